@@ -1,0 +1,27 @@
+// Builds both clients into dist/resources/app (the installation tree the shell and service expect).
+import { build } from 'vite';
+import fs from 'node:fs';
+import path from 'node:path';
+import { appRoot, clientConfig, clients, type ClientName } from '../vite.config';
+
+export async function buildClients(names: ClientName[] = Object.keys(clients) as ClientName[]): Promise<void> {
+  for (const name of names) {
+    const out = clients[name].outDir;
+    // the display sits inside the admin tree, so clear only what this client wrote
+    fs.rmSync(path.join(out, `assets-${name}`), { recursive: true, force: true });
+    await build({ ...clientConfig(name), configFile: false, logLevel: 'warn' });
+  }
+  fs.mkdirSync(appRoot, { recursive: true });
+}
+
+/** True when a built tree exists for every client. */
+export function clientsBuilt(): boolean {
+  return Object.values(clients).every((c) => fs.existsSync(path.join(c.outDir, 'index.html')));
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  buildClients().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

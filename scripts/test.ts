@@ -1,0 +1,73 @@
+// Every test: type check, build of the clients, then unit, component, service and browser tests.
+// Closes with the line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { findChromium } from '../shell/chromium';
+import { buildClients } from './build';
+
+function run(cmd: string, args: string[]): number {
+  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  return r.status ?? 1;
+}
+
+function ensureChromium(): void {
+  try {
+    findChromium();
+  } catch {
+    if (process.getuid?.() !== 0) throw new Error('Chromium is missing: apt-get install chromium, or set CHROME_PATH');
+    console.log('Installing Debian chromium for the browser tests…');
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk']);
+    findChromium();
+  }
+}
+
+interface VitestReport {
+  numPassedTests: number;
+  numFailedTests: number;
+  numPendingTests: number;
+  numTotalTestSuites: number;
+  testResults: { status: string; message?: string; name: string; assertionResults: unknown[] }[];
+}
+
+async function main(): Promise<void> {
+  let passed = 0;
+  let failed = 0;
+  ensureChromium();
+
+  console.log('— type check');
+  if (run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) === 0) passed++;
+  else failed++;
+
+  console.log('— build');
+  try {
+    await buildClients();
+    passed++;
+  } catch (err) {
+    console.error(err);
+    failed++;
+  }
+
+  console.log('— vitest');
+  const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'qz-test-')), 'report.json');
+  run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...process.argv.slice(2)]);
+  if (fs.existsSync(report)) {
+    const r = JSON.parse(fs.readFileSync(report, 'utf8')) as VitestReport;
+    passed += r.numPassedTests;
+    failed += r.numFailedTests;
+    // a test file that failed to load counts as a failure, not as nothing
+    failed += r.testResults.filter((t) => t.status === 'failed' && t.assertionResults.length === 0).length;
+  } else {
+    failed++;
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 ? 0 : 1);
+}
+
+main().catch((err) => {
+  console.error(err);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+});

@@ -1,0 +1,11 @@
+// Headless Debian Chromium for browser tests, driven by playwright-core (which gives each launch a fresh profile).
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumFlags, findChromium } from '../../shell/chromium';
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumFlags({ headless: true }),
+  });
+}

@@ -1,0 +1,31 @@
+import { defineConfig, type UserConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+const repo = path.dirname(fileURLToPath(import.meta.url));
+
+/** Where the packaged installation tree lives; the shell and the service read the same layout. */
+export const appRoot = path.join(repo, 'dist', 'resources', 'app');
+
+/** The two clients: the administration client at the app origin's root, the display under the service's static folder. */
+export const clients = {
+  admin: { root: path.join(repo, 'admin'), outDir: appRoot },
+  screen: { root: path.join(repo, 'screen'), outDir: path.join(appRoot, 'server', 'static', 'screen') },
+} as const;
+
+export type ClientName = keyof typeof clients;
+
+export function clientConfig(name: ClientName): UserConfig {
+  const { root, outDir } = clients[name];
+  return {
+    root,
+    base: './',
+    plugins: [vue()],
+    resolve: { alias: { '@repo': repo } },
+    build: { outDir, emptyOutDir: false, assetsDir: `assets-${name}`, chunkSizeWarningLimit: 4096 },
+    server: { fs: { allow: [repo] } },
+  };
+}
+
+export default defineConfig(clientConfig((process.env.QZ_CLIENT as ClientName) || 'admin'));

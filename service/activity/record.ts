@@ -1,0 +1,28 @@
+// The activity as callers read it (activeInfo): the stored row, its join counts, settings and groups.
+import type { DrawSetting, GroupItem } from '../../console/records/draw-setting';
+import type { ActivityRow } from './repository';
+import { statusOf } from './repository';
+
+export interface ActiveInfo extends Omit<ActivityRow, 'delete_time' | 'update_time'> {
+  status: number;
+  text_join_num: number;
+  photo_join_num: number;
+  wx_join_num: number;
+  qz_sign_join_num: number;
+  setting: DrawSetting | null;
+  groups: GroupItem[];
+}
+
+export function activeInfo(row: ActivityRow, joins: Record<number, number>, setting: DrawSetting | null): ActiveInfo {
+  const { delete_time: _d, update_time: _u, ...rest } = row;
+  return {
+    ...rest,
+    status: statusOf(row),
+    text_join_num: joins[1] ?? 0,
+    photo_join_num: joins[2] ?? 0,
+    wx_join_num: joins[3] ?? 0,
+    qz_sign_join_num: joins[4] ?? 0,
+    setting,
+    groups: setting?.group_items ?? [],
+  };
+}

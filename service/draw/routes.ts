@@ -1,0 +1,138 @@
+// The display's calls: its records, the draw itself, and the removal of winner records.
+import type { FastifyInstance } from 'fastify';
+import { get, post } from '../http/routes';
+import { ok, listData } from '../http/envelope';
+import { MSG, fail } from '../http/errors';
+import type { Input } from '../http/input';
+import { columnCaptions, drawLog } from '../log/record';
+import { poolEntries, type PoolRow } from '../pool/record';
+import { DrawEngine, type RequestedPrize } from './engine';
+
+const lan = { lan: true };
+const MAX_DRAW = 10000;
+
+/** "" (or 0) means "by prize"; otherwise a round id. */
+function roundIdOf(input: Input): number {
+  return input.has('round_id') ? input.int('round_id', { min: 0 }) : 0;
+}
+
+function requestedPrizes(input: Input): RequestedPrize[] {
+  const value = input.json<unknown>('prizes', []);
+  if (!Array.isArray(value)) throw fail(MSG.invalid('prizes'));
+  return value.map((p) => {
+    const id = Number((p as { id?: unknown })?.id);
+    const drawNum = Number((p as { draw_num?: unknown })?.draw_num);
+    if (!Number.isSafeInteger(id) || id <= 0) throw fail(MSG.invalid('prizes'));
+    if (!Number.isSafeInteger(drawNum) || drawNum < 1 || drawNum > MAX_DRAW) throw fail(MSG.invalid('draw_num'));
+    return { id, draw_num: drawNum };
+  });
+}
+
+export function drawRoutes(app: FastifyInstance): void {
+  const { db, repos } = app.ctx;
+  const engine = new DrawEngine(db, repos);
+
+  const settingOf = (acid: number) => {
+    const setting = repos.settings.find(acid);
+    if (!setting) throw fail(MSG.settingMissing);
+    return setting;
+  };
+
+  get(app, 'api/getSetting', (input) => ok(settingOf(input.int('acid'))), lan);
+
+  get(
+    app,
+    'api/getRounds',
+    (input) => {
+      const setting = settingOf(input.int('acid'));
+      return ok({ list: repos.rounds.list(setting.acid, setting.draw_type) });
+    },
+    lan,
+  );
+
+  get(
+    app,
+    'api/getPrizes',
+    (input) => {
+      const setting = settingOf(input.int('acid'));
+      const drawType = input.int('draw_type', { min: 1, max: 4, def: setting.draw_type });
+      return ok({ list: repos.prizes.list(setting.acid, drawType) });
+    },
+    lan,
+  );
+
+  get(
+    app,
+    'api/getList',
+    (input) => {
+      const setting = settingOf(input.int('acid'));
+      const groups = input.ids('group', { required: false });
+      const base = 'SELECT * FROM pool WHERE acid = @acid AND draw_type = @drawType AND on_black = 0';
+      const inGroups = ' AND id IN (SELECT pool_id FROM pool_group WHERE group_id IN (SELECT value FROM json_each(@groups)))';
+      const rows = db
+        .prepare(`${base}${groups.length ? inGroups : ''} ORDER BY id`)
+        .all({ acid: setting.acid, drawType: setting.draw_type, ...(groups.length ? { groups: JSON.stringify(groups) } : {}) }) as PoolRow[];
+      return ok({ list: poolEntries(db, rows) });
+    },
+    lan,
+  );
+
+  get(
+    app,
+    'api/getLastPerson',
+    (input) => ok({ last_person: engine.lastPerson(input.int('acid'), input.int('prize_id', { min: 0, def: 0 })) }),
+    lan,
+  );
+
+  get(
+    app,
+    'api/getDrawLogs',
+    (input) => {
+      const setting = settingOf(input.int('acid'));
+      const { rows, total } = repos.logs.page({
+        acid: setting.acid,
+        roundId: roundIdOf(input),
+        prizeId: input.int('prize_id', { min: 0, def: 0 }),
+        newestFirst: input.int('sort', { def: 1 }) === 2,
+        page: input.int('page', { min: 1, def: 1 }),
+        size: input.int('size', { min: 1, max: 1000, def: 20 }),
+      });
+      const captions = columnCaptions(setting.draw_type, setting.text_column_setting);
+      return ok(listData(rows.map((r) => drawLog(r, captions)), total));
+    },
+    lan,
+  );
+
+  post(app, 'api/doDraw', (input) => ok(engine.draw(input.int('acid'), roundIdOf(input), requestedPrizes(input)), '抽奖成功'), lan);
+
+  post(
+    app,
+    'api/del',
+    (input) => {
+      const acid = input.int('acid');
+      const removed = repos.logs.remove({ kind: 'ids', acid, ids: [input.int('id')] });
+      if (removed === 0) throw fail(MSG.recordMissing);
+      return ok({}, '删除成功');
+    },
+    lan,
+  );
+
+  post(
+    app,
+    'api/clear',
+    (input) => {
+      const acid = input.int('acid');
+      const roundId = roundIdOf(input);
+      if (roundId > 0) {
+        if (!repos.rounds.find(acid, roundId)) throw fail(MSG.roundMissing);
+        repos.logs.remove({ kind: 'round', roundId });
+      } else {
+        const prizeId = input.int('prize_id');
+        if (!repos.prizes.find(acid, prizeId)) throw fail(MSG.prizeMissing);
+        repos.logs.remove({ kind: 'prize', prizeId, roundId: 0 });
+      }
+      return ok({}, '清空成功');
+    },
+    lan,
+  );
+}

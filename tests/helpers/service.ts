@@ -1,0 +1,107 @@
+// The real local data service on a temporary data folder and a free port, for tests and benchmarks.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../../service/app';
+import { defaultSettings, type ServiceSettings } from '../../service/settings';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface Answer<T = any> {
+  code: number;
+  data: T;
+  message: string;
+  msg: string;
+}
+
+export interface ServiceClient {
+  base: string;
+  get<T = any>(pathAndQuery: string, query?: Record<string, unknown>): Promise<Answer<T>>;
+  post<T = any>(path: string, body?: unknown): Promise<Answer<T>>;
+}
+
+export function client(base: string): ServiceClient {
+  const url = (p: string, query?: Record<string, unknown>) => {
+    const u = new URL(base + p);
+    for (const [k, v] of Object.entries(query ?? {})) u.searchParams.set(k, String(v));
+    return u;
+  };
+  return {
+    base,
+    async get(p, query) {
+      const res = await fetch(url(p, query));
+      return (await res.json()) as Answer;
+    },
+    async post(p, body = {}) {
+      const res = await fetch(url(p), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      return (await res.json()) as Answer;
+    },
+  };
+}
+
+export function tempDataDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'qz-data-'));
+}
+
+export interface RunningService extends ServiceClient {
+  app: FastifyInstance;
+  port: number;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+/** The service in this process, listening on loopback. */
+export async function startService(overrides: Partial<ServiceSettings> = {}): Promise<RunningService> {
+  const dataDir = overrides.dataDir ?? tempDataDir();
+  const settings = { ...defaultSettings({}), host: '127.0.0.1', port: 0, ...overrides, dataDir };
+  const app = await buildApp({ settings, exit: () => undefined });
+  await app.listen({ port: 0, host: settings.host });
+  const port = (app.server.address() as net.AddressInfo).port;
+  const base = `http://127.0.0.1:${port}/`;
+  return {
+    ...client(base),
+    app,
+    port,
+    dataDir,
+    async close() {
+      await app.close();
+    },
+  };
+}
+
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+    srv.on('error', reject);
+  });
+}
+
+/** The service as its own process, the way the shell starts it. */
+export async function spawnService(dataDir: string, port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(repo, 'service', 'main.ts'), '--port', String(port), '--data', dataDir], {
+    cwd: repo,
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env: { ...process.env, QZ_LOG_LEVEL: 'warn' },
+  });
+  const deadline = Date.now() + 20000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`service exited with ${child.exitCode}`);
+    try {
+      const res = await fetch(`http://127.0.0.1:${port}/active/getList`);
+      if (res.ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error('service did not start');
+}

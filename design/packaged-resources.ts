@@ -1,0 +1,39 @@
+// Resources packaged with the administration client under design/resources, addressed by their path there.
+
+export const PACKAGED_RESOURCES = [
+  'basic/cube/img1.png',
+  'basic/cube/img2.png',
+  'basic/cube/img3.png',
+  'basic/cube/img4.png',
+  'basic/cube/img5.png',
+  'basic/cube/img6.png',
+  'empty_image.png',
+  'event_picker/event1.svg',
+  'event_picker/event2.svg',
+  'event_picker/event3.svg',
+  'eventPosition.png',
+  ...Array.from({ length: 12 }, (_, i) => `material_audio/${i}.png`),
+  'mode_drag.png',
+  'mode_leaflet.png',
+  'mode_module.png',
+  'page_header_title.png',
+  'video.jpg',
+] as const;
+
+export type PackagedResource = (typeof PACKAGED_RESOURCES)[number];
+
+/** Placeholder shown for videos. */
+export const VIDEO_PLACEHOLDER: PackagedResource = 'video.jpg';
+
+const urls = import.meta.glob('./resources/**/*.{png,svg,jpg}', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+
+export function isPackagedResource(path: string): path is PackagedResource {
+  return (PACKAGED_RESOURCES as readonly string[]).includes(path);
+}
+
+/** Address of a packaged resource; fails for a path that is not packaged. */
+export function packagedResourceUrl(path: string): string {
+  const url = isPackagedResource(path) ? urls[`./resources/${path}`] : undefined;
+  if (!url) throw new Error(`not a packaged design resource: ${path}`);
+  return url;
+}

@@ -1,5 +1,6 @@
 // Activities and their join counts.
 import { now, type Db } from '../db/database';
+import { likePattern } from '../db/like';
 
 export interface ActivityRow {
   id: number;
@@ -34,10 +35,6 @@ export interface ListQuery {
   name: string;
   page: number;
   size: number;
-}
-
-function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 export class ActivityRepository {

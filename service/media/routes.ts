@@ -10,9 +10,9 @@ function notFound(reply: FastifyReply) {
   return reply.code(404).send(fail(CODE.NOT_FOUND, MSG.notFound));
 }
 
-function send(reply: FastifyReply, file: string, headers: Record<string, string> = {}) {
-  for (const [k, v] of Object.entries(headers)) reply.header(k, v);
-  return reply.sendFile(path.basename(file), path.dirname(file));
+function send(reply: FastifyReply, file: string, noCache = false) {
+  if (noCache) reply.header('Cache-Control', 'no-cache');
+  return reply.sendFile(path.basename(file), path.dirname(file), { cacheControl: !noCache });
 }
 
 /** Candidate files for an upload path, in the order they are tried. */
@@ -40,7 +40,7 @@ export function mediaRoutes(app: FastifyInstance): void {
     let file = confine(settings.staticDir, rel);
     if (file && !isFile(file)) file = confine(file, 'index.html');
     if (!file || !isFile(file)) return notFound(reply);
-    return send(reply, file, { 'Cache-Control': 'no-cache' });
+    return send(reply, file, true);
   });
 
   app.get('/upload/*', { config: { lan: true } }, async (req, reply) => {

@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startService, type RunningService } from '../../tests/helpers/service';
+import { seedActivity, seedGroup, seedLuck, seedPool, seedPrize, seedRound, type PrizeSeed } from '../../tests/helpers/seed';
+
+let svc: RunningService;
+beforeEach(async () => {
+  svc = await startService();
+});
+afterEach(async () => {
+  await svc.close();
+});
+
+const db = () => svc.app.ctx.db;
+const draw = (acid: number, prizeId: number, n: number) =>
+  svc.post('api/doDraw', { acid, round_id: '', prizes: [{ id: prizeId, draw_num: n }] });
+const winnersOf = (res: { data: { logs: { pool_id: number }[] }[] }) => res.data[0].logs.map((l) => l.pool_id);
+const logCount = (prizeId: number) => (db().prepare('SELECT COUNT(*) AS n FROM draw_log WHERE prize_id = ?').get(prizeId) as { n: number }).n;
+
+function setup(prize: PrizeSeed = {}, people = 20) {
+  const acid = seedActivity(db());
+  const pool = seedPool(db(), acid, 1, people);
+  const prizeId = seedPrize(db(), acid, 1, prize);
+  return { acid, pool, prizeId };
+}
+
+describe('a draw by prize', () => {
+  it('stores distinct winners, lists them, counts them down and clears them', async () => {
+    const { acid, prizeId } = setup({ total: 5, drawNum: 3 }, 20);
+    expect((await svc.get('api/getLastPerson', { acid, prize_id: prizeId })).data.last_person).toBe(5);
+
+    const res = await draw(acid, prizeId, 3);
+    expect(res.code).toBe(0);
+    expect(res.data).toHaveLength(1);
+    expect(res.data[0].prize).toMatchObject({ id: prizeId, has_draw: 3 });
+    const winners = winnersOf(res);
+    expect(new Set(winners).size).toBe(3);
+    expect(res.data[0].logs[0].column_data).toEqual([{ name: '姓名', value: expect.stringMatching(/^人员\d+$/) }]);
+
+    expect((await svc.get('api/getLastPerson', { acid, prize_id: prizeId })).data.last_person).toBe(2);
+    const logs = await svc.get('api/getDrawLogs', { acid, round_id: '', prize_id: prizeId, sort: 1, page: 1, size: 10 });
+    expect(logs.data.total).toBe(3);
+    expect(logs.data.list.map((l: { pool_id: number }) => l.pool_id).sort()).toEqual([...winners].sort());
+    const admin = await svc.get('api/getDrawLogs', { acid, round_id: '', prize_id: prizeId, sort: 2, page: 2, size: 2 });
+    expect(admin.data.list).toHaveLength(1);
+
+    expect((await svc.post('api/clear', { acid, prize_id: prizeId, round_id: '' })).code).toBe(0);
+    expect(logCount(prizeId)).toBe(0);
+    expect((db().prepare('SELECT SUM(draw_num) AS n FROM pool WHERE acid = ?').get(acid) as { n: number }).n).toBe(0);
+    expect((await svc.get('api/getLastPerson', { acid, prize_id: prizeId })).data.last_person).toBe(5);
+  });
+
+  it('never goes past the prize total and says so when it is used up', async () => {
+    const { acid, prizeId } = setup({ total: 5 }, 20);
+    expect(winnersOf(await draw(acid, prizeId, 3))).toHaveLength(3);
+    expect(winnersOf(await draw(acid, prizeId, 3))).toHaveLength(2);
+    const done = await draw(acid, prizeId, 3);
+    expect(done).toMatchObject({ code: -1, message: '该奖项奖品已抽完', msg: '该奖项奖品已抽完' });
+    expect(logCount(prizeId)).toBe(5);
+  });
+
+  it('draws fewer than asked when fewer can win, and fails cleanly when nobody can', async () => {
+    const { acid, prizeId } = setup({ total: 100 }, 3);
+    expect(winnersOf(await draw(acid, prizeId, 10))).toHaveLength(3);
+    expect(await draw(acid, prizeId, 1)).toMatchObject({ code: -1, message: '没有可以中奖的人员' });
+  });
+
+  it('never picks a blacklisted participant', async () => {
+    const acid = seedActivity(db());
+    const ok = seedPool(db(), acid, 1, 2);
+    seedPool(db(), acid, 1, 30, { black: true });
+    const prizeId = seedPrize(db(), acid, 1, { total: 50 });
+    expect(winnersOf(await draw(acid, prizeId, 10)).sort()).toEqual(ok);
+  });
+
+  it('keeps winners of other prizes out unless the prize allows repeat wins', async () => {
+    const acid = seedActivity(db());
+    const people = seedPool(db(), acid, 1, 4);
+    const first = seedPrize(db(), acid, 1, { total: 10 });
+    const strict = seedPrize(db(), acid, 1, { total: 10, repeatWin: 0 });
+    const open = seedPrize(db(), acid, 1, { total: 10, repeatWin: 1 });
+    const firstWinners = winnersOf(await draw(acid, first, 2));
+    const strictWinners = winnersOf(await draw(acid, strict, 4));
+    expect(strictWinners.sort()).toEqual(people.filter((p) => !firstWinners.includes(p)).sort());
+    // repeat allowed: everybody may win, but nobody twice for this prize
+    expect(winnersOf(await draw(acid, open, 3))).toHaveLength(3);
+    expect(winnersOf(await draw(acid, open, 3))).toHaveLength(1);
+  });
+
+  it('holds the total and one win per person under concurrent draws', async () => {
+    const { acid, prizeId } = setup({ total: 10 }, 100);
+    const answers = await Promise.all(Array.from({ length: 40 }, () => draw(acid, prizeId, 1)));
+    expect(answers.filter((a) => a.code === 0)).toHaveLength(10);
+    const winners = db().prepare('SELECT pool_id FROM draw_log WHERE prize_id = ?').pluck().all(prizeId);
+    expect(winners).toHaveLength(10);
+    expect(new Set(winners).size).toBe(10);
+  });
+
+  it('a deleted record frees its winner to win again', async () => {
+    const { acid, prizeId } = setup({ total: 10 }, 1);
+    const res = await draw(acid, prizeId, 1);
+    const log = res.data[0].logs[0];
+    expect((await svc.post('api/del', { acid, id: log.id })).code).toBe(0);
+    expect(await svc.post('api/del', { acid, id: log.id })).toMatchObject({ code: -1 });
+    expect(winnersOf(await draw(acid, prizeId, 1))).toEqual([log.pool_id]);
+  });
+
+  it.each([
+    ['prizes not a list', { prizes: 'x' }],
+    ['draw count 0', { prizes: [{ id: 1, draw_num: 0 }] }],
+    ['unknown prize', { prizes: [{ id: 999, draw_num: 1 }] }],
+    ['no prizes', { prizes: [] }],
+  ])('refuses %s and writes nothing', async (_name, body) => {
+    const { acid } = setup({ total: 10 }, 5);
+    const res = await svc.post('api/doDraw', { acid, round_id: '', ...body });
+    expect(res.code).not.toBe(0);
+    expect(typeof res.message).toBe('string');
+    expect((db().prepare('SELECT COUNT(*) AS n FROM draw_log').get() as { n: number }).n).toBe(0);
+  });
+
+  it("refuses another activity's prize", async () => {
+    const a = setup({ total: 10 }, 5);
+    const b = setup({ total: 10 }, 5);
+    expect((await draw(a.acid, b.prizeId, 1)).code).toBe(-1);
+  });
+});
+
+describe('pre-assigned winners', () => {
+  it('win first, even blacklisted and outside the prize groups, then the draw goes on at random', async () => {
+    const acid = seedActivity(db(), { grouping: true });
+    const g1 = seedGroup(db(), acid, 1, 'A');
+    const g2 = seedGroup(db(), acid, 1, 'B');
+    seedPool(db(), acid, 1, 10, { groups: [g1] });
+    const [outsider] = seedPool(db(), acid, 1, 1, { groups: [g2], black: true });
+    const prizeId = seedPrize(db(), acid, 1, { total: 10, groups: [{ id: g1 }] });
+    seedLuck(db(), acid, 1, prizeId, outsider);
+    const res = await draw(acid, prizeId, 3);
+    const winners = winnersOf(res);
+    expect(winners[0]).toBe(outsider);
+    expect(winners).toHaveLength(3);
+    const luck = db().prepare('SELECT draw_log_id, draw_time FROM draw_luck').get() as { draw_log_id: number; draw_time: number };
+    expect(luck.draw_log_id).toBe(res.data[0].logs[0].id);
+    expect(luck.draw_time).toBeGreaterThan(0);
+    // fulfilled: a second draw does not bring the same person back
+    expect(winnersOf(await draw(acid, prizeId, 5))).not.toContain(outsider);
+  });
+});
+
+describe('group rules', () => {
+  function grouped(sizes: number[], grouping = true) {
+    const acid = seedActivity(db(), { grouping });
+    const groups = sizes.map((_, i) => seedGroup(db(), acid, 1, `G${i + 1}`));
+    const members = sizes.map((n, i) => seedPool(db(), acid, 1, n, { groups: [groups[i]], prefix: `G${i + 1}-` }));
+    return { acid, groups, members };
+  }
+  const groupOf = (members: number[][], id: number) => members.findIndex((m) => m.includes(id));
+
+  it('random allocation draws only from the prize groups', async () => {
+    const { acid, groups, members } = grouped([5, 5, 5]);
+    const prizeId = seedPrize(db(), acid, 1, { total: 20, groups: [{ id: groups[0] }, { id: groups[1] }] });
+    const winners = winnersOf(await draw(acid, prizeId, 20));
+    expect(winners).toHaveLength(10);
+    expect(winners.every((w) => groupOf(members, w) !== 2)).toBe(true);
+  });
+
+  it('ignores the prize groups while grouping is off', async () => {
+    const { acid, groups } = grouped([2, 3], false);
+    const prizeId = seedPrize(db(), acid, 1, { total: 20, groups: [{ id: groups[0] }] });
+    expect(winnersOf(await draw(acid, prizeId, 20))).toHaveLength(5);
+  });
+
+  it.each([
+    // sizes, quotas, asked → at least this many from each group
+    ['exact set numbers', [5, 5], [2, 1], 3, [2, 1]],
+    ['a short group is topped up from the others', [1, 5], [2, 1], 3, [1, 2]],
+    ['the excess comes from the prize groups', [5, 5], [2, 1], 5, [2, 1]],
+  ])('fixed allocation: %s', async (_name, sizes, quotas, asked, atLeast) => {
+    const { acid, groups, members } = grouped(sizes);
+    const prizeId = seedPrize(db(), acid, 1, {
+      total: 50,
+      groupNumType: 2,
+      groups: groups.map((id, i) => ({ id, drawNum: quotas[i] })),
+    });
+    const res = await draw(acid, prizeId, asked);
+    const winners = winnersOf(res);
+    expect(winners).toHaveLength(asked);
+    expect(new Set(winners).size).toBe(asked);
+    const perGroup = groups.map((_, gi) => winners.filter((w) => groupOf(members, w) === gi).length);
+    perGroup.forEach((n, gi) => expect(n).toBeGreaterThanOrEqual(atLeast[gi]));
+    if (asked === quotas.reduce((a, b) => a + b)) expect(perGroup).toEqual(atLeast);
+    // the prize's per-group counts follow the wins
+    const prize = (await svc.get('api/getPrizes', { acid })).data.list[0];
+    expect(prize.groups.map((g: { has_draw: number }) => g.has_draw)).toEqual(perGroup);
+  });
+});
+
+describe('a draw by round', () => {
+  it('draws every prize of the round with its own count, never one person twice, and clears by round', async () => {
+    const acid = seedActivity(db(), { drawMode: 2 });
+    seedPool(db(), acid, 1, 6);
+    const a = seedPrize(db(), acid, 1, { total: 10, repeatWin: 1, level: '一等奖' });
+    const b = seedPrize(db(), acid, 1, { total: 10, repeatWin: 1, level: '二等奖' });
+    const roundId = seedRound(db(), acid, 1, '第一轮', [
+      { prizeId: a, drawNum: 2 },
+      { prizeId: b, drawNum: 3 },
+    ]);
+    const rounds = await svc.get('api/getRounds', { acid });
+    expect(rounds.data.list[0].prizes.map((p: { id: number; round_draw_num: number }) => [p.id, p.round_draw_num])).toEqual([
+      [a, 2],
+      [b, 3],
+    ]);
+    expect((await svc.get('api/getLastPerson', { acid, prize_id: roundId })).data.last_person).toBe(6);
+    const res = await svc.post('api/doDraw', {
+      acid,
+      round_id: roundId,
+      prizes: rounds.data.list[0].prizes.map((p: { id: number; round_draw_num: number }) => ({ ...p, draw_num: p.round_draw_num })),
+    });
+    expect(res.code).toBe(0);
+    expect(res.data.map((e: { prize: { id: number }; logs: unknown[] }) => [e.prize.id, e.logs.length])).toEqual([
+      [a, 2],
+      [b, 3],
+    ]);
+    const all = res.data.flatMap((e: { logs: { pool_id: number; round_name: string }[] }) => e.logs);
+    expect(new Set(all.map((l: { pool_id: number }) => l.pool_id)).size).toBe(5);
+    expect(all.every((l: { round_name: string }) => l.round_name === '第一轮')).toBe(true);
+    const page = await svc.get('api/getDrawLogs', { acid, round_id: roundId, prize_id: '', sort: 1, page: 1, size: 10 });
+    expect(page.data.total).toBe(5);
+    expect((await svc.post('api/clear', { acid, round_id: roundId })).code).toBe(0);
+    expect((db().prepare('SELECT COUNT(*) AS n FROM draw_log').get() as { n: number }).n).toBe(0);
+  });
+});

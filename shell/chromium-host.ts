@@ -1,0 +1,219 @@
+// The window host on Debian Chromium: one persistent profile, every window an app-style popup window,
+// driven over the DevTools protocol by playwright-core.
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { bridgeBinding, bridgeRefused, messageEvent, type BridgeRequest, type Bounds, type ShellMessage } from './bridge-protocol';
+import { chromiumFlags, findChromium } from './chromium';
+import { listDisplays } from './displays';
+import type { CreateWindowOptions, HostWindow, WindowHost, WindowHostEvents, WindowKind, WindowState } from './window-host';
+
+export interface ChromiumHostOptions {
+  headless: boolean;
+  /** The browser profile folder; local storage of the app origin lives here across runs. */
+  profileDir: string;
+  /** Whether a page address belongs to the shell's own origin. */
+  isTrusted: (url: string) => boolean;
+  /** Developer tools open with every window (the `debug` argument). */
+  devtools?: boolean;
+  executablePath?: string;
+  env?: NodeJS.ProcessEnv;
+  log?: (...a: unknown[]) => void;
+}
+
+const focusBinding = '__qzShellFocus';
+
+type WindowStateName = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
+
+class ChromiumWindow implements HostWindow {
+  name?: string;
+  private windowId: number | undefined;
+
+  constructor(
+    readonly id: number,
+    readonly kind: WindowKind,
+    readonly page: Page,
+    private readonly session: CDPSession,
+    private readonly log: (...a: unknown[]) => void,
+  ) {}
+
+  private async wid(): Promise<number> {
+    if (this.windowId === undefined) this.windowId = (await this.session.send('Browser.getWindowForTarget')).windowId;
+    return this.windowId;
+  }
+
+  private async setState(windowState: WindowStateName): Promise<void> {
+    await this.session.send('Browser.setWindowBounds', { windowId: await this.wid(), bounds: { windowState } });
+  }
+
+  async load(url: string): Promise<void> {
+    await this.page.goto(url, { waitUntil: 'commit' });
+  }
+  async reload(): Promise<void> {
+    await this.page.reload({ waitUntil: 'commit' });
+  }
+  async show(): Promise<void> {
+    // windows are shown when made; nothing to do
+  }
+  async focus(): Promise<void> {
+    await this.page.bringToFront();
+  }
+  async maximize(): Promise<void> {
+    await this.setState('maximized');
+  }
+  async unmaximize(): Promise<void> {
+    await this.setState('normal');
+  }
+  async restore(): Promise<void> {
+    await this.setState('normal');
+  }
+  async state(): Promise<WindowState> {
+    const { bounds } = await this.session.send('Browser.getWindowBounds', { windowId: await this.wid() });
+    return {
+      bounds: { x: bounds.left ?? 0, y: bounds.top ?? 0, width: bounds.width ?? 0, height: bounds.height ?? 0 },
+      maximized: bounds.windowState === 'maximized',
+      minimized: bounds.windowState === 'minimized',
+      fullScreen: bounds.windowState === 'fullscreen',
+    };
+  }
+  async setBounds(b: Bounds): Promise<void> {
+    const windowId = await this.wid();
+    const { bounds } = await this.session.send('Browser.getWindowBounds', { windowId });
+    if (bounds.windowState !== 'normal') await this.setState('normal');
+    await this.session.send('Browser.setWindowBounds', {
+      windowId,
+      bounds: { left: Math.round(b.x), top: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) },
+    });
+  }
+  async setOpacity(opacity: number): Promise<void> {
+    // the page fades, not the frame: the protocol has no window opacity
+    await this.page
+      .evaluate((o) => {
+        document.documentElement.style.opacity = o === 1 ? '' : String(o);
+      }, opacity)
+      .catch((err) => this.log(err));
+  }
+  async setSimpleFullScreen(on: boolean): Promise<void> {
+    await this.setState(on ? 'fullscreen' : 'normal');
+  }
+  async setTitle(title: string): Promise<void> {
+    await this.page.evaluate((t) => (document.title = t), title).catch((err) => this.log(err));
+  }
+  async toggleDevTools(): Promise<void> {
+    this.log('developer tools open with every window when the shell is started with the argument debug');
+  }
+  async send(message: ShellMessage): Promise<void> {
+    await this.emit(messageEvent, message);
+  }
+  async emit(event: string, detail: unknown): Promise<void> {
+    await this.page.evaluate(([name, d]) => window.dispatchEvent(new CustomEvent(name as string, { detail: d })), [event, detail] as const);
+  }
+  async close(): Promise<void> {
+    if (!this.page.isClosed()) await this.page.close();
+  }
+  isClosed(): boolean {
+    return this.page.isClosed();
+  }
+}
+
+export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEvents) => WindowHost {
+  const log = opts.log ?? console.error;
+  return (events) => {
+    let context: BrowserContext | undefined;
+    let launching: Promise<BrowserContext> | undefined;
+    let spare: Page | undefined;
+    let nextId = 1;
+    let lastFocused: ChromiumWindow | undefined;
+    let queue: Promise<unknown> = Promise.resolve();
+    const byPage = new Map<Page, ChromiumWindow>();
+
+    async function launch(): Promise<BrowserContext> {
+      const args = [...chromiumFlags({ headless: opts.headless }), '--app=about:blank'];
+      if (opts.devtools) args.push('--auto-open-devtools-for-tabs');
+      const ctx = await chromium.launchPersistentContext(opts.profileDir, {
+        executablePath: opts.executablePath ?? findChromium(undefined, opts.env),
+        headless: opts.headless,
+        args,
+        ignoreDefaultArgs: ['--enable-automation'],
+        viewport: null,
+        env: opts.env,
+      });
+      await ctx.exposeBinding(bridgeBinding, async (source, request: BridgeRequest) => {
+        const win = byPage.get(source.page);
+        // only the main frame of the shell's own administration windows, on the shell's own origin
+        if (!win || win.kind === 'display' || source.frame !== source.page.mainFrame() || !opts.isTrusted(source.frame.url())) {
+          throw new Error(bridgeRefused);
+        }
+        return events.bridge(win, request);
+      });
+      await ctx.exposeBinding(focusBinding, (source) => {
+        const win = byPage.get(source.page);
+        if (win) lastFocused = win;
+      });
+      await ctx.addInitScript(`window.addEventListener('focus', () => window.${focusBinding} && window.${focusBinding}());`);
+      ctx.on('close', () => {
+        for (const win of [...byPage.values()]) {
+          byPage.delete(win.page);
+          events.closed(win);
+        }
+      });
+      spare = ctx.pages()[0];
+      return ctx;
+    }
+
+    async function newPage(ctx: BrowserContext, bounds: Bounds): Promise<Page> {
+      if (spare && !spare.isClosed() && !byPage.has(spare)) {
+        const page = spare;
+        spare = undefined;
+        return page;
+      }
+      const opener = [...byPage.keys()].find((p) => !p.isClosed());
+      if (!opener) return ctx.newPage();
+      // a popup without opener: no tab strip, its own session storage, no access back
+      const features = `popup,noopener,left=${Math.round(bounds.x)},top=${Math.round(bounds.y)},width=${Math.round(bounds.width)},height=${Math.round(bounds.height)}`;
+      const next = ctx.waitForEvent('page', { timeout: 15000 });
+      await opener.evaluate((f) => void window.open('about:blank', '_blank', f), features);
+      return next;
+    }
+
+    async function create(o: CreateWindowOptions): Promise<HostWindow> {
+      if (!context) {
+        launching ??= launch();
+        context = await launching;
+      }
+      const page = await newPage(context, o.bounds);
+      const session = await context.newCDPSession(page);
+      const win = new ChromiumWindow(nextId++, o.kind, page, session, log);
+      byPage.set(page, win);
+      const { targetInfo } = await session.send('Target.getTargetInfo');
+      await session.send('Target.setDiscoverTargets', { discover: true });
+      session.on('Target.targetCrashed', (e) => {
+        if (e.targetId === targetInfo.targetId) events.gone(win, e.status);
+      });
+      page.on('close', () => {
+        if (!byPage.delete(page)) return;
+        if (lastFocused === win) lastFocused = undefined;
+        events.closed(win);
+      });
+      await win.setBounds(o.bounds).catch((err) => log(err));
+      if (o.fullScreen) await win.setSimpleFullScreen(true).catch((err) => log(err));
+      lastFocused = win;
+      if (o.url !== 'about:blank') await win.load(o.url);
+      return win;
+    }
+
+    return {
+      headless: opts.headless,
+      createWindow(o) {
+        // one at a time, so that each new popup is matched with its own request
+        const result = queue.then(() => create(o));
+        queue = result.catch(() => undefined);
+        return result;
+      },
+      displays: () => listDisplays(opts.env),
+      focusedWindow: () => (lastFocused && !lastFocused.isClosed() ? lastFocused : undefined),
+      async close() {
+        const ctx = context ?? (launching ? await launching.catch(() => undefined) : undefined);
+        await ctx?.close();
+      },
+    };
+  };
+}

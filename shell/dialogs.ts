@@ -1,0 +1,91 @@
+// Native dialogs behind one interface: zenity on Linux desktops, the console without a display; tests
+// pass their own.
+import { execFile } from 'node:child_process';
+import type { FileFilter } from './bridge-protocol';
+
+export interface OpenDialogOptions {
+  title?: string;
+  defaultPath?: string;
+  filters?: FileFilter[];
+  multiple?: boolean;
+  directory?: boolean;
+  buttonLabel?: string;
+}
+
+export interface SaveDialogOptions {
+  title?: string;
+  defaultPath?: string;
+  filters?: FileFilter[];
+  buttonLabel?: string;
+}
+
+export interface NativeDialogs {
+  /** Chosen paths; undefined when cancelled. */
+  open(opts: OpenDialogOptions): Promise<string[] | undefined>;
+  save(opts: SaveDialogOptions): Promise<string | undefined>;
+  /** An information box; resolves when closed. */
+  info(text: string): Promise<void>;
+}
+
+function filterArgs(filters: FileFilter[] = []): string[] {
+  return filters.map((f) => `--file-filter=${f.name} | ${f.extensions.map((e) => (e === '*' ? '*' : `*.${e}`)).join(' ')}`);
+}
+
+type Run = (args: string[]) => Promise<{ code: number; stdout: string }>;
+
+function runZenity(args: string[]): Promise<{ code: number; stdout: string }> {
+  return new Promise((resolve, reject) => {
+    execFile('zenity', args, { encoding: 'utf8' }, (err, stdout) => {
+      if (err && (err as NodeJS.ErrnoException).code === 'ENOENT') {
+        reject(new Error('zenity is not installed: apt-get install zenity'));
+        return;
+      }
+      const code = err ? Number((err as { code?: number }).code ?? 1) : 0;
+      resolve({ code, stdout });
+    });
+  });
+}
+
+/** zenity: exit 0 with the choice on stdout, 1 when cancelled. */
+export function zenityDialogs(run: Run = runZenity): NativeDialogs {
+  return {
+    async open(opts) {
+      const args = ['--file-selection', '--separator=\n'];
+      if (opts.title) args.push(`--title=${opts.title}`);
+      if (opts.directory) args.push('--directory');
+      if (opts.multiple) args.push('--multiple');
+      if (opts.defaultPath) args.push(`--filename=${opts.defaultPath.endsWith('/') ? opts.defaultPath : `${opts.defaultPath}/`}`);
+      args.push(...filterArgs(opts.filters));
+      const { code, stdout } = await run(args);
+      if (code !== 0) return undefined;
+      return stdout.split('\n').filter(Boolean);
+    },
+    async save(opts) {
+      const args = ['--file-selection', '--save', '--confirm-overwrite'];
+      if (opts.title) args.push(`--title=${opts.title}`);
+      if (opts.defaultPath) args.push(`--filename=${opts.defaultPath}`);
+      args.push(...filterArgs(opts.filters));
+      const { code, stdout } = await run(args);
+      if (code !== 0) return undefined;
+      return stdout.replace(/\n$/, '');
+    },
+    async info(text) {
+      await run(['--info', '--no-wrap', `--text=${text}`]);
+    },
+  };
+}
+
+/** Without a display there is nobody to ask: choices are cancelled, boxes go to the console. */
+export function consoleDialogs(log: (...a: unknown[]) => void = console.log): NativeDialogs {
+  return {
+    async open() {
+      return undefined;
+    },
+    async save() {
+      return undefined;
+    },
+    async info(text) {
+      log(text);
+    },
+  };
+}

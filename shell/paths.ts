@@ -1,0 +1,75 @@
+// Where the shell, the service and the cloud stand-in keep their files.
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { appConfig } from '../admin/app-config';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface PathEnv {
+  argv?: readonly string[];
+  env?: NodeJS.ProcessEnv;
+  platform?: NodeJS.Platform;
+  home?: string;
+}
+
+/** The value of `--name VALUE` or `--name=VALUE` in an argument list. */
+export function argValue(argv: readonly string[], name: string): string | undefined {
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === `--${name}`) return argv[i + 1];
+    if (a.startsWith(`--${name}=`)) return a.slice(name.length + 3);
+  }
+  return undefined;
+}
+
+/** The platform's roaming application-data folder (Linux: $XDG_CONFIG_HOME or ~/.config). */
+export function appDataDir({ env = process.env, platform = process.platform, home = os.homedir() }: PathEnv = {}): string {
+  if (platform === 'win32') return env.APPDATA || path.join(home, 'AppData', 'Roaming');
+  if (platform === 'darwin') return path.join(home, 'Library', 'Application Support');
+  return env.XDG_CONFIG_HOME || path.join(home, '.config');
+}
+
+/** The platform's local application-data folder (Linux: $XDG_DATA_HOME or ~/.local/share). */
+export function localAppDataDir({ env = process.env, platform = process.platform, home = os.homedir() }: PathEnv = {}): string {
+  if (platform === 'win32') return env.LOCALAPPDATA || path.join(home, 'AppData', 'Local');
+  if (platform === 'darwin') return path.join(home, 'Library', 'Application Support');
+  return env.XDG_DATA_HOME || path.join(home, '.local', 'share');
+}
+
+/**
+ * The user-data folder: `--data DIR`, else the setting QZ_DRAW_DATA, else the application-data folder
+ * followed by the symbol. The service and the shell must agree on it, so both call this.
+ */
+export function userDataDir(opts: PathEnv = {}): string {
+  const argv = opts.argv ?? process.argv.slice(2);
+  const env = opts.env ?? process.env;
+  const given = argValue(argv, 'data') || env.QZ_DRAW_DATA;
+  if (given) return path.resolve(given);
+  return path.join(appDataDir(opts), appConfig.symbol);
+}
+
+/** Folder of downloaded installers: the local application-data folder, then the symbol and "-updater". */
+export function installerDir(opts: PathEnv = {}): string {
+  return path.join(localAppDataDir(opts), `${appConfig.symbol}-updater`);
+}
+
+/** The cloud stand-in's own folder when the shell starts it. */
+export function cloudDataDir(userData: string): string {
+  return path.join(userData, 'cloud');
+}
+
+/** The installation tree the build writes. */
+export const installDir = path.join(repoRoot, 'dist');
+export const appFolder = path.join(installDir, 'resources', 'app');
+export const serverFolder = path.join(appFolder, 'server');
+
+/** Shipped default media: the packaged copy when the build made one, else the sources in assets/default. */
+export function shippedDefaultDir(fs: { existsSync(p: string): boolean } = { existsSync: () => false }): string {
+  const packaged = path.join(appFolder, 'default');
+  return fs.existsSync(packaged) ? packaged : path.join(repoRoot, 'assets', 'default');
+}
+
+export const serviceEntry = path.join(repoRoot, 'service', 'main.ts');
+export const cloudEntry = path.join(repoRoot, 'cloud', 'main.ts');
+export const shellEntry = path.join(repoRoot, 'shell', 'main.ts');

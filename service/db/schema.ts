@@ -243,4 +243,33 @@ CREATE TABLE import_log (
   create_time INTEGER NOT NULL
 );
 `,
+  `
+-- bumped by every change of who is in a pool, is blacklisted or is in a group, so readers may cache id lists
+CREATE TABLE pool_version (
+  acid INTEGER NOT NULL,
+  draw_type INTEGER NOT NULL,
+  version INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (acid, draw_type)
+) WITHOUT ROWID;
+
+CREATE TRIGGER pool_version_insert AFTER INSERT ON pool BEGIN
+  INSERT INTO pool_version (acid, draw_type, version) VALUES (NEW.acid, NEW.draw_type, 1)
+  ON CONFLICT (acid, draw_type) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER pool_version_delete AFTER DELETE ON pool BEGIN
+  UPDATE pool_version SET version = version + 1 WHERE acid = OLD.acid AND draw_type = OLD.draw_type;
+END;
+CREATE TRIGGER pool_version_update AFTER UPDATE OF acid, draw_type, on_black ON pool BEGIN
+  UPDATE pool_version SET version = version + 1
+  WHERE (acid = OLD.acid AND draw_type = OLD.draw_type) OR (acid = NEW.acid AND draw_type = NEW.draw_type);
+END;
+CREATE TRIGGER pool_version_join AFTER INSERT ON pool_group BEGIN
+  UPDATE pool_version SET version = version + 1
+  WHERE (acid, draw_type) IN (SELECT acid, draw_type FROM pool WHERE id = NEW.pool_id);
+END;
+CREATE TRIGGER pool_version_leave AFTER DELETE ON pool_group BEGIN
+  UPDATE pool_version SET version = version + 1
+  WHERE (acid, draw_type) IN (SELECT acid, draw_type FROM pool WHERE id = OLD.pool_id);
+END;
+`,
 ];

@@ -72,6 +72,15 @@ describe('a draw by prize', () => {
     expect(winnersOf(await draw(acid, prizeId, 10)).sort()).toEqual(ok);
   });
 
+  it('sees a change of the pool at once, though candidate lists are cached between draws', async () => {
+    const { acid, pool, prizeId } = setup({ total: 100, repeatWin: 1 }, 50);
+    const [first] = winnersOf(await draw(acid, prizeId, 1));
+    db().prepare('UPDATE pool SET on_black = 1 WHERE acid = ? AND id <> ?').run(acid, pool[7]);
+    const [late] = seedPool(db(), acid, 1, 1);
+    const expected = [pool[7], late].filter((id) => id !== first).sort();
+    expect(winnersOf(await draw(acid, prizeId, 10)).sort()).toEqual(expected);
+  });
+
   it('keeps winners of other prizes out unless the prize allows repeat wins', async () => {
     const acid = seedActivity(db());
     const people = seedPool(db(), acid, 1, 4);
@@ -121,6 +130,44 @@ describe('a draw by prize', () => {
     const a = setup({ total: 10 }, 5);
     const b = setup({ total: 10 }, 5);
     expect((await draw(a.acid, b.prizeId, 1)).code).toBe(-1);
+  });
+});
+
+describe('the remaining count', () => {
+  const last = async (acid: number, id: number) => (await svc.get('api/getLastPerson', { acid, prize_id: id })).data.last_person;
+
+  it('follows blacklist, repeat rule, groups and the prize total', async () => {
+    const acid = seedActivity(db(), { grouping: true });
+    const g = seedGroup(db(), acid, 1, 'A');
+    seedPool(db(), acid, 1, 6, { groups: [g] });
+    seedPool(db(), acid, 1, 4);
+    seedPool(db(), acid, 1, 3, { black: true });
+    const strict = seedPrize(db(), acid, 1, { total: 100 });
+    const open = seedPrize(db(), acid, 1, { total: 100, repeatWin: 1 });
+    const grouped = seedPrize(db(), acid, 1, { total: 100, groups: [{ id: g }] });
+    const small = seedPrize(db(), acid, 1, { total: 2 });
+    expect([await last(acid, strict), await last(acid, open), await last(acid, grouped), await last(acid, small)]).toEqual([10, 10, 6, 2]);
+    await draw(acid, strict, 4);
+    expect(await last(acid, strict)).toBe(6);
+    expect(await last(acid, open)).toBe(10);
+    await draw(acid, open, 3);
+    expect(await last(acid, open)).toBe(7);
+  });
+
+  it('counts a round once per person across its prizes', async () => {
+    const acid = seedActivity(db(), { drawMode: 2, grouping: true });
+    const g1 = seedGroup(db(), acid, 1, 'A');
+    const g2 = seedGroup(db(), acid, 1, 'B');
+    seedPool(db(), acid, 1, 3, { groups: [g1] });
+    seedPool(db(), acid, 1, 2, { groups: [g1, g2] });
+    seedPool(db(), acid, 1, 4, { groups: [g2] });
+    const a = seedPrize(db(), acid, 1, { total: 50, groups: [{ id: g1 }] });
+    const b = seedPrize(db(), acid, 1, { total: 50, groups: [{ id: g2 }] });
+    const roundId = seedRound(db(), acid, 1, '轮', [
+      { prizeId: a, drawNum: 1 },
+      { prizeId: b, drawNum: 1 },
+    ]);
+    expect(await last(acid, roundId)).toBe(9);
   });
 });
 

@@ -9,7 +9,7 @@ import type { Prize } from '../prize/record';
 import { columnCaptions, drawLog, type DrawLog, type DrawLogRow } from '../log/record';
 import { groupsOfPools, POOL_COLUMNS, type PoolRow } from '../pool/record';
 import { EligibleReader, type EligibleQuery } from './eligible';
-import { cryptoRandomInt, sample, type RandomInt } from './random';
+import { cryptoRandomInt, type RandomInt } from './random';
 
 export interface RequestedPrize {
   id: number;
@@ -108,15 +108,10 @@ export class DrawEngine {
     if (!setting) return 0;
     const single = setting.draw_mode === 2 ? null : this.repos.prizes.find(acid, id);
     const prizes: Prize[] = setting.draw_mode === 2 ? (this.repos.rounds.find(acid, id)?.prizes ?? []) : single ? [single] : [];
-    const people = new Set<number>();
-    let left = 0;
-    for (const prize of prizes) {
-      if (prize.draw_type !== setting.draw_type) continue;
-      const remaining = Math.max(0, prize.total - prize.has_draw);
-      left += remaining;
-      if (remaining > 0) for (const pid of this.eligible.all(this.query(setting, prize))) people.add(pid);
-    }
-    return Math.min(people.size, left);
+    const open = prizes.filter((p) => p.draw_type === setting.draw_type && p.total > p.has_draw);
+    const left = open.reduce((s, p) => s + p.total - p.has_draw, 0);
+    if (left === 0) return 0;
+    return Math.min(this.eligible.count(open.map((p) => this.query(setting, p))), left);
   }
 
   private liveSetting(acid: number): DrawSetting {
@@ -180,17 +175,16 @@ export class DrawEngine {
     if (rest <= 0) return picks;
 
     const q = this.query(setting, slot.prize);
-    const free = (ids: number[]) => ids.filter((id) => !taken.has(id));
     const groups = slot.prize.groups;
     const quota = groups.reduce((s, g) => s + Math.max(0, g.draw_num), 0);
     if (q.groupIds && slot.prize.group_num_type === 2 && groups.length > 1 && rest >= quota) {
       // set numbers per group first; a group that runs short and the excess come from all the prize's groups
       for (const g of groups) {
-        for (const id of sample(free(this.eligible.ofGroup(q, g.id)), g.draw_num, this.rand)) add({ poolId: id, groupId: g.id });
+        for (const id of this.eligible.pick({ ...q, groupIds: [g.id] }, g.draw_num, taken, this.rand)) add({ poolId: id, groupId: g.id });
       }
       rest = slot.want - picks.length;
     }
-    if (rest > 0) for (const id of sample(free(this.eligible.all(q)), rest, this.rand)) add({ poolId: id, groupId: 0 });
+    if (rest > 0) for (const id of this.eligible.pick(q, rest, taken, this.rand)) add({ poolId: id, groupId: 0 });
     return picks;
   }
 

@@ -1,5 +1,6 @@
 // The configuration record shared by the shell and the administration client.
 // Cloud addresses and the frame secret are settings: environment variables in Node, VITE_-prefixed ones in a build.
+import { DEFAULT_FRAME_SECRET } from '../screen/frame-cipher';
 
 /** Application name and local service port, per package symbol. */
 const appTable: Record<string, { appName: string; port: number }> = {
@@ -36,7 +37,8 @@ export interface AppSettings {
   QZ_DRAW_CLOUD_SOCKET?: string;
   QZ_DRAW_CLOUD_ENTRY?: string;
   QZ_DRAW_CLOUD_OSS?: string;
-  QZ_DRAW_SECRET?: string;
+  /** The same setting the local data service reads. */
+  QZ_FRAME_SECRET?: string;
 }
 
 type SettingName = keyof AppSettings;
@@ -46,8 +48,7 @@ const defaults: Required<AppSettings> = {
   QZ_DRAW_CLOUD_SOCKET: 'wss://localhost:9550/websocket/a',
   QZ_DRAW_CLOUD_ENTRY: `http://localhost:${defaultCloudPort}/h5/`,
   QZ_DRAW_CLOUD_OSS: `http://localhost:${defaultCloudPort}/oss/`,
-  // must equal the local data service's value; frames are not enciphered unless switched on
-  QZ_DRAW_SECRET: 'k3p9x2m7q4w8z1v6',
+  QZ_FRAME_SECRET: DEFAULT_FRAME_SECRET,
 };
 
 /** Reads the process environment in Node and the build's VITE_ variables in a page. */
@@ -79,8 +80,8 @@ export function createAppConfig(settings: AppSettings = {}): AppConfig {
     baseSocket: `ws://localhost:${port}/${symbol}`,
     cloudSocket: s.QZ_DRAW_CLOUD_SOCKET,
     cloudEntry: s.QZ_DRAW_CLOUD_ENTRY,
-    secretKey: s.QZ_DRAW_SECRET,
-    secretIv: s.QZ_DRAW_SECRET,
+    secretKey: s.QZ_FRAME_SECRET,
+    secretIv: s.QZ_FRAME_SECRET,
     websocketEncrypt: true,
     updateLink: `saas/resource/platform/kx/softwares/${symbol}/win/`,
   });

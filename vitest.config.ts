@@ -7,6 +7,7 @@ export default defineConfig({
     include: ['**/*.test.ts'],
     exclude: ['node_modules/**', 'dist/**', '.tmp/**'],
     environment: 'node',
+    globalSetup: ['tests/global-setup.ts'],
     // better-sqlite3 is a native addon: separate processes keep each test file's handles apart
     pool: 'forks',
     testTimeout: 30000,

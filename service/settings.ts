@@ -1,8 +1,8 @@
 // The service's settings: command line first, then the environment, then the built-in defaults.
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_FRAME_SECRET } from '../screen/frame-cipher';
+import { userDataDir } from '../shell/paths';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -25,21 +25,12 @@ export interface ServiceSettings {
   fileLimit: number;
 }
 
-/** The platform's application-data folder followed by qz_draw, unless a folder is given. */
-export function defaultDataDir(env: NodeJS.ProcessEnv = process.env): string {
-  if (env.QZ_DRAW_DATA) return path.resolve(env.QZ_DRAW_DATA);
-  const base =
-    process.platform === 'win32'
-      ? (env.APPDATA ?? path.join(os.homedir(), 'AppData', 'Roaming'))
-      : (env.XDG_CONFIG_HOME ?? path.join(os.homedir(), '.config'));
-  return path.join(base, 'qz_draw');
-}
-
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
   return {
     port: env.QZ_DRAW_PORT ? Number(env.QZ_DRAW_PORT) : DEFAULT_PORT,
     host: env.QZ_DRAW_HOST ?? '0.0.0.0',
-    dataDir: defaultDataDir(env),
+    // the shell and the service must agree on the folder: one rule for both
+    dataDir: userDataDir({ argv: [], env }),
     staticDir: path.join(repo, 'dist', 'resources', 'app', 'server', 'static'),
     defaultMediaDir: path.join(repo, 'assets', 'default'),
     frameSecret: env.QZ_FRAME_SECRET ?? DEFAULT_FRAME_SECRET,

@@ -40,6 +40,20 @@ export const MSG = {
   roundExhausted: '该轮次奖品已抽完',
   recordMissing: '记录不存在',
   drawModeLocked: '当前活动已有中奖记录，请清空中奖记录后再修改',
+  // prizes, rounds, winner records and lucky persons
+  wholeAtLeast: (label: string, min: number) => `${label}必须是不小于${min}的整数`,
+  prizeTotalBelowDrawn: '奖品数量不能少于已抽出的数量',
+  prizeLockedAfterDraw: '该奖项已有中奖人员，不能修改奖项名称、奖品名称、奖品图片和兑奖方式',
+  prizeGroupMissing: '所选分组不存在',
+  prizeRelationMissing: '分组设置与该奖项的分组不符',
+  choosePrize: '请选择奖项',
+  chooseRound: '请选择轮次',
+  choosePerson: '请选择人员后再保存',
+  roundPrizeTwice: '同一轮次中的奖项不能重复',
+  roundPrizeMissing: '该奖项不在所选轮次中',
+  noUnverified: '请选择未核销的记录',
+  noVerified: '请选择已核销的记录',
+  luckPersonMissing: '所选人员不存在',
 } as const;
 
 export function fail(message: string, code: number = CODE.FAIL): ServiceError {

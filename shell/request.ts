@@ -14,14 +14,15 @@ export type Answer = Record<string, unknown> | unknown[] | string;
 
 /** How an answer body becomes the call's result; a rejection carries the error text. */
 export function readAnswer(url: string, body: string): { ok: true; value: Answer } | { ok: false; error: Error } {
+  if (body.trim() === '') return { ok: false, error: new Error(url + texts.noAnswer) };
   let parsed: unknown;
   try {
-    parsed = body === '' ? undefined : JSON.parse(body);
+    parsed = JSON.parse(body);
   } catch {
     return { ok: true, value: body };
   }
   if (parsed !== null && typeof parsed === 'object') return { ok: true, value: parsed as Answer };
-  if (body.trim() === '' || typeof parsed === 'number' || typeof parsed === 'boolean') {
+  if (typeof parsed === 'number' || typeof parsed === 'boolean') {
     return { ok: false, error: new Error(url + texts.noAnswer) };
   }
   return { ok: true, value: body };

@@ -1,0 +1,20 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { installerDir, userDataDir } from './paths';
+
+describe('userDataDir', () => {
+  it.each([
+    [{ argv: ['--data', '/x/d'], env: { QZ_DRAW_DATA: '/y' } }, '/x/d'],
+    [{ argv: ['--data=/x/e'], env: {} }, '/x/e'],
+    [{ argv: [], env: { QZ_DRAW_DATA: '/y' } }, '/y'],
+    [{ argv: [], env: { XDG_CONFIG_HOME: '/cfg' }, platform: 'linux' as const }, '/cfg/qz_draw'],
+    [{ argv: [], env: {}, platform: 'linux' as const, home: '/home/u' }, '/home/u/.config/qz_draw'],
+    [{ argv: [], env: { APPDATA: 'C:\\Users\\u\\AppData\\Roaming' }, platform: 'win32' as const }, path.join('C:\\Users\\u\\AppData\\Roaming', 'qz_draw')],
+  ])('follows --data, then QZ_DRAW_DATA, then the application-data folder (%#)', (opts, expected) => {
+    expect(userDataDir(opts)).toBe(expected);
+  });
+
+  it('puts installers in the local application-data folder under the symbol and -updater', () => {
+    expect(installerDir({ env: { XDG_DATA_HOME: '/data' }, platform: 'linux' })).toBe('/data/qz_draw-updater');
+  });
+});

@@ -83,6 +83,8 @@ export async function buildCloudApp(opts: CloudAppOptions): Promise<CloudApp> {
     req.log.error({ err, url: req.url }, 'request failed');
     const message = err instanceof Error ? err.message : String(err);
     const known = (Object.values(cloudTexts) as string[]).includes(message);
+    const status = Number((err as { statusCode?: number }).statusCode);
+    if (!known && status >= 400 && status < 500) return void reply.code(status).send(fail(message, status));
     void reply.code(known ? 200 : 500).send(fail(known ? message : cloudTexts.serverError, known ? 1 : 500));
   });
   app.setNotFoundHandler((_req, reply) => void reply.code(404).send(fail(cloudTexts.notFound, 404)));

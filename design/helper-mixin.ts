@@ -1,6 +1,7 @@
 // Shared helpers of the editors: resource addresses, unit styles, text colours, column templates.
 import { preventFastClick } from './click-guard';
-import { packagedResourceUrl, VIDEO_PLACEHOLDER } from './packaged-resources';
+import { packagedResourceUrl } from './packaged-resource-urls';
+import { VIDEO_PLACEHOLDER } from './packaged-resources';
 import { deepClone, type JsonRecord } from './records';
 
 /** Where stored resources live: the program folder of the user-data folder, and a way to ask whether a file exists. */

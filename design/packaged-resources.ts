@@ -25,15 +25,6 @@ export type PackagedResource = (typeof PACKAGED_RESOURCES)[number];
 /** Placeholder shown for videos. */
 export const VIDEO_PLACEHOLDER: PackagedResource = 'video.jpg';
 
-const urls = import.meta.glob('./resources/**/*.{png,svg,jpg}', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
-
 export function isPackagedResource(path: string): path is PackagedResource {
   return (PACKAGED_RESOURCES as readonly string[]).includes(path);
-}
-
-/** Address of a packaged resource; fails for a path that is not packaged. */
-export function packagedResourceUrl(path: string): string {
-  const url = isPackagedResource(path) ? urls[`./resources/${path}`] : undefined;
-  if (!url) throw new Error(`not a packaged design resource: ${path}`);
-  return url;
 }

@@ -26,7 +26,10 @@ export function defaultCanvasConfig(size: Size = DEFAULT_SCREEN_SIZE): CanvasCon
   return { width: size.width, height: size.height, left_rate: 1, top_rate: 1, unit_rate: 1, size_rate: 1 };
 }
 
-type StoredPage = { setting?: unknown; content?: unknown; [key: string]: unknown };
+export interface StoredPage {
+  setting?: unknown;
+  content?: unknown;
+}
 
 function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -63,7 +66,8 @@ export function scaleByRates(value: unknown, kind: ScaleKind = 'unit', options: 
   const size = Number(record[sizeKey]) || 0;
   if (position <= 0) return 0;
   const rate = horizontal ? config.left_rate : config.top_rate;
-  return cutTo2((size / 2 + position) * rate - scaleByRates(size, 'unit', {}, config) / 2);
+  // the scaled width enters unrounded, so that equal canvases keep a position exactly (cut to 2 decimals once)
+  return cutTo2((size / 2 + position) * rate - (size * config.unit_rate) / 2);
 }
 
 /** Free geometry of `trends_` keys: positions as left or top, every other number as a length. */

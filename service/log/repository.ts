@@ -1,6 +1,7 @@
 // Winner records: reading and removing. Removing a record frees its winner: the participant's
 // win count drops and a pre-assignment that it fulfilled is pending again.
-import type { Db } from '../db/database';
+import { now, type Db } from '../db/database';
+import type { PersonFilter } from './person-filter';
 import type { DrawLogRow } from './record';
 
 /** Which winner records a removal or a count covers. */
@@ -32,6 +33,23 @@ function where(scope: LogScope): { sql: string; params: unknown[] } {
       return { sql: 'acid = ? AND round_id IN (SELECT value FROM json_each(?))', params: [scope.acid, list(scope.roundIds)] };
   }
 }
+
+/** The winners tab's filters; 0 means all. */
+export interface LogSearch {
+  acid: number;
+  drawType: number;
+  roundId: number;
+  prizeId: number;
+  exchangeStatus: number;
+  person: PersonFilter;
+}
+
+/** Redemption states the console switches between: not verified and verified. */
+export const EXCHANGE = { UNVERIFIED: 1, VERIFIED: 2 } as const;
+/** Redemption kind of the records that are verified by the operator. */
+export const HEXIAO_BY_VERIFICATION = 2;
+/** Cloud sync state of a record that still has to be pushed. */
+export const SYNC_PENDING = 1;
 
 export class LogRepository {
   constructor(private readonly db: Db) {}
@@ -84,5 +102,62 @@ export class LogRepository {
       .prepare(`SELECT * FROM draw_log WHERE ${clause} ORDER BY id ${q.newestFirst ? 'DESC' : 'ASC'} LIMIT @size OFFSET @offset`)
       .all({ ...params, size: q.size, offset: (q.page - 1) * q.size }) as DrawLogRow[];
     return { rows, total };
+  }
+
+  private searchWhere(q: LogSearch): { sql: string; params: Record<string, unknown> } {
+    const conds = ['acid = @acid', 'draw_type = @drawType'];
+    if (q.roundId > 0) conds.push('round_id = @roundId');
+    if (q.prizeId > 0) conds.push('prize_id = @prizeId');
+    if (q.exchangeStatus > 0) conds.push('exchange_status = @exchangeStatus');
+    if (q.person.sql) conds.push(q.person.sql);
+    return {
+      sql: conds.join(' AND '),
+      params: { acid: q.acid, drawType: q.drawType, roundId: q.roundId, prizeId: q.prizeId, exchangeStatus: q.exchangeStatus, ...q.person.params },
+    };
+  }
+
+  /** One page of the filtered records of an activity's draw type, newest first; without a page, all of them. */
+  search(q: LogSearch, page?: { page: number; size: number }): { rows: DrawLogRow[]; total: number } {
+    const w = this.searchWhere(q);
+    const total = (this.db.prepare(`SELECT COUNT(*) AS n FROM draw_log d WHERE ${w.sql}`).get(w.params) as { n: number }).n;
+    const limit = page ? ' LIMIT @size OFFSET @offset' : '';
+    const params = page ? { ...w.params, size: page.size, offset: (page.page - 1) * page.size } : w.params;
+    const rows = this.db.prepare(`SELECT * FROM draw_log d WHERE ${w.sql} ORDER BY id DESC${limit}`).all(params) as DrawLogRow[];
+    return { rows, total };
+  }
+
+  /** The local sync counters: all records, and those the cloud has not received yet. */
+  stats(acid: number, drawType: number): { total_num: number; not_update_num: number } {
+    return this.db
+      .prepare(
+        `SELECT COUNT(*) AS total_num, COALESCE(SUM(sync_status = ${SYNC_PENDING}), 0) AS not_update_num
+         FROM draw_log WHERE acid = ? AND draw_type = ?`,
+      )
+      .get(acid, drawType) as { total_num: number; not_update_num: number };
+  }
+
+  /** True when every id is a record of the activity (and of the draw type, when one is given). */
+  allIn(acid: number, ids: readonly number[], drawType?: number): boolean {
+    const byType = drawType === undefined ? '' : ' AND draw_type = @drawType';
+    const n = (
+      this.db
+        .prepare(`SELECT COUNT(*) AS n FROM draw_log WHERE acid = @acid${byType} AND id IN (SELECT value FROM json_each(@ids))`)
+        .get({ acid, ids: JSON.stringify(ids), ...(drawType === undefined ? {} : { drawType }) }) as { n: number }
+    ).n;
+    return n === new Set(ids).size;
+  }
+
+  /**
+   * Verifies (or un-verifies) the records among ids that are redeemed by verification and in the
+   * opposite state; verification notes the time, un-verifying clears it. Answers how many changed.
+   */
+  setVerified(acid: number, ids: readonly number[], verified: boolean): number {
+    const [from, to] = verified ? [EXCHANGE.UNVERIFIED, EXCHANGE.VERIFIED] : [EXCHANGE.VERIFIED, EXCHANGE.UNVERIFIED];
+    return this.db
+      .prepare(
+        `UPDATE draw_log SET exchange_status = @to, hexiao_time = @time
+         WHERE acid = @acid AND hexiao_type = @kind AND exchange_status = @from AND id IN (SELECT value FROM json_each(@ids))`,
+      )
+      .run({ acid, ids: JSON.stringify(ids), from, to, kind: HEXIAO_BY_VERIFICATION, time: verified ? now() : 0 }).changes;
   }
 }

@@ -1,4 +1,67 @@
 import type { FastifyInstance } from 'fastify';
+import { get, post } from '../http/routes';
+import { ok, listData } from '../http/envelope';
+import { MSG, fail } from '../http/errors';
+import type { Input } from '../http/input';
+import { readActivity, readScope } from '../prize/scope';
+import { personFilter } from './person-filter';
+import { columnCaptions, drawLog } from './record';
+import type { LogSearch } from './repository';
+
+const EXCHANGE_STATUSES = [0, 1, 2, 3, 4, 5, 6] as const;
+const PAGE_MAX = 1000;
+
+/** The winners tab's filters, shared by its list and (later) its export. */
+export function readLogSearch(input: Input, scope: { acid: number; drawType: number }): LogSearch {
+  return {
+    ...scope,
+    roundId: input.int('round_id', { min: 0, def: 0 }),
+    prizeId: input.int('prize_id', { min: 0, def: 0 }),
+    exchangeStatus: input.oneOf('exchange_status', EXCHANGE_STATUSES, 0),
+    person: personFilter(input.str('field', { def: '' }), input.str('keyword', { def: '', max: 100 }), 'd'),
+  };
+}
 
 // The calls about winner records (draw_log/*).
-export function logRoutes(_app: FastifyInstance): void {}
+export function logRoutes(app: FastifyInstance): void {
+  const { logs, activities, settings } = app.ctx.repos;
+
+  get(app, 'draw_log/getList', (input) => {
+    const scope = readScope(input, activities);
+    const { rows, total } = logs.search(readLogSearch(input, scope), {
+      page: input.int('page', { min: 1, def: 1 }),
+      size: input.int('size', { min: 1, max: PAGE_MAX, def: 10 }),
+    });
+    const captions = columnCaptions(scope.drawType, settings.find(scope.acid)?.text_column_setting ?? '');
+    return ok(listData(rows.map((r) => drawLog(r, captions)), total));
+  });
+
+  get(app, 'draw_log/getStatData', (input) => {
+    const scope = readScope(input, activities);
+    return ok(logs.stats(scope.acid, scope.drawType));
+  });
+
+  const verifyRoute = (verified: boolean) => (input: Input) => {
+    const acid = readActivity(input, activities);
+    const ids = input.ids('ids');
+    if (!logs.allIn(acid, ids)) throw fail(MSG.recordMissing);
+    if (logs.setVerified(acid, ids, verified) === 0) throw fail(verified ? MSG.noUnverified : MSG.noVerified);
+    return ok({});
+  };
+  post(app, 'draw_log/hexiao', verifyRoute(true));
+  post(app, 'draw_log/unhexiao', verifyRoute(false));
+
+  post(app, 'draw_log/del', (input) => {
+    const scope = readScope(input, activities);
+    const ids = input.ids('ids');
+    if (!logs.allIn(scope.acid, ids, scope.drawType)) throw fail(MSG.recordMissing);
+    logs.remove({ kind: 'ids', acid: scope.acid, ids });
+    return ok({}, '删除成功');
+  });
+
+  post(app, 'draw_log/clear', (input) => {
+    const scope = readScope(input, activities);
+    logs.remove({ kind: 'activity', acid: scope.acid, drawType: scope.drawType });
+    return ok({}, '清空成功');
+  });
+}

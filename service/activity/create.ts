@@ -1,5 +1,6 @@
-// A new activity comes with its draw settings (and the stock designs, once they exist).
+// A new activity comes with its draw settings and one design per stock skin, all offered on its display.
 import type { ServiceContext } from '../app';
+import { giveStockDesigns } from '../skin/stock';
 
 export function createActivity(
   ctx: ServiceContext,
@@ -9,6 +10,7 @@ export function createActivity(
   return db.transaction(() => {
     const id = repos.activities.create(fields);
     repos.settings.create(id, '');
+    giveStockDesigns(ctx, id);
     return id;
   })();
 }

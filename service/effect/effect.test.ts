@@ -1,0 +1,131 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startService, type RunningService } from '../../tests/helpers/service';
+import { CODE } from '../http/errors';
+import { seedStockSkins } from '../skin/stock';
+
+const pages = (title: string, extra = '') => JSON.stringify([{ setting: { title, width: 1920, height: 1080 }, content: [{ id: 'M1', module: 'drag-text', params: { content: extra } }] }]);
+
+describe('effect calls', () => {
+  let svc: RunningService;
+  let acidA: number;
+  let acidB: number;
+  let templateId: number;
+
+  const createActivity = async (name: string) => {
+    const res = await svc.post('active/create', { active_name: name, begin_time: 0, end_time: 0 });
+    expect(res.code).toBe(0);
+    return res.data.id as number;
+  };
+
+  beforeAll(async () => {
+    svc = await startService();
+    seedStockSkins(svc.app.ctx.db);
+    acidA = await createActivity('年会A');
+    acidB = await createActivity('年会B');
+    const tpl = await svc.post('skin/add', { name: '我的模板', symbol: 'my_tpl', img: '', type: 1, sort: 1, addons_id: 1, page_settings: pages('模板') });
+    expect(tpl.code).toBe(0);
+    templateId = tpl.data;
+  });
+  afterAll(() => svc.close());
+
+  it.each([
+    ['an operator template never saved here', 'my_tpl'],
+    ['a new skin without a symbol', ''],
+  ])('detail of %s answers -10 with data {}', async (_label, skin_symbol) => {
+    const res = await svc.get('effect/detail', { acid: acidA, addons_symbol: 'qz_draw', page_type: 2, skin_symbol });
+    expect(res.code).toBe(CODE.NO_RECORD);
+    expect(res.data).toEqual({});
+    expect(res.message).not.toBe('');
+  });
+
+  it('stores a save and gives back the same pages by id and by skin, and edits it in place', async () => {
+    // a large design: well over the default JSON body limit of the framework
+    const big = pages('大屏', 'x'.repeat(3 * 1024 * 1024));
+    const add = await svc.post('effect/add', {
+      acid: acidA, id: '', addons_symbol: 'qz_draw', addons_id: '', type: 0, mode: 7, skin_id: templateId, relation_id: '',
+      name: '大屏', img: 'upload/default/prize.png', page_type: 2, add_over_symbol: '0', page_settings: big,
+    });
+    expect(add.code).toBe(0);
+    const id = add.data as number;
+
+    const byId = await svc.get('effect/detail', { id, page_type: 2, from: 2, acid: acidA });
+    const bySkin = await svc.get('effect/detail', { addons_symbol: 'qz_draw', page_type: 2, skin_symbol: 'my_tpl', acid: acidA });
+    for (const res of [byId, bySkin]) {
+      expect(res.code).toBe(0);
+      expect(res.data).toMatchObject({ id, acid: acidA, skin_id: templateId, skin_symbol: 'my_tpl', name: '大屏', mode: 7, page_type: 2, img: 'upload/default/prize.png' });
+      expect(res.data.page_settings).toBe(big);
+    }
+
+    const edit = await svc.post('effect/edit', { ...byId.data, chid: acidA, name: '改名', page_settings: pages('改名') });
+    expect(edit.code).toBe(0);
+    const after = await svc.get('effect/detail', { id, acid: acidA });
+    expect(after.data).toMatchObject({ id, name: '改名', skin_symbol: 'my_tpl' });
+    expect(JSON.parse(after.data.page_settings)[0].setting.title).toBe('改名');
+
+    // a second add for the same skin saves over the one design instead of hiding it behind a twin
+    const again = await svc.post('effect/add', { acid: acidA, skin_id: templateId, mode: 7, page_type: 2, name: '再存', page_settings: pages('再存') });
+    expect(again.data).toBe(id);
+    const list = await svc.get('effect/getList', { acid: acidA, addons_symbol: 'qz_draw', page_type: 2 });
+    expect(list.data.list.filter((r: { symbol: string }) => r.symbol === 'my_tpl')).toHaveLength(1);
+  });
+
+  it('keeps the skin a design belongs to when its pages are bound to another template', async () => {
+    const stock = await svc.get('effect/detail', { addons_symbol: 'qz_draw', page_type: 2, skin_symbol: 'img_cool', acid: acidB });
+    expect(stock.code).toBe(0);
+    const res = await svc.post('effect/edit', { ...stock.data, skin_id: templateId, page_settings: pages('换模板') });
+    expect(res.code).toBe(0);
+    const after = await svc.get('effect/detail', { addons_symbol: 'qz_draw', page_type: 2, skin_symbol: 'img_cool', acid: acidB });
+    expect(after.data).toMatchObject({ id: stock.data.id, skin_symbol: 'img_cool', skin_id: templateId });
+  });
+
+  it('lists the designs of the asking activity only, one row per skin', async () => {
+    const [a, b] = await Promise.all(
+      [acidA, acidB].map((acid) => svc.get('effect/getList', { acid, addons_symbol: 'qz_draw', page_type: 2, with_category: 1 })),
+    );
+    const symbolsA = a.data.list.map((r: { symbol: string }) => r.symbol);
+    const symbolsB = b.data.list.map((r: { symbol: string }) => r.symbol);
+    expect(symbolsA).toContain('my_tpl');
+    expect(symbolsB).not.toContain('my_tpl');
+    expect(a.data.total).toBe(symbolsA.length);
+    expect(new Set(symbolsA).size).toBe(symbolsA.length);
+    for (const row of a.data.list) expect(row).toEqual(expect.objectContaining({ symbol: expect.any(String), name: expect.any(String), img: expect.any(String) }));
+    expect(a.data.list[0]).not.toHaveProperty('page_settings');
+
+    const paged = await svc.get('effect/getList', { acid: acidA, addons_symbol: 'qz_draw', page_type: 2, page: 2, limit: 5 });
+    expect(paged.data.list.map((r: { symbol: string }) => r.symbol)).toEqual(symbolsA.slice(5, 10));
+  });
+
+  it('never reads or changes a design through another activity', async () => {
+    const own = await svc.get('effect/detail', { addons_symbol: 'qz_draw', page_type: 2, skin_symbol: 'my_tpl', acid: acidA });
+    const foreign = await svc.get('effect/detail', { id: own.data.id, acid: acidB });
+    expect(foreign.code).toBe(CODE.NO_RECORD);
+    const edit = await svc.post('effect/edit', { id: own.data.id, acid: acidB, name: '越权', page_settings: pages('越权') });
+    expect(edit.code).not.toBe(0);
+    const after = await svc.get('effect/detail', { id: own.data.id, acid: acidA });
+    expect(after.data.page_settings).toBe(own.data.page_settings);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"setting":'],
+    ['JSON that is not a page list', '{"setting":{}}'],
+    ['a list holding a non-page', '[1]'],
+  ])('refuses page_settings of %s', async (_label, page_settings) => {
+    const res = await svc.post('effect/add', { acid: acidA, skin_symbol: 'img_ring', page_type: 2, mode: 7, page_settings });
+    expect(res.code).toBe(CODE.FAIL);
+    const stored = await svc.get('effect/detail', { addons_symbol: 'qz_draw', page_type: 2, skin_symbol: 'img_ring', acid: acidA });
+    expect(() => JSON.parse(stored.data.page_settings)).not.toThrow();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an unknown activity', { acid: 999999, skin_symbol: 'img_ring' }],
+    ['an unknown template', { skin_id: 999999 }],
+    ['an unknown skin symbol', { skin_symbol: 'no_such_skin' }],
+    ['a picture outside the media folders', { skin_symbol: 'img_ring', img: '../../etc/passwd' }],
+  ])('refuses a save naming %s', async (_label, fields) => {
+    const before = await svc.get('effect/getList', { acid: acidA, addons_symbol: 'qz_draw', page_type: 2 });
+    const res = await svc.post('effect/add', { acid: acidA, page_type: 2, page_settings: '[]', ...fields });
+    expect(res.code).toBe(CODE.FAIL);
+    const after = await svc.get('effect/getList', { acid: acidA, addons_symbol: 'qz_draw', page_type: 2 });
+    expect(after.data).toEqual(before.data);
+  });
+});

@@ -1,0 +1,48 @@
+// Fields that effects and skins share: the save payload of the page editors.
+import { PageSettingsError, readPageSettings } from '../../design/records';
+import { MSG, fail } from '../http/errors';
+import type { Input } from '../http/input';
+import { checkResourcePath } from '../media/resource-path';
+
+export const DESIGN_ADDON = 'qz_draw';
+export const PAGE_TYPES = [1, 2, 3] as const;
+export const SCREEN_PAGE_TYPE = 2;
+/** Editor mode of big-screen and poster designs. */
+export const SCREEN_MODE = 7;
+
+const NAME_MAX = 100;
+const ADDON_RE = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** `page_settings` as stored: the JSON text of a list of pages, or "" (one empty page). */
+export function pageSettingsField(input: Input): string {
+  const raw = input.raw('page_settings');
+  if (raw === undefined || raw === null || raw === '') return '';
+  // a caller that sends the list itself gets it stored as text
+  const text = typeof raw === 'string' ? raw : JSON.stringify(raw);
+  try {
+    readPageSettings(text);
+  } catch (err) {
+    if (err instanceof PageSettingsError) throw fail(MSG.pageSettingsInvalid);
+    throw err;
+  }
+  return text;
+}
+
+export function nameField(input: Input, def = ''): string {
+  return input.str('name', { def, max: NAME_MAX, label: '名称' }).trim();
+}
+
+export function imgField(input: Input, def = ''): string {
+  return checkResourcePath(input.str('img', { def, max: 1000 }), 'img');
+}
+
+export function addonField(input: Input, def: string = DESIGN_ADDON): string {
+  const value = input.str('addons_symbol', { def }) || def;
+  if (!ADDON_RE.test(value)) throw fail(MSG.invalid('addons_symbol'));
+  return value;
+}
+
+/** An id that callers send as "" when there is none. */
+export function optionalId(input: Input, name: string): number {
+  return input.int(name, { min: 0, def: 0 });
+}

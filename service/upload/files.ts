@@ -1,0 +1,57 @@
+// What may be uploaded and where it is stored. Stored names are the service's own: a caller's file name never
+// reaches the disk, so uploads cannot replace each other or land outside the upload folder.
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+
+export interface UploadKind {
+  /** the word the messages use for this kind */
+  noun: string;
+  extensions: readonly string[];
+}
+
+// No svg: a picture that can carry script is not served from our origin.
+export const UPLOAD_KINDS = {
+  image: { noun: '图片', extensions: ['png', 'jpg', 'jpeg', 'gif', 'webp', 'ico'] },
+  video: { noun: '视频', extensions: ['mp4', 'webm'] },
+  audio: { noun: '音频', extensions: ['mp3', 'wav', 'ogg', 'm4a'] },
+} as const satisfies Record<string, UploadKind>;
+
+export type UploadType = keyof typeof UPLOAD_KINDS;
+export const UPLOAD_TYPES = Object.keys(UPLOAD_KINDS) as UploadType[];
+
+/** Every extension of any kind: a file with another one is refused before it is read. */
+export const ANY_EXTENSION: ReadonlySet<string> = new Set(Object.values(UPLOAD_KINDS).flatMap((k) => k.extensions));
+
+/** Resource paths of stored files begin with this; the rest is relative to the upload folder. */
+export const UPLOAD_ROOT = 'upload/';
+/** Where the service keeps uploads inside the upload folder (upload/default is the shell's mirror). */
+const FILES_FOLDER = 'files';
+const NAME_MAX = 200;
+
+export function isUploadType(value: string): value is UploadType {
+  return Object.prototype.hasOwnProperty.call(UPLOAD_KINDS, value);
+}
+
+/** The kind an extension belongs to, for a file whose kind the caller did not say. */
+export function typeOfExtension(ext: string): UploadType | null {
+  return UPLOAD_TYPES.find((t) => (UPLOAD_KINDS[t].extensions as readonly string[]).includes(ext)) ?? null;
+}
+
+/** The lower-case text after the last ".", or "" when the name has none. */
+export function extensionOf(fileName: string): string {
+  const base = fileName.replace(/\\/g, '/').split('/').pop() ?? '';
+  const dot = base.lastIndexOf('.');
+  return dot > 0 ? base.slice(dot + 1).toLowerCase() : '';
+}
+
+/** A fresh stored name relative to the upload folder: files/<year and month>/<random>.<ext>. */
+export function storedName(ext: string, at = new Date()): string {
+  const month = `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, '0')}`;
+  return path.posix.join(FILES_FOLDER, month, `${randomBytes(16).toString('hex')}.${ext}`);
+}
+
+/** The caller's file name as the library shows it: the last segment, without control characters. */
+export function displayName(fileName: string): string {
+  const base = (fileName.replace(/\\/g, '/').split('/').pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  return [...base].slice(0, NAME_MAX).join('');
+}

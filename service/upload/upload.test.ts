@@ -1,0 +1,97 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startService, type RunningService } from '../../tests/helpers/service';
+import { CODE } from '../http/errors';
+
+// a real 1 × 1 PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+const FILE_LIMIT = 64 * 1024;
+
+describe('material library uploads', () => {
+  let svc: RunningService;
+  let acid: number;
+  let otherAcid: number;
+
+  /** Sends the form the way the administration client builds it: the file first, then the extra fields. */
+  const upload = async (name: string, body: Buffer, fields: Record<string, string | number>) => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(body)], { type: 'application/octet-stream' }), name);
+    for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
+    const res = await fetch(`${svc.base}uploadfile/img`, { method: 'POST', body: form });
+    return (await res.json()) as { code: number; data: any; message: string };
+  };
+
+  const storedFiles = () => (fs.existsSync(path.join(svc.dataDir, 'upload', 'files')) ? fs.readdirSync(path.join(svc.dataDir, 'upload', 'files'), { recursive: true, withFileTypes: true }).filter((d) => d.isFile()) : []);
+
+  beforeAll(async () => {
+    svc = await startService({ fileLimit: FILE_LIMIT });
+    acid = (await svc.post('active/create', { active_name: '素材', begin_time: 0, end_time: 0 })).data.id;
+    otherAcid = (await svc.post('active/create', { active_name: '别家', begin_time: 0, end_time: 0 })).data.id;
+  });
+  afterAll(() => svc.close());
+
+  it('stores a picture under a name of its own, serves it back, lists it and deletes it with its file', async () => {
+    const res = await upload('../../evil name.PNG', PNG, { type: 'image', acid });
+    expect(res.code).toBe(0);
+    const stored: string = res.data.path;
+    expect(stored).toMatch(/^upload\/files\/\d{6}\/[0-9a-f]{32}\.png$/);
+    const file = path.join(svc.dataDir, stored);
+    expect(fs.readFileSync(file)).toEqual(PNG);
+
+    const served = await fetch(svc.base + stored);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
+
+    const list = await svc.get('uploadfile/getList', { page: 1, limit: 16, type: 'image', acid });
+    expect(list.data).toMatchObject({ count: 1, total: 1 });
+    expect(list.data.list[0]).toMatchObject({ id: res.data.id, path: stored, url: stored, name: 'evil name.PNG', size: PNG.length });
+    expect((await svc.get('uploadfile/getList', { page: 1, limit: 16, type: 'image', acid: otherAcid })).data.total).toBe(0);
+    expect((await svc.get('uploadfile/getList', { page: 1, limit: 16, type: 'audio', acid })).data.total).toBe(0);
+
+    // another activity cannot remove it
+    expect((await svc.post('uploadfile/del', { id: res.data.id, acid: otherAcid })).code).toBe(CODE.FAIL);
+    expect(fs.existsSync(file)).toBe(true);
+
+    const del = await svc.post('uploadfile/del', { id: res.data.id, chid: acid });
+    expect(del.code).toBe(0);
+    expect(fs.existsSync(file)).toBe(false);
+    expect((await fetch(svc.base + stored)).status).toBe(404);
+    expect((await svc.get('uploadfile/getList', { page: 1, limit: 16, type: 'image', acid })).data.total).toBe(0);
+  });
+
+  it.each([
+    ['a picture that can carry script', 'logo.svg', 'image', 'svg格式的图片不支持上传'],
+    ['a page', 'index.html', 'image', 'html格式的图片不支持上传'],
+    ['a program', 'setup.exe', 'video', 'exe格式的视频不支持上传'],
+    ['a sound sent as a picture', 'song.mp3', 'image', 'mp3格式的图片不支持上传'],
+    ['a name without extension', 'README', 'audio', '格式的音频不支持上传'],
+  ])('refuses %s and keeps nothing of it', async (_label, name, type, message) => {
+    const before = storedFiles().length;
+    const res = await upload(name, PNG, { type, acid });
+    expect(res.code).toBe(CODE.FAIL);
+    expect(res.message).toContain(message);
+    expect(storedFiles()).toHaveLength(before);
+    expect((await svc.get('uploadfile/getList', { type, acid })).data.total).toBe(0);
+  });
+
+  it.each([
+    ['larger than the file limit', Buffer.alloc(FILE_LIMIT + 1, 1), '上传视频大小不能超过0.06M！'],
+    ['empty', Buffer.alloc(0), '空'],
+  ])('refuses a file %s and keeps nothing of it', async (_label, body, message) => {
+    const before = storedFiles().length;
+    const res = await upload('big.mp4', body, { type: 'video', acid });
+    expect(res.code).toBe(CODE.FAIL);
+    expect(res.message).toContain(message);
+    expect(storedFiles()).toHaveLength(before);
+  });
+
+  it('refuses a form without a file and an upload for an unknown activity', async () => {
+    const form = new FormData();
+    form.append('type', 'image');
+    const res = (await (await fetch(`${svc.base}uploadfile/img`, { method: 'POST', body: form })).json()) as { code: number };
+    expect(res.code).toBe(CODE.FAIL);
+    expect((await upload('a.png', PNG, { type: 'image', acid: 999999 })).code).toBe(CODE.FAIL);
+  });
+});

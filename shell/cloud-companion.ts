@@ -40,6 +40,7 @@ export function cloudCompanion(deps: CloudCompanionDeps) {
         stdio: ['ignore', out, out],
       });
       fs.closeSync(out);
+      if (child.pid) fs.writeFileSync(path.join(logDir, 'cloud.pid'), String(child.pid));
       child.on('error', (err) => log(err));
       child.unref();
       for (let i = 0; i < (deps.tries ?? 50); i++) {

@@ -11,7 +11,7 @@ afterEach(async () => {
 });
 
 const db = () => svc.app.ctx.db;
-type Entry = { id: number; column_0: string; column_1: string; groups: { id: number; name: string }[]; draw_num: number; on_black: number };
+type Entry = { id: number; column_0: string; column_1: string; avatar: string; groups: { id: number; name: string }[]; draw_num: number; on_black: number };
 const list = async (query: Record<string, unknown>) => (await svc.get('draw_pool/getList', { page: 1, size: 100, ...query })).data as { list: Entry[]; total: number };
 const names = async (query: Record<string, unknown>) => (await list(query)).list.map((e) => e.column_0);
 const stored = (acid: number) => db().prepare('SELECT column_0 FROM pool WHERE acid = ? ORDER BY id').pluck().all(acid);
@@ -50,6 +50,14 @@ describe('adding and editing participants', () => {
     const edit = await svc.post('draw_pool/edit', { acid, draw_type: 1, id: entry.id, column_0: '李四', column_1: '', group: '', avatar: '' });
     expect(edit).toMatchObject({ code: 0, message: '编辑成功' });
     expect((await list({ acid, draw_type: 1 })).list[0]).toMatchObject({ column_0: '李四', column_1: '', groups: [] });
+  });
+
+  it('keeps the stored picture and groups of an edit that does not send them', async () => {
+    const acid = textActivity();
+    const g = seedGroup(db(), acid, 2, '照片组');
+    const { id } = (await svc.post('draw_pool/add', { acid, draw_type: 2, column_0: '甲', avatar: 'upload/a.png', group: String(g) })).data;
+    expect((await svc.post('draw_pool/edit', { acid, draw_type: 2, id, column_0: '乙' })).code).toBe(0);
+    expect((await list({ acid, draw_type: 2 })).list[0]).toMatchObject({ column_0: '乙', avatar: 'upload/a.png', groups: [{ id: g, name: '照片组' }] });
   });
 
   it.each([

@@ -106,7 +106,7 @@ export class PoolRepository {
     return n.n === poolIds.length;
   }
 
-  /** Adds participants, each in the given groups; answers their ids in order. Call inside a transaction for many. */
+  /** Adds participants, each in the given groups, in one transaction; answers their ids in order. */
   insert(acid: number, drawType: number, entries: readonly EntryFields[], groupIds: readonly number[]): number[] {
     return this.db.transaction(() => {
       const t = now();
@@ -122,12 +122,13 @@ export class PoolRepository {
     })();
   }
 
-  /** Rewrites one participant's values, picture and groups. */
-  update(id: number, fields: EntryFields, groupIds: readonly number[]): void {
+  /** Rewrites one participant's values and picture, and its groups unless groupIds is null. */
+  update(id: number, fields: EntryFields, groupIds: readonly number[] | null): void {
     this.db.transaction(() => {
       const params: Record<string, unknown> = { id, avatar: fields.avatar };
       for (const c of WRITABLE_COLUMNS) params[c] = fields.values[c] ?? '';
       this.updateStmt.run(params);
+      if (groupIds === null) return;
       this.clearGroupsStmt.run(id);
       for (const g of groupIds) this.joinStmt.run(id, g);
     })();

@@ -50,15 +50,15 @@ export function poolRoutes(app: FastifyInstance): void {
     return ids;
   };
 
-  /** The values, picture and required first value of one typed-in participant. */
-  const readEntry = (input: Input, scope: Scope): EntryFields => {
+  /** The values, picture and required first value of one typed-in participant; an edit that sends no picture keeps its own. */
+  const readEntry = (input: Input, scope: Scope, storedAvatar = ''): EntryFields => {
     const names = captions(scope);
     if (names.size === 0) throw fail(MSG.designColumnsFirst);
     const values: Record<string, string> = {};
     for (const c of WRITABLE_COLUMNS) values[c] = input.str(c, { def: '', max: VALUE_MAX, label: names.get(c) ?? c }).trim();
     const [firstColumn, firstName] = [...names][0];
     if (values[firstColumn] === '') throw fail(MSG.notEmpty(firstName));
-    const avatar = checkResourcePath(input.str('avatar', { def: '', max: AVATAR_MAX }).trim(), 'avatar');
+    const avatar = checkResourcePath(input.str('avatar', { def: storedAvatar, max: AVATAR_MAX }).trim(), 'avatar');
     if (scope.drawType === PHOTO_DRAW && avatar === '') throw fail(MSG.notEmpty('图片'));
     return { values, avatar };
   };
@@ -86,12 +86,13 @@ export function poolRoutes(app: FastifyInstance): void {
   post(app, 'draw_pool/edit', (input) => {
     const scope = scopeOf(ctx, input);
     const id = input.int('id', { min: 1 });
-    const entry = readEntry(input, scope);
-    const groupIds = readGroups(input, scope);
     db.transaction(() => {
       const row = pools.find(scope.acid, scope.drawType, id);
       if (!row) throw fail(MSG.poolMissing);
       if (row.draw_num > 0) throw fail(MSG.poolWonLocked);
+      const entry = readEntry(input, scope, row.avatar);
+      // memberships stay as they are when the call does not name any groups
+      const groupIds = input.raw('group') === undefined ? null : readGroups(input, scope);
       if (duplicateRule(scope).repeats(entry.values, id)) throw fail(MSG.poolDuplicate);
       pools.update(id, entry, groupIds);
     })();

@@ -106,6 +106,26 @@ describe('effect calls', () => {
   });
 
   it.each([
+    ['GET', 'effect/getList', true],
+    ['GET', 'effect/detail', true],
+    ['POST', 'effect/add', false],
+    ['POST', 'effect/edit', false],
+    ['GET', 'skin/getList', false],
+    ['POST', 'skin/edit', false],
+    ['GET', 'uploadfile/getList', false],
+    ['POST', 'uploadfile/del', false],
+  ] as const)('%s %s from another computer of the network: open %s', async (method, url, open) => {
+    const res = await svc.app.inject({
+      method,
+      url: `/${url}?acid=${acidA}&addons_symbol=qz_draw&page_type=2&skin_symbol=img_cool`,
+      remoteAddress: '192.168.1.20',
+      ...(method === 'POST' ? { payload: {} } : {}),
+    });
+    if (open) expect(res.json()).toMatchObject({ code: 0 });
+    else expect(res.statusCode).toBe(403);
+  });
+
+  it.each([
     ['text that is not JSON', '{"setting":'],
     ['JSON that is not a page list', '{"setting":{}}'],
     ['a list holding a non-page', '[1]'],

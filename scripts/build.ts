@@ -2,7 +2,10 @@
 import { build } from 'vite';
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { appRoot, clientConfig, clients, type ClientName } from '../vite.config';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export async function buildClients(names: ClientName[] = Object.keys(clients) as ClientName[]): Promise<void> {
   for (const name of names) {
@@ -11,7 +14,9 @@ export async function buildClients(names: ClientName[] = Object.keys(clients) as
     fs.rmSync(path.join(out, `assets-${name}`), { recursive: true, force: true });
     await build({ ...clientConfig(name), configFile: false, logLevel: 'warn' });
   }
-  fs.mkdirSync(appRoot, { recursive: true });
+  // the shipped default media travel with the installation tree; the shell mirrors them into upload/default
+  fs.rmSync(path.join(appRoot, 'default'), { recursive: true, force: true });
+  fs.cpSync(path.join(repo, 'assets', 'default'), path.join(appRoot, 'default'), { recursive: true });
 }
 
 /** True when a built tree exists for every client. */

@@ -76,6 +76,10 @@ describe('adding, editing and ordering prizes', () => {
     ]);
     // a save of the row leaves the advanced rules and the order alone
     expect(row(id)).toMatchObject({ name: '台灯', draw_show_type: 2, group_num_type: 2, sort: 1 });
+
+    // without `group` the groups stay; an empty one chooses none
+    expect((await svc.post('draw_prize/edit', { acid, draw_type: 1, id, ...fields })).data.group_relation_list).toHaveLength(2);
+    expect((await svc.post('draw_prize/edit', { acid, draw_type: 1, id, ...fields, group: '' })).data.group_relation_list).toEqual([]);
   });
 
   it('puts the prizes in the order sent, the rest behind them', async () => {

@@ -56,7 +56,9 @@ export function prizeRoutes(app: FastifyInstance): void {
     const current = prizeOf(scope, input.int('id'));
     const fields = readPrizeFields(input, current);
     checkEditAfterDraw(current, fields, current.has_draw);
-    prizes.update(current.id, fields, groupsOf(scope, input));
+    // a caller that leaves `group` out keeps the groups; "" chooses none
+    const groupIds = input.raw('group') === undefined ? current.groups.map((g) => g.id) : groupsOf(scope, input);
+    prizes.update(current.id, fields, groupIds);
     return ok({ id: current.id, group_relation_list: groupRelations(scope, current.id) }, '编辑成功');
   });
 

@@ -27,6 +27,7 @@ import { luckRoutes } from './luck/routes';
 import { effectRoutes } from './effect/routes';
 import { skinRoutes } from './skin/routes';
 import { uploadRoutes } from './upload/routes';
+import { seedStockSkins } from './skin/stock';
 
 export interface ServiceContext {
   db: Db;
@@ -62,6 +63,7 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
   const uploadDir = path.join(settings.dataDir, 'upload');
   fs.mkdirSync(uploadDir, { recursive: true });
   const db = openDatabase(path.join(settings.dataDir, DB_RELATIVE_PATH));
+  seedStockSkins(db);
   const ctx: ServiceContext = {
     db,
     repos: createRepositories(db),

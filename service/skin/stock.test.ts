@@ -17,9 +17,9 @@ describe('stock skins', () => {
 
   const rows = () => svc.app.ctx.db.prepare('SELECT * FROM skin ORDER BY id').all() as Array<Record<string, unknown>>;
 
-  it('seeds each shipped skin once, however often it runs, and leaves the operator template alone', async () => {
+  it('seeds each shipped skin once at start, however often it runs, and leaves the operator template alone', async () => {
     const shipped = stockSkins();
-    expect(seedStockSkins(svc.app.ctx.db).inserted).toEqual(shipped.map((s) => s.symbol));
+    expect(rows().map((r) => r.symbol)).toEqual(shipped.map((s) => s.symbol));
     const template = await svc.post('skin/add', { name: '我的', symbol: 'mine', img: '', page_settings: '[]', addons_id: 1 });
     const before = rows();
 
@@ -46,7 +46,6 @@ describe('stock skins', () => {
   });
 
   it('gives a new activity one design per stock skin and offers them all on its display', async () => {
-    seedStockSkins(svc.app.ctx.db);
     const shipped = stockSkins();
     const created = await svc.post('active/create', { active_name: '新活动', begin_time: 0, end_time: 0 });
     expect(created.code).toBe(0);

@@ -1,5 +1,6 @@
 // Participant groups of one activity and draw type, in their stored order (sort, then id).
 import { now, type Db } from '../db/database';
+import { allBelong } from '../db/ownership';
 
 export interface GroupRow {
   id: number;
@@ -28,7 +29,6 @@ export class GroupRepository {
   private readonly renameStmt;
   private readonly sortStmt;
   private readonly deleteStmt;
-  private readonly ownedStmt;
 
   constructor(private readonly db: Db) {
     this.listStmt = db.prepare<[number, number], GroupEntry>(
@@ -51,9 +51,6 @@ export class GroupRepository {
     this.renameStmt = db.prepare('UPDATE draw_group SET name = ? WHERE id = ?');
     this.sortStmt = db.prepare('UPDATE draw_group SET sort = ? WHERE id = ?');
     this.deleteStmt = db.prepare('DELETE FROM draw_group WHERE id = ?');
-    this.ownedStmt = db.prepare<[number, number, string], { n: number }>(
-      'SELECT COUNT(*) AS n FROM draw_group WHERE acid = ? AND draw_type = ? AND id IN (SELECT value FROM json_each(?))',
-    );
   }
 
   /** The activity's own groups with their participant counts. */
@@ -84,7 +81,7 @@ export class GroupRepository {
 
   /** True when every id is a group of the activity's draw type. */
   ownsAll(acid: number, drawType: number, ids: readonly number[]): boolean {
-    return this.ownedStmt.get(acid, drawType, JSON.stringify(ids))!.n === ids.length;
+    return allBelong(this.db, 'draw_group', acid, drawType, ids);
   }
 
   add(acid: number, drawType: number, name: string): number {

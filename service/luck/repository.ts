@@ -5,6 +5,7 @@ import { columnData, type Caption } from '../log/record';
 import type { PersonFilter } from '../log/person-filter';
 import { groupsOfPools, POOL_COLUMNS, type PoolRow } from '../pool/record';
 import type { LuckCandidate, LuckRow, LuckyPerson } from './record';
+import { allBelong } from '../db/ownership';
 
 /** A prize by prize (round 0), or a prize slot of a round. */
 export interface LuckTarget {
@@ -93,12 +94,7 @@ export class LuckRepository {
 
   /** True when every id is a participant of the activity's draw type. */
   poolsIn(acid: number, drawType: number, poolIds: readonly number[]): boolean {
-    const n = (
-      this.db
-        .prepare('SELECT COUNT(*) AS n FROM pool WHERE acid = ? AND draw_type = ? AND id IN (SELECT value FROM json_each(?))')
-        .get(acid, drawType, JSON.stringify(poolIds)) as { n: number }
-    ).n;
-    return n === new Set(poolIds).size;
+    return allBelong(this.db, 'pool', acid, drawType, poolIds);
   }
 
   /** Assigns the persons to the target, skipping those already assigned to it or already its winners; answers how many were added. */
@@ -117,12 +113,7 @@ export class LuckRepository {
 
   /** True when every id is a lucky person of the activity's draw type. */
   allIn(acid: number, drawType: number, ids: readonly number[]): boolean {
-    const n = (
-      this.db
-        .prepare('SELECT COUNT(*) AS n FROM draw_luck WHERE acid = ? AND draw_type = ? AND id IN (SELECT value FROM json_each(?))')
-        .get(acid, drawType, JSON.stringify(ids)) as { n: number }
-    ).n;
-    return n === new Set(ids).size;
+    return allBelong(this.db, 'draw_luck', acid, drawType, ids);
   }
 
   /** Deletes assignments; a winner record an assignment led to stays. */

@@ -7,6 +7,7 @@ import type { LogRepository } from '../log/repository';
 import { ALL_GROUPS, NO_GROUP, type PoolFilter, type PoolPage } from './list-query';
 import { POOL_COLUMNS, type PoolRow } from './record';
 import { WRITABLE_COLUMNS } from './limits';
+import { allBelong } from '../db/ownership';
 
 /** What a caller writes of one participant. */
 export interface EntryFields {
@@ -95,15 +96,7 @@ export class PoolRepository {
 
   /** True when every id is a participant of the activity (and of the draw type, when given). */
   ownsAll(acid: number, drawType: number | null, poolIds: readonly number[]): boolean {
-    const n =
-      drawType === null
-        ? (this.stmt('SELECT COUNT(*) AS n FROM pool WHERE acid = ? AND id IN (SELECT value FROM json_each(?))').get(acid, ids(poolIds)) as { n: number })
-        : (this.stmt('SELECT COUNT(*) AS n FROM pool WHERE acid = ? AND draw_type = ? AND id IN (SELECT value FROM json_each(?))').get(
-            acid,
-            drawType,
-            ids(poolIds),
-          ) as { n: number });
-    return n.n === poolIds.length;
+    return allBelong(this.db, 'pool', acid, drawType, poolIds);
   }
 
   /** Adds participants, each in the given groups, in one transaction; answers their ids in order. */

@@ -2,6 +2,7 @@ import { now, type Db } from '../db/database';
 import type { LogRepository } from '../log/repository';
 import type { GroupCount, PrizeFields } from './fields';
 import type { Prize, PrizeGroup, PrizeRow } from './record';
+import { allBelong } from '../db/ownership';
 
 /** The service's own display rule and allocation of a new prize when the caller sends none. */
 export const NEW_PRIZE_RULES = { draw_show_type: 1, group_num_type: 1 } as const;
@@ -83,23 +84,12 @@ export class PrizeRepository {
 
   /** True when every id is a prize of the activity's draw type. */
   allIn(acid: number, drawType: number, ids: readonly number[]): boolean {
-    const n = (
-      this.db
-        .prepare('SELECT COUNT(*) AS n FROM prize WHERE acid = ? AND draw_type = ? AND id IN (SELECT value FROM json_each(?))')
-        .get(acid, drawType, JSON.stringify(ids)) as { n: number }
-    ).n;
-    return n === new Set(ids).size;
+    return allBelong(this.db, 'prize', acid, drawType, ids);
   }
 
   /** True when every id is a participant group of the activity's draw type. */
   groupsIn(acid: number, drawType: number, groupIds: readonly number[]): boolean {
-    if (groupIds.length === 0) return true;
-    const n = (
-      this.db
-        .prepare('SELECT COUNT(*) AS n FROM draw_group WHERE acid = ? AND draw_type = ? AND id IN (SELECT value FROM json_each(?))')
-        .get(acid, drawType, JSON.stringify(groupIds)) as { n: number }
-    ).n;
-    return n === new Set(groupIds).size;
+    return allBelong(this.db, 'draw_group', acid, drawType, groupIds);
   }
 
   /** A new prize at the end of the list, drawing from the groups given (in that order). */

@@ -3,6 +3,7 @@ import type { LogRepository } from '../log/repository';
 import type { PrizeRepository } from '../prize/repository';
 import type { SlotInput } from './fields';
 import type { Round, RoundPrize, RoundRow } from './record';
+import { allBelong } from '../db/ownership';
 
 export class RoundRepository {
   private readonly slotsStmt;
@@ -59,12 +60,7 @@ export class RoundRepository {
 
   /** True when every id is a round of the activity's draw type. */
   allIn(acid: number, drawType: number, ids: readonly number[]): boolean {
-    const n = (
-      this.db
-        .prepare('SELECT COUNT(*) AS n FROM draw_round WHERE acid = ? AND draw_type = ? AND id IN (SELECT value FROM json_each(?))')
-        .get(acid, drawType, JSON.stringify(ids)) as { n: number }
-    ).n;
-    return n === new Set(ids).size;
+    return allBelong(this.db, 'draw_round', acid, drawType, ids);
   }
 
   /** A new round at the end of the list; answers its id and sort. */

@@ -23,7 +23,7 @@ const focusBinding = '__qzShellFocus';
 
 type WindowStateName = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 
-class ChromiumWindow implements HostWindow {
+export class ChromiumWindow implements HostWindow {
   name?: string;
   private windowId: number | undefined;
 

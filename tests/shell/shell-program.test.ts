@@ -83,3 +83,25 @@ describe('the shell as a program', () => {
     expect(await waitFor(async () => !(await fetch(`http://localhost:${setup.cloudPort}/`).then(() => true, () => false)), 50, 100)).toBe(true);
   }, 30000);
 });
+
+// The real service answers the probe only once the shipped default media hold favicon.ico.
+const shippedFavicon = fs.existsSync(path.join(__dirname, '..', '..', 'assets', 'default', 'favicon.ico'));
+
+describe.skipIf(!shippedFavicon)('the shell with the real local data service', () => {
+  it('starts the service, which answers, and stops it through user/exit', async () => {
+    const real = await shellSetup();
+    const run = startShell(real);
+    try {
+      expect(await waitFor(() => /administration client:/.test(run.output()), 300)).toBe(true);
+      expect(await serviceAnswers(real.port)).toBe(true);
+      run.child.kill('SIGTERM');
+      expect(await run.exited).toBe(0);
+      expect(await waitFor(async () => !(await serviceAnswers(real.port)), 50, 100)).toBe(true);
+    } finally {
+      killGroup(run.child.pid);
+      killGroup(servicePid(real.dataDir));
+      const cloudPid = path.join(real.dataDir, 'logs', 'cloud.pid');
+      if (fs.existsSync(cloudPid)) killGroup(Number(fs.readFileSync(cloudPid, 'utf8')));
+    }
+  }, 90000);
+});

@@ -1,0 +1,105 @@
+// Real Chromium windows under Xvfb with a window manager.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildClients, clientsBuilt } from '../../scripts/build';
+import { startAppOrigin, type AppOrigin } from '../../shell/app-origin';
+import { bridgeBinding } from '../../shell/bridge-protocol';
+import { chromiumHost, type ChromiumWindow } from '../../shell/chromium-host';
+import { consoleDialogs } from '../../shell/dialogs';
+import { requestInstanceLock } from '../../shell/instance-lock';
+import { MainApp } from '../../shell/main-app';
+import { appFolder } from '../../shell/paths';
+import { killGroup, servicePid, serviceAnswers, shellSetup, startShell, waitFor } from './helpers';
+import { closeWindow, startXvfb, windowTitles, xvfbAvailable, type XDisplay } from './xvfb';
+
+type BridgeWindow = Window & { [bridgeBinding]: (r: unknown) => Promise<unknown> };
+
+let x: XDisplay;
+
+beforeAll(async () => {
+  if (!clientsBuilt()) await buildClients();
+  x = await startXvfb();
+}, 180000);
+afterAll(() => x?.stop());
+
+describe.skipIf(!xvfbAvailable)('shell windows under Xvfb', () => {
+  it('opens the main window on the administration client, and createRendererWindow from it opens a second named window', async () => {
+    const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-win-'));
+    let origin: AppOrigin | undefined;
+    const app = new MainApp({
+      createHost: chromiumHost({ headless: false, profileDir: path.join(userData, 'chromium'), isTrusted: (u) => !!origin?.owns(u), env: { ...process.env, DISPLAY: x.display } }),
+      dialogs: consoleDialogs(() => {}),
+      platform: { prepare: () => ({ ok: true }), start: () => {} },
+      probe: async () => true,
+      exitService: async () => ({}),
+      lock: () => requestInstanceLock(userData),
+      mirrorDefaults: () => {},
+      startAppOrigin: async () => (origin = await startAppOrigin({ root: appFolder, port: 0 })),
+      download: async () => ({ received: 0, total: 0 }),
+      downloadFolder: () => undefined,
+      relaunch: () => {},
+      userData,
+      debug: false,
+      exit: vi.fn(),
+      log: () => {},
+    });
+    try {
+      expect(await app.start()).toBe('running');
+      const main = app.mainWindow as ChromiumWindow;
+      expect(main.page.url()).toBe(`${origin!.origin}/index.html`);
+      // the administration client mounted its root component
+      await main.page.waitForFunction(() => (document.querySelector('#app')?.children.length ?? 0) > 0);
+      expect(await waitFor(() => windowTitles(x.display).some((t) => t.startsWith('抽奖软件')))).toBe(true);
+
+      await main.page.evaluate(
+        (name) =>
+          (window as unknown as BridgeWindow)[name]({
+            kind: 'send',
+            channel: 'createRendererWindow',
+            payload: { path: '/design_screen', params: { acid: 5, mode: 7, skin_id: '' }, windowName: 'designWindow1' },
+          }),
+        bridgeBinding,
+      );
+      expect(await waitFor(() => app.windows.has('designWindow1'))).toBe(true);
+      const editor = app.windows.get('designWindow1')!.win as ChromiumWindow;
+      expect(editor.name).toBe('designWindow1');
+      expect(await waitFor(() => editor.page.url() === `${origin!.origin}/index.html#/design_screen?acid=5&mode=7&skin_id=`)).toBe(true);
+      expect(await waitFor(() => windowTitles(x.display).length >= 2)).toBe(true);
+      // a window of its own, with session storage of its own
+      await main.page.evaluate(() => sessionStorage.setItem('auth', 'admin'));
+      expect(await editor.page.evaluate(() => sessionStorage.getItem('auth'))).toBeNull();
+
+      await app.createExternalWindow({ url: `${origin!.origin}/index.html`, windowName: 'screenWindow' });
+      const screen = app.windows.get('screenWindow')!.win as ChromiumWindow;
+      await screen.page.waitForLoadState('domcontentloaded');
+      const refused = await screen.page.evaluate(
+        (name) => (window as unknown as BridgeWindow)[name]({ kind: 'send', channel: 'closeAutoReload' }).then(() => 'accepted', (e: Error) => e.message),
+        bridgeBinding,
+      );
+      expect(refused).toContain('refused');
+      expect(app.autoReload).toBe(true);
+    } finally {
+      await app.quit();
+    }
+  }, 90000);
+
+  it('stops the service and the shell when the person closes the last window', async () => {
+    const setup = await shellSetup({ fakeService: true, display: x.display });
+    const shell = startShell(setup, []);
+    try {
+      expect(await waitFor(() => windowTitles(x.display).some((t) => t.startsWith('抽奖软件')), 300)).toBe(true);
+      expect(await serviceAnswers(setup.port)).toBe(true);
+      closeWindow(x.display, '抽奖软件');
+      expect(await shell.exited).toBe(0);
+      expect(fs.existsSync(path.join(setup.dataDir, 'exit-request.json'))).toBe(true);
+      expect(await waitFor(async () => !(await serviceAnswers(setup.port)), 50, 100)).toBe(true);
+    } finally {
+      killGroup(shell.child.pid);
+      killGroup(servicePid(setup.dataDir));
+      const cloudPid = path.join(setup.dataDir, 'logs', 'cloud.pid');
+      if (fs.existsSync(cloudPid)) killGroup(Number(fs.readFileSync(cloudPid, 'utf8')));
+    }
+  }, 120000);
+});

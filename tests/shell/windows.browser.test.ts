@@ -14,7 +14,7 @@ import { appFolder } from '../../shell/paths';
 import { killGroup, servicePid, serviceAnswers, shellSetup, startShell, waitFor } from './helpers';
 import { closeWindow, startXvfb, windowTitles, xvfbAvailable, type XDisplay } from './xvfb';
 
-type BridgeWindow = Window & { [bridgeBinding]: (r: unknown) => Promise<unknown> };
+type BridgeWindow = Record<string, (r: unknown) => Promise<unknown>>;
 
 let x: XDisplay;
 

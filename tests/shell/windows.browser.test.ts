@@ -19,6 +19,7 @@ type BridgeWindow = Record<string, (r: unknown) => Promise<unknown>>;
 let x: XDisplay;
 
 beforeAll(async () => {
+  if (!xvfbAvailable) return;
   if (!clientsBuilt()) await buildClients();
   x = await startXvfb();
 }, 180000);

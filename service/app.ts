@@ -9,6 +9,7 @@ import { DB_RELATIVE_PATH, openDatabase, type Db } from './db/database';
 import { fail } from './http/envelope';
 import { CODE, MSG, ServiceError } from './http/errors';
 import { mayAccess } from './http/access';
+import { applyCors } from './http/cors';
 import type { ServiceSettings } from './settings';
 import { DisplayHub } from './socket/display-hub';
 import { createRepositories, type Repositories } from './repositories';
@@ -91,6 +92,7 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
   });
 
   app.addHook('onRequest', async (req, reply) => {
+    if (applyCors(settings.appOrigins, req, reply)) return reply;
     if (!mayAccess(req)) {
       reply.code(403).send(fail(CODE.FORBIDDEN, MSG.forbidden));
       return reply;

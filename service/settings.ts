@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_FRAME_SECRET } from '../screen/frame-cipher';
 import { userDataDir } from '../shell/paths';
+import { appOriginsFrom } from './http/cors';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,6 +24,8 @@ export interface ServiceSettings {
   /** Largest JSON body (designs are big) and largest uploaded file, in bytes. */
   bodyLimit: number;
   fileLimit: number;
+  /** Origins of the administration client allowed to call across origins. */
+  appOrigins: string[];
 }
 
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
@@ -36,6 +39,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServiceSe
     frameSecret: env.QZ_FRAME_SECRET ?? DEFAULT_FRAME_SECRET,
     bodyLimit: 32 * 1024 * 1024,
     fileLimit: 512 * 1024 * 1024,
+    appOrigins: appOriginsFrom(env),
   };
 }
 

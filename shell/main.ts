@@ -20,6 +20,7 @@ import { probeService } from './probe';
 import { createRequestClient } from './request';
 import { servicePlatform } from './service-platform';
 import fs from 'node:fs';
+import { APP_ORIGINS_SETTING } from '../service/http/cors';
 
 /** Port of the app origin; fixed so that the administration client's local storage survives restarts. */
 export const defaultAppPort = 3011;
@@ -58,7 +59,15 @@ export async function runShell(argv: string[] = process.argv.slice(2), env: Node
     }),
     dialogs,
     // QZ_DRAW_SERVICE_ENTRY: another service program to start (a stand-in in tests)
-    platform: servicePlatform({ port, userData, envTag: config.envTag, log, entry: env.QZ_DRAW_SERVICE_ENTRY, env }),
+    // the administration pages call the service from the app origin: it must allow that origin
+    platform: servicePlatform({
+      port,
+      userData,
+      envTag: config.envTag,
+      log,
+      entry: env.QZ_DRAW_SERVICE_ENTRY,
+      env: { ...env, [APP_ORIGINS_SETTING]: appOrigin },
+    }),
     probe: () => probeService(port),
     exitService: () => request.post('user/exit', { a: 1 }, { isMainProcess: true }),
     lock: () => requestInstanceLock(userData),

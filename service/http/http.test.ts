@@ -118,3 +118,20 @@ describe('static files and media', () => {
     }
   });
 });
+
+describe('calls from the administration client on the app origin', () => {
+  it('allow the app origin, answer its preflight, and allow no other origin', async () => {
+    const pre = await inject({
+      method: 'OPTIONS' as 'GET',
+      url: '/draw_setting/editSetting',
+      headers: { origin: 'http://127.0.0.1:3011', 'access-control-request-method': 'POST' },
+    });
+    expect(pre.statusCode).toBe(204);
+    expect(pre.headers['access-control-allow-origin']).toBe('http://127.0.0.1:3011');
+    expect(pre.headers['access-control-allow-headers']).toContain('isMainProcess');
+    const call = await inject({ method: 'GET', url: '/active/getList', headers: { origin: 'http://localhost:3011' } });
+    expect(call.headers['access-control-allow-origin']).toBe('http://localhost:3011');
+    const stranger = await inject({ method: 'GET', url: '/active/getList', headers: { origin: 'http://evil.example' } });
+    expect(stranger.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { stockSkins } from '../../design/stock-skins';
+import { isCatalogueModule, stockSkins } from '../../design/stock-skins';
+import { readPageSettings } from '../../design/records';
 import { startService, type RunningService } from '../../tests/helpers/service';
 import { seedStockSkins, type StockSkinContent } from './stock';
 
@@ -62,5 +63,16 @@ describe('stock skins', () => {
     const first = await svc.get('effect/detail', { addons_symbol: 'qz_draw', page_type: 2, skin_symbol: shipped[0].symbol, acid });
     const skin = await svc.get('skin/detail', { symbol: shipped[0].symbol });
     expect(first.data).toMatchObject({ acid, skin_id: skin.data.id, mode: 7, add_over_symbol: '0', page_settings: shipped[0].page_settings });
+
+    // every offered skin opens with pages whose modules the catalogue knows
+    const listed = (await svc.get('skin/getList', { page_type: 2, addons_symbol: 'qz_draw', page: 1, limit: 100 })).data.list;
+    expect(listed.map((r: { symbol: string }) => r.symbol)).toEqual(expect.arrayContaining(shipped.map((s) => s.symbol)));
+    for (const { symbol } of shipped) {
+      const detail = await svc.get('effect/detail', { addons_symbol: 'qz_draw', page_type: 2, skin_symbol: symbol, acid });
+      expect(detail.code).toBe(0);
+      const modules = readPageSettings(detail.data.page_settings).flatMap((page) => page.content.map((c) => c.module));
+      expect(modules.length).toBeGreaterThan(0);
+      expect(modules.filter((m) => !isCatalogueModule(m))).toEqual([]);
+    }
   });
 });

@@ -1,0 +1,135 @@
+// The display's one HTTP client: GET with query parameters, POST with a JSON body, 5000 ms time-out. Codes are not
+// interpreted here; every caller tests `code` itself.
+import { screenConfig } from '../config';
+
+export const REQUEST_TIMEOUT_MS = 5000;
+export const NO_ANSWER_SUFFIX = '，无返回值';
+
+export type Params = Record<string, unknown>;
+
+/** The service's envelope; `data` depends on the call. */
+export interface Answer<T = any> {
+  code: number;
+  data: T;
+  message?: string;
+  msg?: string;
+  [key: string]: unknown;
+}
+
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
+export interface PreparedRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export type RequestHook = (request: PreparedRequest) => PreparedRequest;
+
+export interface ScreenRequest {
+  get<T = Answer>(path: string, params?: Params): Promise<T>;
+  post<T = Answer>(path: string, data?: unknown): Promise<T>;
+}
+
+export interface RequestDeps {
+  base: string;
+  fetch?: typeof fetch;
+  timeout?: number;
+  hooks?: RequestHook[];
+  log?: (...args: unknown[]) => void;
+}
+
+/** Drops a `cryptoList` header: bodies are never enciphered. */
+export const dropCryptoList: RequestHook = (request) => {
+  const headers = { ...request.headers };
+  for (const name of Object.keys(headers)) if (name.toLowerCase() === 'cryptolist') delete headers[name];
+  return { ...request, headers };
+};
+
+function joinUrl(base: string, path: string, params?: Params): string {
+  const url = new URL(path.replace(/^\/+/, ''), base.endsWith('/') ? base : `${base}/`);
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (value === undefined || value === null) continue;
+    url.searchParams.set(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+  }
+  return url.href;
+}
+
+/** The answer rules: parsed JSON as is, other text unchanged, an empty body refused with the path named. */
+export function readAnswer(path: string, text: string): unknown {
+  if (text === '') throw new Error(`${path}${NO_ANSWER_SUFFIX}`);
+  try {
+    const value = JSON.parse(text) as unknown;
+    if (value !== null && typeof value === 'object') return value;
+  } catch {
+    // not JSON: handed on as text
+  }
+  return text;
+}
+
+export function createScreenRequest(deps: RequestDeps): ScreenRequest {
+  const doFetch = deps.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
+  const timeout = deps.timeout ?? REQUEST_TIMEOUT_MS;
+  const hooks = deps.hooks ?? [dropCryptoList];
+  const log = deps.log ?? ((...args: unknown[]) => console.error(...args));
+
+  async function send(path: string, init: PreparedRequest): Promise<unknown> {
+    let request: PreparedRequest;
+    try {
+      request = hooks.reduce((r, hook) => hook(r), init);
+    } catch (err) {
+      log('err', err);
+      throw err;
+    }
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeout);
+    let text: string;
+    try {
+      const res = await doFetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: controller.signal,
+        cache: 'no-store',
+      });
+      if (res.status < 200 || res.status >= 300) throw new TransportError(`Request failed with status code ${res.status}`, res.status);
+      text = await res.text();
+    } catch (err) {
+      const error = timedOut ? new TransportError(`timeout of ${timeout}ms exceeded`) : err instanceof Error ? err : new TransportError(String(err));
+      log(error);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+    return readAnswer(path, text);
+  }
+
+  return {
+    get: (path, params) => send(path, { method: 'GET', url: joinUrl(deps.base, path, params), headers: {} }) as Promise<any>,
+    post: (path, data = {}) =>
+      send(path, {
+        method: 'POST',
+        url: joinUrl(deps.base, path),
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(data),
+      }) as Promise<any>,
+  };
+}
+
+/** The page's client: the cloud API in cloud mode, else the page's own origin. */
+export const screenRequest: ScreenRequest = createScreenRequest({
+  base: screenConfig.isCloud ? screenConfig.cloudAPI : screenConfig.baseAPI,
+});

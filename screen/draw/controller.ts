@@ -1,0 +1,437 @@
+// One draw controller without its view: the operations the keyboard, the modules (event 22) and the
+// websocket handler call, and the service calls of a draw.
+import { markRaw } from 'vue';
+import type { Answer } from '../request/screen-request';
+import type { Page } from '../../design/records';
+import { parseColumns, type ColumnDef, type DrawSetting } from '../../console/records/draw-setting';
+import {
+  MUSIC_FIELDS,
+  isRoundState,
+  type ControllerFields,
+  type DrawEntry,
+  type DrawLog,
+  type DrawState,
+  type PoolEntry,
+  type Prize,
+  type PrizeDrawState,
+  type Round,
+  type RoundDrawState,
+  type StageValue,
+} from './records';
+import { DrawStageMachine, type PageMode, type Stage } from './stage-machine';
+import { DrawHotkeys, type HotkeyController, type ScrollableResult } from './hotkeys';
+import { helpEntries, type HelpEntry } from './help-keys';
+import { onGroupOf, prizeGroupFilter, roundGroupFilter } from './group-filter';
+import { enoughPages, pageModeOf } from './pages';
+import { OWN_RESULTS_MODULE, type ControllerVariant } from './variants';
+import { WaitingPage, type FrameClock, type WaitingPageStyle } from './waiting-page';
+import { CLEARED, CLEAR_QUESTION, CLEAR_TITLE, GROUP_PREFIX, NOBODY } from './texts';
+
+export type Acid = string | number;
+export type UnitId = number | string;
+
+export interface DrawBody {
+  acid: Acid;
+  round_id: UnitId | '';
+  prizes: Record<string, unknown>[];
+}
+
+export type ClearBody = { acid: Acid; prize_id: UnitId; round_id: '' } | { acid: Acid; round_id: UnitId };
+
+/** The display's service calls a controller makes (the request client rejects on transport failure and after 5000 ms). */
+export interface DrawApi {
+  getList(params: { acid: Acid; group: string }): Promise<Answer<{ list?: PoolEntry[] } | null | undefined>>;
+  getLastPerson(params: { acid: Acid; prize_id: UnitId }): Promise<Answer<{ last_person?: number } | null | undefined>>;
+  doDraw(data: DrawBody): Promise<Answer<DrawEntry[] | null | undefined>>;
+  clear(data: ClearBody): Promise<Answer<unknown>>;
+}
+
+/** What a controller needs of the page around it: the store, the kit's toast and dialog, resource paths. */
+export interface DrawHost {
+  acid: Acid;
+  api: DrawApi;
+  /** `screen/getPrizeList` then the store's list; rejects with the reason to show. */
+  loadPrizes(): Promise<Prize[]>;
+  loadRounds(): Promise<Round[]>;
+  drawSetting(): Partial<DrawSetting> | null | undefined;
+  /** The loaded design record's pages, page1 first. */
+  pages(): Page[];
+  drawModuleName(): string | null | undefined;
+  resultModule(): ScrollableResult | null | undefined;
+  setHelpList(entries: HelpEntry[]): void;
+  setGlobalVolume(volume: number): void;
+  audible(): boolean;
+  toast(message: string): void;
+  /** Fulfils with true on confirmation, false on cancel. */
+  confirm(title: string, message: string): Promise<boolean>;
+  /** The picture of `upload/default/avatar.png`, anonymous cross-origin. */
+  makeDefaultAvatar(): HTMLImageElement | '';
+  keyTarget?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+  frames?: FrameClock;
+}
+
+export interface ControllerOptions {
+  variant: ControllerVariant;
+  state: DrawState;
+  fields: ControllerFields;
+  waitingPage: WaitingPageStyle;
+  host: DrawHost;
+}
+
+/** Lifts the double-click guard of the button behind an event (a key event has none). */
+export function releaseClickLock(event: unknown): void {
+  const target = (event as { target?: unknown } | null | undefined)?.target as { disabledClick?: number } | null | undefined;
+  if (target && typeof target === 'object' && 'disabledClick' in target) target.disabledClick = 0;
+}
+
+function reasonText(reason: unknown): string {
+  if (typeof reason === 'string') return reason;
+  if (reason instanceof Error) return reason.message;
+  const message = (reason as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : String(reason);
+}
+
+function answerText(answer: Answer<unknown>): string {
+  return answer.message || answer.msg || '';
+}
+
+function emptyId(id: unknown): boolean {
+  return id === undefined || id === null || id === '';
+}
+
+export class DrawController implements HotkeyController {
+  readonly machine: DrawStageMachine;
+  readonly waitingPage: WaitingPage;
+  private readonly variant: ControllerVariant;
+  private readonly fields: ControllerFields;
+  private readonly host: DrawHost;
+  private readonly state: DrawState;
+  private torn = false;
+
+  constructor(options: ControllerOptions) {
+    this.variant = options.variant;
+    this.state = options.state;
+    this.fields = options.fields;
+    this.host = options.host;
+    this.waitingPage = new WaitingPage(options.waitingPage, options.host.frames);
+    this.machine = new DrawStageMachine(this.state, () => this.mode, {
+      entered: (stage) => {
+        if (stage === 3 && this.variant.scalesWaitingPage) this.waitingPage.hideNow();
+      },
+      changed: (value) => {
+        if (this.variant.scalesWaitingPage && value !== '' && Number(value) === 0) this.waitingPage.restore();
+      },
+    });
+  }
+
+  get symbolSetting(): DrawState {
+    return this.state;
+  }
+
+  get mode(): PageMode {
+    return pageModeOf(this.host.pages().length);
+  }
+
+  get pagesOk(): boolean {
+    return enoughPages(this.host.pages().length);
+  }
+
+  /** The current prize (by prize) or round (by round); an empty record while the list is empty. */
+  currentUnit(): Partial<Prize> | Partial<Round> {
+    const state = this.state;
+    if (isRoundState(state)) return state.roundList[state.roundIndex] ?? {};
+    return state.prizeList[state.prizeIndex] ?? {};
+  }
+
+  currentId(): UnitId | undefined {
+    return this.currentUnit().id;
+  }
+
+  /** By prize: the mounted draw module shows its own winners in stage 2. */
+  runStageResult(): boolean {
+    return this.variant.unit === 'prize' && this.host.drawModuleName() === OWN_RESULTS_MODULE;
+  }
+
+  columnList(): ColumnDef[] {
+    return parseColumns(this.host.drawSetting()?.text_column_setting);
+  }
+
+  groupFilter(): string {
+    const onGroup = onGroupOf(this.host.drawSetting());
+    const unit = this.currentUnit();
+    return this.variant.unit === 'prize' ? prizeGroupFilter(onGroup, unit as Partial<Prize>) : roundGroupFilter(onGroup, unit as Partial<Round>);
+  }
+
+  /** Start-up when mounted: help rows, silent global audio, the default avatar, then init. */
+  mount(): Promise<void> {
+    this.host.setHelpList(helpEntries(this.variant.unit));
+    this.host.setGlobalVolume(0);
+    this.state.defaultAvatar = this.host.makeDefaultAvatar();
+    return this.init();
+  }
+
+  async init(): Promise<void> {
+    let list: Prize[] | Round[];
+    try {
+      list = this.variant.unit === 'prize' ? await this.host.loadPrizes() : await this.host.loadRounds();
+    } catch (reason) {
+      this.state.noRound = true;
+      this.host.toast(reasonText(reason));
+      return;
+    }
+    if (this.torn) return;
+    if (!Array.isArray(list) || list.length === 0) {
+      this.state.noRound = true;
+      return;
+    }
+    if (isRoundState(this.state)) this.state.roundList = list as Round[];
+    else (this.state as PrizeDrawState).prizeList = list as Prize[];
+    this.state.noRound = false;
+    void this.getUserList().then(() => {
+      this.fields.renderSphere = true;
+    });
+    this.state.hotkeys = markRaw(
+      new DrawHotkeys(this, this.variant.hotkeySymbol, {
+        target: this.host.keyTarget,
+        drawMode: () => Number(this.host.drawSetting()?.draw_mode),
+        resultModule: () => this.host.resultModule(),
+      }),
+    );
+    this.refreshCount();
+  }
+
+  /**
+   * Loads the participants under the current group filter. Fulfils with true for a new non-empty list and false
+   * when the filter is unchanged; stays pending when the list is empty or the load failed.
+   */
+  getUserList(): Promise<boolean> {
+    const filter = this.groupFilter();
+    if (filter === this.fields.groups) return Promise.resolve(false);
+    const previous = this.fields.groups;
+    this.fields.groups = filter;
+    // a failed load must not count as loaded, or the same filter would never be asked again
+    const forget = () => {
+      if (this.fields.groups === filter) this.fields.groups = previous;
+    };
+    return new Promise<boolean>((resolve) => {
+      this.host.api.getList({ acid: this.host.acid, group: filter }).then(
+        (answer) => {
+          if (answer?.code !== 0) {
+            forget();
+            this.host.toast(answerText(answer));
+            return;
+          }
+          const list = answer.data?.list ?? [];
+          if (list.length > 0) {
+            this.state.userList = list;
+            this.state.noUser = false;
+            resolve(true);
+            return;
+          }
+          this.state.userList = [];
+          this.state.noUser = true;
+          this.host.toast((filter ? GROUP_PREFIX : '') + NOBODY);
+        },
+        (error: unknown) => {
+          forget();
+          console.error(error);
+        },
+      );
+    });
+  }
+
+  /** The remaining count of the current prize or round, asked once per id. */
+  refreshCount(): void {
+    this.lastPerson(this.currentId());
+  }
+
+  /**
+   * Refreshes `remainingNum`. Without `force` an id equal to the last asked is skipped; a module's call (event 22)
+   * always asks. Only the answer for the prize or round still current is kept.
+   */
+  lastPerson(id: UnitId | undefined, force = false): void {
+    if (emptyId(id)) return;
+    if (!force && id === this.fields.tempRoundId) return;
+    this.fields.tempRoundId = id;
+    this.host.api.getLastPerson({ acid: this.host.acid, prize_id: id as UnitId }).then(
+      (answer) => {
+        if (answer?.code !== 0 || String(this.currentId()) !== String(id)) return;
+        const left = Number(answer.data?.last_person);
+        if (Number.isFinite(left)) this.state.remainingNum = left;
+      },
+      (error: unknown) => console.error(error),
+    );
+  }
+
+  /** Event 22 `getLastPerson` with the id itself. */
+  getLastPerson(id: UnitId): void {
+    this.lastPerson(id, true);
+  }
+
+  drawBody(): DrawBody {
+    const unit = this.currentUnit();
+    if (this.variant.unit === 'prize') return { acid: this.host.acid, round_id: '', prizes: [{ ...(unit as Prize) }] };
+    const round = unit as Partial<Round>;
+    return {
+      acid: this.host.acid,
+      round_id: round.id ?? '',
+      prizes: (round.prizes ?? []).map((prize) => ({ ...prize, draw_num: prize.round_draw_num })),
+    };
+  }
+
+  startDraw(data: { e?: unknown } = {}): void {
+    if (this.machine.reaction('startDraw') !== 'act') return;
+    const event = data?.e;
+    this.fields.tempRoundId = '';
+    this.host.api.doDraw(this.drawBody()).then(
+      (answer) => {
+        releaseClickLock(event);
+        if (this.torn) return;
+        if (answer?.code !== 0) {
+          this.host.toast(answerText(answer));
+          return;
+        }
+        this.drawAnswered(Array.isArray(answer.data) ? answer.data : []);
+      },
+      (error: unknown) => {
+        // no answer (transport failure or the request time-out): the button must not stay locked
+        releaseClickLock(event);
+        console.error(error);
+      },
+    );
+  }
+
+  private drawAnswered(entries: DrawEntry[]): void {
+    const normalized = entries.map((entry) => ({ ...entry, logs: Array.isArray(entry?.logs) ? entry.logs : [] }));
+    if (normalized.every((entry) => entry.logs.length === 0)) {
+      // nobody was drawn: nothing to reveal, so the draw ends where it began
+      this.refreshCountNow();
+      this.host.toast(NOBODY);
+      return;
+    }
+    const begin = () => {
+      if (this.torn) return;
+      if (isRoundState(this.state)) (this.state as RoundDrawState).winnerList = normalized;
+      else (this.state as PrizeDrawState).winnerList = normalized[0].logs as DrawLog[];
+      this.refreshCountNow();
+      this.machine.enter(1);
+      this.state.drawStamp += 1;
+    };
+    if (this.variant.scalesWaitingPage && this.mode === 1) this.waitingPage.shrink(begin);
+    else begin();
+  }
+
+  /** After a draw or a clear the count has changed whatever was asked before. */
+  private refreshCountNow(): void {
+    this.lastPerson(this.currentId(), true);
+  }
+
+  stopDraw(data: { e?: unknown } = {}): void {
+    this.machine.stop();
+    releaseClickLock(data?.e);
+  }
+
+  async clearDraw(): Promise<void> {
+    if (this.machine.reaction('clearDraw') !== 'act') return;
+    this.fields.tempRoundId = '';
+    const id = this.currentId();
+    if (emptyId(id)) return;
+    let confirmed: boolean;
+    try {
+      confirmed = await this.host.confirm(CLEAR_TITLE, CLEAR_QUESTION);
+    } catch {
+      confirmed = false;
+    }
+    if (!confirmed || this.torn) return;
+    const body: ClearBody =
+      this.variant.unit === 'prize' ? { acid: this.host.acid, prize_id: id as UnitId, round_id: '' } : { acid: this.host.acid, round_id: id as UnitId };
+    let answer: Answer<unknown>;
+    try {
+      answer = await this.host.api.clear(body);
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    if (answer?.code !== 0) {
+      this.host.toast(answerText(answer));
+      return;
+    }
+    this.state.clearFlag += 1;
+    this.lastPerson(id, true);
+    this.host.toast(CLEARED);
+  }
+
+  setDrawStage(data: { stage: StageValue }): void {
+    this.machine.enter(data?.stage);
+  }
+
+  /** A stage written by anyone (event 21 included); the view's watcher reports every change. */
+  stageChanged(value: StageValue): void {
+    this.machine.observe(value);
+  }
+
+  setRoundIndex(data: { index: number }): void {
+    const reaction = this.machine.reaction('setRoundIndex');
+    if (reaction === 'ignore') return;
+    const index = Number(data?.index);
+    if (!Number.isInteger(index) || index < 0) return;
+    const state = this.state;
+    const current = isRoundState(state) ? state.roundIndex : (state as PrizeDrawState).prizeIndex;
+    if (index === current) return;
+    if (reaction === 'records-first') this.machine.enter(3 as Stage);
+    if (isRoundState(state)) {
+      state.currentPrizeIndex = 0;
+      state.roundIndex = index;
+    } else {
+      (state as PrizeDrawState).prizeIndex = index;
+    }
+    this.refreshCount();
+    void this.getUserList().then((changed) => {
+      if (changed) this.state.reloadNamesFlag += 1;
+    });
+  }
+
+  /** By prize the draw count (up arrow -1 adds a winner, never below 1); by round the shown prize, wrapping. */
+  changePrizeIndex(step: 1 | -1): void {
+    const state = this.state;
+    if (isRoundState(state)) {
+      const count = state.roundList[state.roundIndex]?.prizes?.length ?? 0;
+      if (count === 0) return;
+      state.currentPrizeIndex = (((state.currentPrizeIndex + step) % count) + count) % count;
+      return;
+    }
+    const prize = (state as PrizeDrawState).prizeList[(state as PrizeDrawState).prizeIndex];
+    if (!prize) return;
+    prize.draw_num = Math.max((Number(prize.draw_num) || 1) - step, 1);
+  }
+
+  /** The footer's sound switch: every existing music at volume 1 or 0. */
+  setAudible(audible: boolean): void {
+    for (const field of MUSIC_FIELDS) this.state[field]?.volume(audible ? 1 : 0);
+  }
+
+  private unloadMusic(): void {
+    for (const field of MUSIC_FIELDS) {
+      this.state[field]?.unload();
+      this.state[field] = null;
+    }
+  }
+
+  /** Another skin under the same controller: start again at stage 0 without musics. */
+  resetForSkin(): void {
+    this.fields.tempRoundId = '';
+    this.state.drawStage = 0;
+    this.machine.observe(0);
+    this.state.initedResultPage = false;
+    this.unloadMusic();
+  }
+
+  teardown(): void {
+    this.torn = true;
+    this.state.hotkeys?.removeHotkey();
+    this.state.hotkeys = null;
+    this.waitingPage.dispose();
+    this.unloadMusic();
+    this.host.setGlobalVolume(100);
+  }
+}

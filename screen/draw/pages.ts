@@ -1,0 +1,80 @@
+// Which of a skin's pages a controller mounts, and which it shows, in each stage.
+import type { Page, PageSetting } from '../../design/records';
+import type { StageValue } from './records';
+import { toStage, type PageMode } from './stage-machine';
+
+/** The pages of a loaded design record (`page1`, `page2`, … of `widgetDetail`), in order. */
+export function skinPages(detail: Record<string, unknown> | null | undefined): Page[] {
+  const pages: Page[] = [];
+  if (!detail) return pages;
+  for (let n = 1; detail[`page${n}`]; n++) pages.push(detail[`page${n}`] as Page);
+  return pages;
+}
+
+/** Page mode 1 with a third page (waiting, draw, result), else 2 (waiting and draw, records). */
+export function pageModeOf(pageCount: number): PageMode {
+  return pageCount >= 3 ? 1 : 2;
+}
+
+/** A skin needs at least two pages; with fewer the controller shows only a notice. */
+export function enoughPages(pageCount: number): boolean {
+  return pageCount >= 2;
+}
+
+/** The draw page stays visible under a page unless its `on_more_bg` is 0; a missing setting counts as not 0. */
+export function keepsDrawPageBehind(setting: PageSetting | undefined): boolean {
+  const value = setting?.on_more_bg;
+  return value === undefined || value === null || value === '' || Number(value) !== 0;
+}
+
+export type PageRole = 'waiting' | 'draw' | 'result' | 'waiting-draw' | 'records';
+
+export interface PageLayer {
+  role: PageRole;
+  /** 1-based page number in the skin. */
+  page: number;
+  /** Transparent but running (the draw page of page mode 1). */
+  transparent: boolean;
+  /** Kept mounted and hidden by scaling (the waiting page of the photo controller by prize). */
+  scaled: boolean;
+}
+
+export interface LayoutInput {
+  mode: PageMode;
+  stage: StageValue;
+  pages: readonly Page[];
+  renderSphere: boolean;
+  initedResultPage: boolean;
+  /** By prize: the mounted draw module shows its own results in stage 2. */
+  runStageResult: boolean;
+  /** The photo controller by prize keeps the waiting page mounted in every stage. */
+  keepsWaitingPage: boolean;
+}
+
+/** The mounted pages in painting order (later on top). */
+export function pageLayers(input: LayoutInput): PageLayer[] {
+  const stage = toStage(input.stage);
+  const layers: PageLayer[] = [];
+  const layer = (role: PageRole, page: number, extra: Partial<PageLayer> = {}) =>
+    layers.push({ role, page, transparent: false, scaled: false, ...extra });
+
+  if (input.mode === 2) {
+    if (stage === 0 || stage === 1 || stage === 2) layer('waiting-draw', 1);
+    if (stage === 3 || !input.initedResultPage) layer('records', 2);
+    return layers;
+  }
+
+  const [waiting, , result] = input.pages;
+  if (input.renderSphere) {
+    const visible =
+      stage === 1 ||
+      (stage === 0 && keepsDrawPageBehind(waiting?.setting)) ||
+      ((stage === 2 || stage === 3) && keepsDrawPageBehind(result?.setting)) ||
+      (stage === 2 && input.runStageResult);
+    layer('draw', 2, { transparent: !visible });
+  }
+  if (input.keepsWaitingPage) layer('waiting', 1, { scaled: true });
+  else if (stage === 0) layer('waiting', 1);
+  if (stage === 3 || (stage === 2 && !input.runStageResult) || !input.initedResultPage) layer('result', 3);
+  return layers;
+}

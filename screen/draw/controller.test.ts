@@ -574,7 +574,7 @@ describe('remaining count', () => {
 });
 
 describe('participants on a change of prize or round', () => {
-  const grouped = { setting: { draw_mode: 1, draw_type: 1, text_on_group: 1 as const } };
+  const grouped = { setting: { draw_mode: 1 as const, draw_type: 1 as const, text_on_group: 1 as const } };
 
   it('loads nothing and raises no flag when the group filter stays the same', async () => {
     const h = await harness();

@@ -29,6 +29,9 @@ import { effectRoutes } from './effect/routes';
 import { skinRoutes } from './skin/routes';
 import { uploadRoutes } from './upload/routes';
 import { seedStockSkins } from './skin/stock';
+import { importRoutes } from './import/routes';
+import { signinRoutes } from './signin/routes';
+import { syncRoutes } from './sync/routes';
 
 export interface ServiceContext {
   db: Db;
@@ -128,5 +131,8 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
   effectRoutes(app);
   skinRoutes(app);
   uploadRoutes(app);
+  importRoutes(app);
+  signinRoutes(app);
+  syncRoutes(app);
   return app;
 }

@@ -14,11 +14,13 @@ import { timeTransfer } from './time';
 import { designUnitSize, unitRateChange, type UnitOptions, type UnitTables } from './units';
 import type { CanvasConfig } from '../../design/page-normalizer';
 
-function resourceContext(vm: unknown): ResourceContext {
+/** Where a component's stored resource paths resolve. */
+export function resourceContext(vm: unknown): ResourceContext {
   return { isCloud: screenConfig.isCloud, cloudOss: storeOf(vm).state.setting.cloudOss, baseSource: screenConfig.baseSource };
 }
 
-function unitTables(vm: unknown): UnitTables {
+/** The canvas tables a component's unit sizes read. */
+export function unitTables(vm: unknown): UnitTables {
   const { widgetConfig, widgetPublicConfig } = storeOf(vm).state.design;
   return { widgetConfig, widgetPublicConfig, screenPath: addressRules.screenPath(location) };
 }

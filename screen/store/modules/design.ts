@@ -43,6 +43,8 @@ export interface DesignState {
   widgetClickParams: JsonRecord;
 }
 
+export const SUPERSEDED = 'another skin was opened';
+
 export interface PageDetailQuery {
   addons_symbol: string;
   page_type: number;
@@ -74,6 +76,8 @@ function designSize(setting: JsonRecord | undefined): { width: number; height: n
 }
 
 export function designModule(deps: StoreDeps): Module<DesignState, RootState> {
+  // a design that arrives after another skin was asked for is not shown
+  let latest = 0;
   return {
     namespaced: true,
     state: () => ({
@@ -105,7 +109,9 @@ export function designModule(deps: StoreDeps): Module<DesignState, RootState> {
     },
     actions: {
       async getPageDetail({ commit }, query: PageDetailQuery) {
+        const ticket = ++latest;
         const answer = await deps.screenEffectApi.getDetail({ ...query });
+        if (ticket !== latest) throw new Error(SUPERSEDED);
         if (Number(answer.code) !== 0) throw new Error(String(answer.msg ?? answer.message ?? ''));
         const copy = deepClone((answer.data ?? {}) as JsonRecord);
         const stored = readPageSettings(copy.page_settings as string | undefined);

@@ -76,6 +76,8 @@ export interface ControllerOptions {
   fields: ControllerFields;
   waitingPage: WaitingPageStyle;
   host: DrawHost;
+  /** The skin's pages when the view has them at hand; the host's otherwise. */
+  pages?: () => Page[];
 }
 
 /** Lifts the double-click guard of the button behind an event (a key event has none). */
@@ -106,6 +108,7 @@ export class DrawController implements HotkeyController {
   private readonly fields: ControllerFields;
   private readonly host: DrawHost;
   private readonly state: DrawState;
+  private readonly pages: () => Page[];
   private torn = false;
 
   constructor(options: ControllerOptions) {
@@ -113,6 +116,7 @@ export class DrawController implements HotkeyController {
     this.state = options.state;
     this.fields = options.fields;
     this.host = options.host;
+    this.pages = options.pages ?? (() => options.host.pages());
     this.waitingPage = new WaitingPage(options.waitingPage, options.host.frames);
     this.machine = new DrawStageMachine(this.state, () => this.mode, {
       entered: (stage) => {
@@ -129,11 +133,11 @@ export class DrawController implements HotkeyController {
   }
 
   get mode(): PageMode {
-    return pageModeOf(this.host.pages().length);
+    return pageModeOf(this.pages().length);
   }
 
   get pagesOk(): boolean {
-    return enoughPages(this.host.pages().length);
+    return enoughPages(this.pages().length);
   }
 
   /** The current prize (by prize) or round (by round); an empty record while the list is empty. */

@@ -1,0 +1,126 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { nextTick, reactive } from 'vue';
+import { createDisplayStore } from '../store';
+import type { StoreDeps } from '../store/deps';
+import { controllerComponentFor, drawHostKey } from './index';
+import { FakeHost, person, prize, round, type FakeHostOptions } from './fake-host';
+import { SPACE_READY_MS } from './hotkeys';
+import { PAGE_COUNT_WRONG } from './texts';
+import type { Page } from '../../design/records';
+
+// the kit's style sheets are for the browser
+vi.mock('vant/es/toast/style', () => ({}));
+vi.mock('vant/es/dialog/style', () => ({}));
+
+async function flush() {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  await nextTick();
+}
+
+const page = (name: string, setting: Record<string, unknown> = {}): Page => ({ setting: { name, ...setting }, content: [] });
+
+let wrapper: VueWrapper | null = null;
+
+async function mountController(drawMode: number, drawType: number, options: FakeHostOptions & { pages?: Page[] } = {}) {
+  const host = reactive(
+    new FakeHost({ prizes: [prize(1), prize(2)], rounds: [round(11, [{ id: 1, round_draw_num: 2 }])], setting: { draw_mode: drawMode as 1, draw_type: drawType as 1 }, ...options }),
+  ) as FakeHost;
+  host.api.pool = [person(1)];
+  const store = createDisplayStore({ acid: () => '5', document: () => document, isCloud: false } as unknown as StoreDeps);
+  const clickMethod = vi.fn();
+  wrapper = mount(controllerComponentFor(drawMode, drawType), {
+    props: { clickMethod, skinSymbol: 'skin_a', pages: host.pageList },
+    global: { plugins: [store], provide: { [drawHostKey as symbol]: host } },
+  });
+  await flush();
+  vi.advanceTimersByTime(SPACE_READY_MS);
+  return { host, wrapper, vm: wrapper.vm as unknown as Record<string, any> };
+}
+
+const roles = (w: VueWrapper) => w.findAll('.draw-page').map((n) => n.classes().find((c) => c.startsWith('draw-page-'))!.slice(10));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+  vi.useRealTimers();
+});
+
+describe('draw controller components', () => {
+  it.each([
+    [1, 1, 'drawTextSingle'],
+    [1, 2, 'drawImgSingle'],
+    [1, 3, 'drawImgSingle'],
+    [2, 1, 'drawTextMulti'],
+    [2, 4, 'drawImgMulti'],
+  ])('draw_mode %i, draw_type %i mounts %s', (mode, type, name) => {
+    expect((controllerComponentFor(mode, type) as { name?: string }).name).toBe(name);
+  });
+
+  it('lays out the pages for each stage and pre-mounts the result page until it reports itself', async () => {
+    const { wrapper, vm } = await mountController(1, 1, { pages: [page('wait', { on_more_bg: 0 }), page('draw'), page('result', { on_more_bg: 0 })] });
+    expect(roles(wrapper)).toEqual(['draw', 'waiting', 'result']);
+    expect(wrapper.find('.draw-page-draw').attributes('style')).toContain('opacity: 0');
+    vm.symbolSetting.initedResultPage = true; // event 21 from the result module
+    await nextTick();
+    expect(roles(wrapper)).toEqual(['draw', 'waiting']);
+    vm.setDrawStage({ stage: 1 });
+    await nextTick();
+    expect(roles(wrapper)).toEqual(['draw']);
+    expect(wrapper.find('.draw-page-draw').attributes('style') ?? '').not.toContain('opacity: 0');
+    vm.symbolSetting.drawStage = '2'; // event 21 from a draw that ends itself
+    await nextTick();
+    expect(roles(wrapper)).toEqual(['draw', 'result']);
+  });
+
+  it('hands every module the record with the current prize and the columns', async () => {
+    const { wrapper, vm } = await mountController(1, 1, { setting: { draw_mode: 1, draw_type: 1, text_column_setting: '[{"type":1,"name":"姓名","column":"column_0","on_private":0}]' } });
+    const data = vm.symbolData as Record<string, any>;
+    expect(data.currentPrize.id).toBe(1);
+    expect(data.columnList).toEqual([{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }]);
+    expect(data.userList).toBe(vm.symbolSetting.userList);
+    expect(wrapper.classes()).toContain('prize-1');
+    vm.setRoundIndex({ index: 1 });
+    await flush();
+    expect(wrapper.classes()).toContain('prize-2');
+  });
+
+  it('by round gives currentRound and no columns to photo modules', async () => {
+    const { vm, wrapper } = await mountController(2, 2);
+    expect((vm.symbolData as Record<string, any>).currentRound.id).toBe(11);
+    expect('columnList' in vm.symbolData).toBe(false);
+    expect(wrapper.classes().some((c) => c.startsWith('prize-'))).toBe(false);
+  });
+
+  it('shows the empty notice without prizes and the page-count notice with one page', async () => {
+    const empty = await mountController(1, 1, { prizes: [] });
+    expect(empty.wrapper.find('.screen-empty').text()).toContain('奖项');
+    empty.wrapper.unmount();
+    const single = await mountController(1, 1, { pages: [page('only')] });
+    expect(single.wrapper.text()).toBe(PAGE_COUNT_WRONG);
+  });
+
+  it('keeps the photo waiting page mounted and scales it', async () => {
+    const { wrapper, vm } = await mountController(1, 2);
+    vm.setDrawStage({ stage: 3 });
+    await nextTick();
+    expect(wrapper.find('.draw-page-waiting').attributes('style')).toContain('scale(0)');
+    vm.setDrawStage({ stage: 0 });
+    await nextTick();
+    expect(wrapper.find('.draw-page-waiting').attributes('style')).toContain('scale(1)');
+  });
+
+  it('Space on the window starts a draw; unmounting removes the keyboard', async () => {
+    const { host, vm, wrapper } = await mountController(1, 1);
+    host.keys.press('Space');
+    await flush();
+    expect(vm.symbolSetting.drawStage).toBe(1);
+    wrapper.unmount();
+    expect(host.keys.listening).toBe(0);
+    expect(host.globalVolume).toBe(100);
+  });
+});

@@ -1,0 +1,67 @@
+// The controller's host on the real display: the display store, the request client, the kit's toast and dialog.
+import { showConfirmDialog, showToast } from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+import { screenApi } from '../api/screen-api';
+import { resourceContext } from '../mixins';
+import { resourcePath } from '../mixins/resources';
+import { storeOf } from '../store';
+import { getQueryValueByKey } from '../utils/query';
+import type { DrawApi, DrawHost } from './controller';
+import type { ScrollableResult } from './hotkeys';
+import type { Prize, Round } from './records';
+import { skinPages } from './pages';
+
+export const DEFAULT_AVATAR = 'upload/default/avatar.png';
+
+/** The page's calls under the controller's names; the request client rejects after 5000 ms without an answer. */
+export const screenDrawApi: DrawApi = {
+  getList: (params) => screenApi.getList(params),
+  getLastPerson: (params) => screenApi.getLastPerson(params),
+  doDraw: (data) => screenApi.doDraw({ ...data }),
+  clear: (data) => screenApi.clear({ ...data }),
+};
+
+export function displayDrawHost(vm: unknown): DrawHost {
+  const store = storeOf(vm);
+  const screen = () => store.state.screen;
+  return {
+    acid: getQueryValueByKey('acid'),
+    api: screenDrawApi,
+    async loadPrizes() {
+      await store.dispatch('screen/getPrizeList');
+      return (screen().prizeList ?? []) as unknown as Prize[];
+    },
+    async loadRounds() {
+      await store.dispatch('screen/getRoundList');
+      return (screen().roundList ?? []) as unknown as Round[];
+    },
+    drawSetting: () => store.state.setting.activeInfo.setting,
+    pages: () => skinPages(store.state.design.widgetDetail),
+    drawModuleName: () => {
+      const module = (screen().drawModule as { data?: { module?: unknown } } | null)?.data?.module;
+      return typeof module === 'string' ? module : null;
+    },
+    resultModule: () => screen().resultModule as ScrollableResult | null,
+    setHelpList(entries) {
+      screen().helpList = entries;
+    },
+    setGlobalVolume(volume) {
+      store.commit('SET_AUDIO', { key: 'volume', value: volume });
+    },
+    audible: () => store.state.globalAudio.audible,
+    toast: (message) => {
+      showToast(message);
+    },
+    confirm: (title, message) => showConfirmDialog({ title, message }).then(
+      () => true,
+      () => false,
+    ),
+    makeDefaultAvatar() {
+      const picture = new Image();
+      picture.crossOrigin = 'anonymous';
+      picture.src = resourcePath(DEFAULT_AVATAR, resourceContext(vm));
+      return picture;
+    },
+  };
+}

@@ -14,6 +14,7 @@ import type { Stage } from './stage-machine';
 import { EMPTY_UNIT, PAGE_COUNT_WRONG } from './texts';
 import type { ControllerVariant } from './variants';
 import { waitingPageStyle } from './waiting-page';
+import './draw.css';
 
 export type ClickMethod = (record: Record<string, unknown>, options?: Record<string, unknown>) => void;
 
@@ -180,7 +181,8 @@ export function defineDrawController(variant: ControllerVariant) {
             { default: () => h(PageModule, { data: page, symbolData: this.symbolData, clickMethod: this.clickMethod }) },
           );
         });
-      return h('div', { class: this.holderClass }, content);
+      // the stage as an attribute lets the activity's style sheet (and a browser test) see it
+      return h('div', { class: this.holderClass, 'data-draw-stage': String(this.symbolSetting.drawStage) }, content);
     },
   });
 }

@@ -1,0 +1,11 @@
+export * from './shapes';
+export { designConfig, createDesignConfig, withActivity, type DesignConfig } from './design-config';
+export { activityApi, createActivityApi, type ActivityApi } from './activity';
+export { userApi, createUserApi, type UserApi } from './user';
+export { poolApi, createPoolApi, type PoolApi } from './pool';
+export { screenDataApi, createScreenDataApi, type ScreenDataApi } from './screen-data';
+export { settingApi, createSettingApi, type SettingApi } from './setting';
+export { drawLogApi, createDrawLogApi, type DrawLogApi, type LogStat } from './draw-log';
+export { activityDetailApi, effectApi, skinApi, createActivityDetailApi, createEffectApi, createSkinApi, type EffectApi, type SkinApi } from './design';
+export { uploadApi, createUploadApi, ImageUpload, type UploadApi, type UploadRow, type UploadPage, type LocalFile } from './upload';
+export { cloudApi, createCloudApi, type CloudApi } from './cloud';

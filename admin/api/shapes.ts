@@ -1,0 +1,44 @@
+// The four result forms of the call functions.
+
+/** The envelope of the local data service (failure text in `message`) and of the cloud (`msg`, `count`). */
+export interface Answer<T = any> {
+  code: number;
+  data: T;
+  message?: string;
+  msg?: string;
+  count?: number;
+}
+
+export interface ListData<T = any> {
+  list: T[];
+  total: number;
+}
+
+export type Counted<T = any> = ListData<T> & { count: number };
+
+export type Fields = Record<string, unknown>;
+
+function isAnswer(value: unknown): value is Answer {
+  return !!value && typeof value === 'object' && 'code' in value;
+}
+
+/** The whole answer; the caller tests `code`. */
+export function plain<T = any>(call: Promise<unknown>): Promise<Answer<T>> {
+  return call as Promise<Answer<T>>;
+}
+
+/** `data` on code 0, else a rejection with the answer's text (`message`, or `msg` for the cloud). */
+export async function unwrap<T = any>(call: Promise<unknown>, field: 'message' | 'msg' = 'message'): Promise<T> {
+  const answer = await call;
+  if (isAnswer(answer) && answer.code === 0) return answer.data as T;
+  throw new Error(isAnswer(answer) ? String(answer[field] ?? '') : String(answer ?? ''));
+}
+
+/** On code 0 with data: `data` with `count` = `total`; otherwise nothing, so a table shows no rows. */
+export async function counted<T = any>(call: Promise<unknown>): Promise<Counted<T> | undefined> {
+  const answer = await call;
+  if (!isAnswer(answer) || answer.code !== 0 || !answer.data || typeof answer.data !== 'object') return undefined;
+  const data = answer.data as Counted<T>;
+  data.count = data.total;
+  return data;
+}

@@ -1,0 +1,140 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createAdminRequest, RequestStatusError } from './admin-request';
+
+interface Seen {
+  url: string;
+  init: RequestInit;
+}
+
+function fakeFetch(body: string, status = 200) {
+  const seen: Seen[] = [];
+  const impl = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    seen.push({ url: String(url), init: init ?? {} });
+    return new Response(body, { status });
+  });
+  return { seen, impl: impl as unknown as typeof fetch };
+}
+
+function storage(values: Record<string, string> = {}) {
+  return { getItem: (k: string) => values[k] ?? null };
+}
+
+const config = { baseAPI: 'http://localhost:3012/', cloudAPI: 'http://cloud.test/' };
+
+function clientWith(body: string, opts: { status?: number; agent?: string } = {}) {
+  const f = fakeFetch(body, opts.status);
+  const log = vi.fn();
+  const client = createAdminRequest({ config, fetch: f.impl, log, storage: storage(opts.agent ? { agent_domain: opts.agent } : {}) });
+  return { client, seen: f.seen, log };
+}
+
+describe('answers', () => {
+  it.each([
+    ['an object with a failure code', '{"code":-2,"data":null,"message":"x"}', { code: -2, data: null, message: 'x' }],
+    ['a list', '[1,2]', [1, 2]],
+    ['plain text', 'version: 1.0.12', 'version: 1.0.12'],
+  ])('resolves with %s unchanged', async (_what, body, expected) => {
+    const { client } = clientWith(body);
+    await expect(client.get('draw_setting/getSetting')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['white space', '  \n'],
+    ['a bare number', '5'],
+    ['a bare truth value', 'true'],
+    ['null', 'null'],
+  ])('rejects %s with the path and "，无返回值"', async (_what, body) => {
+    const { client } = clientWith(body);
+    await expect(client.get('draw_setting/getSetting', { acid: 3 })).rejects.toThrow(/^draw_setting\/getSetting，无返回值$/);
+  });
+
+  it('rejects an error status and logs it', async () => {
+    const { client, log } = clientWith('{"code":-404}', { status: 404 });
+    const err = await client.get('user/lastVersion').catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(RequestStatusError);
+    expect((err as RequestStatusError).status).toBe(404);
+    expect(log).toHaveBeenCalled();
+  });
+
+  it('rejects a transport failure with its error', async () => {
+    const boom = new TypeError('Failed to fetch');
+    const client = createAdminRequest({ config, fetch: (async () => Promise.reject(boom)) as unknown as typeof fetch, log: () => undefined });
+    await expect(client.post('active/create', {})).rejects.toBe(boom);
+  });
+});
+
+describe('bases', () => {
+  it.each([
+    ['a local call', {}, 'agent.test', 'http://localhost:3012/active/getList'],
+    ['isCloud with notAgent, even with an agent base stored', { isCloud: true, notAgent: true }, 'http://agent.test', 'http://cloud.test/active/getList'],
+    ['isCloud alone', { isCloud: true }, 'http://agent.test', 'http://agent.test/active/getList'],
+    ['isCloud alone without an agent base', { isCloud: true }, undefined, 'active/getList'],
+  ])('%s', async (_what, headers, agent, expected) => {
+    const { client, seen } = clientWith('{}', { agent });
+    await client.get('active/getList', undefined, { headers });
+    expect(seen[0].url).toBe(expected);
+  });
+
+  it('takes a base of the request record; the empty one reads from the client folder', async () => {
+    const { client, seen } = clientWith('x');
+    await client.get('latest.yml?1', undefined, { baseURL: 'http://oss.test/saas/' });
+    await client.get('settings.json', undefined, { baseURL: '' });
+    expect(seen.map((s) => s.url)).toEqual(['http://oss.test/saas/latest.yml?1', 'settings.json']);
+  });
+});
+
+describe('requests', () => {
+  it('puts GET fields in the query and skips missing ones', async () => {
+    const { client, seen } = clientWith('{}');
+    await client.get('active/getList', { status: '', page: 2, size: 10, active_name: 'a b', none: undefined });
+    expect(seen[0].url).toBe('http://localhost:3012/active/getList?status=&page=2&size=10&active_name=a+b');
+    expect(seen[0].init.method).toBe('GET');
+    expect(seen[0].init.body).toBeUndefined();
+  });
+
+  it('sends POST fields as a JSON body and a form unchanged', async () => {
+    const { client, seen } = clientWith('{}');
+    await client.post('active/edit', { id: 1, active_name: '年会' });
+    const form = new FormData();
+    form.append('acid', '1');
+    await client.post('uploadfile/img', form);
+    expect(seen[0].init.body).toBe('{"id":1,"active_name":"年会"}');
+    expect((seen[0].init.headers as Record<string, string>)['Content-Type']).toBe('application/json');
+    expect(seen[1].init.body).toBe(form);
+    expect((seen[1].init.headers as Record<string, string>)['Content-Type']).toBeUndefined();
+  });
+
+  it('sends the headers as they are, without the cleared ones', async () => {
+    const { client, seen } = clientWith('{}');
+    await client.get('a/x', {}, { headers: { isCloud: true, notAgent: true, isMainProcess: false, cryptoList: ['data'] } });
+    expect(seen[0].init.headers).toEqual({ isCloud: 'true', notAgent: 'true', cryptoList: '["data"]' });
+  });
+
+  it('logs "err" and rejects when the request cannot be prepared', async () => {
+    const { client, log, seen } = clientWith('{}');
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    await expect(client.post('active/edit', circular)).rejects.toThrow();
+    expect(log).toHaveBeenCalledWith('err', expect.any(Error));
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('time-out', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('rejects a call that gets no answer within 150000 ms', async () => {
+    vi.useFakeTimers();
+    const hanging = ((_url: string, init: RequestInit) =>
+      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason)))) as unknown as typeof fetch;
+    const client = createAdminRequest({ config, fetch: hanging, log: () => undefined });
+    let settled = false;
+    const call = client.get('active/getList').finally(() => (settled = true));
+    call.catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(149999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(call).rejects.toThrow(/150000ms/);
+  });
+});

@@ -1,0 +1,143 @@
+// The administration client's one request client, on fetch: base by header, 150000 ms time-out,
+// the body read as JSON when it is an object or a list, an empty body refused with the path.
+import { texts, timings } from '../../shell/messages';
+import { adminLocalKeys } from '../storage-keys';
+
+export type HeaderValue = string | number | boolean | string[] | null | undefined;
+
+export interface RequestOptions {
+  /** Path relative to the base. */
+  url: string;
+  method?: 'get' | 'post';
+  /** Query fields. */
+  params?: Record<string, unknown>;
+  /** JSON body, or a form for uploads. */
+  data?: unknown;
+  /** isCloud, notAgent, isMainProcess, cryptoList travel as ordinary headers. */
+  headers?: Record<string, HeaderValue>;
+  /** Its own base address; the empty text reads a file of the client's own folder. */
+  baseURL?: string;
+  timeout?: number;
+}
+
+export interface RequestClient {
+  request<T = unknown>(opts: RequestOptions): Promise<T>;
+  get<T = unknown>(url: string, params?: Record<string, unknown>, opts?: Partial<RequestOptions>): Promise<T>;
+  post<T = unknown>(url: string, data?: unknown, opts?: Partial<RequestOptions>): Promise<T>;
+}
+
+export interface RequestDeps {
+  config: { baseAPI: string; cloudAPI: string };
+  storage?: Pick<Storage, 'getItem'>;
+  fetch?: typeof fetch;
+  log?: (...args: unknown[]) => void;
+  timeoutMs?: number;
+}
+
+export class RequestStatusError extends Error {
+  constructor(
+    readonly status: number,
+    readonly url: string,
+  ) {
+    super(`Request failed with status code ${status}: ${url}`);
+  }
+}
+
+function localStore(): Pick<Storage, 'getItem'> | undefined {
+  return (globalThis as { localStorage?: Storage }).localStorage;
+}
+
+function join(base: string, url: string): string {
+  if (!base) return url;
+  if (base.endsWith('/') || url.startsWith('/')) return base + url;
+  return `${base}/${url}`;
+}
+
+function queryText(params: Record<string, unknown> | undefined): string {
+  const q = new URLSearchParams();
+  for (const [name, value] of Object.entries(params ?? {})) {
+    if (value === undefined || value === null) continue;
+    for (const v of Array.isArray(value) ? value : [value]) q.append(name, typeof v === 'object' ? JSON.stringify(v) : String(v));
+  }
+  const text = q.toString();
+  return text ? `?${text}` : '';
+}
+
+function headerRecord(headers: Record<string, HeaderValue> | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    if (value === undefined || value === null || value === false) continue;
+    out[name] = Array.isArray(value) ? JSON.stringify(value) : String(value);
+  }
+  return out;
+}
+
+/** JSON objects and lists pass whole; empty text and bare numbers or truth values are no answer. */
+function readBody(text: string, url: string): unknown {
+  const trimmed = text.trim();
+  if (!trimmed) throw new Error(url + texts.noAnswer);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(trimmed);
+  } catch {
+    return text;
+  }
+  if (parsed !== null && typeof parsed === 'object') return parsed;
+  if (parsed === null || typeof parsed === 'number' || typeof parsed === 'boolean') throw new Error(url + texts.noAnswer);
+  return text;
+}
+
+export function createAdminRequest(deps: RequestDeps): RequestClient {
+  const log = deps.log ?? ((...a: unknown[]) => console.error(...a));
+  const doFetch = (input: string, init: RequestInit) => (deps.fetch ?? fetch)(input, init);
+
+  function baseFor(opts: RequestOptions): string {
+    if (opts.baseURL !== undefined) return opts.baseURL;
+    const h = opts.headers ?? {};
+    if (!h.isCloud) return deps.config.baseAPI;
+    if (h.notAgent) return deps.config.cloudAPI;
+    return (deps.storage ?? localStore())?.getItem(adminLocalKeys.agentDomain) ?? '';
+  }
+
+  async function request<T>(opts: RequestOptions): Promise<T> {
+    let address: string;
+    let init: RequestInit;
+    try {
+      const method = (opts.method ?? 'get').toUpperCase();
+      const headers = headerRecord(opts.headers);
+      let body: BodyInit | undefined;
+      if (method !== 'GET' && opts.data !== undefined) {
+        if (typeof FormData !== 'undefined' && opts.data instanceof FormData) body = opts.data;
+        else {
+          body = JSON.stringify(opts.data);
+          headers['Content-Type'] = 'application/json';
+        }
+      }
+      address = join(baseFor(opts), opts.url) + queryText(opts.params);
+      init = { method, headers, body };
+    } catch (err) {
+      log('err', err);
+      throw err;
+    }
+    const timeoutMs = opts.timeout ?? deps.timeoutMs ?? timings.requestTimeoutMs;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(new Error(`timeout of ${timeoutMs}ms exceeded`)), timeoutMs);
+    try {
+      const res = await doFetch(address, { ...init, signal: controller.signal });
+      const text = await res.text();
+      if (!res.ok) throw new RequestStatusError(res.status, address);
+      return readBody(text, opts.url) as T;
+    } catch (err) {
+      log(err);
+      throw err;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  return {
+    request,
+    get: (url, params, opts = {}) => request({ ...opts, url, method: 'get', params }),
+    post: (url, data, opts = {}) => request({ ...opts, url, method: 'post', data }),
+  };
+}

@@ -1,3 +1,4 @@
-import { createApp, h } from 'vue';
+import './plugins/element-styles';
+import { rendererEntry } from './start-up';
 
-createApp({ render: () => h('div', { id: 'admin-root' }) }).mount('#app');
+void rendererEntry();

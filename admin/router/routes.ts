@@ -1,0 +1,53 @@
+// The route table: the console layout with its pages; screens load when first visited.
+import type { RouteRecordRaw } from 'vue-router';
+
+export interface RouteMetaFields {
+  title?: string;
+  /** Which navigation entry is lit. */
+  navSymbol?: 'info' | 'manage';
+  /** Whether the layout's bottom tool bar shows. */
+  showBottom?: boolean;
+}
+
+export const manageChildren: RouteRecordRaw[] = [
+  {
+    path: 'sysInfo',
+    name: 'manage-sysInfo',
+    component: () => import('../pages/SysInfo.vue'),
+    meta: { title: '系统信息', navSymbol: 'info', showBottom: false },
+  },
+  {
+    path: 'index',
+    name: 'manage-index',
+    component: () => import('../../console/activity/ActivityList.vue'),
+    meta: { title: '活动列表', navSymbol: 'manage', showBottom: false },
+  },
+  {
+    path: 'create',
+    name: 'manage-create',
+    component: () => import('../../console/activity/ActivityForm.vue'),
+    meta: { title: '活动创建', navSymbol: 'manage', showBottom: true },
+  },
+  {
+    path: 'edit',
+    name: 'manage-edit',
+    component: () => import('../../console/activity/ActivityForm.vue'),
+    meta: { title: '活动编辑', navSymbol: 'manage', showBottom: true },
+  },
+  {
+    path: 'recycle',
+    name: 'manage-recycle',
+    component: () => import('../../console/activity/ActivityList.vue'),
+    meta: { title: '活动回收站', navSymbol: 'manage', showBottom: true },
+  },
+];
+
+export const routes: RouteRecordRaw[] = [
+  {
+    path: '/',
+    name: 'manage',
+    component: () => import('../layout/ManageLayout.vue'),
+    redirect: { name: 'manage-sysInfo' },
+    children: manageChildren,
+  },
+];

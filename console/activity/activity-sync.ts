@@ -1,0 +1,106 @@
+// Data sync of sign-in activities (draw types 3 and 4) and the winner-sync dialog of a card.
+import type { ActivityApi } from '../../admin/api/activity';
+import type { CloudApi } from '../../admin/api/cloud';
+import type { DrawLogApi, LogStat } from '../../admin/api/draw-log';
+import { drawTypeOf, hasCloudBinding, type ActiveInfo } from './activity-record';
+import { listTexts } from './texts';
+
+export type SyncConfirm =
+  | { kind: 'refuse'; message: string }
+  | { kind: 'switch-other'; otherId: number }
+  | { kind: 'on' }
+  | { kind: 'off' };
+
+/** What flipping the card's switch asks before anything changes. */
+export async function planSyncSwitch(record: ActiveInfo, api: Pick<ActivityApi, 'getSyncingActivity'>): Promise<SyncConfirm> {
+  if (Number(record.sync_status) === 1) return { kind: 'off' };
+  if (drawTypeOf(record) === 4 && !record.setting?.qz_sign_acid) return { kind: 'refuse', message: listTexts.pickActivityFirst };
+  const answer = await api.getSyncingActivity();
+  const other = answer?.code === 0 ? Number(answer.data?.id) : NaN;
+  return Number.isInteger(other) && other > 0 && other !== record.id ? { kind: 'switch-other', otherId: other } : { kind: 'on' };
+}
+
+export const COUNTER_MS = 3000;
+
+export interface SyncDialogDeps {
+  drawLogApi: Pick<DrawLogApi, 'getStatData'>;
+  cloudApi: Pick<CloudApi, 'getCloudActivity' | 'getCloudLogStat'>;
+  probe(): Promise<void>;
+  /** The settings held for the card's activity (`on_auto_sync_logs`). */
+  setting(): Record<string, unknown>;
+}
+
+const emptyStat = (): LogStat => ({ total_num: 0, not_update_num: 0 });
+
+/** Counters of the sync dialog; the cloud is asked only for an activity bound to it and while online. */
+export class SyncDialogModel {
+  online = false;
+  local: LogStat = emptyStat();
+  cloud: Partial<LogStat> = {};
+  cloudInfo: { id?: number; status?: number } = {};
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    private readonly record: ActiveInfo,
+    private readonly deps: SyncDialogDeps,
+  ) {}
+
+  private get drawType(): number {
+    return drawTypeOf(this.record);
+  }
+
+  async refreshLocal(): Promise<void> {
+    const stat = await this.deps.drawLogApi.getStatData({ acid: this.record.id, draw_type: this.drawType }).catch(() => undefined);
+    if (stat) this.local = { total_num: stat.total_num, not_update_num: stat.not_update_num };
+  }
+
+  async refreshCloud(): Promise<void> {
+    const answer = await this.deps.cloudApi
+      .getCloudLogStat({ acid: this.record.cloud_acid as number, local_acid: this.record.id, draw_type: this.drawType })
+      .catch(() => undefined);
+    if (answer?.code === 0 && answer.data) this.cloud = { total_num: answer.data.total_num, not_update_num: answer.data.not_update_num };
+  }
+
+  /** Before the dialog shows. */
+  async open(): Promise<void> {
+    this.online = false;
+    if (hasCloudBinding(this.record)) {
+      try {
+        await this.deps.probe();
+        this.online = true;
+      } catch {
+        this.online = false;
+      }
+      if (this.online) {
+        const info = await this.deps.cloudApi.getCloudActivity({ acid: this.record.cloud_acid as number }).catch(() => undefined);
+        if (info?.code === 0 && info.data?.id) this.cloudInfo = info.data;
+        await this.refreshCloud();
+      }
+    }
+    await this.refreshLocal();
+    this.stop();
+    this.timer = setInterval(() => void this.tick(), COUNTER_MS);
+  }
+
+  async tick(): Promise<void> {
+    if (Number(this.deps.setting().on_auto_sync_logs) !== 1) return;
+    await this.refreshLocal();
+    if (this.cloud.total_num !== undefined) await this.refreshCloud();
+  }
+
+  stop(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
+
+/** The cloud winner records page of an activity, on the agent base. */
+export function cloudRecordsAddress(agentDomain: string, cloudAcid: string | number): string {
+  return `${agentDomain}/activity_manage/interactive/exhibit/qz_draw_cloud?acid=${cloudAcid}&scene_symbol=kx&scene_id=8`;
+}
+
+/** With the third-party push on, any empty address is reported. */
+export function thirdPartyUnset(setting: Record<string, unknown>): boolean {
+  if (Number(setting.on_auto_sync_logs_third) !== 1) return false;
+  return ['third_list_url', 'third_update_list_url', 'third_push_update_success_url'].some((k) => !setting[k]);
+}

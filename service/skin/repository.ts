@@ -6,21 +6,8 @@ import type { SkinListRow, SkinRow } from './record';
 const LIST_COLUMNS =
   'id, symbol, name, img, sort, type, type_id, relation_id, sign_mode_type, page_type, addons_symbol, mode, stock, create_time, update_time';
 
-export interface SkinFields {
-  symbol: string;
-  name: string;
-  img: string;
-  sort: number;
-  type: number;
-  type_id: string;
-  relation_id: number;
-  sign_mode_type: number;
-  page_type: number;
-  addons_symbol: string;
-  mode: number;
-  page_settings: string;
-  stock: number;
-}
+/** A template as written: the row without what the service keeps itself. */
+export type SkinFields = Omit<SkinRow, 'id' | 'create_time' | 'update_time'>;
 
 /** What an update of a template may change; the symbol, the kind and the stock mark stay. */
 export type SkinChanges = Partial<Pick<SkinFields, 'name' | 'img' | 'sort' | 'type_id' | 'sign_mode_type' | 'mode' | 'page_settings'>>;

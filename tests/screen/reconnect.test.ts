@@ -1,0 +1,66 @@
+// A running display reconnects to a restarted service, announces its activity again and takes in new participants.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { ChildProcess } from 'node:child_process';
+import type { Browser, WebSocket } from 'playwright-core';
+import { launchBrowser } from '../helpers/browser';
+import { client, freePort, spawnService, tempDataDir } from '../helpers/service';
+
+let browser: Browser;
+let child: ChildProcess | null = null;
+const dataDir = tempDataDir();
+let port = 0;
+
+/** Ends the service the way a crash does; the display cannot tell a crash from a restart. */
+function stop(proc: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (proc.exitCode !== null || proc.signalCode !== null) return resolve();
+    proc.once('exit', () => resolve());
+    proc.kill('SIGKILL');
+  });
+}
+
+beforeAll(async () => {
+  port = await freePort();
+  child = await spawnService(dataDir, port);
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  if (child) await stop(child);
+});
+
+it('reconnects after the service restarts and receives pushes again', { timeout: 90000 }, async () => {
+  const svc = client(`http://127.0.0.1:${port}/`);
+  const acid = Number((await svc.post('active/create', { active_name: '重连', begin_time: 0, end_time: 0 })).data.id);
+  expect((await svc.post('draw_setting/editSetting', { acid, draw_type: 2, pc_symbol: 'img_screen' })).code).toBe(0);
+
+  const page = await browser.newPage();
+  const sockets: WebSocket[] = [];
+  const announcements: number[] = [];
+  const pushes: string[] = [];
+  page.on('websocket', (ws) => {
+    const index = sockets.push(ws) - 1;
+    ws.on('framesent', (f) => {
+      if (String(f.payload).includes('"ini"')) announcements.push(index);
+    });
+    ws.on('framereceived', (f) => {
+      if (String(f.payload).includes('"push"')) pushes.push(String(f.payload));
+    });
+  });
+  await page.goto(`http://localhost:${port}/static/screen/index.html#/?acid=${acid}`);
+  await expect.poll(() => announcements.length, { timeout: 15000 }).toBe(1);
+
+  await stop(child!);
+  child = null;
+  await expect.poll(() => sockets[0].isClosed(), { timeout: 10000 }).toBe(true);
+  child = await spawnService(dataDir, port);
+
+  // the socket that opens after the restart announces the activity again by itself
+  await expect.poll(() => announcements.length, { timeout: 20000 }).toBe(2);
+  const live = sockets[announcements[1]];
+  expect(live.isClosed()).toBe(false);
+  expect((await svc.post('draw_pool/add', { acid, draw_type: 2, column_0: '重连后', avatar: 'upload/default/avatar.png' })).code).toBe(0);
+  await expect.poll(() => pushes.length, { timeout: 10000 }).toBe(1);
+  expect(JSON.parse(pushes[0]).data[0]).toMatchObject({ column_0: '重连后' });
+  await page.close();
+});

@@ -92,6 +92,28 @@ export const MSG = {
   noUnverified: '请选择未核销的记录',
   noVerified: '请选择已核销的记录',
   luckPersonMissing: '所选人员不存在',
+  // winner pushes to the cloud
+  synced: '同步成功',
+  cloudUnbound: '当前活动未绑定云端活动，无法同步',
+  cloudAddressInvalid: '云端地址设置错误，请检查设置',
+  cloudUnreachable: '连接云端失败，请检查网络后重试',
+  cloudAnswerInvalid: '云端返回的数据无法识别，同步失败',
+  cloudRefused: (reason: string) => (reason ? `云端拒绝同步：${reason}` : '云端拒绝同步'),
+  cloudPartlySynced: (failed: number) => `有${failed}条中奖记录未被云端接收，请稍后重试`,
+  syncStopped: '服务正在关闭，同步已取消',
+  // spreadsheet imports
+  importChooseFile: '请选择要导入的文件',
+  importFormat: '请上传xlsx格式的Excel文件',
+  importTooLarge: (mb: number) => `导入文件大小不能超过${mb}M`,
+  importLogMissing: '导入记录不存在',
+  importUnreadable: '文件内容无法读取，请使用下载的模板填写后导入',
+  importNoRows: '表格中没有可导入的数据',
+  importTooManyRows: (max: number) => `单次最多导入${max}条数据`,
+  importInterrupted: '服务已停止，导入中断',
+  importBroken: '导入出错，请重新导入',
+  importRowDuplicate: '数据重复',
+  // sign-in sources
+  signInActivityMissing: '签到活动不存在',
 } as const;
 
 export function fail(message: string, code: number = CODE.FAIL): ServiceError {

@@ -56,21 +56,49 @@ export class DuplicateRule {
 
   /** A guard for taking in many entries: knows the stored keys and those taken in so far. */
   batch(): (values: Values) => boolean {
-    if (this.columns.length === 0) return () => true;
-    const seen = new Set<string>();
+    const guard = this.guard();
+    return (values) => guard.take(values);
+  }
+
+  /** A guard that can also learn of entries stored by others since it last looked (a long import). */
+  guard(): DuplicateGuard {
+    return new DuplicateGuard(this);
+  }
+
+  /** Compared values of the stored entries with an id above `afterId`, and the highest id seen. */
+  storedSince(afterId: number): { rows: Values[]; lastId: number } {
+    if (this.columns.length === 0) return { rows: [], lastId: afterId };
     const rows = this.db
-      .prepare(`SELECT ${this.columns.join(', ')} FROM pool WHERE acid = ? AND draw_type = ?`)
-      .all(this.acid, this.drawType) as Values[];
+      .prepare(`SELECT id, ${this.columns.join(', ')} FROM pool WHERE id > ? AND acid = ? AND draw_type = ? ORDER BY id`)
+      .all(afterId, this.acid, this.drawType) as (Values & { id: number })[];
+    return { rows, lastId: rows.length > 0 ? rows[rows.length - 1].id : afterId };
+  }
+}
+
+export class DuplicateGuard {
+  private readonly seen = new Set<string>();
+  private lastId = 0;
+
+  constructor(private readonly rule: DuplicateRule) {
+    this.refresh();
+  }
+
+  /** Learns the entries stored since the last look. */
+  refresh(): void {
+    const { rows, lastId } = this.rule.storedSince(this.lastId);
     for (const r of rows) {
-      const k = this.keyOf(r);
-      if (k !== null) seen.add(k);
+      const k = this.rule.keyOf(r);
+      if (k !== null) this.seen.add(k);
     }
-    return (values) => {
-      const k = this.keyOf(values);
-      if (k === null) return true;
-      if (seen.has(k)) return false;
-      seen.add(k);
-      return true;
-    };
+    this.lastId = lastId;
+  }
+
+  /** True (and remembered) when the values repeat nothing seen; always true when repeats are kept. */
+  take(values: Values): boolean {
+    const k = this.rule.keyOf(values);
+    if (k === null) return true;
+    if (this.seen.has(k)) return false;
+    this.seen.add(k);
+    return true;
   }
 }

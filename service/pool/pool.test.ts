@@ -208,11 +208,6 @@ describe('draw_pool/getList', () => {
     });
     expect(stored(acid)).toHaveLength(2);
   });
-
-  it('refuses the export form, which this call does not answer', async () => {
-    const acid = textActivity();
-    expect(await svc.get('draw_pool/getList', { acid, draw_type: 1, export: 1 })).toMatchObject({ code: -1, message: '暂不支持导出' });
-  });
 });
 
 describe('deleting participants', () => {

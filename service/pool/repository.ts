@@ -13,11 +13,15 @@ import { allBelong } from '../db/ownership';
 export interface EntryFields {
   values: Partial<Record<string, string>>;
   avatar: string;
+  /** Identity of a synchronised sign-in record; empty for entries typed in or imported. */
+  sourceKey?: string;
+  /** Groups of this entry alone, joined besides the groups of the whole call. */
+  groupIds?: readonly number[];
 }
 
 const ids = (list: readonly number[]) => JSON.stringify(list);
 
-const INSERT_COLUMNS = ['acid', 'draw_type', ...WRITABLE_COLUMNS, 'avatar', 'create_time'];
+const INSERT_COLUMNS = ['acid', 'draw_type', ...WRITABLE_COLUMNS, 'avatar', 'source_key', 'create_time'];
 
 export class PoolRepository {
   private readonly stmts = new Map<string, Statement<unknown[]>>();
@@ -80,6 +84,25 @@ export class PoolRepository {
     yield* this.stmt(`SELECT * FROM pool WHERE ${w.sql} ORDER BY ${f.orderBy}`).iterate(w.params) as IterableIterator<PoolRow>;
   }
 
+  /** The ids of a filter in its order: a long reader fetches their rows in slices, leaving the connection free between them. */
+  orderedIds(f: PoolFilter): number[] {
+    const w = this.where(f);
+    return this.stmt(`SELECT id FROM pool WHERE ${w.sql} ORDER BY ${f.orderBy}`).pluck().all(w.params) as number[];
+  }
+
+  /** The rows of these ids, in the order given; ids no longer stored are left out. */
+  rowsInOrder(poolIds: readonly number[]): PoolRow[] {
+    const byId = new Map(this.rows(poolIds).map((r) => [r.id, r]));
+    return poolIds.flatMap((id) => byId.get(id) ?? []);
+  }
+
+  /** Source keys of the synchronised entries of a pool. */
+  sourceKeys(acid: number, drawType: number): Set<string> {
+    return new Set(
+      this.stmt("SELECT source_key FROM pool WHERE acid = ? AND draw_type = ? AND source_key <> ''").pluck().all(acid, drawType) as string[],
+    );
+  }
+
   count(acid: number, drawType: number): number {
     return (this.stmt('SELECT COUNT(*) AS n FROM pool WHERE acid = ? AND draw_type = ?').get(acid, drawType) as { n: number }).n;
   }
@@ -105,10 +128,11 @@ export class PoolRepository {
       const t = now();
       const out: number[] = [];
       for (const e of entries) {
-        const params: Record<string, unknown> = { acid, draw_type: drawType, avatar: e.avatar, create_time: t };
+        const params: Record<string, unknown> = { acid, draw_type: drawType, avatar: e.avatar, source_key: e.sourceKey ?? '', create_time: t };
         for (const c of WRITABLE_COLUMNS) params[c] = e.values[c] ?? '';
         const id = Number(this.insertStmt.run(params).lastInsertRowid);
         for (const g of groupIds) this.joinStmt.run(id, g);
+        for (const g of e.groupIds ?? []) this.joinStmt.run(id, g);
         out.push(id);
       }
       return out;

@@ -3,30 +3,30 @@ import type { FastifyInstance } from 'fastify';
 import { get, post } from '../http/routes';
 import { ok, listData } from '../http/envelope';
 import { CODE, MSG, ServiceError, fail } from '../http/errors';
+import { attachmentHeader, safeFileName, XLSX_TYPE } from '../http/file-name';
 import type { Input } from '../http/input';
 import { checkResourcePath } from '../media/resource-path';
-import { COLUMN_KEYS, parseColumns } from '../../console/records/draw-setting';
 import { GroupRepository } from '../group/repository';
+import { captions as poolCaptions, exportWord, PHOTO_DRAW, TEXT_DRAW } from './captions';
 import { comparedColumns, DuplicateRule } from './duplicates';
+import { exportPool } from './export';
 import { generateNumbers, parseRules } from './generate';
 import { VALUE_MAX, WRITABLE_COLUMNS } from './limits';
-import { readPoolPage } from './list-query';
+import { readPoolFilter, readPoolPage } from './list-query';
 import { pushJoiners } from './push';
 import { poolEntries } from './record';
 import { PoolRepository, type EntryFields } from './repository';
 import { scopeOf, activityOf, type Scope } from './scope';
+import { templateWorkbook } from './template';
 import { pictureEntry, readPictures, refusalText, type RefusedPicture } from './upload';
 
-const TEXT_DRAW = 1;
-const PHOTO_DRAW = 2;
 const AVATAR_MAX = 1000;
 
-/** Captions of the writable values: the designed columns of text draws, "信息1".."信息3" otherwise. */
-function captions(scope: Scope): Map<string, string> {
-  if (scope.drawType === TEXT_DRAW) {
-    return new Map(parseColumns(scope.setting.text_column_setting).filter((c) => COLUMN_KEYS.includes(c.column)).map((c) => [c.column, c.name]));
-  }
-  return new Map(WRITABLE_COLUMNS.map((c, i) => [c, `信息${i + 1}`]));
+const captions = (scope: Scope) => poolCaptions(scope.drawType, scope.setting);
+
+/** A failed download answers an error status too, so that a downloader never saves the message as the file. */
+function downloadFailure(err: unknown): unknown {
+  return err instanceof ServiceError ? new ServiceError(err.code, err.message, 400, err.data) : err;
 }
 
 export function poolRoutes(app: FastifyInstance): void {
@@ -63,12 +63,43 @@ export function poolRoutes(app: FastifyInstance): void {
     return { values, avatar };
   };
 
-  get(app, 'draw_pool/getList', (input) => {
+  /** The file name of a download: the activity's name made safe, then the given words. */
+  const downloadName = (acid: number, ...words: string[]) =>
+    [safeFileName(ctx.repos.activities.find(acid)?.active_name ?? ''), ...words].join('-') + '.xlsx';
+
+  get(app, 'draw_pool/getList', (input, req, reply) => {
+    if (input.flag('export', 0) === 1) {
+      let out;
+      let name;
+      try {
+        const scope = scopeOf(ctx, input);
+        const filter = readPoolFilter(input, scope.acid, scope.drawType);
+        name = downloadName(scope.acid, exportWord(scope.drawType), String(Date.now()));
+        out = exportPool(db, pools, filter, scope.setting, (err) => req.log.error({ err, url: req.url }, 'participant export failed'));
+      } catch (err) {
+        throw downloadFailure(err);
+      }
+      return reply.header('Content-Disposition', attachmentHeader(name)).type(XLSX_TYPE).send(out);
+    }
     const scope = scopeOf(ctx, input);
-    // the spreadsheet answer of export 1 is built elsewhere
-    if (input.flag('export', 0) === 1) throw fail(MSG.poolExportUnavailable);
     const { rows, total } = pools.list(readPoolPage(input, scope.acid, scope.drawType));
     return ok(listData(poolEntries(db, rows), total));
+  });
+
+  get(app, 'draw_pool/template', async (input, _req, reply) => {
+    let headers;
+    let name;
+    try {
+      const { acid, setting } = activityOf(ctx, input);
+      const drawType = input.oneOf('draw_type', [TEXT_DRAW] as const, TEXT_DRAW);
+      headers = [...poolCaptions(drawType, setting).values()];
+      if (headers.length === 0) throw fail(MSG.designColumnsFirst);
+      name = downloadName(acid, '文字抽奖导入模板');
+    } catch (err) {
+      throw downloadFailure(err);
+    }
+    const file = await templateWorkbook(headers);
+    return reply.header('Content-Disposition', attachmentHeader(name)).type(XLSX_TYPE).send(file);
   });
 
   post(app, 'draw_pool/add', (input) => {

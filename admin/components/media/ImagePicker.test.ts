@@ -1,0 +1,44 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { setDesignResourceEnv } from '../../../design/helper-mixin';
+
+vi.mock('./MaterialDialog.vue', () => ({
+  default: { name: 'MaterialDialog', props: ['visible'], emits: ['done', 'update:visible'], template: '<div class="library-stub" :data-open="String(visible)"></div>' },
+}));
+
+import ImagePicker from './ImagePicker.vue';
+
+setDesignResourceEnv({ programFolder: 'http://localhost:3012/', fileExists: () => false });
+
+describe('image picker', () => {
+  it('shows the held picture from the service and the tip with the suggested size', () => {
+    const w = mount(ImagePicker, { props: { image: 'upload/qr.png', tip_size: '500*500px' } });
+    expect(w.find('img').attributes('src')).toBe('http://localhost:3012/upload/qr.png');
+    expect(w.find('.image-picker__tip').text()).toBe('建议尺寸：500*500px，图片格式为png,jpg,jpeg,gif,webp，文件大小不超过5M。');
+  });
+
+  it('opens the library, takes its choice and reports it', async () => {
+    const w = mount(ImagePicker, { props: { image: '' } });
+    expect(w.text()).toContain('上传照片');
+    await w.find('.image-picker__box').trigger('click');
+    expect(w.find('.library-stub').attributes('data-open')).toBe('true');
+    w.findComponent({ name: 'MaterialDialog' }).vm.$emit('done', 'upload/new.png');
+    await flushPromises();
+    expect(w.emitted('update:image')).toEqual([['upload/new.png']]);
+    expect(w.find('img').attributes('src')).toBe('http://localhost:3012/upload/new.png');
+  });
+
+  it('empties the value with the close mark without opening the library', async () => {
+    const w = mount(ImagePicker, { props: { image: 'upload/qr.png' } });
+    await w.find('.image-picker__close').trigger('click');
+    expect(w.emitted('update:image')).toEqual([['']]);
+    expect(w.find('.library-stub').attributes('data-open')).toBe('false');
+  });
+
+  it('follows the caller when its value changes', async () => {
+    const w = mount(ImagePicker, { props: { image: 'upload/a.png' } });
+    await w.setProps({ image: 'upload/b.png' });
+    expect(w.find('img').attributes('src')).toBe('http://localhost:3012/upload/b.png');
+  });
+});

@@ -1,0 +1,80 @@
+// The footer's help panel and QR codes on the real display page.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../helpers/browser';
+import { startService, type RunningService } from '../helpers/service';
+import { seedPool, seedPrize } from '../helpers/seed';
+
+let svc: RunningService;
+let browser: Browser;
+
+beforeAll(async () => {
+  svc = await startService();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await svc?.close();
+});
+
+async function activity(drawType: number): Promise<number> {
+  const acid = Number((await svc.post('active/create', { active_name: '页脚', begin_time: 0, end_time: 0 })).data.id);
+  await svc.post('draw_setting/editSetting', { acid, draw_type: drawType, pc_symbol: 'text_sphere' });
+  return acid;
+}
+
+it('starts a draw from the help panel\'s Space entry, as Space would', { timeout: 60000 }, async () => {
+  const acid = await activity(1);
+  const db = svc.app.ctx.db;
+  db.prepare('UPDATE draw_setting SET text_column_setting = ? WHERE acid = ?').run(JSON.stringify([{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }]), acid);
+  seedPool(db, acid, 1, 5);
+  seedPrize(db, acid, 1, { total: 5, drawNum: 1 });
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const lists = page.waitForResponse((r) => r.url().includes('api/getList'));
+  await page.goto(`http://localhost:${svc.port}/static/screen/index.html#/?acid=${acid}`);
+  await lists;
+  await page.keyboard.press('Slash');
+  await page.waitForSelector('.help-panel', { state: 'visible' });
+  const titles = await page.$$eval('.help-panel-item', (items) => items.map((i) => i.textContent?.trim()));
+  expect(titles).toContain('开始/停止/返回(空格键)');
+  expect(titles.at(-1)).toBe('隐藏(?)');
+  // the draw keyboard takes Space 1000 ms after it was made
+  await page.waitForTimeout(1100);
+  const draw = page.waitForRequest((r) => r.url().includes('api/doDraw'));
+  await page.click('.help-panel-item[data-code="Space"]');
+  await draw;
+  await page.click('.help-panel-hide');
+  await page.waitForSelector('.help-panel', { state: 'detached' });
+  await page.close();
+});
+
+it('shows the QR codes of a WeChat draw with E, keeps a moved box after a reload, and offers no QR code elsewhere', { timeout: 60000 }, async () => {
+  const acid = await activity(3);
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  await page.goto(`http://localhost:${svc.port}/static/screen/index.html#/?acid=${acid}`);
+  await page.waitForSelector('.page-footer-control[data-symbol="qrcode"]', { state: 'attached' });
+  await page.keyboard.press('KeyE');
+  const frame = page.locator('.qrcode-boxes .drag-frame').first();
+  await frame.waitFor({ state: 'visible' });
+  expect(await frame.boundingBox()).toEqual({ x: 200, y: 200, width: 300, height: 300 });
+  await page.mouse.move(350, 350);
+  await page.mouse.down();
+  await page.mouse.move(450, 300, { steps: 5 });
+  await page.mouse.up();
+  await page.reload();
+  await page.waitForSelector('.page-footer-control[data-symbol="qrcode"]', { state: 'attached' });
+  await page.click('.page-footer-control[data-symbol="qrcode"]');
+  await frame.waitFor({ state: 'visible' });
+  expect(await frame.boundingBox()).toMatchObject({ x: 300, y: 150 });
+  await page.close();
+
+  const other = await activity(2);
+  const plain = await browser.newPage();
+  await plain.goto(`http://localhost:${svc.port}/static/screen/index.html#/?acid=${other}`);
+  await plain.waitForSelector('.page-footer-control[data-symbol="audio"]', { state: 'attached' });
+  expect(await plain.$$eval('.page-footer-control', (items) => items.map((i) => i.getAttribute('data-symbol')))).toEqual(['audio', 'help', 'fullScreen']);
+  await plain.keyboard.press('KeyE');
+  await plain.waitForTimeout(300);
+  expect(await plain.$('.qrcode-boxes .drag-frame:visible')).toBeNull();
+  await plain.close();
+});

@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import { runDraw, displayLog, eligible, type RandomInt } from './draw';
 import { cloudTexts, fail, ok } from './envelope';
 import { fileStoreDir, fileStorePrefix, type CloudSettings } from './settings';
+import { CLOUD_PUSH_PATH } from '../service/sync/formats';
+import { PUSH_BODY_LIMIT, receivePush } from './pushed-logs';
 import { CloudStore, type CloudDrawLog } from './store';
 
 type Fields = Record<string, unknown>;
@@ -140,6 +142,9 @@ export async function buildCloudApp(opts: CloudAppOptions): Promise<CloudApp> {
     const changed = store.setVerified(num(b.acid), ids(b.ids), false, now());
     return changed ? ok({ count: changed }) : fail(cloudTexts.noRecord);
   });
+
+  // a local service pushes the winner records of an activity bound to a cloud activity
+  app.post(`/${CLOUD_PUSH_PATH}`, { bodyLimit: PUSH_BODY_LIMIT }, async (req) => receivePush(store, fileStore, req.body));
 
   // ——— the display in cloud mode ———
   get('/a/addons/cloud_service/api.cloudService/getActiveSetting', (q) => {

@@ -114,6 +114,10 @@ CREATE TABLE IF NOT EXISTS draw_log (
   exchange_status INTEGER NOT NULL DEFAULT 1, sync_status INTEGER NOT NULL DEFAULT 1,
   search_text TEXT NOT NULL DEFAULT '', record TEXT NOT NULL);
 CREATE INDEX IF NOT EXISTS draw_log_acid ON draw_log (acid, prize_id, round_id);
+-- cloud rows that came from a local service's push, by the local activity and record they copy
+CREATE TABLE IF NOT EXISTS pushed_log (
+  acid INTEGER NOT NULL, local_acid INTEGER NOT NULL, local_id INTEGER NOT NULL, log_id INTEGER NOT NULL,
+  PRIMARY KEY (acid, local_acid, local_id));
 `;
 
 function parse<T>(row: Row | undefined): T | null {
@@ -177,6 +181,36 @@ export class CloudStore {
     const id = Number(info.lastInsertRowid);
     this.db.prepare('UPDATE draw_log SET record = ? WHERE id = ?').run(JSON.stringify({ ...l, id }), id);
     return id;
+  }
+
+  /**
+   * Stores a local service's record under its local activity and id: a record pushed again replaces
+   * its copy, except for a redemption changed in the cloud and not yet copied back, which stays.
+   * The copy counts as in step with the local service (sync_status 2) unless such a change waits.
+   */
+  receivePushedLog(acid: number, localAcid: number, localId: number, log: Omit<CloudDrawLog, 'id' | 'acid' | 'sync_status'>): number {
+    return this.db.transaction(() => {
+      const mapped = this.db
+        .prepare('SELECT log_id FROM pushed_log WHERE acid = ? AND local_acid = ? AND local_id = ?')
+        .get(acid, localAcid, localId) as Row | undefined;
+      const current = mapped
+        ? (this.db.prepare('SELECT record, hexiao_time, exchange_status, sync_status FROM draw_log WHERE id = ? AND acid = ?').get(mapped.log_id, acid) as
+            | Row
+            | undefined)
+        : undefined;
+      const kept = current ? this.logRow(current) : null;
+      const cloudChangeWaits = kept !== null && kept.sync_status === 1;
+      const id = this.putDrawLog({
+        ...log,
+        id: kept?.id,
+        acid,
+        sync_status: cloudChangeWaits ? 1 : 2,
+        exchange_status: cloudChangeWaits ? kept.exchange_status : log.exchange_status,
+        hexiao_time: cloudChangeWaits ? kept.hexiao_time : log.hexiao_time,
+      });
+      this.db.prepare('INSERT OR REPLACE INTO pushed_log (acid, local_acid, local_id, log_id) VALUES (?, ?, ?, ?)').run(acid, localAcid, localId, id);
+      return id;
+    })();
   }
 
   // ——— reads ———

@@ -1,6 +1,7 @@
 // Winner records: reading and removing. Removing a record frees its winner: the participant's
 // win count drops and a pre-assignment that it fulfilled is pending again.
 import { now, type Db } from '../db/database';
+import { SYNC } from './labels';
 import type { PersonFilter } from './person-filter';
 import type { DrawLogRow } from './record';
 
@@ -48,8 +49,8 @@ export interface LogSearch {
 export const EXCHANGE = { UNVERIFIED: 1, VERIFIED: 2 } as const;
 /** Redemption kind of the records that are verified by the operator. */
 export const HEXIAO_BY_VERIFICATION = 2;
-/** Cloud sync state of a record that still has to be pushed. */
-export const SYNC_PENDING = 1;
+/** Sync state of a record that still has to be pushed. */
+export const SYNC_PENDING = SYNC.PENDING;
 
 export class LogRepository {
   constructor(private readonly db: Db) {}
@@ -126,6 +127,19 @@ export class LogRepository {
     return { rows, total };
   }
 
+  /** The ids of every record a search finds, newest first. */
+  searchIds(q: LogSearch): number[] {
+    const w = this.searchWhere(q);
+    return this.db.prepare(`SELECT id FROM draw_log d WHERE ${w.sql} ORDER BY id DESC`).pluck().all(w.params) as number[];
+  }
+
+  /** The records of an activity among ids, newest first. */
+  rowsOf(acid: number, ids: readonly number[]): DrawLogRow[] {
+    return this.db
+      .prepare('SELECT * FROM draw_log WHERE acid = ? AND id IN (SELECT value FROM json_each(?)) ORDER BY id DESC')
+      .all(acid, JSON.stringify(ids)) as DrawLogRow[];
+  }
+
   /** The local sync counters: all records, and those the cloud has not received yet. */
   stats(acid: number, drawType: number): { total_num: number; not_update_num: number } {
     return this.db
@@ -149,13 +163,15 @@ export class LogRepository {
 
   /**
    * Verifies (or un-verifies) the records among ids that are redeemed by verification and in the
-   * opposite state; verification notes the time, un-verifying clears it. Answers how many changed.
+   * opposite state; verification notes the time, un-verifying clears it. A changed record is due
+   * to be pushed again, to the cloud and to the outside address. Answers how many changed.
    */
   setVerified(acid: number, ids: readonly number[], verified: boolean): number {
     const [from, to] = verified ? [EXCHANGE.UNVERIFIED, EXCHANGE.VERIFIED] : [EXCHANGE.VERIFIED, EXCHANGE.UNVERIFIED];
     return this.db
       .prepare(
-        `UPDATE draw_log SET exchange_status = @to, hexiao_time = @time
+        `UPDATE draw_log SET exchange_status = @to, hexiao_time = @time,
+           sync_status = ${SYNC_PENDING}, sync_third_status = ${SYNC_PENDING}
          WHERE acid = @acid AND hexiao_type = @kind AND exchange_status = @from AND id IN (SELECT value FROM json_each(@ids))`,
       )
       .run({ acid, ids: JSON.stringify(ids), from, to, kind: HEXIAO_BY_VERIFICATION, time: verified ? now() : 0 }).changes;

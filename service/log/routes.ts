@@ -1,17 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { get, post } from '../http/routes';
 import { ok, listData } from '../http/envelope';
-import { MSG, fail } from '../http/errors';
+import { MSG, ServiceError, fail } from '../http/errors';
+import { attachmentHeader, safeFileName, XLSX_TYPE } from '../http/file-name';
 import type { Input } from '../http/input';
 import { readActivity, readScope } from '../prize/scope';
 import { personFilter } from './person-filter';
 import { columnCaptions, drawLog } from './record';
-import type { LogSearch } from './repository';
+import { EXPORT_WORD, exportLogs } from './export';
+import { HEXIAO_BY_VERIFICATION, type LogSearch } from './repository';
 
 const EXCHANGE_STATUSES = [0, 1, 2, 3, 4, 5, 6] as const;
 const PAGE_MAX = 1000;
 
-/** The winners tab's filters, shared by its list and (later) its export. */
+/** The winners tab's filters, shared by its list and its export. */
 export function readLogSearch(input: Input, scope: { acid: number; drawType: number }): LogSearch {
   return {
     ...scope,
@@ -22,11 +24,36 @@ export function readLogSearch(input: Input, scope: { acid: number; drawType: num
   };
 }
 
+/** A refused export answers an error status too, so that a downloader never saves the message as the file. */
+function downloadRefusal(err: unknown): unknown {
+  return err instanceof ServiceError ? new ServiceError(err.code, err.message, 400, err.data) : err;
+}
+
 // The calls about winner records (draw_log/*).
 export function logRoutes(app: FastifyInstance): void {
-  const { logs, activities, settings } = app.ctx.repos;
+  const { logs, activities, settings, prizes } = app.ctx.repos;
 
-  get(app, 'draw_log/getList', (input) => {
+  get(app, 'draw_log/getList', (input, req, reply) => {
+    if (input.flag('export', 0) === 1) {
+      let out;
+      let name;
+      try {
+        const scope = readScope(input, activities);
+        const activity = activities.find(scope.acid)!;
+        const setting = settings.find(scope.acid);
+        if (!setting) throw fail(MSG.settingMissing);
+        const context = {
+          setting,
+          cloudBound: activity.cloud_acid !== '',
+          verificationUsed: prizes.list(scope.acid, scope.drawType).some((p) => p.hexiao_type === HEXIAO_BY_VERIFICATION),
+        };
+        name = `${safeFileName(activity.active_name)}-${EXPORT_WORD}.xlsx`;
+        out = exportLogs(logs, readLogSearch(input, scope), context, (err) => req.log.error({ err, url: req.url }, 'winner export failed'));
+      } catch (err) {
+        throw downloadRefusal(err);
+      }
+      return reply.header('Content-Disposition', attachmentHeader(name)).type(XLSX_TYPE).send(out);
+    }
     const scope = readScope(input, activities);
     const { rows, total } = logs.search(readLogSearch(input, scope), {
       page: input.int('page', { min: 1, def: 1 }),

@@ -1,0 +1,52 @@
+// Pushing winner records to the cloud activity an activity is bound to.
+import { MSG } from '../http/errors';
+import { CLOUD_PUSH_PATH, SYNC_FORMAT_VERSION, readCloudPushAnswer, type CloudPush, type PushedLog } from './formats';
+import { PeerError, peerJson } from './peer';
+import { SyncFailure, peerText, pushPending, type PushOutcome, type SyncDeps } from './push';
+import type { SyncTarget } from './repository';
+
+function cloudFailure(err: unknown): SyncFailure {
+  if (err instanceof PeerError) {
+    if (err.fault === 'address') return new SyncFailure(MSG.cloudAddressInvalid);
+    if (err.fault === 'transport' || err.fault === 'status') return new SyncFailure(MSG.cloudUnreachable);
+    return new SyncFailure(MSG.cloudAnswerInvalid);
+  }
+  throw err;
+}
+
+async function sendBatch(deps: SyncDeps, target: SyncTarget, logs: PushedLog[], signal: AbortSignal): Promise<number[]> {
+  const body: CloudPush = { version: SYNC_FORMAT_VERSION, acid: target.cloud_acid, local_acid: target.acid, logs };
+  let json: unknown;
+  try {
+    json = await peerJson({ method: 'POST', url: deps.cloudAPI + CLOUD_PUSH_PATH, body, signal });
+  } catch (err) {
+    const failure = cloudFailure(err);
+    deps.log.warn({ acid: target.acid, reason: (err as Error).message }, 'cloud push failed');
+    throw failure;
+  }
+  const answer = readCloudPushAnswer(json);
+  if (answer.kind === 'refused') {
+    deps.log.warn({ acid: target.acid, reason: answer.message }, 'cloud refused the push');
+    throw new SyncFailure(MSG.cloudRefused(peerText(answer.message)));
+  }
+  if (answer.kind === 'malformed') {
+    deps.log.warn({ acid: target.acid, reason: answer.reason }, 'cloud answer unreadable');
+    throw new SyncFailure(MSG.cloudAnswerInvalid);
+  }
+  return answer.data.accepted;
+}
+
+/**
+ * Pushes the activity's pending records (of one draw type when given) to its cloud activity.
+ * Throws a SyncFailure with the operator's text when the activity is unbound or a batch fails.
+ */
+export async function pushToCloud(deps: SyncDeps, target: SyncTarget, opts: { drawType?: number; signal: AbortSignal }): Promise<PushOutcome> {
+  if (target.cloud_acid === '') throw new SyncFailure(MSG.cloudUnbound);
+  return pushPending(deps, {
+    mark: 'sync_status',
+    target,
+    drawType: opts.drawType,
+    signal: opts.signal,
+    send: (logs) => sendBatch(deps, target, logs, opts.signal),
+  });
+}

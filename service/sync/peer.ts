@@ -1,0 +1,99 @@
+// JSON exchanges with peers we do not trust (the cloud, outside addresses): http(s) only, no
+// redirects, a time limit over the whole exchange and a size limit on the answer.
+import { PEER_ANSWER_MAX_BYTES, PEER_TIMEOUT_MS } from './limits';
+
+export type PeerFault = 'address' | 'transport' | 'status' | 'size' | 'format';
+
+export class PeerError extends Error {
+  constructor(
+    readonly fault: PeerFault,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The address as a URL when it is a plain http(s) address without credentials; null otherwise. */
+export function peerAddress(text: string): URL | null {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (url.username !== '' || url.password !== '') return null;
+  return url;
+}
+
+export interface PeerRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Added to the address's own query. */
+  query?: Record<string, string | number>;
+  /** Sent as JSON (POST). */
+  body?: unknown;
+  /** Aborts the exchange, e.g. when the service closes. */
+  signal?: AbortSignal;
+  timeoutMs?: number;
+  maxBytes?: number;
+}
+
+async function readCapped(res: Response, maxBytes: number): Promise<string> {
+  const declared = Number(res.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    await res.body?.cancel();
+    throw new PeerError('size', `answer larger than ${maxBytes} bytes`);
+  }
+  if (!res.body) return '';
+  const reader = res.body.getReader();
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      await reader.cancel();
+      throw new PeerError('size', `answer larger than ${maxBytes} bytes`);
+    }
+    parts.push(value);
+  }
+  return Buffer.concat(parts).toString('utf8');
+}
+
+/** Sends the request and answers the parsed JSON of a 2xx answer; anything else throws a PeerError. */
+export async function peerJson(req: PeerRequest): Promise<unknown> {
+  const url = peerAddress(req.url);
+  if (!url) throw new PeerError('address', 'not an http(s) address');
+  for (const [k, v] of Object.entries(req.query ?? {})) url.searchParams.set(k, String(v));
+  const timeout = AbortSignal.timeout(req.timeoutMs ?? PEER_TIMEOUT_MS);
+  const signal = req.signal ? AbortSignal.any([req.signal, timeout]) : timeout;
+  let text: string;
+  let status: number;
+  try {
+    const res = await fetch(url, {
+      method: req.method,
+      headers: req.body === undefined ? { accept: 'application/json' } : { accept: 'application/json', 'content-type': 'application/json' },
+      body: req.body === undefined ? undefined : JSON.stringify(req.body),
+      // a redirect is refused outright, whatever its target
+      redirect: 'manual',
+      signal,
+    });
+    status = res.status;
+    if (status < 200 || status > 299) {
+      await res.body?.cancel().catch(() => undefined);
+      throw new PeerError('status', `answered HTTP ${status}`);
+    }
+    text = await readCapped(res, req.maxBytes ?? PEER_ANSWER_MAX_BYTES);
+  } catch (err) {
+    if (err instanceof PeerError) throw err;
+    const reason = timeout.aborted ? 'timed out' : req.signal?.aborted ? 'aborted' : err instanceof Error ? err.message : String(err);
+    throw new PeerError('transport', reason);
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new PeerError('format', 'answer is no JSON');
+  }
+}

@@ -1,0 +1,45 @@
+// The picture that travels with a pushed record: a web address as it is, a stored file as its bytes.
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { isResourcePath } from '../media/resource-path';
+import { uploadCandidates } from '../media/routes';
+import { PICTURE_TYPES, type PushedPicture } from './formats';
+import { PICTURE_MAX_BYTES } from './limits';
+
+export interface PictureRoots {
+  uploadDir: string;
+  defaultMediaDir: string;
+}
+
+export type TravellingPicture =
+  | { kind: 'none' }
+  | { kind: 'url'; url: string }
+  | { kind: 'file'; file: PushedPicture }
+  /** A stored picture that cannot travel; the record goes without it. */
+  | { kind: 'skipped'; reason: string };
+
+const UPLOAD_PREFIX = 'upload/';
+
+export async function travellingPicture(avatar: string, roots: PictureRoots): Promise<TravellingPicture> {
+  if (avatar === '') return { kind: 'none' };
+  if (!isResourcePath(avatar)) return { kind: 'skipped', reason: 'not a resource path' };
+  if (/^https?:\/\//i.test(avatar)) return { kind: 'url', url: avatar };
+  if (!avatar.startsWith(UPLOAD_PREFIX)) return { kind: 'skipped', reason: 'not a stored upload' };
+  const ext = path.extname(avatar).slice(1).toLowerCase() as keyof typeof PICTURE_TYPES;
+  const mime = PICTURE_TYPES[ext];
+  if (!mime) return { kind: 'skipped', reason: 'not a picture type that travels' };
+  for (const file of uploadCandidates(roots.uploadDir, roots.defaultMediaDir, avatar.slice(UPLOAD_PREFIX.length))) {
+    let size: number;
+    try {
+      const stat = await fs.stat(file);
+      if (!stat.isFile()) continue;
+      size = stat.size;
+    } catch {
+      continue;
+    }
+    if (size > PICTURE_MAX_BYTES) return { kind: 'skipped', reason: `larger than ${PICTURE_MAX_BYTES} bytes` };
+    const bytes = await fs.readFile(file);
+    return { kind: 'file', file: { name: path.basename(file), mime, base64: bytes.toString('base64') } };
+  }
+  return { kind: 'skipped', reason: 'file missing' };
+}

@@ -174,7 +174,7 @@ describe('uploads', () => {
     const form = calls[0].fields as FormData;
     expect(form).toBeInstanceOf(FormData);
     expect([form.get('type'), form.get('acid'), (form.get('file') as File).name]).toEqual(['image', '2', 'a.png']);
-    await expect(ImageUpload(file, {}, api)).rejects.toThrow('图片格式不支持');
+    await expect(new ImageUpload(file, {}, api)).rejects.toThrow('图片格式不支持');
   });
 });
 

@@ -46,10 +46,16 @@ export function createUploadApi(client: RequestClient = adminRequest, config: De
 export type UploadApi = ReturnType<typeof createUploadApi>;
 export const uploadApi: UploadApi = createUploadApi();
 
-/** Stores one file (with extra fields such as {type: "image"}) and resolves with its resource path. */
-export async function ImageUpload(file: LocalFile, extra: Fields = {}, api: UploadApi = uploadApi): Promise<string> {
+type ImageUploadFn = (file: LocalFile, extra?: Fields, api?: UploadApi) => Promise<string>;
+
+function storeImage(file: LocalFile, extra: Fields = {}, api: UploadApi = uploadApi): Promise<string> {
   // the shell's file objects carry their native path already
   if (file.localPath === undefined && typeof file.path === 'string') file.localPath = file.path;
-  const data = await api.uploadImage({ file, ...extra });
-  return data.path;
+  return api.uploadImage({ file, ...extra }).then((data) => data.path);
 }
+
+/**
+ * Stores one file (with extra fields such as {type: "image"}) and resolves with its resource path.
+ * Callers may also construct it: `new ImageUpload(file, extra)` is the same promise.
+ */
+export const ImageUpload = storeImage as ImageUploadFn & { new (file: LocalFile, extra?: Fields, api?: UploadApi): Promise<string> };

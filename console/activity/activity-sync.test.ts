@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActiveInfo } from './activity-record';
-import { cloudRecordsAddress, planSyncSwitch, SyncDialogModel, thirdPartyUnset } from './activity-sync';
+import { cloudRecordsAddress, planSyncSwitch, saveSettingField, SyncDialogModel, thirdPartyUnset } from './activity-sync';
 
 const record = (over: Partial<ActiveInfo> = {}) => ({ id: 3, sync_status: 0, setting: { draw_type: 3 }, cloud_acid: '', ...over }) as ActiveInfo;
 
@@ -100,5 +100,19 @@ describe('links and warnings', () => {
     [{ on_auto_sync_logs_third: 0 }, false],
   ])('third-party warning for %j: %s', (setting, warn) => {
     expect(thirdPartyUnset(setting)).toBe(warn);
+  });
+});
+
+describe('settings switches of the dialog', () => {
+  it('keeps a saved value and puts a refused one back with the service words', async () => {
+    const setting: Record<string, unknown> = { on_sync_avatar: 0 };
+    await expect(saveSettingField(setting, 'on_sync_avatar', 1, async () => undefined)).resolves.toBeNull();
+    expect(setting.on_sync_avatar).toBe(1);
+    const seen: unknown[] = [];
+    const refused = await saveSettingField(setting, 'on_sync_avatar', 0, async () => {
+      seen.push(setting.on_sync_avatar);
+      throw new Error('保存失败');
+    });
+    expect([refused, seen, setting.on_sync_avatar]).toEqual(['保存失败', [0], 1]);
   });
 });

@@ -104,3 +104,16 @@ export function thirdPartyUnset(setting: Record<string, unknown>): boolean {
   if (Number(setting.on_auto_sync_logs_third) !== 1) return false;
   return ['third_list_url', 'third_update_list_url', 'third_push_update_success_url'].some((k) => !setting[k]);
 }
+
+/** Sets one settings field and saves; a refused save puts the old value back and gives the service's words. */
+export async function saveSettingField(setting: Record<string, unknown>, field: string, value: unknown, save: () => Promise<unknown>): Promise<string | null> {
+  const before = setting[field];
+  setting[field] = value;
+  try {
+    await save();
+    return null;
+  } catch (err) {
+    setting[field] = before;
+    return err instanceof Error ? err.message : String(err);
+  }
+}

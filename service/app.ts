@@ -77,10 +77,9 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
     exit: exit ?? (() => setImmediate(() => process.exit(0))),
   };
   app.decorate('ctx', ctx);
-  app.addHook('onClose', async () => {
-    ctx.hub.closeAll();
-    db.close();
-  });
+  // open display sockets would hold the server's close until they time out
+  app.addHook('preClose', async () => ctx.hub.closeAll());
+  app.addHook('onClose', async () => db.close());
 
   // an empty JSON body is an empty record, not an error
   app.removeContentTypeParser('application/json');

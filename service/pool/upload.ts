@@ -27,17 +27,22 @@ export function readPictures(value: unknown): Picture[] {
   });
 }
 
-/** "name_department_phone.jpg" → its items, at most NAME_ITEMS_MAX; the last one keeps the rest of the name. */
-export function nameItems(fileName: string): string[] {
-  const base = fileName.split(/[\\/]/).pop() ?? '';
-  const dot = base.lastIndexOf('.');
-  const stem = dot > 0 ? base.slice(0, dot) : base;
-  const parts = stem.split('_');
+/** "name_department_phone" → its items, at most NAME_ITEMS_MAX; the last one keeps the rest of the text. */
+export function splitItems(text: string): string[] {
+  const parts = text.split('_');
   const items = parts.length > NAME_ITEMS_MAX ? [...parts.slice(0, NAME_ITEMS_MAX - 1), parts.slice(NAME_ITEMS_MAX - 1).join('_')] : parts;
   return items.map((s) => s.trim());
 }
 
-function inside(root: string, file: string): boolean {
+/** "name_department_phone.jpg" → its items, as splitItems. */
+export function nameItems(fileName: string): string[] {
+  const base = fileName.split(/[\\/]/).pop() ?? '';
+  const dot = base.lastIndexOf('.');
+  return splitItems(dot > 0 ? base.slice(0, dot) : base);
+}
+
+/** True when `file`, its links followed, lies inside `root`. */
+export function inside(root: string, file: string): boolean {
   try {
     const realRoot = fs.realpathSync(root);
     const real = fs.realpathSync(file);

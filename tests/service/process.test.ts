@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import WebSocket from 'ws';
 import { client, freePort, spawnService, tempDataDir } from '../helpers/service';
 
 let child: ChildProcess | null = null;
@@ -23,6 +24,9 @@ describe('the service process', () => {
     expect(created.code).toBe(0);
     expect(fs.existsSync(path.join(dataDir, 'sqlite', 'qz_draw.db'))).toBe(true);
 
+    // a connected display must not hold the stop
+    const display = new WebSocket(`ws://127.0.0.1:${port}/websocket/connect`);
+    await new Promise((resolve) => display.once('open', resolve));
     expect((await api.post('user/exit', { a: 1 })).code).toBe(0);
     expect(await exited(child)).toBe(0);
 

@@ -26,8 +26,9 @@ async function sendBatch(deps: SyncDeps, target: SyncTarget, logs: PushedLog[], 
   }
   const answer = readCloudPushAnswer(json);
   if (answer.kind === 'refused') {
-    deps.log.warn({ acid: target.acid, reason: answer.message }, 'cloud refused the push');
-    throw new SyncFailure(MSG.cloudRefused(peerText(answer.message)));
+    const reason = peerText(answer.message);
+    deps.log.warn({ acid: target.acid, reason }, 'cloud refused the push');
+    throw new SyncFailure(MSG.cloudRefused(reason));
   }
   if (answer.kind === 'malformed') {
     deps.log.warn({ acid: target.acid, reason: answer.reason }, 'cloud answer unreadable');

@@ -14,7 +14,7 @@ import {
   type PushedLog,
 } from './formats';
 import { PeerError, peerJson, type PeerRequest } from './peer';
-import { SyncFailure, pushPending, type PushOutcome, type SyncDeps } from './push';
+import { SyncFailure, peerText, pushPending, type PushOutcome, type SyncDeps } from './push';
 import type { SyncTarget } from './repository';
 import { EXCHANGE } from '../log/repository';
 
@@ -28,7 +28,7 @@ async function exchange<T>(req: PeerRequest, read: (json: unknown) => Answer<T>)
     throw err;
   }
   const answer = read(json);
-  if (answer.kind === 'refused') throw new SyncFailure(`refused: ${answer.message}`);
+  if (answer.kind === 'refused') throw new SyncFailure(`refused: ${peerText(answer.message)}`);
   if (answer.kind === 'malformed') throw new SyncFailure(`malformed answer: ${answer.reason}`);
   return answer.data;
 }

@@ -38,7 +38,13 @@ export async function travellingPicture(avatar: string, roots: PictureRoots): Pr
       continue;
     }
     if (size > PICTURE_MAX_BYTES) return { kind: 'skipped', reason: `larger than ${PICTURE_MAX_BYTES} bytes` };
-    const bytes = await fs.readFile(file);
+    let bytes: Buffer;
+    try {
+      bytes = await fs.readFile(file);
+    } catch {
+      return { kind: 'skipped', reason: 'file unreadable' };
+    }
+    if (bytes.length > PICTURE_MAX_BYTES) return { kind: 'skipped', reason: `larger than ${PICTURE_MAX_BYTES} bytes` };
     return { kind: 'file', file: { name: path.basename(file), mime, base64: bytes.toString('base64') } };
   }
   return { kind: 'skipped', reason: 'file missing' };

@@ -1,7 +1,7 @@
 // Winner pushes to the cloud and to outside addresses: draw_log/syncData and the rounds every period.
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../http/envelope';
-import { MSG, fail } from '../http/errors';
+import { MSG, ServiceError, fail } from '../http/errors';
 import { post } from '../http/routes';
 import { readScope } from '../prize/scope';
 import { pushToCloud } from './cloud-push';
@@ -51,6 +51,7 @@ export function syncRoutes(app: FastifyInstance): void {
       });
     } catch (err) {
       if (err instanceof SyncFailure) throw fail(err.message);
+      if (err instanceof ServiceError) throw err;
       if (scheduler.isStopped) throw fail(MSG.syncStopped);
       throw err;
     }

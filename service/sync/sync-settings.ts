@@ -35,10 +35,12 @@ export interface SyncSettings {
   clock: SyncClock;
 }
 
+const withSlash = (base: string) => (base.endsWith('/') ? base : `${base}/`);
+
 export function syncSettings(settings: ServiceSettings): SyncSettings {
   return {
     // QZ_DRAW_CLOUD_API, the one setting the shell and the administration client read too
-    cloudAPI: settings.cloudAPI ?? createAppConfig(readSettings()).cloudAPI,
+    cloudAPI: withSlash(settings.cloudAPI ?? createAppConfig(readSettings()).cloudAPI),
     periodMs: settings.syncPeriodMs ?? SYNC_PERIOD_MS,
     clock: settings.syncClock ?? systemClock,
   };

@@ -1,0 +1,55 @@
+// The cool draw's scene: 218 photo planes on a sphere of radius 300, each facing its centre, turning −2π per period.
+import { DoubleSide, Mesh, MeshBasicMaterial, PlaneGeometry, type Scene, type Texture } from 'three';
+import type { BuildKit, SceneRecipe, SceneValues, Slot } from '../shared/scene/avatar-scene';
+import type { TextureSpec } from '../shared/scene/avatar-texture';
+import type { LoopMotion } from '../shared/scene/motion';
+import { turnMotion, turningGroup } from '../shared/scene/turning';
+import { coolSlotPositions } from './geometry';
+
+export const COOL_SCENE: SceneValues = { fov: 30, near: 0.1, far: 1500, camera: { z: 1160 } };
+const POSITIONS = coolSlotPositions();
+
+export interface CoolSceneParams {
+  avatarSize: number;
+  avatarRadius: number;
+  avatarFrameColor: string;
+}
+
+export class CoolScene implements SceneRecipe {
+  readonly values = COOL_SCENE;
+  readonly slotCount = POSITIONS.length;
+  readonly texture: TextureSpec;
+  rotation: LoopMotion | null = null;
+
+  constructor(
+    private readonly params: CoolSceneParams,
+    /** the period for the stage the draw is in when the slots are built */
+    private readonly period: () => number,
+  ) {
+    this.texture = { variant: 'framed', avatarSize: params.avatarSize, avatarRadius: params.avatarRadius, frameColor: params.avatarFrameColor };
+  }
+
+  material(texture: Texture): MeshBasicMaterial {
+    return new MeshBasicMaterial({ map: texture, transparent: true, side: DoubleSide });
+  }
+
+  build(scene: Scene, kit: BuildKit): Slot[] {
+    const group = turningGroup(scene);
+    // one unit plane serves every slot
+    const plane = kit.tracker.track(new PlaneGeometry(1, 1));
+    const slots = POSITIONS.map(([x, y, z]) => {
+      const mesh = new Mesh(plane, kit.initialMaterial());
+      mesh.scale.set(this.params.avatarSize, this.params.avatarSize, 1);
+      mesh.position.set(x, y, z);
+      mesh.lookAt(0, 0, 0);
+      group.add(mesh);
+      return mesh;
+    });
+    this.rotation = turnMotion(kit.motions, group, -2 * Math.PI, this.period());
+    return slots;
+  }
+
+  setPeriod(period: number): void {
+    this.rotation?.setPeriod(period);
+  }
+}

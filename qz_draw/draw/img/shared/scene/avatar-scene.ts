@@ -1,0 +1,330 @@
+// The 3D avatar scene skeleton shared by the 3D photo draws: a perspective scene rendered into the module's canvas,
+// slots that each show one photo texture, one frame loop driving the scene's motions, and the rules that put photos
+// on slots at mount, when participants join and when the participant list is replaced. A draw gives a
+// `SceneRecipe` (camera values, texture kind, slot count, the slot material and how the slots are built).
+//
+//   const core = new AvatarSceneCore({ type, recipe, canvas, aspect, bufferSize, resolve, defaultSrc,
+//                                      defaultAvatar, userList });
+//   core.start(onPlaced)        default photo, slots, first placement; onPlaced once the first photos are in
+//   core.join(entries, replaced)        photos of joiners, then slot k shows texture k mod L
+//   core.replaceList()                  the participant list was replaced: old photos freed, new ones placed
+//   core.retexture(picks?)              slot k to texture k mod L, or to the picked texture indexes
+//   core.motions, core.tracker, core.scene, core.camera   for the draw's own parts
+//   core.dispose()                      frees every GPU resource, the renderer and its context, stops the loop
+import {
+  PerspectiveCamera,
+  Scene,
+  WebGLRenderer,
+  type Material,
+  type Mesh,
+  type Sprite,
+  type Texture,
+} from 'three';
+import type { PoolEntry } from '../../../../../screen/draw/records';
+import { enterCensus, leaveCensus, type CensusMember, type SceneReport } from './census';
+import { avatarTexture, type TextureSpec } from './avatar-texture';
+import { MotionSet } from './motion';
+import { photosToLoad, slotsOfPhoto, textureOfSlot } from './placement';
+import { ResourceTracker } from './tracker';
+
+export interface SceneValues {
+  /** vertical field of view, degrees */
+  fov: number;
+  near: number;
+  far: number;
+  camera: { x?: number; y?: number; z: number };
+}
+
+/** One place of the scene that shows one photo texture. */
+export type Slot = Mesh | Sprite;
+
+export interface BuildKit {
+  tracker: ResourceTracker;
+  motions: MotionSet;
+  /** The material of the next slot built: the loaded textures in turn, or the default photo while none is loaded. */
+  initialMaterial(): Material;
+}
+
+export interface SceneRecipe {
+  readonly values: SceneValues;
+  readonly texture: TextureSpec;
+  /** number of slots; also the capacity of the joiner poll */
+  readonly slotCount: number;
+  /** A material of the slots' kind showing this texture (the scene keeps one per texture and frees it). */
+  material(texture: Texture): Material;
+  /** Builds the slots into the scene, in slot order, with their motions. */
+  build(scene: Scene, kit: BuildKit): Slot[];
+}
+
+export interface SceneCoreOptions {
+  /** the draw's entry type, for the census */
+  type: string;
+  recipe: SceneRecipe;
+  canvas: HTMLCanvasElement;
+  /** width / height of the design canvas */
+  aspect: number;
+  /** drawing buffer when the canvas has no layout size yet (design units) */
+  bufferSize: { width: number; height: number };
+  /** 1 on the display: the page scales the design canvas, so the buffer has design resolution */
+  pixelRatio?: number;
+  /** a participant's stored photo path as an address */
+  resolve(path: string): string;
+  /** address of the default photo */
+  defaultSrc: string;
+  /** the picture drawn in place of a photo that fails */
+  defaultAvatar(): unknown;
+  /** the participant list as it stands */
+  userList(): PoolEntry[];
+}
+
+type SlotWithMaterial = Slot & { material: Material };
+
+export class AvatarSceneCore implements CensusMember {
+  readonly tracker = new ResourceTracker();
+  readonly motions = new MotionSet();
+  readonly scene: Scene;
+  readonly camera: PerspectiveCamera;
+  readonly renderer: WebGLRenderer;
+  slots: Slot[] = [];
+  /** photo textures in the order their loads finished */
+  textureList: Texture[] = [];
+  defaultTexture: Texture | null = null;
+  frames = 0;
+
+  private readonly materials = new Map<Texture, Material>();
+  private readonly sources = new Map<Texture, string>();
+  /** textures forgotten when joiners replaced an empty list; freed once no slot shows them */
+  private stale: Texture[] = [];
+  /** raised by every list replacement and by dispose: loads of an older list are dropped */
+  private listGeneration = 0;
+  private joining = 0;
+  private textureIndex = 0;
+  private alive = true;
+  private frameHandle: number | null = null;
+  private lastTime: number | null = null;
+  private readonly createdAt = performance.now();
+  private slotsBuiltAt: number | null = null;
+  private placedAt: number | null = null;
+
+  constructor(private readonly options: SceneCoreOptions) {
+    const { values } = options.recipe;
+    this.scene = new Scene();
+    this.camera = new PerspectiveCamera(values.fov, options.aspect, values.near, values.far);
+    this.camera.position.set(values.camera.x ?? 0, values.camera.y ?? 0, values.camera.z);
+    this.renderer = new WebGLRenderer({ canvas: options.canvas, alpha: true, antialias: true });
+    this.renderer.setClearColor(0x000000, 0);
+    this.renderer.shadowMap.enabled = false;
+    this.renderer.setPixelRatio(options.pixelRatio ?? 1);
+    this.resizeRendererToDisplaySize();
+    enterCensus(this);
+    this.frameHandle = requestAnimationFrame(this.animate);
+  }
+
+  get recipe(): SceneRecipe {
+    return this.options.recipe;
+  }
+
+  /** Sets the drawing buffer to the canvas's layout size when it differs; true when it changed. */
+  resizeRendererToDisplaySize(): boolean {
+    const canvas = this.options.canvas;
+    const width = canvas.clientWidth || this.options.bufferSize.width;
+    const height = canvas.clientHeight || this.options.bufferSize.height;
+    const ratio = this.renderer.getPixelRatio();
+    if (canvas.width === Math.trunc(width * ratio) && canvas.height === Math.trunc(height * ratio)) return false;
+    this.renderer.setSize(width, height, false);
+    return true;
+  }
+
+  private readonly animate = (time: number): void => {
+    if (!this.alive) return;
+    const dt = this.lastTime === null ? 0 : (time - this.lastTime) / 1000;
+    this.lastTime = time;
+    this.motions.update(dt);
+    this.renderer.render(this.scene, this.camera);
+    this.frames++;
+    this.frameHandle = requestAnimationFrame(this.animate);
+  };
+
+  /** One photo texture; the default photo's becomes `defaultTexture`. It never fails. */
+  async loadAvatar(path: string, isDefault = false): Promise<Texture> {
+    const src = isDefault ? path : path ? this.options.resolve(path) : this.options.defaultSrc;
+    const texture = await avatarTexture(src, this.recipe.texture, this.options.defaultAvatar);
+    if (!this.alive) {
+      texture.dispose();
+      return texture;
+    }
+    this.tracker.track(texture);
+    this.sources.set(texture, src);
+    if (isDefault) this.defaultTexture = texture;
+    return texture;
+  }
+
+  /** The one material of the slots' kind for a texture. */
+  materialOf(texture: Texture): Material {
+    let material = this.materials.get(texture);
+    if (!material) {
+      material = this.tracker.track(this.recipe.material(texture));
+      this.materials.set(texture, material);
+    }
+    return material;
+  }
+
+  private setSlot(slot: number, material: Material): void {
+    const target = this.slots[slot] as SlotWithMaterial | undefined;
+    if (target) target.material = material;
+  }
+
+  /** Frees a texture and its material. */
+  private freeTexture(texture: Texture): void {
+    const material = this.materials.get(texture);
+    if (material) this.tracker.free(material);
+    this.materials.delete(texture);
+    this.sources.delete(texture);
+    this.tracker.free(texture);
+  }
+
+  /** Default photo, slots, then the first placement; `onPlaced` when the photos of the list are in. */
+  async start(onPlaced: () => void): Promise<void> {
+    this.textureList = [];
+    await this.loadAvatar(this.options.defaultSrc, true);
+    if (!this.alive || !this.defaultTexture) return;
+    const defaultTexture = this.defaultTexture;
+    this.textureIndex = 0;
+    this.slots = this.recipe.build(this.scene, {
+      tracker: this.tracker,
+      motions: this.motions,
+      initialMaterial: () => {
+        const index = textureOfSlot(this.textureIndex++, this.textureList.length);
+        return this.materialOf(index < 0 ? defaultTexture : this.textureList[index]);
+      },
+    });
+    this.slotsBuiltAt = performance.now();
+    await this.place(this.options.userList(), this.listGeneration);
+    if (!this.alive) return;
+    this.placedAt = performance.now();
+    onPlaced();
+  }
+
+  /** The first min(C, n) photos of a list, each to its slots in the order the loads finish. */
+  private async place(list: readonly PoolEntry[], generation: number): Promise<void> {
+    const n = list.length;
+    const count = this.recipe.slotCount;
+    let finished = 0;
+    await Promise.all(
+      list.slice(0, photosToLoad(n, count)).map(async (entry) => {
+        const texture = await this.loadAvatar(entry?.avatar ?? '');
+        if (!this.alive) return;
+        if (generation !== this.listGeneration) {
+          this.freeTexture(texture);
+          return;
+        }
+        this.textureList.push(texture);
+        const material = this.materialOf(texture);
+        for (const slot of slotsOfPhoto(finished++, n, count)) this.setSlot(slot, material);
+      }),
+    );
+  }
+
+  /** Joiners: their photos join the loaded ones, then every slot k shows texture k mod L. */
+  async join(entries: readonly PoolEntry[], replaced: boolean): Promise<void> {
+    if (!this.alive) return;
+    const generation = this.listGeneration;
+    if (replaced) {
+      this.stale.push(...this.textureList);
+      this.textureList = [];
+    }
+    // a texture beyond the slot count would never be shown
+    const room = Math.max(0, this.recipe.slotCount - this.textureList.length - this.joining);
+    const wanted = entries.slice(0, room);
+    this.joining += wanted.length;
+    await Promise.all(
+      wanted.map(async (entry) => {
+        const texture = await this.loadAvatar(entry?.avatar ?? '');
+        this.joining--;
+        if (!this.alive) return;
+        if (generation !== this.listGeneration) this.freeTexture(texture);
+        else this.textureList.push(texture);
+      }),
+    );
+    if (!this.alive || generation !== this.listGeneration) return;
+    this.retexture();
+    this.freeStale();
+  }
+
+  private freeStale(): void {
+    if (this.textureList.length === 0) return;
+    for (const texture of this.stale) this.freeTexture(texture);
+    this.stale = [];
+  }
+
+  /**
+   * Slot k to texture k mod L; with `picks`, slot k to texture picks[k] (-1 keeps it). Nothing while no photo
+   * texture is loaded.
+   */
+  retexture(picks?: readonly number[]): void {
+    const count = this.textureList.length;
+    if (count === 0) return;
+    for (let slot = 0; slot < this.slots.length; slot++) {
+      const index = picks ? picks[slot] : textureOfSlot(slot, count);
+      if (index === undefined || index < 0 || index >= count) continue;
+      this.setSlot(slot, this.materialOf(this.textureList[index]));
+    }
+  }
+
+  /** The participant list was replaced: the old photos are freed and the new list placed as at mount. */
+  replaceList(): Promise<void> {
+    if (!this.alive) return Promise.resolve();
+    const generation = ++this.listGeneration;
+    // before the slots exist, start() places whatever list stands then
+    if (!this.defaultTexture || this.slots.length === 0) return Promise.resolve();
+    const fallback = this.materialOf(this.defaultTexture);
+    for (let slot = 0; slot < this.slots.length; slot++) this.setSlot(slot, fallback);
+    for (const texture of [...this.textureList, ...this.stale]) this.freeTexture(texture);
+    this.textureList = [];
+    this.stale = [];
+    return this.place(this.options.userList(), generation);
+  }
+
+  report(): SceneReport {
+    const shown = new Set<string>();
+    for (const slot of this.slots) {
+      const map = (slot.material as Material & { map?: Texture | null }).map;
+      const src = map ? this.sources.get(map) : undefined;
+      if (src) shown.add(src);
+    }
+    const memory = this.renderer.info.memory;
+    return {
+      type: this.options.type,
+      slots: this.slots.length,
+      textures: this.textureList.map((t) => this.sources.get(t) ?? ''),
+      shown: [...shown],
+      frames: this.frames,
+      tracked: this.tracker.size,
+      gpu: { geometries: memory.geometries, textures: memory.textures, programs: this.renderer.info.programs?.length ?? 0 },
+      slotsBuiltMs: this.slotsBuiltAt === null ? null : this.slotsBuiltAt - this.createdAt,
+      placedMs: this.placedAt === null ? null : this.placedAt - this.createdAt,
+    };
+  }
+
+  /** Frees every tracked resource, the renderer and its GPU context, and stops the frame loop and the motions. */
+  dispose(): void {
+    if (!this.alive) return;
+    this.alive = false;
+    this.listGeneration++;
+    if (this.frameHandle !== null) cancelAnimationFrame(this.frameHandle);
+    this.frameHandle = null;
+    this.motions.clear();
+    this.scene.clear();
+    this.tracker.dispose();
+    this.materials.clear();
+    this.sources.clear();
+    this.textureList = [];
+    this.stale = [];
+    this.slots = [];
+    this.defaultTexture = null;
+    this.renderer.renderLists.dispose();
+    this.renderer.dispose();
+    this.renderer.forceContextLoss();
+    leaveCensus(this);
+  }
+}

@@ -1,0 +1,59 @@
+// A count of the live 3D scenes and what they hold on the GPU, for tests and benchmarks. It is reachable from the
+// page only when the display's address carries the flag `gpuprobe=1` (#/?acid=1&gpuprobe=1): then
+// window.__qzPhotoScenes() answers a `GpuCensus`.
+import { getQueryValueByKey } from '../../../../../screen/utils/query';
+
+export const CENSUS_FLAG = 'gpuprobe';
+export const CENSUS_GLOBAL = '__qzPhotoScenes';
+
+export interface SceneReport {
+  /** the draw's entry type, such as "cool" */
+  type: string;
+  slots: number;
+  /** addresses of the loaded photo textures, in the order their loads finished */
+  textures: string[];
+  /** the distinct photo addresses the slots show now */
+  shown: string[];
+  /** frames rendered so far */
+  frames: number;
+  /** resources the scene tracks (geometries, materials, textures) */
+  tracked: number;
+  /** what the scene's renderer holds on the GPU */
+  gpu: { geometries: number; textures: number; programs: number };
+  /** milliseconds from the scene's creation until its slots were built and until the first photos were placed */
+  slotsBuiltMs: number | null;
+  placedMs: number | null;
+}
+
+export interface CensusMember {
+  report(): SceneReport;
+}
+
+export interface GpuCensus {
+  /** scenes made since the page loaded, and those not yet disposed */
+  made: number;
+  live: number;
+  scenes: SceneReport[];
+}
+
+const live = new Set<CensusMember>();
+let made = 0;
+
+export function enterCensus(member: CensusMember): void {
+  made++;
+  live.add(member);
+  exposeCensus();
+}
+
+export function leaveCensus(member: CensusMember): void {
+  live.delete(member);
+}
+
+export function gpuCensus(): GpuCensus {
+  return { made, live: live.size, scenes: [...live].map((m) => m.report()) };
+}
+
+function exposeCensus(): void {
+  if (typeof window === 'undefined' || getQueryValueByKey(CENSUS_FLAG) !== '1') return;
+  (window as unknown as Record<string, unknown>)[CENSUS_GLOBAL] = gpuCensus;
+}

@@ -1,0 +1,179 @@
+// Helpers of the browser tests and benchmarks of the display's draw modules: an activity on one stock skin, photo
+// participants (real small PNG files uploaded to the service), the display page, its draw stage, and the census of
+// the 3D scenes (the display's `gpuprobe` flag).
+import { deflateSync, crc32 } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import type { Db } from '../../service/db/database';
+import { now } from '../../service/db/database';
+import type { RunningService } from './service';
+
+export const PHOTO_DRAW = 2;
+
+/** A PNG picture of one colour (RGB), `size` pixels square. */
+export function pngFile(rgb: [number, number, number], size = 16): Buffer {
+  const chunk = (type: string, data: Buffer): Buffer => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type, 'ascii'), data])) >>> 0, 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // RGB
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
+  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Uploads a picture through uploadfile/img; answers its stored resource path. */
+export async function uploadPicture(svc: RunningService, acid: number, name: string, file: Buffer): Promise<string> {
+  const form = new FormData();
+  form.append('acid', String(acid));
+  form.append('file', new Blob([new Uint8Array(file)], { type: 'image/png' }), name);
+  const res = await fetch(`${svc.base}uploadfile/img?acid=${acid}`, { method: 'POST', body: form });
+  const answer = (await res.json()) as { code: number; data: { path: string }; message: string };
+  if (answer.code !== 0) throw new Error(`upload refused: ${answer.message}`);
+  return answer.data.path;
+}
+
+/** Photo participants through draw_pool/upload (each picture's name gives the participant's name); pushed to displays. */
+export async function uploadParticipants(svc: RunningService, acid: number, pictures: { name: string; url: string }[]): Promise<void> {
+  const answer = await svc.post('draw_pool/upload', { acid, draw_type: PHOTO_DRAW, images: JSON.stringify(pictures) });
+  if (answer.code !== 0) throw new Error(`participants refused: ${answer.message}`);
+}
+
+/** Many photo participants written straight into the database, their photos taken in turn from `avatars`. */
+export function seedPhotoPool(db: Db, acid: number, count: number, avatars: readonly string[], prefix = '人员'): number[] {
+  const insert = db.prepare('INSERT INTO pool (acid, draw_type, column_0, avatar, create_time, on_black) VALUES (?, ?, ?, ?, ?, 0)');
+  const t = now();
+  return db.transaction(() =>
+    Array.from({ length: count }, (_, i) =>
+      Number(insert.run(acid, PHOTO_DRAW, `${prefix}${i + 1}`, avatars.length ? avatars[i % avatars.length] : '', t).lastInsertRowid),
+    ),
+  )();
+}
+
+/** A new activity (with its stock designs) drawing photos by prize on the given skins, the first shown. */
+export async function photoActivity(svc: RunningService, skins: readonly string[], name = '照片抽奖'): Promise<number> {
+  const created = await svc.post('active/create', { active_name: name, begin_time: 0, end_time: 0 });
+  const acid = Number(created.data.id);
+  const saved = await svc.post('draw_setting/editSetting', { acid, draw_mode: 1, draw_type: PHOTO_DRAW, pc_symbol: skins.join(',') });
+  if (saved.code !== 0) throw new Error(`settings refused: ${saved.message}`);
+  return acid;
+}
+
+/** A prize through draw_prize/add; answers its id. */
+export async function addPrize(svc: RunningService, acid: number, fields: { level?: string; name?: string; total?: number; draw_num?: number } = {}): Promise<number> {
+  const answer = await svc.post('draw_prize/add', {
+    acid,
+    draw_type: PHOTO_DRAW,
+    level: fields.level ?? '一等奖',
+    name: fields.name ?? '奖品',
+    total: fields.total ?? 10,
+    draw_num: fields.draw_num ?? 1,
+    img: 'upload/default/prize.png',
+  });
+  if (answer.code !== 0) throw new Error(`prize refused: ${answer.message}`);
+  return Number(answer.data.id ?? answer.data);
+}
+
+export interface DisplayPage extends Page {
+  /** uncaught page errors so far */
+  errors: string[];
+}
+
+/**
+ * The display of an activity with the 3D scene census open; resolves once the first participant list has loaded.
+ * With `countContexts` the page counts its WebGL contexts (`glContexts`).
+ */
+export async function openDisplay(browser: Browser, svc: RunningService, acid: number, options: { countContexts?: boolean } = {}): Promise<DisplayPage> {
+  const page = (await browser.newPage({ viewport: { width: 960, height: 540 } })) as DisplayPage;
+  if (options.countContexts) await countGlContexts(page);
+  page.errors = [];
+  page.on('pageerror', (e) => page.errors.push(e.message));
+  const lists = page.waitForResponse((r) => r.url().includes('api/getList'));
+  await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}&gpuprobe=1`);
+  await lists;
+  await waitStage(page, '0');
+  return page;
+}
+
+export async function waitStage(page: Page, value: string, timeout = 8000): Promise<void> {
+  await page.waitForSelector(`.draw-controller[data-draw-stage="${value}"]`, { state: 'attached', timeout });
+}
+
+/** The draw keyboard takes Space 1000 ms after it was made, and then once per 1500 ms. */
+export const KEY_LOCK_MS = 1600;
+
+export interface SceneReport {
+  type: string;
+  slots: number;
+  textures: string[];
+  shown: string[];
+  frames: number;
+  tracked: number;
+  gpu: { geometries: number; textures: number; programs: number };
+  slotsBuiltMs: number | null;
+  placedMs: number | null;
+}
+
+export interface GpuCensus {
+  made: number;
+  live: number;
+  scenes: SceneReport[];
+}
+
+export function census(page: Page): Promise<GpuCensus | null> {
+  return page.evaluate(() => {
+    const probe = (window as unknown as { __qzPhotoScenes?: () => unknown }).__qzPhotoScenes;
+    return (probe ? probe() : null) as never;
+  });
+}
+
+/** Waits until the census shows a scene of `type` whose first photos are placed; answers its report. */
+export async function placedScene(page: Page, type: string, timeout = 15000): Promise<SceneReport> {
+  const handle = await page.waitForFunction(
+    (t) => {
+      const probe = (window as unknown as { __qzPhotoScenes?: () => { scenes: { type: string; placedMs: number | null }[] } }).__qzPhotoScenes;
+      return probe?.().scenes.find((s) => s.type === t && s.placedMs !== null) ?? null;
+    },
+    type,
+    { timeout, polling: 100 },
+  );
+  return (await handle.jsonValue()) as SceneReport;
+}
+
+/**
+ * Counts the WebGL contexts the page makes and loses (a freed renderer loses its context): call before the page
+ * loads; read with `glContexts(page)`.
+ */
+export async function countGlContexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counts = { made: 0, lost: 0 };
+    (window as unknown as { __glContexts: typeof counts }).__glContexts = counts;
+    const original = HTMLCanvasElement.prototype.getContext;
+    const seen = new WeakSet<object>();
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+      const context = (original as (...a: unknown[]) => RenderingContext | null).call(this, kind, ...rest);
+      if (context && /webgl/.test(kind) && !seen.has(context)) {
+        seen.add(context);
+        counts.made++;
+        this.addEventListener('webglcontextlost', () => counts.lost++, { once: true });
+      }
+      return context;
+    } as typeof original;
+  });
+}
+
+export function glContexts(page: Page): Promise<{ made: number; lost: number }> {
+  return page.evaluate(() => (window as unknown as { __glContexts: { made: number; lost: number } }).__glContexts);
+}

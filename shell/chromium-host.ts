@@ -17,6 +17,8 @@ export interface ChromiumHostOptions {
   executablePath?: string;
   env?: NodeJS.ProcessEnv;
   log?: (...a: unknown[]) => void;
+  /** Window-wide values every page sees before its own scripts run (the client's runtime settings). */
+  pageGlobals?: Record<string, unknown>;
 }
 
 const focusBinding = '__qzShellFocus';
@@ -149,6 +151,9 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         if (win) lastFocused = win;
       });
       await ctx.addInitScript(`window.addEventListener('focus', () => window.${focusBinding} && window.${focusBinding}());`);
+      for (const [name, value] of Object.entries(opts.pageGlobals ?? {})) {
+        await ctx.addInitScript(`window[${JSON.stringify(name)}] = Object.freeze(${JSON.stringify(value)});`);
+      }
       ctx.on('close', () => {
         for (const win of [...byPage.values()]) {
           byPage.delete(win.page);

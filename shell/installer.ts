@@ -10,9 +10,7 @@ import { appConfig } from '../admin/app-config';
 export const updateKeySetting = 'QZ_DRAW_UPDATE_KEY';
 export const signatureSuffix = '.sig';
 
-export function installerName(version: string): string {
-  return `${appConfig.appName}_setup_${version}.exe`;
-}
+export { installerName } from '../admin/update/versions';
 
 export function isInstallerPath(file: string, folder: string): boolean {
   const name = path.basename(file);

@@ -2,7 +2,8 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appConfig, createAppConfig, readSettings } from '../admin/app-config';
+import { appConfig, cloudFileStore, createAppConfig, readSettings } from '../admin/app-config';
+import { runtimeSettingsName } from '../admin/client-config';
 import { startAppOrigin } from './app-origin';
 import { appInfoFor, createBridgeOps } from './bridge-ops';
 import { chromiumHost } from './chromium-host';
@@ -56,6 +57,8 @@ export async function runShell(argv: string[] = process.argv.slice(2), env: Node
       isTrusted: (url) => trusted(url),
       devtools: debug,
       env,
+      // the administration client reads the service port and cloud addresses the shell runs with
+      pageGlobals: { [runtimeSettingsName]: { port, cloudAPI: config.cloudAPI, oss: cloudFileStore() } },
     }),
     dialogs,
     // QZ_DRAW_SERVICE_ENTRY: another service program to start (a stand-in in tests)

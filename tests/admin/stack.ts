@@ -19,22 +19,6 @@ export async function buildAdminInto(outDir: string): Promise<void> {
   await build({ ...config, configFile: false, logLevel: 'warn', build: { ...config.build, outDir, emptyOutDir: true } });
 }
 
-/**
- * The app origin calls the service from another origin. Until the service answers cross-origin calls
- * from loopback origins itself, the test adds those headers to the real service here.
- */
-function allowLoopbackOrigins(app: FastifyInstance): void {
-  app.addHook('onRequest', async (req, reply) => {
-    const origin = req.headers.origin;
-    if (origin && /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Access-Control-Allow-Headers', 'content-type, iscloud, notagent, ismainprocess, cryptolist');
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    }
-    if (req.method === 'OPTIONS') return reply.code(204).send();
-  });
-}
-
 export interface AdminStack {
   service: ServiceClient & { app: FastifyInstance; port: number; dataDir: string };
   cloud: CloudApp & { base: string; dataDir: string };
@@ -48,9 +32,10 @@ export interface AdminStack {
 
 export async function startAdminStack(builtDir: string): Promise<AdminStack> {
   const dataDir = tempDataDir();
-  const settings = { ...defaultSettings({}), host: '127.0.0.1', port: 0, dataDir };
+  // the client calls the service from its own origin, which the service must allow
+  const origin = await startAppOrigin({ root: builtDir, port: 0, log: () => undefined });
+  const settings = { ...defaultSettings({}), host: '127.0.0.1', port: 0, dataDir, appOrigins: [origin.origin] };
   const app = await buildApp({ settings, exit: () => undefined });
-  allowLoopbackOrigins(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const port = (app.server.address() as AddressInfo).port;
 
@@ -60,7 +45,6 @@ export async function startAdminStack(builtDir: string): Promise<AdminStack> {
   const cloud = await buildCloudApp({ settings: { port: cloudPort, host: '127.0.0.1', dataDir: cloudDir, publicBase: cloudBase } });
   await cloud.listen({ port: cloudPort, host: '127.0.0.1' });
 
-  const origin = await startAppOrigin({ root: builtDir, port: 0, log: () => undefined });
   return {
     service: Object.assign(client(`http://127.0.0.1:${port}/`), { app, port, dataDir }),
     cloud: Object.assign(cloud, { base: cloudBase, dataDir: cloudDir }),

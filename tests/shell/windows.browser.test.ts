@@ -30,7 +30,13 @@ describe.skipIf(!xvfbAvailable)('shell windows under Xvfb', () => {
     const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-win-'));
     let origin: AppOrigin | undefined;
     const app = new MainApp({
-      createHost: chromiumHost({ headless: false, profileDir: path.join(userData, 'chromium'), isTrusted: (u) => !!origin?.owns(u), env: { ...process.env, DISPLAY: x.display } }),
+      createHost: chromiumHost({
+        headless: false,
+        profileDir: path.join(userData, 'chromium'),
+        isTrusted: (u) => !!origin?.owns(u),
+        env: { ...process.env, DISPLAY: x.display },
+        pageGlobals: { __qzAdminSettings: { port: 4321 } },
+      }),
       dialogs: consoleDialogs(() => {}),
       platform: { prepare: () => ({ ok: true }), start: () => {} },
       probe: async () => true,
@@ -52,6 +58,8 @@ describe.skipIf(!xvfbAvailable)('shell windows under Xvfb', () => {
       expect(main.page.url()).toBe(`${origin!.origin}/index.html`);
       // the administration client mounted its root component
       await main.page.waitForFunction(() => (document.querySelector('#app')?.children.length ?? 0) > 0);
+      // the client's runtime settings were there before its scripts ran
+      expect(await main.page.evaluate(() => (window as unknown as { __qzAdminSettings: unknown }).__qzAdminSettings)).toEqual({ port: 4321 });
       expect(await waitFor(() => windowTitles(x.display).some((t) => t.startsWith('抽奖软件')))).toBe(true);
 
       await main.page.evaluate(

@@ -134,7 +134,7 @@ CREATE TABLE round_prize (
 
 -- winner records: a snapshot of the participant and the prize at the moment of the win
 CREATE TABLE draw_log (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,            -- never given twice: peers know records by id
   acid INTEGER NOT NULL REFERENCES activity(id) ON DELETE CASCADE,
   draw_type INTEGER NOT NULL,
   pool_id INTEGER NOT NULL REFERENCES pool(id) ON DELETE CASCADE,
@@ -271,5 +271,17 @@ CREATE TRIGGER pool_version_leave AFTER DELETE ON pool_group BEGIN
   UPDATE pool_version SET version = version + 1
   WHERE (acid, draw_type) IN (SELECT acid, draw_type FROM pool WHERE id = OLD.pool_id);
 END;
+`,
+  `
+-- removed winner records that peers had received, remembered until the removal has reached them
+CREATE TABLE draw_log_removed (
+  id INTEGER PRIMARY KEY,                          -- the removed record's id
+  acid INTEGER NOT NULL REFERENCES activity(id) ON DELETE CASCADE,
+  draw_type INTEGER NOT NULL,
+  sync_status INTEGER NOT NULL DEFAULT 1,          -- 1: the cloud still has to hear of it
+  sync_third_status INTEGER NOT NULL DEFAULT 1,    -- 1: the outside address still has to hear of it
+  remove_time INTEGER NOT NULL
+);
+CREATE INDEX draw_log_removed_pending ON draw_log_removed(acid, sync_status, sync_third_status);
 `,
 ];

@@ -275,3 +275,13 @@ describe('a draw by round', () => {
     expect((db().prepare('SELECT COUNT(*) AS n FROM draw_log').get() as { n: number }).n).toBe(0);
   });
 });
+
+describe('winner record ids', () => {
+  it('are never given twice, even after the newest record was removed', async () => {
+    const { acid, prizeId } = setup({ total: 10 }, 5);
+    const first = (await draw(acid, prizeId, 1)).data[0].logs[0].id;
+    expect((await svc.post('api/del', { acid, id: first })).code).toBe(0);
+    const next = (await draw(acid, prizeId, 1)).data[0].logs[0].id;
+    expect(next).toBeGreaterThan(first);
+  });
+});

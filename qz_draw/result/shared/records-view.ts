@@ -1,0 +1,334 @@
+// The winner records view every result module shares: at stage 2 the winners the draw has just returned, at stage 3
+// the stored records of the current prize (by round: of the selected prize of the round), page by page, with
+// delete, close, and the first mount that only makes the winning music and marks the result page as built.
+//
+// A module mixes in `recordsView({ unit, limit })` (and `recordsFastScroll`, `recordsAvatarRepair` where it offers
+// them) and reads `shownList`, `shownNum`, `showBtn`, `listKey`, `preMount`, `drawStage`; it binds the list
+// element as ref "recordList" with @scroll="onScroll", each card's delete icon to delRecord(index) and its close
+// button to closeRecord(). It may override the hooks onComingUp, onRecordsReset, onRecordsMerged(records, prizeId),
+// onRecordDeleted(index) and onPrizeSelected().
+import { defineComponent, type PropType } from 'vue';
+import type { Component as PageItemRecord, JsonRecord } from '../../../design/records';
+import { toStage, type Stage } from '../../../screen/draw/stage-machine';
+import { resourceContext } from '../../../screen/mixins';
+import { resourcePath } from '../../../screen/mixins/resources';
+import { storeOf } from '../../../screen/store';
+import { makeHowlerMusic, makeMusicKey, type MakeMusic } from '../../wait/shared/music';
+import { emptyEntry, nearBottom, nextPageOf, unseenRecords, type RecordEntry, type WinnerRecord } from './records-paging';
+import { displayRecordsServices, recordsServicesKey, type RecordsServices } from './services';
+import { CLOSE_BUTTON_DELAY_MS, DEFAULT_SCROLL_STEP, RECORDS_TEXT } from './texts';
+
+export type ClickMethod = (record: JsonRecord) => void;
+export type RecordsUnit = 'prize' | 'round';
+type PrizeId = string | number;
+
+export interface RecordsViewOptions {
+  /** by prize (the current prize) or by round (the selected prize of the current round) */
+  unit: RecordsUnit;
+  /** page size of the records */
+  limit: number;
+}
+
+interface DrawEntryLike {
+  prize?: { id?: PrizeId } | null;
+  logs?: WinnerRecord[] | null;
+}
+
+export function recordsView({ unit, limit }: RecordsViewOptions) {
+  const byRound = unit === 'round';
+  return defineComponent({
+    props: {
+      data: { type: Object as PropType<PageItemRecord>, required: true },
+      symbolData: { type: Object as PropType<JsonRecord>, default: () => ({}) },
+      clickMethod: { type: Function as PropType<ClickMethod>, default: undefined },
+    },
+    inject: {
+      recordsServices: { from: recordsServicesKey, default: () => displayRecordsServices },
+      makeMusic: { from: makeMusicKey, default: () => makeHowlerMusic },
+    },
+    data() {
+      return {
+        /** by prize one entry; by round one entry per prize id of the round */
+        prizesObj: (byRound ? { 0: emptyEntry() } : emptyEntry()) as RecordEntry | Record<PrizeId, RecordEntry>,
+        /** by round: the selected prize tab */
+        currentPrizeId: 0 as PrizeId,
+        /** the page last asked for */
+        page: 1,
+        limit,
+        /** no further page is to be asked for: the last one was short, or one is on its way */
+        isEnd: false,
+        showBtn: false,
+        /** the first mount while the result page is not built yet: nothing is drawn or loaded */
+        preMount: false,
+        /** raised whenever the shown records are reset; answers asked for before are dropped */
+        generation: 0,
+        btnTimer: null as ReturnType<typeof setTimeout> | null,
+      };
+    },
+    computed: {
+      services(): RecordsServices {
+        return this.recordsServices as RecordsServices;
+      },
+      moduleParams(): JsonRecord {
+        return (this.data.params ?? {}) as JsonRecord;
+      },
+      moduleStyle(): JsonRecord {
+        return (this.data.style ?? {}) as JsonRecord;
+      },
+      drawStage(): Stage | null {
+        return toStage(this.symbolData.drawStage);
+      },
+      currentPrize(): JsonRecord {
+        return (this.symbolData.currentPrize ?? {}) as JsonRecord;
+      },
+      currentRound(): JsonRecord {
+        return (this.symbolData.currentRound ?? {}) as JsonRecord;
+      },
+      roundPrizes(): JsonRecord[] {
+        const prizes = this.currentRound.prizes;
+        return Array.isArray(prizes) ? (prizes as JsonRecord[]) : [];
+      },
+      shownEntry(): RecordEntry {
+        if (!byRound) return this.prizesObj as RecordEntry;
+        return (this.prizesObj as Record<PrizeId, RecordEntry>)[this.currentPrizeId] ?? emptyEntry();
+      },
+      shownList(): WinnerRecord[] {
+        return this.shownEntry.list;
+      },
+      shownNum(): number {
+        return this.shownEntry.num;
+      },
+      /** The list element is built anew for every prize (by round: round and selected prize). */
+      listKey(): string {
+        return byRound ? `${String(this.currentRound.id)}-${String(this.currentPrizeId)}` : String(this.currentPrize.id);
+      },
+      countText(): string {
+        return `${RECORDS_TEXT.countBefore}${this.shownNum}${RECORDS_TEXT.countAfter}`;
+      },
+      closeBtnStyle(): Record<string, string> {
+        return { width: this.showBtn ? '176px' : '0px', height: '46px' };
+      },
+    },
+    watch: {
+      'symbolData.clearFlag'() {
+        if (this.preMount) return;
+        this.generation += 1;
+        if (byRound) {
+          for (const entry of Object.values(this.prizesObj as Record<PrizeId, RecordEntry>)) Object.assign(entry, emptyEntry());
+        } else this.prizesObj = emptyEntry();
+        this.onRecordsReset();
+      },
+      'symbolData.prizeIndex'() {
+        if (!byRound && !this.preMount) this.setInfo();
+      },
+      'symbolData.roundIndex'() {
+        if (byRound && !this.preMount) this.setInfo();
+      },
+      'symbolData.currentPrizeIndex'(index: unknown) {
+        if (!byRound || this.preMount) return;
+        const prize = this.roundPrizes[Number(index)];
+        if (prize) this.currentPrizeId = prize.id as PrizeId;
+      },
+      currentPrizeId(id: PrizeId) {
+        if (!byRound || this.preMount) return;
+        if (this.drawStage === 3) this.reloadPrize(id);
+        this.onPrizeSelected();
+      },
+    },
+    created() {
+      this.preMount = !this.symbolData.initedResultPage;
+      if (this.preMount) return;
+      this.onComingUp();
+      if (this.drawStage !== 3) this.showWinners();
+    },
+    mounted() {
+      storeOf(this).state.screen.resultModule = this;
+      this.makeWinningMusic();
+      if (this.preMount) {
+        this.setField('initedResultPage', true);
+        return;
+      }
+      if (this.drawStage === 3) {
+        this.setInfo();
+        this.showBtn = true;
+      } else {
+        this.showBtn = false;
+        this.btnTimer = setTimeout(() => {
+          this.btnTimer = null;
+          this.showBtn = true;
+        }, CLOSE_BUTTON_DELAY_MS);
+      }
+    },
+    beforeUnmount() {
+      if (this.btnTimer) clearTimeout(this.btnTimer);
+      this.btnTimer = null;
+      this.generation += 1;
+      const screen = storeOf(this).state.screen;
+      if (screen.resultModule === this) screen.resultModule = null;
+    },
+    methods: {
+      href(path: unknown): string {
+        return resourcePath(path, resourceContext(this));
+      },
+      setField(key: string, value: unknown): void {
+        this.clickMethod?.({ event: 21, key, value });
+      },
+      callController(func: string, data: unknown): void {
+        this.clickMethod?.({ event: 22, func, data });
+      },
+      makeWinningMusic(): void {
+        const bgm = this.moduleParams.bgm;
+        if (!bgm || this.symbolData.overBgm) return;
+        const audible = storeOf(this).state.globalAudio.audible;
+        this.setField('overBgm', (this.makeMusic as MakeMusic)(this.href(bgm), { loop: false, autoplay: false, audible }));
+      },
+      /** Stage 2: the draw's winners, by round per prize of the answer with the first prize selected. */
+      showWinners(): void {
+        const winners = Array.isArray(this.symbolData.winnerList) ? this.symbolData.winnerList : [];
+        if (!byRound) {
+          const list = [...(winners as WinnerRecord[])];
+          this.prizesObj = { list, num: list.length };
+          return;
+        }
+        const map: Record<PrizeId, RecordEntry> = {};
+        for (const entry of winners as DrawEntryLike[]) {
+          const id = entry?.prize?.id;
+          if (id === undefined || id === null) continue;
+          const logs = Array.isArray(entry.logs) ? [...entry.logs] : [];
+          map[id] = { list: logs, num: logs.length };
+        }
+        this.prizesObj = map;
+        const first = (winners as DrawEntryLike[])[0]?.prize?.id;
+        if (first !== undefined && first !== null) this.currentPrizeId = first;
+      },
+      entryOf(id: PrizeId | null): RecordEntry {
+        if (!byRound) return this.prizesObj as RecordEntry;
+        const map = this.prizesObj as Record<PrizeId, RecordEntry>;
+        if (!map[id as PrizeId]) map[id as PrizeId] = emptyEntry();
+        return map[id as PrizeId];
+      },
+      /** Resets the shown records and asks for page 1. */
+      setInfo(): void {
+        this.generation += 1;
+        this.isEnd = false;
+        this.onRecordsReset();
+        if (!byRound) {
+          this.prizesObj = emptyEntry();
+          this.page = 1;
+          this.getDrawLog();
+          return;
+        }
+        const map: Record<PrizeId, RecordEntry> = {};
+        for (const prize of this.roundPrizes) map[prize.id as PrizeId] = emptyEntry();
+        this.prizesObj = map;
+        const first = this.roundPrizes[0]?.id as PrizeId | undefined;
+        if (first === undefined) return;
+        if (this.currentPrizeId === first) this.reloadPrize(first);
+        else this.currentPrizeId = first;
+      },
+      reloadPrize(id: PrizeId): void {
+        this.generation += 1;
+        this.isEnd = false;
+        this.page = 1;
+        Object.assign(this.entryOf(id), emptyEntry());
+        this.onRecordsReset();
+        this.getDrawLog({ id });
+      },
+      /** Asks for the page that holds the first record not shown yet and appends what it brings. */
+      getDrawLog(prize?: { id: PrizeId }): void {
+        const prizeId = byRound ? prize?.id : (this.currentPrize.id as PrizeId | undefined);
+        if (prizeId === undefined || prizeId === null) return;
+        const entry = this.entryOf(byRound ? prizeId : null);
+        const generation = this.generation;
+        this.page = nextPageOf(entry.list.length, limit);
+        const query = {
+          acid: this.services.acid(),
+          round_id: byRound ? (this.currentRound.id ?? '') : '',
+          prize_id: prizeId,
+          sort: 1,
+          page: this.page,
+          size: limit,
+        };
+        this.services.getDrawLogs(query).then(
+          (answer) => {
+            // an answer for records that were reset meanwhile (another prize, a clear) is dropped
+            if (generation !== this.generation || Number(answer?.code) !== 0) return;
+            const data = (answer.data ?? {}) as { list?: unknown; total?: unknown };
+            const page = Array.isArray(data.list) ? (data.list as WinnerRecord[]) : [];
+            const fresh = unseenRecords(entry, page);
+            entry.list.push(...fresh);
+            entry.num = Number(data.total) || 0;
+            this.isEnd = page.length < limit;
+            this.onRecordsMerged(fresh, byRound ? prizeId : null);
+          },
+          (error: unknown) => console.error(error),
+        );
+      },
+      onScroll(e: Event): void {
+        if (this.drawStage !== 3 || this.isEnd) return;
+        const box = e.target as HTMLElement | null;
+        if (!box || !nearBottom(box)) return;
+        this.isEnd = true;
+        this.getDrawLog(byRound ? { id: this.currentPrizeId } : undefined);
+      },
+      /** Confirms and deletes the record of the card at that place of the shown list. */
+      async delRecord(index: number): Promise<void> {
+        const entry = this.shownEntry;
+        const record = entry.list[index];
+        const confirmed = await this.services.confirm(RECORDS_TEXT.deleteTitle, RECORDS_TEXT.deleteAsk).catch(() => false);
+        if (!confirmed || !record || !this.shownEntry.list.includes(record)) return;
+        let answer;
+        try {
+          answer = await this.services.del({ acid: this.services.acid(), id: record.id });
+        } catch (error) {
+          console.error(error);
+          return;
+        }
+        if (Number(answer?.code) !== 0) return;
+        const at = entry.list.indexOf(record);
+        if (at >= 0) {
+          entry.list.splice(at, 1);
+          entry.num = Math.max(entry.num - 1, 0);
+        }
+        this.callController('getLastPerson', byRound ? this.currentRound.id : this.currentPrize.id);
+        this.services.toast(RECORDS_TEXT.deleted);
+        this.onRecordDeleted(at);
+      },
+      closeRecord(): void {
+        this.callController('setDrawStage', { stage: 0 });
+      },
+      // hooks of the modules
+      onComingUp(): void {},
+      onRecordsReset(): void {},
+      onRecordsMerged(_records: WinnerRecord[], _prizeId: PrizeId | null): void {},
+      onRecordDeleted(_index: number): void {},
+      onPrizeSelected(): void {},
+    },
+  });
+}
+
+/** ArrowUp and ArrowDown at stages 2 and 3 scroll the list by the layout block's step (50 when it has none). */
+export const recordsFastScroll = defineComponent({
+  methods: {
+    fastScroll(direction: string): void {
+      const list = this.$refs.recordList as HTMLElement | undefined;
+      if (!list) return;
+      const layout = ((this.$props as { data?: PageItemRecord }).data?.style?.layoutStyle ?? {}) as JsonRecord;
+      const step = Number(layout.scrollStep) || DEFAULT_SCROLL_STEP;
+      list.scrollTop += direction === 'up' ? -step : step;
+    },
+  },
+});
+
+/** A winner's picture that fails to load shows the default avatar once; a failing default is left alone. */
+export const recordsAvatarRepair = defineComponent({
+  methods: {
+    imgError(e: Event): void {
+      const picture = e.target as HTMLImageElement | null;
+      if (!picture || picture.dataset.avatarRepaired) return;
+      picture.dataset.avatarRepaired = '1';
+      const fallback = ((this.$props as { symbolData?: JsonRecord }).symbolData?.defaultAvatar as HTMLImageElement | '' | undefined) || null;
+      if (fallback && fallback.src) picture.src = fallback.src;
+    },
+  },
+});

@@ -1,0 +1,90 @@
+// What the two text results add to the records view: the name-card rows built from the activity's columns at every
+// coming up, the card colours drawn from the item block, the count-bucket layout and its overflow alignment.
+import { defineComponent } from 'vue';
+import type { ColumnDef } from '../../../../console/records/draw-setting';
+import type { JsonRecord } from '../../../../design/records';
+import { storeOf } from '../../../../screen/store';
+import { bucketLayout, overflowAlignment, type BoxJustify, type BucketLayout } from '../../../draw/text/shared/bucket-layout';
+import { initTableData, randomIndex, styleRows, type StyleRow } from '../../../draw/text/shared/name-card';
+import type { LayoutStyle } from '../../../../design/num-map';
+
+export type Random = () => number;
+
+/** `count` colours, each that of an entry of `bgColorList` chosen uniformly at random. */
+export function drawColours(item: JsonRecord, count: number, random: Random = Math.random): string[] {
+  const list = Array.isArray(item.bgColorList) ? (item.bgColorList as { color?: unknown }[]) : [];
+  if (list.length === 0) return [];
+  return Array.from({ length: Math.max(count, 0) }, () => String(list[randomIndex(list.length, random)]?.color ?? ''));
+}
+
+export const textResult = defineComponent({
+  data: () => ({
+    colorList: [] as string[],
+    /** rows start at the top until the first measurement */
+    boxJustifyType: 'flex-start' as BoxJustify,
+    showEffectVideo: true,
+  }),
+  computed: {
+    itemStyle(): JsonRecord {
+      const style = ((this.$props as { data?: { style?: JsonRecord } }).data?.style ?? {}) as JsonRecord;
+      return (style.itemStyle ?? {}) as JsonRecord;
+    },
+    layoutStyle(): Partial<LayoutStyle> {
+      const style = ((this.$props as { data?: { style?: JsonRecord } }).data?.style ?? {}) as JsonRecord;
+      return (style.layoutStyle ?? {}) as Partial<LayoutStyle>;
+    },
+    customStyles(): StyleRow[] {
+      return styleRows(this.itemStyle);
+    },
+    columnList(): ColumnDef[] {
+      const list = (this.$props as { symbolData?: JsonRecord }).symbolData?.columnList;
+      return Array.isArray(list) ? (list as ColumnDef[]) : [];
+    },
+    pageWidth(): number {
+      return Number(storeOf(this).state.design.widgetConfig.width) || 1920;
+    },
+    /** what the overflow alignment is measured again for */
+    measureKey(): string {
+      const layout = this.cardLayout;
+      return `${String(this.itemStyle.height)}|${layout?.rows ?? 0}|${layout?.marginVerticle ?? 0}`;
+    },
+    /** The number of cards; each module says what it counts. */
+    cardCount(): number {
+      return 0;
+    },
+    cardLayout(): BucketLayout | null {
+      return bucketLayout({
+        n: this.cardCount,
+        layout: this.layoutStyle,
+        itemWidth: Number(this.itemStyle.width) || 0,
+        referenceWidth: this.pageWidth,
+      });
+    },
+  },
+  watch: {
+    measureKey() {
+      this.boxSizeComputer();
+    },
+  },
+  mounted() {
+    this.boxSizeComputer();
+  },
+  methods: {
+    initTableData(): void {
+      initTableData(this.itemStyle, this.columnList);
+    },
+    /** Measures the card list after the next render: rows taller than the list start at the top. */
+    boxSizeComputer(): void {
+      this.$nextTick(() => {
+        const list = this.$refs.recordList as HTMLElement | undefined;
+        if (list) this.boxJustifyType = overflowAlignment(list);
+      });
+    },
+    drawColours(count: number): string[] {
+      return drawColours(this.itemStyle, count);
+    },
+    effectEnded(): void {
+      this.showEffectVideo = false;
+    },
+  },
+});

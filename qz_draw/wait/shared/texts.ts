@@ -1,0 +1,10 @@
+// Texts of the waiting screens.
+export const WAIT_TEXT = {
+  drawCountBefore: '一次抽取',
+  drawCountAfter: '人',
+  records: '中奖记录',
+  remaining: '人数: ',
+} as const;
+
+/** Rows of the open chooser before it scrolls. */
+export const CHOOSER_ROWS = 5;

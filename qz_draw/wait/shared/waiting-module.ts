@@ -1,0 +1,82 @@
+// What every waiting screen does on the display: registration, the waiting music, the chooser, start and records.
+import { defineComponent, type PropType } from 'vue';
+import type { Component as PageItemRecord, JsonRecord } from '../../../design/records';
+import { preventFastClick } from '../../../design/click-guard';
+import { releaseClickLock } from '../../../screen/draw/controller';
+import { toStage } from '../../../screen/draw/stage-machine';
+import { resourceContext } from '../../../screen/mixins';
+import { resourcePath } from '../../../screen/mixins/resources';
+import { storeOf } from '../../../screen/store';
+import { makeHowlerMusic, makeMusicKey, type MakeMusic } from './music';
+
+export type ClickMethod = (record: JsonRecord) => void;
+
+export const waitingModule = defineComponent({
+  props: {
+    data: { type: Object as PropType<PageItemRecord>, required: true },
+    symbolData: { type: Object as PropType<JsonRecord>, default: () => ({}) },
+    clickMethod: { type: Function as PropType<ClickMethod>, default: undefined },
+  },
+  inject: { makeMusic: { from: makeMusicKey, default: () => makeHowlerMusic } },
+  data: () => ({
+    /** the prize or round chooser is open */
+    showRounds: false,
+  }),
+  computed: {
+    moduleParams(): JsonRecord {
+      return (this.data.params ?? {}) as JsonRecord;
+    },
+    moduleStyle(): JsonRecord {
+      return (this.data.style ?? {}) as JsonRecord;
+    },
+    moduleData(): unknown[] {
+      return Array.isArray(this.data.data) ? this.data.data : [];
+    },
+  },
+  mounted() {
+    // the registration stays when the page is taken away: the result page still reads it at stages 2 and 3
+    storeOf(this).state.screen.waitModule = this;
+    this.makeWaitMusic();
+  },
+  methods: {
+    /** Resolved address of a stored resource path. */
+    href(path: unknown): string {
+      return resourcePath(path, resourceContext(this));
+    },
+    setField(key: string, value: unknown): void {
+      this.clickMethod?.({ event: 21, key, value });
+    },
+    callController(func: string, data: unknown): void {
+      this.clickMethod?.({ event: 22, func, data });
+    },
+    makeWaitMusic(): void {
+      const bgm = this.moduleParams.bgm;
+      if (!bgm || this.symbolData.waitBgm) return;
+      const audible = storeOf(this).state.globalAudio.audible;
+      const music = (this.makeMusic as MakeMusic)(this.href(bgm), { loop: true, autoplay: true, audible });
+      this.setField('waitBgm', music);
+    },
+    toggleChooser(): void {
+      this.showRounds = !this.showRounds;
+    },
+    chooseRound(index: number): void {
+      this.showRounds = false;
+      this.callController('setRoundIndex', { index });
+    },
+    startDraw(e: MouseEvent): void {
+      this.showRounds = false;
+      const waiting = toStage(this.symbolData.drawStage) === 0;
+      preventFastClick(e, false).then(
+        () => {
+          this.callController('startDraw', { e });
+          // outside stage 0 the controller ignores the start and would never unlock the button
+          if (!waiting) releaseClickLock(e);
+        },
+        () => undefined,
+      );
+    },
+    openRecord(): void {
+      this.callController('setDrawStage', { stage: 3 });
+    },
+  },
+});

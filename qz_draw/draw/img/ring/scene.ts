@@ -1,0 +1,79 @@
+// The ring draw's scene: three rings of framed photos turning about the vertical axis −2π per period; while drawing
+// they drop in from above and their photos are shuffled.
+import { DoubleSide, Group, Mesh, MeshBasicMaterial, PlaneGeometry, type Object3D, type Scene, type Texture } from 'three';
+import type { BuildKit, SceneRecipe, SceneValues, Slot } from '../shared/scene/avatar-scene';
+import type { TextureSpec } from '../shared/scene/avatar-texture';
+import { OnceMotion, power1InOut, type LoopMotion, type MotionSet } from '../shared/scene/motion';
+import { turnMotion } from '../shared/scene/turning';
+import { cameraDistance, DROP_FROM, DROP_SECONDS, GROUP_Y, ringHeight, ringPhoto, RING_PHOTO_SIZE, RING_SLOTS, RINGS } from './geometry';
+
+export function ringSceneValues(ringSize: number): SceneValues {
+  return { fov: 30, near: 0.1, far: 5000, camera: { y: GROUP_Y, z: cameraDistance(ringSize) } };
+}
+
+export interface RingSceneParams {
+  avatarSize: number;
+  avatarRadius: number;
+  avatarFrameColor: string;
+  ringSize: number;
+}
+
+export class RingScene implements SceneRecipe {
+  readonly values: SceneValues;
+  readonly slotCount = RING_SLOTS;
+  readonly texture: TextureSpec;
+  rotation: LoopMotion | null = null;
+  group: Object3D | null = null;
+  private motions: MotionSet | null = null;
+  private drop: OnceMotion | null = null;
+
+  constructor(
+    params: RingSceneParams,
+    private readonly period: () => number,
+  ) {
+    this.values = ringSceneValues(params.ringSize);
+    this.texture = { variant: 'framed', avatarSize: params.avatarSize, avatarRadius: params.avatarRadius, frameColor: params.avatarFrameColor };
+  }
+
+  material(texture: Texture): MeshBasicMaterial {
+    return new MeshBasicMaterial({ map: texture, transparent: true, side: DoubleSide });
+  }
+
+  build(scene: Scene, kit: BuildKit): Slot[] {
+    const plane = kit.tracker.track(new PlaneGeometry(1, 1));
+    const group = new Group();
+    group.position.y = GROUP_Y;
+    scene.add(group);
+    const rings = Array.from({ length: RINGS }, (_, r) => {
+      const ring = new Group();
+      ring.position.y = ringHeight(r);
+      group.add(ring);
+      return ring;
+    });
+    const slots = Array.from({ length: RING_SLOTS }, (_, k) => {
+      const place = ringPhoto(k);
+      const mesh = new Mesh(plane, kit.initialMaterial());
+      mesh.position.set(place.x, 0, place.z);
+      mesh.rotation.y = place.rotationY;
+      mesh.scale.set(RING_PHOTO_SIZE, RING_PHOTO_SIZE, 1);
+      rings[place.ring].add(mesh);
+      return mesh;
+    });
+    this.group = group;
+    this.motions = kit.motions;
+    this.rotation = turnMotion(kit.motions, group, -2 * Math.PI, this.period());
+    return slots;
+  }
+
+  setPeriod(period: number): void {
+    this.rotation?.setPeriod(period);
+  }
+
+  /** The rings fall in from above to their place. */
+  dropIn(): void {
+    const group = this.group;
+    if (!group || !this.motions) return;
+    this.motions.remove(this.drop);
+    this.drop = this.motions.add(new OnceMotion((y) => (group.position.y = y), DROP_FROM, GROUP_Y, DROP_SECONDS, power1InOut));
+  }
+}

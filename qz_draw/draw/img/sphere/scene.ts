@@ -1,0 +1,63 @@
+// The sphere draw's scene: 252 camera-facing photo sprites on a geodesic sphere, turning +2π per period; the whole
+// scene tilts about z at every start of a draw.
+import { Sprite, SpriteMaterial, type Scene, type Texture } from 'three';
+import type { BuildKit, SceneRecipe, SceneValues, Slot } from '../shared/scene/avatar-scene';
+import type { TextureSpec } from '../shared/scene/avatar-texture';
+import type { LoopMotion } from '../shared/scene/motion';
+import { turnMotion, turningGroup } from '../shared/scene/turning';
+import { randomTilt, spherePoints, type Point } from './geometry';
+
+export const SPHERE_SCENE: SceneValues = { fov: 75, near: 0.1, far: 1500, camera: { z: 500 } };
+
+export interface SphereSceneParams {
+  avatarSize: number;
+  avatarRadius: number;
+  ballSize: number;
+}
+
+export class SphereScene implements SceneRecipe {
+  readonly values = SPHERE_SCENE;
+  readonly texture: TextureSpec;
+  readonly slotCount: number;
+  rotation: LoopMotion | null = null;
+  private scene: Scene | null = null;
+  private readonly points: Point[];
+
+  constructor(
+    private readonly params: SphereSceneParams,
+    private readonly period: () => number,
+  ) {
+    this.points = spherePoints(params.ballSize);
+    this.slotCount = this.points.length;
+    this.texture = { variant: 'plain', avatarSize: params.avatarSize, avatarRadius: params.avatarRadius };
+  }
+
+  material(texture: Texture): SpriteMaterial {
+    return new SpriteMaterial({ map: texture });
+  }
+
+  build(scene: Scene, kit: BuildKit): Slot[] {
+    this.scene = scene;
+    const group = turningGroup(scene);
+    const slots = this.points.map(([x, y, z]) => {
+      const sprite = new Sprite(kit.initialMaterial() as SpriteMaterial);
+      sprite.scale.set(this.params.avatarSize, this.params.avatarSize, 1);
+      sprite.position.set(x, y, z);
+      group.add(sprite);
+      return sprite;
+    });
+    this.rotation = turnMotion(kit.motions, group, 2 * Math.PI, this.period());
+    return slots;
+  }
+
+  setPeriod(period: number): void {
+    this.rotation?.setPeriod(period);
+  }
+}
+
+/** The tilt of a draw, applied to the whole scene; it stays until the next draw. */
+export function tiltScene(scene: Scene, random?: () => number): number {
+  const angle = randomTilt(random);
+  scene.rotation.z = angle;
+  return angle;
+}

@@ -1,0 +1,129 @@
+// What every text draw module shares: its props, the click protocol, registration in the display store, the music
+// it hands to the controller, and one-shot timers that end with the module.
+import { defineComponent, type PropType } from 'vue';
+import type { ColumnDef } from '../../../../console/records/draw-setting';
+import type { Component as PageItemRecord, JsonRecord } from '../../../../design/records';
+import { designMixin, resourceContext } from '../../../../screen/mixins';
+import { resourcePath } from '../../../../screen/mixins/resources';
+import type { DrawMusic, MusicField, PoolEntry } from '../../../../screen/draw/records';
+import { storeOf } from '../../../../screen/store';
+import { preventFastClick } from '../../../../design/click-guard';
+import { makeClip } from './music';
+
+export type ClickMethod = (record: JsonRecord, options?: JsonRecord) => void;
+
+/** The stage as a number; the full-page draws store the text "2". */
+export function stageOf(value: unknown): number {
+  return Number(value);
+}
+
+export const STOP_BUTTON_DELAY_MS = 1000;
+
+export const drawModuleMixin = defineComponent({
+  mixins: [designMixin],
+  props: {
+    data: { type: Object as PropType<PageItemRecord>, required: true },
+    symbolData: { type: Object as PropType<JsonRecord>, default: () => ({}) },
+    clickMethod: { type: Function as PropType<ClickMethod>, default: undefined },
+    initStatus: { type: [Boolean, Number, String], default: undefined },
+    overAnimation: { type: Function, default: undefined },
+  },
+  data() {
+    return { timers: new Set<ReturnType<typeof setTimeout>>() };
+  },
+  computed: {
+    params(): JsonRecord {
+      return (this.data.params ?? {}) as JsonRecord;
+    },
+    moduleStyle(): JsonRecord {
+      return (this.data.style ?? {}) as JsonRecord;
+    },
+    itemStyle(): JsonRecord {
+      return (this.moduleStyle.itemStyle ?? {}) as JsonRecord;
+    },
+    stage(): number {
+      return stageOf(this.symbolData.drawStage);
+    },
+    people(): PoolEntry[] {
+      const list = this.symbolData.userList;
+      return Array.isArray(list) ? (list as PoolEntry[]) : [];
+    },
+    columnList(): ColumnDef[] {
+      const list = this.symbolData.columnList;
+      return Array.isArray(list) ? (list as ColumnDef[]) : [];
+    },
+    pageWidth(): number {
+      return Number(storeOf(this).state.design.widgetConfig.width) || 1920;
+    },
+    pageHeight(): number {
+      return Number(storeOf(this).state.design.widgetConfig.height) || 1080;
+    },
+    audible(): boolean {
+      return Boolean(storeOf(this).state.globalAudio.audible);
+    },
+  },
+  beforeUnmount() {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  },
+  methods: {
+    resolve(path: unknown): string {
+      return resourcePath(path, resourceContext(this));
+    },
+    /** Event 21: store one field of the draw state. */
+    setState(key: string, value: unknown): void {
+      this.clickMethod?.({ event: 21, key, value });
+    },
+    /** Event 22: call one operation of the controller. */
+    callController(func: string, data?: unknown): void {
+      this.clickMethod?.({ event: 22, func, data });
+    },
+    register(...roles: ('drawModule' | 'waitModule')[]): void {
+      const screen = storeOf(this).state.screen;
+      for (const role of roles) screen[role] = this;
+    },
+    /** The module's music as the controller's `drawBgm` or `waitBgm`, made once per draw state. */
+    handMusic(field: MusicField, path: unknown, options: { loop: boolean; autoplay: boolean }): void {
+      if (!path || this.symbolData[field]) return;
+      const clip = makeClip(this.resolve(path), { ...options, audible: this.audible });
+      if (clip) this.setState(field, clip);
+    },
+    ownClip(path: unknown, loop: boolean): DrawMusic | null {
+      return path ? makeClip(this.resolve(path), { loop, autoplay: false, audible: this.audible }) : null;
+    },
+    /** A one-shot timer that ends with the module. */
+    later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        run();
+      }, ms);
+      this.timers.add(timer);
+      return timer;
+    },
+    cancel(timer: ReturnType<typeof setTimeout> | null | undefined): void {
+      if (!timer) return;
+      clearTimeout(timer);
+      this.timers.delete(timer);
+    },
+    /** The stop button: guarded without release (the controller lifts the guard), then event 22 stopDraw. */
+    stopDraw(e: Event): void {
+      preventFastClick(e, false).then(
+        () => this.callController('stopDraw', { e }),
+        () => undefined,
+      );
+    },
+  },
+});
+
+/** The Component record of the waiting module registered in the display store, if any. */
+export function registeredWaitingRecord(vm: unknown): JsonRecord | null {
+  const registered = (storeOf(vm).state.screen.waitModule as { data?: unknown } | null)?.data;
+  return registered && typeof registered === 'object' ? (registered as JsonRecord) : null;
+}
+
+/** The first component of the skin's first page, which is the waiting module of a three-page skin. */
+export function firstPageRecord(vm: unknown): JsonRecord | null {
+  const page1 = storeOf(vm).state.design.widgetDetail.page1 as { content?: unknown } | undefined;
+  const first = Array.isArray(page1?.content) ? page1.content[0] : undefined;
+  return first && typeof first === 'object' ? (first as JsonRecord) : null;
+}

@@ -1,0 +1,119 @@
+// The sphere's 3D scene: page elements placed by the CSS 3D renderer on the sphere points, under a perspective
+// camera, spun about the vertical axis by an endless tween whose period can change without a restart.
+import { Group as SceneGroup, PerspectiveCamera, Scene } from 'three';
+import { CSS3DObject, CSS3DRenderer, CSS3DSprite } from 'three/examples/jsm/renderers/CSS3DRenderer.js';
+import { Tween } from '@tweenjs/tween.js';
+import type { FrameLoop } from '../shared/flights';
+import { parsePoint } from './points';
+
+export const CAMERA = { fov: 75, near: 0.1, far: 1500, z: 500 } as const;
+const TURN = Math.PI * 2;
+
+/** A lean of the spin axis drawn uniformly from [-π/2, π/2). */
+export function randomTilt(random: () => number = Math.random): number {
+  return random() * Math.PI - Math.PI / 2;
+}
+
+export interface SphereSceneOptions {
+  width: number;
+  height: number;
+  /** text colour of every card */
+  color: string;
+}
+
+export class SphereScene {
+  readonly scene = new Scene();
+  readonly camera: PerspectiveCamera;
+  readonly renderer = new CSS3DRenderer();
+  private sphere: SceneGroup | null = null;
+  private spin: Tween<{ y: number }> | null = null;
+  private spinState = { y: 0 };
+  private periodMs = 1000;
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly loop: FrameLoop,
+    options: SphereSceneOptions,
+  ) {
+    this.camera = new PerspectiveCamera(CAMERA.fov, options.width / options.height, CAMERA.near, CAMERA.far);
+    this.camera.position.set(0, 0, CAMERA.z);
+    this.camera.lookAt(0, 0, 0);
+    this.renderer.setSize(options.width, options.height);
+    this.renderer.domElement.style.color = options.color;
+    this.renderer.domElement.classList.add('text-sphere-renderer');
+    host.appendChild(this.renderer.domElement);
+    this.scene.rotation.z = 0;
+    loop.onFrame(() => this.renderer.render(this.scene, this.camera));
+  }
+
+  /** The cards on the points, billboards facing the camera or lying on the surface facing outward. */
+  renderSphere(points: readonly string[], cards: readonly HTMLElement[], billboard: boolean, periodS: number): void {
+    const group = new SceneGroup();
+    this.sphere = group;
+    this.scene.add(group);
+    points.forEach((text, i) => {
+      const card = cards[i];
+      if (!card) return;
+      const object = billboard ? new CSS3DSprite(card) : new CSS3DObject(card);
+      const [x, y, z] = parsePoint(text);
+      object.position.set(x, y, z);
+      if (!billboard) {
+        object.lookAt(0, 0, 0);
+        object.rotateY(Math.PI);
+      }
+      group.add(object);
+    });
+    this.periodMs = Math.max(1, periodS * 1000);
+    this.spinState = { y: 0 };
+    this.spin = new Tween(this.spinState, this.loop.group)
+      .to({ y: TURN }, this.periodMs)
+      .repeat(Infinity)
+      .onUpdate((s) => {
+        group.rotation.y = s.y;
+      })
+      .start(this.loop.clock.now());
+  }
+
+  /** Seconds per turn of the spin. */
+  get period(): number {
+    return this.periodMs / 1000;
+  }
+
+  get angle(): number {
+    return this.sphere?.rotation.y ?? 0;
+  }
+
+  get tilt(): number {
+    return this.scene.rotation.z;
+  }
+
+  /** A new period from the current angle on: one turn then lasts the new period. */
+  setPeriod(periodS: number): void {
+    const spin = this.spin;
+    if (!spin) return;
+    const share = (((this.spinState.y % TURN) + TURN) % TURN) / TURN;
+    spin.stop();
+    this.periodMs = Math.max(1, periodS * 1000);
+    spin.duration(this.periodMs);
+    spin.start(this.loop.clock.now() - share * this.periodMs);
+  }
+
+  /** Leans the spin axis by the angle in the screen plane. */
+  setTilt(angle: number): void {
+    this.scene.rotation.z = angle;
+  }
+
+  dispose(): void {
+    this.spin?.stop();
+    this.spin?.remove();
+    this.spin = null;
+    const group = this.sphere;
+    if (group) {
+      // removing each card object takes its element out of the page
+      for (const child of [...group.children]) group.remove(child);
+      this.scene.remove(group);
+    }
+    this.sphere = null;
+    this.renderer.domElement.remove();
+  }
+}

@@ -1,9 +1,11 @@
 import ExcelJS from 'exceljs';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../../tests/helpers/service';
 import { seedActivity, seedGroup } from '../../tests/helpers/seed';
+import { testDisplay } from '../pool/test-display';
 import { BATCH_ROWS, TEMP_FOLDER } from './limits';
 import { cellText, columnPositions } from './sheet';
 
@@ -72,6 +74,26 @@ async function readSheet(file: string): Promise<string[][]> {
   return rows;
 }
 
+/** Workbooks whose sheet comes before its strings, as streaming writers make them: the reader copies such sheets aside. */
+async function streamedWorkbook(rows: unknown[][]): Promise<Buffer> {
+  const file = path.join(svc.dataDir, `made-${Date.now()}.xlsx`);
+  const book = new ExcelJS.stream.xlsx.WorkbookWriter({ filename: file, useSharedStrings: true });
+  const sheet = book.addWorksheet('Sheet1');
+  for (const r of rows) sheet.addRow(r).commit();
+  sheet.commit();
+  await book.commit();
+  const content = fs.readFileSync(file);
+  fs.rmSync(file);
+  return content;
+}
+
+/** The reader's temporary copies of sheets (made by this process) are removed shortly after a read ends. */
+async function tempCopiesLeft(): Promise<string[]> {
+  const mine = () => fs.readdirSync(os.tmpdir()).filter((f) => f.startsWith(`tmp-${process.pid}-`));
+  for (let i = 0; i < 100 && mine().length > 0; i++) await new Promise((r) => setTimeout(r, 20));
+  return mine();
+}
+
 const stored = (acid: number) =>
   db().prepare('SELECT column_0, column_1 FROM pool WHERE acid = ? AND draw_type = 1 ORDER BY id').all(acid) as { column_0: string; column_1: string }[];
 
@@ -126,6 +148,25 @@ describe('importing a spreadsheet', () => {
     expect(fs.existsSync(path.join(svc.dataDir, 'upload', 'import'))).toBe(false);
   });
 
+  it('reads a sheet stored before its strings and leaves no temporary copy of it', async () => {
+    const acid = textActivity();
+    const sent = await upload({ acid, draw_type: 1 }, { name: 'a.xlsx', content: await streamedWorkbook([['姓名', '手机号'], ['甲', '1'], ['乙', '2']]) });
+    expect(await finished(acid, sent.data.import_log_id)).toMatchObject({ status: 2, success_num: 2 });
+    expect(stored(acid).map((r) => r.column_0)).toEqual(['甲', '乙']);
+    expect(await tempCopiesLeft()).toEqual([]);
+  });
+
+  it('pushes the imported participants to the activity\'s displays', async () => {
+    const acid = textActivity();
+    const screen = await testDisplay(svc.port, acid);
+    try {
+      await upload({ acid, draw_type: 1 }, { name: 'a.xlsx', content: await workbook([['姓名'], ['甲'], [''], ['乙']]) });
+      expect(((await screen.next('push')).data as { column_0: string }[]).map((e) => e.column_0)).toEqual(['甲', '乙']);
+    } finally {
+      screen.close();
+    }
+  });
+
   it('matches the sheet to the design by the header names, whatever their order', async () => {
     const acid = textActivity();
     await finished(acid, (await upload({ acid, draw_type: 1 }, { name: 'a.xlsx', content: await workbook([['手机号', '姓名'], ['1', '甲']]) })).data.import_log_id);
@@ -152,7 +193,7 @@ describe('importing a spreadsheet', () => {
       asked();
       return done;
     };
-    const sent = await upload({ acid, draw_type: 1 }, { name: 'big.xlsx', content: await workbook(rows) });
+    const sent = await upload({ acid, draw_type: 1 }, { name: 'big.xlsx', content: await streamedWorkbook(rows) });
     await holding;
     const stopping = svc.post('import_log/stop', { acid, ids: String(sent.data.import_log_id) });
     // the stop waits for the job, which is held after its first transaction
@@ -163,6 +204,7 @@ describe('importing a spreadsheet', () => {
     const log = await detail(acid, sent.data.import_log_id);
     expect(log).toMatchObject({ status: 3, total_num: BATCH_ROWS * 3, success_num: BATCH_ROWS, fail_num: 0 });
     expect(stored(acid)).toHaveLength(BATCH_ROWS);
+    expect(await tempCopiesLeft()).toEqual([]);
   });
 
   it('fails a job whose file is a zip archive but no workbook', async () => {

@@ -17,7 +17,7 @@ import { BATCH_ROWS, COUNT_REPORT_ROWS, IMPORT_ROWS_MAX } from './limits';
 import { IMPORT_STATUS, type ImportStatus } from './record';
 import { RefusedRows } from './refused-file';
 import type { ImportLogRepository } from './repository';
-import { sheetRows, type SheetColumn, type SheetRow } from './sheet';
+import { countedRows, sheetRows, type SheetColumn, type SheetRow } from './sheet';
 
 /** What a job imports, checked when it was asked for. */
 export interface ImportPlan {
@@ -52,7 +52,7 @@ export function rowRefusal(row: SheetRow, columns: readonly SheetColumn[]): stri
 }
 
 /** Reading errors of the workbook itself are the file's fault; anything else is ours. */
-async function* readable(rows: AsyncGenerator<SheetRow>): AsyncGenerator<SheetRow> {
+async function* readable<T>(rows: AsyncGenerator<T>): AsyncGenerator<T> {
   try {
     yield* rows;
   } catch (err) {
@@ -148,7 +148,7 @@ export class ImportJobs {
   /** Data rows of the sheet, the job's total growing as they are counted. */
   private async count(job: Job): Promise<number> {
     let n = 0;
-    for await (const _row of readable(sheetRows(job.file, job.plan.columns))) {
+    for await (const _row of readable(countedRows(job.file))) {
       if (job.stopping) return n;
       n++;
       // one row beyond the limit is enough to refuse the sheet

@@ -1,7 +1,7 @@
 // Sizes and places of spreadsheet imports.
 
 /** Rows stored per transaction; the service answers other calls between two of them. */
-export const BATCH_ROWS = 500;
+export const BATCH_ROWS = 250;
 /** Rows counted between two updates of the job's total while the sheet is first read through. */
 export const COUNT_REPORT_ROWS = 10000;
 /** Most data rows one import takes. */

@@ -23,7 +23,12 @@ export class ImportLogRepository {
     this.ownedStmt = db.prepare<[number, string], ImportLogRow>('SELECT * FROM import_log WHERE acid = ? AND id IN (SELECT value FROM json_each(?))');
     this.totalStmt = db.prepare('UPDATE import_log SET total_num = ? WHERE id = ?');
     this.takenStmt = db.prepare('UPDATE import_log SET success_num = success_num + ?, fail_num = fail_num + ? WHERE id = ?');
-    this.finishStmt = db.prepare('UPDATE import_log SET status = ?, err_msg = ?, fail_file = ? WHERE id = ? AND status = ?');
+    // a job that went through its sheet has seen exactly its rows: the counted total was an upper bound
+    this.finishStmt = db.prepare(
+      `UPDATE import_log SET status = @status, err_msg = @errMsg, fail_file = @failFile,
+         total_num = CASE WHEN @status = ${IMPORT_STATUS.DONE} THEN success_num + fail_num ELSE total_num END
+       WHERE id = @id AND status = ${IMPORT_STATUS.RUNNING}`,
+    );
     this.deleteStmt = db.prepare('DELETE FROM import_log WHERE acid = ? AND id IN (SELECT value FROM json_each(?))');
   }
 
@@ -56,7 +61,7 @@ export class ImportLogRepository {
 
   /** Ends a running job. */
   finish(id: number, status: ImportStatus, errMsg: string, failFile: string): void {
-    this.finishStmt.run(status, errMsg, failFile, id, IMPORT_STATUS.RUNNING);
+    this.finishStmt.run({ status, errMsg, failFile, id });
   }
 
   /** Jobs that were running when the service last stopped can no longer go on. */

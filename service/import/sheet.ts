@@ -59,38 +59,66 @@ function rowCells(row: ExcelJS.Row): string[] {
   return out;
 }
 
-/** The data rows of the first worksheet; rows whose designed cells are all empty are skipped. */
-export async function* sheetRows(file: string, columns: readonly SheetColumn[]): AsyncGenerator<SheetRow> {
-  const input = fs.createReadStream(file);
-  try {
-    const reader = new ExcelJS.stream.xlsx.WorkbookReader(input, {
-      worksheets: 'emit',
-      sharedStrings: 'cache',
-      styles: 'cache',
-      hyperlinks: 'ignore',
-      entries: 'ignore',
-    });
-    for await (const sheet of reader) {
-      let positions: number[] | null = null;
-      for await (const row of sheet) {
-        const cells = rowCells(row);
-        if (!positions) {
-          positions = columnPositions(cells, columns);
-          continue;
-        }
-        const values: Record<string, string> = {};
-        let blank = true;
-        columns.forEach((c, i) => {
-          const text = (positions![i] >= 0 ? (cells[positions![i]] ?? '') : '').trim();
-          values[c.key] = text;
-          if (text !== '') blank = false;
-        });
-        if (!blank) yield { number: row.number, values };
-      }
-      // only the first worksheet is read
-      return;
+async function* dataRows(sheet: ExcelJS.stream.xlsx.WorksheetReader, columns: readonly SheetColumn[]): AsyncGenerator<SheetRow> {
+  let positions: number[] | null = null;
+  for await (const row of sheet) {
+    const cells = rowCells(row);
+    if (!positions) {
+      positions = columnPositions(cells, columns);
+      continue;
     }
+    const values: Record<string, string> = {};
+    let blank = true;
+    columns.forEach((c, i) => {
+      const text = (positions![i] >= 0 ? (cells[positions![i]] ?? '') : '').trim();
+      values[c.key] = text;
+      if (text !== '') blank = false;
+    });
+    if (!blank) yield { number: row.number, values };
+  }
+}
+
+/** The first worksheet of the file, passed to `read`; the reader is taken down however `read` ends. */
+async function* firstSheet<T>(
+  file: string,
+  options: Partial<ExcelJS.stream.xlsx.WorkbookStreamReaderOptions>,
+  read: (sheet: ExcelJS.stream.xlsx.WorksheetReader) => AsyncGenerator<T>,
+): AsyncGenerator<T> {
+  const input = fs.createReadStream(file);
+  const reader = new ExcelJS.stream.xlsx.WorkbookReader(input, { worksheets: 'emit', hyperlinks: 'ignore', entries: 'ignore', ...options });
+  const sheets = reader[Symbol.asyncIterator]();
+  try {
+    const first = await sheets.next();
+    if (!first.done) yield* read(first.value);
   } finally {
+    // the reader keeps temporary copies of sheets stored before their strings, and removes each one only
+    // when it is passed: read on to the end (later sheets are passed over unread)
+    try {
+      while (!(await sheets.next()).done);
+    } catch {
+      // what follows the first sheet is of no interest
+    }
     input.destroy();
   }
+}
+
+/** The data rows of the first worksheet; rows whose designed cells are all empty are skipped. */
+export function sheetRows(file: string, columns: readonly SheetColumn[]): AsyncGenerator<SheetRow> {
+  return firstSheet(file, { sharedStrings: 'cache', styles: 'cache' }, (sheet) => dataRows(sheet, columns));
+}
+
+async function* nonEmptyRows(sheet: ExcelJS.stream.xlsx.WorksheetReader): AsyncGenerator<number> {
+  let header = true;
+  for await (const row of sheet) {
+    if (header) header = false;
+    else if ((row.values as unknown[]).some((v) => v !== null && v !== undefined && v !== '')) yield row.number;
+  }
+}
+
+/**
+ * The rows below the header that hold anything, read without the workbook's strings (much lighter than
+ * sheetRows). Rows with text only outside the designed columns are counted too, so this is an upper bound.
+ */
+export function countedRows(file: string): AsyncGenerator<number> {
+  return firstSheet(file, { sharedStrings: 'ignore', styles: 'ignore' }, nonEmptyRows);
 }

@@ -68,9 +68,13 @@ export class DuplicateRule {
   /** Compared values of the stored entries with an id above `afterId`, and the highest id seen. */
   storedSince(afterId: number): { rows: Values[]; lastId: number } {
     if (this.columns.length === 0) return { rows: [], lastId: afterId };
-    const rows = this.db
-      .prepare(`SELECT id, ${this.columns.join(', ')} FROM pool WHERE id > ? AND acid = ? AND draw_type = ? ORDER BY id`)
-      .all(afterId, this.acid, this.drawType) as (Values & { id: number })[];
+    // the first look reads the pool through its index; later ones only the ids above (the "+" keeps SQLite
+    // from walking the whole pool's index for a few new rows)
+    const sql =
+      afterId === 0
+        ? `SELECT id, ${this.columns.join(', ')} FROM pool WHERE acid = ? AND draw_type = ? AND id > ? ORDER BY id`
+        : `SELECT id, ${this.columns.join(', ')} FROM pool WHERE +acid = ? AND +draw_type = ? AND id > ? ORDER BY id`;
+    const rows = this.db.prepare(sql).all(this.acid, this.drawType, afterId) as (Values & { id: number })[];
     return { rows, lastId: rows.length > 0 ? rows[rows.length - 1].id : afterId };
   }
 }

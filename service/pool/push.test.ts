@@ -1,46 +1,26 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import WebSocket from 'ws';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../../tests/helpers/service';
 import { seedActivity, seedGroup } from '../../tests/helpers/seed';
+import { testDisplay, type TestDisplay } from './test-display';
 
 let svc: RunningService;
-const sockets: WebSocket[] = [];
+const screens: TestDisplay[] = [];
 beforeEach(async () => {
   svc = await startService();
 });
 afterEach(async () => {
-  for (const s of sockets.splice(0)) s.terminate();
+  for (const s of screens.splice(0)) s.close();
   await svc.close();
 });
 
 const db = () => svc.app.ctx.db;
-type Frame = { code: number; route?: { type: string }; data: unknown };
 
-/** A display announced for an activity, collecting every frame it receives after the announcement. */
 async function display(acid: number) {
-  const ws = new WebSocket(`ws://127.0.0.1:${svc.port}/websocket/connect`);
-  sockets.push(ws);
-  const frames: Frame[] = [];
-  const waiters: (() => void)[] = [];
-  ws.on('message', (raw) => {
-    frames.push(JSON.parse(raw.toString()) as Frame);
-    waiters.splice(0).forEach((w) => w());
-  });
-  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
-  const next = (type: string) =>
-    new Promise<Frame>((resolve) => {
-      const look = () => {
-        const i = frames.findIndex((f) => f.route?.type === type);
-        if (i >= 0) resolve(frames.splice(i, 1)[0]);
-        else waiters.push(look);
-      };
-      look();
-    });
-  ws.send(JSON.stringify({ route: { class: 'QzDrawPc', type: 'ini' }, data: { acid } }));
-  await next('ini');
-  return { next, frames };
+  const screen = await testDisplay(svc.port, acid);
+  screens.push(screen);
+  return screen;
 }
 
 describe('pushing joiners to the displays', () => {

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../../tests/helpers/service';
 import { seedActivity, seedGroup } from '../../tests/helpers/seed';
+import { testDisplay } from '../pool/test-display';
 import { FetchRefused } from './fetch-json';
 import { FakeSignInProgram } from './fake-program';
 import { WX_ANSWER_BYTES_MAX, WX_PAGE_SIZE } from './limits';
@@ -245,8 +246,12 @@ describe('the sign-in program', () => {
     expect(rows.slice(1).map((r) => r.avatar)).toEqual(['https://img.example.com/2.jpg', '']);
     expect(groupsOf(rows[0].id)).toEqual(['A组']);
 
+    // a newcomer reaches the running displays too
+    const screen = await testDisplay(svc.port, acid);
     fake.addRecords(7, { id: 'r4', values: ['新来的'] });
     expect((await svc.app.signIn.syncNow()).added).toBe(1);
+    expect(((await screen.next('push')).data as { column_0: string }[]).map((e) => e.column_0)).toEqual(['新来的']);
+    screen.close();
 
     // another activity of the program: its record r1 is another person
     db().prepare("UPDATE draw_setting SET qz_sign_acid = '8' WHERE acid = ?").run(acid);

@@ -293,6 +293,41 @@ describe('the import records', () => {
     expect((await detail(other, id)).status).toBe(2);
   });
 
+  it('ends a job that runs while the service stops as failed, with what it stored counted', async () => {
+    const acid = textActivity();
+    const rows: unknown[][] = [['姓名', '手机号'], ['', '没有姓名']];
+    for (let i = 0; i < BATCH_ROWS * 2; i++) rows.push([`人员${i}`, String(i)]);
+    let release!: () => void;
+    let held!: () => void;
+    const holding = new Promise<void>((r) => (held = r));
+    svc.app.imports.betweenBatches = () => {
+      held();
+      return new Promise<void>((r) => (release = r));
+    };
+    const jobs = svc.app.imports;
+    const abortAll = jobs.abortAll.bind(jobs);
+    let aborting!: () => void;
+    const abortAsked = new Promise<void>((r) => (aborting = r));
+    jobs.abortAll = (reason) => {
+      const done = abortAll(reason);
+      aborting();
+      return done;
+    };
+    const id = (await upload({ acid, draw_type: 1 }, { name: 'a.xlsx', content: await workbook(rows) })).data.import_log_id;
+    await holding;
+    const dataDir = svc.dataDir;
+    const closing = svc.close();
+    await abortAsked;
+    release();
+    await closing;
+
+    svc = await startService({ dataDir });
+    const log = await detail(acid, id);
+    expect(log).toMatchObject({ status: 4, err_msg: '服务已停止，导入中断', success_num: BATCH_ROWS - 1, fail_num: 1 });
+    expect(stored(acid)).toHaveLength(BATCH_ROWS - 1);
+    expect(await readSheet(path.join(dataDir, log.fail_file))).toEqual([['姓名', '手机号', '失败原因'], ['', '没有姓名', '姓名不能为空']]);
+  });
+
   it('marks a job that was running when the service stopped as failed at the next start, its counts kept', async () => {
     const acid = textActivity();
     db().prepare("INSERT INTO import_log (acid, draw_type, filename, total_num, success_num, status, create_time) VALUES (?, 1, 'a.xlsx', 900, 500, 1, 1)").run(acid);

@@ -125,6 +125,34 @@ describe('text draw by prize on the stock skin', () => {
   });
 });
 
+describe('a draw that finds fewer people than asked', () => {
+  it('reveals only the winners drawn, and a draw that finds nobody stays at stage 0', async () => {
+    const acid = await textActivity(1, 'text_classic2', 2);
+    const prize = await addPrize(acid, '一等奖');
+    const page = await openDisplay(browser, svc, acid);
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await page.fill('.qz-wait-count-field', '5');
+    await press(page, 'Space', '1');
+    await press(page, 'Space', '2');
+    const stored = winners(acid, prize);
+    expect(stored).toHaveLength(2);
+    await page.waitForSelector('.qz-text-result-list .text-name-card');
+    expect((await cardTexts(page)).sort()).toEqual(stored.map(shown).sort());
+    expect(await page.textContent('.qz-text-result .qz-count-line')).toBe('( 2 人 )');
+
+    await press(page, 'Space', '0');
+    const answered = page.waitForResponse((r) => r.url().includes('api/doDraw'));
+    await page.keyboard.press('Space');
+    expect((await (await answered).json()).code).not.toBe(0);
+    await page.waitForSelector('.van-toast', { state: 'visible' });
+    await page.waitForTimeout(300);
+    expect(await page.getAttribute('.draw-controller', 'data-draw-stage')).toBe('0');
+    expect(await page.isVisible('.qz-wait-single1')).toBe(true);
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe('text draw by round on a skin built from the catalogue', () => {
   /** Page 1 the waiting screen of a round, page 2 an empty draw page, page 3 the text result of a round. */
   async function roundSkin(acid: number, skin: string): Promise<void> {

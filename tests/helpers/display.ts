@@ -52,13 +52,23 @@ export async function uploadParticipants(svc: RunningService, acid: number, pict
 }
 
 /** Many photo participants written straight into the database, their photos taken in turn from `avatars`. */
-export function seedPhotoPool(db: Db, acid: number, count: number, avatars: readonly string[], prefix = '人员'): number[] {
+export function seedPhotoPool(
+  db: Db,
+  acid: number,
+  count: number,
+  avatars: readonly string[],
+  opts: { prefix?: string; groups?: number[] } = {},
+): number[] {
   const insert = db.prepare('INSERT INTO pool (acid, draw_type, column_0, avatar, create_time, on_black) VALUES (?, ?, ?, ?, ?, 0)');
+  const join = db.prepare('INSERT INTO pool_group (pool_id, group_id) VALUES (?, ?)');
   const t = now();
   return db.transaction(() =>
-    Array.from({ length: count }, (_, i) =>
-      Number(insert.run(acid, PHOTO_DRAW, `${prefix}${i + 1}`, avatars.length ? avatars[i % avatars.length] : '', t).lastInsertRowid),
-    ),
+    Array.from({ length: count }, (_, i) => {
+      const avatar = avatars.length ? avatars[i % avatars.length] : '';
+      const id = Number(insert.run(acid, PHOTO_DRAW, `${opts.prefix ?? '人员'}${i + 1}`, avatar, t).lastInsertRowid);
+      for (const g of opts.groups ?? []) join.run(id, g);
+      return id;
+    }),
   )();
 }
 
@@ -118,6 +128,7 @@ export interface SceneReport {
   type: string;
   slots: number;
   textures: string[];
+  failed: string[];
   shown: string[];
   frames: number;
   tracked: number;
@@ -153,8 +164,8 @@ export async function placedScene(page: Page, type: string, timeout = 15000): Pr
 }
 
 /**
- * Counts the WebGL contexts the page makes and loses (a freed renderer loses its context): call before the page
- * loads; read with `glContexts(page)`.
+ * Counts the WebGL contexts the page makes on the 3D draws' canvases (class photo-draw-canvas) and those it loses (a
+ * freed renderer loses its context): call before the page loads; read with `glContexts(page)`.
  */
 export async function countGlContexts(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -164,7 +175,7 @@ export async function countGlContexts(page: Page): Promise<void> {
     const seen = new WeakSet<object>();
     HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
       const context = (original as (...a: unknown[]) => RenderingContext | null).call(this, kind, ...rest);
-      if (context && /webgl/.test(kind) && !seen.has(context)) {
+      if (context && /webgl/.test(kind) && this.classList.contains('photo-draw-canvas') && !seen.has(context)) {
         seen.add(context);
         counts.made++;
         this.addEventListener('webglcontextlost', () => counts.lost++, { once: true });

@@ -93,6 +93,8 @@ export class AvatarSceneCore implements CensusMember {
 
   private readonly materials = new Map<Texture, Material>();
   private readonly sources = new Map<Texture, string>();
+  /** textures drawn from the default picture because their photo failed */
+  private readonly failed = new Set<Texture>();
   /** textures forgotten when joiners replaced an empty list; freed once no slot shows them */
   private stale: Texture[] = [];
   /** raised by every list replacement and by dispose: loads of an older list are dropped */
@@ -148,13 +150,14 @@ export class AvatarSceneCore implements CensusMember {
   /** One photo texture; the default photo's becomes `defaultTexture`. It never fails. */
   async loadAvatar(path: string, isDefault = false): Promise<Texture> {
     const src = isDefault ? path : path ? this.options.resolve(path) : this.options.defaultSrc;
-    const texture = await avatarTexture(src, this.recipe.texture, this.options.defaultAvatar);
+    const { texture, failed } = await avatarTexture(src, this.recipe.texture, this.options.defaultAvatar);
     if (!this.alive) {
       texture.dispose();
       return texture;
     }
     this.tracker.track(texture);
     this.sources.set(texture, src);
+    if (failed) this.failed.add(texture);
     if (isDefault) this.defaultTexture = texture;
     return texture;
   }
@@ -180,6 +183,7 @@ export class AvatarSceneCore implements CensusMember {
     if (material) this.tracker.free(material);
     this.materials.delete(texture);
     this.sources.delete(texture);
+    this.failed.delete(texture);
     this.tracker.free(texture);
   }
 
@@ -297,6 +301,7 @@ export class AvatarSceneCore implements CensusMember {
       type: this.options.type,
       slots: this.slots.length,
       textures: this.textureList.map((t) => this.sources.get(t) ?? ''),
+      failed: this.textureList.filter((t) => this.failed.has(t)).map((t) => this.sources.get(t) ?? ''),
       shown: [...shown],
       frames: this.frames,
       tracked: this.tracker.size,
@@ -318,6 +323,7 @@ export class AvatarSceneCore implements CensusMember {
     this.tracker.dispose();
     this.materials.clear();
     this.sources.clear();
+    this.failed.clear();
     this.textureList = [];
     this.stale = [];
     this.slots = [];

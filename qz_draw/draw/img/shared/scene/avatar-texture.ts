@@ -113,12 +113,16 @@ function settled(image: unknown): Promise<HTMLImageElement | null> {
   });
 }
 
-/** The canvas texture of one photo, in the sRGB colour space; `fallback` gives the picture drawn on failure. */
-export async function avatarTexture(src: string, spec: TextureSpec, fallback: () => unknown): Promise<CanvasTexture> {
-  const picture = (await loadPicture(src)) ?? (await settled(fallback()));
+/**
+ * The canvas texture of one photo, in the sRGB colour space; `fallback` gives the picture drawn when the photo
+ * fails, and `failed` tells that it was.
+ */
+export async function avatarTexture(src: string, spec: TextureSpec, fallback: () => unknown): Promise<{ texture: CanvasTexture; failed: boolean }> {
+  const photo = await loadPicture(src);
+  const picture = photo ?? (await settled(fallback()));
   const canvas = document.createElement('canvas');
   paintAvatar(canvas, picture, spec);
   const texture = new CanvasTexture(canvas);
   texture.colorSpace = SRGBColorSpace;
-  return texture;
+  return { texture, failed: photo === null };
 }

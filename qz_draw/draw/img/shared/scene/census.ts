@@ -12,6 +12,8 @@ export interface SceneReport {
   slots: number;
   /** addresses of the loaded photo textures, in the order their loads finished */
   textures: string[];
+  /** those of them whose photo failed to load: the default photo shows in their place */
+  failed: string[];
   /** the distinct photo addresses the slots show now */
   shown: string[];
   /** frames rendered so far */

@@ -88,10 +88,34 @@ describe('the winner push into the cloud', () => {
     expect(await list()).toHaveLength(2);
   });
 
+  it('deletes the copies named as removed from list, statistics and search options, and acknowledges them', async () => {
+    await push([record(1), record(2, { prize_level: '二等奖', round_name: '第一轮' }), record(3)]);
+    expect(await push([record(4)], { removed: [2, 3, 99] })).toMatchObject({ code: 0, data: { accepted: [4], accepted_removed: [2, 3, 99] } });
+    const names = (await list()).map((r) => JSON.parse(r.columns)[0].value).sort();
+    expect(names).toEqual(['人1', '人4']);
+    expect((await get('getStatData?acid=7&local_acid=2&draw_type=1')).data).toEqual({ total_num: 2, not_update_num: 0 });
+    expect((await get('getSearchOpts?acid=7')).data).toEqual({ round_names: [], prize_levels: ['一等奖'] });
+    // pushed again later, a removed record is a new copy
+    await push([record(2)]);
+    expect(await list()).toHaveLength(3);
+  });
+
+  it('removes only copies of the pushing local activity within its cloud activity', async () => {
+    app.store.putActivity({ id: 8, active_name: '另一场', status: 1, begin_time: 1, end_time: 2 });
+    await push([record(1)]);
+    await push([record(1)], { local_acid: 3 });
+    await push([record(1)], { acid: '8' });
+    expect(await push([], { removed: [1] })).toMatchObject({ code: 0, data: { accepted: [], accepted_removed: [1] } });
+    expect(await list()).toHaveLength(1);
+    expect(app.store.db.prepare('SELECT local_acid FROM pushed_log WHERE acid = 7').pluck().all()).toEqual([3]);
+    expect((await get('getList?acid=8&page=1&limit=50')).data).toHaveLength(1);
+  });
+
   it.each<[string, unknown[], Record<string, unknown>, string]>([
     ['an unknown cloud activity', [record(1)], { acid: '8' }, '活动不存在'],
     ['another format version', [record(1)], { version: 2 }, '参数错误'],
     ['an extra frame field', [record(1)], { token: 'x' }, '参数错误'],
+    ['removals that are no ids', [record(1)], { removed: ['1'] }, '参数错误'],
   ])('refuses %s and stores nothing', async (_case, logs, frame, msg) => {
     expect(await push(logs, frame)).toMatchObject({ code: 1, msg });
     expect(await list()).toHaveLength(0);

@@ -1,5 +1,6 @@
 // The cloud's side of the winner push: a local service sends the records of an activity bound to a
-// cloud activity; they join the cloud winner list, statistics and redemption of that activity.
+// cloud activity; they join the cloud winner list, statistics and redemption of that activity. The
+// records it names as removed leave them again.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -70,7 +71,7 @@ function cloudCopy(fileStore: string, acid: number, log: PushedLog) {
   };
 }
 
-/** Takes a push in; answers the local ids it stored. */
+/** Takes a push in; answers the local ids it stored and those of the removals it carried out. */
 export function receivePush(store: CloudStore, fileStore: string, body: unknown): CloudAnswer {
   const read = readCloudPush(body);
   if (!read.ok) return fail(cloudTexts.badRequest);
@@ -81,5 +82,7 @@ export function receivePush(store: CloudStore, fileStore: string, body: unknown)
     store.receivePushedLog(acid, read.value.local_acid, log.id, cloudCopy(fileStore, acid, log));
     accepted.push(log.id);
   }
-  return ok({ accepted });
+  // only copies of this local activity within this cloud activity; an id without a copy is gone already
+  store.removePushedLogs(acid, read.value.local_acid, read.value.removed);
+  return ok({ accepted, accepted_removed: read.value.removed });
 }

@@ -213,6 +213,20 @@ export class CloudStore {
     })();
   }
 
+  /** Deletes the copies of the local activity's records `localIds` within the cloud activity; answers how many went. */
+  removePushedLogs(acid: number, localAcid: number, localIds: readonly number[]): number {
+    if (localIds.length === 0) return 0;
+    const params = { acid, localAcid, ids: JSON.stringify(localIds) };
+    const mapped = 'acid = @acid AND local_acid = @localAcid AND local_id IN (SELECT value FROM json_each(@ids))';
+    return this.db.transaction(() => {
+      const gone = this.db
+        .prepare(`DELETE FROM draw_log WHERE acid = @acid AND id IN (SELECT log_id FROM pushed_log WHERE ${mapped})`)
+        .run(params).changes;
+      this.db.prepare(`DELETE FROM pushed_log WHERE ${mapped}`).run(params);
+      return gone;
+    })();
+  }
+
   // ——— reads ———
 
   activity(id: number): CloudActivity | null {

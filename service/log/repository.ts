@@ -1,5 +1,6 @@
 // Winner records: reading and removing. Removing a record frees its winner: the participant's
-// win count drops and a pre-assignment that it fulfilled is pending again.
+// win count drops and a pre-assignment that it fulfilled is pending again. A removed record that a
+// peer (the cloud, the outside address) had received is remembered until that peer has heard of it.
 import { now, type Db } from '../db/database';
 import { SYNC } from './labels';
 import type { PersonFilter } from './person-filter';
@@ -64,7 +65,10 @@ export class LogRepository {
     return (this.db.prepare('SELECT * FROM draw_log WHERE acid = ? AND id = ?').get(acid, id) as DrawLogRow) ?? null;
   }
 
-  /** Removes the records of a scope in one transaction and frees their winners; returns how many went. */
+  /**
+   * Removes the records of a scope in one transaction, frees their winners and remembers the
+   * removal for each peer that holds a record; returns how many went.
+   */
   remove(scope: LogScope): number {
     const w = where(scope);
     return this.db.transaction(() => {
@@ -84,6 +88,18 @@ export class LogRepository {
       this.db
         .prepare('UPDATE draw_luck SET draw_log_id = 0, draw_time = 0 WHERE draw_log_id IN (SELECT value FROM json_each(?))')
         .run(logIds);
+      // 1: the peer has the record and is to hear of its removal; 2: nothing to tell it
+      const toTell = (mark: string) => `CASE ${mark} WHEN ${SYNC.SYNCED} THEN ${SYNC.PENDING} ELSE ${SYNC.SYNCED} END`;
+      this.db
+        .prepare(
+          `INSERT INTO draw_log_removed (id, acid, draw_type, sync_status, sync_third_status, remove_time)
+           SELECT id, acid, draw_type, ${toTell('sync_status')}, ${toTell('sync_third_status')}, @time
+           FROM draw_log
+           WHERE id IN (SELECT value FROM json_each(@ids)) AND (sync_status = ${SYNC.SYNCED} OR sync_third_status = ${SYNC.SYNCED})
+           ON CONFLICT (id) DO UPDATE SET sync_status = MIN(sync_status, excluded.sync_status),
+             sync_third_status = MIN(sync_third_status, excluded.sync_third_status)`,
+        )
+        .run({ ids: logIds, time: now() });
       this.db.prepare('DELETE FROM draw_log WHERE id IN (SELECT value FROM json_each(?))').run(logIds);
       return rows.length;
     })();

@@ -1,8 +1,8 @@
 // Pushing winner records to the cloud activity an activity is bound to.
 import { MSG } from '../http/errors';
-import { CLOUD_PUSH_PATH, SYNC_FORMAT_VERSION, readCloudPushAnswer, type CloudPush, type PushedLog } from './formats';
+import { CLOUD_PUSH_PATH, SYNC_FORMAT_VERSION, readCloudPushAnswer, type CloudPush } from './formats';
 import { PeerError, peerJson } from './peer';
-import { SyncFailure, peerText, pushPending, type PushOutcome, type SyncDeps } from './push';
+import { SyncFailure, peerText, pushPending, type PushAcks, type PushBatch, type PushOutcome, type SyncDeps } from './push';
 import type { SyncTarget } from './repository';
 
 function cloudFailure(err: unknown): SyncFailure {
@@ -14,8 +14,8 @@ function cloudFailure(err: unknown): SyncFailure {
   throw err;
 }
 
-async function sendBatch(deps: SyncDeps, target: SyncTarget, logs: PushedLog[], signal: AbortSignal): Promise<number[]> {
-  const body: CloudPush = { version: SYNC_FORMAT_VERSION, acid: target.cloud_acid, local_acid: target.acid, logs };
+async function sendBatch(deps: SyncDeps, target: SyncTarget, batch: PushBatch, signal: AbortSignal): Promise<PushAcks> {
+  const body: CloudPush = { version: SYNC_FORMAT_VERSION, acid: target.cloud_acid, local_acid: target.acid, logs: batch.logs, removed: batch.removed };
   let json: unknown;
   try {
     json = await peerJson({ method: 'POST', url: deps.cloudAPI + CLOUD_PUSH_PATH, body, signal });
@@ -34,11 +34,11 @@ async function sendBatch(deps: SyncDeps, target: SyncTarget, logs: PushedLog[], 
     deps.log.warn({ acid: target.acid, reason: answer.reason }, 'cloud answer unreadable');
     throw new SyncFailure(MSG.cloudAnswerInvalid);
   }
-  return answer.data.accepted;
+  return { logs: answer.data.accepted, removed: answer.data.accepted_removed };
 }
 
 /**
- * Pushes the activity's pending records (of one draw type when given) to its cloud activity.
+ * Pushes the activity's pending records and removals (of one draw type when given) to its cloud activity.
  * Throws a SyncFailure with the operator's text when the activity is unbound or a batch fails.
  */
 export async function pushToCloud(deps: SyncDeps, target: SyncTarget, opts: { drawType?: number; signal: AbortSignal }): Promise<PushOutcome> {
@@ -48,6 +48,6 @@ export async function pushToCloud(deps: SyncDeps, target: SyncTarget, opts: { dr
     target,
     drawType: opts.drawType,
     signal: opts.signal,
-    send: (logs) => sendBatch(deps, target, logs, opts.signal),
+    send: (batch) => sendBatch(deps, target, batch, opts.signal),
   });
 }

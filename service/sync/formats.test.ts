@@ -4,10 +4,11 @@ import {
   readCloudPushAnswer,
   readOutsideChange,
   readOutsideChanges,
+  readOutsidePushAnswer,
   readPushedLog,
   type PushedLog,
 } from './formats';
-import { CHANGES_MAX_ENTRIES } from './limits';
+import { BATCH_MAX_REMOVED, CHANGES_MAX_ENTRIES } from './limits';
 
 const log: PushedLog = {
   id: 5,
@@ -51,8 +52,12 @@ describe('a pushed record', () => {
 
 describe('the cloud push frame', () => {
   it('keeps the readable records and names the others', () => {
-    const read = readCloudPush({ version: 1, acid: '7', local_acid: 2, logs: [log, { ...log, id: 0 }] });
-    expect(read).toMatchObject({ ok: true, value: { acid: '7', local_acid: 2, logs: [log], refused: [{ index: 1, reason: 'id' }] } });
+    const read = readCloudPush({ version: 1, acid: '7', local_acid: 2, logs: [log, { ...log, id: 0 }], removed: [4, 9] });
+    expect(read).toMatchObject({ ok: true, value: { acid: '7', local_acid: 2, logs: [log], removed: [4, 9], refused: [{ index: 1, reason: 'id' }] } });
+  });
+
+  it('takes a push without removals as one that removes nothing', () => {
+    expect(readCloudPush({ version: 1, acid: '7', local_acid: 2, logs: [log] })).toMatchObject({ ok: true, value: { removed: [] } });
   });
 
   it.each([
@@ -60,15 +65,29 @@ describe('the cloud push frame', () => {
     ['a cloud id that is no number', { version: 1, acid: '7; drop', local_acid: 2, logs: [] }],
     ['no local activity', { version: 1, acid: '7', logs: [] }],
     ['more records than a batch', { version: 1, acid: '7', local_acid: 2, logs: Array(101).fill(log) }],
+    ['removals as text', { version: 1, acid: '7', local_acid: 2, logs: [], removed: '4,9' }],
+    ['a removal that is no id', { version: 1, acid: '7', local_acid: 2, logs: [], removed: [4, 0] }],
+    ['more removals than a batch', { version: 1, acid: '7', local_acid: 2, logs: [], removed: Array(BATCH_MAX_REMOVED + 1).fill(1) }],
   ])('is refused with %s', (_case, body) => {
     expect(readCloudPush(body).ok).toBe(false);
   });
 
-  it('answers are read strictly', () => {
-    expect(readCloudPushAnswer({ code: 0, data: { accepted: [1, 2] }, msg: '' })).toEqual({ kind: 'ok', data: { accepted: [1, 2] } });
-    expect(readCloudPushAnswer({ code: 3, message: '满了' })).toEqual({ kind: 'refused', message: '满了' });
-    expect(readCloudPushAnswer({ code: 0, data: { accepted: [1, -2] } }).kind).toBe('malformed');
-    expect(readCloudPushAnswer({ code: 0, data: { accepted: [] }, extra: 1 }).kind).toBe('malformed');
+});
+
+describe.each([
+  ['the cloud', readCloudPushAnswer as (v: unknown) => unknown, 'accepted', 'accepted_removed'],
+  ['the outside side', readOutsidePushAnswer as (v: unknown) => unknown, 'received', 'received_removed'],
+])('answers of %s to a push', (_peer, read, key, removedKey) => {
+  it('are read strictly', () => {
+    expect(read({ code: 0, data: { [key]: [1, 2], [removedKey]: [5] }, msg: '' })).toEqual({ kind: 'ok', data: { [key]: [1, 2], [removedKey]: [5] } });
+    expect(read({ code: 3, message: '满了' })).toEqual({ kind: 'refused', message: '满了' });
+    expect(read({ code: 0, data: { [key]: [1, -2] } })).toMatchObject({ kind: 'malformed' });
+    expect(read({ code: 0, data: { [key]: [], [removedKey]: ['5'] } })).toMatchObject({ kind: 'malformed' });
+    expect(read({ code: 0, data: { [key]: [] }, extra: 1 })).toMatchObject({ kind: 'malformed' });
+  });
+
+  it('acknowledge no removal when they do not name removals', () => {
+    expect(read({ code: 0, data: { [key]: [1] } })).toEqual({ kind: 'ok', data: { [key]: [1], [removedKey]: [] } });
   });
 });
 

@@ -1,19 +1,25 @@
 // The JSON formats of the winner pushes, version 1, and their strict readers.
 //
 // To the cloud:        POST {cloudAPI}a/addons/qz_draw_cloud/softDrawLog/push   body CloudPush
-//                      answer {code 0, data: {accepted: [local ids]}, msg}
+//                      answer {code 0, data: {accepted: [local ids], accepted_removed: [local ids]}, msg}
 // To the outside side: POST third_list_url                                      body OutsidePush
-//                      answer {code 0, data: {received: [ids]}}
+//                      answer {code 0, data: {received: [ids], received_removed: [ids]}}
 //                      GET  third_update_list_url?version=1&acid=<local id>
 //                      answer {code 0, data: {list: OutsideChange[]}}
 //                      POST third_push_update_success_url                       body OutsideReceipt
 //                      answer {code 0}
 // Every answer is the envelope {code, data, msg or message}; code 0 is success, any other code a
 // refusal whose msg (or message) is its reason. Answers with other fields are malformed.
+//
+// Removals: a push names in `removed` the ids of records removed here after the peer had received
+// them; the peer deletes its copies and names in `accepted_removed` / `received_removed` the ids
+// whose copies are gone (an id it never had counts as gone). Only those are not sent again. Records
+// and removals travel in one push; either list may be empty. Version 1 readers take an absent
+// `removed` as [] and an absent `accepted_removed` / `received_removed` as [] (nothing acknowledged).
 import type { ColumnValue } from '../log/record';
 import { EXCHANGE_STATUSES, HEXIAO_TYPES, type ExchangeStatus } from '../log/labels';
 import { POOL_COLUMNS } from '../pool/record';
-import { BATCH_MAX_RECORDS, CHANGES_MAX_ENTRIES, PICTURE_MAX_BYTES } from './limits';
+import { BATCH_MAX_RECORDS, BATCH_MAX_REMOVED, CHANGES_MAX_ENTRIES, PICTURE_MAX_BYTES } from './limits';
 
 export const SYNC_FORMAT_VERSION = 1;
 
@@ -67,11 +73,15 @@ export interface CloudPush {
   acid: string;
   local_acid: number;
   logs: PushedLog[];
+  /** Local ids of records removed since the cloud received them. */
+  removed: number[];
 }
 
 export interface CloudPushAnswer {
   /** Local ids of the records the cloud stored. */
   accepted: number[];
+  /** Local ids among `removed` whose cloud copies are gone. */
+  accepted_removed: number[];
 }
 
 export interface OutsidePush {
@@ -79,11 +89,15 @@ export interface OutsidePush {
   acid: number;
   active_name: string;
   logs: PushedLog[];
+  /** Ids of records removed since the outside side received them. */
+  removed: number[];
 }
 
 export interface OutsidePushAnswer {
   /** Ids of the records the outside side stored. */
   received: number[];
+  /** Ids among `removed` whose copies the outside side no longer holds. */
+  received_removed: number[];
 }
 
 /** A change made on the outside side: a new redemption state, or the record's deletion. */
@@ -209,14 +223,18 @@ export function readPushedLog(v: unknown): Read<PushedLog> {
  * The cloud's reading of a push: the frame must be right; records that are not are left out and
  * named in `refused`, the others come back in `logs`.
  */
-export function readCloudPush(v: unknown): Read<{ acid: string; local_acid: number; logs: PushedLog[]; refused: { index: number; reason: string }[] }> {
+export function readCloudPush(
+  v: unknown,
+): Read<{ acid: string; local_acid: number; logs: PushedLog[]; removed: number[]; refused: { index: number; reason: string }[] }> {
   if (!isObj(v)) return bad('body is no record');
-  const problem = keyProblem(v, ['version', 'acid', 'local_acid', 'logs']);
+  const problem = keyProblem(v, ['version', 'acid', 'local_acid', 'logs'], ['removed']);
   if (problem) return bad(problem);
   if (v.version !== SYNC_FORMAT_VERSION) return bad('version');
   if (typeof v.acid !== 'string' || !/^\d{1,15}$/.test(v.acid)) return bad('acid');
   if (!isId(v.local_acid)) return bad('local_acid');
   if (!Array.isArray(v.logs) || v.logs.length > BATCH_MAX_RECORDS) return bad('logs');
+  const removed = v.removed ?? [];
+  if (!isIdList(removed, BATCH_MAX_REMOVED)) return bad('removed');
   const logs: PushedLog[] = [];
   const refused: { index: number; reason: string }[] = [];
   v.logs.forEach((entry, index) => {
@@ -224,7 +242,7 @@ export function readCloudPush(v: unknown): Read<{ acid: string; local_acid: numb
     if (r.ok) logs.push(r.value);
     else refused.push({ index, reason: r.reason });
   });
-  return good({ acid: v.acid, local_acid: v.local_acid, logs, refused });
+  return good({ acid: v.acid, local_acid: v.local_acid, logs, removed: [...removed], refused });
 }
 
 /** What an answer of a peer said. */
@@ -244,23 +262,26 @@ function readAnswer<T>(v: unknown, readData: (data: unknown) => Read<T>): Answer
   return data.ok ? { kind: 'ok', data: data.value } : { kind: 'malformed', reason: data.reason };
 }
 
-function readIdListData<K extends string>(key: K) {
-  return (data: unknown): Read<Record<K, number[]>> => {
+/** The acknowledgement of a push: the ids of the records (`key`) and of the removals (`removedKey`, absent: none). */
+function readAcknowledged<K extends string, R extends string>(key: K, removedKey: R) {
+  return (data: unknown): Read<Record<K | R, number[]>> => {
     if (!isObj(data)) return bad('data is no record');
-    const problem = keyProblem(data, [key]);
+    const problem = keyProblem(data, [key], [removedKey]);
     if (problem) return bad(problem);
     const list = data[key];
     if (!isIdList(list, BATCH_MAX_RECORDS * 10)) return bad(key);
-    return good({ [key]: list } as Record<K, number[]>);
+    const removed = data[removedKey] ?? [];
+    if (!isIdList(removed, BATCH_MAX_REMOVED)) return bad(removedKey);
+    return good({ [key]: list, [removedKey]: removed } as Record<K | R, number[]>);
   };
 }
 
 export function readCloudPushAnswer(v: unknown): Answer<CloudPushAnswer> {
-  return readAnswer(v, readIdListData('accepted'));
+  return readAnswer(v, readAcknowledged('accepted', 'accepted_removed'));
 }
 
 export function readOutsidePushAnswer(v: unknown): Answer<OutsidePushAnswer> {
-  return readAnswer(v, readIdListData('received'));
+  return readAnswer(v, readAcknowledged('received', 'received_removed'));
 }
 
 /** The frame of an answer of changes; each entry is read on its own with readOutsideChange. */

@@ -1,4 +1,4 @@
-// The exchange with the operator's outside addresses: pending records go to third_list_url, changes
+// The exchange with the operator's outside addresses: pending records and removals go to third_list_url, changes
 // are read from third_update_list_url and applied, and receipts of what was taken in go to
 // third_push_update_success_url. An answer changes only records of the activity it was asked for,
 // and only their redemption state (or deletes them).
@@ -11,10 +11,9 @@ import {
   type Answer,
   type OutsidePush,
   type OutsideReceipt,
-  type PushedLog,
 } from './formats';
 import { PeerError, peerJson, type PeerRequest } from './peer';
-import { SyncFailure, peerText, pushPending, type PushOutcome, type SyncDeps } from './push';
+import { SyncFailure, peerText, pushPending, type PushBatch, type PushOutcome, type SyncDeps } from './push';
 import type { SyncTarget } from './repository';
 import { EXCHANGE } from '../log/repository';
 
@@ -38,10 +37,10 @@ export async function pushToOutside(deps: SyncDeps, target: SyncTarget, signal: 
     mark: 'sync_third_status',
     target,
     signal,
-    send: async (logs: PushedLog[]) => {
-      const body: OutsidePush = { version: SYNC_FORMAT_VERSION, acid: target.acid, active_name: target.active_name, logs };
+    send: async ({ logs, removed }: PushBatch) => {
+      const body: OutsidePush = { version: SYNC_FORMAT_VERSION, acid: target.acid, active_name: target.active_name, logs, removed };
       const data = await exchange({ method: 'POST', url: target.third_list_url, body, signal }, readOutsidePushAnswer);
-      return data.received;
+      return { logs: data.received, removed: data.received_removed };
     },
   });
 }
@@ -70,6 +69,8 @@ export async function takeOutsideChanges(deps: SyncDeps, target: SyncTarget, sig
     }
     if (change.action === 'delete') {
       deps.logs.remove({ kind: 'ids', acid, ids: [change.id] });
+      // the outside side deleted it itself: only the cloud is to hear of the removal
+      deps.repo.markRemovalsHeard('sync_third_status', acid, [change.id]);
     } else {
       const time =
         change.hexiao_time ??

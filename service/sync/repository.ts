@@ -1,6 +1,6 @@
 // What the push rounds read and write: the activities whose switches are on, their pending winner
-// records, the marks of what a peer acknowledged, and the changes an outside side sends back.
-import type { Db } from '../db/database';
+// records and removals, the marks of what a peer acknowledged, and the changes an outside side sends back.
+import { now, type Db } from '../db/database';
 import { SYNC } from '../log/labels';
 import type { DrawLogRow } from '../log/record';
 
@@ -23,8 +23,17 @@ export interface SyncTarget {
 /** The state a record was pushed in: its mark is set only while it still holds that state. */
 export interface PushedState {
   id: number;
+  draw_type: number;
   exchange_status: number;
   hexiao_time: number;
+}
+
+/** What marking an acknowledged batch did. */
+export interface MarkOutcome {
+  /** Records marked as synced. */
+  synced: number;
+  /** Records removed here while the batch was under way: the peer is to hear of their removal. */
+  gone: number;
 }
 
 /** Which of the two sync marks. */
@@ -45,6 +54,11 @@ export class SyncRepository {
   private readonly updateStmt;
   private readonly existsStmt;
   private readonly ofActivityStmt;
+  private readonly removalsStmt: Record<SyncMark, ReturnType<Db['prepare']>>;
+  private readonly removalsOfTypeStmt;
+  private readonly goneStmt: Record<SyncMark, ReturnType<Db['prepare']>>;
+  private readonly removalHeardStmt: Record<SyncMark, ReturnType<Db['prepare']>>;
+  private readonly forgetStmt;
 
   constructor(private readonly db: Db) {
     this.switchedOn = db.prepare<[], SyncTarget>(
@@ -72,6 +86,35 @@ export class SyncRepository {
     );
     this.existsStmt = db.prepare<[number], { id: number }>('SELECT id FROM draw_log WHERE id = ?');
     this.ofActivityStmt = db.prepare<[number, number], DrawLogRow>('SELECT * FROM draw_log WHERE acid = ? AND id = ?');
+
+    const removals = (m: SyncMark) =>
+      db.prepare(`SELECT id FROM draw_log_removed WHERE acid = @acid AND ${m} = ${SYNC.PENDING} AND id > @after ORDER BY id LIMIT @limit`).pluck();
+    this.removalsStmt = { sync_status: removals('sync_status'), sync_third_status: removals('sync_third_status') };
+    this.removalsOfTypeStmt = db
+      .prepare(
+        `SELECT id FROM draw_log_removed WHERE acid = @acid AND draw_type = @drawType AND sync_status = ${SYNC.PENDING} AND id > @after
+         ORDER BY id LIMIT @limit`,
+      )
+      .pluck();
+    // an acknowledged record that is no longer here was removed while it travelled; the peer holds it now
+    const gone = (m: SyncMark) =>
+      db.prepare(
+        `INSERT INTO draw_log_removed (id, acid, draw_type, sync_status, sync_third_status, remove_time)
+         SELECT @id, @acid, @draw_type, @cloud, @third, @time
+         WHERE NOT EXISTS (SELECT 1 FROM draw_log WHERE id = @id) AND EXISTS (SELECT 1 FROM activity WHERE id = @acid)
+         ON CONFLICT (id) DO UPDATE SET ${m} = ${SYNC.PENDING}`,
+      );
+    this.goneStmt = { sync_status: gone('sync_status'), sync_third_status: gone('sync_third_status') };
+    const heard = (m: SyncMark) =>
+      db.prepare(
+        `UPDATE draw_log_removed SET ${m} = ${SYNC.SYNCED}
+         WHERE acid = @acid AND ${m} = ${SYNC.PENDING} AND id IN (SELECT value FROM json_each(@ids))`,
+      );
+    this.removalHeardStmt = { sync_status: heard('sync_status'), sync_third_status: heard('sync_third_status') };
+    this.forgetStmt = db.prepare(
+      `DELETE FROM draw_log_removed
+       WHERE acid = @acid AND sync_status = ${SYNC.SYNCED} AND sync_third_status = ${SYNC.SYNCED} AND id IN (SELECT value FROM json_each(@ids))`,
+    );
   }
 
   /** Activities not in the recycle bin with at least one push switch on. */
@@ -91,10 +134,43 @@ export class SyncRepository {
     return this.pendingStmt[mark].all({ acid, after, limit }) as DrawLogRow[];
   }
 
-  /** Marks as synced the records of the activity that still hold the state they were pushed in; answers how many. */
-  markSynced(mark: SyncMark, acid: number, states: readonly PushedState[]): number {
+  /**
+   * Marks as synced the acknowledged records of the activity that still hold the state they were
+   * pushed in. An acknowledged record removed meanwhile becomes a removal this peer is to hear of.
+   */
+  markSynced(mark: SyncMark, acid: number, states: readonly PushedState[]): MarkOutcome {
     const stmt = this.markStmt[mark];
-    return this.db.transaction(() => states.reduce((n, s) => n + stmt.run({ acid, ...s }).changes, 0))();
+    const gone = this.goneStmt[mark];
+    const time = now();
+    const [cloud, third] = mark === 'sync_status' ? [SYNC.PENDING, SYNC.SYNCED] : [SYNC.SYNCED, SYNC.PENDING];
+    return this.db.transaction(() => {
+      const outcome: MarkOutcome = { synced: 0, gone: 0 };
+      for (const s of states) {
+        const { id, exchange_status, hexiao_time } = s;
+        if (stmt.run({ acid, id, exchange_status, hexiao_time }).changes > 0) outcome.synced++;
+        else outcome.gone += gone.run({ id, acid, draw_type: s.draw_type, cloud, third, time }).changes;
+      }
+      return outcome;
+    })();
+  }
+
+  /** Ids of the activity's removals this peer has not heard of, after id `after`, oldest first; `drawType` narrows the cloud mark. */
+  pendingRemovals(mark: SyncMark, acid: number, after: number, limit: number, drawType?: number): number[] {
+    if (drawType !== undefined && mark === 'sync_status') {
+      return this.removalsOfTypeStmt.all({ acid, drawType, after, limit }) as number[];
+    }
+    return this.removalsStmt[mark].all({ acid, after, limit }) as number[];
+  }
+
+  /** Notes that the peer has heard of these removals of the activity; one both peers heard of is forgotten. Answers how many were noted. */
+  markRemovalsHeard(mark: SyncMark, acid: number, ids: readonly number[]): number {
+    if (ids.length === 0) return 0;
+    const list = JSON.stringify(ids);
+    return this.db.transaction(() => {
+      const noted = this.removalHeardStmt[mark].run({ acid, ids: list }).changes;
+      this.forgetStmt.run({ acid, ids: list });
+      return noted;
+    })();
   }
 
   /** The activity's record of that id, or null. */

@@ -55,8 +55,9 @@ export function syncRoutes(app: FastifyInstance): void {
       if (scheduler.isStopped) throw fail(MSG.syncStopped);
       throw err;
     }
-    const missed = outcome.sent - outcome.synced;
+    // a removal the cloud did not acknowledge leaves a deleted winner in the cloud list
+    const missed = outcome.sent - outcome.synced + (outcome.removalsSent - outcome.removalsHeard);
     if (missed > 0) throw fail(MSG.cloudPartlySynced(missed));
-    return ok(outcome, MSG.synced);
+    return ok({ sent: outcome.sent, synced: outcome.synced, removed: outcome.removalsHeard }, MSG.synced);
   });
 }

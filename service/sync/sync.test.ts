@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freePort, startService, type RunningService } from '../../tests/helpers/service';
 import { seedActivity, seedPool, seedPrize } from '../../tests/helpers/seed';
-import type { OutsidePush, OutsideReceipt } from './formats';
+import type { CloudPush, OutsidePush, OutsideReceipt } from './formats';
 import { ManualClock } from './manual-clock';
 import { PEER_TIMEOUT_MS } from './limits';
 import { SYNC_PERIOD_MS } from './sync-settings';
@@ -19,13 +19,15 @@ async function startAll(cloudPort?: number) {
   cloud = cloudPort === undefined ? await startCloud(port) : null;
   outside = await new OutsideServer().start();
   outside
-    .on('/list', (req) => ({ json: { code: 0, data: { received: (req.body as OutsidePush).logs.map((l) => l.id) } } }))
+    .on('/list', (req) => ({ json: { code: 0, data: acknowledgeAll(req.body as OutsidePush) } }))
     .on('/changes', () => ({ json: { code: 0, data: { list: [] } } }))
     .on('/receipt', () => ({ json: { code: 0, msg: 'ok' } }));
   clock = new ManualClock();
   svc = await startService({ cloudAPI: cloud?.base ?? `http://127.0.0.1:${port}/`, syncClock: clock });
   serviceOpen = true;
 }
+
+const acknowledgeAll = (body: OutsidePush) => ({ received: body.logs.map((l) => l.id), received_removed: body.removed });
 
 let serviceOpen = false;
 async function closeService() {
@@ -87,6 +89,17 @@ async function period() {
 
 const namesOf = (acid: number, ids: number[]) =>
   ids.map((id) => db().prepare('SELECT column_0 FROM draw_log WHERE acid = ? AND id = ?').pluck().get(acid, id) as string).sort();
+
+/** The removals still to be told, with their two marks. */
+const removals = () =>
+  db().prepare('SELECT id, acid, sync_status AS cloud, sync_third_status AS third FROM draw_log_removed ORDER BY id').all() as {
+    id: number;
+    acid: number;
+    cloud: number;
+    third: number;
+  }[];
+/** Every removal the outside address was sent, push after push. */
+const sentToOutside = () => outside.requests('/list').map((r) => (r.body as OutsidePush).removed);
 
 describe('manual sync (draw_log/syncData)', () => {
   beforeEach(() => startAll());
@@ -176,6 +189,26 @@ describe('answers of a cloud that is not the stand-in', () => {
     expect(res).toMatchObject({ code: -1, message: '有1条中奖记录未被云端接收，请稍后重试' });
     expect(cloudMarks(w.acid)).toEqual([2, 1]);
     expect(cloudMarks(other.acid)).toEqual([1, 1]);
+  });
+
+  it('reports a removal the cloud did not acknowledge, and sends it again on the next sync', async () => {
+    let heard = false;
+    await withFakeCloud(() => ({ code: 0, data: { accepted: [] } }));
+    fake.on('/a/addons/qz_draw_cloud/softDrawLog/push', (req) => {
+      const body = req.body as CloudPush;
+      return { json: { code: 0, data: { accepted: body.logs.map((l) => l.id), ...(heard ? { accepted_removed: body.removed } : {}) } } };
+    });
+    const w = await winners(2);
+    expect((await svc.post('draw_log/syncData', { acid: w.acid, draw_type: 1 })).code).toBe(0);
+    expect((await svc.post('draw_log/del', { acid: w.acid, draw_type: 1, ids: String(w.ids[0]) })).code).toBe(0);
+
+    expect(await svc.post('draw_log/syncData', { acid: w.acid, draw_type: 1 })).toMatchObject({ code: -1, message: '有1条中奖记录未被云端接收，请稍后重试' });
+    expect(removals()).toEqual([{ id: w.ids[0], acid: w.acid, cloud: 1, third: 2 }]);
+    heard = true;
+    expect(await svc.post('draw_log/syncData', { acid: w.acid, draw_type: 1 })).toMatchObject({ code: 0, data: { sent: 0, removed: 1 } });
+    const pushes = fake.requests('/a/addons/qz_draw_cloud/softDrawLog/push').map((r) => (r.body as CloudPush).removed);
+    expect(pushes).toEqual([[], [w.ids[0]], [w.ids[0]]]);
+    expect(removals()).toEqual([]);
   });
 
   it.each<[string, unknown, string]>([
@@ -363,5 +396,127 @@ describe('changes from the outside address', () => {
     await period();
     expect(outside.seen).toHaveLength(0);
     expect(thirdMarks(w.acid)).toEqual([1]);
+  });
+});
+
+describe('records removed here', () => {
+  beforeEach(() => startAll());
+
+  const poolOf = (id: number) => db().prepare('SELECT pool_id FROM draw_log WHERE id = ?').pluck().get(id) as number;
+  const winsOf = (pool: number) => db().prepare('SELECT draw_num FROM pool WHERE id = ?').pluck().get(pool);
+
+  it.each<[string, (w: Awaited<ReturnType<typeof winners>>) => Promise<{ res: { code: number }; gone: number[] }>]>([
+    ['by the winners tab', async (w) => ({ res: await svc.post('draw_log/del', { acid: w.acid, draw_type: 1, ids: `${w.ids[0]},${w.ids[2]}` }), gone: [w.ids[0], w.ids[2]] })],
+    ['by the display', async (w) => ({ res: await svc.post('api/del', { acid: w.acid, id: w.ids[1] }), gone: [w.ids[1]] })],
+    ['with their prize', async (w) => ({ res: await svc.post('draw_prize/del', { acid: w.acid, draw_type: 1, ids: String(w.prize) }), gone: w.ids })],
+  ])('leave the cloud list and are sent to the outside address as removed, removed %s', async (_case, remove) => {
+    const w = await winners(3);
+    switchOn(w.acid);
+    await period();
+    expect((await cloudCall('getList?acid=7&page=1&limit=10')).count).toBe(3);
+    const pools = w.ids.map(poolOf);
+
+    const { res, gone } = await remove(w);
+    expect(res.code).toBe(0);
+    const kept = w.ids.filter((id) => !gone.includes(id));
+    expect(gone.map((id) => w.ids.indexOf(id)).every((i) => winsOf(pools[i]) === 0)).toBe(true);
+    expect(removals()).toEqual(gone.map((id) => ({ id, acid: w.acid, cloud: 1, third: 1 })));
+
+    await period();
+    expect(await cloudNames()).toEqual(namesOf(w.acid, kept));
+    expect((await cloudCall(`getStatData?acid=7&local_acid=${w.acid}&draw_type=1`)).data).toEqual({ total_num: kept.length, not_update_num: 0 });
+    expect(sentToOutside()).toEqual([[], gone]);
+    // both peers heard of them: nothing is remembered, nothing travels again
+    expect(removals()).toEqual([]);
+    await period();
+    expect(sentToOutside()).toHaveLength(2);
+  });
+
+  it('are sent again on the next round while a peer has not acknowledged them', async () => {
+    const w = await winners(2);
+    switchOn(w.acid);
+    await period();
+    expect((await svc.post('draw_log/del', { acid: w.acid, draw_type: 1, ids: String(w.ids[0]) })).code).toBe(0);
+
+    const { base, dataDir } = cloud!;
+    await cloud!.close();
+    cloud = null;
+    outside.on('/list', (req) => ({ json: { code: 0, data: { received: (req.body as OutsidePush).logs.map((l) => l.id) } } }));
+    await period();
+    expect(removals()).toEqual([{ id: w.ids[0], acid: w.acid, cloud: 1, third: 1 }]);
+
+    cloud = await startCloud(Number(new URL(base).port), dataDir);
+    outside.on('/list', (req) => ({ json: { code: 0, data: acknowledgeAll(req.body as OutsidePush) } }));
+    await period();
+    expect(sentToOutside()).toEqual([[], [w.ids[0]], [w.ids[0]]]);
+    expect(await cloudNames()).toEqual(namesOf(w.acid, [w.ids[1]]));
+    expect(removals()).toEqual([]);
+  });
+
+  it('are not remembered for a peer that never had them', async () => {
+    const w = await winners(3);
+    const never = await winners(1);
+    // the cloud has them, the outside address not yet
+    expect((await svc.post('draw_log/syncData', { acid: w.acid, draw_type: 1 })).code).toBe(0);
+    expect((await svc.post('draw_log/del', { acid: w.acid, draw_type: 1, ids: String(w.ids[0]) })).code).toBe(0);
+    expect((await svc.post('draw_log/clear', { acid: never.acid, draw_type: 1 })).code).toBe(0);
+    expect(removals()).toEqual([{ id: w.ids[0], acid: w.acid, cloud: 1, third: 2 }]);
+
+    switchOn(w.acid);
+    switchOn(never.acid);
+    await period();
+    expect(await cloudNames()).toEqual(namesOf(w.acid, w.ids.slice(1)));
+    const pushes = outside.requests('/list').map((r) => r.body as OutsidePush);
+    expect(pushes.map((p) => [p.acid, p.logs.map((l) => l.id), p.removed])).toEqual([[w.acid, w.ids.slice(1), []]]);
+    expect(removals()).toEqual([]);
+  });
+
+  it("leave another activity's records in the cloud as they are", async () => {
+    const mine = await winners(2);
+    const other = await winners(2);
+    switchOn(mine.acid);
+    switchOn(other.acid);
+    await period();
+    expect((await cloudCall('getList?acid=7&page=1&limit=10')).count).toBe(4);
+
+    expect((await svc.post('draw_log/clear', { acid: mine.acid, draw_type: 1 })).code).toBe(0);
+    await period();
+    expect(await cloudNames()).toEqual(namesOf(other.acid, other.ids));
+    const removedBy = outside.requests('/list').map((r) => [(r.body as OutsidePush).acid, (r.body as OutsidePush).removed]);
+    expect(removedBy.slice(2)).toEqual([[mine.acid, mine.ids]]);
+  });
+
+  it('are told to a peer that received the record while it was being removed', async () => {
+    const w = await winners(2);
+    switchOn(w.acid);
+    let removeInFlight = true;
+    outside.on('/list', (req) => {
+      // the operator deletes a winner while its push is on its way
+      if (removeInFlight) svc.app.ctx.repos.logs.remove({ kind: 'ids', acid: w.acid, ids: [w.ids[0]] });
+      removeInFlight = false;
+      return { json: { code: 0, data: acknowledgeAll(req.body as OutsidePush) } };
+    });
+    // the outside address hears of it in the same round, the cloud (pushed before) in the next
+    await period();
+    expect(sentToOutside()).toEqual([[], [w.ids[0]]]);
+    expect(removals()).toEqual([{ id: w.ids[0], acid: w.acid, cloud: 1, third: 2 }]);
+    await period();
+    expect(await cloudNames()).toEqual(namesOf(w.acid, [w.ids[1]]));
+    expect(sentToOutside()).toHaveLength(2);
+    expect(removals()).toEqual([]);
+  });
+
+  it('are not sent back to the outside address that deleted them, but reach the cloud', async () => {
+    const w = await winners(2);
+    switchOn(w.acid);
+    await period();
+    let asked = 0;
+    outside.on('/changes', () => ({ json: { code: 0, data: { list: asked++ === 0 ? [{ id: w.ids[0], action: 'delete' }] : [] } } }));
+    await period();
+    expect(removals()).toEqual([{ id: w.ids[0], acid: w.acid, cloud: 1, third: 2 }]);
+    await period();
+    expect(await cloudNames()).toEqual(namesOf(w.acid, [w.ids[1]]));
+    expect(sentToOutside().flat()).toEqual([]);
+    expect(removals()).toEqual([]);
   });
 });

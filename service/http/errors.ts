@@ -36,7 +36,6 @@ export const MSG = {
   designColumnsFirst: '请先设计内容',
   poolWonLocked: '该名单已中奖，不能编辑',
   poolDuplicate: '名单已存在，请勿重复添加',
-  poolExportUnavailable: '暂不支持导出',
   groupMissing: '分组不存在',
   groupNameDuplicate: '分组名称不能重复',
   groupLimit: (max: number) => `最多可添加${max}个分组`,

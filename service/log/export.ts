@@ -1,12 +1,13 @@
 // The winner export: the records the winners tab's filters find, as an .xlsx streamed while it is
 // written, with the columns the tab shows (one column per participant value instead of one cell).
 import ExcelJS from 'exceljs';
-import { PassThrough, type Writable } from 'node:stream';
+import { PassThrough } from 'node:stream';
 import { groupingOn, type DrawSetting } from '../../console/records/draw-setting';
 import { timeText } from '../pool/time-text';
 import { EXCHANGE_STATUS_TEXT, HEXIAO_TYPE_TEXT, SYNC_STATUS_TEXT, type ExchangeStatus, type HexiaoType } from './labels';
 import { columnCaptions, drawLog, type DrawLogRow } from './record';
 import type { LogRepository, LogSearch } from './repository';
+import { drained } from '../http/download';
 
 /** Records read from the database at a time. */
 export const EXPORT_SLICE = 1000;
@@ -55,13 +56,6 @@ export function exportColumns(drawType: number, c: ExportContext): ExportColumn[
     cols.push({ header: '第三方同步状态', width: 16, value: (r) => SYNC_STATUS_TEXT[r.sync_third_status] ?? '' });
   }
   return cols;
-}
-
-const pause = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-async function drained(out: Writable): Promise<void> {
-  if (!out.writableNeedDrain) return pause();
-  await new Promise<void>((resolve) => out.once('drain', resolve).once('close', resolve));
 }
 
 /**

@@ -9,6 +9,7 @@ import { personFilter } from './person-filter';
 import { columnCaptions, drawLog } from './record';
 import { EXPORT_WORD, exportLogs } from './export';
 import { HEXIAO_BY_VERIFICATION, type LogSearch } from './repository';
+import { downloadRefusal } from '../http/download';
 
 const EXCHANGE_STATUSES = [0, 1, 2, 3, 4, 5, 6] as const;
 const PAGE_MAX = 1000;
@@ -22,11 +23,6 @@ export function readLogSearch(input: Input, scope: { acid: number; drawType: num
     exchangeStatus: input.oneOf('exchange_status', EXCHANGE_STATUSES, 0),
     person: personFilter(input.str('field', { def: '' }), input.str('keyword', { def: '', max: 100 }), 'd'),
   };
-}
-
-/** A refused export answers an error status too, so that a downloader never saves the message as the file. */
-function downloadRefusal(err: unknown): unknown {
-  return err instanceof ServiceError ? new ServiceError(err.code, err.message, 400, err.data) : err;
 }
 
 // The calls about winner records (draw_log/*).

@@ -1,7 +1,7 @@
 // The participant export: the rows of the list's filter as an .xlsx streamed while it is written. Rows are
 // read in slices with a pause between them, so a long export neither holds the database nor stalls draws.
 import ExcelJS from 'exceljs';
-import { PassThrough, type Writable } from 'node:stream';
+import { PassThrough } from 'node:stream';
 import { GROUP_SWITCH, type DrawSetting, type DrawType } from '../../console/records/draw-setting';
 import type { Db } from '../db/database';
 import { captions, TEXT_DRAW, PHOTO_DRAW } from './captions';
@@ -9,6 +9,7 @@ import type { PoolFilter } from './list-query';
 import { groupsOfActivity, type PoolRow } from './record';
 import type { PoolRepository } from './repository';
 import { timeText } from './time-text';
+import { drained } from '../http/download';
 
 /** Rows read from the database at a time. */
 export const EXPORT_SLICE = 1000;
@@ -33,13 +34,6 @@ export function exportColumns(drawType: DrawType, setting: DrawSetting): ExportC
   cols.push({ header: '中奖状态', width: 10, value: (r) => (r.draw_num > 0 ? '已中奖' : '未中奖') });
   if (SIGN_IN_DRAWS.includes(drawType)) cols.push({ header: '状态', width: 10, value: (r) => (r.on_black === 1 ? '已拉黑' : '正常') });
   return cols;
-}
-
-const pause = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-async function drained(out: Writable): Promise<void> {
-  if (!out.writableNeedDrain) return pause();
-  await new Promise<void>((resolve) => out.once('drain', resolve).once('close', resolve));
 }
 
 /**

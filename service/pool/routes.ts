@@ -19,15 +19,11 @@ import { PoolRepository, type EntryFields } from './repository';
 import { scopeOf, activityOf, type Scope } from './scope';
 import { templateWorkbook } from './template';
 import { pictureEntry, readPictures, refusalText, type RefusedPicture } from './upload';
+import { downloadRefusal } from '../http/download';
 
 const AVATAR_MAX = 1000;
 
 const captions = (scope: Scope) => poolCaptions(scope.drawType, scope.setting);
-
-/** A failed download answers an error status too, so that a downloader never saves the message as the file. */
-function downloadFailure(err: unknown): unknown {
-  return err instanceof ServiceError ? new ServiceError(err.code, err.message, 400, err.data) : err;
-}
 
 export function poolRoutes(app: FastifyInstance): void {
   const { ctx } = app;
@@ -77,7 +73,7 @@ export function poolRoutes(app: FastifyInstance): void {
         name = downloadName(scope.acid, exportWord(scope.drawType), String(Date.now()));
         out = exportPool(db, pools, filter, scope.setting, (err) => req.log.error({ err, url: req.url }, 'participant export failed'));
       } catch (err) {
-        throw downloadFailure(err);
+        throw downloadRefusal(err);
       }
       return reply.header('Content-Disposition', attachmentHeader(name)).type(XLSX_TYPE).send(out);
     }
@@ -96,7 +92,7 @@ export function poolRoutes(app: FastifyInstance): void {
       if (headers.length === 0) throw fail(MSG.designColumnsFirst);
       name = downloadName(acid, '文字抽奖导入模板');
     } catch (err) {
-      throw downloadFailure(err);
+      throw downloadRefusal(err);
     }
     const file = await templateWorkbook(headers);
     return reply.header('Content-Disposition', attachmentHeader(name)).type(XLSX_TYPE).send(file);

@@ -9,6 +9,7 @@ import type { DrawMusic, MusicField, PoolEntry } from '../../../../screen/draw/r
 import { storeOf } from '../../../../screen/store';
 import { preventFastClick } from '../../../../design/click-guard';
 import { makeClip } from './music';
+import { CARD_ROW_DEFAULTS, initTableData, styleRows, type RowDefaults, type StyleRow } from './name-card';
 
 export type ClickMethod = (record: JsonRecord, options?: JsonRecord) => void;
 
@@ -29,7 +30,7 @@ export const drawModuleMixin = defineComponent({
     overAnimation: { type: Function, default: undefined },
   },
   data() {
-    return { timers: new Set<ReturnType<typeof setTimeout>>() };
+    return { timers: new Set<ReturnType<typeof setTimeout>>(), rowsStamp: 0 };
   },
   computed: {
     params(): JsonRecord {
@@ -40,6 +41,11 @@ export const drawModuleMixin = defineComponent({
     },
     itemStyle(): JsonRecord {
       return (this.moduleStyle.itemStyle ?? {}) as JsonRecord;
+    },
+    /** the style rows every card of the module uses, once built */
+    rows(): StyleRow[] {
+      void this.rowsStamp;
+      return styleRows(this.itemStyle);
     },
     stage(): number {
       return stageOf(this.symbolData.drawStage);
@@ -67,6 +73,11 @@ export const drawModuleMixin = defineComponent({
     this.timers.clear();
   },
   methods: {
+    /** Builds the style rows against the activity's columns, keeping the stored styling. */
+    buildRows(defaults: RowDefaults = CARD_ROW_DEFAULTS): void {
+      initTableData(this.itemStyle, this.columnList, defaults);
+      this.rowsStamp++;
+    },
     resolve(path: unknown): string {
       return resourcePath(path, resourceContext(this));
     },

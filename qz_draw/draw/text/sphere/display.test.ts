@@ -16,7 +16,7 @@ async function sphere(options: HostOptions = {}, change?: Parameters<typeof text
 /** The cards the renderer has put on the page (it places them at its first frame). */
 const cards = (h: Host) => {
   vi.advanceTimersByTime(16);
-  return [...h.wrapper.element.querySelectorAll<HTMLElement>('.text-sphere-card')];
+  return [...(h.wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('.text-sphere-card')];
 };
 const scene = (h: Host) => h.vm.sphere.scene;
 
@@ -89,7 +89,7 @@ describe('text sphere draw', () => {
       (r.style!.itemStyle as Record<string, unknown>).customStyles_default = [{}, { show: 0 }];
     });
     const card = cards(h)[0];
-    const lines = [...card.querySelectorAll<HTMLElement>('.text-sphere-line')];
+    const lines = [...card.querySelectorAll('.text-sphere-line') as NodeListOf<HTMLElement>];
     expect(lines.map((l) => [l.textContent, l.style.display, l.style.fontSize])).toEqual([
       ['欧*锋', 'block', '6px'],
       ['研发', 'none', '6px'],

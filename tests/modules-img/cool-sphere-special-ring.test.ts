@@ -34,11 +34,12 @@ afterAll(async () => {
   await svc?.close();
 });
 
+// half of them stop the drawing with their stop button instead of Space
 const DRAWS = [
-  { type: 'cool', skin: 'img_cool', slots: 218 },
-  { type: 'sphere', skin: 'web_3D', slots: 252 },
-  { type: 'special', skin: 'img_special', slots: 250 },
-  { type: 'ring', skin: 'img_ring', slots: 180 },
+  { type: 'cool', skin: 'img_cool', slots: 218, stopBy: 'Space' },
+  { type: 'sphere', skin: 'web_3D', slots: 252, stopBy: 'button' },
+  { type: 'special', skin: 'img_special', slots: 250, stopBy: 'Space' },
+  { type: 'ring', skin: 'img_ring', slots: 180, stopBy: 'button' },
 ] as const;
 
 const COLOURS: [number, number, number][] = [
@@ -80,8 +81,8 @@ async function sceneShowing(page: Page, type: string, src: string, timeout: numb
   );
 }
 
-describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots }) => {
-  it('places the photos (the default photo for a broken one), merges a pushed joiner, and runs stages 0 to 3 by prize with the keyboard', async () => {
+describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots, stopBy }) => {
+  it(`places the photos (the default photo for a broken one), merges a pushed joiner, and runs stages 0 to 3 by prize (stopped by ${stopBy})`, async () => {
     const acid = await photoActivity(svc, [skin]);
     const stored = await photos(acid, 4, type);
     const names = ['甲一', '乙二', '丙三', '丁四'];
@@ -116,7 +117,8 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots }) =>
     if (type === 'ring') expect(await page.getAttribute('.ring-prize-image', 'src')).toBe(address(page, 'upload/default/prize.png'));
 
     await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
+    if (stopBy === 'Space') await page.keyboard.press('Space');
+    else await page.click('.photo-draw-stop');
     await waitStage(page, '2');
     expect(await page.locator('.photo-draw-stop').count()).toBe(0);
     await expect.poll(() => page.locator('.draw-page-result').textContent(), { timeout: 5000 }).toContain(winners[0].column_0);

@@ -284,4 +284,11 @@ CREATE TABLE draw_log_removed (
 );
 CREATE INDEX draw_log_removed_pending ON draw_log_removed(acid, sync_status, sync_third_status);
 `,
+  `
+-- set once a peer acknowledged a record and never cleared: a record changed again (so pending again)
+-- and then removed must still reach the peers that hold it
+ALTER TABLE draw_log ADD COLUMN cloud_had INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE draw_log ADD COLUMN third_had INTEGER NOT NULL DEFAULT 0;
+UPDATE draw_log SET cloud_had = (sync_status = 2), third_had = (sync_third_status = 2);
+`,
 ];

@@ -88,14 +88,14 @@ export class LogRepository {
       this.db
         .prepare('UPDATE draw_luck SET draw_log_id = 0, draw_time = 0 WHERE draw_log_id IN (SELECT value FROM json_each(?))')
         .run(logIds);
-      // 1: the peer has the record and is to hear of its removal; 2: nothing to tell it
-      const toTell = (mark: string) => `CASE ${mark} WHEN ${SYNC.SYNCED} THEN ${SYNC.PENDING} ELSE ${SYNC.SYNCED} END`;
+      // 1: the peer holds the record and is to hear of its removal; 2: nothing to tell it
+      const toTell = (held: string) => `CASE ${held} WHEN 1 THEN ${SYNC.PENDING} ELSE ${SYNC.SYNCED} END`;
       this.db
         .prepare(
           `INSERT INTO draw_log_removed (id, acid, draw_type, sync_status, sync_third_status, remove_time)
-           SELECT id, acid, draw_type, ${toTell('sync_status')}, ${toTell('sync_third_status')}, @time
+           SELECT id, acid, draw_type, ${toTell('cloud_had')}, ${toTell('third_had')}, @time
            FROM draw_log
-           WHERE id IN (SELECT value FROM json_each(@ids)) AND (sync_status = ${SYNC.SYNCED} OR sync_third_status = ${SYNC.SYNCED})
+           WHERE id IN (SELECT value FROM json_each(@ids)) AND (cloud_had = 1 OR third_had = 1)
            ON CONFLICT (id) DO UPDATE SET sync_status = MIN(sync_status, excluded.sync_status),
              sync_third_status = MIN(sync_third_status, excluded.sync_third_status)`,
         )

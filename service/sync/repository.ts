@@ -51,6 +51,7 @@ export class SyncRepository {
   private readonly pendingStmt: Record<SyncMark, ReturnType<Db['prepare']>>;
   private readonly pendingOfTypeStmt;
   private readonly markStmt: Record<SyncMark, ReturnType<Db['prepare']>>;
+  private readonly heldStmt: Record<SyncMark, ReturnType<Db['prepare']>>;
   private readonly updateStmt;
   private readonly existsStmt;
   private readonly ofActivityStmt;
@@ -79,6 +80,9 @@ export class SyncRepository {
          WHERE acid = @acid AND id = @id AND ${m} = ${SYNC.PENDING} AND exchange_status = @exchange_status AND hexiao_time = @hexiao_time`,
       );
     this.markStmt = { sync_status: mark('sync_status'), sync_third_status: mark('sync_third_status') };
+    // whatever state it was acknowledged in, the peer now holds the record
+    const held = (column: 'cloud_had' | 'third_had') => db.prepare(`UPDATE draw_log SET ${column} = 1 WHERE acid = @acid AND id = @id`);
+    this.heldStmt = { sync_status: held('cloud_had'), sync_third_status: held('third_had') };
     // the cloud learns of the change on its next round; the outside side already holds it
     this.updateStmt = db.prepare(
       `UPDATE draw_log SET exchange_status = @exchange_status, hexiao_time = @hexiao_time, sync_status = ${SYNC.PENDING}
@@ -140,6 +144,7 @@ export class SyncRepository {
    */
   markSynced(mark: SyncMark, acid: number, states: readonly PushedState[]): MarkOutcome {
     const stmt = this.markStmt[mark];
+    const held = this.heldStmt[mark];
     const gone = this.goneStmt[mark];
     const time = now();
     const [cloud, third] = mark === 'sync_status' ? [SYNC.PENDING, SYNC.SYNCED] : [SYNC.SYNCED, SYNC.PENDING];
@@ -147,6 +152,7 @@ export class SyncRepository {
       const outcome: MarkOutcome = { synced: 0, gone: 0 };
       for (const s of states) {
         const { id, exchange_status, hexiao_time } = s;
+        held.run({ acid, id });
         if (stmt.run({ acid, id, exchange_status, hexiao_time }).changes > 0) outcome.synced++;
         else outcome.gone += gone.run({ id, acid, draw_type: s.draw_type, cloud, third, time }).changes;
       }

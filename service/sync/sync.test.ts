@@ -453,6 +453,19 @@ describe('records removed here', () => {
     expect(removals()).toEqual([]);
   });
 
+  it('reach the peers that hold them even when the record was changed again before its removal', async () => {
+    const w = await winners(2);
+    switchOn(w.acid);
+    await period();
+    // verified here: pending again for both peers, which still hold the earlier copy
+    expect((await svc.post('draw_log/hexiao', { acid: w.acid, ids: String(w.ids[0]) })).code).toBe(0);
+    expect((await svc.post('draw_log/del', { acid: w.acid, draw_type: 1, ids: String(w.ids[0]) })).code).toBe(0);
+    expect(removals()).toEqual([{ id: w.ids[0], acid: w.acid, cloud: 1, third: 1 }]);
+    await period();
+    expect(await cloudNames()).toEqual(namesOf(w.acid, [w.ids[1]]));
+    expect(removals()).toEqual([]);
+  });
+
   it('are not remembered for a peer that never had them', async () => {
     const w = await winners(3);
     const never = await winners(1);

@@ -273,6 +273,10 @@ describe('a draw by round', () => {
     expect(page.data.total).toBe(5);
     expect((await svc.post('api/clear', { acid, round_id: roundId })).code).toBe(0);
     expect((db().prepare('SELECT COUNT(*) AS n FROM draw_log').get() as { n: number }).n).toBe(0);
+
+    // the counts the operator typed on the waiting screen decide the next draw
+    const typed = await svc.post('api/doDraw', { acid, round_id: roundId, prizes: [{ id: a, draw_num: 1 }, { id: b, draw_num: 4 }] });
+    expect(typed.data.map((e: { logs: unknown[] }) => e.logs.length)).toEqual([1, 4]);
   });
 });
 

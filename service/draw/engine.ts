@@ -130,15 +130,15 @@ export class DrawEngine {
     });
   }
 
-  /** A round draws the prizes asked that are slots of it, each with the round's own count. */
+  /** A round draws the prizes asked that are slots of it, each with the count the display sends (the round's own when none is asked). */
   private roundSlots(acid: number, setting: DrawSetting, roundId: number, requested: readonly RequestedPrize[]): Slot[] {
     const round = this.repos.rounds.find(acid, roundId);
     if (!round || round.draw_type !== setting.draw_type) throw fail(MSG.roundMissing);
-    const asked = requested.length > 0 ? requested.map((r) => r.id) : round.prizes.map((p) => p.id);
-    const slots = asked.map((id) => {
-      const prize = round.prizes.find((p) => p.id === id);
+    const asked = requested.length > 0 ? requested : round.prizes.map((p) => ({ id: p.id, draw_num: p.round_draw_num }));
+    const slots = asked.map((r) => {
+      const prize = round.prizes.find((p) => p.id === r.id);
       if (!prize) throw fail(MSG.prizeMissing);
-      return { prize, want: this.wanted(prize, prize.round_draw_num), roundId, roundName: round.name };
+      return { prize, want: this.wanted(prize, r.draw_num), roundId, roundName: round.name };
     });
     if (slots.length === 0) throw fail(MSG.noPrizes);
     return slots;

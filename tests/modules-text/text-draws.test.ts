@@ -1,0 +1,123 @@
+// The text draws on their stock skins, on the real display against the real service, in headless Chromium: each runs
+// by prize from waiting through drawing and the results to the records with the keyboard, and shows the stored winners.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '../helpers/browser';
+import { openDisplay, waitStage, KEY_LOCK_MS, type DisplayPage } from '../helpers/display';
+import { startService, type RunningService } from '../helpers/service';
+import { storedWinners, textActivity, textsOf } from './text-activity';
+
+let svc: RunningService;
+let browser: Browser;
+
+beforeAll(async () => {
+  svc = await startService();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await svc?.close();
+});
+
+const DRAW_NUM = 3;
+
+interface DrawCase {
+  symbol: string;
+  /** the module's own elements and how many it shows while drawing */
+  parts: [selector: string, count: number][];
+  /** where the winners of stage 2 and the records of stage 3 stand */
+  resultLayer: string;
+  recordsLayer: string;
+  /** the module shows the winners itself, one per element */
+  ownWinners?: string;
+}
+
+const CARD_DRAWS: DrawCase[] = [
+  { symbol: 'text_sphere', parts: [['.text-sphere-card', 252]], resultLayer: '.draw-page-result', recordsLayer: '.draw-page-result' },
+  { symbol: 'text_special', parts: [['.text-special-panel', 10], ['.text-special-panel .text-flight-card', 250]], resultLayer: '.draw-page-result', recordsLayer: '.draw-page-result' },
+  { symbol: 'text_meteor', parts: [['.text-meteor-item', 50]], resultLayer: '.draw-page-result', recordsLayer: '.draw-page-result' },
+  { symbol: 'text_classic2', parts: [['.classic2-card', DRAW_NUM]], resultLayer: '.draw-page-result', recordsLayer: '.draw-page-result' },
+];
+
+const FULL_PAGE_DRAWS: DrawCase[] = [
+  { symbol: 'text_number', parts: [['.text-number-block', DRAW_NUM]], resultLayer: '.draw-page-waiting-draw', recordsLayer: '.draw-page-records', ownWinners: '.text-number-block' },
+  { symbol: 'text_flash', parts: [['.text-flash-card', DRAW_NUM]], resultLayer: '.draw-page-waiting-draw', recordsLayer: '.draw-page-records', ownWinners: '.text-flash-card' },
+];
+
+async function press(page: Page, key: string, stage: string): Promise<void> {
+  await page.keyboard.press(key);
+  await waitStage(page, stage);
+}
+
+/** Waits until every name stands in the layer's text. */
+async function showsAll(page: Page, layer: string, names: string[]): Promise<void> {
+  await page.waitForFunction(
+    ({ layer, names }) => {
+      const text = document.querySelector(layer)?.textContent ?? '';
+      return names.every((n) => text.includes(n));
+    },
+    { layer, names },
+    { timeout: 10000, polling: 100 },
+  );
+}
+
+async function count(page: Page, selector: string): Promise<number> {
+  return page.$$eval(selector, (nodes) => nodes.length);
+}
+
+describe('text draws on their stock skins, by prize, with the keyboard', () => {
+  it.each([...CARD_DRAWS, ...FULL_PAGE_DRAWS])('$symbol: stage 0 to 3 shows the stored winners', async (draw) => {
+    const { acid, prizeId } = await textActivity(svc, draw.symbol, { people: 12, drawNum: DRAW_NUM });
+    const page: DisplayPage = await openDisplay(browser, svc, acid);
+    await page.waitForSelector(draw.parts[0][0], { state: 'attached', timeout: 10000 });
+    await page.waitForTimeout(KEY_LOCK_MS);
+
+    await press(page, 'Space', '1');
+    const winners = storedWinners(svc, acid, prizeId);
+    expect(winners).toHaveLength(DRAW_NUM);
+    for (const [selector, n] of draw.parts) expect(await count(page, selector)).toBe(n);
+    if (!draw.ownWinners) await page.waitForSelector('.text-draw-stop', { state: 'attached', timeout: 3000 });
+
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await press(page, 'Space', '2');
+    if (draw.ownWinners) expect(await textsOf(page, draw.ownWinners)).toEqual(winners);
+    await showsAll(page, draw.resultLayer, winners);
+
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await press(page, 'Space', '0');
+    await press(page, 'BracketLeft', '3');
+    await showsAll(page, draw.recordsLayer, winners);
+    await press(page, 'BracketLeft', '0');
+    // back from the records, the draw shows its waiting grid again
+    for (const [selector, n] of draw.parts) await page.waitForFunction(({ s, n }) => document.querySelectorAll(s).length === n, { s: selector, n }, { timeout: 5000 });
+    expect(storedWinners(svc, acid, prizeId)).toEqual(winners);
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+
+  it.each(FULL_PAGE_DRAWS)('$symbol: a draw that finds fewer people than asked shows only the winners found', async (draw) => {
+    const { acid, prizeId } = await textActivity(svc, draw.symbol, { people: 2, drawNum: 5 });
+    const page = await openDisplay(browser, svc, acid);
+    await page.waitForSelector(draw.ownWinners!, { state: 'attached', timeout: 10000 });
+    expect(await count(page, draw.ownWinners!)).toBe(5);
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await press(page, 'Space', '1');
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await press(page, 'Space', '2');
+    const winners = storedWinners(svc, acid, prizeId);
+    expect(winners).toHaveLength(2);
+    expect(await textsOf(page, draw.ownWinners!)).toEqual(winners);
+    // nobody is left: the next draw stays in stage 0
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await press(page, 'Space', '0');
+    await page.waitForTimeout(KEY_LOCK_MS);
+    const answer = page.waitForResponse((r) => r.url().includes('api/doDraw'));
+    await page.keyboard.press('Space');
+    await answer;
+    await page.waitForTimeout(500);
+    await waitStage(page, '0');
+    expect(storedWinners(svc, acid, prizeId)).toEqual(winners);
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+});

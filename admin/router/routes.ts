@@ -40,6 +40,12 @@ export const manageChildren: RouteRecordRaw[] = [
     component: () => import('../../console/activity/ActivityList.vue'),
     meta: { title: '活动回收站', navSymbol: 'manage', showBottom: true },
   },
+  {
+    path: 'activitySetting/:tabsKey',
+    name: 'manage-activitySetting',
+    component: () => import('../../console/settings/ActivitySetting.vue'),
+    meta: { title: '活动设置', navSymbol: 'manage', showBottom: true },
+  },
 ];
 
 export const routes: RouteRecordRaw[] = [

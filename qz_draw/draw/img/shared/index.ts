@@ -18,7 +18,8 @@
 //                    first placement, joiners, reloadNamesFlag; a draw overrides sceneRecipe(); sceneOf(vm) gives
 //                    the AvatarSceneCore; speedNow() / speed1() / speed2() read the periods.
 //   avatar-scene.ts  `AvatarSceneCore` and `SceneRecipe` (values, texture, slotCount, material, build).
-//   avatar-texture.ts  framed and plain photo textures (TextureSpec), loadPicture, paintAvatar.
+//   avatar-texture.ts  framed and plain photo textures (TextureSpec, or a draw's own `paint`), loadPicture,
+//                    paintAvatar.
 //   placement.ts     which photo goes to which slot; the shuffle.
 //   motion.ts        LoopMotion (period change, seek, pause), OnceMotion with easings, MotionSet.
 //   turning.ts       the turning group and its endless turn.

@@ -2,7 +2,8 @@
 //   framed: 2 × avatarSize pixels, the photo clipped to the rounded square and its outline stroked 5 pixels wide in
 //           the frame colour (the inner half of the line shows);
 //   plain:  avatarSize pixels, clipped and drawn, no line.
-// A photo that fails to load is drawn from the default picture instead; the load never fails.
+// A draw may give its own `paint` instead. A photo that fails to load is drawn from the default picture instead; the
+// load never fails.
 import { CanvasTexture, SRGBColorSpace } from 'three';
 
 export type TextureVariant = 'framed' | 'plain';
@@ -15,6 +16,8 @@ export interface TextureSpec {
   avatarRadius: number;
   /** colour of the framed variant's line */
   frameColor?: string;
+  /** a draw's own drawing of the photo (sizing the canvas itself), in place of the two variants */
+  paint?: (canvas: HTMLCanvasElement, picture: CanvasImageSource | null) => void;
 }
 
 export const FRAME_LINE_WIDTH = 5;
@@ -121,7 +124,8 @@ export async function avatarTexture(src: string, spec: TextureSpec, fallback: ()
   const photo = await loadPicture(src);
   const picture = photo ?? (await settled(fallback()));
   const canvas = document.createElement('canvas');
-  paintAvatar(canvas, picture, spec);
+  if (spec.paint) spec.paint(canvas, picture);
+  else paintAvatar(canvas, picture, spec);
   const texture = new CanvasTexture(canvas);
   texture.colorSpace = SRGBColorSpace;
   return { texture, failed: photo === null };

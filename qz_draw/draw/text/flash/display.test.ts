@@ -122,6 +122,19 @@ describe('text flash: a draw', () => {
     expect(texts(h)).toEqual(winners.map((w) => [String(w.column_0)]));
   });
 
+  it('on a skin used for a draw by round lays out the round and reveals the winners of all its prizes', async () => {
+    const round = { id: 4, prizes: [prize(1, 9, { round_draw_num: 1 }), prize(2, 9, { round_draw_num: 2 })] };
+    const h = await flash({ round });
+    expect(cards(h)).toHaveLength(3);
+    await answerDraw(h, [
+      { prize: round.prizes[0], logs: [person(31)] },
+      { prize: round.prizes[1], logs: [person(32), person(33)] },
+    ]);
+    h.state.boxStage = 'stop';
+    await h.flush();
+    expect(texts(h)).toEqual([['人员31'], ['人员32'], ['人员33']]);
+  });
+
   it('masks a private name column on the cards', async () => {
     const h = await flash({ columns: [{ ...NAME_COLUMN, on_private: 1 }], prizes: [prize(1, 1)] });
     await answerDraw(h, [person(1, { column_0: '欧阳锋' })]);

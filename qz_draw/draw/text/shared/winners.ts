@@ -1,4 +1,4 @@
-// How many cards the classic grid shows: the winners the current draw will produce.
+// How many winners the current draw asks for, and the winner records of the last draw, by prize or by round.
 import type { JsonRecord } from '../../../../design/records';
 
 const whole = (value: unknown): number => {
@@ -15,4 +15,11 @@ export function winnersToDraw(symbolData: JsonRecord): number {
   }
   const prize = symbolData.currentPrize as JsonRecord | undefined;
   return prize ? whole(prize.draw_num) : 0;
+}
+
+/** The winner records of the last draw: by prize the list itself, by round the records of every prize in turn. */
+export function drawnWinners(symbolData: JsonRecord): JsonRecord[] {
+  const list = Array.isArray(symbolData.winnerList) ? (symbolData.winnerList as JsonRecord[]) : [];
+  if (!symbolData.currentRound) return list;
+  return list.flatMap((entry) => (Array.isArray(entry?.logs) ? (entry.logs as JsonRecord[]) : []));
 }

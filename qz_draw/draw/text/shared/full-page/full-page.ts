@@ -8,6 +8,7 @@ import type { DrawMusic, PoolEntry } from '../../../../../screen/draw/records';
 import { bucketLayout, overflowAlignment, type BoxJustify, type BucketLayout } from '../bucket-layout';
 import { drawModuleMixin, stageOf } from '../draw-module';
 import { randomIndex } from '../name-card';
+import { drawnWinners, winnersToDraw } from '../winners';
 import { countFromInput, stepCount } from './draw-count';
 
 export const REVEAL_LOCK_MS = 300;
@@ -63,8 +64,9 @@ export const fullPageMixin = defineComponent({
     currentPrize(): JsonRecord {
       return (this.symbolData.currentPrize ?? {}) as JsonRecord;
     },
+    /** places of the draw; on a skin used for a draw by round, the winners the round asks for */
     drawNum(): number {
-      return Math.max(0, Math.floor(Number(this.currentPrize.draw_num)) || 0);
+      return winnersToDraw(this.symbolData);
     },
     drawAreaStyle(): JsonRecord {
       return (this.moduleStyle.drawAreaStyle ?? {}) as JsonRecord;
@@ -171,9 +173,8 @@ export const fullPageMixin = defineComponent({
       if (stageOf(this.symbolData.drawStage) !== 1) return;
       this.cancel(this.refreshTimer);
       this.refreshTimer = null;
-      const winners = this.symbolData.winnerList;
       // the grid is laid out for the winners there are: no place without a winner, none left out
-      this.cardList = markRaw(Array.isArray(winners) ? ([...winners] as Place[]) : []);
+      this.cardList = markRaw(drawnWinners(this.symbolData) as Place[]);
       this.setState('drawStage', this.revealedStage);
       this.showBtn = false;
       this.clips.music?.stop();

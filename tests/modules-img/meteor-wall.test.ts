@@ -1,0 +1,201 @@
+// The meteor and wall draws on the real display page against the real service, in headless Chromium (WebGL on the
+// software renderer); the scenes are read through the display's census (address flag gpuprobe=1).
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '../helpers/browser';
+import { startService, type RunningService } from '../helpers/service';
+import {
+  addPrize,
+  census,
+  glContexts,
+  KEY_LOCK_MS,
+  openDisplay,
+  photoActivity,
+  pngFile,
+  seedPhotoPool,
+  uploadParticipants,
+  uploadPicture,
+  waitStage,
+  type SceneReport,
+} from '../helpers/display';
+
+let svc: RunningService;
+let browser: Browser;
+
+beforeAll(async () => {
+  svc = await startService();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await svc?.close();
+});
+
+const DRAWS = [
+  { type: 'meteor', skin: 'img_meteor', slots: 50 },
+  { type: 'wall', skin: 'img_wall', slots: 300 },
+] as const;
+
+const COLOURS: [number, number, number][] = [
+  [230, 40, 40],
+  [40, 200, 60],
+  [40, 80, 230],
+  [230, 200, 40],
+];
+
+async function photos(acid: number, count: number, tag: string): Promise<string[]> {
+  const paths: string[] = [];
+  for (let i = 0; i < count; i++) paths.push(await uploadPicture(svc, acid, `${tag}${i}.png`, pngFile(COLOURS[i % COLOURS.length])));
+  return paths;
+}
+
+const address = (page: Page, path: string): string => new URL(path, `${new URL(page.url()).origin}/`).href;
+
+function storedWinners(acid: number, prizeId: number): { pool_id: number; column_0: string }[] {
+  return svc.app.ctx.db
+    .prepare('SELECT pool_id, column_0 FROM draw_log WHERE acid = ? AND prize_id = ? ORDER BY pool_id')
+    .all(acid, prizeId) as { pool_id: number; column_0: string }[];
+}
+
+/** The live scene of a type once all its slots exist and its first photos are placed. */
+async function fullScene(page: Page, type: string, slots: number): Promise<SceneReport> {
+  const handle = await page.waitForFunction(
+    ([t, n]) => {
+      const probe = (window as unknown as { __qzPhotoScenes?: () => { scenes: SceneReport[] } }).__qzPhotoScenes;
+      return probe?.().scenes.find((s) => s.type === t && s.placedMs !== null && s.slots === n && s.frames > 2) ?? null;
+    },
+    [type, slots] as const,
+    { timeout: 15000, polling: 100 },
+  );
+  return (await handle.jsonValue()) as SceneReport;
+}
+
+async function revealedNames(page: Page): Promise<string[]> {
+  return page.locator('.draw-page-result .qz-photo-card2-info').allTextContents().then((all) => all.map((t) => t.trim()).sort());
+}
+
+describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots }) => {
+  it('shows the photos, the prize showcase and the stop button while drawing, and runs stages 0 to 3 by prize', async () => {
+    const acid = await photoActivity(svc, [skin]);
+    const stored = await photos(acid, 4, type);
+    const names = ['甲一', '乙二', '丙三', '丁四'];
+    await uploadParticipants(svc, acid, names.map((name, i) => ({ name: `${name}.png`, url: stored[i] })));
+    const prizeId = await addPrize(svc, acid, { level: '特等奖', draw_num: 2, total: 10 });
+    const page = await openDisplay(browser, svc, acid);
+
+    const scene = await fullScene(page, type, slots);
+    expect([...scene.textures].sort()).toEqual(stored.map((p) => address(page, p)).sort());
+    expect([...scene.shown].sort()).toEqual(stored.map((p) => address(page, p)).sort());
+    expect(await page.locator('.prize-showcase').count()).toBe(0);
+
+    // the draw keyboard takes Space 1000 ms after it was made
+    await page.waitForTimeout(KEY_LOCK_MS);
+    const answer = page.waitForResponse((r) => r.url().includes('api/doDraw'));
+    await page.keyboard.press('Space');
+    const logs = ((await (await answer).json()).data[0].logs as { pool_id: number }[]).map((l) => l.pool_id).sort((a, b) => a - b);
+    await waitStage(page, '1');
+    // the stock skin's waiting module turns a prize cube: the showcase borrows it
+    await page.waitForSelector('.draw-page-draw .prize-showcase[data-layout="cube"]', { state: 'visible' });
+    const face = await page.locator('.showcase-cube-front').evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(face).toContain(address(page, 'upload/default/prize.png'));
+    expect(await page.locator('.photo-draw-stop').count()).toBe(0);
+    await page.waitForSelector('.photo-draw-stop', { state: 'visible', timeout: 3000 });
+    const bottom = await page.locator('.photo-draw-stop').evaluate((el) => getComputedStyle(el).bottom);
+    expect(bottom).toBe('150px');
+
+    // the stop button ends the drawing: stage 2 reveals the stored winners
+    await page.click('.photo-draw-stop');
+    await waitStage(page, '2');
+    const winners = storedWinners(acid, prizeId);
+    expect(winners.map((w) => w.pool_id)).toEqual(logs);
+    expect(await page.locator('.prize-showcase, .photo-draw-stop').count()).toBe(0);
+    await expect.poll(() => revealedNames(page), { timeout: 5000 }).toEqual(winners.map((w) => w.column_0).sort());
+
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await page.keyboard.press('Space');
+    await waitStage(page, '0');
+    await page.keyboard.press('BracketLeft');
+    await waitStage(page, '3');
+    await expect.poll(() => revealedNames(page), { timeout: 5000 }).toEqual(winners.map((w) => w.column_0).sort());
+    await page.keyboard.press('BracketLeft');
+    await waitStage(page, '0');
+    const after = (await census(page))!.scenes[0];
+    expect(after.frames).toBeGreaterThan(scene.frames);
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a draw with fewer winners than asked reveals those, and one with nobody left ends at stage 0', async () => {
+    const acid = await photoActivity(svc, [skin]);
+    seedPhotoPool(svc.app.ctx.db, acid, 3, await photos(acid, 3, `${type}-few`));
+    const prizeId = await addPrize(svc, acid, { draw_num: 5, total: 20 });
+    const page = await openDisplay(browser, svc, acid);
+    await fullScene(page, type, slots);
+
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await page.keyboard.press('Space');
+    await waitStage(page, '1');
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await page.keyboard.press('Space');
+    await waitStage(page, '2');
+    expect(storedWinners(acid, prizeId)).toHaveLength(3);
+    await expect.poll(() => page.locator('.draw-page-result .qz-photo-card2').count(), { timeout: 5000 }).toBe(3);
+    expect(await page.locator('.draw-page-result .qz-count-line').textContent()).toBe('( 3 人 )');
+
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await page.keyboard.press('Space');
+    await waitStage(page, '0');
+    await page.waitForTimeout(KEY_LOCK_MS);
+    const refused = page.waitForResponse((r) => r.url().includes('api/doDraw'));
+    await page.keyboard.press('Space');
+    expect((await (await refused).json()).code).not.toBe(0);
+    await page.waitForSelector('.van-toast', { state: 'visible' });
+    await page.waitForTimeout(500);
+    expect(await page.getAttribute('.draw-controller', 'data-draw-stage')).toBe('0');
+    expect(await page.locator('.prize-showcase, .photo-draw-stop').count()).toBe(0);
+    // the scene keeps running
+    const a = (await census(page))!.scenes[0].frames;
+    await page.waitForTimeout(300);
+    expect((await census(page))!.scenes[0].frames).toBeGreaterThan(a);
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('the meteor and wall draws across skin changes', () => {
+  it('switching skins ten times leaves one scene, one WebGL context and no growing count of textures', async () => {
+    // the footer lists the stock skins in the service's order: the wall first
+    const skins = ['img_wall', 'img_meteor'];
+    const types = ['wall', 'meteor'];
+    const full = [300, 50];
+    const acid = await photoActivity(svc, skins);
+    seedPhotoPool(svc.app.ctx.db, acid, 4, await photos(acid, 4, 'skins'));
+    await addPrize(svc, acid);
+    const page = await openDisplay(browser, svc, acid, { countContexts: true });
+    const first = new Map<string, SceneReport>([['wall', await fullScene(page, 'wall', 300)]]);
+    for (let i = 1; i <= 10; i++) {
+      const k = i % skins.length;
+      await page.$eval(`.page-footer-skin[data-symbol="${skins[k]}"]`, (el) => (el as HTMLElement).click());
+      await page.waitForFunction(
+        ([t, n]) => {
+          const c = (window as unknown as { __qzPhotoScenes: () => { live: number; scenes: SceneReport[] } }).__qzPhotoScenes();
+          return c.live === 1 && c.scenes[0].type === t && c.scenes[0].placedMs !== null && c.scenes[0].slots === n && c.scenes[0].frames > 2;
+        },
+        [types[k], full[k]] as const,
+        { timeout: 15000, polling: 100 },
+      );
+      const report = (await census(page))!.scenes[0];
+      const seen = first.get(types[k]);
+      if (seen) {
+        expect(report.gpu).toEqual(seen.gpu);
+        expect(report.tracked).toBe(seen.tracked);
+      } else first.set(types[k], report);
+    }
+    const final = (await census(page))!;
+    expect(final.made).toBe(11);
+    expect(final.live).toBe(1);
+    await expect.poll(() => glContexts(page), { timeout: 5000 }).toEqual({ made: 11, lost: 10 });
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,355 @@
+// The activity settings page and its participant pools in headless Chromium against the real local
+// data service; file dialogs and downloads come from a stand-in shell bridge that really writes files.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import ExcelJS from 'exceljs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '../helpers/browser';
+import { presetSettings } from '../admin/fake-shell';
+import { buildAdminInto, startAdminStack, type AdminStack } from '../admin/stack';
+import { installPoolShell, type PoolShell } from './pool-shell';
+
+let built: string;
+let browser: Browser;
+let stack: AdminStack;
+let work: string;
+let acid: number;
+
+beforeAll(async () => {
+  built = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-pool-build-'));
+  await buildAdminInto(built);
+  browser = await launchBrowser();
+}, 180000);
+
+afterAll(async () => {
+  await browser?.close();
+  fs.rmSync(built, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  stack = await startAdminStack(built);
+  work = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-pool-files-'));
+  const t = Math.floor(Date.now() / 1000);
+  const created = await stack.service.post('active/create', { active_name: '年会', begin_time: t, end_time: t + 86400 });
+  expect(created.code).toBe(0);
+  acid = created.data.id;
+});
+
+afterEach(async () => {
+  await stack?.close();
+  fs.rmSync(work, { recursive: true, force: true });
+});
+
+interface Client {
+  page: Page;
+  shell: PoolShell;
+  errors: string[];
+}
+
+async function openSettings(tab = '1'): Promise<Client> {
+  const page = await browser.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await presetSettings(page, stack.runtimeSettings);
+  const shell = await installPoolShell(page);
+  await page.goto(`${stack.index}#/activitySetting/${tab}?acid=${acid}`);
+  await page.waitForSelector('.activity-setting__tabs');
+  return { page, shell, errors };
+}
+
+const toast = (page: Page, text: string) => page.locator('.el-message', { hasText: text });
+const dialog = (page: Page, cls: string) => page.locator(`.el-dialog.${cls}`);
+const confirmBox = (page: Page, text: string) => page.locator('.el-message-box', { hasText: text });
+
+async function setting(): Promise<Record<string, any>> {
+  return (await stack.service.get('draw_setting/getSetting', { acid })).data;
+}
+
+async function saveSetting(changes: Record<string, unknown>): Promise<void> {
+  const current = await setting();
+  const answer = await stack.service.post('draw_setting/editSetting', { ...current, ...changes, groups: JSON.stringify(current.group_items ?? []) });
+  expect(answer.code).toBe(0);
+}
+
+const columns = (...names: string[]) => JSON.stringify(names.map((name, i) => ({ type: 1, name, column: `column_${i}`, on_private: 0 })));
+
+async function pool(drawType = 1, extra: Record<string, unknown> = {}) {
+  return (await stack.service.get('draw_pool/getList', { acid, draw_type: drawType, page: 1, size: 1000, ...extra })).data;
+}
+
+async function readSheet(file: string): Promise<unknown[][]> {
+  const book = new ExcelJS.Workbook();
+  await book.xlsx.readFile(file);
+  const rows: unknown[][] = [];
+  book.worksheets[0].eachRow((row) => rows.push((row.values as unknown[]).slice(1)));
+  return rows;
+}
+
+async function chooseOption(page: Page, select: string, label: string): Promise<void> {
+  await page.locator(select).click();
+  await page.locator('.el-select-dropdown__item:visible', { hasText: label }).first().click();
+}
+
+describe('settings page', () => {
+  it('shows the rounds tab only in draw mode 2, and Ctrl+Alt+S saves the custom styles', async () => {
+    const { page, errors } = await openSettings();
+    const tabs = page.locator('.activity-setting__tabs .el-tabs__item');
+    expect(await tabs.allInnerTexts()).toEqual(['模式设置', '奖项管理', '大屏端设置', '中奖数据']);
+
+    await page.locator('.mode-tab__mode .el-radio', { hasText: '多奖品抽奖' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('.activity-setting__tabs .el-tabs__item').length === 5);
+    expect(await tabs.allInnerTexts()).toEqual(['模式设置', '奖项管理', '轮次管理', '大屏端设置', '中奖数据']);
+    expect((await setting()).draw_mode).toBe(2);
+
+    await page.locator('.mode-tab__api, .mode-tab').first().click();
+    await page.keyboard.press('Control+Alt+KeyS');
+    await dialog(page, 'custom-style').waitFor();
+    await page.fill('.custom-style__pc textarea', '.page{color:red}');
+    await page.click('.custom-style__submit');
+    await toast(page, '保存成功').waitFor();
+    expect((await setting()).pc).toBe('.page{color:red}');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('refuses to change the draw type while the activity has winners, and names the winners tab', async () => {
+    await saveSetting({ text_column_setting: columns('姓名') });
+    await stack.service.post('draw_pool/add', { acid, draw_type: 1, column_0: '张三' });
+    const prize = await stack.service.post('draw_prize/add', { acid, draw_type: 1, level: '一等奖', name: '奖品', img: '', total: 1, draw_num: 1, repeat_win: 0, hexiao_type: 1, group: '' });
+    expect((await stack.service.post('api/doDraw', { acid, prizes: JSON.stringify([{ id: prize.data.id, draw_num: 1 }]) })).code).toBe(0);
+
+    const { page } = await openSettings();
+    await page.locator('.mode-tab__type .el-radio', { hasText: '照片抽奖' }).click();
+    const box = confirmBox(page, '当前抽奖类型已产生抽奖数据，请先到');
+    await box.waitFor();
+    expect(await box.locator('a').getAttribute('href')).toBe(`#/activitySetting/6?acid=${acid}`);
+    await box.locator('.el-button--primary').click();
+    expect((await setting()).draw_type).toBe(1);
+    expect(await page.locator('.mode-tab__type .el-radio.is-checked').innerText()).toBe('文字抽奖');
+    await page.close();
+  });
+});
+
+describe('text pool', () => {
+  it('designs three columns and downloads the template of them', async () => {
+    const { page, shell, errors } = await openSettings();
+    await page.click('.pool-text__design');
+    await dialog(page, 'pool-column-setting').waitFor();
+    for (let i = 0; i < 3; i++) await page.click('.pool-column-setting__add');
+    expect(await page.locator('.pool-column-setting__add').count()).toBe(0);
+    const names = page.locator('.pool-column-setting__name input');
+    await names.nth(0).fill('姓名');
+    await names.nth(1).fill('手机号');
+    await names.nth(2).fill('工号');
+    await chooseOption(page, '.pool-column-setting__row:nth-child(2) .pool-column-setting__type', '手机号');
+    await page.click('.pool-column-setting__save');
+    await toast(page, '设置成功').waitFor();
+    expect(JSON.parse((await setting()).text_column_setting)).toEqual([
+      { type: 1, name: '姓名', column: 'column_0', on_private: 0 },
+      { type: 2, name: '手机号', column: 'column_1', on_private: 0 },
+      { type: 1, name: '工号', column: 'column_2', on_private: 0 },
+    ]);
+    await page.waitForFunction(() => document.querySelectorAll('.pool-frame__rows th').length >= 6);
+    expect(await page.locator('.pool-frame__rows thead th').allInnerTexts()).toEqual(expect.arrayContaining(['姓名', '手机号', '工号']));
+
+    shell.savePaths.push(work);
+    await page.click('.pool-text__download');
+    const box = confirmBox(page, '模板文件下载完成，是否打开所在目录？');
+    await box.waitFor();
+    await box.locator('.el-button--primary').click();
+    const file = path.join(work, '年会-文字抽奖导入模板.xlsx');
+    await expect.poll(() => shell.invoked.some((c) => c.op === 'showItemInFolder' && c.args.path === file)).toBe(true);
+    expect((await readSheet(file))[0]).toEqual(['姓名', '手机号', '工号']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('imports a 500-row spreadsheet, follows it to the end and saves the refused rows', async () => {
+    await saveSetting({ text_column_setting: columns('姓名', '工号') });
+    const bad = new Map([
+      [10, ['', 'E010']],
+      [250, ['', 'E250']],
+      [400, ['长'.repeat(201), 'E400']],
+    ]);
+    const book = new ExcelJS.Workbook();
+    const sheet = book.addWorksheet('Sheet1');
+    sheet.addRow(['姓名', '工号']);
+    for (let i = 1; i <= 500; i++) sheet.addRow(bad.get(i) ?? [`员工${i}`, `E${String(i).padStart(3, '0')}`]);
+    const xlsx = path.join(work, '名单.xlsx');
+    await book.xlsx.writeFile(xlsx);
+
+    const { page, shell } = await openSettings();
+    await page.click('.pool-text__import');
+    await dialog(page, 'pool-import').waitFor();
+    shell.picks.push([xlsx]);
+    await page.click('.pool-import__choose');
+    expect(await page.locator('.pool-import__file').innerText()).toBe('名单.xlsx');
+    await page.click('.pool-import__start');
+    await page.locator('.pool-import__count').waitFor();
+    const result = page.locator('.pool-import__result');
+    await result.waitFor({ timeout: 20000 });
+    expect(await result.innerText()).toBe('共500条数据；成功导入497条，失败3条');
+    expect(await page.locator('.pool-import__error').count()).toBe(0);
+    expect((await pool()).total).toBe(497);
+    await expect.poll(async () => page.locator('.pool-frame__pager .el-pagination__total').innerText()).toContain('497');
+
+    const saved = path.join(work, 'refused.xlsx');
+    shell.savePaths.push(saved);
+    await page.click('.pool-import__failed');
+    await toast(page, '导出成功').waitFor();
+    const rows = await readSheet(saved);
+    expect(rows).toHaveLength(4);
+    expect(rows.slice(1).map((r) => r[1])).toEqual(['E010', 'E250', 'E400']);
+
+    // the records list the job
+    await page.locator('.pool-import .el-dialog__headerbtn').click();
+    await page.click('.pool-text__records');
+    await dialog(page, 'pool-import-record').waitFor();
+    const record = page.locator('.pool-import-record__table .el-table__row').first();
+    await record.waitFor();
+    expect(await record.innerText()).toContain('导入成功');
+    expect(await record.locator('.pool-import-record__failed').innerText()).toBe('失败数据下载');
+    await page.close();
+  });
+
+  it('exports the entries of the current search only, under a time-stamped name', async () => {
+    await saveSetting({ text_column_setting: columns('姓名') });
+    for (const name of ['张三', '张四', '李五']) expect((await stack.service.post('draw_pool/add', { acid, draw_type: 1, column_0: name })).code).toBe(0);
+    const { page, shell } = await openSettings();
+    await page.waitForSelector('.pool-frame__rows .el-table__row');
+    await chooseOption(page, '.pool-search__field', '姓名');
+    await page.fill('.pool-search__keyword input', '张');
+    await page.click('.pool-search__search');
+    await expect.poll(() => page.locator('.pool-frame__rows .el-table__row').count()).toBe(2);
+
+    shell.savePaths.push(work);
+    await page.click('.pool-frame__export');
+    await confirmBox(page, '导出完成，是否打开所在目录？').waitFor();
+    const [file] = shell.downloads;
+    expect(path.basename(file)).toMatch(/^年会-文字抽奖数据-\d{13}\.xlsx$/);
+    const rows = await readSheet(file);
+    expect(rows.slice(1).map((r) => r[0])).toEqual(['张三', '张四']);
+    await page.close();
+  });
+
+  it('generates 001 to 100 with three digits', async () => {
+    await saveSetting({ text_column_setting: columns('号码') });
+    const { page } = await openSettings();
+    await page.click('.pool-text__generate');
+    await dialog(page, 'pool-generate').waitFor();
+    await page.click('.pool-generate__submit');
+    await toast(page, '请输入起始数字').waitFor();
+    await page.fill('.pool-generate__start input', '1');
+    await page.fill('.pool-generate__end input', '100');
+    await page.locator('.pool-generate__digit-type .el-radio', { hasText: '保持一致' }).click();
+    await page.click('.pool-generate__submit');
+    await toast(page, '请输入保持数字位数').waitFor();
+    await page.fill('.pool-generate__width input', '3');
+    await page.click('.pool-generate__submit');
+    await toast(page, '生成成功').waitFor();
+    const list = (await pool()).list.map((e: { column_0: string }) => e.column_0);
+    expect(list).toHaveLength(100);
+    expect([list[0], list[9], list[99]]).toEqual(['001', '010', '100']);
+    await expect.poll(async () => page.locator('.pool-frame__pager .el-pagination__total').innerText()).toContain('100');
+    await page.close();
+  });
+
+  it('creates groups up to 50 and refuses the 51st', async () => {
+    await saveSetting({ text_column_setting: columns('姓名'), text_on_group: 1 });
+    for (let i = 1; i <= 48; i++) expect((await stack.service.post('draw_group/add', { acid, draw_type: 1, name: `组${i}`, id: '' })).code).toBe(0);
+    const { page } = await openSettings();
+    await page.click('.pool-frame__manage');
+    const manage = dialog(page, 'pool-group-manage');
+    await manage.waitFor();
+    await expect.poll(() => page.locator('.pool-group-manage__row').count()).toBe(48);
+    for (const name of ['组49', '组50']) {
+      await page.click('.pool-group-manage__add');
+      await page.locator('.pool-group-manage__name input').last().fill(name);
+    }
+    await page.click('.pool-group-manage__add');
+    await toast(page, '最多可添加50个分组').waitFor();
+    expect(await page.locator('.pool-group-manage__row').count()).toBe(50);
+    await page.click('.pool-group-manage__save');
+    await toast(page, '设置成功').waitFor();
+    const groups = (await stack.service.get('draw_group/getList', { acid, draw_type: 1 })).data.list;
+    expect(groups).toHaveLength(52);
+    expect(groups.slice(2).map((g: { name: string }) => g.name).slice(-2)).toEqual(['组49', '组50']);
+    // the panel lists both fixed entries and every group
+    await expect.poll(() => page.locator('.pool-frame__group').count()).toBe(52);
+
+    await page.click('.pool-frame__manage');
+    await expect.poll(() => page.locator('.pool-group-manage__row').count()).toBe(50);
+    await page.click('.pool-group-manage__add');
+    await expect.poll(() => toast(page, '最多可添加50个分组').count()).toBeGreaterThan(0);
+    expect(await page.locator('.pool-group-manage__row').count()).toBe(50);
+    await page.close();
+  });
+
+  it('deletes a participant who has won only after "我已知道" is ticked', async () => {
+    await saveSetting({ text_column_setting: columns('姓名') });
+    expect((await stack.service.post('draw_pool/add', { acid, draw_type: 1, column_0: '张三' })).code).toBe(0);
+    const prize = await stack.service.post('draw_prize/add', { acid, draw_type: 1, level: '一等奖', name: '奖品', img: '', total: 1, draw_num: 1, repeat_win: 0, hexiao_type: 1, group: '' });
+    expect((await stack.service.post('api/doDraw', { acid, prizes: JSON.stringify([{ id: prize.data.id, draw_num: 1 }]) })).code).toBe(0);
+
+    const { page } = await openSettings();
+    const row = page.locator('.pool-frame__rows .el-table__row').first();
+    await row.waitFor();
+    expect(await row.innerText()).toContain('已中奖');
+    expect(await row.locator('.pool-text__edit').count()).toBe(0);
+    await row.locator('.pool-frame__delete').click();
+    const tips = dialog(page, 'pool-del-tips');
+    await tips.locator('.pool-del-tips__warning').waitFor();
+    expect(await tips.locator('.el-dialog__title').innerText()).toBe('删除确认');
+    await tips.locator('.pool-del-tips__confirm').click();
+    await toast(page, '请勾选我已知道').waitFor();
+    expect((await pool()).total).toBe(1);
+
+    await tips.locator('.pool-del-tips__tick').click();
+    await tips.locator('.pool-del-tips__confirm').click();
+    await toast(page, '删除成功').waitFor();
+    expect((await pool()).total).toBe(0);
+    expect((await stack.service.get('draw_log/getList', { acid, draw_type: 1, page: 1, size: 10 })).data.total).toBe(0);
+    await page.close();
+  });
+});
+
+// a 1 × 1 picture; a trailing byte tells copies apart
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+
+describe('photo pool', () => {
+  it('adds photo participants without replacing a picture of the same name', async () => {
+    const existing = path.join(stack.service.dataDir, 'upload', 'same.png');
+    fs.mkdirSync(path.dirname(existing), { recursive: true });
+    fs.writeFileSync(existing, 'earlier picture');
+    const picks = [path.join(work, 'a', '张三_技术部.png'), path.join(work, 'a', 'same.png'), path.join(work, 'b', 'same.png')];
+    picks.forEach((p, i) => {
+      fs.mkdirSync(path.dirname(p), { recursive: true });
+      fs.writeFileSync(p, Buffer.concat([PNG, Buffer.from([i])]));
+    });
+
+    const { page, shell, errors } = await openSettings();
+    await page.locator('.mode-tab__type .el-radio', { hasText: '照片抽奖' }).click();
+    await page.waitForSelector('.pool-photo');
+    expect((await setting()).draw_type).toBe(2);
+
+    shell.picks.push(picks);
+    await page.click('.pool-photo__upload');
+    await expect.poll(() => page.locator('.pool-frame__rows .el-table__row').count(), { timeout: 15000 }).toBe(3);
+    const entries = (await pool(2)).list as { column_0: string; column_1: string; avatar: string }[];
+    expect(entries.map((e) => [e.column_0, e.column_1])).toEqual([
+      ['张三', '技术部'],
+      ['same', ''],
+      ['same', ''],
+    ]);
+    expect(new Set(entries.map((e) => e.avatar)).size).toBe(3);
+    expect(fs.readFileSync(existing, 'utf8')).toBe('earlier picture');
+    for (const [i, e] of entries.entries()) {
+      const res = await fetch(stack.service.base + e.avatar);
+      expect(Buffer.from(await res.arrayBuffer())).toEqual(fs.readFileSync(picks[i]));
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

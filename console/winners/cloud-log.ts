@@ -60,7 +60,6 @@ export class CloudLogModel {
   count = 0;
   page = 1;
   loaded = false;
-  failed = false;
   selection: CloudLogRow[] = [];
 
   constructor(private readonly deps: CloudLogDeps) {}
@@ -103,12 +102,11 @@ export class CloudLogModel {
       this.rows = (list as Record<string, unknown>[]).map((r) => ({ ...(r as unknown as CloudLogRow), columns: parseColumns(r.columns) }));
       this.count = count;
       this.page = page;
-      this.failed = false;
     } catch (err) {
+      // the table shows its empty state
       console.error(err);
       this.rows = [];
       this.count = 0;
-      this.failed = true;
     }
     this.loaded = true;
     this.selection = [];

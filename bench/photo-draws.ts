@@ -28,6 +28,7 @@ export interface PhotoDrawBench {
 export const PHOTO_DRAWS: PhotoDrawBench[] = [
   { type: 'sphere', skin: 'web_3D' },
   { type: 'cool', skin: 'img_cool' },
+  { type: 'wall', skin: 'img_wall' },
 ];
 
 export const PARTICIPANT_COUNTS = [252, 2000];

@@ -42,3 +42,27 @@ describe('image picker', () => {
     expect(w.find('img').attributes('src')).toBe('http://localhost:3012/upload/b.png');
   });
 });
+
+describe('image picker in reset mode', () => {
+  const store = (role: string) => ({ state: { user: { authorities: role } } });
+
+  it.each([
+    ['admin', [['upload/new.png']]],
+    ['user', undefined],
+  ])('a pick by the %s role sets the default too only for admins', async (role, defaults) => {
+    const w = mount(ImagePicker, { props: { image: '', resettingImage: 'upload/default/a.png' }, global: { mocks: { $store: store(role) } } });
+    expect(w.find('.image-picker__box').attributes('style')).toContain('width: 160px');
+    w.findComponent({ name: 'MaterialDialog' }).vm.$emit('done', 'upload/new.png');
+    await flushPromises();
+    expect(w.emitted('update:image')).toEqual([['upload/new.png']]);
+    expect(w.emitted('update:resettingImage')).toEqual(defaults);
+  });
+
+  it('"重置为默认" copies the default; "清空" empties without opening the library', async () => {
+    const w = mount(ImagePicker, { props: { image: 'upload/x.png', resettingImage: 'upload/default/a.png' }, global: { mocks: { $store: store('user') } } });
+    await w.find('.image-picker__clear').trigger('click');
+    expect(w.find('.library-stub').attributes('data-open')).toBe('false');
+    await w.find('.image-picker__reset').trigger('click');
+    expect(w.emitted('update:image')).toEqual([[''], ['upload/default/a.png']]);
+  });
+});

@@ -169,10 +169,11 @@ describe('the meteor and wall draws across skin changes', () => {
     const types = ['wall', 'meteor'];
     const full = [300, 50];
     const acid = await photoActivity(svc, skins);
-    seedPhotoPool(svc.app.ctx.db, acid, 4, await photos(acid, 4, 'skins'));
+    const photoCount = 4;
+    seedPhotoPool(svc.app.ctx.db, acid, photoCount, await photos(acid, photoCount, 'skins'));
     await addPrize(svc, acid);
     const page = await openDisplay(browser, svc, acid, { countContexts: true });
-    const first = new Map<string, SceneReport>([['wall', await fullScene(page, 'wall', 300)]]);
+    await fullScene(page, 'wall', 300);
     for (let i = 1; i <= 10; i++) {
       const k = i % skins.length;
       await page.$eval(`.page-footer-skin[data-symbol="${skins[k]}"]`, (el) => (el as HTMLElement).click());
@@ -185,11 +186,12 @@ describe('the meteor and wall draws across skin changes', () => {
         { timeout: 15000, polling: 100 },
       );
       const report = (await census(page))!.scenes[0];
-      const seen = first.get(types[k]);
-      if (seen) {
-        expect(report.gpu).toEqual(seen.gpu);
-        expect(report.tracked).toBe(seen.tracked);
-      } else first.set(types[k], report);
+      // whichever skin and however often: the photos and the default photo, each with one material, one geometry
+      expect({ type: report.type, geometries: report.gpu.geometries }).toEqual({ type: types[k], geometries: 1 });
+      expect({ type: report.type, programs: report.gpu.programs, i }).toEqual({ type: types[k], programs: 1, i });
+      expect(report.gpu.textures).toBeLessThanOrEqual(photoCount + 1);
+      expect(report.tracked).toBeLessThanOrEqual(2 * (photoCount + 1) + 1);
+      expect(report.textures).toHaveLength(photoCount);
     }
     const final = (await census(page))!;
     expect(final.made).toBe(11);

@@ -198,6 +198,13 @@ describe('photo result, single 1', () => {
     await press(page, 'BracketLeft', '3');
     await expect.poll(() => page.locator(`${result} .qz-round-card`).count(), { timeout: 5000 }).toBe(7);
     expect((await texts(page, '.qz-round-name')).sort()).toEqual(names(winners));
+
+    // a second draw of seven finds two participants left: both show, in one row at 2.5 times their size
+    await press(page, 'BracketLeft', '0');
+    await drawToResults(page);
+    await expect.poll(() => page.locator(`${result} .qz-round-card`).count(), { timeout: 5000 }).toBe(2);
+    expect(await rows.evaluateAll((list) => list.map((r) => [r.children.length, getComputedStyle(r).zoom]))).toEqual([[2, '2.5']]);
+    expect(stored(acid, prizeId)).toHaveLength(9);
     expect(page.errors).toEqual([]);
     await page.close();
   });

@@ -352,4 +352,37 @@ describe('photo pool', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('edits a photo participant, changing its picture through the material library', async () => {
+    await saveSetting({ draw_type: 2 });
+    fs.writeFileSync(path.join(stack.service.dataDir, 'upload', 'old.png'), PNG);
+    const made = await stack.service.post('draw_pool/upload', { acid, draw_type: 2, images: JSON.stringify([{ name: '赵六_市场部.png', url: 'upload/old.png' }]), group: '' });
+    expect(made.code).toBe(0);
+    const picture = path.join(work, 'avatar.png');
+    fs.writeFileSync(picture, Buffer.concat([PNG, Buffer.from('new')]));
+
+    const { page, errors } = await openSettings();
+    await page.locator('.pool-frame__rows .el-table__row').first().locator('.pool-photo__edit').click();
+    const edit = dialog(page, 'pool-edit');
+    await edit.waitFor();
+    const values = edit.locator('.pool-edit__value input');
+    expect([await values.nth(0).inputValue(), await values.nth(1).inputValue(), await values.nth(2).inputValue()]).toEqual(['赵六', '市场部', '']);
+
+    await edit.locator('.image-picker__box').click();
+    const library = dialog(page, 'material-dialog');
+    await library.waitFor();
+    await library.locator('.material__side input[type=file]').first().setInputFiles(picture);
+    await toast(page, '上传成功').waitFor();
+    await library.locator('.material__tile img').first().click();
+    await values.nth(0).fill('王五');
+    await edit.locator('.pool-edit__save').click();
+    await toast(page, '编辑成功').waitFor();
+    const [entry] = (await pool(2)).list;
+    expect([entry.column_0, entry.column_1]).toEqual(['王五', '市场部']);
+    expect(entry.avatar).not.toBe('upload/old.png');
+    const res = await fetch(stack.service.base + entry.avatar);
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(fs.readFileSync(picture));
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

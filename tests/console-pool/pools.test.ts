@@ -9,6 +9,9 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
 import { presetSettings } from '../admin/fake-shell';
 import { buildAdminInto, startAdminStack, type AdminStack } from '../admin/stack';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { seedGroup, seedPool } from '../helpers/seed';
 import { installPoolShell, type PoolShell } from './pool-shell';
 
 let built: string;
@@ -384,5 +387,109 @@ describe('photo pool', () => {
     expect(Buffer.from(await res.arrayBuffer())).toEqual(fs.readFileSync(picture));
     expect(errors).toEqual([]);
     await page.close();
+  });
+});
+
+describe('groups of a pool', () => {
+  it('puts ticked entries into a group and takes them out again', async () => {
+    await saveSetting({ text_column_setting: columns('姓名'), text_on_group: 1 });
+    const db = stack.service.app.ctx.db;
+    seedPool(db, acid, 1, 3);
+    const groupA = seedGroup(db, acid, 1, 'A组');
+    seedGroup(db, acid, 1, 'B组');
+    const { page } = await openSettings();
+    const rows = page.locator('.pool-frame__rows .el-table__row');
+    await expect.poll(() => rows.count()).toBe(3);
+    expect(await page.locator('.pool-frame__join').isDisabled()).toBe(true);
+    for (const i of [0, 2]) await rows.nth(i).locator('.el-checkbox').click();
+    await page.click('.pool-frame__join');
+    const join = dialog(page, 'pool-join');
+    await join.waitFor();
+    expect(await join.locator('.pool-join__box').allInnerTexts()).toEqual(['A组', 'B组']);
+    await join.locator('.pool-join__save').click();
+    await toast(page, '请选择要加入的分组').waitFor();
+    await join.locator('.pool-join__box', { hasText: 'A组' }).click();
+    await join.locator('.pool-join__save').click();
+    await toast(page, '设置成功').waitFor();
+    await expect.poll(() => page.locator(`.pool-frame__group[data-group-id="${groupA}"]`).innerText()).toBe('A组(2)');
+
+    // the group chosen in the panel filters the table and offers "移出分组"
+    expect(await page.locator('.pool-frame__out').count()).toBe(0);
+    await page.click(`.pool-frame__group[data-group-id="${groupA}"]`);
+    await expect.poll(() => rows.count()).toBe(2);
+    expect(await page.locator('.pool-frame__group.is-current .pool-frame__group-edit').count()).toBe(1);
+    await rows.nth(0).locator('.el-checkbox').click();
+    await page.click('.pool-frame__out');
+    await confirmBox(page, '您确定要移出分组吗？').locator('.el-button--primary').click();
+    await expect.poll(() => rows.count()).toBe(1);
+    expect(await page.locator(`.pool-frame__group[data-group-id="${groupA}"]`).innerText()).toBe('A组(1)');
+    // the fixed entries carry no edit or delete icons
+    await page.locator('.pool-frame__group').nth(1).click();
+    expect(await page.locator('.pool-frame__group.is-current .pool-frame__group-edit').count()).toBe(0);
+    await page.close();
+  });
+});
+
+describe('sign-in pools', () => {
+  it('blocks and unblocks WeChat sign-ins; the sync line says the sync is off', async () => {
+    await saveSetting({ draw_type: 3 });
+    seedPool(stack.service.app.ctx.db, acid, 3, 3, { prefix: '微信' });
+    const { page } = await openSettings();
+    await page.waitForSelector('.pool-signin');
+    expect(await page.locator('.pool-signin__sync-off').innerText()).toBe('数据同步功能未开启');
+    expect(await page.locator('.pool-signin__refresh').count()).toBe(0);
+    const rows = page.locator('.pool-frame__rows .el-table__row');
+    await expect.poll(() => rows.count()).toBe(3);
+    await rows.nth(0).locator('.pool-signin__black').click();
+    await confirmBox(page, '拉黑后无法参加抽奖，您确定要拉黑吗？').locator('.el-button--primary').click();
+    await toast(page, '拉黑成功').waitFor();
+    await expect.poll(() => rows.nth(0).innerText()).toContain('已拉黑');
+    await rows.nth(0).locator('.pool-signin__unblack').click();
+    await confirmBox(page, '取消拉黑后可参与抽奖，您确定要取消拉黑吗？').locator('.el-button--primary').click();
+    await toast(page, '操作成功').waitFor();
+    await expect.poll(() => rows.nth(0).innerText()).toContain('正常');
+
+    for (const i of [1, 2]) await rows.nth(i).locator('.el-checkbox').click();
+    await page.click('.pool-signin__batch-black');
+    await confirmBox(page, '拉黑后无法参加抽奖，您确定要拉黑吗？').locator('.el-button--primary').click();
+    await expect.poll(async () => (await pool(3)).list.map((e: { on_black: number }) => e.on_black)).toEqual([0, 1, 1]);
+    await page.close();
+  });
+
+  it('stores the outside interface only after it answered, and asks before turning the sync on', async () => {
+    await saveSetting({ draw_type: 3 });
+    const peer = http.createServer((_req, res) => res.end('[]'));
+    await new Promise<void>((r) => peer.listen(0, '127.0.0.1', r));
+    const peerUrl = `http://127.0.0.1:${(peer.address() as AddressInfo).port}/signs`;
+    try {
+      const { page } = await openSettings();
+      await page.locator('.mode-tab__sync').click();
+      await toast(page, '请先输入第三方接口地址').waitFor();
+
+      await page.fill('.mode-tab__api-input input', 'http://127.0.0.1:1/none');
+      await page.click('.mode-tab__api-test');
+      const refused = confirmBox(page, '无法连接');
+      await refused.waitFor();
+      await refused.locator('.el-button--primary').click();
+      expect((await setting()).wx_api_url).toBe('');
+
+      await page.fill('.mode-tab__api-input input', peerUrl);
+      await page.click('.mode-tab__api-test');
+      const ok = confirmBox(page, '测试连接成功，是否保存');
+      await ok.waitFor();
+      await ok.locator('.el-button--primary').click();
+      await toast(page, '保存成功').waitFor();
+      expect((await setting()).wx_api_url).toBe(peerUrl);
+      expect(await page.locator('.mode-tab__api-change').count()).toBe(1);
+
+      await page.locator('.mode-tab__sync').click();
+      const ask = dialog(page, 'mode-tab__sync-dialog');
+      await ask.waitFor();
+      expect(await ask.innerText()).toContain('开启后会自动同步云端数据到本地，您确定要开启吗？');
+      expect(await page.locator('.mode-tab__sync.is-checked').count()).toBe(0);
+      await page.close();
+    } finally {
+      peer.close();
+    }
   });
 });

@@ -170,6 +170,25 @@ describe('photo result, single 2', () => {
     expect(page.errors).toEqual([]);
     await page.close();
   });
+  it('run by a draw by round, reveals the winners of every prize of the round and no empty card', async () => {
+    const acid = await photoActivity(svc, ['img_meteor']);
+    expect((await svc.post('draw_setting/editSetting', { acid, draw_mode: 2 })).code).toBe(0);
+    await photoPool(acid, 6);
+    const prizes = [await addPrize(svc, acid, { level: '一等奖', total: 5 }), await addPrize(svc, acid, { level: '二等奖', total: 5 })];
+    seedRound(db(), acid, PHOTO_DRAW, '第一轮', [
+      { prizeId: prizes[0], drawNum: 1 },
+      { prizeId: prizes[1], drawNum: 2 },
+    ]);
+    const page = await display(acid);
+    await drawToResults(page);
+    const winners = [...stored(acid, prizes[0]), ...stored(acid, prizes[1])];
+    expect(winners).toHaveLength(3);
+    await expect.poll(() => page.locator(`${result} .qz-photo-card2`).count(), { timeout: 5000 }).toBe(3);
+    expect((await texts(page, '.qz-photo-card2-info')).sort()).toEqual(names(winners));
+    expect(await page.locator(`${result} .qz-count-line`).textContent()).toBe('( 3 人 )');
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
 });
 
 describe('photo result, single 1', () => {

@@ -1,7 +1,6 @@
 // A stand-in for the shell bridge of the settings tabs: it records the window messages, answers the
 // folder dialog with what the test queued and fetches downloads into the named file.
 import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { bridgeBinding, type BridgeRequest, type DisplayInfo } from '../../shell/bridge-protocol';
 import { display } from '../admin/fake-shell';

@@ -453,6 +453,17 @@ describe('big-screen tab', () => {
       windowName: 'designWindow1',
     });
 
+    // until the editor exists, its window shows the editor route's empty screen
+    const editor = await page.context().newPage();
+    const editorErrors: string[] = [];
+    editor.on('pageerror', (e) => editorErrors.push(e.message));
+    const { params } = shell.sent.find((m) => m.channel === 'createRendererWindow')!.payload;
+    await editor.goto(`${stack.index}#/design_screen?${new URLSearchParams(params as Record<string, string>).toString()}`);
+    await editor.waitForSelector('#app[data-v-app]', { state: 'attached' });
+    expect(await editor.locator('.manage-layout').count()).toBe(0);
+    expect(editorErrors).toEqual([]);
+    await editor.close();
+
     // a save in the editor window reloads the skin list here
     const reloaded = page.waitForRequest((r) => r.url().includes('effect/getList'));
     const other = await page.context().newPage();

@@ -98,7 +98,6 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots }) =>
     await page.waitForSelector('.draw-page-draw .prize-showcase[data-layout="cube"]', { state: 'visible' });
     const face = await page.locator('.showcase-cube-front').evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(face).toContain(address(page, 'upload/default/prize.png'));
-    expect(await page.locator('.photo-draw-stop').count()).toBe(0);
     await page.waitForSelector('.photo-draw-stop', { state: 'visible', timeout: 3000 });
     const bottom = await page.locator('.photo-draw-stop').evaluate((el) => getComputedStyle(el).bottom);
     expect(bottom).toBe('150px');

@@ -113,6 +113,16 @@ describe('settings page', () => {
     await page.click('.custom-style__submit');
     await toast(page, '保存成功').waitFor();
     expect((await setting()).pc).toBe('.page{color:red}');
+
+    // Space opens the lucky persons on the prize tab, not on the mode tab nor while typing
+    await page.locator('.custom-style').waitFor({ state: 'hidden' });
+    await page.keyboard.press('Space');
+    expect(await page.locator('.lucky-dialog').isVisible()).toBe(false);
+    await page.locator('.activity-setting__tabs .el-tabs__item', { hasText: '奖项管理' }).click();
+    await page.waitForURL(/#\/activitySetting\/2\?acid=/);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Space');
+    await page.locator('.lucky-dialog').waitFor();
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -175,6 +175,24 @@ describe('prize tab', () => {
     expect(await prizes(acid)).toEqual([expect.objectContaining({ level: '一等奖', name: '电视机', total: 5, draw_num: 2, repeat_win: 1, hexiao_type: 2 })]);
     expect(await row.locator('.prize-tab__level-text').innerText()).toBe('一等奖');
 
+    // saved rows are dragged by their handle; a row not yet saved takes no drop
+    await addPrize(acid, '二等奖');
+    await page.click('.activity-setting__tabs .el-tabs__item:has-text("奖项管理")');
+    await page.waitForFunction(() => document.querySelectorAll('.prize-tab__table .el-table__body-wrapper tbody tr').length === 2);
+    await page.click('.prize-tab__add');
+    const [firstId, secondId] = (await prizes(acid)).map((p) => p.id as number);
+    const sorts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('draw_prize/sort')) sorts.push(JSON.parse(r.postData() ?? '{}').ids);
+    });
+    await rows(page, '.prize-tab__table').nth(0).locator('.prize-tab__handle').dragTo(rows(page, '.prize-tab__table').nth(1));
+    await expect.poll(() => sorts).toEqual([`${secondId},${firstId},`]);
+    await expect.poll(async () => (await prizes(acid)).map((p) => p.id)).toEqual([secondId, firstId]);
+    await rows(page, '.prize-tab__table').nth(1).locator('.prize-tab__handle').dragTo(rows(page, '.prize-tab__table').nth(2));
+    expect(await rows(page, '.prize-tab__table').locator('.prize-tab__level-text').allInnerTexts()).toEqual(['二等奖', '一等奖']);
+    expect(await rows(page, '.prize-tab__table').nth(2).locator('.prize-tab__level textarea').count()).toBe(1);
+    expect(sorts).toHaveLength(1);
+
     // the hidden way into the lucky persons
     const head = page.locator('.prize-tab__table th', { hasText: '奖项名称' });
     for (let i = 0; i < 3; i++) await head.click();

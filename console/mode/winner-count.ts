@@ -1,11 +1,12 @@
 // How many winner records the activity holds under a draw type (one row asked, the count read).
-import { counted } from '../../admin/api/shapes';
-import { adminRequest, type RequestClient } from '../../admin/request';
+import { drawLogApi, type DrawLogApi } from '../../admin/api/draw-log';
 
-export function createWinnerCount(client: RequestClient = adminRequest) {
+const ALL = { round_id: 0, prize_id: 0, exchange_status: 0, field: '', keyword: '' };
+
+export function createWinnerCount(api: Pick<DrawLogApi, 'getLogList'> = drawLogApi) {
   /** undefined when the list was refused. */
   return async (acid: number | string, drawType: number): Promise<number | undefined> => {
-    const data = await counted(client.get('draw_log/getList', { acid, page: 1, size: 1, draw_type: drawType }));
+    const data = await api.getLogList({ acid, draw_type: drawType, page: 1, size: 1, ...ALL });
     return data ? Number(data.count) || 0 : undefined;
   };
 }

@@ -1,6 +1,21 @@
-// The winners tab's own texts and those of its dialogs.
+// The winners tab's own texts and those of its dialogs; the sync rows say what the activity card's say.
+import { syncDialogTexts } from '../activity/texts';
+
+const shared = syncDialogTexts;
 
 export const winnersTexts = Object.freeze({
+  cloud: shared.cloud,
+  local: shared.local,
+  items: shared.items,
+  itemsEnd: shared.itemsEnd,
+  synced: shared.synced,
+  cloudRecords: shared.cloudRecords,
+  manualSync: shared.manualSync,
+  offline: shared.offline,
+  autoThird: shared.autoThird,
+  thirdUnset: shared.thirdUnset,
+  avatarSync: shared.avatarSync,
+  avatarNote: shared.avatarNote,
   exportWord: '中奖数据',
   chooseRound: '选择轮次',
   allRounds: '全部轮次',
@@ -24,10 +39,6 @@ export const winnersTexts = Object.freeze({
   offlineNotice: '当前电脑未联网，推送停止，请联网后',
   refresh: '刷新',
   look: '查看。',
-  cloud: '云端：',
-  local: '本地：',
-  items: '条，待更新',
-  itemsEnd: '条',
   picture: { 2: '照片', 3: '头像', 4: '图片' } as Record<number, string>,
   personData: '名单信息',
   groups: '所属分组',
@@ -52,20 +63,12 @@ export const winnersTexts = Object.freeze({
   deleted: '删除成功',
   bulkDeleted: '批量删除成功',
   cleared: '清空成功',
-  synced: '同步成功',
   // the sync dialog
   autoLogs: '平台中奖名单自动同步',
   autoLogsTip: [' 开启后，在联网状态下10秒同步一次中奖名单，可用于云端核销和查询中奖结果。', '(使用此功能需保持抽奖电脑联网)', '； ', '关闭后需手动同步数据。 '],
   viewCloudLogs: '查看云端名单',
-  cloudRecords: '进入云端中奖记录',
-  manualSync: '手动同步中奖名单',
-  offline: '当前无网络，请联网后查看',
-  autoThird: '中奖名单自动同步第三方',
   autoThirdTip: ' 开启后，在联网状态下软件会10秒自动向指定接口推送一次数据；关闭后，需手动推送中奖名单',
   thirdSettings: '设置第三方接口',
-  thirdUnset: '第三方接口未设置，请及时设置',
-  avatarSync: '照片/头像同步',
-  avatarNote: '微信抽奖/照片抽奖中奖记录中的头像上传会影响中奖数据上传速度，中奖人员过多或照片过大或网速较差建议关闭照片/头像上传',
   loading: 'Loading',
 });
 

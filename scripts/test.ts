@@ -50,17 +50,27 @@ async function main(): Promise<void> {
     failed++;
   }
 
-  console.log('— vitest');
-  const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'qz-test-')), 'report.json');
-  run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...process.argv.slice(2)]);
-  if (fs.existsSync(report)) {
+  // tests beside the code first, then the tests that cross programs (browsers, processes) with fewer
+  // workers, so that the heavy browser runs do not starve timing-sensitive component tests
+  const crossWorkers = String(Math.max(2, Math.floor(os.cpus().length / 3)));
+  const phases: { name: string; args: string[] }[] = [
+    { name: 'unit, component and service tests', args: ['--exclude', 'tests/**'] },
+    { name: 'tests across programs', args: ['tests/', `--maxWorkers=${crossWorkers}`] },
+  ];
+  const extra = process.argv.slice(2);
+  for (const phase of extra.length ? [{ name: 'selected tests', args: extra }] : phases) {
+    console.log(`— vitest: ${phase.name}`);
+    const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'qz-test-')), 'report.json');
+    run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...phase.args]);
+    if (!fs.existsSync(report)) {
+      failed++;
+      continue;
+    }
     const r = JSON.parse(fs.readFileSync(report, 'utf8')) as VitestReport;
     passed += r.numPassedTests;
     failed += r.numFailedTests;
     // a test file that failed to load counts as a failure, not as nothing
     failed += r.testResults.filter((t) => t.status === 'failed' && t.assertionResults.length === 0).length;
-  } else {
-    failed++;
   }
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);

@@ -1,6 +1,6 @@
 // The meteor and wall draws on the real display page against the real service, in headless Chromium (WebGL on the
 // software renderer); the scenes are read through the display's census (address flag gpuprobe=1).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
 import { startService, type RunningService } from '../helpers/service';
@@ -18,6 +18,9 @@ import {
   waitStage,
   type SceneReport,
 } from '../helpers/display';
+
+// each test waits out the draw keyboard's locks between its steps, on a software renderer
+vi.setConfig({ testTimeout: 120000 });
 
 let svc: RunningService;
 let browser: Browser;

@@ -1,6 +1,6 @@
 // The photo results (single 2, single 1 and of a round) on the real display page against the real service, in
 // headless Chromium: the winners of a draw at stage 2 and the stored records at stage 3 are the ones the service keeps.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { catalogueMap, componentFromEntry } from '../../design/catalogue';
 import { screenCatalogue } from '../../design/plugins/screen/setting';
@@ -20,6 +20,9 @@ import {
   waitStage,
   type DisplayPage,
 } from '../helpers/display';
+
+// each test waits out the draw keyboard's locks between its steps, on a software renderer
+vi.setConfig({ testTimeout: 120000 });
 
 let svc: RunningService;
 let browser: Browser;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { exportFileName, inFolder, safeNamePart, templateFileName } from './file-names';
+import { exportFileName, inFolder, templateFileName } from './file-names';
+import { safeFileName } from '../records/file-name';
 
 describe('file names', () => {
   it.each([
@@ -11,11 +12,11 @@ describe('file names', () => {
     ['\u202eexe.txt', 'exe.txt'],
     ['', '未命名'],
   ])('%j becomes one harmless name part %j', (text, part) => {
-    expect(safeNamePart(text)).toBe(part);
+    expect(safeFileName(text)).toBe(part);
   });
 
   it('cuts a long name at a character boundary', () => {
-    const part = safeNamePart('抽'.repeat(60));
+    const part = safeFileName('抽'.repeat(60));
     expect(new TextEncoder().encode(part).length).toBeLessThanOrEqual(120);
     expect(part).toBe('抽'.repeat(40));
   });

@@ -16,7 +16,6 @@ export const winnersTexts = Object.freeze({
   thirdUnset: shared.thirdUnset,
   avatarSync: shared.avatarSync,
   avatarNote: shared.avatarNote,
-  exportWord: '中奖数据',
   chooseRound: '选择轮次',
   allRounds: '全部轮次',
   choosePrize: '选择奖项',

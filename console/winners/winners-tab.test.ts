@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDrawLogApi, type LogFilter } from '../../admin/api/draw-log';
 import type { Answer } from '../../admin/api/shapes';
-import { safeNamePart } from '../pool/file-names';
+import { safeFileName } from '../records/file-name';
 import { exportFileName, WinnersTabModel, type DrawLog, type WinnersDeps } from './winners-tab';
 
 const ok = (data: unknown = {}): Answer => ({ code: 0, data, message: '' });
@@ -215,7 +215,7 @@ describe('export', () => {
     const { m, deps } = harness();
     m.where = { round_id: 0, prize_id: 2, exchange_status: 1, field: '', keyword: '张 三' };
     vi.mocked(deps.saveIntoFolder).mockRejectedValueOnce(new Error('下载失败'));
-    await expect(m.exportData('年会/2024', safeNamePart)).rejects.toThrow('下载失败');
+    await expect(m.exportData('年会/2024', safeFileName)).rejects.toThrow('下载失败');
     expect(m.exportLoading).toBe(false);
     expect(deps.saveIntoFolder).toHaveBeenCalledWith(
       'http://localhost:3012/draw_log/getList?acid=5&draw_type=1&export=1&round_id=0&prize_id=2&exchange_status=1&field=&keyword=%E5%BC%A0%20%E4%B8%89',
@@ -228,6 +228,6 @@ describe('export', () => {
     ['..\\..\\x', 'x-中奖数据.xlsx'],
     ['', '未命名-中奖数据.xlsx'],
   ])('names the file of %j as %j', (name, file) => {
-    expect(exportFileName(name, safeNamePart)).toBe(file);
+    expect(exportFileName(name, safeFileName)).toBe(file);
   });
 });

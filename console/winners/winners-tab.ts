@@ -6,6 +6,7 @@ import type { PrizeApi } from '../../admin/api/prize';
 import type { RoundApi } from '../../admin/api/round';
 import type { Answer } from '../../admin/api/shapes';
 import { adminSessionKeys } from '../../admin/storage-keys';
+import { WINNERS_EXPORT_WORD } from '../records/file-name';
 import type { DrawLog } from '../../service/log/record';
 import { hasCloudBinding, type ActiveInfo } from '../activity/activity-record';
 import { cloudRecordsAddress, saveSettingField } from '../activity/activity-sync';
@@ -65,7 +66,7 @@ const emptyFilter = (): LogFilter => ({ round_id: 0, prize_id: 0, exchange_statu
 
 /** "<activity>-中奖数据.xlsx"; `safeName` makes the activity's name one harmless file-name component. */
 export function exportFileName(activeName: string, safeName: (text: string) => string): string {
-  return `${safeName(activeName)}-${winnersTexts.exportWord}.xlsx`;
+  return `${safeName(activeName)}-${WINNERS_EXPORT_WORD}.xlsx`;
 }
 
 export class WinnersTabModel {

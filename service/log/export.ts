@@ -8,12 +8,13 @@ import { EXCHANGE_STATUS_TEXT, HEXIAO_TYPE_TEXT, SYNC_STATUS_TEXT, type Exchange
 import { columnCaptions, drawLog, type DrawLogRow } from './record';
 import type { LogRepository, LogSearch } from './repository';
 import { drained } from '../http/download';
+import { WINNERS_EXPORT_WORD } from '../../console/records/file-name';
 
 /** Records read from the database at a time. */
 export const EXPORT_SLICE = 1000;
 
 /** The words of the file name after the activity's name. */
-export const EXPORT_WORD = '中奖数据';
+
 
 const PICTURE_HEADER: Record<number, string> = { 2: '照片', 3: '头像', 4: '图片' };
 
@@ -69,7 +70,7 @@ export function exportLogs(logs: LogRepository, search: LogSearch, context: Expo
 
   const write = async () => {
     const book = new ExcelJS.stream.xlsx.WorkbookWriter({ stream: out, useSharedStrings: false, useStyles: false });
-    const sheet = book.addWorksheet(EXPORT_WORD);
+    const sheet = book.addWorksheet(WINNERS_EXPORT_WORD);
     sheet.columns = columns.map((c) => ({ header: c.header, width: c.width }));
     for (let i = 0; i < ids.length; i += EXPORT_SLICE) {
       if (out.destroyed) return;

@@ -2,12 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { get, post } from '../http/routes';
 import { ok, listData } from '../http/envelope';
 import { MSG, ServiceError, fail } from '../http/errors';
-import { attachmentHeader, safeFileName, XLSX_TYPE } from '../http/file-name';
+import { attachmentHeader, XLSX_TYPE } from '../http/file-name';
+import { safeFileName, WINNERS_EXPORT_WORD } from '../../console/records/file-name';
 import type { Input } from '../http/input';
 import { readActivity, readScope } from '../prize/scope';
 import { personFilter } from './person-filter';
 import { columnCaptions, drawLog } from './record';
-import { EXPORT_WORD, exportLogs } from './export';
+import { exportLogs } from './export';
 import { HEXIAO_BY_VERIFICATION, type LogSearch } from './repository';
 import { downloadRefusal } from '../http/download';
 
@@ -43,7 +44,7 @@ export function logRoutes(app: FastifyInstance): void {
           cloudBound: activity.cloud_acid !== '',
           verificationUsed: prizes.list(scope.acid, scope.drawType).some((p) => p.hexiao_type === HEXIAO_BY_VERIFICATION),
         };
-        name = `${safeFileName(activity.active_name)}-${EXPORT_WORD}.xlsx`;
+        name = `${safeFileName(activity.active_name)}-${WINNERS_EXPORT_WORD}.xlsx`;
         out = exportLogs(logs, readLogSearch(input, scope), context, (err) => req.log.error({ err, url: req.url }, 'winner export failed'));
       } catch (err) {
         throw downloadRefusal(err);

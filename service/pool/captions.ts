@@ -1,6 +1,6 @@
 // The captions of a pool's writable values, in order: the designed columns of text draws, "信息1".."信息3"
 // otherwise. Entry dialogs, the import template, the import itself and the export all follow them.
-import { COLUMN_KEYS, DRAW_TYPE_NAMES, parseColumns, type DrawSetting, type DrawType } from '../../console/records/draw-setting';
+import { COLUMN_KEYS, parseColumns, type DrawSetting } from '../../console/records/draw-setting';
 import { WRITABLE_COLUMNS } from './limits';
 
 export const TEXT_DRAW = 1;
@@ -11,9 +11,4 @@ export function captions(drawType: number, setting: Pick<DrawSetting, 'text_colu
     return new Map(parseColumns(setting.text_column_setting).filter((c) => COLUMN_KEYS.includes(c.column)).map((c) => [c.column, c.name]));
   }
   return new Map(WRITABLE_COLUMNS.map((c, i) => [c, `信息${i + 1}`]));
-}
-
-/** The word of a pool's export file name: its draw type's name followed by "数据" ("文字抽奖数据", …). */
-export function exportWord(drawType: DrawType): string {
-  return `${DRAW_TYPE_NAMES[drawType]}数据`;
 }

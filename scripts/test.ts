@@ -7,8 +7,8 @@ import path from 'node:path';
 import { findChromium } from '../shell/chromium';
 import { buildClients } from './build';
 
-function run(cmd: string, args: string[]): number {
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env): number {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
   return r.status ?? 1;
 }
 
@@ -61,7 +61,11 @@ async function main(): Promise<void> {
   for (const phase of extra.length ? [{ name: 'selected tests', args: extra }] : phases) {
     console.log(`— vitest: ${phase.name}`);
     const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'qz-test-')), 'report.json');
-    run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...phase.args]);
+    // the build above sets NODE_ENV to production in this process; the tests must not inherit it
+    run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...phase.args], {
+      ...process.env,
+      NODE_ENV: 'test',
+    });
     if (!fs.existsSync(report)) {
       failed++;
       continue;

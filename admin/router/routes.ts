@@ -56,4 +56,8 @@ export const routes: RouteRecordRaw[] = [
     redirect: { name: 'manage-sysInfo' },
     children: manageChildren,
   },
+  // the three page editors; their names are their store modules' names
+  ...(['design', 'design_screen', 'design_poster'] as const).map(
+    (name): RouteRecordRaw => ({ path: `/${name}`, name, component: () => import('../pages/EditorPending.vue'), meta: { title: '编辑' } }),
+  ),
 ];

@@ -477,7 +477,7 @@ describe('big-screen tab', () => {
     editor.on('pageerror', (e) => editorErrors.push(e.message));
     const { params } = shell.sent.find((m) => m.channel === 'createRendererWindow')!.payload;
     await editor.goto(`${stack.index}#/design_screen?${new URLSearchParams(params as Record<string, string>).toString()}`);
-    await editor.waitForSelector('#app[data-v-app]', { state: 'attached' });
+    await editor.waitForSelector('.editor-pending[data-editor="design_screen"]', { state: 'attached' });
     expect(await editor.locator('.manage-layout').count()).toBe(0);
     expect(editorErrors).toEqual([]);
     await editor.close();

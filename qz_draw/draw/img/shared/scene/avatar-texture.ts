@@ -60,7 +60,7 @@ function drawImage(ctx: CanvasRenderingContext2D, image: CanvasImageSource | nul
   }
 }
 
-/** Draws one photo onto a canvas of the spec's side. */
+/** Draws one photo onto a square canvas of the texture's side. */
 export function paintAvatar(canvas: HTMLCanvasElement, image: CanvasImageSource | null, spec: TextureSpec): void {
   const side = textureSide(spec);
   canvas.width = side;

@@ -8,7 +8,8 @@ import type { Component, JsonRecord } from '../../../design/records';
 import type { DrawMusic } from '../../../screen/draw/records';
 import { createDisplayStore, type DisplayStore } from '../../../screen/store';
 import type { StoreDeps } from '../../../screen/store/deps';
-import { makeMusicKey, type MusicOptions } from './music';
+import { makeMusicKey } from './music';
+import type { MusicOptions } from '../../shared/music';
 
 const catalogue = catalogueMap(screenCatalogue());
 

@@ -7,7 +7,8 @@ import { toStage } from '../../../screen/draw/stage-machine';
 import { resourceContext } from '../../../screen/mixins';
 import { resourcePath } from '../../../screen/mixins/resources';
 import { storeOf } from '../../../screen/store';
-import { makeHowlerMusic, makeMusicKey, type MakeMusic } from './music';
+import { makeMusicKey } from './music';
+import { makeHowlerMusic, type MakeMusic } from '../../shared/music';
 
 export type ClickMethod = (record: JsonRecord) => void;
 

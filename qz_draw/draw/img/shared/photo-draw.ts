@@ -10,7 +10,7 @@
 //   teardownScene()          free what buildScene made
 // and sets `deferJoinPoll` in its data when it starts the poll itself (`startJoinPoll()`), as the 3D scenes do once
 // their first photos are placed. The template shows <StopButton> while `showBtn` and sends its click to stopDraw.
-import { Howl } from 'howler';
+import { makeHowlerMusic } from '../../../shared/music';
 import { defineComponent, type PropType } from 'vue';
 import type { Component as PageItemRecord, JsonRecord } from '../../../../design/records';
 import { designMixin, screenGlobalMixin } from '../../../../screen/mixins';
@@ -19,8 +19,9 @@ import type { CanvasConfig } from '../../../../design/page-normalizer';
 import type { DrawMusic, PoolEntry } from '../../../../screen/draw/records';
 import { DrawFrame, isDrawing, type ClickSender, type PhotoDrawState } from './frame';
 
+/** The drawing music: looping, started by the controller, at volume 1 or 0 by the sound switch. */
 export function howlerMusic(src: string, volume: number): DrawMusic {
-  return new Howl({ src: [src], autoplay: false, loop: true, volume });
+  return makeHowlerMusic(src, { loop: true, autoplay: false, audible: volume > 0 });
 }
 
 // the frame of each mounted module, kept out of the reactive data

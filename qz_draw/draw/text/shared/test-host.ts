@@ -10,7 +10,8 @@ import type { ColumnDef } from '../../../../console/records/draw-setting';
 import type { DrawMusic } from '../../../../screen/draw/records';
 import { createDisplayStore, type DisplayStore } from '../../../../screen/store';
 import type { StoreDeps } from '../../../../screen/store/deps';
-import { setClipFactory, type ClipOptions } from './music';
+import { setClipFactory } from './music';
+import type { MusicOptions } from '../../../shared/music';
 
 export const NAME_COLUMN: ColumnDef = { type: 1, name: '姓名', column: 'column_0', on_private: 0 };
 
@@ -43,7 +44,7 @@ export class RecordedClip {
   level: number;
   constructor(
     readonly address: string,
-    readonly options: ClipOptions,
+    readonly options: MusicOptions,
   ) {
     this.level = options.audible ? 1 : 0;
     if (options.autoplay) this.played++;

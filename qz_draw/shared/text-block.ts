@@ -1,5 +1,5 @@
 // Text-style blocks (`roundStyle`, `awardsStyle`, `numStyle`, …) as display styles, in design units.
-import { colourStyle, designTextColor, type StyleRecord } from '../../../screen/mixins/styles';
+import { colourStyle, designTextColor, type StyleRecord } from '../../screen/mixins/styles';
 
 export interface TextBlock {
   show?: unknown;
@@ -25,7 +25,8 @@ export function blockShown(block: TextBlock | null | undefined, key: 'show' | 's
   return !!block && Number(block[key]) === 1;
 }
 
-function fontFlags(fontStyle: unknown): StyleRecord {
+/** Weight, slant and underline from a block's `fontStyle` list. */
+export function fontStyleOf(fontStyle: unknown): StyleRecord {
   const list = Array.isArray(fontStyle) ? fontStyle : [];
   return {
     fontWeight: list.includes('bold') ? 'bold' : 'normal',
@@ -38,7 +39,7 @@ function fontFlags(fontStyle: unknown): StyleRecord {
 export function textFontStyle(block: TextBlock | null | undefined, options: TextBlockOptions = {}): StyleRecord {
   const b = block ?? {};
   const style: StyleRecord = {
-    ...fontFlags(b.fontStyle),
+    ...fontStyleOf(b.fontStyle),
     fontSize: `${Number(b.fontSize) || 0}px`,
     lineHeight: String(options.lineHeight ?? (Number(b.lineHeight) || 1)),
   };

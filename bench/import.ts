@@ -8,6 +8,7 @@ import path from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import { adminCallHeaders } from '../records/admin-call';
 import { startService, type RunningService } from '../tests/helpers/service';
 import { seedActivity, seedPool, seedPrize } from '../tests/helpers/seed';
 
@@ -86,7 +87,7 @@ export async function run(): Promise<void> {
       form.set('acid', String(acid));
       form.set('draw_type', '1');
       form.set('file', await fs.openAsBlob(file), 'rows.xlsx');
-      const sent = (await (await fetch(`${svc.base}draw_pool/import`, { method: 'POST', body: form })).json()) as { code: number; data: { import_log_id: number } };
+      const sent = (await (await fetch(`${svc.base}draw_pool/import`, { method: 'POST', body: form, headers: adminCallHeaders })).json()) as { code: number; data: { import_log_id: number } };
       if (sent.code !== 0) throw new Error('import refused');
       for (;;) {
         const res = await svc.get('import_log/detail', { acid, id: sent.data.import_log_id });
@@ -107,7 +108,7 @@ export async function run(): Promise<void> {
     const out = path.join(tmp, 'export.xlsx');
     const t1 = performance.now();
     const { peak: exportPeak } = await peakRss(async () => {
-      const res = await fetch(`${svc.base}draw_pool/getList?acid=${acid}&draw_type=1&export=1`);
+      const res = await fetch(`${svc.base}draw_pool/getList?acid=${acid}&draw_type=1&export=1`, { headers: adminCallHeaders });
       if (!res.ok || !res.body) throw new Error(`export answered ${res.status}`);
       await pipeline(Readable.fromWeb(res.body as never), fs.createWriteStream(out));
     });

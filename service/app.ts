@@ -8,12 +8,15 @@ import path from 'node:path';
 import { DB_RELATIVE_PATH, openDatabase, type Db } from './db/database';
 import { fail } from './http/envelope';
 import { CODE, MSG, ServiceError } from './http/errors';
-import { mayAccess } from './http/access';
+import { hostAllowed, isOpenCall, isOwnClientCall, mayAccess } from './http/access';
 import { applyCors } from './http/cors';
+import { answerClientError, failureOf, frameworkFailure } from './http/failures';
+import { MULTIPART_LIMITS } from './http/multipart';
 import type { ServiceSettings } from './settings';
 import { DisplayHub } from './socket/display-hub';
 import { createRepositories, type Repositories } from './repositories';
 import { socketRoutes } from './socket/routes';
+import { MAX_FRAME_BYTES } from './socket/limits';
 import { mediaRoutes } from './media/routes';
 import { activityRoutes } from './activity/routes';
 import { settingRoutes } from './setting/routes';
@@ -32,6 +35,9 @@ import { seedStockSkins } from './skin/stock';
 import { importRoutes } from './import/routes';
 import { signinRoutes } from './signin/routes';
 import { syncRoutes } from './sync/routes';
+
+/** Longest path parameter (upload paths): longer ones are refused before any lookup. */
+const MAX_PARAM_LENGTH = 1024;
 
 export interface ServiceContext {
   db: Db;
@@ -60,8 +66,11 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
   const app = Fastify({
     logger,
     bodyLimit: settings.bodyLimit,
-    // the display calls some paths as "//active/detail"
-    routerOptions: { ignoreDuplicateSlashes: true },
+    // the display calls some paths as "//active/detail"; upload paths are long, but not without bound
+    routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: MAX_PARAM_LENGTH },
+    // what the framework refuses itself (undecodable paths, broken framing, oversized headers) answers the envelope too
+    frameworkErrors: frameworkFailure,
+    clientErrorHandler: answerClientError,
   });
 
   const uploadDir = path.join(settings.dataDir, 'upload');
@@ -94,25 +103,22 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
   });
 
   app.addHook('onRequest', async (req, reply) => {
+    const refuse = (message: string) => reply.code(403).send(fail(CODE.FORBIDDEN, message));
+    if (!hostAllowed(req)) return refuse(MSG.badHost);
     if (applyCors(settings.appOrigins, req, reply)) return reply;
-    if (!mayAccess(req)) {
-      reply.code(403).send(fail(CODE.FORBIDDEN, MSG.forbidden));
-      return reply;
-    }
+    if (!mayAccess(req)) return refuse(MSG.forbidden);
+    if (!isOpenCall(req) && !isOwnClientCall(req, settings.appOrigins)) return refuse(MSG.notOwnClient);
   });
 
   app.setErrorHandler((err, req, reply) => {
-    if (err instanceof ServiceError) return reply.code(err.status).send(fail(err.code, err.message, err.data));
-    const status = (err as { statusCode?: number }).statusCode ?? 500;
-    if (status === 413) return reply.code(413).send(fail(CODE.FAIL, MSG.bodyTooLarge));
-    if (status >= 400 && status < 500) return reply.code(status).send(fail(CODE.FAIL, MSG.badBody));
-    req.log.error({ err, method: req.method, url: req.url }, 'request failed');
-    return reply.code(500).send(fail(CODE.INTERNAL, MSG.internal));
+    const failure = failureOf(err);
+    if (failure.status >= 500) req.log.error({ err, method: req.method, url: req.url }, 'request failed');
+    return reply.code(failure.status).send(fail(failure.code, failure.message, failure.data));
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(CODE.NOT_FOUND, MSG.notFound)));
 
-  await app.register(multipart, { limits: { fileSize: settings.fileLimit, files: 1, fields: 50 } });
-  await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
+  await app.register(multipart, { limits: { fileSize: settings.fileLimit, ...MULTIPART_LIMITS } });
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/static/', serve: false });
 
   mediaRoutes(app);

@@ -19,12 +19,13 @@ export async function streamToFile(
   file: string,
   onChange: (change: DownloadChange) => void = () => {},
   fetchImpl: typeof fetch = fetch,
+  headers: Readonly<Record<string, string>> = {},
 ): Promise<DownloadResult> {
   let received = 0;
   let total: number | null = null;
   const part = `${file}.part`;
   try {
-    const res = await fetchImpl(url);
+    const res = await fetchImpl(url, { headers });
     if (!res.ok || !res.body) throw new Error(`download failed with status ${res.status}`);
     const length = Number.parseInt(res.headers.get('content-length') ?? '', 10);
     total = Number.isNaN(length) ? null : length;

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { CopyPickedOptions, CopyPickedResult, DownloadChange, PickOptions, PickedFile, SavePathOptions } from './bridge-protocol';
 import type { NativeDialogs } from './dialogs';
 import { streamToFile } from './download';
+import { adminCallHeaders } from '../records/admin-call';
 import { texts, timings } from './messages';
 import type { WritablePlaces } from './places';
 
@@ -71,7 +72,7 @@ export function createFileOps(deps: FileOpsDeps) {
       }
       if (!deps.serviceOrigins.includes(origin)) throw new Error(`downloads come only from the local data service, not ${origin}`);
       if (!deps.places.allowsFile(opts.localPath)) throw new Error(`not a place chosen for saving: ${opts.localPath}`);
-      await streamToFile(opts.originPath, opts.localPath, onChange, deps.fetchImpl);
+      await streamToFile(opts.originPath, opts.localPath, onChange, deps.fetchImpl, adminCallHeaders);
     },
 
     async copyPickedFiles(opts: CopyPickedOptions): Promise<CopyPickedResult> {

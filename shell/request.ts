@@ -1,6 +1,7 @@
 // The shell's request client: the same rules as the administration client's.
 import { appConfig, type AppConfig } from '../admin/app-config';
 import { timings, texts } from './messages';
+import { adminCallHeaders } from '../records/admin-call';
 
 export interface RequestOptions {
   url: string;
@@ -53,7 +54,8 @@ export function createRequestClient(deps: RequestClientDeps = {}) {
       const url = new URL(opts.url, base);
       for (const [k, v] of Object.entries(opts.params ?? {})) if (v !== undefined && v !== null) url.searchParams.append(k, String(v));
       address = url.toString();
-      const outHeaders: Record<string, string> = {};
+      // calls of the local data service carry the mark of our own client
+      const outHeaders: Record<string, string> = headers.isCloud ? {} : { ...adminCallHeaders };
       for (const [k, v] of Object.entries(headers)) {
         if (v === undefined || v === null || v === false) continue;
         outHeaders[k] = typeof v === 'string' ? v : JSON.stringify(v);

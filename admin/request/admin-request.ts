@@ -2,6 +2,7 @@
 // the body read as JSON when it is an object or a list, an empty body refused with the path.
 import { texts, timings } from '../../shell/messages';
 import { adminLocalKeys } from '../storage-keys';
+import { adminCallHeaders } from '../../records/admin-call';
 
 export type HeaderValue = string | number | boolean | string[] | null | undefined;
 
@@ -104,7 +105,9 @@ export function createAdminRequest(deps: RequestDeps): RequestClient {
     let init: RequestInit;
     try {
       const method = (opts.method ?? 'get').toUpperCase();
-      const headers = headerRecord(opts.headers);
+      // calls of the local data service carry the mark of our own client
+      const local = opts.baseURL === undefined && !opts.headers?.isCloud;
+      const headers = { ...(local ? adminCallHeaders : {}), ...headerRecord(opts.headers) };
       let body: BodyInit | undefined;
       if (method !== 'GET' && opts.data !== undefined) {
         if (typeof FormData !== 'undefined' && opts.data instanceof FormData) body = opts.data;

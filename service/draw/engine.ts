@@ -88,6 +88,9 @@ export class DrawEngine {
     return this.db.transaction(() => {
       const setting = this.liveSetting(acid);
       const slots = roundId > 0 ? this.roundSlots(acid, setting, roundId, requested) : this.prizeSlots(acid, setting, requested);
+      // each slot is drawn against the prize's remaining total as read before the draw: a prize named twice would
+      // count that total twice
+      if (new Set(slots.map((s) => s.prize.id)).size !== slots.length) throw fail(MSG.drawPrizeTwice);
       const taken = new Set<number>();
       const picksBySlot = slots.map((slot) => this.pickFor(setting, slot, taken));
       if (picksBySlot.every((p) => p.length === 0)) {

@@ -1,6 +1,7 @@
 // The administration client runs on the shell's app origin, not on the service's: its calls are
 // cross-origin. Only the app origins are allowed, never any page of the network.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { ADMIN_CALL_HEADER } from '../../records/admin-call';
 
 /** Setting with the allowed origins, comma-joined; the shell sets it when it starts the service. */
 export const APP_ORIGINS_SETTING = 'QZ_DRAW_APP_ORIGINS';
@@ -8,7 +9,7 @@ export const APP_ORIGINS_SETTING = 'QZ_DRAW_APP_ORIGINS';
 /** The shell's app origin on its fixed port, by both loopback names. */
 export const DEFAULT_APP_ORIGINS: readonly string[] = ['http://127.0.0.1:3011', 'http://localhost:3011'];
 
-const ALLOWED_HEADERS = 'content-type, isCloud, notAgent, isMainProcess, cryptoList';
+const ALLOWED_HEADERS = `content-type, ${ADMIN_CALL_HEADER}, isCloud, notAgent, isMainProcess, cryptoList`;
 
 export function appOriginsFrom(env: NodeJS.ProcessEnv): string[] {
   const given = env[APP_ORIGINS_SETTING];

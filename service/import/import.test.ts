@@ -8,6 +8,7 @@ import { seedActivity, seedGroup } from '../../tests/helpers/seed';
 import { testDisplay } from '../pool/test-display';
 import { BATCH_ROWS, TEMP_FOLDER } from './limits';
 import { cellText, columnPositions } from './sheet';
+import { adminCallHeaders } from '../../records/admin-call';
 
 let svc: RunningService;
 beforeEach(async () => {
@@ -47,7 +48,7 @@ async function upload(fields: Record<string, string | number>, file: { name: str
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.set(k, String(v));
   if (file) form.set('file', new Blob([new Uint8Array(file.content)]), file.name);
-  const res = await fetch(`${svc.base}draw_pool/import`, { method: 'POST', body: form });
+  const res = await fetch(`${svc.base}draw_pool/import`, { method: 'POST', body: form, headers: adminCallHeaders });
   return (await res.json()) as { code: number; data: { import_log_id: number }; message: string };
 }
 

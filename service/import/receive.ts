@@ -5,8 +5,8 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Transform } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
 import { MSG, fail } from '../http/errors';
+import { writePart } from '../http/multipart';
 import { extensionOf } from '../upload/files';
 import { IMPORT_EXTENSION } from './limits';
 
@@ -55,7 +55,7 @@ export async function saveWorkbook(part: MultipartFile, dir: string, fileLimit: 
     },
   });
   try {
-    await pipeline(part.file, watch, fs.createWriteStream(file, { flags: 'wx' }));
+    await writePart(part, watch, file);
     if (part.file.truncated) throw fail(MSG.importTooLarge(Math.floor(fileLimit / MB)));
     if (size === 0) throw fail(MSG.uploadEmpty);
     if (!head.equals(ZIP_SIGNATURE)) throw fail(MSG.importFormat);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { ok, listData } from '../http/envelope';
 import { MSG, fail } from '../http/errors';
 import { Input } from '../http/input';
+import { firstFilePart } from '../http/multipart';
 import { get, post } from '../http/routes';
 import { GroupRepository } from '../group/repository';
 import { captions, TEXT_DRAW } from '../pool/captions';
@@ -63,7 +64,7 @@ export function importRoutes(app: FastifyInstance): void {
   // the fields come before the file in the form (or in the query)
   post(app, 'draw_pool/import', async (input, req) => {
     if (!req.isMultipart()) throw fail(MSG.importChooseFile);
-    const part = await req.file();
+    const part = await firstFilePart(req);
     if (!part) throw fail(MSG.importChooseFile);
     let plan: ImportPlan;
     try {

@@ -4,6 +4,7 @@ import { startService, type RunningService } from '../../tests/helpers/service';
 import { seedActivity, seedGroup, seedLuck, seedPool, seedPrize, seedRound } from '../../tests/helpers/seed';
 import { cellText } from '../import/sheet';
 import { EXPORT_SLICE } from './export';
+import { adminCallHeaders } from '../../records/admin-call';
 
 let svc: RunningService;
 beforeEach(async () => {
@@ -18,7 +19,7 @@ const db = () => svc.app.ctx.db;
 async function download(query: Record<string, unknown>) {
   const url = new URL(`${svc.base}draw_log/getList`);
   for (const [k, v] of Object.entries({ export: 1, ...query })) url.searchParams.set(k, String(v));
-  const res = await fetch(url);
+  const res = await fetch(url, { headers: adminCallHeaders });
   return { res, body: Buffer.from(await res.arrayBuffer()) };
 }
 

@@ -10,6 +10,17 @@ export function confine(root: string, relative: string): string | null {
   return full;
 }
 
+/** True when `file`, its links followed, lies inside `root`. */
+export function inside(root: string, file: string): boolean {
+  try {
+    const realRoot = fs.realpathSync(root);
+    const real = fs.realpathSync(file);
+    return real === realRoot || real.startsWith(realRoot + path.sep);
+  } catch {
+    return false;
+  }
+}
+
 export function isFile(file: string): boolean {
   try {
     return fs.statSync(file).isFile();

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import path from 'node:path';
 import { fail } from '../http/envelope';
 import { CODE, MSG } from '../http/errors';
-import { THUMB_PREFIX, confine, isFile } from './paths';
+import { THUMB_PREFIX, confine, inside, isFile } from './paths';
 
 function notFound(reply: FastifyReply) {
   return reply.code(404).send(fail(CODE.NOT_FOUND, MSG.notFound));
@@ -15,13 +15,16 @@ function send(reply: FastifyReply, file: string, noCache = false) {
   return reply.sendFile(path.basename(file), path.dirname(file), { cacheControl: !noCache });
 }
 
-/** Candidate files for an upload path, in the order they are tried. */
-export function uploadCandidates(uploadDir: string, defaultMediaDir: string, relative: string): string[] {
-  const out: string[] = [];
-  const add = (root: string, rel: string) => {
-    const f = confine(root, rel);
-    if (f) out.push(f);
-  };
+/** A file below `root` named by a caller's path; a link is followed only while it stays inside `root`. */
+export function servedFile(root: string, relative: string): string | null {
+  const file = confine(root, relative);
+  return file && isFile(file) && inside(root, file) ? file : null;
+}
+
+/** Candidate files for an upload path, in the order they are tried, each with the folder it must stay in. */
+function uploadCandidates(uploadDir: string, defaultMediaDir: string, relative: string): { root: string; rel: string }[] {
+  const out: { root: string; rel: string }[] = [];
+  const add = (root: string, rel: string) => out.push({ root, rel });
   const tries = [relative];
   const base = path.posix.basename(relative);
   if (base.startsWith(THUMB_PREFIX)) tries.push(path.posix.join(path.posix.dirname(relative), base.slice(THUMB_PREFIX.length)));
@@ -32,20 +35,28 @@ export function uploadCandidates(uploadDir: string, defaultMediaDir: string, rel
   return out;
 }
 
+/** The stored file an upload path serves: the file itself, else the picture beside a missing thumbnail, else a shipped default. */
+export function uploadFile(uploadDir: string, defaultMediaDir: string, relative: string): string | null {
+  for (const { root, rel } of uploadCandidates(uploadDir, defaultMediaDir, relative)) {
+    const file = servedFile(root, rel);
+    if (file) return file;
+  }
+  return null;
+}
+
 export function mediaRoutes(app: FastifyInstance): void {
   const { settings, uploadDir } = app.ctx;
 
   app.get('/static/*', { config: { lan: true } }, async (req, reply) => {
     const rel = (req.params as { '*': string })['*'];
-    let file = confine(settings.staticDir, rel);
-    if (file && !isFile(file)) file = confine(file, 'index.html');
-    if (!file || !isFile(file)) return notFound(reply);
+    const file = servedFile(settings.staticDir, rel) ?? servedFile(settings.staticDir, path.posix.join(rel, 'index.html'));
+    if (!file) return notFound(reply);
     return send(reply, file, true);
   });
 
   app.get('/upload/*', { config: { lan: true } }, async (req, reply) => {
     const rel = (req.params as { '*': string })['*'];
-    const file = uploadCandidates(uploadDir, settings.defaultMediaDir, rel).find(isFile);
+    const file = uploadFile(uploadDir, settings.defaultMediaDir, rel);
     if (!file) return notFound(reply);
     return send(reply, file);
   });

@@ -4,6 +4,7 @@ import { startService, type RunningService } from '../../tests/helpers/service';
 import { seedActivity, seedGroup, seedPool } from '../../tests/helpers/seed';
 import { cellText } from '../import/sheet';
 import { EXPORT_SLICE } from './export';
+import { adminCallHeaders } from '../../records/admin-call';
 
 let svc: RunningService;
 beforeEach(async () => {
@@ -24,7 +25,7 @@ function activity(opts: { name?: string; drawType?: number; grouping?: boolean; 
 async function download(pathAndQuery: string, query: Record<string, unknown>) {
   const url = new URL(svc.base + pathAndQuery);
   for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v));
-  const res = await fetch(url);
+  const res = await fetch(url, { headers: adminCallHeaders });
   return { res, body: Buffer.from(await res.arrayBuffer()) };
 }
 

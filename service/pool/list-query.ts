@@ -11,14 +11,14 @@ export const NO_GROUP = -1;
 
 const SEARCHABLE: ReadonlySet<string> = new Set(POOL_COLUMNS);
 
-/** Orderings a caller may ask for, by key; each maps to fixed SQL. */
-const ORDER_KEYS: Readonly<Record<string, string>> = {
-  id: 'id',
-  create_time: 'create_time',
-  draw_num: 'draw_num',
-  on_black: 'on_black',
-  ...Object.fromEntries(POOL_COLUMNS.map((c) => [c, c])),
-};
+/** Orderings a caller may ask for, by key; each maps to fixed SQL. A Map: "__proto__" or "constructor" is no key. */
+const ORDER_KEYS: ReadonlyMap<string, string> = new Map([
+  ['id', 'id'],
+  ['create_time', 'create_time'],
+  ['draw_num', 'draw_num'],
+  ['on_black', 'on_black'],
+  ...POOL_COLUMNS.map((c): [string, string] => [c, c]),
+]);
 
 export interface PoolFilter {
   acid: number;
@@ -40,7 +40,7 @@ export interface PoolPage extends PoolFilter {
 export function orderClause(text: string): string {
   const parts = text.trim().split(/\s+/).filter(Boolean);
   if (parts.length === 0) return 'id ASC';
-  const column = ORDER_KEYS[parts[0]];
+  const column = ORDER_KEYS.get(parts[0]);
   const dir = parts.length === 1 ? 'asc' : parts.length === 2 ? parts[1].toLowerCase() : '';
   if (!column || (dir !== 'asc' && dir !== 'desc')) throw fail(MSG.invalid('order'));
   // the id keeps rows of equal value in a stable order across pages

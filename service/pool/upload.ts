@@ -1,9 +1,8 @@
 // Photo uploads: the console has copied the pictures into the upload folder and names them here.
 // Each picture must be a file inside that folder; its information items come from the file name.
-import fs from 'node:fs';
 import path from 'node:path';
 import { MSG, fail } from '../http/errors';
-import { confine, isFile } from '../media/paths';
+import { confine, inside, isFile } from '../media/paths';
 import { NAME_ITEMS_MAX, PHOTO_EXTENSIONS, UPLOAD_MAX, VALUE_MAX, WRITABLE_COLUMNS } from './limits';
 import type { EntryFields } from './repository';
 
@@ -39,17 +38,6 @@ export function nameItems(fileName: string): string[] {
   const base = fileName.split(/[\\/]/).pop() ?? '';
   const dot = base.lastIndexOf('.');
   return splitItems(dot > 0 ? base.slice(0, dot) : base);
-}
-
-/** True when `file`, its links followed, lies inside `root`. */
-export function inside(root: string, file: string): boolean {
-  try {
-    const realRoot = fs.realpathSync(root);
-    const real = fs.realpathSync(file);
-    return real === realRoot || real.startsWith(realRoot + path.sep);
-  } catch {
-    return false;
-  }
 }
 
 /** The participant a picture makes, or the reason it is refused. */

@@ -19,9 +19,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { QZ_SIGN_IMG_COLUMNS } from '../../console/records/draw-setting';
-import { confine, isFile } from '../media/paths';
+import { confine, inside, isFile } from '../media/paths';
 import { PHOTO_EXTENSIONS } from '../pool/limits';
-import { inside } from '../pool/upload';
 import type { ActivityQuery, SignInActivity, SignInProgram, SignInRecord, SignMode } from './program';
 import { SIGN_DATA_BYTES_MAX, SIGN_ID_MAX, SIGN_ITEMS_MAX, SIGN_NAME_MAX, SIGN_PATH_MAX, SIGN_VALUE_MAX } from './limits';
 

@@ -2,11 +2,14 @@
 import type { WebSocket } from 'ws';
 import { aesDecrypt, aesEncrypt } from '../../screen/frame-cipher';
 import type { OutFrame } from './frames';
+import { JUNK_CLOSE_CODE, MAX_UNSENT_ANSWERS, MAX_UNSENT_BYTES, maybeCipherText } from './limits';
 
 interface Peer {
   acid: number | null;
   /** The display sends encrypted frames; answer it in kind. */
   encrypted: boolean;
+  /** Pongs handed to the socket and not yet written out. */
+  unsentAnswers: number;
 }
 
 export class DisplayHub {
@@ -15,14 +18,18 @@ export class DisplayHub {
   constructor(private readonly secret: string) {}
 
   add(socket: WebSocket): void {
-    this.peers.set(socket, { acid: null, encrypted: false });
+    this.peers.set(socket, { acid: null, encrypted: false, unsentAnswers: 0 });
     socket.on('close', () => this.peers.delete(socket));
   }
 
-  /** Turns a received text into plain text, noting whether the display encrypts. */
-  decode(socket: WebSocket, text: string): string {
+  /**
+   * Turns a received text into plain text, noting whether the display encrypts. Null for junk: text that is neither
+   * a ping, JSON nor cipher text, refused without decrypting it.
+   */
+  decode(socket: WebSocket, text: string): string | null {
     const peer = this.peers.get(socket);
     if (text.toLowerCase() === 'ping' || text.trimStart().startsWith('{')) return text;
+    if (!maybeCipherText(text)) return null;
     const plain = aesDecrypt(text, this.secret);
     if (plain === null) return text;
     if (peer) peer.encrypted = true;
@@ -38,6 +45,35 @@ export class DisplayHub {
     if (socket.readyState !== socket.OPEN) return;
     const text = JSON.stringify(frame);
     socket.send(this.peers.get(socket)?.encrypted ? aesEncrypt(text, this.secret) : text);
+    this.boundUnsent(socket);
+  }
+
+  /** "pong"; a peer that keeps pinging while it leaves the answers unread is closed instead. */
+  answerPing(socket: WebSocket): void {
+    const peer = this.peers.get(socket);
+    if (!peer || socket.readyState !== socket.OPEN) return;
+    if (peer.unsentAnswers >= MAX_UNSENT_ANSWERS) {
+      this.drop(socket);
+      return;
+    }
+    peer.unsentAnswers++;
+    socket.send('pong', () => peer.unsentAnswers--);
+    this.boundUnsent(socket);
+  }
+
+  /** Closes a socket that sent junk. */
+  refuse(socket: WebSocket): void {
+    socket.close(JUNK_CLOSE_CODE);
+  }
+
+  private boundUnsent(socket: WebSocket): void {
+    if (socket.bufferedAmount > MAX_UNSENT_BYTES) this.drop(socket);
+  }
+
+  /** A peer that reads nothing would never take a close frame: the connection is cut at once. */
+  private drop(socket: WebSocket): void {
+    this.peers.delete(socket);
+    socket.terminate();
   }
 
   /** Sends a frame to every display of an activity. */

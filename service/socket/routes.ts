@@ -10,8 +10,12 @@ export function socketRoutes(app: FastifyInstance): void {
     socket.on('message', (raw, isBinary) => {
       if (isBinary) return;
       const text = hub.decode(socket, raw.toString('utf8'));
+      if (text === null) {
+        hub.refuse(socket);
+        return;
+      }
       if (text.toLowerCase() === 'ping') {
-        socket.send('pong');
+        hub.answerPing(socket);
         return;
       }
       let frame: unknown;

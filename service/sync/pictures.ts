@@ -2,7 +2,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { isResourcePath } from '../media/resource-path';
-import { uploadCandidates } from '../media/routes';
+import { uploadFile } from '../media/routes';
 import { PICTURE_TYPES, type PushedPicture } from './formats';
 import { PICTURE_MAX_BYTES } from './limits';
 
@@ -25,27 +25,19 @@ export async function travellingPicture(avatar: string, roots: PictureRoots): Pr
   if (!isResourcePath(avatar)) return { kind: 'skipped', reason: 'not a resource path' };
   if (/^https?:\/\//i.test(avatar)) return { kind: 'url', url: avatar };
   if (!avatar.startsWith(UPLOAD_PREFIX)) return { kind: 'skipped', reason: 'not a stored upload' };
-  const ext = path.extname(avatar).slice(1).toLowerCase() as keyof typeof PICTURE_TYPES;
-  const mime = PICTURE_TYPES[ext];
+  const ext = path.extname(avatar).slice(1).toLowerCase();
+  // the extension is the record's: only the table's own entries count
+  const mime = Object.hasOwn(PICTURE_TYPES, ext) ? PICTURE_TYPES[ext as keyof typeof PICTURE_TYPES] : undefined;
   if (!mime) return { kind: 'skipped', reason: 'not a picture type that travels' };
-  for (const file of uploadCandidates(roots.uploadDir, roots.defaultMediaDir, avatar.slice(UPLOAD_PREFIX.length))) {
-    let size: number;
-    try {
-      const stat = await fs.stat(file);
-      if (!stat.isFile()) continue;
-      size = stat.size;
-    } catch {
-      continue;
-    }
-    if (size > PICTURE_MAX_BYTES) return { kind: 'skipped', reason: `larger than ${PICTURE_MAX_BYTES} bytes` };
-    let bytes: Buffer;
-    try {
-      bytes = await fs.readFile(file);
-    } catch {
-      return { kind: 'skipped', reason: 'file unreadable' };
-    }
-    if (bytes.length > PICTURE_MAX_BYTES) return { kind: 'skipped', reason: `larger than ${PICTURE_MAX_BYTES} bytes` };
-    return { kind: 'file', file: { name: path.basename(file), mime, base64: bytes.toString('base64') } };
+  const file = uploadFile(roots.uploadDir, roots.defaultMediaDir, avatar.slice(UPLOAD_PREFIX.length));
+  if (!file) return { kind: 'skipped', reason: 'file missing' };
+  let bytes: Buffer;
+  try {
+    if ((await fs.stat(file)).size > PICTURE_MAX_BYTES) return { kind: 'skipped', reason: `larger than ${PICTURE_MAX_BYTES} bytes` };
+    bytes = await fs.readFile(file);
+  } catch {
+    return { kind: 'skipped', reason: 'file unreadable' };
   }
-  return { kind: 'skipped', reason: 'file missing' };
+  if (bytes.length > PICTURE_MAX_BYTES) return { kind: 'skipped', reason: `larger than ${PICTURE_MAX_BYTES} bytes` };
+  return { kind: 'file', file: { name: path.basename(file), mime, base64: bytes.toString('base64') } };
 }

@@ -3,11 +3,11 @@ import type { MultipartFile } from '@fastify/multipart';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Transform } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
 import { activityParam } from '../effect/activity-param';
 import { ok } from '../http/envelope';
 import { MSG, fail } from '../http/errors';
 import { Input } from '../http/input';
+import { formParts, writePart } from '../http/multipart';
 import { get, post } from '../http/routes';
 import { confine } from '../media/paths';
 import {
@@ -80,11 +80,12 @@ export function uploadRoutes(app: FastifyInstance): void {
 
   /** Streams the request's file to a fresh name on disk; the fields come before or after it. */
   const receive = async (req: FastifyRequest): Promise<{ fields: Record<string, unknown>; received: Received | null; refusedExt: string | null }> => {
-    const fields: Record<string, unknown> = {};
+    // caller-chosen field names: no prototype behind them
+    const fields: Record<string, unknown> = Object.create(null);
     let received: Received | null = null;
     let refusedExt: string | null = null;
     try {
-      for await (const part of req.parts()) {
+      for await (const part of formParts(req)) {
         if (part.type === 'field') {
           if (typeof part.value === 'string' || typeof part.value === 'number') fields[part.fieldname] = part.value;
           continue;
@@ -106,7 +107,7 @@ export function uploadRoutes(app: FastifyInstance): void {
             done(null, chunk);
           },
         });
-        await pipeline(part.file, count, fs.createWriteStream(file, { flags: 'wx' }));
+        await writePart(part, count, file);
         received.truncated = part.file.truncated;
         if (received.truncated) break;
       }

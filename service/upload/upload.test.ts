@@ -3,6 +3,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../../tests/helpers/service';
 import { CODE } from '../http/errors';
+import { adminCallHeaders } from '../../records/admin-call';
 
 // a real 1 × 1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
@@ -18,7 +19,7 @@ describe('material library uploads', () => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(body)], { type: 'application/octet-stream' }), name);
     for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
-    const res = await fetch(`${svc.base}uploadfile/img`, { method: 'POST', body: form });
+    const res = await fetch(`${svc.base}uploadfile/img`, { method: 'POST', body: form, headers: adminCallHeaders });
     return (await res.json()) as { code: number; data: any; message: string };
   };
 
@@ -90,7 +91,7 @@ describe('material library uploads', () => {
   it('refuses a form without a file and an upload for an unknown activity', async () => {
     const form = new FormData();
     form.append('type', 'image');
-    const res = (await (await fetch(`${svc.base}uploadfile/img`, { method: 'POST', body: form })).json()) as { code: number };
+    const res = (await (await fetch(`${svc.base}uploadfile/img`, { method: 'POST', body: form, headers: adminCallHeaders })).json()) as { code: number };
     expect(res.code).toBe(CODE.FAIL);
     expect((await upload('a.png', PNG, { type: 'image', acid: 999999 })).code).toBe(CODE.FAIL);
   });

@@ -3,6 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { adminCallHeaders } from '../../records/admin-call';
+import { streamToFile } from '../../shell/download';
 import { bridgeBinding, type BridgeRequest } from '../../shell/bridge-protocol';
 import { display } from '../admin/fake-shell';
 
@@ -29,10 +31,8 @@ export async function installPoolShell(page: Page): Promise<PoolShell> {
         return next;
       }
       case 'downloadToFile': {
-        const res = await fetch(args.originPath);
-        if (!res.ok) throw new Error(`download failed with status ${res.status}`);
-        fs.mkdirSync(path.dirname(args.localPath), { recursive: true });
-        fs.writeFileSync(args.localPath, Buffer.from(await res.arrayBuffer()));
+        // the shell's own download, with the mark of our client
+        await streamToFile(args.originPath, args.localPath, () => {}, fetch, adminCallHeaders);
         shell.downloads.push(args.localPath);
         return undefined;
       }

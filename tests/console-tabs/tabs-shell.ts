@@ -1,7 +1,8 @@
 // A stand-in for the shell bridge of the settings tabs: it records the window messages, answers the
 // folder dialog with what the test queued and fetches downloads into the named file.
-import fs from 'node:fs';
 import type { Page } from 'playwright-core';
+import { adminCallHeaders } from '../../records/admin-call';
+import { streamToFile } from '../../shell/download';
 import { bridgeBinding, type BridgeRequest, type DisplayInfo } from '../../shell/bridge-protocol';
 import { display } from '../admin/fake-shell';
 
@@ -29,9 +30,8 @@ export async function installTabsShell(page: Page): Promise<TabsShell> {
         return next;
       }
       case 'downloadToFile': {
-        const res = await fetch(args.originPath);
-        if (!res.ok) throw new Error(`download failed with status ${res.status}`);
-        fs.writeFileSync(args.localPath, Buffer.from(await res.arrayBuffer()));
+        // the shell's own download, with the mark of our client
+        await streamToFile(args.originPath, args.localPath, () => {}, fetch, adminCallHeaders);
         return undefined;
       }
       case 'showItemInFolder':

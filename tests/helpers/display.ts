@@ -5,6 +5,7 @@ import { deflateSync, crc32 } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import type { Db } from '../../service/db/database';
 import { now } from '../../service/db/database';
+import { adminCallHeaders } from '../../records/admin-call';
 import type { RunningService } from './service';
 
 export const PHOTO_DRAW = 2;
@@ -39,7 +40,7 @@ export async function uploadPicture(svc: RunningService, acid: number, name: str
   const form = new FormData();
   form.append('acid', String(acid));
   form.append('file', new Blob([new Uint8Array(file)], { type: 'image/png' }), name);
-  const res = await fetch(`${svc.base}uploadfile/img?acid=${acid}`, { method: 'POST', body: form });
+  const res = await fetch(`${svc.base}uploadfile/img?acid=${acid}`, { method: 'POST', body: form, headers: adminCallHeaders });
   const answer = (await res.json()) as { code: number; data: { path: string }; message: string };
   if (answer.code !== 0) throw new Error(`upload refused: ${answer.message}`);
   return answer.data.path;

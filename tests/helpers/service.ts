@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
+import { adminCallHeaders } from '../../records/admin-call';
 import { buildApp } from '../../service/app';
 import { defaultSettings, type ServiceSettings } from '../../service/settings';
 
@@ -33,11 +34,11 @@ export function client(base: string): ServiceClient {
   return {
     base,
     async get(p, query) {
-      const res = await fetch(url(p, query));
+      const res = await fetch(url(p, query), { headers: adminCallHeaders });
       return (await res.json()) as Answer;
     },
     async post(p, body = {}) {
-      const res = await fetch(url(p), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      const res = await fetch(url(p), { method: 'POST', headers: { ...adminCallHeaders, 'content-type': 'application/json' }, body: JSON.stringify(body) });
       return (await res.json()) as Answer;
     },
   };
@@ -95,7 +96,7 @@ export async function spawnService(dataDir: string, port: number): Promise<Child
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`service exited with ${child.exitCode}`);
     try {
-      const res = await fetch(`http://127.0.0.1:${port}/active/getList`);
+      const res = await fetch(`http://127.0.0.1:${port}/active/getList`, { headers: adminCallHeaders });
       if (res.ok) return child;
     } catch {
       // not listening yet

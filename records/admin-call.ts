@@ -1,0 +1,8 @@
+// The mark of an administration call. A web page of another origin cannot send this header without a CORS
+// preflight, which the service refuses, so the service takes a call carrying it (or a JSON body) as our own client's.
+
+export const ADMIN_CALL_HEADER = 'X-Requested-With';
+export const ADMIN_CALL_VALUE = 'XMLHttpRequest';
+
+/** The header record our clients add to every call of the local data service. */
+export const adminCallHeaders: Readonly<Record<string, string>> = Object.freeze({ [ADMIN_CALL_HEADER]: ADMIN_CALL_VALUE });

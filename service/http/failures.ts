@@ -1,0 +1,59 @@
+// Every failure answers the envelope: ours, the framework's and the parsers', with a 4xx status for whatever the
+// caller sent wrong and 500 only for our own faults.
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import http from 'node:http';
+import type { Socket } from 'node:net';
+import { fail } from './envelope';
+import { CODE, MSG, ServiceError } from './errors';
+import { multipartFailure } from './multipart';
+
+export interface Failure {
+  status: number;
+  code: number;
+  message: string;
+  data: unknown;
+}
+
+/** The framework's failures that carry a message of their own, by code. */
+const FRAMEWORK_MESSAGES: ReadonlyMap<string, string> = new Map([
+  ['FST_ERR_BAD_URL', MSG.badUrl],
+  ['FST_ERR_MAX_PARAM_LENGTH', MSG.urlTooLong],
+  ['FST_ERR_CTP_BODY_TOO_LARGE', MSG.bodyTooLarge],
+]);
+
+export function failureOf(err: unknown): Failure {
+  const known = err instanceof ServiceError ? err : multipartFailure(err);
+  if (known) return { status: known.status, code: known.code, message: known.message, data: known.data };
+  const status = (err as { statusCode?: number }).statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    const byCode = FRAMEWORK_MESSAGES.get(String((err as { code?: unknown }).code));
+    return { status, code: CODE.FAIL, message: byCode ?? (status === 413 ? MSG.bodyTooLarge : MSG.badBody), data: {} };
+  }
+  return { status: 500, code: CODE.INTERNAL, message: MSG.internal, data: {} };
+}
+
+/** Failures the router meets before any route runs (an undecodable path, an over-long parameter). */
+export function frameworkFailure(err: FastifyError, _req: FastifyRequest, reply: FastifyReply): void {
+  const failure = failureOf(err);
+  reply.code(failure.status).send(fail(failure.code, failure.message));
+}
+
+/** Failures of the connection before a request exists: broken framing, headers or address over the size limit. */
+export function answerClientError(this: FastifyInstance, err: NodeJS.ErrnoException, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    err.code === 'HPE_HEADER_OVERFLOW' ? [431, MSG.headersTooLarge] : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, MSG.requestTimeout] : [400, MSG.badBody];
+  this.log.debug({ err }, 'client error');
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const body = JSON.stringify(fail(CODE.FAIL, message));
+  const head = [
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}`,
+    'Content-Type: application/json; charset=utf-8',
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    'Connection: close',
+  ];
+  socket.end(`${head.join('\r\n')}\r\n\r\n${body}`, () => socket.destroy());
+}

@@ -1,0 +1,21 @@
+// Bounds of the display websocket. The display sends only "ping" and its announcement, both well under a
+// kilobyte even encrypted; the service sends pushes of up to a thousand participants per frame.
+
+/** Largest frame accepted from a display; a longer one closes the socket (1009) before it is read whole. */
+export const MAX_FRAME_BYTES = 4 * 1024;
+
+/** Unsent data a display may keep waiting (a slow network taking pushes); past it the socket is closed. */
+export const MAX_UNSENT_BYTES = 16 * 1024 * 1024;
+
+/** Answers to pings not yet written out; a peer that pings while it leaves more unread is closed. */
+export const MAX_UNSENT_ANSWERS = 32;
+
+/** Close code for a frame that is not one of ours (invalid payload data). */
+export const JUNK_CLOSE_CODE = 1007;
+
+/** Text an encrypted frame can be: Base64 of whole cipher blocks. Anything else is refused before any decryption. */
+export function maybeCipherText(text: string): boolean {
+  if (text.length === 0 || text.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(text)) return false;
+  const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return ((text.length / 4) * 3 - pad) % 16 === 0;
+}

@@ -36,9 +36,6 @@ import { importRoutes } from './import/routes';
 import { signinRoutes } from './signin/routes';
 import { syncRoutes } from './sync/routes';
 
-/** Longest path parameter (upload paths): longer ones are refused before any lookup. */
-const MAX_PARAM_LENGTH = 1024;
-
 export interface ServiceContext {
   db: Db;
   repos: Repositories;
@@ -66,8 +63,8 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
   const app = Fastify({
     logger,
     bodyLimit: settings.bodyLimit,
-    // the display calls some paths as "//active/detail"; upload paths are long, but not without bound
-    routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: MAX_PARAM_LENGTH },
+    // the display calls some paths as "//active/detail"
+    routerOptions: { ignoreDuplicateSlashes: true },
     // what the framework refuses itself (undecodable paths, broken framing, oversized headers) answers the envelope too
     frameworkErrors: frameworkFailure,
     clientErrorHandler: answerClientError,

@@ -29,7 +29,6 @@ export const MSG = {
   badBody: '请求内容格式错误',
   bodyTooLarge: '请求内容过大',
   badUrl: '请求地址格式错误',
-  urlTooLong: '请求地址过长',
   headersTooLarge: '请求地址或请求头过长',
   requestTimeout: '请求超时',
   formFieldsLimit: (max: number) => `表单字段不能超过${max}个`,

@@ -17,7 +17,6 @@ export interface Failure {
 /** The framework's failures that carry a message of their own, by code. */
 const FRAMEWORK_MESSAGES: ReadonlyMap<string, string> = new Map([
   ['FST_ERR_BAD_URL', MSG.badUrl],
-  ['FST_ERR_MAX_PARAM_LENGTH', MSG.urlTooLong],
   ['FST_ERR_CTP_BODY_TOO_LARGE', MSG.bodyTooLarge],
 ]);
 
@@ -32,7 +31,7 @@ export function failureOf(err: unknown): Failure {
   return { status: 500, code: CODE.INTERNAL, message: MSG.internal, data: {} };
 }
 
-/** Failures the router meets before any route runs (an undecodable path, an over-long parameter). */
+/** Failures the router meets before any route runs (an undecodable path). */
 export function frameworkFailure(err: FastifyError, _req: FastifyRequest, reply: FastifyReply): void {
   const failure = failureOf(err);
   reply.code(failure.status).send(fail(failure.code, failure.message));

@@ -61,11 +61,15 @@ export async function firstFilePart(req: FastifyRequest): Promise<MultipartFile 
  */
 export async function writePart(part: MultipartFile, through: Transform, file: string): Promise<void> {
   const out = fs.createWriteStream(file, { flags: 'wx' });
+  // the pipeline hands its first error to every stream: note which side failed first
+  let writeFailedFirst: boolean | undefined;
+  part.file.once('error', () => (writeFailedFirst ??= false));
+  out.once('error', () => (writeFailedFirst ??= true));
   try {
     await pipeline(part.file, through, out);
   } catch (err) {
     fs.rmSync(file, { force: true });
-    if (!out.errored && !through.errored) throw new ServiceError(CODE.FAIL, MSG.formBroken, 400);
-    throw err;
+    if (writeFailedFirst) throw err;
+    throw new ServiceError(CODE.FAIL, MSG.formBroken, 400);
   }
 }

@@ -35,6 +35,7 @@ export const MSG = {
   formFilesLimit: (max: number) => `一次只能上传${max}个文件`,
   formPartsLimit: (max: number) => `表单内容不能超过${max}项`,
   formFieldName: '表单字段名称不合法',
+  formFieldTooLong: '表单字段内容过长',
   formBroken: '上传内容不完整，请重新上传',
   missing: (name: string) => `缺少参数：${name}`,
   invalid: (name: string) => `参数错误：${name}`,

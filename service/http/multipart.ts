@@ -7,7 +7,8 @@ import type { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { CODE, MSG, ServiceError } from './errors';
 
-export const MULTIPART_LIMITS = { fields: 50, files: 1, parts: 100 } as const;
+/** Our forms carry a few short fields (the activity, a type, group ids) and one file. */
+export const MULTIPART_LIMITS = { fields: 50, files: 1, parts: 100, fieldSize: 64 * 1024, fieldNameSize: 100 } as const;
 
 /** The parser's own failures, by code, with our words and a 4xx status. */
 const PARSER_FAILURES: ReadonlyMap<string, { status: number; message: string }> = new Map([
@@ -44,8 +45,11 @@ export async function* formParts(req: FastifyRequest): AsyncGenerator<Multipart>
       throw multipartFailure(err) ?? new ServiceError(CODE.FAIL, MSG.badBody, 400);
     }
     if (next.done) return;
-    if (next.value.type === 'file' && abandoned(next.value)) continue;
-    yield next.value;
+    const part = next.value;
+    if (part.type === 'file' && abandoned(part)) continue;
+    // the parser cuts an over-long field short without failing: a field we would read wrong
+    if (part.type === 'field' && (part.valueTruncated || part.fieldnameTruncated)) throw new ServiceError(CODE.FAIL, MSG.formFieldTooLong, 413);
+    yield part;
   }
 }
 

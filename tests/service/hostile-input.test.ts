@@ -237,6 +237,7 @@ const cases: Case[] = [
     send('POST', '/uploadfile/img', form(manyFields(60)))],
   ['import with 60 fields before the workbook', 5, refused(413, MSG.formFieldsLimit(MULTIPART_LIMITS.fields)), () =>
     send('POST', `/draw_pool/import?acid=${acid}&draw_type=1`, form(manyFields(60), ['a.xlsx']))],
+  ['upload with a field of 100 KB', 1, refused(413, MSG.formFieldTooLong), () => send('POST', '/uploadfile/img', form([['acid', '1'.repeat(100 * 1024)]]))],
   ['upload of two files', 1, refused(413, MSG.formFilesLimit(MULTIPART_LIMITS.files)), () =>
     send('POST', '/uploadfile/img', form([['acid', String(acid)]], ['a.png', 'b.png']))],
   ['multipart without a boundary', 1, refused(400, MSG.badBody), () =>

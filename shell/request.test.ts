@@ -29,6 +29,8 @@ describe('the request client', () => {
     await request.post('a/y', { a: 1 }, { isCloud: true, isMainProcess: true, cryptoList: ['params'] });
     const urls = fetchImpl.mock.calls.map((c) => String(c[0]));
     expect(urls).toEqual(['http://localhost:3012/user/lastVersion?v=1.0', 'http://cloud/a/x', 'http://agent/a/y']);
+    // only the local call carries the mark of our client
+    expect(fetchImpl.mock.calls.map((c) => (c[1]!.headers as Record<string, string>)['X-Requested-With'])).toEqual(['XMLHttpRequest', undefined, undefined]);
     const init = fetchImpl.mock.calls[2][1]!;
     expect(init.body).toBe('{"a":1}');
     expect(init.headers).toMatchObject({ isCloud: 'true', isMainProcess: 'true', cryptoList: '["params"]' });

@@ -105,6 +105,16 @@ describe('requests', () => {
     expect((seen[1].init.headers as Record<string, string>)['Content-Type']).toBeUndefined();
   });
 
+  it('marks the calls of the local service as our client’s, and no cloud call or client file', async () => {
+    const { client, seen } = clientWith('{}', { agent: 'http://agent.test/' });
+    await client.get('active/getList', { page: 1 });
+    await client.post('uploadfile/img', new FormData());
+    await client.get('a/x', {}, { headers: { isCloud: true } });
+    await client.get('settings.json', undefined, { baseURL: '' });
+    const marks = seen.map((s) => (s.init.headers as Record<string, string>)['X-Requested-With']);
+    expect(marks).toEqual(['XMLHttpRequest', 'XMLHttpRequest', undefined, undefined]);
+  });
+
   it('sends the headers as they are, without the cleared ones', async () => {
     const { client, seen } = clientWith('{}');
     await client.get('a/x', {}, { headers: { isCloud: true, notAgent: true, isMainProcess: false, cryptoList: ['data'] } });

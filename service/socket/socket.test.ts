@@ -4,6 +4,7 @@ import { startService, type RunningService } from '../../tests/helpers/service';
 import { seedActivity } from '../../tests/helpers/seed';
 import { aesDecrypt, aesEncrypt, DEFAULT_FRAME_SECRET } from '../../screen/frame-cipher';
 import { routeFrame } from './frames';
+import { maybeCipherText } from './limits';
 
 let svc: RunningService;
 let sockets: WebSocket[] = [];
@@ -76,6 +77,17 @@ describe('the display websocket', () => {
     // the other display heard nothing of it
     other.ws.send('ping');
     expect(await other.next()).toBe('pong');
+  });
+
+  it.each(['ping', ini(7), ini(123456789), JSON.stringify({ route: { class: 'QzDrawPc', type: 'ini' }, data: { acid: 1, 名称: '年会'.repeat(20) } })])(
+    'takes the encrypted frame of %j for cipher text, not junk',
+    (frame) => {
+      expect(maybeCipherText(aesEncrypt(frame, DEFAULT_FRAME_SECRET))).toBe(true);
+    },
+  );
+
+  it.each(['pong?', 'not base64 at all', 'QUJD', 'QUJDRA==', '%%%%'])('takes %j for junk', (text) => {
+    expect(maybeCipherText(text)).toBe(false);
   });
 
   it('speaks encrypted to a display that encrypts', async () => {

@@ -1,11 +1,11 @@
 // The draw state record (`symbolSetting`) a controller keeps and hands to every module as `symbolData`.
 import type { Howl } from 'howler';
-import type { Prize } from '../../service/prize/record';
-import type { Round, RoundPrize } from '../../service/round/record';
-import type { PoolEntry } from '../../service/pool/record';
-import type { DrawLog } from '../../service/log/record';
-import type { DrawEntry } from '../../service/draw/engine';
-import type { ColumnDef } from '../../console/records/draw-setting';
+import type { Prize } from '../../records/prize';
+import type { Round, RoundPrize } from '../../records/round';
+import type { PoolEntry } from '../../records/participant';
+import type { DrawLog } from '../../records/winner-record';
+import type { DrawEntry } from '../../records/draw-entry';
+import type { ColumnDef } from '../../records/draw-setting';
 import type { DrawHotkeys } from './hotkeys';
 
 export type { Prize, Round, RoundPrize, PoolEntry, DrawLog, DrawEntry, ColumnDef };

@@ -5,7 +5,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import fs from 'node:fs';
 import type { ServiceContext } from '../app';
-import type { DrawSetting, DrawType } from '../../console/records/draw-setting';
+import type { DrawSetting, DrawType } from '../../records/draw-setting';
 import type { GroupRepository } from '../group/repository';
 import { MSG, ServiceError, fail } from '../http/errors';
 import { TEXT_DRAW } from '../pool/captions';

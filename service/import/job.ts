@@ -4,7 +4,7 @@
 // stored stays, counted; nothing is half-written.
 import type { FastifyBaseLogger } from 'fastify';
 import fs from 'node:fs';
-import type { ServiceContext } from '../app';
+import type { ServiceContext } from '../context';
 import type { DrawSetting, DrawType } from '../../records/draw-setting';
 import type { GroupRepository } from '../group/repository';
 import { MSG, ServiceError, fail } from '../http/errors';

@@ -1,6 +1,6 @@
 // Displays of an activity take in participants who join while they run: every way participants
 // are added (typed in, generated, uploaded, imported, synchronised) ends here.
-import type { ServiceContext } from '../app';
+import type { ServiceContext } from '../context';
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database';
 import { routeFrame } from '../../records/socket-frames';

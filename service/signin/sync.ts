@@ -2,7 +2,7 @@
 // reads the outside interface wx_api_url, draw type 4 the chosen activity of the sign-in program. Rounds
 // never overlap; a round whose source is switched off or changed while it runs stores nothing more.
 import type { FastifyBaseLogger } from 'fastify';
-import type { ServiceContext } from '../app';
+import type { ServiceContext } from '../context';
 import type { DrawSetting } from '../../records/draw-setting';
 import { FetchRefused } from './fetch-json';
 import type { SignInFeed, SignInItem } from './feed';

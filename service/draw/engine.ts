@@ -6,7 +6,7 @@ import { MSG, fail } from '../http/errors';
 import { groupingOn, type DrawSetting } from '../../records/draw-setting';
 import type { Repositories } from '../repositories';
 import type { Prize } from '../../records/prize';
-import { columnCaptions, drawLog, type DrawLog, type DrawLogRow } from '../../records/winner-record';
+import { columnCaptions, drawLog, type DrawLogRow } from '../../records/winner-record';
 import type { DrawEntry } from '../../records/draw-entry';
 import { groupsOfPools } from '../pool/record';
 import { POOL_COLUMNS, type PoolRow } from '../../records/participant';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { get, post } from '../http/routes';
 import { ok, listData } from '../http/envelope';
-import { MSG, ServiceError, fail } from '../http/errors';
+import { MSG, fail } from '../http/errors';
 import { attachmentHeader, XLSX_TYPE } from '../http/file-name';
 import { safeFileName, WINNERS_EXPORT_WORD } from '../../records/file-name';
 import type { Input } from '../http/input';

@@ -8,7 +8,8 @@ import { activityOf, scopeOf } from '../pool/scope';
 import { ALL_ENTRY, DEFAULT_ENTRY, GROUP_MAX } from './limits';
 import { planManage } from './manage';
 import { groupName } from './name';
-import { GroupRepository, type GroupEntry } from './repository';
+import { GroupRepository } from './repository';
+import type { GroupEntry } from '../../records/group';
 
 export function groupRoutes(app: FastifyInstance): void {
   const { ctx } = app;

@@ -14,7 +14,7 @@ import { VALUE_MAX } from '../pool/limits';
 import { pushJoiners } from '../pool/push';
 import type { EntryFields, PoolRepository } from '../pool/repository';
 import { BATCH_ROWS, COUNT_REPORT_ROWS, IMPORT_ROWS_MAX } from './limits';
-import { IMPORT_STATUS, type ImportStatus } from './record';
+import { IMPORT_STATUS, type ImportStatus } from '../../records/import-log';
 import { RefusedRows } from './refused-file';
 import type { ImportLogRepository } from './repository';
 import { countedRows, sheetRows, type SheetColumn, type SheetRow } from './sheet';

@@ -38,15 +38,18 @@ async function main(): Promise<void> {
   ensureChromium();
 
   // the type check, the linter (with the import rules between programs) and the format check count one each
-  const checks: { name: string; args: string[] }[] = [
+  const checks: { name: string; args: string[]; hint?: string }[] = [
     { name: 'type check', args: ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'] },
     { name: 'lint', args: ['eslint', '.'] },
-    { name: 'format check', args: ['prettier', '--check', '--log-level', 'warn', '.'] },
+    { name: 'format check', args: ['prettier', '--check', '--log-level', 'warn', '.'], hint: '`npm run format` formats the files listed' },
   ];
   for (const check of checks) {
     console.log(`— ${check.name}`);
     if (run('npx', check.args) === 0) passed++;
-    else failed++;
+    else {
+      failed++;
+      if (check.hint) console.log(check.hint);
+    }
   }
 
   console.log('— build');

@@ -1,5 +1,5 @@
 // The computer's LAN interfaces and the one whose address is offered to other computers.
-import { adminLocalKeys } from './storage-keys';
+import { adminLocalKeys } from '../records/storage-keys';
 
 /** The stored choice when the interface still exists, else the first interface (none when there is none). */
 export function chooseIpName(ipObj: Record<string, string>, stored: string | null | undefined): string {

@@ -8,7 +8,7 @@ import { globalMixin } from './mixins/global-mixin';
 import { chooseIpName, storedIpName } from './network';
 import { globalRegistration } from './plugins/global-registration';
 import { createAppRouter } from './router';
-import { windowValues } from './storage-keys';
+import { windowValues } from '../records/storage-keys';
 import { createAdminStore, SET, type AdminStore } from './store';
 
 export interface StartDeps {

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import { runDraw, displayLog, eligible, type RandomInt } from './draw';
 import { cloudTexts, fail, ok } from './envelope';
 import { fileStoreDir, fileStorePrefix, type CloudSettings } from './settings';
-import { CLOUD_PUSH_PATH } from '../service/sync/formats';
+import { CLOUD_PUSH_PATH } from '../records/sync-formats';
 import { PUSH_BODY_LIMIT, receivePush } from './pushed-logs';
 import { CloudStore, type CloudDrawLog } from './store';
 

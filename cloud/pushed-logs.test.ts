@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CLOUD_PUSH_PATH, type PushedLog } from '../service/sync/formats';
+import { CLOUD_PUSH_PATH, type PushedLog } from '../records/sync-formats';
 import { buildCloudApp, type CloudApp } from './app';
 
 let app: CloudApp;

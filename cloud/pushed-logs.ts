@@ -4,7 +4,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { readCloudPush, type PushedLog, type PushedPicture } from '../service/sync/formats';
+import { readCloudPush, type PushedLog, type PushedPicture } from '../records/sync-formats';
 import { cloudTexts, fail, ok, type CloudAnswer } from './envelope';
 import type { CloudStore } from './store';
 

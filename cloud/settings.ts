@@ -1,6 +1,6 @@
 // Settings of the cloud stand-in: --port P --data DIR [--host H] [--public URL]
 import path from 'node:path';
-import { defaultCloudPort } from '../admin/app-config';
+import { defaultCloudPort } from '../records/app-config';
 import { argValue, cloudDataDir, userDataDir } from '../shell/paths';
 
 export interface CloudSettings {

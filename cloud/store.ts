@@ -265,13 +265,16 @@ export class CloudStore {
   private logWhere(f: LogFilter): { sql: string; args: unknown[] } {
     const parts = ['acid = ?'];
     const args: unknown[] = [f.acid];
-    if (f.round_name) (parts.push('round_name = ?'), args.push(f.round_name));
-    if (f.prize_level) (parts.push('prize_level = ?'), args.push(f.prize_level));
-    if (f.exchange_status) (parts.push('exchange_status = ?'), args.push(f.exchange_status));
-    if (f.prize_id) (parts.push('prize_id = ?'), args.push(f.prize_id));
-    if (f.round_id) (parts.push('round_id = ?'), args.push(f.round_id));
-    if (f.draw_type) (parts.push('draw_type = ?'), args.push(f.draw_type));
-    if (f.keyword) (parts.push("search_text LIKE ? ESCAPE '\\'"), args.push(likePattern(f.keyword)));
+    // column names from this fixed list only; the values are parameters
+    for (const column of ['round_name', 'prize_level', 'exchange_status', 'prize_id', 'round_id', 'draw_type'] as const) {
+      if (!f[column]) continue;
+      parts.push(`${column} = ?`);
+      args.push(f[column]);
+    }
+    if (f.keyword) {
+      parts.push("search_text LIKE ? ESCAPE '\\'");
+      args.push(likePattern(f.keyword));
+    }
     return { sql: parts.join(' AND '), args };
   }
 

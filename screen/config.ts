@@ -1,5 +1,5 @@
 // The display's configuration, computed once from the page's own address.
-import { createAppConfig, readSettings, type AppSettings } from '../admin/app-config';
+import { createAppConfig, readSettings, type AppSettings } from '../records/app-config';
 
 export interface ScreenConfig {
   /** port of the page address, "" when it has none */

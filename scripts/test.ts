@@ -1,4 +1,4 @@
-// Every test: type check, build of the clients, then unit, component, service and browser tests.
+// Every test: type check, lint, format check, build of the clients, then unit, component, service and browser tests.
 // Closes with the line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -37,9 +37,20 @@ async function main(): Promise<void> {
   let failed = 0;
   ensureChromium();
 
-  console.log('— type check');
-  if (run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) === 0) passed++;
-  else failed++;
+  // the type check, the linter (with the import rules between programs) and the format check count one each
+  const checks: { name: string; args: string[]; hint?: string }[] = [
+    { name: 'type check', args: ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'] },
+    { name: 'lint', args: ['eslint', '.'] },
+    { name: 'format check', args: ['prettier', '--check', '--log-level', 'warn', '.'], hint: '`npm run format` formats the files listed' },
+  ];
+  for (const check of checks) {
+    console.log(`— ${check.name}`);
+    if (run('npx', check.args) === 0) passed++;
+    else {
+      failed++;
+      if (check.hint) console.log(check.hint);
+    }
+  }
 
   console.log('— build');
   try {

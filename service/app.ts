@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
 import fs from 'node:fs';
 import path from 'node:path';
-import { DB_RELATIVE_PATH, openDatabase, type Db } from './db/database';
+import { DB_RELATIVE_PATH, openDatabase } from './db/database';
 import { fail } from './http/envelope';
 import { CODE, MSG, ServiceError } from './http/errors';
 import { hostAllowed, isOpenCall, isOwnClientCall, mayAccess } from './http/access';
@@ -14,7 +14,7 @@ import { answerClientError, failureOf, frameworkFailure } from './http/failures'
 import { MULTIPART_LIMITS } from './http/multipart';
 import type { ServiceSettings } from './settings';
 import { DisplayHub } from './socket/display-hub';
-import { createRepositories, type Repositories } from './repositories';
+import { createRepositories } from './repositories';
 import { socketRoutes } from './socket/routes';
 import { MAX_FRAME_BYTES } from './socket/limits';
 import { mediaRoutes } from './media/routes';
@@ -35,23 +35,7 @@ import { seedStockSkins } from './skin/stock';
 import { importRoutes } from './import/routes';
 import { signinRoutes } from './signin/routes';
 import { syncRoutes } from './sync/routes';
-
-export interface ServiceContext {
-  db: Db;
-  repos: Repositories;
-  settings: ServiceSettings;
-  hub: DisplayHub;
-  /** The folder of uploaded media, served as upload/. */
-  uploadDir: string;
-  /** Stops the process; replaced in tests. */
-  exit: () => void;
-}
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    ctx: ServiceContext;
-  }
-}
+import type { ServiceContext } from './context';
 
 export interface BuildOptions {
   settings: ServiceSettings;

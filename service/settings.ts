@@ -1,7 +1,7 @@
 // The service's settings: command line first, then the environment, then the built-in defaults.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_FRAME_SECRET } from '../screen/frame-cipher';
+import { DEFAULT_FRAME_SECRET } from '../records/frame-cipher';
 import { userDataDir } from '../shell/paths';
 import { appOriginsFrom } from './http/cors';
 

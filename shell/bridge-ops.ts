@@ -1,6 +1,6 @@
 // The calls a page of the shell's own windows may make besides the channels.
 import path from 'node:path';
-import { appVersion } from '../admin/app-config';
+import { appVersion } from '../records/app-config';
 import { bridgeRefused, progressEvent, type AppInfo, type DisplayInfo, type Invocation } from './bridge-protocol';
 import { lanAddresses, openExternal, showItemInFolder } from './desktop';
 import type { FileOps } from './file-ops';

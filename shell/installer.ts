@@ -4,7 +4,7 @@ import { spawn as nodeSpawn, type SpawnOptions, type ChildProcess } from 'node:c
 import crypto from 'node:crypto';
 import nodeFs from 'node:fs';
 import path from 'node:path';
-import { appConfig } from '../admin/app-config';
+import { appConfig } from '../records/app-config';
 
 /** The setting that holds the publisher's public key (PEM, or Base64 of the DER form). */
 export const updateKeySetting = 'QZ_DRAW_UPDATE_KEY';

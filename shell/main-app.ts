@@ -1,7 +1,7 @@
 // The shell: start-up, service launcher and watchdog, windows by name, channels, downloads, crash log, stop.
 import nodeFs from 'node:fs';
 import path from 'node:path';
-import { appConfig } from '../admin/app-config';
+import { appConfig } from '../records/app-config';
 import {
   bridgeRefused,
   channelNames,

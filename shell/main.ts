@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appConfig, cloudFileStore, createAppConfig, readSettings } from '../admin/app-config';
+import { appConfig, cloudFileStore, createAppConfig, readSettings } from '../records/app-config';
 import { runtimeSettingsName } from '../admin/client-config';
 import { startAppOrigin } from './app-origin';
 import { appInfoFor, createBridgeOps } from './bridge-ops';

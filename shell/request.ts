@@ -1,5 +1,5 @@
 // The shell's request client: the same rules as the administration client's.
-import { appConfig, type AppConfig } from '../admin/app-config';
+import { appConfig, type AppConfig } from '../records/app-config';
 import { timings, texts } from './messages';
 import { adminCallHeaders } from '../records/admin-call';
 

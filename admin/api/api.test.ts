@@ -22,7 +22,7 @@ function fakeClient(answers: unknown[] = [], fallback: unknown = { code: 0, data
   const calls: Call[] = [];
   const next = () => (answers.length ? answers.shift() : fallback);
   const client: RequestClient = {
-    request: async <T>(o: RequestOptions) => next() as T,
+    request: async <T>(_o: RequestOptions) => next() as T,
     get: async <T>(url: string, fields?: Record<string, unknown>, opts: Partial<RequestOptions> = {}) => {
       calls.push({ method: 'get', url, fields, opts });
       return next() as T;

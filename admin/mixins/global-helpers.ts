@@ -3,7 +3,7 @@ import type { LocationQueryRaw, RouteParamsRawGeneric, Router } from 'vue-router
 import { designResourceHref } from '../../design/helper-mixin';
 import { deepClone as cloneThroughJson } from '../../design/records';
 import { clientConfig } from '../client-config';
-import { windowValues, type SaasPublicConfig } from '../storage-keys';
+import { windowValues, type SaasPublicConfig } from '../../records/storage-keys';
 import { readUrlParam } from '../utils';
 
 export { preventFastClick } from '../../design/click-guard';

@@ -1,7 +1,7 @@
 // The administration client's one request client, on fetch: base by header, 150000 ms time-out,
 // the body read as JSON when it is an object or a list, an empty body refused with the path.
 import { texts, timings } from '../../shell/messages';
-import { adminLocalKeys } from '../storage-keys';
+import { adminLocalKeys } from '../../records/storage-keys';
 import { adminCallHeaders } from '../../records/admin-call';
 
 export type HeaderValue = string | number | boolean | string[] | null | undefined;

@@ -1,7 +1,7 @@
 // The agent base of cloud calls: looked up again while none is stored or the stored one is the default host.
 import type { CloudApi } from '../api/cloud';
 import type { AppInformation } from '../store/root-state';
-import { adminLocalKeys } from '../storage-keys';
+import { adminLocalKeys } from '../../records/storage-keys';
 
 /** The host becomes a request base and a browser address: http(s) only. */
 function isWebAddress(value: unknown): value is string {

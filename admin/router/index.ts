@@ -30,4 +30,5 @@ export function createAppRouter(deps: RouterDeps): Router {
   return router;
 }
 
-export { routes, manageChildren, type RouteMetaFields } from './routes';
+export { routes, manageChildren } from './routes';
+export type { RouteMetaFields } from './route-meta';

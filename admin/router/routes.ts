@@ -1,14 +1,6 @@
 // The route table: the console layout with its pages; screens load when first visited.
 import type { RouteRecordRaw } from 'vue-router';
 
-export interface RouteMetaFields {
-  title?: string;
-  /** Which navigation entry is lit. */
-  navSymbol?: 'info' | 'manage';
-  /** Whether the layout's bottom tool bar shows. */
-  showBottom?: boolean;
-}
-
 export const manageChildren: RouteRecordRaw[] = [
   {
     path: 'sysInfo',

@@ -1,7 +1,7 @@
 // The update check: compare, prompt, download the installer through the shell, then stop the service
 // and start the installer (the shell checks its signature first).
 import { texts as shellTexts } from '../../shell/messages';
-import { adminSessionKeys } from '../storage-keys';
+import { adminSessionKeys } from '../../records/storage-keys';
 import { shellMissing, updateTexts } from '../texts';
 import { installerName, manifestVersion, versionToNumber } from './versions';
 

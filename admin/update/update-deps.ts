@@ -2,7 +2,7 @@
 import { ElMessage, ElMessageBox } from 'element-plus';
 import { appInfo, available, send, startInstaller } from '../../shell/bridge-client';
 import { userApi } from '../api/user';
-import { appVersion } from '../app-config';
+import { appVersion } from '../../records/app-config';
 import { clientConfig } from '../client-config';
 import { cloudBase } from '../mixins/global-helpers';
 import { adminRequest } from '../request';

@@ -1,5 +1,5 @@
 // Is the cloud reachable? Asked before any cloud feature or the update check.
-import { appConfig } from '../app-config';
+import { appConfig } from '../../records/app-config';
 
 export const probeTimeoutMs = 500;
 

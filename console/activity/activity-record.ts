@@ -1,5 +1,5 @@
 // The activity record as the console reads it, and the fields its screens derive from it.
-import { DRAW_TYPE_NAMES, type DrawSetting, type DrawType } from '../records/draw-setting';
+import { DRAW_TYPE_NAMES, type DrawSetting, type DrawType } from '../../records/draw-setting';
 
 export interface ActiveInfo {
   id: number;

@@ -1,7 +1,7 @@
 // The lucky persons: participants assigned in advance to win a prize (by prize) or a prize of a round
 // (by round), their list, and the picker that assigns more.
 import type { LuckApi } from '../../admin/api/luck';
-import type { LuckCandidate, LuckyPerson } from '../../service/luck/record';
+import type { LuckCandidate, LuckyPerson } from '../../records/lucky-person';
 import { answerText, failedAnswer, isSaved, type Scope, type Toasts } from '../prize/editable-table';
 import type { PrizeRow } from '../prize/prize-rows';
 import type { RoundRow, RoundSlot } from '../round/round-rows';

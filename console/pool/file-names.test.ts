@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { exportFileName, inFolder, templateFileName } from './file-names';
-import { safeFileName } from '../records/file-name';
+import { safeFileName } from '../../records/file-name';
 
 describe('file names', () => {
   it.each([

@@ -1,8 +1,8 @@
 // Names of files the console saves into folders the operator chose. The activity's name is operator
 // text: it becomes one harmless name component that can neither pick another folder nor be a name
 // the operating system refuses.
-import type { DrawType } from '../records/draw-setting';
-import { exportWord, safeFileName } from '../records/file-name';
+import type { DrawType } from '../../records/draw-setting';
+import { exportWord, safeFileName } from '../../records/file-name';
 
 /** The file inside the folder, written with the folder's own separator. */
 export function inFolder(folder: string, fileName: string): string {

@@ -1,12 +1,10 @@
 // Participant groups of the local data service (draw_group/*).
 import { adminRequest, type RequestClient } from '../../admin/request';
 import { counted, plain } from '../../admin/api/shapes';
+import type { GroupEntry } from '../../records/group';
 
-export interface Group {
-  id: number;
-  name: string;
-  pool_num: number;
-}
+/** The console's name for the group record. */
+export type Group = GroupEntry;
 
 export function createGroupApi(client: RequestClient = adminRequest) {
   return {

@@ -2,7 +2,7 @@
 // the grouping switch and the ids handed to the dialogs.
 import { buildQuery } from '../../admin/utils/url-params';
 import { saveSettingField } from '../activity/activity-sync';
-import { GROUP_SWITCH, type DrawType } from '../records/draw-setting';
+import { GROUP_SWITCH, type DrawType } from '../../records/draw-setting';
 import { INFO_CAPTIONS } from './texts';
 
 export const PAGE_SIZE = 10;

@@ -1,6 +1,6 @@
 // Choosing the sign-in program's activity that feeds draw type 4.
 import type { Answer } from '../../admin/api/shapes';
-import type { QzSignImgColumn } from '../records/draw-setting';
+import type { QzSignImgColumn } from '../../records/draw-setting';
 
 export interface SignActive {
   id: number;

@@ -1,7 +1,7 @@
 // Prize rows of the prize tab: the record as the service answers it plus the screen's own fields, and the
 // payloads a save and a copy send.
-import type { GroupItem } from '../records/draw-setting';
-import type { Prize, PrizeGroup } from '../../service/prize/record';
+import type { GroupItem } from '../../records/draw-setting';
+import type { Prize, PrizeGroup } from '../../records/prize';
 import type { EditRow } from './editable-table';
 
 export type { Prize, PrizeGroup };

@@ -1,5 +1,5 @@
 // "中奖数据" of a prize or round: the winners tab takes the id once as its filter.
-import { adminSessionKeys } from '../../admin/storage-keys';
+import { adminSessionKeys } from '../../records/storage-keys';
 import type { NavigationRecord } from '../../admin/mixins/global-helpers';
 
 export const SETTINGS_ROUTE = 'manage-activitySetting';

@@ -1,5 +1,5 @@
 // Round rows of the round tab: a round with its prize slots, and the payloads a save and a copy send.
-import type { Round, RoundPrize } from '../../service/round/record';
+import type { Round, RoundPrize } from '../../records/round';
 import type { EditRow } from '../prize/editable-table';
 import { roundTabTexts } from './texts';
 

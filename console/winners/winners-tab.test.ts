@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDrawLogApi, type LogFilter } from '../../admin/api/draw-log';
 import type { Answer } from '../../admin/api/shapes';
-import { safeFileName } from '../records/file-name';
+import { safeFileName } from '../../records/file-name';
 import { exportFileName, WinnersTabModel, type DrawLog, type WinnersDeps } from './winners-tab';
 
 const ok = (data: unknown = {}): Answer => ({ code: 0, data, message: '' });

@@ -3,7 +3,7 @@
 import { markRaw } from 'vue';
 import type { Answer } from '../request/screen-request';
 import type { Page } from '../../design/records';
-import { parseColumns, type ColumnDef, type DrawSetting } from '../../console/records/draw-setting';
+import { parseColumns, type ColumnDef, type DrawSetting } from '../../records/draw-setting';
 import {
   MUSIC_FIELDS,
   isRoundState,

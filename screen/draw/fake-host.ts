@@ -1,7 +1,7 @@
 // Test doubles for the draw controllers: a recording request client, store and musics, and a fake frame clock.
 import type { Answer } from '../request/screen-request';
 import type { Page } from '../../design/records';
-import type { DrawSetting } from '../../console/records/draw-setting';
+import type { DrawSetting } from '../../records/draw-setting';
 import type { DrawApi, DrawBody, ClearBody, DrawHost } from './controller';
 import type { DrawEntry, DrawMusic, PoolEntry, Prize, Round } from './records';
 import type { FrameClock } from './waiting-page';

@@ -1,5 +1,5 @@
 // The group filter of a participant load: comma-joined group ids, empty for everyone.
-import { GROUP_SWITCH, type DrawSetting, type DrawType } from '../../console/records/draw-setting';
+import { GROUP_SWITCH, type DrawSetting, type DrawType } from '../../records/draw-setting';
 import type { Prize, Round } from './records';
 
 type GroupingFields = Partial<Pick<DrawSetting, 'draw_type' | 'text_on_group' | 'photo_on_group' | 'wx_on_group' | 'qz_sign_on_group'>>;

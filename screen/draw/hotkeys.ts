@@ -1,5 +1,5 @@
 // The draw keyboard: the whole draw from the display computer's keyboard, on key press, by physical key code.
-import type { DrawState } from './records';
+import type { DrawKeyboard, DrawState, KeyPress } from './records';
 import { isRoundState } from './records';
 import { toStage, type Stage } from './stage-machine';
 
@@ -14,11 +14,6 @@ export const SPACE_LOCK_MS = 1500;
 export const SELF_ENDING_DRAWS: readonly string[] = ['box', 'number', 'flashtext'];
 /** The golden egg ends its drawing by itself; Space leaves it alone. */
 export const EGG_DRAW = 'egg';
-
-export interface KeyPress {
-  code: string;
-  preventDefault(): void;
-}
 
 /** The operations of a draw controller that the keys reach. */
 export interface HotkeyController {
@@ -49,7 +44,7 @@ export interface HotkeyOptions {
   resultModule(): ScrollableResult | null | undefined;
 }
 
-export class DrawHotkeys {
+export class DrawHotkeys implements DrawKeyboard {
   private ready = false;
   private readyTimer: ReturnType<typeof setTimeout> | null;
   private readonly target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;

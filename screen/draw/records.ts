@@ -1,12 +1,11 @@
 // The draw state record (`symbolSetting`) a controller keeps and hands to every module as `symbolData`.
 import type { Howl } from 'howler';
-import type { Prize } from '../../service/prize/record';
-import type { Round, RoundPrize } from '../../service/round/record';
-import type { PoolEntry } from '../../service/pool/record';
-import type { DrawLog } from '../../service/log/record';
-import type { DrawEntry } from '../../service/draw/engine';
-import type { ColumnDef } from '../../console/records/draw-setting';
-import type { DrawHotkeys } from './hotkeys';
+import type { Prize } from '../../records/prize';
+import type { Round, RoundPrize } from '../../records/round';
+import type { PoolEntry } from '../../records/participant';
+import type { DrawLog } from '../../records/winner-record';
+import type { DrawEntry } from '../../records/draw-entry';
+import type { ColumnDef } from '../../records/draw-setting';
 
 export type { Prize, Round, RoundPrize, PoolEntry, DrawLog, DrawEntry, ColumnDef };
 
@@ -15,6 +14,19 @@ export type DrawMusic = Pick<Howl, 'play' | 'pause' | 'stop' | 'unload' | 'volum
 
 export type MusicField = 'waitBgm' | 'drawBgm' | 'overBgm';
 export const MUSIC_FIELDS: readonly MusicField[] = ['waitBgm', 'drawBgm', 'overBgm'];
+
+/** A key press as the draw keyboard reads it. */
+export interface KeyPress {
+  code: string;
+  preventDefault(): void;
+}
+
+/** The draw keyboard (hotkeys.ts) as the state holds it. */
+export interface DrawKeyboard {
+  readonly spaceReady: boolean;
+  handleKey(event: KeyPress): void;
+  removeHotkey(): void;
+}
 
 /** The stage as stored; modules may store any value through event 21 (the text "2" counts as stage 2). */
 export type StageValue = number | string;
@@ -42,7 +54,7 @@ interface CommonDrawState {
   initedResultPage: boolean;
   /** A picture element once the controller is mounted. */
   defaultAvatar: HTMLImageElement | '';
-  hotkeys: DrawHotkeys | null;
+  hotkeys: DrawKeyboard | null;
 }
 
 export interface PrizeDrawState extends CommonDrawState {

@@ -1,5 +1,5 @@
 // When a page's advert or guide shows: the first time only, once a day, or every time, remembered per design and page.
-import { screenLocalKeys, type DesignPagePopup } from '../../admin/storage-keys';
+import { screenLocalKeys, type DesignPagePopup } from '../../records/storage-keys';
 import { timeTransfer } from './time';
 
 export type PopupKind = 'page_advert' | 'page_guide';

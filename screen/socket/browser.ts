@@ -2,7 +2,7 @@
 import { showConfirmDialog, showDialog, showToast } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
-import { screenSessionKeys } from '../../admin/storage-keys';
+import { screenSessionKeys } from '../../records/storage-keys';
 import { screenConfig } from '../config';
 import { CommonWebsocket, type SocketLike, type SocketUi, type WorkerLike } from './common-websocket';
 import { socketHandlers } from './handlers';

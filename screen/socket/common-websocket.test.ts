@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aesDecrypt, aesEncrypt, DEFAULT_FRAME_SECRET } from '../frame-cipher';
+import { aesDecrypt, aesEncrypt, DEFAULT_FRAME_SECRET } from '../../records/frame-cipher';
 import type { SocketFrame, SocketHandler } from './common-websocket';
 import { socketHarness } from './fake-socket';
 import { READY_STATE } from './texts';

@@ -1,7 +1,7 @@
 // The display's one websocket to the local data service: reconnected without limit, kept alive by a heartbeat that
 // a module worker times, with one handler (chosen by symbol) receiving the frames.
-import { FRAME_CLASS, SOCKET_CODE } from '../../service/socket/frames';
-import { aesDecrypt, aesEncrypt } from '../frame-cipher';
+import { FRAME_CLASS, SOCKET_CODE } from '../../records/socket-frames';
+import { aesDecrypt, aesEncrypt } from '../../records/frame-cipher';
 import { HEARTBEAT, READY_STATE, SOCKET_TEXT, SOCKET_TIMING } from './texts';
 
 export interface SocketLike {

@@ -1,5 +1,5 @@
 // The display's size unit: one rem is a hundredth of the design width or height, whichever binds.
-import { windowValues } from '../../admin/storage-keys';
+import { windowValues } from '../../records/storage-keys';
 
 export const DESIGN_WIDTH = 1920;
 export const DESIGN_HEIGHT = 1080;

@@ -1,5 +1,5 @@
 // A new activity comes with its draw settings and one design per stock skin, all offered on its display.
-import type { ServiceContext } from '../app';
+import type { ServiceContext } from '../context';
 import { giveStockDesigns } from '../skin/stock';
 
 export function createActivity(

@@ -1,5 +1,5 @@
 // The activity as callers read it (activeInfo): the stored row, its join counts, settings and groups.
-import type { DrawSetting, GroupItem } from '../../console/records/draw-setting';
+import type { DrawSetting, GroupItem } from '../../records/draw-setting';
 import type { ActivityRow } from './repository';
 import { statusOf } from './repository';
 

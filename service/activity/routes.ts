@@ -4,7 +4,7 @@ import { ok, listData } from '../http/envelope';
 import { MSG, fail } from '../http/errors';
 import type { Input } from '../http/input';
 import { checkResourcePath } from '../media/resource-path';
-import { codeFrame, SOCKET_CODE, SOCKET_MSG } from '../socket/frames';
+import { codeFrame, SOCKET_CODE, SOCKET_MSG } from '../../records/socket-frames';
 import { activeInfo } from './record';
 import type { ActivityStatus } from './repository';
 import { createActivity } from './create';

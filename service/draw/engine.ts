@@ -3,22 +3,19 @@
 // total nor give one person two wins the rules forbid.
 import { now, type Db } from '../db/database';
 import { MSG, fail } from '../http/errors';
-import { groupingOn, type DrawSetting } from '../../console/records/draw-setting';
+import { groupingOn, type DrawSetting } from '../../records/draw-setting';
 import type { Repositories } from '../repositories';
-import type { Prize } from '../prize/record';
-import { columnCaptions, drawLog, type DrawLog, type DrawLogRow } from '../log/record';
-import { groupsOfPools, POOL_COLUMNS, type PoolRow } from '../pool/record';
+import type { Prize } from '../../records/prize';
+import { columnCaptions, drawLog, type DrawLogRow } from '../../records/winner-record';
+import type { DrawEntry } from '../../records/draw-entry';
+import { groupsOfPools } from '../pool/record';
+import { POOL_COLUMNS, type PoolRow } from '../../records/participant';
 import { EligibleReader, type EligibleQuery } from './eligible';
 import { cryptoRandomInt, type RandomInt } from './random';
 
 export interface RequestedPrize {
   id: number;
   draw_num: number;
-}
-
-export interface DrawEntry {
-  prize: Prize;
-  logs: DrawLog[];
 }
 
 interface Pick {

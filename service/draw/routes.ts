@@ -4,8 +4,9 @@ import { get, post } from '../http/routes';
 import { ok, listData } from '../http/envelope';
 import { MSG, fail } from '../http/errors';
 import type { Input } from '../http/input';
-import { columnCaptions, drawLog } from '../log/record';
-import { poolEntries, type PoolRow } from '../pool/record';
+import { columnCaptions, drawLog } from '../../records/winner-record';
+import { poolEntries } from '../pool/record';
+import type { PoolRow } from '../../records/participant';
 import { DrawEngine, type RequestedPrize } from './engine';
 
 const lan = { lan: true };

@@ -1,6 +1,7 @@
 // Participant groups of one activity and draw type, in their stored order (sort, then id).
 import { now, type Db } from '../db/database';
 import { allBelong } from '../db/ownership';
+import type { GroupEntry } from '../../records/group';
 
 export interface GroupRow {
   id: number;
@@ -9,12 +10,6 @@ export interface GroupRow {
   name: string;
   sort: number;
   create_time: number;
-}
-
-export interface GroupEntry {
-  id: number;
-  name: string;
-  pool_num: number;
 }
 
 /** One step of a group manager save, already checked. */

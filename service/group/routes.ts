@@ -3,12 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { get, post } from '../http/routes';
 import { ok, listData } from '../http/envelope';
 import { MSG, fail } from '../http/errors';
-import { DRAW_TYPES } from '../../console/records/draw-setting';
+import { DRAW_TYPES } from '../../records/draw-setting';
 import { activityOf, scopeOf } from '../pool/scope';
 import { ALL_ENTRY, DEFAULT_ENTRY, GROUP_MAX } from './limits';
 import { planManage } from './manage';
 import { groupName } from './name';
-import { GroupRepository, type GroupEntry } from './repository';
+import { GroupRepository } from './repository';
+import type { GroupEntry } from '../../records/group';
 
 export function groupRoutes(app: FastifyInstance): void {
   const { ctx } = app;

@@ -1,4 +1,4 @@
-// Headers of downloaded spreadsheets; the names themselves come from console/records/file-name.ts.
+// Headers of downloaded spreadsheets; the names themselves come from records/file-name.ts.
 
 // RFC 5987: everything but attr-chars is percent-encoded
 function encodeExtValue(text: string): string {

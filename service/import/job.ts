@@ -4,8 +4,8 @@
 // stored stays, counted; nothing is half-written.
 import type { FastifyBaseLogger } from 'fastify';
 import fs from 'node:fs';
-import type { ServiceContext } from '../app';
-import type { DrawSetting, DrawType } from '../../console/records/draw-setting';
+import type { ServiceContext } from '../context';
+import type { DrawSetting, DrawType } from '../../records/draw-setting';
 import type { GroupRepository } from '../group/repository';
 import { MSG, ServiceError, fail } from '../http/errors';
 import { TEXT_DRAW } from '../pool/captions';
@@ -14,7 +14,7 @@ import { VALUE_MAX } from '../pool/limits';
 import { pushJoiners } from '../pool/push';
 import type { EntryFields, PoolRepository } from '../pool/repository';
 import { BATCH_ROWS, COUNT_REPORT_ROWS, IMPORT_ROWS_MAX } from './limits';
-import { IMPORT_STATUS, type ImportStatus } from './record';
+import { IMPORT_STATUS, type ImportStatus } from '../../records/import-log';
 import { RefusedRows } from './refused-file';
 import type { ImportLogRepository } from './repository';
 import { countedRows, sheetRows, type SheetColumn, type SheetRow } from './sheet';

@@ -1,6 +1,6 @@
 // Import jobs of one activity and draw type.
 import { now, type Db } from '../db/database';
-import { IMPORT_STATUS, type ImportLogRow, type ImportStatus } from './record';
+import { IMPORT_STATUS, type ImportLogRow, type ImportStatus } from '../../records/import-log';
 
 export class ImportLogRepository {
   private readonly insertStmt;

@@ -15,7 +15,7 @@ import { displayName } from '../upload/files';
 import { ImportJobs, type ImportPlan } from './job';
 import { TEMP_FOLDER } from './limits';
 import { discard, fieldsOf, saveWorkbook } from './receive';
-import { importLog } from './record';
+import { importLog } from '../../records/import-log';
 import { refusedFileOf } from './refused-file';
 import { ImportLogRepository } from './repository';
 

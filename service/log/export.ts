@@ -2,13 +2,13 @@
 // written, with the columns the tab shows (one column per participant value instead of one cell).
 import ExcelJS from 'exceljs';
 import { PassThrough } from 'node:stream';
-import { groupingOn, type DrawSetting } from '../../console/records/draw-setting';
+import { groupingOn, type DrawSetting } from '../../records/draw-setting';
 import { timeText } from '../pool/time-text';
-import { EXCHANGE_STATUS_TEXT, HEXIAO_TYPE_TEXT, SYNC_STATUS_TEXT, type ExchangeStatus, type HexiaoType } from './labels';
-import { columnCaptions, drawLog, type DrawLogRow } from './record';
+import { EXCHANGE_STATUS_TEXT, HEXIAO_TYPE_TEXT, SYNC_STATUS_TEXT, type ExchangeStatus, type HexiaoType } from '../../records/status-labels';
+import { columnCaptions, drawLog, type DrawLogRow } from '../../records/winner-record';
 import type { LogRepository, LogSearch } from './repository';
 import { drained } from '../http/download';
-import { WINNERS_EXPORT_WORD } from '../../console/records/file-name';
+import { WINNERS_EXPORT_WORD } from '../../records/file-name';
 
 /** Records read from the database at a time. */
 export const EXPORT_SLICE = 1000;

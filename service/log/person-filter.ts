@@ -1,7 +1,7 @@
 // The person search of the console's lists: a keyword in one chosen participant column, or in any.
 import { likePattern } from '../db/like';
 import { MSG, fail } from '../http/errors';
-import { POOL_COLUMNS } from '../pool/record';
+import { POOL_COLUMNS } from '../../records/participant';
 
 export interface PersonFilter {
   /** SQL condition over the columns of `alias`; empty when there is no keyword. */

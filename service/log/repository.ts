@@ -2,9 +2,9 @@
 // win count drops and a pre-assignment that it fulfilled is pending again. A removed record that a
 // peer (the cloud, the outside address) had received is remembered until that peer has heard of it.
 import { now, type Db } from '../db/database';
-import { SYNC } from './labels';
+import { SYNC } from '../../records/status-labels';
 import type { PersonFilter } from './person-filter';
-import type { DrawLogRow } from './record';
+import type { DrawLogRow } from '../../records/winner-record';
 
 /** Which winner records a removal or a count covers. */
 export type LogScope =

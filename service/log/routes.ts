@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { get, post } from '../http/routes';
 import { ok, listData } from '../http/envelope';
-import { MSG, ServiceError, fail } from '../http/errors';
+import { MSG, fail } from '../http/errors';
 import { attachmentHeader, XLSX_TYPE } from '../http/file-name';
-import { safeFileName, WINNERS_EXPORT_WORD } from '../../console/records/file-name';
+import { safeFileName, WINNERS_EXPORT_WORD } from '../../records/file-name';
 import type { Input } from '../http/input';
 import { readActivity, readScope } from '../prize/scope';
 import { personFilter } from './person-filter';
-import { columnCaptions, drawLog } from './record';
+import { columnCaptions, drawLog } from '../../records/winner-record';
 import { exportLogs } from './export';
 import { HEXIAO_BY_VERIFICATION, type LogSearch } from './repository';
 import { downloadRefusal } from '../http/download';

@@ -1,10 +1,11 @@
 // Lucky persons. The draw engine reads the pending ones (draw_log_id 0) of a prize and round
 // (round 0 by prize) and draws them before anybody else.
 import { now, type Db } from '../db/database';
-import { columnData, type Caption } from '../log/record';
+import { columnData, type Caption } from '../../records/winner-record';
 import type { PersonFilter } from '../log/person-filter';
-import { groupsOfPools, POOL_COLUMNS, type PoolRow } from '../pool/record';
-import type { LuckCandidate, LuckRow, LuckyPerson } from './record';
+import { groupsOfPools } from '../pool/record';
+import { POOL_COLUMNS, type PoolRow } from '../../records/participant';
+import type { LuckCandidate, LuckRow, LuckyPerson } from '../../records/lucky-person';
 import { allBelong } from '../db/ownership';
 
 /** A prize by prize (round 0), or a prize slot of a round. */

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { DRAW_MODES, type DrawMode } from '../../console/records/draw-setting';
+import { DRAW_MODES, type DrawMode } from '../../records/draw-setting';
 import { get, post } from '../http/routes';
 import { ok, listData } from '../http/envelope';
 import { MSG, fail } from '../http/errors';
 import type { Input } from '../http/input';
-import { columnCaptions } from '../log/record';
+import { columnCaptions } from '../../records/winner-record';
 import { personFilter } from '../log/person-filter';
 import { readScope, type RecordScope } from '../prize/scope';
 import { LuckRepository, type LuckTarget } from './repository';

@@ -1,6 +1,6 @@
 // The captions of a pool's writable values, in order: the designed columns of text draws, "信息1".."信息3"
 // otherwise. Entry dialogs, the import template, the import itself and the export all follow them.
-import { COLUMN_KEYS, parseColumns, type DrawSetting } from '../../console/records/draw-setting';
+import { COLUMN_KEYS, parseColumns, type DrawSetting } from '../../records/draw-setting';
 import { WRITABLE_COLUMNS } from './limits';
 
 export const TEXT_DRAW = 1;

@@ -2,7 +2,7 @@
 // column, 3 only the columns listed in verify_columns. An entry repeats another when all compared
 // values are equal; an entry whose compared values are all empty repeats nobody.
 import type { Db } from '../db/database';
-import { COLUMN_KEYS, parseColumns, type DrawSetting } from '../../console/records/draw-setting';
+import { COLUMN_KEYS, parseColumns, type DrawSetting } from '../../records/draw-setting';
 
 type Values = Readonly<Record<string, string | undefined>>;
 

@@ -2,11 +2,12 @@
 // read in slices with a pause between them, so a long export neither holds the database nor stalls draws.
 import ExcelJS from 'exceljs';
 import { PassThrough } from 'node:stream';
-import { GROUP_SWITCH, type DrawSetting, type DrawType } from '../../console/records/draw-setting';
+import { GROUP_SWITCH, type DrawSetting, type DrawType } from '../../records/draw-setting';
 import type { Db } from '../db/database';
 import { captions, TEXT_DRAW, PHOTO_DRAW } from './captions';
 import type { PoolFilter } from './list-query';
-import { groupsOfActivity, type PoolRow } from './record';
+import { groupsOfActivity } from './record';
+import type { PoolRow } from '../../records/participant';
 import type { PoolRepository } from './repository';
 import { timeText } from './time-text';
 import { drained } from '../http/download';

@@ -1,5 +1,5 @@
 // Limits of the participant calls.
-import { COLUMN_KEYS, type ColumnKey } from '../../console/records/draw-setting';
+import { COLUMN_KEYS, type ColumnKey } from '../../records/draw-setting';
 
 /** The participant values a caller may write. */
 export const WRITABLE_COLUMNS: readonly ColumnKey[] = COLUMN_KEYS;

@@ -3,7 +3,7 @@
 import { MSG, fail } from '../http/errors';
 import type { Input } from '../http/input';
 import { KEYWORD_MAX, PAGE_SIZE_MAX } from './limits';
-import { POOL_COLUMNS } from './record';
+import { POOL_COLUMNS } from '../../records/participant';
 
 /** group_id: every participant, or those without a group; any other value is one group's id. */
 export const ALL_GROUPS = 0;

@@ -1,10 +1,11 @@
 // Displays of an activity take in participants who join while they run: every way participants
 // are added (typed in, generated, uploaded, imported, synchronised) ends here.
-import type { ServiceContext } from '../app';
+import type { ServiceContext } from '../context';
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database';
-import { routeFrame } from '../socket/frames';
-import { poolEntries, type PoolRow } from './record';
+import { routeFrame } from '../../records/socket-frames';
+import { poolEntries } from './record';
+import type { PoolRow } from '../../records/participant';
 
 /** Entries per frame, so that a large batch does not become one huge message. */
 const FRAME_ENTRIES = 1000;

@@ -1,43 +1,7 @@
-// Participants (PoolEntry) as callers read them.
+// Group memberships of participants, read from the database; the participant record is records/participant.
 import type { Db } from '../db/database';
-import type { GroupItem } from '../../console/records/draw-setting';
-
-export const POOL_COLUMN_COUNT = 10;
-export const POOL_COLUMNS = Array.from({ length: POOL_COLUMN_COUNT }, (_, i) => `column_${i}`);
-
-export interface PoolRow {
-  id: number;
-  acid: number;
-  draw_type: number;
-  avatar: string;
-  create_time: number;
-  draw_num: number;
-  on_black: number;
-  [column: `column_${number}`]: string;
-}
-
-export interface PoolEntry {
-  id: number;
-  avatar: string;
-  groups: GroupItem[];
-  create_time: number;
-  draw_num: number;
-  on_black: number;
-  [column: `column_${number}`]: string;
-}
-
-export function poolEntry(row: PoolRow, groups: GroupItem[]): PoolEntry {
-  const entry: PoolEntry = {
-    id: row.id,
-    avatar: row.avatar,
-    groups,
-    create_time: row.create_time,
-    draw_num: row.draw_num,
-    on_black: row.on_black,
-  };
-  for (const c of POOL_COLUMNS) entry[c as `column_${number}`] = row[c as `column_${number}`] ?? '';
-  return entry;
-}
+import type { GroupItem } from '../../records/draw-setting';
+import { poolEntry, type PoolEntry, type PoolRow } from '../../records/participant';
 
 /** Group memberships of many participants at once, in the groups' own order. */
 export function groupsOfPools(db: Db, poolIds: readonly number[]): Map<number, GroupItem[]> {

@@ -5,7 +5,7 @@ import { now, type Db } from '../db/database';
 import { likePattern } from '../db/like';
 import type { LogRepository } from '../log/repository';
 import { ALL_GROUPS, NO_GROUP, type PoolFilter, type PoolPage } from './list-query';
-import { POOL_COLUMNS, type PoolRow } from './record';
+import { POOL_COLUMNS, type PoolRow } from '../../records/participant';
 import { WRITABLE_COLUMNS } from './limits';
 import { allBelong } from '../db/ownership';
 

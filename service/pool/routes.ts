@@ -4,7 +4,7 @@ import { get, post } from '../http/routes';
 import { ok, listData } from '../http/envelope';
 import { CODE, MSG, ServiceError, fail } from '../http/errors';
 import { attachmentHeader, XLSX_TYPE } from '../http/file-name';
-import { exportWord, safeFileName } from '../../console/records/file-name';
+import { exportWord, safeFileName } from '../../records/file-name';
 import type { Input } from '../http/input';
 import { checkResourcePath } from '../media/resource-path';
 import { GroupRepository } from '../group/repository';

@@ -1,6 +1,6 @@
 // The activity and draw type a participant or group call names, checked before anything is read or written.
-import type { ServiceContext } from '../app';
-import { DRAW_TYPES, type DrawSetting, type DrawType } from '../../console/records/draw-setting';
+import type { ServiceContext } from '../context';
+import { DRAW_TYPES, type DrawSetting, type DrawType } from '../../records/draw-setting';
 import { MSG, fail } from '../http/errors';
 import type { Input } from '../http/input';
 

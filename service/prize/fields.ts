@@ -2,7 +2,7 @@
 import { MSG, fail } from '../http/errors';
 import type { Input } from '../http/input';
 import { checkResourcePath } from '../media/resource-path';
-import type { PrizeRow } from './record';
+import type { PrizeRow } from '../../records/prize';
 import { toId, wholeNumber } from './scope';
 
 export const LEVEL_MAX = 50;

@@ -1,7 +1,7 @@
 import { now, type Db } from '../db/database';
 import type { LogRepository } from '../log/repository';
 import type { GroupCount, PrizeFields } from './fields';
-import type { Prize, PrizeGroup, PrizeRow } from './record';
+import type { Prize, PrizeGroup, PrizeRow } from '../../records/prize';
 import { allBelong } from '../db/ownership';
 
 /** The service's own display rule and allocation of a new prize when the caller sends none. */

@@ -1,5 +1,5 @@
 // Prizes, rounds, winner records and lucky persons live per activity and draw type: every call names both.
-import { DRAW_TYPES, type DrawType } from '../../console/records/draw-setting';
+import { DRAW_TYPES, type DrawType } from '../../records/draw-setting';
 import type { ActivityRepository } from '../activity/repository';
 import { MSG, fail } from '../http/errors';
 import type { Input } from '../http/input';

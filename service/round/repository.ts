@@ -2,7 +2,7 @@ import { now, type Db } from '../db/database';
 import type { LogRepository } from '../log/repository';
 import type { PrizeRepository } from '../prize/repository';
 import type { SlotInput } from './fields';
-import type { Round, RoundPrize, RoundRow } from './record';
+import type { Round, RoundPrize, RoundRow } from '../../records/round';
 import { allBelong } from '../db/ownership';
 
 export class RoundRepository {

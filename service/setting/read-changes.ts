@@ -8,7 +8,7 @@ import {
   MAX_COLUMNS,
   QZ_SIGN_IMG_COLUMNS,
   type ColumnDef,
-} from '../../console/records/draw-setting';
+} from '../../records/draw-setting';
 import type { SettingChanges } from './repository';
 
 const SWITCHES = [

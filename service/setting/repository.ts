@@ -1,6 +1,6 @@
 // The draw settings record of each activity (one per activity, made with it).
 import type { Db } from '../db/database';
-import type { DrawSetting, GroupItem } from '../../console/records/draw-setting';
+import type { DrawSetting, GroupItem } from '../../records/draw-setting';
 
 type StoredSetting = Omit<DrawSetting, 'group_items' | 'qz_sign_acid'> & { qz_sign_acid: string };
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { get, post } from '../http/routes';
 import { ok } from '../http/envelope';
 import { MSG, fail } from '../http/errors';
-import { codeFrame, SOCKET_CODE, SOCKET_MSG } from '../socket/frames';
+import { codeFrame, SOCKET_CODE, SOCKET_MSG } from '../../records/socket-frames';
 import { readSettingChanges } from './read-changes';
 
 export function settingRoutes(app: FastifyInstance): void {

@@ -1,6 +1,6 @@
 // Sign-ins into the pool of their draw type. A sign-in is known by its source key: one that is in the
 // pool is not taken again, one that was deleted comes back at the next round while the sync is on.
-import type { ServiceContext } from '../app';
+import type { ServiceContext } from '../context';
 import type { GroupRepository } from '../group/repository';
 import { WRITABLE_COLUMNS } from '../pool/limits';
 import { pushJoiners } from '../pool/push';

@@ -18,7 +18,7 @@
 // these rules are skipped and logged; the file is read again whenever it changes.
 import fs from 'node:fs';
 import path from 'node:path';
-import { QZ_SIGN_IMG_COLUMNS } from '../../console/records/draw-setting';
+import { QZ_SIGN_IMG_COLUMNS } from '../../records/draw-setting';
 import { confine, inside, isFile } from '../media/paths';
 import { PHOTO_EXTENSIONS } from '../pool/limits';
 import type { ActivityQuery, SignInActivity, SignInProgram, SignInRecord, SignMode } from './program';

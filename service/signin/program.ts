@@ -1,7 +1,7 @@
 // The sign-in program installed on the same computer, as the service sees it: its activities and the
 // sign-in records of one of them. The program itself is not part of this system; FileSignInProgram reads
 // the data it leaves in a folder, and tests use a fake.
-import type { QzSignImgColumn } from '../../console/records/draw-setting';
+import type { QzSignImgColumn } from '../../records/draw-setting';
 
 export type SignMode = 1 | 2 | 3;
 

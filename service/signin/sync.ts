@@ -2,8 +2,8 @@
 // reads the outside interface wx_api_url, draw type 4 the chosen activity of the sign-in program. Rounds
 // never overlap; a round whose source is switched off or changed while it runs stores nothing more.
 import type { FastifyBaseLogger } from 'fastify';
-import type { ServiceContext } from '../app';
-import type { DrawSetting } from '../../console/records/draw-setting';
+import type { ServiceContext } from '../context';
+import type { DrawSetting } from '../../records/draw-setting';
 import { FetchRefused } from './fetch-json';
 import type { SignInFeed, SignInItem } from './feed';
 import { IDLE_POLL_MS, PROGRAM_POLL_MS, WX_POLL_MS } from './limits';

@@ -1,6 +1,6 @@
 // The stock skins: templates shipped with the service, seeded at every start, and the designs a new activity gets.
 import { STOCK_SKIN_SYMBOLS, stockSkins } from '../../design/stock-skins';
-import type { ServiceContext } from '../app';
+import type { ServiceContext } from '../context';
 import type { Db } from '../db/database';
 import { EffectRepository } from '../effect/repository';
 import { DESIGN_ADDON, SCREEN_MODE, SCREEN_PAGE_TYPE } from './design-fields';

@@ -1,7 +1,7 @@
 // The displays connected over the websocket, by the activity they announced.
 import type { WebSocket } from 'ws';
-import { aesDecrypt, aesEncrypt } from '../../screen/frame-cipher';
-import type { OutFrame } from './frames';
+import { aesDecrypt, aesEncrypt } from '../../records/frame-cipher';
+import type { OutFrame } from '../../records/socket-frames';
 import { JUNK_CLOSE_CODE, MAX_UNSENT_ANSWERS, MAX_UNSENT_BYTES, maybeCipherText } from './limits';
 
 interface Peer {

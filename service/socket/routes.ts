@@ -1,6 +1,6 @@
 // The display websocket: "ping" → "pong", the "ini" announcement, and the pushes of the hub.
 import type { FastifyInstance } from 'fastify';
-import { codeFrame, parseIni, routeFrame, SOCKET_CODE, SOCKET_MSG } from './frames';
+import { codeFrame, parseIni, routeFrame, SOCKET_CODE, SOCKET_MSG } from '../../records/socket-frames';
 
 export function socketRoutes(app: FastifyInstance): void {
   const { hub, repos } = app.ctx;

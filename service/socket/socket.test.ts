@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startService, type RunningService } from '../../tests/helpers/service';
 import { seedActivity } from '../../tests/helpers/seed';
-import { aesDecrypt, aesEncrypt, DEFAULT_FRAME_SECRET } from '../../screen/frame-cipher';
-import { routeFrame } from './frames';
+import { aesDecrypt, aesEncrypt, DEFAULT_FRAME_SECRET } from '../../records/frame-cipher';
+import { routeFrame } from '../../records/socket-frames';
 import { maybeCipherText } from './limits';
 
 let svc: RunningService;

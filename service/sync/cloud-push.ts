@@ -1,6 +1,6 @@
 // Pushing winner records to the cloud activity an activity is bound to.
 import { MSG } from '../http/errors';
-import { CLOUD_PUSH_PATH, SYNC_FORMAT_VERSION, readCloudPushAnswer, type CloudPush } from './formats';
+import { CLOUD_PUSH_PATH, SYNC_FORMAT_VERSION, readCloudPushAnswer, type CloudPush } from '../../records/sync-formats';
 import { PeerError, peerJson } from './peer';
 import { SyncFailure, peerText, pushPending, type PushAcks, type PushBatch, type PushOutcome, type SyncDeps } from './push';
 import type { SyncTarget } from './repository';

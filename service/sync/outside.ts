@@ -11,7 +11,7 @@ import {
   type Answer,
   type OutsidePush,
   type OutsideReceipt,
-} from './formats';
+} from '../../records/sync-formats';
 import { PeerError, peerJson, type PeerRequest } from './peer';
 import { SyncFailure, peerText, pushPending, type PushBatch, type PushOutcome, type SyncDeps } from './push';
 import type { SyncTarget } from './repository';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PEER_ANSWER_MAX_BYTES } from './limits';
+import { PEER_ANSWER_MAX_BYTES } from '../../records/sync-limits';
 import { PeerError, peerJson, type PeerFault } from './peer';
 import { OutsideServer, type OutsideReply } from './test-peers';
 

@@ -1,6 +1,6 @@
 // JSON exchanges with peers we do not trust (the cloud, outside addresses): http(s) only, no
 // redirects, a time limit over the whole exchange and a size limit on the answer.
-import { PEER_ANSWER_MAX_BYTES, PEER_TIMEOUT_MS } from './limits';
+import { PEER_ANSWER_MAX_BYTES, PEER_TIMEOUT_MS } from '../../records/sync-limits';
 
 export type PeerFault = 'address' | 'transport' | 'status' | 'size' | 'format';
 

@@ -3,8 +3,8 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { isResourcePath } from '../media/resource-path';
 import { uploadFile } from '../media/routes';
-import { PICTURE_TYPES, type PushedPicture } from './formats';
-import { PICTURE_MAX_BYTES } from './limits';
+import { PICTURE_TYPES, type PushedPicture } from '../../records/sync-formats';
+import { PICTURE_MAX_BYTES } from '../../records/sync-limits';
 
 export interface PictureRoots {
   uploadDir: string;

@@ -4,8 +4,8 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { MSG } from '../http/errors';
 import type { LogRepository } from '../log/repository';
-import type { PushedLog } from './formats';
-import { BATCH_MAX_PICTURE_BYTES, BATCH_MAX_RECORDS, BATCH_MAX_REMOVED, PEER_MESSAGE_MAX_CHARS } from './limits';
+import type { PushedLog } from '../../records/sync-formats';
+import { BATCH_MAX_PICTURE_BYTES, BATCH_MAX_RECORDS, BATCH_MAX_REMOVED, PEER_MESSAGE_MAX_CHARS } from '../../records/sync-limits';
 import type { PictureRoots } from './pictures';
 import { pushedLog } from './pushed-log';
 import type { SyncMark, SyncRepository, SyncTarget } from './repository';

@@ -1,8 +1,8 @@
 // A stored winner record in the form it travels in.
 import type { FastifyBaseLogger } from 'fastify';
-import { columnCaptions, columnData, drawLog, type DrawLogRow } from '../log/record';
-import { POOL_COLUMNS } from '../pool/record';
-import type { PushedLog } from './formats';
+import { columnCaptions, columnData, drawLog, type DrawLogRow } from '../../records/winner-record';
+import { POOL_COLUMNS } from '../../records/participant';
+import type { PushedLog } from '../../records/sync-formats';
 import { travellingPicture, type PictureRoots } from './pictures';
 
 export interface PushedLogOptions {

@@ -1,8 +1,8 @@
 // What the push rounds read and write: the activities whose switches are on, their pending winner
 // records and removals, the marks of what a peer acknowledged, and the changes an outside side sends back.
 import { now, type Db } from '../db/database';
-import { SYNC } from '../log/labels';
-import type { DrawLogRow } from '../log/record';
+import { SYNC } from '../../records/status-labels';
+import type { DrawLogRow } from '../../records/winner-record';
 
 /** An activity with its push settings. */
 export interface SyncTarget {

@@ -1,5 +1,5 @@
 // Settings of the winner pushes: where the cloud is, how often a round runs, and the clock behind it.
-import { createAppConfig, readSettings } from '../../admin/app-config';
+import { createAppConfig, readSettings } from '../../records/app-config';
 import type { ServiceSettings } from '../settings';
 
 /** The time source and timers of the push rounds; tests give a clock they move by hand. */

@@ -3,9 +3,9 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freePort, startService, type RunningService } from '../../tests/helpers/service';
 import { seedActivity, seedPool, seedPrize } from '../../tests/helpers/seed';
-import type { CloudPush, OutsidePush, OutsideReceipt } from './formats';
+import type { CloudPush, OutsidePush, OutsideReceipt } from '../../records/sync-formats';
 import { ManualClock } from './manual-clock';
-import { PEER_TIMEOUT_MS } from './limits';
+import { PEER_TIMEOUT_MS } from '../../records/sync-limits';
 import { SYNC_PERIOD_MS } from './sync-settings';
 import { OutsideServer, startCloud, type OutsideReply, type RunningCloud } from './test-peers';
 

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appConfig, appVersion } from '../../admin/app-config';
+import { appConfig, appVersion } from '../../records/app-config';
 import { launchBrowser } from '../helpers/browser';
 import { display, installFakeShell, presetSettings, type FakeShell, type FakeShellOptions } from './fake-shell';
 import { buildAdminInto, startAdminStack, writeManifest, type AdminStack } from './stack';

@@ -9,7 +9,7 @@ import { startAppOrigin, type AppOrigin } from '../../shell/app-origin';
 import { buildApp } from '../../service/app';
 import { defaultSettings } from '../../service/settings';
 import { OutsideServer, startCloud, type RunningCloud } from '../../service/sync/test-peers';
-import type { OutsidePush } from '../../service/sync/formats';
+import type { OutsidePush } from '../../records/sync-formats';
 import { client, freePort, tempDataDir, type ServiceClient } from '../helpers/service';
 
 /** The cloud activity that local activities are bound to in these tests. */

@@ -183,7 +183,6 @@ describe('the 3D photo draws across list and skin changes', () => {
     await addPrize(svc, acid);
     const page = await openDisplay(browser, svc, acid, { countContexts: true });
     const first = new Map<string, SceneReport>([['sphere', await placedScene(page, 'sphere')]]);
-    let last: SceneReport | null = null;
     for (let i = 1; i <= 10; i++) {
       const k = i % skins.length;
       await page.$eval(`.page-footer-skin[data-symbol="${skins[k]}"]`, (el) => (el as HTMLElement).click());
@@ -195,7 +194,7 @@ describe('the 3D photo draws across list and skin changes', () => {
         types[k],
         { timeout: 15000, polling: 100 },
       );
-      last = (await census(page))!.scenes[0];
+      const last = (await census(page))!.scenes[0];
       // on the GPU: the photos and the default photo (uploaded once a frame drew it), one slot geometry
       expect(last.gpu.textures).toBeLessThanOrEqual(last.textures.length + 1);
       expect(last.gpu.geometries).toBeLessThanOrEqual(1);

@@ -1,6 +1,6 @@
 // Text draws by prize on one stock skin, for the browser tests and benchmarks of the text draw modules.
 import type { Page } from 'playwright-core';
-import type { ColumnDef } from '../../console/records/draw-setting';
+import type { ColumnDef } from '../../records/draw-setting';
 import { seedPool, seedPrize } from '../helpers/seed';
 import type { RunningService } from '../helpers/service';
 

@@ -1,6 +1,6 @@
 // Draw settings, activity record and group list of the activity being edited.
 import type { Module } from 'vuex';
-import type { DrawSetting, GroupItem } from '../../../console/records/draw-setting';
+import type { DrawSetting, GroupItem } from '../../../records/draw-setting';
 import type { ActivityApi } from '../../api/activity';
 import type { SettingApi } from '../../api/setting';
 import type { Answer } from '../../api/shapes';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ColumnDef } from '../../records/draw-setting';
+import type { ColumnDef } from '../../../records/draw-setting';
 import { designFields, newRow, openDesign, verifyChoices } from './column-design';
 
 const col = (column: ColumnDef['column'], name: string, type: ColumnDef['type'] = 1): ColumnDef => ({ type, name, column, on_private: 0 });

@@ -1,5 +1,5 @@
 // The column design of text draws (at most three columns) and the duplicate rule, as plain functions.
-import { COLUMN_KEYS, MAX_COLUMNS, parseColumns, type ColumnDef, type ColumnKey, type DrawSetting } from '../../records/draw-setting';
+import { COLUMN_KEYS, MAX_COLUMNS, parseColumns, type ColumnDef, type ColumnKey, type DrawSetting } from '../../../records/draw-setting';
 import { columnTexts } from '../texts';
 
 export type DuplicateRule = DrawSetting['remove_dupl_rule'];

@@ -1,5 +1,5 @@
 // The entry dialogs' form: three values, a picture, the id when editing, and the chosen groups.
-import { COLUMN_KEYS, type ColumnKey } from '../../records/draw-setting';
+import { COLUMN_KEYS, type ColumnKey } from '../../../records/draw-setting';
 import { editTexts } from '../texts';
 
 export interface PoolEntry {

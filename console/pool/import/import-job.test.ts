@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ImportJob, POLL_MS, type ImportDeps } from './import-job';
-import type { ImportLog } from './import-log';
+import type { ImportLog } from '../../../records/import-log';
 
 const log = (over: Partial<ImportLog>): ImportLog => ({
   id: 9,

@@ -2,7 +2,7 @@
 // 1 choose a file, 2 file chosen, 2.5 importing, 3 finished (done, stopped or failed).
 import type { Answer } from '../../../admin/api/shapes';
 import { importTexts } from '../texts';
-import { IMPORT_FAILED, IMPORT_RUNNING, type ImportLog } from './import-log';
+import { IMPORT_STATUS, type ImportLog } from '../../../records/import-log';
 
 export const POLL_MS = 1000;
 
@@ -101,8 +101,8 @@ export class ImportJob {
       this.total = Number(log.total_num) || 1;
       await this.deps.wait(POLL_MS);
       if (id !== this.jobId) return;
-      if (log.status === IMPORT_RUNNING) continue;
-      this.errText = log.status === IMPORT_FAILED ? log.err_msg : '';
+      if (log.status === IMPORT_STATUS.RUNNING) continue;
+      this.errText = log.status === IMPORT_STATUS.FAILED ? log.err_msg : '';
       this.result = log;
       this.stage = 3;
       this.deps.done();

@@ -1,5 +1,5 @@
 // The QR-code boxes of an activity: kept per activity in local storage, centred again when they lie off screen.
-import { screenLocalKeys, type QrcodeBox, type QrcodeInfo } from '../../../admin/storage-keys';
+import { screenLocalKeys, type QrcodeBox, type QrcodeInfo } from '../../../records/storage-keys';
 import type { KeyValueStorage } from '../../mixins/once-rules';
 
 export type { QrcodeBox };

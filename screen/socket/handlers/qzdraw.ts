@@ -1,5 +1,5 @@
 // The draw handler: announces the page's activity and hands pushed participants to the draw controller.
-import { FRAME_CLASS } from '../../../service/socket/frames';
+import { FRAME_CLASS } from '../../../records/socket-frames';
 import { getQueryValueByKey } from '../../utils/query';
 import type { CommonWebsocket, SocketFrame, SocketHandler } from '../common-websocket';
 

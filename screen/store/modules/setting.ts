@@ -1,6 +1,6 @@
 // The activity record with its draw settings; injects the activity's custom style sheet once per page.
 import type { Module } from 'vuex';
-import type { DrawSetting } from '../../../console/records/draw-setting';
+import type { DrawSetting } from '../../../records/draw-setting';
 import type { JsonRecord } from '../../../design/records';
 import { addressRules } from '../../config';
 import type { StoreDeps } from '../deps';

@@ -1,6 +1,6 @@
 // The number blocks: one character cell per character of a place's first column, and the wait characters.
-import type { ColumnDef } from '../../../../console/records/draw-setting';
-import { shownValue } from '../../../../console/records/privacy-mask';
+import type { ColumnDef } from '../../../../records/draw-setting';
+import { shownValue } from '../../../../records/privacy-mask';
 
 export const NUMBER_COLUMN = 'column_0';
 /** wait characters when the first place's number is empty */

@@ -1,7 +1,7 @@
 // What every text draw module shares: its props, the click protocol, registration in the display store, the music
 // it hands to the controller, and one-shot timers that end with the module.
 import { defineComponent, type PropType } from 'vue';
-import type { ColumnDef } from '../../../../console/records/draw-setting';
+import type { ColumnDef } from '../../../../records/draw-setting';
 import type { Component as PageItemRecord, JsonRecord } from '../../../../design/records';
 import { designMixin, resourceContext } from '../../../../screen/mixins';
 import { resourcePath } from '../../../../screen/mixins/resources';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ColumnDef } from '../../../../console/records/draw-setting';
+import type { ColumnDef } from '../../../../records/draw-setting';
 import { itemBlock } from '../../../../design/catalogue-blocks';
 import {
   cardBackground,

@@ -1,7 +1,7 @@
 // The name card of the text draws and text results: its style rows built from the activity's columns, the text of
 // one cell (masked for private columns) and the styles of the card box, its cells and its background.
-import type { ColumnDef } from '../../../../console/records/draw-setting';
-import { maskValue, shownValue } from '../../../../console/records/privacy-mask';
+import type { ColumnDef } from '../../../../records/draw-setting';
+import { maskValue, shownValue } from '../../../../records/privacy-mask';
 import type { JsonRecord } from '../../../../design/records';
 import { colourStyle, designTextColor, type StyleRecord } from '../../../../screen/mixins/styles';
 

@@ -6,7 +6,7 @@ import { vi } from 'vitest';
 import { componentFromEntry } from '../../../../design/catalogue';
 import { drawTextEntries } from '../../../../design/plugins/screen/draw-text';
 import type { Component as PageItemRecord, JsonRecord } from '../../../../design/records';
-import type { ColumnDef } from '../../../../console/records/draw-setting';
+import type { ColumnDef } from '../../../../records/draw-setting';
 import type { DrawMusic } from '../../../../screen/draw/records';
 import { createDisplayStore, type DisplayStore } from '../../../../screen/store';
 import type { StoreDeps } from '../../../../screen/store/deps';

@@ -1,7 +1,7 @@
 // What the two text results add to the records view: the name-card rows built from the activity's columns at every
 // coming up, the card colours drawn from the item block, the count-bucket layout and its overflow alignment.
 import { defineComponent } from 'vue';
-import type { ColumnDef } from '../../../../console/records/draw-setting';
+import type { ColumnDef } from '../../../../records/draw-setting';
 import type { JsonRecord } from '../../../../design/records';
 import { storeOf } from '../../../../screen/store';
 import { bucketLayout, overflowAlignment, type BoxJustify, type BucketLayout } from '../../../draw/text/shared/bucket-layout';

@@ -1,4 +1,4 @@
-import type { Prize } from '../prize/record';
+import type { Prize } from './prize';
 
 export interface RoundRow {
   id: number;

@@ -1,6 +1,6 @@
 // Lucky persons (participants assigned in advance to win a prize) and the candidates for an assignment.
-import type { GroupItem } from '../../console/records/draw-setting';
-import type { ColumnValue } from '../log/record';
+import type { GroupItem } from './draw-setting';
+import type { ColumnValue } from './winner-record';
 
 export interface LuckRow {
   id: number;

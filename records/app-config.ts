@@ -1,6 +1,6 @@
 // The configuration record shared by the shell and the administration client.
 // Cloud addresses and the frame secret are settings: environment variables in Node, VITE_-prefixed ones in a build.
-import { DEFAULT_FRAME_SECRET } from '../screen/frame-cipher';
+import { DEFAULT_FRAME_SECRET } from './frame-cipher';
 
 /** Application name and local service port, per package symbol. */
 const appTable: Record<string, { appName: string; port: number }> = {

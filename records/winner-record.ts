@@ -1,6 +1,6 @@
 // Winner records (DrawLog) as callers read them.
-import type { GroupItem } from '../../console/records/draw-setting';
-import { parseColumns, type DrawType } from '../../console/records/draw-setting';
+import type { GroupItem } from './draw-setting';
+import { parseColumns, type DrawType } from './draw-setting';
 
 export interface DrawLogRow {
   id: number;

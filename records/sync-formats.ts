@@ -16,10 +16,10 @@
 // whose copies are gone (an id it never had counts as gone). Only those are not sent again. Records
 // and removals travel in one push; either list may be empty. Version 1 readers take an absent
 // `removed` as [] and an absent `accepted_removed` / `received_removed` as [] (nothing acknowledged).
-import type { ColumnValue } from '../log/record';
-import { EXCHANGE_STATUSES, HEXIAO_TYPES, type ExchangeStatus } from '../log/labels';
-import { POOL_COLUMNS } from '../pool/record';
-import { BATCH_MAX_RECORDS, BATCH_MAX_REMOVED, CHANGES_MAX_ENTRIES, PICTURE_MAX_BYTES } from './limits';
+import type { ColumnValue } from './winner-record';
+import { EXCHANGE_STATUSES, HEXIAO_TYPES, type ExchangeStatus } from './status-labels';
+import { POOL_COLUMNS } from './participant';
+import { BATCH_MAX_RECORDS, BATCH_MAX_REMOVED, CHANGES_MAX_ENTRIES, PICTURE_MAX_BYTES } from './sync-limits';
 
 export const SYNC_FORMAT_VERSION = 1;
 

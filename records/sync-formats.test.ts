@@ -7,8 +7,8 @@ import {
   readOutsidePushAnswer,
   readPushedLog,
   type PushedLog,
-} from './formats';
-import { BATCH_MAX_REMOVED, CHANGES_MAX_ENTRIES } from './limits';
+} from './sync-formats';
+import { BATCH_MAX_REMOVED, CHANGES_MAX_ENTRIES } from './sync-limits';
 
 const log: PushedLog = {
   id: 5,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_FRAME_SECRET } from '../screen/frame-cipher';
+import { DEFAULT_FRAME_SECRET } from './frame-cipher';
 import { cloudFileStore, createAppConfig } from './app-config';
 
 describe('appConfig', () => {

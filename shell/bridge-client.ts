@@ -113,6 +113,7 @@ export const displays = (): Promise<DisplayInfo[]> => invoke('displays');
 export const appInfo = (): Promise<AppInfo> => invoke('appInfo');
 /** Starts the installer that a "downloadFile" of type "update" saved, after its signature check. */
 export const startInstaller = (path: string): Promise<void> => invoke('startInstaller', { path });
+export const cleanInstallers = (): Promise<{ removed: string[] }> => invoke('cleanInstallers');
 
 export const shellBridge = Object.freeze({
   available,
@@ -128,4 +129,5 @@ export const shellBridge = Object.freeze({
   displays,
   appInfo,
   startInstaller,
+  cleanInstallers,
 });

@@ -1,4 +1,5 @@
 // The calls a page of the shell's own windows may make besides the channels.
+import os from 'node:os';
 import path from 'node:path';
 import { appVersion } from '../admin/app-config';
 import { bridgeRefused, progressEvent, type AppInfo, type DisplayInfo, type Invocation } from './bridge-protocol';
@@ -11,6 +12,7 @@ export interface BridgeOpsDeps {
   displays: () => Promise<DisplayInfo[]>;
   appInfo: AppInfo;
   startInstaller: (file: string) => void;
+  cleanInstallers: () => { removed: string[] };
   openExternal?: (url: string) => void;
   showItemInFolder?: (file: string) => void;
   lanAddresses?: () => Record<string, string>;
@@ -45,6 +47,7 @@ export function createBridgeOps(deps: BridgeOpsDeps) {
     displays: () => deps.displays(),
     appInfo: async () => ({ ...deps.appInfo }),
     startInstaller: async (_w, a) => deps.startInstaller(text(a.path, 'path')),
+    cleanInstallers: async () => deps.cleanInstallers(),
   };
   return (win: HostWindow, op: string, args: unknown): Promise<unknown> => {
     const fn = (ops as Record<string, (typeof ops)[Invocation] | undefined>)[op];
@@ -54,7 +57,15 @@ export function createBridgeOps(deps: BridgeOpsDeps) {
 }
 
 export function appInfoFor(userData: string, installer: string, downloads: string): AppInfo {
+  let account = '';
+  try {
+    account = os.userInfo().username;
+  } catch {
+    // a user without an entry in the password database: no name to show
+  }
   return {
+    account,
+    computerName: os.hostname(),
     version: appVersion,
     userData,
     uploadDir: path.join(userData, 'upload'),

@@ -134,6 +134,10 @@ export interface AppInfo {
   installerDir: string;
   downloadsDir: string;
   platform: string;
+  /** The operating system's name of the user the program runs as. */
+  account: string;
+  /** The computer's host name. */
+  computerName: string;
 }
 
 /** Calls that answer, besides the one-way channels. */
@@ -148,6 +152,8 @@ export interface Invocations {
   displays: { args: void; result: DisplayInfo[] };
   appInfo: { args: void; result: AppInfo };
   startInstaller: { args: { path: string }; result: void };
+  /** Removes files of the installer folder that are not installers of a newer version than the running one. */
+  cleanInstallers: { args: void; result: { removed: string[] } };
 }
 export type Invocation = keyof Invocations;
 

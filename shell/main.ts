@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appConfig, cloudFileStore, createAppConfig, readSettings } from '../admin/app-config';
+import { appConfig, appVersion, cloudFileStore, createAppConfig, readSettings } from '../admin/app-config';
 import { runtimeSettingsName } from '../admin/client-config';
 import { startAppOrigin } from './app-origin';
 import { appInfoFor, createBridgeOps } from './bridge-ops';
@@ -12,7 +12,7 @@ import { moveDefaultFolder } from './default-media';
 import { consoleDialogs, zenityDialogs } from './dialogs';
 import { streamToFile } from './download';
 import { createFileOps, downloadsDir } from './file-ops';
-import { publicKeyFrom, signatureSuffix, startInstaller, updateKeySetting } from './installer';
+import { cleanInstallerFolder, publicKeyFrom, signatureSuffix, startInstaller, updateKeySetting } from './installer';
 import { requestInstanceLock } from './instance-lock';
 import { MainApp } from './main-app';
 import { argValue, appFolder, installerDir, shippedDefaultDir, userDataDir } from './paths';
@@ -101,6 +101,7 @@ export async function runShell(argv: string[] = process.argv.slice(2), env: Node
       appInfo: appInfoFor(userData, installers, downloads),
       startInstaller: (file) =>
         startInstaller(file, { folder: installers, requested: () => app.completedDownloads, key: publicKeyFrom(env[updateKeySetting]), log }),
+      cleanInstallers: () => ({ removed: cleanInstallerFolder(installers, appVersion, { log }) }),
     }),
     relaunch: () => {
       const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], { detached: true, stdio: 'ignore', env });

@@ -14,7 +14,7 @@ export interface BridgeOpsDeps {
   startInstaller: (file: string) => void;
   cleanInstallers: () => { removed: string[] };
   openExternal?: (url: string) => void;
-  showItemInFolder?: (file: string) => void;
+  showItemInFolder?: (file: string) => Promise<void> | void;
   lanAddresses?: () => Record<string, string>;
 }
 

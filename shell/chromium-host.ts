@@ -2,8 +2,11 @@
 // driven over the DevTools protocol by playwright-core.
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { bridgeBinding, bridgeRefused, messageEvent, type BridgeRequest, type Bounds, type ShellMessage } from './bridge-protocol';
-import { chromiumFlags, findChromium } from './chromium';
+import { IGNORED_DEFAULT_ARGS, findChromium, needsNoSandbox, prepareProfile, windowFlags } from './chromium';
+import { dialogBinding, dialogCalls, dialogPage, dialogStart, type DialogAnswer, type DialogCall, type DialogSpec } from './dialog-window';
 import { listDisplays } from './displays';
+import { downloadsDir } from './file-ops';
+import os from 'node:os';
 import type { CreateWindowOptions, HostWindow, WindowHost, WindowHostEvents, WindowKind, WindowState } from './window-host';
 
 export interface ChromiumHostOptions {
@@ -22,6 +25,12 @@ export interface ChromiumHostOptions {
 }
 
 const focusBinding = '__qzShellFocus';
+
+/** The shell's own dialog windows. */
+const dialogSize = { width: 760, height: 520 };
+
+/** What the first application window shows until the shell loads its page. */
+const FIRST_WINDOW = 'data:text/html,<title></title>';
 
 type WindowStateName = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 
@@ -126,15 +135,20 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
     let lastFocused: ChromiumWindow | undefined;
     let queue: Promise<unknown> = Promise.resolve();
     const byPage = new Map<Page, ChromiumWindow>();
+    const dialogPages = new Map<Page, (call: DialogCall) => unknown>();
 
     async function launch(): Promise<BrowserContext> {
-      const args = [...chromiumFlags({ headless: opts.headless }), '--app=about:blank'];
+      // the first window is an application window; every later one is a popup of it, which is one too
+      // (about:blank is no application address: Chromium would open it as a tabbed window)
+      const args = [...windowFlags({ headless: opts.headless }), `--app=${FIRST_WINDOW}`];
       if (opts.devtools) args.push('--auto-open-devtools-for-tabs');
+      prepareProfile(opts.profileDir);
       const ctx = await chromium.launchPersistentContext(opts.profileDir, {
         executablePath: opts.executablePath ?? findChromium(undefined, opts.env),
         headless: opts.headless,
+        chromiumSandbox: !needsNoSandbox(),
         args,
-        ignoreDefaultArgs: ['--enable-automation'],
+        ignoreDefaultArgs: [...IGNORED_DEFAULT_ARGS],
         viewport: null,
         env: opts.env,
       });
@@ -146,6 +160,12 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         }
         return events.bridge(win, request);
       });
+      // the calls of the shell's own dialog pages, each answered by the dialog that opened it
+      await ctx.exposeBinding(dialogBinding, async (source, call: DialogCall) => {
+        const handle = dialogPages.get(source.page);
+        if (!handle || source.frame !== source.page.mainFrame()) throw new Error(bridgeRefused);
+        return handle(call);
+      });
       await ctx.exposeBinding(focusBinding, (source) => {
         const win = byPage.get(source.page);
         if (win) lastFocused = win;
@@ -155,6 +175,9 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         await ctx.addInitScript(`window[${JSON.stringify(name)}] = Object.freeze(${JSON.stringify(value)});`);
       }
       ctx.on('close', () => {
+        // the browser is gone (its last window closed): the next window starts it again
+        if (context === ctx) context = undefined;
+        launching = undefined;
         for (const win of [...byPage.values()]) {
           byPage.delete(win.page);
           events.closed(win);
@@ -179,13 +202,57 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
       return next;
     }
 
-    async function create(o: CreateWindowOptions): Promise<HostWindow> {
+    async function browser(): Promise<BrowserContext> {
       if (!context) {
         launching ??= launch();
         context = await launching;
       }
-      const page = await newPage(context, o.bounds);
-      const session = await context.newCDPSession(page);
+      return context;
+    }
+
+    async function showDialog(spec: DialogSpec): Promise<DialogAnswer> {
+      const ctx = await browser();
+      const [display] = (await listDisplays(opts.env)).sort((a, b) => Number(b.primary) - Number(a.primary));
+      const area = display.workArea;
+      const size = { width: Math.min(dialogSize.width, area.width), height: Math.min(dialogSize.height, spec.mode === 'info' ? 240 : dialogSize.height) };
+      const bounds = { x: area.x + (area.width - size.width) / 2, y: area.y + (area.height - size.height) / 2, ...size };
+      const page = await newPage(ctx, bounds);
+      const answered = new Promise<DialogAnswer>((resolve) => {
+        dialogPages.set(
+          page,
+          dialogCalls(spec, (answer) => {
+            resolve(answer);
+            void page.close().catch(() => undefined);
+          }),
+        );
+        page.once('close', () => {
+          dialogPages.delete(page);
+          resolve(undefined);
+        });
+      });
+      try {
+        const session = await ctx.newCDPSession(page);
+        const { windowId } = await session.send('Browser.getWindowForTarget');
+        await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+        await session.send('Browser.setWindowBounds', {
+          windowId,
+          bounds: { left: Math.round(bounds.x), top: Math.round(bounds.y), width: Math.round(bounds.width), height: Math.round(bounds.height) },
+        });
+        await session.detach();
+        const start = dialogStart(spec, os.homedir());
+        await page.setContent(dialogPage(spec, { ...start, home: os.homedir(), downloads: downloadsDir(opts.env) }));
+        await page.bringToFront();
+      } catch (err) {
+        log(err);
+        await page.close().catch(() => undefined);
+      }
+      return answered;
+    }
+
+    async function create(o: CreateWindowOptions): Promise<HostWindow> {
+      const ctx = await browser();
+      const page = await newPage(ctx, o.bounds);
+      const session = await ctx.newCDPSession(page);
       const win = new ChromiumWindow(nextId++, o.kind, page, session, log);
       byPage.set(page, win);
       const { targetInfo } = await session.send('Target.getTargetInfo');
@@ -214,6 +281,12 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         return result;
       },
       displays: () => listDisplays(opts.env),
+      showDialog(spec) {
+        // after the window requests before it, so that each popup is matched with its own request
+        const result = queue.then(() => showDialog(spec));
+        queue = result.catch(() => undefined);
+        return result;
+      },
       focusedWindow: () => (lastFocused && !lastFocused.isClosed() ? lastFocused : undefined),
       async close() {
         const ctx = context ?? (launching ? await launching.catch(() => undefined) : undefined);

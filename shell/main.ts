@@ -9,7 +9,7 @@ import { appInfoFor, createBridgeOps } from './bridge-ops';
 import { chromiumHost } from './chromium-host';
 import { cloudCompanion } from './cloud-companion';
 import { moveDefaultFolder } from './default-media';
-import { consoleDialogs, zenityDialogs } from './dialogs';
+import { consoleDialogs, desktopDialogs } from './dialogs';
 import { streamToFile } from './download';
 import { createFileOps, downloadsDir } from './file-ops';
 import { cleanInstallerFolder, publicKeyFrom, signatureSuffix, startInstaller, updateKeySetting } from './installer';
@@ -35,7 +35,9 @@ export async function runShell(argv: string[] = process.argv.slice(2), env: Node
   const config = createAppConfig(readSettings());
   const serviceBase = `http://localhost:${port}/`;
   const log = (...a: unknown[]) => console.log(...a);
-  const dialogs = headless ? consoleDialogs() : zenityDialogs();
+  // eslint-disable-next-line prefer-const -- made below, after the dialogs that open its windows
+  let app: MainApp;
+  const dialogs = headless ? consoleDialogs() : desktopDialogs((spec) => app.showDialog(spec), env);
   const installers = installerDir({ env });
   const downloads = downloadsDir(env);
   const places = new WritablePlaces([path.join(userData, 'upload'), installers]);
@@ -50,7 +52,7 @@ export async function runShell(argv: string[] = process.argv.slice(2), env: Node
     downloads,
   });
 
-  const app: MainApp = new MainApp({
+  app = new MainApp({
     createHost: chromiumHost({
       headless,
       profileDir: path.join(userData, 'chromium'),

@@ -2,7 +2,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { appVersion } from '../admin/app-config';
-import { bridgeRefused, progressEvent, type AppInfo, type DisplayInfo, type Invocation } from './bridge-protocol';
+import { bridgeRefused, progressEvent, type AppInfo, type DisplayInfo, type Invocation, type ScreenPicture } from './bridge-protocol';
 import { lanAddresses, openExternal, showItemInFolder } from './desktop';
 import type { FileOps } from './file-ops';
 import type { HostWindow } from './window-host';
@@ -10,6 +10,7 @@ import type { HostWindow } from './window-host';
 export interface BridgeOpsDeps {
   files: FileOps;
   displays: () => Promise<DisplayInfo[]>;
+  screenPictures: (list: DisplayInfo[]) => Promise<ScreenPicture[]>;
   appInfo: AppInfo;
   startInstaller: (file: string) => void;
   cleanInstallers: () => { removed: string[] };
@@ -45,6 +46,7 @@ export function createBridgeOps(deps: BridgeOpsDeps) {
     openExternal: async (_w, a) => open(text(a.url, 'url')),
     networkInterfaces: async () => lan(),
     displays: () => deps.displays(),
+    screenPictures: async () => deps.screenPictures(await deps.displays()),
     appInfo: async () => ({ ...deps.appInfo }),
     startInstaller: async (_w, a) => deps.startInstaller(text(a.path, 'path')),
     cleanInstallers: async () => deps.cleanInstallers(),

@@ -73,6 +73,13 @@ export interface DisplayInfo {
   label?: string;
 }
 
+/** A picture of one display for the monitor chooser. */
+export interface ScreenPicture {
+  display_id: number | string;
+  /** a data address of the picture */
+  thumbnail: string;
+}
+
 /** "message" events from the shell to the main window. */
 export type ShellMessage =
   | { type: 'log'; msg: 'externalDisplay'; info?: DisplayInfo }
@@ -150,6 +157,7 @@ export interface Invocations {
   openExternal: { args: { url: string }; result: void };
   networkInterfaces: { args: void; result: Record<string, string> };
   displays: { args: void; result: DisplayInfo[] };
+  screenPictures: { args: void; result: ScreenPicture[] };
   appInfo: { args: void; result: AppInfo };
   startInstaller: { args: { path: string }; result: void };
   /** Removes files of the installer folder that are not installers of a newer version than the running one. */

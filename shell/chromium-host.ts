@@ -25,6 +25,7 @@ export interface ChromiumHostOptions {
 }
 
 const focusBinding = '__qzShellFocus';
+const fullScreenBinding = '__qzShellFullScreen';
 
 /** The shell's own dialog windows. */
 const dialogSize = { width: 760, height: 520 };
@@ -37,6 +38,7 @@ type WindowStateName = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 export class ChromiumWindow implements HostWindow {
   name?: string;
   private windowId: number | undefined;
+  private beforeFullScreen: 'normal' | 'maximized' = 'normal';
 
   constructor(
     readonly id: number,
@@ -103,7 +105,20 @@ export class ChromiumWindow implements HostWindow {
       .catch((err) => this.log(err));
   }
   async setSimpleFullScreen(on: boolean): Promise<void> {
-    await this.setState(on ? 'fullscreen' : 'normal');
+    const windowId = await this.wid();
+    const { bounds } = await this.session.send('Browser.getWindowBounds', { windowId });
+    const now = (bounds.windowState ?? 'normal') as WindowStateName;
+    if (on) {
+      if (now === 'fullscreen') return;
+      // leaving full screen returns to a maximised window when it was one
+      this.beforeFullScreen = now === 'maximized' ? 'maximized' : 'normal';
+      if (now === 'minimized') await this.setState('normal');
+      await this.setState('fullscreen');
+      return;
+    }
+    if (now !== 'fullscreen') return;
+    await this.setState('normal');
+    if (this.beforeFullScreen === 'maximized') await this.setState('maximized');
   }
   async setTitle(title: string): Promise<void> {
     await this.page.evaluate((t) => (document.title = t), title).catch((err) => this.log(err));
@@ -166,6 +181,16 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         if (!handle || source.frame !== source.page.mainFrame()) throw new Error(bridgeRefused);
         return handle(call);
       });
+      // a page that enters or leaves full screen (the display's F11 and "全屏") takes its window along: under
+      // a window manager Chromium driven over DevTools leaves the window as it was
+      await ctx.exposeBinding(fullScreenBinding, async (source, on: unknown) => {
+        const win = byPage.get(source.page);
+        if (!win || source.frame !== source.page.mainFrame()) return;
+        await win.setSimpleFullScreen(on === true).catch((err) => log(err));
+      });
+      await ctx.addInitScript(
+        `document.addEventListener('fullscreenchange', () => window.top === window && window.${fullScreenBinding} && window.${fullScreenBinding}(!!document.fullscreenElement));`,
+      );
       await ctx.exposeBinding(focusBinding, (source) => {
         const win = byPage.get(source.page);
         if (win) lastFocused = win;

@@ -28,13 +28,14 @@ const OPENER_SETTLE_MS = 2000;
  * Opens the folder that holds `file`. Rejects with the folder named when no program could open it (no
  * opener, or one that found no file manager), so that the operator still learns where the file is.
  */
-export function showItemInFolder(file: string, spawnImpl: typeof spawn = spawn): Promise<void> {
+export function showItemInFolder(file: string, opts: { env?: NodeJS.ProcessEnv; spawn?: typeof spawn } = {}): Promise<void> {
+  const spawnImpl = opts.spawn ?? spawn;
   const folder = path.dirname(path.resolve(file));
   return new Promise((resolve, reject) => {
     const refuse = () => reject(new Error(texts.noFileManager + folder));
     let child: ReturnType<typeof spawn>;
     try {
-      child = spawnImpl(opener(), [folder], { detached: true, stdio: 'ignore' });
+      child = spawnImpl(opener(), [folder], { detached: true, stdio: 'ignore', env: opts.env ?? process.env });
     } catch {
       refuse();
       return;

@@ -5,12 +5,14 @@ import { fileURLToPath } from 'node:url';
 import { appConfig, appVersion, cloudFileStore, createAppConfig, readSettings } from '../admin/app-config';
 import { runtimeSettingsName } from '../admin/client-config';
 import { startAppOrigin } from './app-origin';
+import { showItemInFolder } from './desktop';
 import { appInfoFor, createBridgeOps } from './bridge-ops';
 import { chromiumHost } from './chromium-host';
 import { cloudCompanion } from './cloud-companion';
 import { moveDefaultFolder } from './default-media';
 import { consoleDialogs, desktopDialogs } from './dialogs';
 import { streamToFile } from './download';
+import { screenPictures } from './displays';
 import { createFileOps, downloadsDir } from './file-ops';
 import { cleanInstallerFolder, publicKeyFrom, signatureSuffix, startInstaller, updateKeySetting } from './installer';
 import { requestInstanceLock } from './instance-lock';
@@ -26,7 +28,12 @@ import { APP_ORIGINS_SETTING } from '../service/http/cors';
 /** Port of the app origin; fixed so that the administration client's local storage survives restarts. */
 export const defaultAppPort = 3011;
 
-export async function runShell(argv: string[] = process.argv.slice(2), env: NodeJS.ProcessEnv = process.env): Promise<MainApp> {
+export async function runShell(
+  argv: string[] = process.argv.slice(2),
+  env: NodeJS.ProcessEnv = process.env,
+  // tests that run the shell in their own process end it without ending the process
+  exit: (code: number) => void = (code) => process.exit(code),
+): Promise<MainApp> {
   const debug = argv[0] === 'debug';
   const port = Number(argValue(argv, 'port') ?? appConfig.port);
   const appPort = Number(argValue(argv, 'app-port') ?? env.QZ_DRAW_APP_PORT ?? defaultAppPort);
@@ -100,6 +107,8 @@ export async function runShell(argv: string[] = process.argv.slice(2), env: Node
     invoke: createBridgeOps({
       files,
       displays: () => app.displays(),
+      screenPictures: (list) => (headless ? Promise.resolve([]) : screenPictures(list, env, log)),
+      showItemInFolder: (file) => showItemInFolder(file, { env }),
       appInfo: appInfoFor(userData, installers, downloads),
       startInstaller: (file) =>
         startInstaller(file, { folder: installers, requested: () => app.completedDownloads, key: publicKeyFrom(env[updateKeySetting]), log }),
@@ -112,7 +121,7 @@ export async function runShell(argv: string[] = process.argv.slice(2), env: Node
     companions: cloudCompanion({ cloudAPI: config.cloudAPI, userData, log }),
     userData,
     debug,
-    exit: (code) => process.exit(code),
+    exit,
     log,
   });
 

@@ -243,6 +243,16 @@ describe('update check', () => {
     await page.close();
   });
 
+  it('shows what changed in a forced update, as the service reads it from the release record, with no way to decline', async () => {
+    writeManifest(stack, appConfig.updateLink, '1.0.13', 'force: true\nreleaseNotes: |\n  导入更快\n  全屏修复\n');
+    const { page } = await openClient();
+    const content = page.locator('.el-dialog.update-content');
+    await content.waitFor();
+    expect(await content.locator('.update-content__line').allInnerTexts()).toEqual(['导入更快', '全屏修复']);
+    await expect.poll(() => content.locator('.el-dialog__footer .el-button').allInnerTexts()).toEqual(['立即更新']);
+    await page.close();
+  });
+
   it('downloads a newer installer through the shell and starts it only after the download', async () => {
     writeManifest(stack, appConfig.updateLink, '1.0.13');
     const { page, shell } = await openClient();

@@ -180,6 +180,38 @@ describe('activities', () => {
   });
 });
 
+describe('the sync dialog of an activity card', () => {
+  it('offers the cloud list, the cloud records and the outside addresses of a bound activity, and only the local rows otherwise', async () => {
+    const [bound, loose] = await createThroughService(2);
+    stack.service.app.ctx.db.prepare('UPDATE activity SET cloud_acid = ? WHERE id = ?').run('88', bound);
+    const { page, shell, errors } = await openClient({ hash: '#/index' });
+    const sync = page.locator('.el-dialog.sync-settings').filter({ visible: true });
+
+    await page.locator(`.activity-item[data-id="${bound}"] .activity-item__sync-state`).click();
+    await sync.waitFor();
+    expect(await sync.locator('.el-dialog__title').innerText()).toBe('同步状态');
+    await sync.locator('.sync-settings__third-party').click();
+    await page.locator('.el-dialog', { hasText: '第三方接口设置' }).waitFor();
+    await page.keyboard.press('Escape');
+    await sync.locator('.sync-settings__cloud-log').click();
+    await page.locator('.el-dialog.cloud-log').waitFor();
+    await page.locator('.el-dialog.cloud-log .el-dialog__headerbtn').click();
+    await sync.locator('.sync-settings__cloud-records').click();
+    await expect.poll(() => shell!.invoked.find((i) => i.op === 'openExternal')?.args.url ?? '').toContain('qz_draw_cloud?acid=88&scene_symbol=kx&scene_id=8');
+    await sync.locator('.el-dialog__headerbtn').click();
+    await expect.poll(() => sync.count()).toBe(0);
+
+    // without a binding the card stays offline and its cloud links lead nowhere
+    await page.locator(`.activity-item[data-id="${loose}"] .activity-item__sync-state`).click();
+    await sync.waitFor();
+    expect(await sync.locator('.sync-settings__offline').count()).toBe(2);
+    expect(await sync.locator('.sync-settings__cloud-log').getAttribute('class')).toContain('is-disabled');
+    expect(await sync.locator('.sync-settings__cloud-records').getAttribute('class')).toContain('is-disabled');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe('LAN interfaces and the display', () => {
   it('lists the LAN interfaces and keeps the chosen one in ipName', async () => {
     const { page } = await openClient();

@@ -197,7 +197,7 @@ describe('the sync dialog of an activity card', () => {
     await page.locator('.el-dialog.cloud-log').waitFor();
     await page.locator('.el-dialog.cloud-log .el-dialog__headerbtn').click();
     await sync.locator('.sync-settings__cloud-records').click();
-    await expect.poll(() => shell!.invoked.find((i) => i.op === 'openExternal')?.args.url ?? '').toContain('qz_draw_cloud?acid=88&scene_symbol=kx&scene_id=8');
+    await expect.poll(() => (shell!.invoked.find((i) => i.op === 'openExternal')?.args as { url?: string } | undefined)?.url ?? '').toContain('qz_draw_cloud?acid=88&scene_symbol=kx&scene_id=8');
     await sync.locator('.el-dialog__headerbtn').click();
     await expect.poll(() => sync.count()).toBe(0);
 

@@ -432,6 +432,27 @@ describe('editing and importing with groups', () => {
     await page.close();
   });
 
+  it('reloads without the search after a dialog reports done: the new entry shows among all', async () => {
+    await saveSetting({ text_column_setting: columns('姓名') });
+    seedPool(stack.service.app.ctx.db, acid, 1, 3, { prefix: '员工' });
+    const { page, errors } = await openSettings();
+    const rows = page.locator('.pool-frame__rows .el-table__row');
+    await expect.poll(() => rows.count()).toBe(3);
+    await page.locator('.pool-search__keyword input').fill('员工2');
+    await page.click('.pool-search__search');
+    await expect.poll(() => rows.count()).toBe(1);
+    await page.click('.pool-text__add');
+    const edit = dialog(page, 'pool-edit');
+    await edit.waitFor();
+    await edit.locator('.pool-edit__value input').first().fill('新人');
+    await edit.locator('.pool-edit__save').click();
+    await toast(page, '添加成功').waitFor();
+    await expect.poll(() => rows.count()).toBe(4);
+    expect(await page.locator('.pool-search__keyword input').inputValue()).toBe('');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('imports into the default group when grouping is on and no group is chosen, and shows the end on the answer that says so', async () => {
     await saveSetting({ text_column_setting: columns('姓名'), text_on_group: 1 });
     seedGroup(stack.service.app.ctx.db, acid, 1, 'A组');

@@ -218,7 +218,8 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         spare = undefined;
         return page;
       }
-      const opener = [...byPage.keys()].find((p) => !p.isClosed());
+      // any open window of the shell's, a dialog too, opens the next as its popup
+      const opener = [...byPage.keys(), ...dialogPages.keys()].find((p) => !p.isClosed());
       if (!opener) return ctx.newPage();
       // a popup without opener: no tab strip, its own session storage, no access back
       const features = `popup,noopener,left=${Math.round(bounds.x)},top=${Math.round(bounds.y)},width=${Math.round(bounds.width)},height=${Math.round(bounds.height)}`;

@@ -161,6 +161,21 @@ describe.skipIf(!xvfbAvailable)('the shell on a desktop without zenity', () => {
     expect(book.worksheets[0].getRow(1).getCell(1).value).toBe('姓名');
     await box.locator('.el-button--primary').click();
     await page.locator('.el-message', { hasText: `没有可以打开文件夹的程序，文件保存在：${target}` }).waitFor({ timeout: 10000 });
+
+    // the import picks the spreadsheet in the shell's open dialog, which offers only .xlsx files
+    fs.writeFileSync(path.join(target, '说明.txt'), '');
+    await page.click('.pool-text__import');
+    await page.click('.pool-import__choose');
+    const open = await waitForDialog(page);
+    await open.fill('#path', target);
+    await open.press('#path', 'Enter');
+    await open.locator('li[data-name="年会-文字抽奖导入模板.xlsx"]').waitFor();
+    expect(await open.locator('li[data-name="说明.txt"]').count()).toBe(0);
+    await open.click('#ok');
+    await expect.poll(() => open.locator('#error').innerText()).toBe('请选择文件');
+    await open.click('li[data-name="年会-文字抽奖导入模板.xlsx"]');
+    await open.click('#ok');
+    await expect.poll(() => page.locator('.pool-import__file').innerText()).toBe('年会-文字抽奖导入模板.xlsx');
   });
 
   it('puts the display window in full screen with F11 and takes it back with F11', async () => {

@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { appConfig, appVersion } from '../../admin/app-config';
 import { launchBrowser } from '../helpers/browser';
 import { display, installFakeShell, presetSettings, type FakeShell, type FakeShellOptions } from './fake-shell';
+import { encodePng } from '../../shell/png';
 import { buildAdminInto, startAdminStack, writeManifest, type AdminStack } from './stack';
 
 const interfaces = { eth0: '10.0.0.5', wlan0: '192.168.1.7' };
@@ -82,10 +83,15 @@ const toast = (page: Page, text: string) => page.locator('.el-message', { hasTex
 
 describe('start and navigation', () => {
   it('opens on the system page at the empty route and reaches the activity list from the navigation', async () => {
-    const { page, errors } = await openClient();
+    const { page, shell, errors } = await openClient();
     await page.waitForSelector('.sys-info');
     expect(page.url()).toMatch(/#\/sysInfo$/);
     expect(await page.locator('.manage-layout__title').innerText()).toBe('系统信息');
+    // the names the shell read from the operating system
+    await expect.poll(() => page.locator('.sys-info__account').innerText()).toBe('operator');
+    expect(await page.locator('.sys-info__computer').innerText()).toBe('desk');
+    // the start of the layout cleans the installer folder through the shell
+    await expect.poll(() => shell!.invoked.some((i) => i.op === 'cleanInstallers')).toBe(true);
     await page.click('[data-nav="manage-index"]');
     await page.waitForSelector('.activity-list__create');
     expect(await page.locator('.manage-layout__title').innerText()).toBe('活动列表');
@@ -246,13 +252,18 @@ describe('LAN interfaces and the display', () => {
 
   it('with two monitors the picker chooses the display the window opens on', async () => {
     const [id] = await createThroughService(1);
-    const { page, shell } = await openClient({ hash: '#/index', shell: { displays: [display(0, 0), display(1, 1920)] } });
+    const picture = (shade: number) => `data:image/png;base64,${encodePng(384, 216, Buffer.alloc(384 * 216 * 4, shade)).toString('base64')}`;
+    const pictures = [0, 1].map((i) => ({ display_id: i, thumbnail: picture(60 + i * 120) }));
+    const { page, shell } = await openClient({ hash: '#/index', shell: { displays: [display(0, 0), display(1, 1920)], pictures } });
     await page.click(`.activity-item[data-id="${id}"] .activity-item__screen`);
     await page.click('.screen-opener__open');
     const tile = page.locator('.select-display__tile[data-display="1"]');
     await tile.waitFor();
     expect(await page.locator('.select-display__tile').count()).toBe(2);
     expect(await tile.innerText()).toContain('1920 × 1080');
+    // each tile shows its screen's picture, none "暂无预览"
+    await expect.poll(() => page.locator('.select-display__tile img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))).toEqual([384, 384]);
+    expect(await page.locator('.select-display__thumb.is-empty').count()).toBe(0);
     await tile.click();
     await page.locator('.select-display .el-button--primary').click();
     await expect

@@ -236,7 +236,8 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
       return context;
     }
 
-    async function showDialog(spec: DialogSpec): Promise<DialogAnswer> {
+    /** Opens and fills the dialog's window; resolves with the answer to wait for, once the window shows. */
+    async function openDialog(spec: DialogSpec): Promise<{ answered: Promise<DialogAnswer> }> {
       const ctx = await browser();
       const [display] = (await listDisplays(opts.env)).sort((a, b) => Number(b.primary) - Number(a.primary));
       const area = display.workArea;
@@ -265,14 +266,14 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
           bounds: { left: Math.round(bounds.x), top: Math.round(bounds.y), width: Math.round(bounds.width), height: Math.round(bounds.height) },
         });
         await session.detach();
-        const start = dialogStart(spec, os.homedir());
-        await page.setContent(dialogPage(spec, { ...start, home: os.homedir(), downloads: downloadsDir(opts.env) }));
+        const places = { home: os.homedir(), downloads: downloadsDir(opts.env) };
+        await page.setContent(dialogPage(spec, { ...dialogStart(spec, places), ...places }));
         await page.bringToFront();
       } catch (err) {
         log(err);
         await page.close().catch(() => undefined);
       }
-      return answered;
+      return { answered };
     }
 
     async function create(o: CreateWindowOptions): Promise<HostWindow> {
@@ -307,11 +308,12 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         return result;
       },
       displays: () => listDisplays(opts.env),
-      showDialog(spec) {
-        // after the window requests before it, so that each popup is matched with its own request
-        const result = queue.then(() => showDialog(spec));
-        queue = result.catch(() => undefined);
-        return result;
+      async showDialog(spec) {
+        // opened after the window requests before it, so that each popup is matched with its own request;
+        // the answer is waited for outside that order, so windows may open while the dialog is up
+        const opened = queue.then(() => openDialog(spec));
+        queue = opened.catch(() => undefined);
+        return (await opened).answered;
       },
       focusedWindow: () => (lastFocused && !lastFocused.isClosed() ? lastFocused : undefined),
       async close() {

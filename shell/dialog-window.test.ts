@@ -19,9 +19,10 @@ describe('the dialog start', () => {
     ['a save with no name', { mode: 'save', defaultPath: 'T/' }, () => ({ dir: tmp, name: '' })],
     ['a folder choice', { mode: 'folder', defaultPath: 'T' }, () => ({ dir: tmp, name: '' })],
     ['a missing folder', { mode: 'open', defaultPath: '/no/such/place' }, () => ({ dir: '/home/x', name: '' })],
+    ['a bare name, in the Downloads folder', { mode: 'save', defaultPath: 'setup.exe' }, () => ({ dir: tmp, name: 'setup.exe' })],
   ])('%s', (_what, spec, expected) => {
     const given = { ...spec, defaultPath: spec.defaultPath?.replace(/^T/, tmp) };
-    expect(dialogStart(given, '/home/x')).toEqual(expected());
+    expect(dialogStart(given, { home: '/home/x', downloads: tmp })).toEqual(expected());
   });
 });
 

@@ -68,9 +68,14 @@ function validName(name: string): boolean {
   return !!name && name !== '.' && name !== '..' && !name.includes('/') && !name.includes('\0');
 }
 
-/** The start folder and proposed name of a dialog. */
-export function dialogStart(spec: DialogSpec, home = os.homedir(), fs: Pick<DialogFs, 'statSync'> = nodeFs): { dir: string; name: string } {
-  const given = spec.defaultPath ? path.resolve(spec.defaultPath) : home;
+/** The start folder and proposed name of a dialog; a bare name is proposed in the Downloads folder. */
+export function dialogStart(
+  spec: DialogSpec,
+  places: { home: string; downloads: string } = { home: os.homedir(), downloads: path.join(os.homedir(), 'Downloads') },
+  fs: Pick<DialogFs, 'statSync'> = nodeFs,
+): { dir: string; name: string } {
+  const home = places.home;
+  const given = spec.defaultPath ? path.resolve(places.downloads, spec.defaultPath) : home;
   const isFolder = (p: string) => {
     try {
       return fs.statSync(p).isDirectory();

@@ -46,4 +46,14 @@ describe('shell messages', () => {
     handleShellMessage({ type: 'error', msg: '下载失败' }, store, effects());
     expect(downloadFailed).toHaveBeenCalledWith('下载失败');
   });
+
+  it('ends the update download with 下载已被打断 when the transfer broke off, and ignores a pause', () => {
+    const store = createAdminStore();
+    const downloadFailed = vi.fn();
+    store.commit(SET, { key: 'updateComponent', value: { getNewVersion: async () => undefined, downloadFailed } });
+    handleShellMessage({ type: 'info', msg: '下载已暂停' }, store, effects());
+    expect(downloadFailed).not.toHaveBeenCalled();
+    handleShellMessage({ type: 'info', msg: '下载已被打断' }, store, effects());
+    expect(downloadFailed).toHaveBeenCalledWith('下载已被打断');
+  });
 });

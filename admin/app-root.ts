@@ -1,4 +1,5 @@
 // What the root component does with window keys and the shell's "message" events.
+import { texts as shellTexts } from '../shell/messages';
 import type { ShellMessage } from '../shell/bridge-protocol';
 import type { AdminStore } from './store';
 import { SET } from './store';
@@ -33,6 +34,10 @@ export function handleShellMessage(message: ShellMessage, store: AdminStore, eff
       return;
     case 'donwloadProgress':
       if (message.info.type === 'update') store.commit(SET, { key: 'updateProgress', value: { ...message.info } });
+      return;
+    case 'info':
+      // a transfer that broke off ends the update download in those words; the "下载失败" after it adds nothing
+      if (message.msg === shellTexts.downloadInterrupted) store.state.updateComponent?.downloadFailed?.(message.msg);
       return;
     case 'error':
       // a failed update download must not leave its progress dialog open

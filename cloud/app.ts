@@ -2,6 +2,10 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
+import path from 'node:path';
+import { appVersion, createAppConfig, readSettings } from '../records/app-config';
+import { installerName } from '../records/versions';
+import { RELEASE_FILE, releaseText } from '../records/release';
 import { runDraw, displayLog, eligible, type RandomInt } from './draw';
 import { cloudTexts, fail, ok } from './envelope';
 import { fileStoreDir, fileStorePrefix, type CloudSettings } from './settings';
@@ -94,6 +98,17 @@ export async function buildCloudApp(opts: CloudAppOptions): Promise<CloudApp> {
   const fileStore = fileStoreDir(settings.dataDir);
   fs.mkdirSync(fileStore, { recursive: true });
   await app.register(fastifyStatic, { root: fileStore, prefix: `/${fileStorePrefix}`, decorateReply: false, cacheControl: false });
+
+  // the release record of the running program: the published one when there is one, else the running version
+  // itself, so that an update check finds nothing to do instead of a missing file
+  const { updateLink, appName } = createAppConfig(readSettings());
+  app.get(`/${fileStorePrefix}${updateLink}${RELEASE_FILE}`, async (_req, reply) => {
+    const published = path.join(fileStore, ...updateLink.split('/').filter(Boolean), RELEASE_FILE);
+    const text = fs.existsSync(published)
+      ? fs.readFileSync(published, 'utf8')
+      : releaseText({ version: appVersion, content: '', force: 0 }, installerName(appVersion, appName));
+    return reply.type('text/yaml; charset=utf-8').header('Cache-Control', 'no-cache').send(text);
+  });
 
   const get = (url: string, handler: (q: Fields) => unknown) =>
     app.get(url, async (req: FastifyRequest) => handler((req.query ?? {}) as Fields));

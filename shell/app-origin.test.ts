@@ -72,7 +72,7 @@ describe('the app origin', () => {
   it('logs a file it cannot read and answers with its MIME type and no data', async () => {
     const res = await rawGet(origin.port, '/missing.js');
     expect(res).toMatchObject({ status: 404, type: 'text/javascript', body: '' });
-    expect(log).toHaveBeenCalledWith(`Failed to read ${path.join(root, 'missing.js')} on app protocol`, expect.anything());
+    expect(log).toHaveBeenCalledWith(`Failed to read ${path.join(root, 'missing.js')} on app protocol: ENOENT`);
   });
 
   it('maps app addresses onto the origin and leaves others alone', () => {

@@ -88,7 +88,8 @@ export function handleAppRequest(root: string, req: http.IncomingMessage, res: h
   const type = mimeOf(file);
   fs.readFile(file, (err, data) => {
     if (err) {
-      log(`Failed to read ${file} on app protocol`, err);
+      // one line, not a stack: a missing file is an ordinary 404
+      log(`Failed to read ${file} on app protocol: ${(err as NodeJS.ErrnoException).code ?? err.message}`);
       res.writeHead(404, { 'Content-Type': type }).end();
       return;
     }

@@ -12,6 +12,7 @@ import {
   type CopyPickedOptions,
   type CopyPickedResult,
   type DisplayInfo,
+  type ScreenPicture,
   type DownloadChange,
   type Invocation,
   type Invocations,
@@ -110,9 +111,12 @@ export const openExternal = (url: string): Promise<void> => invoke('openExternal
 /** Interface name → IPv4 address, internal ones left out. */
 export const networkInterfaces = (): Promise<Record<string, string>> => invoke('networkInterfaces');
 export const displays = (): Promise<DisplayInfo[]> => invoke('displays');
+/** A 384 × 216 picture of each display; none where the screen cannot be read. */
+export const screenPictures = (): Promise<ScreenPicture[]> => invoke('screenPictures');
 export const appInfo = (): Promise<AppInfo> => invoke('appInfo');
 /** Starts the installer that a "downloadFile" of type "update" saved, after its signature check. */
 export const startInstaller = (path: string): Promise<void> => invoke('startInstaller', { path });
+export const cleanInstallers = (): Promise<{ removed: string[] }> => invoke('cleanInstallers');
 
 export const shellBridge = Object.freeze({
   available,
@@ -126,6 +130,8 @@ export const shellBridge = Object.freeze({
   openExternal,
   networkInterfaces,
   displays,
+  screenPictures,
   appInfo,
   startInstaller,
+  cleanInstallers,
 });

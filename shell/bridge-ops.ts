@@ -1,7 +1,8 @@
 // The calls a page of the shell's own windows may make besides the channels.
+import os from 'node:os';
 import path from 'node:path';
 import { appVersion } from '../records/app-config';
-import { bridgeRefused, progressEvent, type AppInfo, type DisplayInfo, type Invocation } from './bridge-protocol';
+import { bridgeRefused, progressEvent, type AppInfo, type DisplayInfo, type Invocation, type ScreenPicture } from './bridge-protocol';
 import { lanAddresses, openExternal, showItemInFolder } from './desktop';
 import type { FileOps } from './file-ops';
 import type { HostWindow } from './window-host';
@@ -9,10 +10,12 @@ import type { HostWindow } from './window-host';
 export interface BridgeOpsDeps {
   files: FileOps;
   displays: () => Promise<DisplayInfo[]>;
+  screenPictures: (list: DisplayInfo[]) => Promise<ScreenPicture[]>;
   appInfo: AppInfo;
   startInstaller: (file: string) => void;
+  cleanInstallers: () => { removed: string[] };
   openExternal?: (url: string) => void;
-  showItemInFolder?: (file: string) => void;
+  showItemInFolder?: (file: string) => Promise<void> | void;
   lanAddresses?: () => Record<string, string>;
 }
 
@@ -43,8 +46,10 @@ export function createBridgeOps(deps: BridgeOpsDeps) {
     openExternal: async (_w, a) => open(text(a.url, 'url')),
     networkInterfaces: async () => lan(),
     displays: () => deps.displays(),
+    screenPictures: async () => deps.screenPictures(await deps.displays()),
     appInfo: async () => ({ ...deps.appInfo }),
     startInstaller: async (_w, a) => deps.startInstaller(text(a.path, 'path')),
+    cleanInstallers: async () => deps.cleanInstallers(),
   };
   return (win: HostWindow, op: string, args: unknown): Promise<unknown> => {
     const fn = (ops as Record<string, (typeof ops)[Invocation] | undefined>)[op];
@@ -54,7 +59,15 @@ export function createBridgeOps(deps: BridgeOpsDeps) {
 }
 
 export function appInfoFor(userData: string, installer: string, downloads: string): AppInfo {
+  let account = '';
+  try {
+    account = os.userInfo().username;
+  } catch {
+    // a user without an entry in the password database: no name to show
+  }
   return {
+    account,
+    computerName: os.hostname(),
     version: appVersion,
     userData,
     uploadDir: path.join(userData, 'upload'),

@@ -73,6 +73,13 @@ export interface DisplayInfo {
   label?: string;
 }
 
+/** A picture of one display for the monitor chooser. */
+export interface ScreenPicture {
+  display_id: number | string;
+  /** a data address of the picture */
+  thumbnail: string;
+}
+
 /** "message" events from the shell to the main window. */
 export type ShellMessage =
   | { type: 'log'; msg: 'externalDisplay'; info?: DisplayInfo }
@@ -134,6 +141,10 @@ export interface AppInfo {
   installerDir: string;
   downloadsDir: string;
   platform: string;
+  /** The operating system's name of the user the program runs as. */
+  account: string;
+  /** The computer's host name. */
+  computerName: string;
 }
 
 /** Calls that answer, besides the one-way channels. */
@@ -146,8 +157,11 @@ export interface Invocations {
   openExternal: { args: { url: string }; result: void };
   networkInterfaces: { args: void; result: Record<string, string> };
   displays: { args: void; result: DisplayInfo[] };
+  screenPictures: { args: void; result: ScreenPicture[] };
   appInfo: { args: void; result: AppInfo };
   startInstaller: { args: { path: string }; result: void };
+  /** Removes files of the installer folder that are not installers of a newer version than the running one. */
+  cleanInstallers: { args: void; result: { removed: string[] } };
 }
 export type Invocation = keyof Invocations;
 

@@ -2,8 +2,11 @@
 // driven over the DevTools protocol by playwright-core.
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { bridgeBinding, bridgeRefused, messageEvent, type BridgeRequest, type Bounds, type ShellMessage } from './bridge-protocol';
-import { chromiumFlags, findChromium } from './chromium';
+import { IGNORED_DEFAULT_ARGS, findChromium, needsNoSandbox, prepareProfile, windowFlags } from './chromium';
+import { dialogBinding, dialogCalls, dialogPage, dialogStart, type DialogAnswer, type DialogCall, type DialogSpec } from './dialog-window';
 import { listDisplays } from './displays';
+import { downloadsDir } from './file-ops';
+import os from 'node:os';
 import type { CreateWindowOptions, HostWindow, WindowHost, WindowHostEvents, WindowKind, WindowState } from './window-host';
 
 export interface ChromiumHostOptions {
@@ -22,12 +25,20 @@ export interface ChromiumHostOptions {
 }
 
 const focusBinding = '__qzShellFocus';
+const fullScreenBinding = '__qzShellFullScreen';
+
+/** The shell's own dialog windows. */
+const dialogSize = { width: 760, height: 520 };
+
+/** What the first application window shows until the shell loads its page. */
+const FIRST_WINDOW = 'data:text/html,<title></title>';
 
 type WindowStateName = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 
 export class ChromiumWindow implements HostWindow {
   name?: string;
   private windowId: number | undefined;
+  private beforeFullScreen: 'normal' | 'maximized' = 'normal';
 
   constructor(
     readonly id: number,
@@ -94,7 +105,20 @@ export class ChromiumWindow implements HostWindow {
       .catch((err) => this.log(err));
   }
   async setSimpleFullScreen(on: boolean): Promise<void> {
-    await this.setState(on ? 'fullscreen' : 'normal');
+    const windowId = await this.wid();
+    const { bounds } = await this.session.send('Browser.getWindowBounds', { windowId });
+    const now = (bounds.windowState ?? 'normal') as WindowStateName;
+    if (on) {
+      if (now === 'fullscreen') return;
+      // leaving full screen returns to a maximised window when it was one
+      this.beforeFullScreen = now === 'maximized' ? 'maximized' : 'normal';
+      if (now === 'minimized') await this.setState('normal');
+      await this.setState('fullscreen');
+      return;
+    }
+    if (now !== 'fullscreen') return;
+    await this.setState('normal');
+    if (this.beforeFullScreen === 'maximized') await this.setState('maximized');
   }
   async setTitle(title: string): Promise<void> {
     await this.page.evaluate((t) => (document.title = t), title).catch((err) => this.log(err));
@@ -126,15 +150,20 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
     let lastFocused: ChromiumWindow | undefined;
     let queue: Promise<unknown> = Promise.resolve();
     const byPage = new Map<Page, ChromiumWindow>();
+    const dialogPages = new Map<Page, (call: DialogCall) => unknown>();
 
     async function launch(): Promise<BrowserContext> {
-      const args = [...chromiumFlags({ headless: opts.headless }), '--app=about:blank'];
+      // the first window is an application window; every later one is a popup of it, which is one too
+      // (about:blank is no application address: Chromium would open it as a tabbed window)
+      const args = [...windowFlags({ headless: opts.headless }), `--app=${FIRST_WINDOW}`];
       if (opts.devtools) args.push('--auto-open-devtools-for-tabs');
+      prepareProfile(opts.profileDir);
       const ctx = await chromium.launchPersistentContext(opts.profileDir, {
         executablePath: opts.executablePath ?? findChromium(undefined, opts.env),
         headless: opts.headless,
+        chromiumSandbox: !needsNoSandbox(),
         args,
-        ignoreDefaultArgs: ['--enable-automation'],
+        ignoreDefaultArgs: [...IGNORED_DEFAULT_ARGS],
         viewport: null,
         env: opts.env,
       });
@@ -146,6 +175,22 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         }
         return events.bridge(win, request);
       });
+      // the calls of the shell's own dialog pages, each answered by the dialog that opened it
+      await ctx.exposeBinding(dialogBinding, async (source, call: DialogCall) => {
+        const handle = dialogPages.get(source.page);
+        if (!handle || source.frame !== source.page.mainFrame()) throw new Error(bridgeRefused);
+        return handle(call);
+      });
+      // a page that enters or leaves full screen (the display's F11 and "全屏") takes its window along: under
+      // a window manager Chromium driven over DevTools leaves the window as it was
+      await ctx.exposeBinding(fullScreenBinding, async (source, on: unknown) => {
+        const win = byPage.get(source.page);
+        if (!win || source.frame !== source.page.mainFrame()) return;
+        await win.setSimpleFullScreen(on === true).catch((err) => log(err));
+      });
+      await ctx.addInitScript(
+        `document.addEventListener('fullscreenchange', () => window.top === window && window.${fullScreenBinding} && window.${fullScreenBinding}(!!document.fullscreenElement));`,
+      );
       await ctx.exposeBinding(focusBinding, (source) => {
         const win = byPage.get(source.page);
         if (win) lastFocused = win;
@@ -155,6 +200,9 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         await ctx.addInitScript(`window[${JSON.stringify(name)}] = Object.freeze(${JSON.stringify(value)});`);
       }
       ctx.on('close', () => {
+        // the browser is gone (its last window closed): the next window starts it again
+        if (context === ctx) context = undefined;
+        launching = undefined;
         for (const win of [...byPage.values()]) {
           byPage.delete(win.page);
           events.closed(win);
@@ -170,7 +218,8 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         spare = undefined;
         return page;
       }
-      const opener = [...byPage.keys()].find((p) => !p.isClosed());
+      // any open window of the shell's, a dialog too, opens the next as its popup
+      const opener = [...byPage.keys(), ...dialogPages.keys()].find((p) => !p.isClosed());
       if (!opener) return ctx.newPage();
       // a popup without opener: no tab strip, its own session storage, no access back
       const features = `popup,noopener,left=${Math.round(bounds.x)},top=${Math.round(bounds.y)},width=${Math.round(bounds.width)},height=${Math.round(bounds.height)}`;
@@ -179,13 +228,58 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
       return next;
     }
 
-    async function create(o: CreateWindowOptions): Promise<HostWindow> {
+    async function browser(): Promise<BrowserContext> {
       if (!context) {
         launching ??= launch();
         context = await launching;
       }
-      const page = await newPage(context, o.bounds);
-      const session = await context.newCDPSession(page);
+      return context;
+    }
+
+    /** Opens and fills the dialog's window; resolves with the answer to wait for, once the window shows. */
+    async function openDialog(spec: DialogSpec): Promise<{ answered: Promise<DialogAnswer> }> {
+      const ctx = await browser();
+      const [display] = (await listDisplays(opts.env)).sort((a, b) => Number(b.primary) - Number(a.primary));
+      const area = display.workArea;
+      const size = { width: Math.min(dialogSize.width, area.width), height: Math.min(dialogSize.height, spec.mode === 'info' ? 240 : dialogSize.height) };
+      const bounds = { x: area.x + (area.width - size.width) / 2, y: area.y + (area.height - size.height) / 2, ...size };
+      const page = await newPage(ctx, bounds);
+      const answered = new Promise<DialogAnswer>((resolve) => {
+        dialogPages.set(
+          page,
+          dialogCalls(spec, (answer) => {
+            resolve(answer);
+            void page.close().catch(() => undefined);
+          }),
+        );
+        page.once('close', () => {
+          dialogPages.delete(page);
+          resolve(undefined);
+        });
+      });
+      try {
+        const session = await ctx.newCDPSession(page);
+        const { windowId } = await session.send('Browser.getWindowForTarget');
+        await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+        await session.send('Browser.setWindowBounds', {
+          windowId,
+          bounds: { left: Math.round(bounds.x), top: Math.round(bounds.y), width: Math.round(bounds.width), height: Math.round(bounds.height) },
+        });
+        await session.detach();
+        const places = { home: os.homedir(), downloads: downloadsDir(opts.env) };
+        await page.setContent(dialogPage(spec, { ...dialogStart(spec, places), ...places }));
+        await page.bringToFront();
+      } catch (err) {
+        log(err);
+        await page.close().catch(() => undefined);
+      }
+      return { answered };
+    }
+
+    async function create(o: CreateWindowOptions): Promise<HostWindow> {
+      const ctx = await browser();
+      const page = await newPage(ctx, o.bounds);
+      const session = await ctx.newCDPSession(page);
       const win = new ChromiumWindow(nextId++, o.kind, page, session, log);
       byPage.set(page, win);
       const { targetInfo } = await session.send('Target.getTargetInfo');
@@ -214,6 +308,13 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         return result;
       },
       displays: () => listDisplays(opts.env),
+      async showDialog(spec) {
+        // opened after the window requests before it, so that each popup is matched with its own request;
+        // the answer is waited for outside that order, so windows may open while the dialog is up
+        const opened = queue.then(() => openDialog(spec));
+        queue = opened.catch(() => undefined);
+        return (await opened).answered;
+      },
       focusedWindow: () => (lastFocused && !lastFocused.isClosed() ? lastFocused : undefined),
       async close() {
         const ctx = context ?? (launching ? await launching.catch(() => undefined) : undefined);

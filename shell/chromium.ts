@@ -16,11 +16,52 @@ const BASE_FLAGS: readonly string[] = Object.freeze([
 /** Extra flags when no display is attached. Never --use-gl=swiftshader: it turns WebGL off. */
 const HEADLESS_FLAGS: readonly string[] = Object.freeze(['--headless', '--disable-gpu']);
 
+/** Chromium refuses to start as root with its sandbox on; ordinary users keep it. */
+export function needsNoSandbox(): boolean {
+  return process.getuid?.() === 0;
+}
+
 export function chromiumFlags(opts: { headless: boolean }): string[] {
   const flags = [...BASE_FLAGS, ...(opts.headless ? HEADLESS_FLAGS : [])];
-  // Chromium refuses to start as root with its sandbox on; ordinary users keep it
-  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  if (needsNoSandbox()) flags.push('--no-sandbox');
   return flags;
+}
+
+/**
+ * Flags of the shell's own windows on top of chromiumFlags. Without the sandbox (as root) Chromium shows an
+ * infobar about "an unsupported command-line flag" in every window; a test-type browser does not.
+ */
+export function windowFlags(opts: { headless: boolean }): string[] {
+  return [...chromiumFlags(opts), ...(needsNoSandbox() ? ['--test-type'] : [])];
+}
+
+/**
+ * Default arguments of the automation library that a window host leaves out: the automation banner, and the
+ * start page that would open as a tabbed browser window beside the application window.
+ */
+export const IGNORED_DEFAULT_ARGS: readonly string[] = Object.freeze(['--enable-automation', 'about:blank']);
+
+/**
+ * Profile preferences the windows need: no offer to translate the (Chinese) pages, no offer to restore the
+ * last session. Merged into the profile's
+ * Preferences file before each start, keeping what Chromium stored there.
+ */
+export function prepareProfile(profileDir: string, fsImpl: Pick<typeof fs, 'mkdirSync' | 'readFileSync' | 'writeFileSync'> = fs): void {
+  const file = path.join(profileDir, 'Default', 'Preferences');
+  let prefs: Record<string, unknown> = {};
+  try {
+    const read = JSON.parse(fsImpl.readFileSync(file, 'utf8')) as unknown;
+    if (read && typeof read === 'object' && !Array.isArray(read)) prefs = read as Record<string, unknown>;
+  } catch {
+    // a new profile, or one Chromium will rewrite anyway
+  }
+  const translate = prefs.translate && typeof prefs.translate === 'object' ? (prefs.translate as Record<string, unknown>) : {};
+  prefs.translate = { ...translate, enabled: false };
+  // a shell that was stopped hard leaves a profile Chromium would offer to "restore": there is nothing to restore
+  const profile = prefs.profile && typeof prefs.profile === 'object' ? (prefs.profile as Record<string, unknown>) : {};
+  prefs.profile = { ...profile, exit_type: 'Normal', exited_cleanly: true };
+  fsImpl.mkdirSync(path.dirname(file), { recursive: true });
+  fsImpl.writeFileSync(file, JSON.stringify(prefs));
 }
 
 export class ChromiumNotFoundError extends Error {

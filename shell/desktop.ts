@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
+import { texts } from './messages';
 
 function detached(cmd: string, args: string[]): void {
   const child = spawn(cmd, args, { detached: true, stdio: 'ignore' });
@@ -20,9 +21,39 @@ export function openExternal(url: string): void {
   detached(opener(), [url]);
 }
 
-/** Opens the folder that holds `file`. */
-export function showItemInFolder(file: string): void {
-  detached(opener(), [path.dirname(path.resolve(file))]);
+/** How long an opener may take to fail before it counts as having opened the folder. */
+const OPENER_SETTLE_MS = 2000;
+
+/**
+ * Opens the folder that holds `file`. Rejects with the folder named when no program could open it (no
+ * opener, or one that found no file manager), so that the operator still learns where the file is.
+ */
+export function showItemInFolder(file: string, opts: { env?: NodeJS.ProcessEnv; spawn?: typeof spawn } = {}): Promise<void> {
+  const spawnImpl = opts.spawn ?? spawn;
+  const folder = path.dirname(path.resolve(file));
+  return new Promise((resolve, reject) => {
+    const refuse = () => reject(new Error(texts.noFileManager + folder));
+    let child: ReturnType<typeof spawn>;
+    try {
+      child = spawnImpl(opener(), [folder], { detached: true, stdio: 'ignore', env: opts.env ?? process.env });
+    } catch {
+      refuse();
+      return;
+    }
+    const timer = setTimeout(() => {
+      child.unref();
+      resolve();
+    }, OPENER_SETTLE_MS);
+    child.once('error', () => {
+      clearTimeout(timer);
+      refuse();
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      if (code === 0) resolve();
+      else refuse();
+    });
+  });
 }
 
 /** Interface name → its IPv4 address (not internal); a later address of one interface replaces an earlier. */

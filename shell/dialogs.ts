@@ -1,7 +1,10 @@
-// Native dialogs behind one interface: zenity on Linux desktops, the console without a display; tests
-// pass their own.
+// Native dialogs behind one interface: zenity where it is installed, else dialogs the shell draws in a
+// window of its own, the console without a display; tests pass their own.
 import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 import type { FileFilter } from './bridge-protocol';
+import type { DialogAnswer, DialogSpec } from './dialog-window';
 
 export interface OpenDialogOptions {
   title?: string;
@@ -88,4 +91,37 @@ export function consoleDialogs(log: (...a: unknown[]) => void = console.log): Na
       log(text);
     },
   };
+}
+
+/** Dialogs the shell draws in an application window of its own: they need nothing but Chromium. */
+export function windowDialogs(show: (spec: DialogSpec) => Promise<DialogAnswer>): NativeDialogs {
+  return {
+    open: (opts) =>
+      show({ mode: opts.directory ? 'folder' : 'open', title: opts.title, defaultPath: opts.defaultPath, filters: opts.filters, multiple: opts.multiple, buttonLabel: opts.buttonLabel }),
+    async save(opts) {
+      const chosen = await show({ mode: 'save', title: opts.title, defaultPath: opts.defaultPath, filters: opts.filters, buttonLabel: opts.buttonLabel });
+      return chosen === undefined ? undefined : (chosen[0] ?? '');
+    },
+    async info(text) {
+      await show({ mode: 'info', text });
+    },
+  };
+}
+
+/** Whether a program of that name lies on PATH. */
+export function onPath(name: string, env: NodeJS.ProcessEnv = process.env): boolean {
+  return (env.PATH ?? '').split(path.delimiter).some((dir) => {
+    if (!dir) return false;
+    try {
+      fs.accessSync(path.join(dir, name), fs.constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** The dialogs of a desktop: zenity where present, the shell's own windows otherwise. */
+export function desktopDialogs(show: (spec: DialogSpec) => Promise<DialogAnswer>, env: NodeJS.ProcessEnv = process.env): NativeDialogs {
+  return onPath('zenity', env) ? zenityDialogs() : windowDialogs(show);
 }

@@ -1,6 +1,8 @@
 // The display list: xrandr on an X desktop; one assumed display otherwise.
 import { execFile } from 'node:child_process';
-import type { DisplayInfo } from './bridge-protocol';
+import type { DisplayInfo, ScreenPicture } from './bridge-protocol';
+import { encodePng } from './png';
+import { captureRoot, fitInto } from './x11-capture';
 
 export const fallbackDisplay: DisplayInfo = Object.freeze({
   id: 0,
@@ -34,4 +36,26 @@ export function listDisplays(env: NodeJS.ProcessEnv = process.env): Promise<Disp
       resolve(found.length ? found : [{ ...fallbackDisplay }]);
     });
   });
+}
+
+/** The size of a monitor chooser's screen picture. */
+export const THUMBNAIL_SIZE = Object.freeze({ width: 384, height: 216 });
+
+/**
+ * A picture of each display at 384 × 216 (PNG data addresses), read from the X screen; none without a local
+ * X display or when the screen cannot be read, so that the chooser shows its "no preview" tiles.
+ */
+export async function screenPictures(list: readonly DisplayInfo[], env: NodeJS.ProcessEnv = process.env, log: (...a: unknown[]) => void = console.error): Promise<ScreenPicture[]> {
+  if (!env.DISPLAY) return [];
+  const out: ScreenPicture[] = [];
+  for (const d of list) {
+    try {
+      const image = await captureRoot(env, d.bounds);
+      const small = fitInto(image, THUMBNAIL_SIZE.width, THUMBNAIL_SIZE.height);
+      out.push({ display_id: d.id, thumbnail: `data:image/png;base64,${encodePng(small.width, small.height, small.rgba).toString('base64')}` });
+    } catch (err) {
+      log('no picture of display', d.id, (err as Error).message);
+    }
+  }
+  return out;
 }

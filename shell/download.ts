@@ -4,6 +4,7 @@ import path from 'node:path';
 import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { DownloadChange } from './bridge-protocol';
+import { texts } from './messages';
 
 export interface DownloadResult {
   received: number;
@@ -12,7 +13,8 @@ export interface DownloadResult {
 
 /**
  * GET `url` into `file` (created or replaced). A non-success status, a transport failure or a write
- * failure rejects and removes the partial file.
+ * failure rejects and removes the partial file; a body that broke off (or ended short of its length)
+ * rejects with "下载已被打断".
  */
 export async function streamToFile(
   url: string,
@@ -23,6 +25,7 @@ export async function streamToFile(
 ): Promise<DownloadResult> {
   let received = 0;
   let total: number | null = null;
+  let brokenOff = false;
   const part = `${file}.part`;
   try {
     const res = await fetchImpl(url, { headers });
@@ -38,12 +41,18 @@ export async function streamToFile(
         done(null, chunk);
       },
     });
-    await pipeline(Readable.fromWeb(res.body as import('node:stream/web').ReadableStream), count, fs.createWriteStream(part));
+    const body = Readable.fromWeb(res.body as import('node:stream/web').ReadableStream);
+    body.once('error', () => (brokenOff = true));
+    await pipeline(body, count, fs.createWriteStream(part));
+    if (total !== null && received !== total) brokenOff = true;
+    if (brokenOff) throw new Error(texts.downloadInterrupted);
     fs.renameSync(part, file);
   } catch (err) {
     fs.rmSync(part, { force: true });
-    onChange({ type: 'error', total, received, message: (err as Error).message });
-    throw err;
+    // a transfer that broke off after it began says so in the operator's words; other failures keep theirs
+    const failure = brokenOff ? new Error(texts.downloadInterrupted, { cause: err }) : (err as Error);
+    onChange({ type: 'error', total, received, message: failure.message });
+    throw failure;
   }
   onChange({ type: 'finished', total, received });
   return { received, total };

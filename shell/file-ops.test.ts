@@ -21,6 +21,11 @@ beforeAll(async () => {
     } else if (req.url === '/chunked') {
       res.writeHead(200);
       res.end('xyz');
+    } else if (req.url === '/broken' || req.url === '/broken-chunked') {
+      // the transfer breaks off after the first bytes
+      res.writeHead(200, req.url === '/broken' ? { 'Content-Length': '1000' } : {});
+      res.write('abc');
+      setTimeout(() => res.socket?.destroy(), 20);
     } else res.writeHead(500).end('{"code":1}');
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -83,6 +88,20 @@ describe('downloadToFile', () => {
     places.chooseFolder(tmp);
     await expect(ops.downloadToFile({ originPath: url(), localPath: file() })).rejects.toThrow();
     expect(fs.existsSync(path.join(tmp, 'e.xlsx'))).toBe(false);
+  });
+});
+
+describe('a transfer that breaks off', () => {
+  it.each([
+    ['with a length', '/broken'],
+    ['without a length', '/broken-chunked'],
+  ])('%s rejects with 下载已被打断 and leaves no file', async (_what, url) => {
+    const { ops, places } = setup();
+    places.chooseFolder(tmp);
+    const changes: { type: string; message?: string }[] = [];
+    await expect(ops.downloadToFile({ originPath: `${base}${url}`, localPath: path.join(tmp, 'b.xlsx') }, (c) => changes.push(c))).rejects.toThrow('下载已被打断');
+    expect(changes.at(-1)).toMatchObject({ type: 'error', message: '下载已被打断' });
+    expect(fs.readdirSync(tmp)).toEqual([]);
   });
 });
 

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { installerName, publicKeyFrom, startInstaller, verifyInstaller } from './installer';
+import { cleanInstallerFolder, installerName, publicKeyFrom, startInstaller, verifyInstaller } from './installer';
 
 function signedInstaller() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-inst-'));
@@ -36,5 +36,30 @@ describe('the installer start', () => {
     expect(spawn).not.toHaveBeenCalled();
     startInstaller(file, { folder: dir, requested: () => [file], key, spawn });
     expect(spawn).toHaveBeenCalledWith(file, [], expect.objectContaining({ shell: false, detached: true }));
+  });
+});
+
+describe('the installer folder at start', () => {
+  it('keeps only installers (and their signatures) of a newer version than the running one', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-inst-'));
+    const names = ['notes.txt', installerName('1.0.12'), installerName('1.0.9'), installerName('1.0.13'), `${installerName('1.0.13')}.sig`, installerName('1.10.0'), 'x_setup_.exe'];
+    for (const n of names) fs.writeFileSync(path.join(dir, n), '');
+    fs.mkdirSync(path.join(dir, 'kept-folder'));
+    const removed = cleanInstallerFolder(dir, '1.0.12', { log: () => {} });
+    expect(fs.readdirSync(dir).sort()).toEqual([installerName('1.0.13'), `${installerName('1.0.13')}.sig`, installerName('1.10.0'), 'kept-folder'].sort());
+    expect(removed.sort()).toEqual(['notes.txt', installerName('1.0.12'), installerName('1.0.9'), 'x_setup_.exe'].sort());
+  });
+
+  it('skips a folder that cannot be listed and logs a file it cannot remove', () => {
+    expect(cleanInstallerFolder('/no/such/folder', '1.0.0')).toEqual([]);
+    const log = vi.fn();
+    const fsStub = {
+      readdirSync: () => [{ name: 'old.txt', isFile: () => true }],
+      rmSync: () => {
+        throw new Error('busy');
+      },
+    } as unknown as typeof fs;
+    expect(cleanInstallerFolder('/x', '1.0.0', { fs: fsStub, log })).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'busy' }));
   });
 });

@@ -10,7 +10,8 @@ import { appConfig } from '../records/app-config';
 export const updateKeySetting = 'QZ_DRAW_UPDATE_KEY';
 export const signatureSuffix = '.sig';
 
-export { installerName } from '../admin/update/versions';
+export { installerName } from '../records/versions';
+import { versionToNumber } from '../records/versions';
 
 export function isInstallerPath(file: string, folder: string): boolean {
   const name = path.basename(file);
@@ -56,4 +57,44 @@ export function startInstaller(file: string, deps: InstallerDeps): void {
   const child = (deps.spawn ?? nodeSpawn)(target, [], { detached: true, stdio: 'ignore', shell: false });
   child.on('error', (err) => log(err));
   child.unref();
+}
+
+/** The version in an installer's name: the text between "_setup_" and ".exe"; empty for any other file. */
+export function installerVersion(name: string): string {
+  const at = name.indexOf('_setup_');
+  if (at < 0) return '';
+  const rest = name.slice(at + '_setup_'.length);
+  return rest.endsWith('.exe') ? rest.slice(0, -'.exe'.length) : rest;
+}
+
+/**
+ * Empties the installer folder of everything but installers (and their signatures) of a version newer than
+ * the running one. A folder that cannot be listed is skipped; a file that cannot be removed is logged.
+ */
+export function cleanInstallerFolder(
+  folder: string,
+  running: string,
+  opts: { fs?: Pick<typeof nodeFs, 'readdirSync' | 'rmSync'>; log?: (...a: unknown[]) => void } = {},
+): string[] {
+  const fs = opts.fs ?? nodeFs;
+  const log = opts.log ?? console.error;
+  let entries: nodeFs.Dirent[];
+  try {
+    entries = fs.readdirSync(folder, { withFileTypes: true });
+  } catch {
+    return [];
+  }
+  const removed: string[] = [];
+  for (const entry of entries) {
+    if (!entry.isFile()) continue;
+    const name = entry.name.endsWith(signatureSuffix) ? entry.name.slice(0, -signatureSuffix.length) : entry.name;
+    if (versionToNumber(installerVersion(name)) > versionToNumber(running)) continue;
+    try {
+      fs.rmSync(path.join(folder, entry.name), { force: true });
+      removed.push(entry.name);
+    } catch (err) {
+      log(err);
+    }
+  }
+  return removed;
 }

@@ -378,4 +378,14 @@ describe('downloadFile', () => {
     await s.app.downloadFile({ url: 'http://localhost:3020/x.exe', savePath: path.join(tmp, 'updater', 'x.exe'), type: 'update' });
     expect((s.app.mainWindow as FakeWindow).messages).toEqual([{ type: 'error', msg: '下载失败' }]);
   });
+
+  it('reports a transfer that broke off as 下载已被打断 before 下载失败', async () => {
+    const s = setup({ up: true, deps: { download: async () => Promise.reject(new Error('下载已被打断')) } });
+    await started(s);
+    await s.app.downloadFile({ url: 'http://localhost:3020/x.exe', savePath: path.join(tmp, 'updater', 'x.exe'), type: 'update' });
+    expect((s.app.mainWindow as FakeWindow).messages).toEqual([
+      { type: 'info', msg: '下载已被打断' },
+      { type: 'error', msg: '下载失败' },
+    ]);
+  });
 });

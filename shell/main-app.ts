@@ -15,6 +15,7 @@ import {
   type ShellMessage,
 } from './bridge-protocol';
 import { defaultWindowShare, texts, timings } from './messages';
+import type { DialogAnswer, DialogSpec } from './dialog-window';
 import type { NativeDialogs } from './dialogs';
 import type { DownloadResult } from './download';
 import type { ServicePlatform } from './service-platform';
@@ -325,6 +326,13 @@ export class MainApp {
     return (await this.ensureHost()).displays();
   }
 
+  /** A dialog in a window of the shell's own. */
+  async showDialog(spec: DialogSpec): Promise<DialogAnswer> {
+    const host = await this.ensureHost();
+    if (!host.showDialog) throw new Error('this window host draws no dialogs');
+    return host.showDialog(spec);
+  }
+
   get mainWindow(): HostWindow | undefined {
     return this.registered('mainWindow');
   }
@@ -542,6 +550,7 @@ export class MainApp {
       );
     } catch (err) {
       this.log(err);
+      if ((err as Error).message === texts.downloadInterrupted) await this.sendMessage({ type: 'info', msg: texts.downloadInterrupted });
       await this.sendMessage({ type: 'error', msg: texts.downloadFailed });
       return;
     }

@@ -2,17 +2,19 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appConfig, cloudFileStore, createAppConfig, readSettings } from '../records/app-config';
+import { appConfig, appVersion, cloudFileStore, createAppConfig, readSettings } from '../records/app-config';
 import { runtimeSettingsName } from '../admin/client-config';
 import { startAppOrigin } from './app-origin';
+import { showItemInFolder } from './desktop';
 import { appInfoFor, createBridgeOps } from './bridge-ops';
 import { chromiumHost } from './chromium-host';
 import { cloudCompanion } from './cloud-companion';
 import { moveDefaultFolder } from './default-media';
-import { consoleDialogs, zenityDialogs } from './dialogs';
+import { consoleDialogs, desktopDialogs } from './dialogs';
 import { streamToFile } from './download';
+import { screenPictures } from './displays';
 import { createFileOps, downloadsDir } from './file-ops';
-import { publicKeyFrom, signatureSuffix, startInstaller, updateKeySetting } from './installer';
+import { cleanInstallerFolder, publicKeyFrom, signatureSuffix, startInstaller, updateKeySetting } from './installer';
 import { requestInstanceLock } from './instance-lock';
 import { MainApp } from './main-app';
 import { argValue, appFolder, installerDir, shippedDefaultDir, userDataDir } from './paths';
@@ -26,7 +28,12 @@ import { APP_ORIGINS_SETTING } from '../service/http/cors';
 /** Port of the app origin; fixed so that the administration client's local storage survives restarts. */
 export const defaultAppPort = 3011;
 
-export async function runShell(argv: string[] = process.argv.slice(2), env: NodeJS.ProcessEnv = process.env): Promise<MainApp> {
+export async function runShell(
+  argv: string[] = process.argv.slice(2),
+  env: NodeJS.ProcessEnv = process.env,
+  // tests that run the shell in their own process end it without ending the process
+  exit: (code: number) => void = (code) => process.exit(code),
+): Promise<MainApp> {
   const debug = argv[0] === 'debug';
   const port = Number(argValue(argv, 'port') ?? appConfig.port);
   const appPort = Number(argValue(argv, 'app-port') ?? env.QZ_DRAW_APP_PORT ?? defaultAppPort);
@@ -35,7 +42,9 @@ export async function runShell(argv: string[] = process.argv.slice(2), env: Node
   const config = createAppConfig(readSettings());
   const serviceBase = `http://localhost:${port}/`;
   const log = (...a: unknown[]) => console.log(...a);
-  const dialogs = headless ? consoleDialogs() : zenityDialogs();
+  // eslint-disable-next-line prefer-const -- made below, after the dialogs that open its windows
+  let app: MainApp;
+  const dialogs = headless ? consoleDialogs() : desktopDialogs((spec) => app.showDialog(spec), env);
   const installers = installerDir({ env });
   const downloads = downloadsDir(env);
   const places = new WritablePlaces([path.join(userData, 'upload'), installers]);
@@ -50,7 +59,7 @@ export async function runShell(argv: string[] = process.argv.slice(2), env: Node
     downloads,
   });
 
-  const app: MainApp = new MainApp({
+  app = new MainApp({
     createHost: chromiumHost({
       headless,
       profileDir: path.join(userData, 'chromium'),
@@ -98,9 +107,12 @@ export async function runShell(argv: string[] = process.argv.slice(2), env: Node
     invoke: createBridgeOps({
       files,
       displays: () => app.displays(),
+      screenPictures: (list) => (headless ? Promise.resolve([]) : screenPictures(list, env, log)),
+      showItemInFolder: (file) => showItemInFolder(file, { env }),
       appInfo: appInfoFor(userData, installers, downloads),
       startInstaller: (file) =>
         startInstaller(file, { folder: installers, requested: () => app.completedDownloads, key: publicKeyFrom(env[updateKeySetting]), log }),
+      cleanInstallers: () => ({ removed: cleanInstallerFolder(installers, appVersion, { log }) }),
     }),
     relaunch: () => {
       const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], { detached: true, stdio: 'ignore', env });
@@ -109,7 +121,7 @@ export async function runShell(argv: string[] = process.argv.slice(2), env: Node
     companions: cloudCompanion({ cloudAPI: config.cloudAPI, userData, log }),
     userData,
     debug,
-    exit: (code) => process.exit(code),
+    exit,
     log,
   });
 

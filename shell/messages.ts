@@ -20,6 +20,7 @@ export const texts = Object.freeze({
   emptyPath: '文件路径为空',
   confirm: '确定',
   noAnswer: '，无返回值',
+  noFileManager: '没有可以打开文件夹的程序，文件保存在：',
 } as const);
 
 export const timings = Object.freeze({

@@ -11,8 +11,9 @@ export function probeService(port: number, host = 'localhost', log: (...a: unkno
       const status = res.statusCode ?? 0;
       resolve(status >= 200 && status < 300);
     });
-    req.on('error', (err) => {
-      log(err.message);
+    req.on('error', (err: NodeJS.ErrnoException) => {
+      // a refused connection is the normal answer while the service is down or still starting
+      if (err.code !== 'ECONNREFUSED') log(err.message);
       resolve(false);
     });
   });

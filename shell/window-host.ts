@@ -1,5 +1,6 @@
 // What the shell needs from a window host. The Chromium host drives real windows; tests use a fake.
 import type { BridgeRequest, Bounds, DisplayInfo, ShellMessage } from './bridge-protocol';
+import type { DialogAnswer, DialogSpec } from './dialog-window';
 
 export type WindowKind = 'main' | 'admin' | 'display';
 
@@ -58,6 +59,8 @@ export interface WindowHost {
   createWindow(opts: CreateWindowOptions): Promise<HostWindow>;
   displays(): Promise<DisplayInfo[]>;
   focusedWindow(): HostWindow | undefined;
+  /** A file dialog or message box drawn by the shell in a window of its own; absent where there is none. */
+  showDialog?(spec: DialogSpec): Promise<DialogAnswer>;
   close(): Promise<void>;
 }
 

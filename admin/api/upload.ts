@@ -33,6 +33,8 @@ export function createUploadApi(client: RequestClient = adminRequest, config: De
     deleteUpload: (fields: { id: number }) => unwrap(client.post('uploadfile/del', act(fields))),
     /** A multipart form of every field; resolves with data {path}. */
     uploadImage: (fields: Fields & { file: Blob }) => unwrap<{ path: string }>(client.post('uploadfile/img', paramsToFormData(act(fields)))),
+    /** A participant photo: stored under a name of the service's own, not listed in the material library. */
+    uploadPhoto: (fields: Fields & { file: Blob }) => unwrap<{ path: string }>(client.post('uploadfile/photo', paramsToFormData(act(fields)))),
     getMaterialTypes: (fields: { hook?: string }) => unwrap(client.get('kx/material/getMaterialType', act(fields))),
     async getMaterialList(fields: Fields): Promise<{ list: unknown[]; count: number }> {
       const answer = (await client.get('kx/material/getList', act(fields))) as Answer;

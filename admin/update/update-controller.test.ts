@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UpdateController, type UpdateDeps } from './update-controller';
-import { installerName, manifestVersion, versionToNumber } from './versions';
+import { installerName, manifestVersion, versionToNumber } from '../../records/versions';
 
 describe('versions', () => {
   it.each([
@@ -35,6 +35,7 @@ function setup(overrides: Partial<UpdateDeps> = {}) {
     available: () => true,
     send: vi.fn(async (channel: string) => void order.push(channel)),
     startInstaller: vi.fn(async () => void order.push('startInstaller')),
+    cleanInstallers: vi.fn(async () => ({ removed: [] })),
   };
   const session = { setItem: vi.fn() };
   const deps: UpdateDeps = {
@@ -55,6 +56,18 @@ function setup(overrides: Partial<UpdateDeps> = {}) {
   };
   return { update: new UpdateController(deps), deps, ui, shell, session, order };
 }
+
+describe('the installer folder', () => {
+  it('is cleaned through the shell at start; a refusal is only logged, and outside the shell nothing is asked', async () => {
+    const { update, shell } = setup();
+    shell.cleanInstallers.mockRejectedValueOnce(new Error('refused'));
+    await expect(update.cleanInstallers()).resolves.toBeUndefined();
+    expect(shell.cleanInstallers).toHaveBeenCalledTimes(1);
+    shell.available = () => false;
+    await update.cleanInstallers();
+    expect(shell.cleanInstallers).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('checking', () => {
   it('announces the latest version only when asked', async () => {

@@ -3,7 +3,7 @@
 import { texts as shellTexts } from '../../shell/messages';
 import { adminSessionKeys } from '../../records/storage-keys';
 import { shellMissing, updateTexts } from '../texts';
-import { installerName, manifestVersion, versionToNumber } from './versions';
+import { installerName, manifestVersion, versionToNumber } from '../../records/versions';
 
 export interface UpdateUi {
   /** The confirmation box; true for "立即更新". */
@@ -17,6 +17,7 @@ export interface UpdateShell {
   send(channel: 'downloadFile', payload: { url: string; savePath: string; type: string }): Promise<void>;
   send(channel: 'closeAutoReload' | 'launchServer'): Promise<void>;
   startInstaller(path: string): Promise<void>;
+  cleanInstallers(): Promise<{ removed: string[] }>;
 }
 
 export interface UpdateDeps {
@@ -52,6 +53,16 @@ export class UpdateController {
 
   private get log() {
     return this.deps.log ?? ((...a: unknown[]) => console.log(...a));
+  }
+
+  /** At start: installers of the running or an older version (and anything else) leave the installer folder. */
+  async cleanInstallers(): Promise<void> {
+    if (!this.deps.shell.available()) return;
+    try {
+      await this.deps.shell.cleanInstallers();
+    } catch (err) {
+      this.log(err);
+    }
   }
 
   /** type 1 at start and from the system page, 2 from the hidden key. */

@@ -1,6 +1,6 @@
 // The update check wired to this client: the service, the file store, the shell bridge and the kit's boxes.
 import { ElMessage, ElMessageBox } from 'element-plus';
-import { appInfo, available, send, startInstaller } from '../../shell/bridge-client';
+import { appInfo, available, cleanInstallers, send, startInstaller } from '../../shell/bridge-client';
 import { userApi } from '../api/user';
 import { appVersion } from '../../records/app-config';
 import { clientConfig } from '../client-config';
@@ -15,7 +15,7 @@ export function clientUpdateDeps(): UpdateDeps {
     getLastVersion: (fields) => userApi.getLastVersion(fields),
     fetchManifest: () => adminRequest.get(`${clientConfig.updateLink}latest.yml?${Date.now()}`, undefined, { baseURL: cloudBase() }),
     exitService: () => userApi.exitService(),
-    shell: { available, send: send as UpdateShell['send'], startInstaller },
+    shell: { available, send: send as UpdateShell['send'], startInstaller, cleanInstallers },
     ui: {
       async confirm(title) {
         try {

@@ -31,13 +31,17 @@ describe('switching the data sync', () => {
 describe('sync dialog counters', () => {
   function deps(setting: Record<string, unknown> = { on_auto_sync_logs: 1 }, online = true) {
     return {
-      drawLogApi: { getStatData: vi.fn(async () => ({ total_num: 5, not_update_num: 2 })) },
+      drawLogApi: { getStatData: vi.fn(async () => ({ total_num: 5, not_update_num: 2 })), syncData: vi.fn(async () => ({ code: 0, data: {} })) },
       cloudApi: {
         getCloudActivity: vi.fn(async () => ({ code: 0, data: { id: 77, status: 1 } })),
         getCloudLogStat: vi.fn(async () => ({ code: 0, data: { total_num: 4, not_update_num: 0 } })),
       },
       probe: vi.fn(() => (online ? Promise.resolve() : Promise.reject())),
       setting: () => setting,
+      saveSetting: vi.fn(async () => undefined),
+      openExternal: vi.fn(async () => undefined),
+      agentDomain: () => 'http://agent.test',
+      toasts: { success: vi.fn(), error: vi.fn() },
     };
   }
 
@@ -48,7 +52,7 @@ describe('sync dialog counters', () => {
     m.stop();
     expect(d.probe).not.toHaveBeenCalled();
     expect(d.cloudApi.getCloudActivity).not.toHaveBeenCalled();
-    expect([m.online, m.local]).toEqual([false, { total_num: 5, not_update_num: 2 }]);
+    expect([m.online, m.localStat]).toEqual([false, { total_num: 5, not_update_num: 2 }]);
   });
 
   it('marks a bound activity offline when the probe fails', async () => {
@@ -66,7 +70,7 @@ describe('sync dialog counters', () => {
     const d = deps(setting);
     const m = new SyncDialogModel(record({ cloud_acid: 12 }), d);
     await m.open();
-    expect([m.online, m.cloudInfo, m.cloud]).toEqual([true, { id: 77, status: 1 }, { total_num: 4, not_update_num: 0 }]);
+    expect([m.online, m.cloudInfo, m.cloudStat]).toEqual([true, { id: 77, status: 1 }, { total_num: 4, not_update_num: 0 }]);
     await vi.advanceTimersByTimeAsync(3000);
     expect([d.drawLogApi.getStatData.mock.calls.length, d.cloudApi.getCloudLogStat.mock.calls.length]).toEqual([2, 2]);
     setting.on_auto_sync_logs = 0;
@@ -85,7 +89,24 @@ describe('sync dialog counters', () => {
     m.stop();
     d.drawLogApi.getStatData.mockRejectedValueOnce(new Error('x'));
     await m.refreshLocal();
-    expect(m.local).toEqual({ total_num: 5, not_update_num: 2 });
+    expect(m.localStat).toEqual({ total_num: 5, not_update_num: 2 });
+  });
+  it('saves a switch, puts it back with the service words when refused, syncs by hand and opens the cloud records of a bound activity only', async () => {
+    const setting: Record<string, unknown> = { on_auto_sync_logs: 0, on_sync_avatar: 1 };
+    const d = deps(setting);
+    const bound = new SyncDialogModel(record({ cloud_acid: 12 }), d);
+    await bound.onSyncChange(1);
+    expect([setting.on_auto_sync_logs, d.saveSetting.mock.calls.length]).toEqual([1, 1]);
+    d.saveSetting.mockRejectedValueOnce(new Error('保存失败'));
+    await bound.saveSwitch('on_sync_avatar', 0);
+    expect([setting.on_sync_avatar, d.toasts.error.mock.calls.at(-1)]).toEqual([1, ['保存失败']]);
+    await bound.syncData();
+    expect(d.drawLogApi.syncData).toHaveBeenCalledWith({ acid: 3, draw_type: 3 });
+    expect(d.toasts.success).toHaveBeenCalledWith('同步成功');
+    await bound.jumpCloudLogs();
+    expect(d.openExternal).toHaveBeenCalledWith('http://agent.test/activity_manage/interactive/exhibit/qz_draw_cloud?acid=12&scene_symbol=kx&scene_id=8');
+    await new SyncDialogModel(record(), d).jumpCloudLogs();
+    expect(d.openExternal).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -3,7 +3,9 @@ import type { ActivityApi } from '../../admin/api/activity';
 import type { CloudApi } from '../../admin/api/cloud';
 import type { DrawLogApi, LogStat } from '../../admin/api/draw-log';
 import { drawTypeOf, hasCloudBinding, type ActiveInfo } from './activity-record';
-import { listTexts } from './texts';
+import { shellMissing } from '../../admin/texts';
+import type { SyncModel } from '../winners/winners-tab';
+import { listTexts, syncDialogTexts } from './texts';
 
 export type SyncConfirm =
   | { kind: 'refuse'; message: string }
@@ -23,20 +25,27 @@ export async function planSyncSwitch(record: ActiveInfo, api: Pick<ActivityApi, 
 export const COUNTER_MS = 3000;
 
 export interface SyncDialogDeps {
-  drawLogApi: Pick<DrawLogApi, 'getStatData'>;
+  drawLogApi: Pick<DrawLogApi, 'getStatData' | 'syncData'>;
   cloudApi: Pick<CloudApi, 'getCloudActivity' | 'getCloudLogStat'>;
   probe(): Promise<void>;
-  /** The settings held for the card's activity (`on_auto_sync_logs`). */
+  /** The settings held for the card's activity (`on_auto_sync_logs`…), and their save. */
   setting(): Record<string, unknown>;
+  saveSetting(): Promise<unknown>;
+  openExternal(url: string): Promise<void>;
+  agentDomain(): string;
+  toasts: { success(message: string): void; error(message: string): void };
 }
 
 const emptyStat = (): LogStat => ({ total_num: 0, not_update_num: 0 });
 
-/** Counters of the sync dialog; the cloud is asked only for an activity bound to it and while online. */
-export class SyncDialogModel {
+/**
+ * The sync dialog of a card, as the sync settings dialog reads and calls it: counters (the cloud is asked only
+ * for an activity bound to it and while online), the switches, the manual sync and the cloud records page.
+ */
+export class SyncDialogModel implements SyncModel {
   online = false;
-  local: LogStat = emptyStat();
-  cloud: Partial<LogStat> = {};
+  localStat: LogStat = emptyStat();
+  cloudStat: Partial<LogStat> = {};
   cloudInfo: { id?: number; status?: number } = {};
   private timer: ReturnType<typeof setInterval> | undefined;
 
@@ -51,14 +60,14 @@ export class SyncDialogModel {
 
   async refreshLocal(): Promise<void> {
     const stat = await this.deps.drawLogApi.getStatData({ acid: this.record.id, draw_type: this.drawType }).catch(() => undefined);
-    if (stat) this.local = { total_num: stat.total_num, not_update_num: stat.not_update_num };
+    if (stat) this.localStat = { total_num: stat.total_num, not_update_num: stat.not_update_num };
   }
 
   async refreshCloud(): Promise<void> {
     const answer = await this.deps.cloudApi
       .getCloudLogStat({ acid: this.record.cloud_acid as number, local_acid: this.record.id, draw_type: this.drawType })
       .catch(() => undefined);
-    if (answer?.code === 0 && answer.data) this.cloud = { total_num: answer.data.total_num, not_update_num: answer.data.not_update_num };
+    if (answer?.code === 0 && answer.data) this.cloudStat = { total_num: answer.data.total_num, not_update_num: answer.data.not_update_num };
   }
 
   /** Before the dialog shows. */
@@ -85,12 +94,38 @@ export class SyncDialogModel {
   async tick(): Promise<void> {
     if (Number(this.deps.setting().on_auto_sync_logs) !== 1) return;
     await this.refreshLocal();
-    if (this.cloud.total_num !== undefined) await this.refreshCloud();
+    if (this.cloudStat.total_num !== undefined) await this.refreshCloud();
   }
 
   stop(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = undefined;
+  }
+
+  /** The cloud switch; the 3000 ms counters read it at every tick. */
+  onSyncChange(value: number): Promise<void> {
+    return this.saveSwitch('on_auto_sync_logs', value);
+  }
+
+  async saveSwitch(field: 'on_auto_sync_logs' | 'on_auto_sync_logs_third' | 'on_sync_avatar', value: number): Promise<void> {
+    const refused = await saveSettingField(this.deps.setting(), field, value, () => this.deps.saveSetting());
+    if (refused !== null) this.deps.toasts.error(refused);
+  }
+
+  async syncData(): Promise<void> {
+    const answer = await this.deps.drawLogApi.syncData({ acid: this.record.id, draw_type: this.drawType }).catch((err: Error) => ({ code: -1, message: err.message }));
+    if (answer?.code === 0) this.deps.toasts.success(syncDialogTexts.synced);
+    else this.deps.toasts.error(String(answer?.message ?? ''));
+  }
+
+  async jumpCloudLogs(): Promise<void> {
+    if (!hasCloudBinding(this.record)) return;
+    try {
+      await this.deps.openExternal(cloudRecordsAddress(this.deps.agentDomain(), this.record.cloud_acid as number));
+    } catch (err) {
+      console.error(err);
+      this.deps.toasts.error(shellMissing(syncDialogTexts.cloudRecords));
+    }
   }
 }
 

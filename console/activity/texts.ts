@@ -61,7 +61,6 @@ export const listTexts = Object.freeze({
 export const syncDialogTexts = Object.freeze({
   title: '同步状态',
   autoLogs: '中奖名单自动同步',
-  autoLogsTip: ['开启后，在联网状态下10秒同步一次中奖名单，可用于云端核销和查询中奖结果。', '(使用此功能需保持抽奖电脑联网)', '；', '关闭后需手动同步数据。'],
   cloudRecords: '进入云端中奖记录',
   cloud: '云端：',
   local: '本地：',
@@ -71,7 +70,6 @@ export const syncDialogTexts = Object.freeze({
   synced: '同步成功',
   offline: '当前无网络，请联网后查看',
   autoThird: '中奖名单自动同步第三方',
-  autoThirdTip: '开启后，在联网状态下软件会10秒自动向指定接口推送一次数据；关闭后，需手动推送中奖名单',
   thirdUnset: '第三方接口未设置，请及时设置',
   avatarSync: '照片/头像同步',
   avatarNote: '微信抽奖/照片抽奖中奖记录中的头像上传会影响中奖数据上传速度，中奖人员过多或照片过大或网速较差建议关闭照片/头像上传',

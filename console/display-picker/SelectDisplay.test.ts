@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { DisplayInfo } from '../../shell/bridge-protocol';
+import type { DisplayInfo, ScreenPicture } from '../../shell/bridge-protocol';
 
-const list = vi.hoisted(() => ({ value: [] as DisplayInfo[] | Error }));
+const list = vi.hoisted(() => ({ value: [] as DisplayInfo[] | Error, pictures: [] as ScreenPicture[] }));
 vi.mock('../../shell/bridge-client', () => ({
   displays: () => (list.value instanceof Error ? Promise.reject(list.value) : Promise.resolve(list.value)),
+  screenPictures: () => Promise.resolve(list.pictures),
 }));
 
 import SelectDisplay from './SelectDisplay.vue';
@@ -16,6 +17,7 @@ const display = (id: number): DisplayInfo => {
 };
 
 afterEach(() => {
+  list.pictures = [];
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
@@ -42,6 +44,19 @@ describe('display picker', () => {
     (document.body.querySelector('.select-display .el-button--primary') as HTMLElement).click();
     await flushPromises();
     expect(w.emitted('ok')).toEqual([[undefined]]);
+    w.unmount();
+  });
+
+  it.each([
+    ['every display has a picture', [0, 1], ['data:image/png;base64,AA==', 'data:image/png;base64,AQ==']],
+    ['one display has none', [1], [undefined, undefined]],
+  ])('shows the screen pictures when %s', async (_w, pictured, shown) => {
+    list.value = [display(0), display(1)];
+    list.pictures = pictured.map((id) => ({ display_id: id, thumbnail: `data:image/png;base64,${btoa(String.fromCharCode(id))}` }));
+    const w = mount(SelectDisplay, { attachTo: document.body });
+    await flushPromises();
+    const pictures = [...document.body.querySelectorAll('.select-display__tile')].map((t) => t.querySelector('img')?.getAttribute('src') ?? undefined);
+    expect(pictures).toEqual(shown);
     w.unmount();
   });
 

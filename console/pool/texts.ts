@@ -205,7 +205,6 @@ export const importTexts = Object.freeze({
   reimport: '再次导入',
   downloadFailed: '下载失败数据',
   chooseTitle: '选择Excel文件',
-  chooseGroup: '请选择分组',
   exported: '导出成功',
   recordsTitle: '导入记录',
   time: '导入时间',

@@ -46,6 +46,11 @@ export abstract class EditableTable<Row extends EditRow> {
 
   protected abstract sendOrder(ids: string): Promise<Answer>;
   abstract getList(): Promise<void>;
+  /** A new row, being edited. */
+  abstract add(): void;
+  /** "完成": saves the row at `index`. */
+  abstract finish(index: number): Promise<void>;
+  abstract copy(row: Row): Promise<void>;
 
   /** Number of saved rows. */
   get total(): number {

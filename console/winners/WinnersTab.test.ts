@@ -80,6 +80,13 @@ describe('winners tab screen', () => {
     expect(w.find('.winners-tab__sync-settings').attributes('disabled')).toBeDefined();
     expect(headers(w)).not.toContain('平台云端同步状态');
     expect(headers(w)).not.toContain('第三方同步状态');
+    // pushing is on: the notice says so; online without a cloud record it says nothing further
+    expect(w.find('.winners-tab__notice').text()).toBe('当前活动已开启中奖数据同步到云端，');
+    w.unmount();
+  });
+
+  it('shows no sync notice while pushing to the cloud is off', async () => {
+    const w = await mounted({ setting: { on_auto_sync_logs: 0 }, activeInfo: { cloud_acid: '7' }, prizes: [] });
     expect(w.find('.winners-tab__notice').exists()).toBe(false);
     w.unmount();
   });

@@ -118,7 +118,6 @@ export class WinnersTabModel {
       .loadActivity()
       .then(async () => {
         if (this.showTable) await this.reloadTable();
-        if (this.cloudBound) await this.getCloudInfo();
       })
       .catch((err: Error) => console.error(err));
     const setting = this.deps
@@ -129,6 +128,8 @@ export class WinnersTabModel {
       })
       .catch((err: Error) => console.error(err));
     await Promise.all([activity, setting, this.loadFilters()]);
+    // the notice of a pushing activity says whether the computer is online, bound to the cloud or not
+    if (this.cloudBound || this.syncOn) await this.getCloudInfo();
   }
 
   /** The prize list (and by round the rounds); the table shows 500 ms after they arrived. */
@@ -276,6 +277,8 @@ export class WinnersTabModel {
       return;
     }
     this.online = true;
+    // the cloud knows only activities bound to it
+    if (!this.cloudBound) return;
     const info = await this.deps.cloud.getCloudActivity({ acid: this.cloudAcid }).catch(failedAnswer);
     if (info?.code === 0 && info.data?.id) this.cloudInfo = info.data;
     await this.getCloudStatData();
@@ -341,3 +344,6 @@ export class WinnersTabModel {
     }
   }
 }
+
+/** What the sync settings dialog reads and calls: of the winners tab, or of an activity card's sync model. */
+export type SyncModel = Pick<WinnersTabModel, 'online' | 'cloudStat' | 'localStat' | 'onSyncChange' | 'saveSwitch' | 'syncData' | 'jumpCloudLogs'>;

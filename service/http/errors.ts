@@ -125,6 +125,8 @@ export const MSG = {
   importRowDuplicate: '数据重复',
   // sign-in sources
   signInActivityMissing: '签到活动不存在',
+  // update check
+  releaseUnknown: '暂时无法获取最新版本',
 } as const;
 
 export function fail(message: string, code: number = CODE.FAIL): ServiceError {

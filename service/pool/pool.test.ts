@@ -60,6 +60,16 @@ describe('adding and editing participants', () => {
     expect((await list({ acid, draw_type: 2 })).list[0]).toMatchObject({ column_0: '乙', avatar: 'upload/a.png', groups: [{ id: g, name: '照片组' }] });
   });
 
+  it('keeps the groups of an edit made while grouping is off, which the console sends as an empty group', async () => {
+    const acid = textActivity();
+    const g = seedGroup(db(), acid, 1, '销售');
+    const { id } = (await svc.post('draw_pool/add', { acid, draw_type: 1, column_0: '甲', group: String(g) })).data;
+    db().prepare('UPDATE draw_setting SET text_on_group = 0 WHERE acid = ?').run(acid);
+    expect((await svc.post('draw_pool/edit', { acid, draw_type: 1, id, column_0: '乙', group: '' })).code).toBe(0);
+    db().prepare('UPDATE draw_setting SET text_on_group = 1 WHERE acid = ?').run(acid);
+    expect((await list({ acid, draw_type: 1, group_id: g })).list.map((e) => [e.column_0, e.groups])).toEqual([['乙', [{ id: g, name: '销售' }]]]);
+  });
+
   it.each([
     ['an empty first column', { column_0: '' }, '姓名不能为空'],
     ['a value over 200 characters', { column_0: 'x'.repeat(201) }, '姓名不能超过200个字符'],

@@ -5,6 +5,7 @@ import { ok, listData } from '../http/envelope';
 import { CODE, MSG, ServiceError, fail } from '../http/errors';
 import { attachmentHeader, XLSX_TYPE } from '../http/file-name';
 import { exportWord, safeFileName } from '../../records/file-name';
+import { GROUP_SWITCH } from '../../records/draw-setting';
 import type { Input } from '../http/input';
 import { checkResourcePath } from '../media/resource-path';
 import { GroupRepository } from '../group/repository';
@@ -25,6 +26,7 @@ import { downloadRefusal } from '../http/download';
 const AVATAR_MAX = 1000;
 
 const captions = (scope: Scope) => poolCaptions(scope.drawType, scope.setting);
+const poolGrouping = (scope: Scope) => Number(scope.setting[GROUP_SWITCH[scope.drawType]]) === 1;
 
 export function poolRoutes(app: FastifyInstance): void {
   const { ctx } = app;
@@ -119,8 +121,9 @@ export function poolRoutes(app: FastifyInstance): void {
       if (!row) throw fail(MSG.poolMissing);
       if (row.draw_num > 0) throw fail(MSG.poolWonLocked);
       const entry = readEntry(input, scope, row.avatar);
-      // memberships stay as they are when the call does not name any groups
-      const groupIds = input.raw('group') === undefined ? null : readGroups(input, scope);
+      // memberships stay as they are when the call does not name any groups, or names them while grouping is
+      // off (the console then shows no groups to choose, and turning grouping back on must find them again)
+      const groupIds = input.raw('group') === undefined || !poolGrouping(scope) ? null : readGroups(input, scope);
       if (duplicateRule(scope).repeats(entry.values, id)) throw fail(MSG.poolDuplicate);
       pools.update(id, entry, groupIds);
     })();

@@ -64,6 +64,16 @@ async function readCapped(res: Response, maxBytes: number): Promise<string> {
 
 /** Sends the request and answers the parsed JSON of a 2xx answer; anything else throws a PeerError. */
 export async function peerJson(req: PeerRequest): Promise<unknown> {
+  const text = await peerText(req);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new PeerError('format', 'answer is no JSON');
+  }
+}
+
+/** As peerJson, the body of a 2xx answer as text. */
+export async function peerText(req: PeerRequest): Promise<string> {
   const url = peerAddress(req.url);
   if (!url) throw new PeerError('address', 'not an http(s) address');
   for (const [k, v] of Object.entries(req.query ?? {})) url.searchParams.set(k, String(v));
@@ -91,9 +101,5 @@ export async function peerJson(req: PeerRequest): Promise<unknown> {
     const reason = timeout.aborted ? 'timed out' : req.signal?.aborted ? 'aborted' : err instanceof Error ? err.message : String(err);
     throw new PeerError('transport', reason);
   }
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new PeerError('format', 'answer is no JSON');
-  }
+  return text;
 }

@@ -1,5 +1,5 @@
 // Settings of the winner pushes: where the cloud is, how often a round runs, and the clock behind it.
-import { createAppConfig, readSettings } from '../../records/app-config';
+import { cloudFileStore, createAppConfig, readSettings } from '../../records/app-config';
 import type { ServiceSettings } from '../settings';
 
 /** The time source and timers of the push rounds; tests give a clock they move by hand. */
@@ -14,6 +14,8 @@ declare module '../settings' {
   interface ServiceSettings {
     /** Base of the cloud API that winner records go to; by default the shell's and the client's `cloudAPI`. */
     cloudAPI?: string;
+    /** Base of the cloud file store that holds the release record; by default the client's `oss`. */
+    cloudFileStore?: string;
     /** Milliseconds between the end of one push round and the start of the next. */
     syncPeriodMs?: number;
     syncClock?: SyncClock;
@@ -31,6 +33,8 @@ export const systemClock: SyncClock = {
 
 export interface SyncSettings {
   cloudAPI: string;
+  /** Where the release record of the running program lies: the file store and the update folder in it. */
+  release: { fileStore: string; updateLink: string };
   periodMs: number;
   clock: SyncClock;
 }
@@ -38,9 +42,11 @@ export interface SyncSettings {
 const withSlash = (base: string) => (base.endsWith('/') ? base : `${base}/`);
 
 export function syncSettings(settings: ServiceSettings): SyncSettings {
+  const app = createAppConfig(readSettings());
   return {
     // QZ_DRAW_CLOUD_API, the one setting the shell and the administration client read too
-    cloudAPI: withSlash(settings.cloudAPI ?? createAppConfig(readSettings()).cloudAPI),
+    cloudAPI: withSlash(settings.cloudAPI ?? app.cloudAPI),
+    release: { fileStore: withSlash(settings.cloudFileStore ?? cloudFileStore()), updateLink: app.updateLink },
     periodMs: settings.syncPeriodMs ?? SYNC_PERIOD_MS,
     clock: settings.syncClock ?? systemClock,
   };

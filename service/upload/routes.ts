@@ -21,6 +21,7 @@ import {
   typeOfExtension,
   type UploadType,
 } from './files';
+import { fileUseCheck } from './file-use';
 import { UploadRepository, type UploadRow } from './repository';
 
 const LIST_LIMIT_MAX = 100;
@@ -71,6 +72,7 @@ function isTooLarge(err: unknown): boolean {
 export function uploadRoutes(app: FastifyInstance): void {
   const { db, repos, uploadDir, settings } = app.ctx;
   const uploads = new UploadRepository(db);
+  const inUse = fileUseCheck(db);
 
   const activityOf = (input: Input): number => {
     const acid = activityParam(input, { required: false });
@@ -119,13 +121,17 @@ export function uploadRoutes(app: FastifyInstance): void {
     return { fields, received, refusedExt };
   };
 
-  post(app, 'uploadfile/img', async (_input, req) => {
+  /**
+   * Stores the request's file under a fresh name. A library upload adds a row to the material library;
+   * a participant photo is only stored, so that the library never lists (or deletes) it.
+   */
+  const store = async (req: FastifyRequest, opts: { library: boolean }) => {
     if (!req.isMultipart()) throw fail(MSG.uploadChooseFile);
     const { fields, received, refusedExt } = await receive(req);
     const input = new Input({ ...(req.query as Record<string, unknown>), ...fields });
     try {
       // fields after a file that was too large are never read: name the kind by the file's extension then
-      const type = !input.has('type') && received ? (typeOfExtension(received.ext) ?? 'image') : uploadType(input);
+      const type = !opts.library ? 'image' : !input.has('type') && received ? (typeOfExtension(received.ext) ?? 'image') : uploadType(input);
       const kind = UPLOAD_KINDS[type];
       if (received?.truncated) throw fail(MSG.uploadTooLarge(kind.noun, Math.round((settings.fileLimit / MB) * 100) / 100));
       if (!received) throw fail(refusedExt === null ? MSG.uploadChooseFile : MSG.uploadFormat(refusedExt || '未知', kind.noun));
@@ -133,13 +139,16 @@ export function uploadRoutes(app: FastifyInstance): void {
       if (received.size === 0) throw fail(MSG.uploadEmpty);
       const acid = activityOf(input);
       const resourcePath = UPLOAD_ROOT + received.relative;
-      const id = uploads.insert({ acid, type, name: received.name, path: resourcePath, size: received.size });
-      return ok({ id, path: resourcePath, name: received.name, size: received.size }, '上传成功');
+      const id = opts.library ? uploads.insert({ acid, type, name: received.name, path: resourcePath, size: received.size }) : 0;
+      return ok({ ...(opts.library ? { id } : {}), path: resourcePath, name: received.name, size: received.size }, '上传成功');
     } catch (err) {
       if (received) removeQuietly(received.file);
       throw err;
     }
-  });
+  };
+
+  post(app, 'uploadfile/img', (_input, req) => store(req, { library: true }));
+  post(app, 'uploadfile/photo', (_input, req) => store(req, { library: false }));
 
   get(app, 'uploadfile/getList', (input) => {
     const type = input.has('type') ? uploadType(input) : null;
@@ -158,7 +167,8 @@ export function uploadRoutes(app: FastifyInstance): void {
     // only files the service stored in the upload folder are removed; the shipped defaults never
     const relative = row.path.startsWith(UPLOAD_ROOT) ? row.path.slice(UPLOAD_ROOT.length) : null;
     const file = relative && !relative.startsWith('default/') ? confine(uploadDir, relative) : null;
-    if (file && file !== path.resolve(uploadDir)) {
+    // a participant, winner record, prize or design that still shows the file keeps it
+    if (file && file !== path.resolve(uploadDir) && !inUse(row.path, row.id)) {
       try {
         fs.rmSync(file, { force: true });
       } catch {

@@ -15,11 +15,11 @@ describe('material library uploads', () => {
   let otherAcid: number;
 
   /** Sends the form the way the administration client builds it: the file first, then the extra fields. */
-  const upload = async (name: string, body: Buffer, fields: Record<string, string | number>) => {
+  const upload = async (name: string, body: Buffer, fields: Record<string, string | number>, call = 'uploadfile/img') => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(body)], { type: 'application/octet-stream' }), name);
     for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
-    const res = await fetch(`${svc.base}uploadfile/img`, { method: 'POST', body: form, headers: adminCallHeaders });
+    const res = await fetch(`${svc.base}${call}`, { method: 'POST', body: form, headers: adminCallHeaders });
     return (await res.json()) as { code: number; data: any; message: string };
   };
 
@@ -60,6 +60,38 @@ describe('material library uploads', () => {
     expect(fs.existsSync(file)).toBe(false);
     expect((await fetch(svc.base + stored)).status).toBe(404);
     expect((await svc.get('uploadfile/getList', { page: 1, limit: 16, type: 'image', acid })).data.total).toBe(0);
+  });
+
+  it('stores participant photos under names of their own, outside the material library', async () => {
+    const res = await upload('张三.png', PNG, { acid }, 'uploadfile/photo');
+    expect(res.code).toBe(0);
+    expect(res.data.path).toMatch(/^upload\/files\/\d{6}\/[0-9a-f]{32}\.png$/);
+    expect(fs.readFileSync(path.join(svc.dataDir, res.data.path))).toEqual(PNG);
+    expect((await svc.get('uploadfile/getList', { page: 1, limit: 16, type: 'image', acid })).data.total).toBe(0);
+    expect((await upload('a.mp3', PNG, { acid }, 'uploadfile/photo')).code).toBe(CODE.FAIL);
+  });
+
+  it.each([
+    ['a participant photo', (p: string) => svc.app.ctx.db.prepare("UPDATE pool SET avatar = ? WHERE acid = ?").run(p, acid)],
+    ['a winner record', (p: string) => svc.app.ctx.db.prepare("UPDATE draw_log SET avatar = ? WHERE acid = ?").run(p, acid)],
+    ['a saved design', (p: string) => svc.app.ctx.db.prepare("UPDATE effect SET page_settings = ? WHERE acid = ?").run(JSON.stringify([{ bg: `/${p}` }]), acid)],
+  ])('deleting a material that %s still shows removes it from the library and keeps the file', async (_label, use) => {
+    const db = svc.app.ctx.db;
+    const t = Math.floor(Date.now() / 1000);
+    const poolId = Number(db.prepare("INSERT INTO pool (acid, draw_type, column_0, create_time) VALUES (?, 2, '甲', ?)").run(acid, t).lastInsertRowid);
+    const prizeId = Number(db.prepare("INSERT INTO prize (acid, draw_type, name, create_time, update_time) VALUES (?, 2, '奖', ?, ?)").run(acid, t, t).lastInsertRowid);
+    db.prepare('INSERT INTO draw_log (acid, draw_type, pool_id, prize_id, create_time) VALUES (?, 2, ?, ?, ?)').run(acid, poolId, prizeId, t);
+    db.prepare('INSERT INTO effect (acid, create_time, update_time) VALUES (?, ?, ?)').run(acid, t, t);
+    try {
+      const res = await upload('照片.png', PNG, { type: 'image', acid });
+      use(res.data.path);
+      expect((await svc.post('uploadfile/del', { id: res.data.id, acid })).code).toBe(0);
+      expect((await svc.get('uploadfile/getList', { page: 1, limit: 16, type: 'image', acid })).data.total).toBe(0);
+      expect(fs.readFileSync(path.join(svc.dataDir, res.data.path))).toEqual(PNG);
+      expect((await fetch(svc.base + res.data.path)).status).toBe(200);
+    } finally {
+      for (const table of ['draw_log', 'effect', 'pool', 'prize']) db.prepare(`DELETE FROM ${table} WHERE acid = ?`).run(acid);
+    }
   });
 
   it.each([

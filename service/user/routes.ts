@@ -1,11 +1,33 @@
 import type { FastifyInstance } from 'fastify';
-import { post } from '../http/routes';
+import { get, post } from '../http/routes';
 import { ok } from '../http/envelope';
+import { MSG, fail } from '../http/errors';
+import { peerText } from '../sync/peer';
+import { syncSettings } from '../sync/sync-settings';
+import { RELEASE_FILE, parseRelease } from '../../records/release';
+
+const RELEASE_MAX_BYTES = 64 * 1024;
 
 export function userRoutes(app: FastifyInstance): void {
+  const { release } = syncSettings(app.ctx.settings);
+
   // loopback only (every route is, unless opened to the network): no other computer may stop the service
   post(app, 'user/exit', (_input, _req, reply) => {
     reply.raw.on('finish', () => app.ctx.exit());
     return ok({});
+  });
+
+  // the newest release as the file store's release record names it; the caller compares it with its own version
+  get(app, 'user/lastVersion', async (_input, req) => {
+    let text: string;
+    try {
+      text = await peerText({ method: 'GET', url: `${release.fileStore}${release.updateLink}${RELEASE_FILE}`, query: { t: Date.now() }, maxBytes: RELEASE_MAX_BYTES });
+    } catch (err) {
+      req.log.warn({ err: (err as Error).message }, 'release record not reachable');
+      throw fail(MSG.releaseUnknown);
+    }
+    const found = parseRelease(text);
+    if (!found) throw fail(MSG.releaseUnknown);
+    return ok(found);
   });
 }

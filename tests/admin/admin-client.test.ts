@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { appConfig, appVersion } from '../../records/app-config';
 import { launchBrowser } from '../helpers/browser';
 import { display, installFakeShell, presetSettings, type FakeShell, type FakeShellOptions } from './fake-shell';
+import { encodePng } from '../../shell/png';
 import { buildAdminInto, startAdminStack, writeManifest, type AdminStack } from './stack';
 
 const interfaces = { eth0: '10.0.0.5', wlan0: '192.168.1.7' };
@@ -82,10 +83,15 @@ const toast = (page: Page, text: string) => page.locator('.el-message', { hasTex
 
 describe('start and navigation', () => {
   it('opens on the system page at the empty route and reaches the activity list from the navigation', async () => {
-    const { page, errors } = await openClient();
+    const { page, shell, errors } = await openClient();
     await page.waitForSelector('.sys-info');
     expect(page.url()).toMatch(/#\/sysInfo$/);
     expect(await page.locator('.manage-layout__title').innerText()).toBe('系统信息');
+    // the names the shell read from the operating system
+    await expect.poll(() => page.locator('.sys-info__account').innerText()).toBe('operator');
+    expect(await page.locator('.sys-info__computer').innerText()).toBe('desk');
+    // the start of the layout cleans the installer folder through the shell
+    await expect.poll(() => shell!.invoked.some((i) => i.op === 'cleanInstallers')).toBe(true);
     await page.click('[data-nav="manage-index"]');
     await page.waitForSelector('.activity-list__create');
     expect(await page.locator('.manage-layout__title').innerText()).toBe('活动列表');
@@ -180,6 +186,38 @@ describe('activities', () => {
   });
 });
 
+describe('the sync dialog of an activity card', () => {
+  it('offers the cloud list, the cloud records and the outside addresses of a bound activity, and only the local rows otherwise', async () => {
+    const [bound, loose] = await createThroughService(2);
+    stack.service.app.ctx.db.prepare('UPDATE activity SET cloud_acid = ? WHERE id = ?').run('88', bound);
+    const { page, shell, errors } = await openClient({ hash: '#/index' });
+    const sync = page.locator('.el-dialog.sync-settings').filter({ visible: true });
+
+    await page.locator(`.activity-item[data-id="${bound}"] .activity-item__sync-state`).click();
+    await sync.waitFor();
+    expect(await sync.locator('.el-dialog__title').innerText()).toBe('同步状态');
+    await sync.locator('.sync-settings__third-party').click();
+    await page.locator('.el-dialog', { hasText: '第三方接口设置' }).waitFor();
+    await page.keyboard.press('Escape');
+    await sync.locator('.sync-settings__cloud-log').click();
+    await page.locator('.el-dialog.cloud-log').waitFor();
+    await page.locator('.el-dialog.cloud-log .el-dialog__headerbtn').click();
+    await sync.locator('.sync-settings__cloud-records').click();
+    await expect.poll(() => (shell!.invoked.find((i) => i.op === 'openExternal')?.args as { url?: string } | undefined)?.url ?? '').toContain('qz_draw_cloud?acid=88&scene_symbol=kx&scene_id=8');
+    await sync.locator('.el-dialog__headerbtn').click();
+    await expect.poll(() => sync.count()).toBe(0);
+
+    // without a binding the card stays offline and its cloud links lead nowhere
+    await page.locator(`.activity-item[data-id="${loose}"] .activity-item__sync-state`).click();
+    await sync.waitFor();
+    expect(await sync.locator('.sync-settings__offline').count()).toBe(2);
+    expect(await sync.locator('.sync-settings__cloud-log').getAttribute('class')).toContain('is-disabled');
+    expect(await sync.locator('.sync-settings__cloud-records').getAttribute('class')).toContain('is-disabled');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe('LAN interfaces and the display', () => {
   it('lists the LAN interfaces and keeps the chosen one in ipName', async () => {
     const { page } = await openClient();
@@ -214,13 +252,18 @@ describe('LAN interfaces and the display', () => {
 
   it('with two monitors the picker chooses the display the window opens on', async () => {
     const [id] = await createThroughService(1);
-    const { page, shell } = await openClient({ hash: '#/index', shell: { displays: [display(0, 0), display(1, 1920)] } });
+    const picture = (shade: number) => `data:image/png;base64,${encodePng(384, 216, Buffer.alloc(384 * 216 * 4, shade)).toString('base64')}`;
+    const pictures = [0, 1].map((i) => ({ display_id: i, thumbnail: picture(60 + i * 120) }));
+    const { page, shell } = await openClient({ hash: '#/index', shell: { displays: [display(0, 0), display(1, 1920)], pictures } });
     await page.click(`.activity-item[data-id="${id}"] .activity-item__screen`);
     await page.click('.screen-opener__open');
     const tile = page.locator('.select-display__tile[data-display="1"]');
     await tile.waitFor();
     expect(await page.locator('.select-display__tile').count()).toBe(2);
     expect(await tile.innerText()).toContain('1920 × 1080');
+    // each tile shows its screen's picture, none "暂无预览"
+    await expect.poll(() => page.locator('.select-display__tile img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))).toEqual([384, 384]);
+    expect(await page.locator('.select-display__thumb.is-empty').count()).toBe(0);
     await tile.click();
     await page.locator('.select-display .el-button--primary').click();
     await expect
@@ -240,6 +283,16 @@ describe('update check', () => {
     await toast(page, '当前已是最新版').waitFor();
     expect(await page.locator('.el-message-box').count()).toBe(0);
     expect(await toast(page, '当前已是最新版').count()).toBe(1);
+    await page.close();
+  });
+
+  it('shows what changed in a forced update, as the service reads it from the release record, with no way to decline', async () => {
+    writeManifest(stack, appConfig.updateLink, '1.0.13', 'force: true\nreleaseNotes: |\n  导入更快\n  全屏修复\n');
+    const { page } = await openClient();
+    const content = page.locator('.el-dialog.update-content');
+    await content.waitFor();
+    expect(await content.locator('.update-content__line').allInnerTexts()).toEqual(['导入更快', '全屏修复']);
+    await expect.poll(() => content.locator('.el-dialog__footer .el-button').allInnerTexts()).toEqual(['立即更新']);
     await page.close();
   });
 

@@ -1,11 +1,12 @@
 // A stand-in for the shell bridge on a page: the channels it was sent and canned answers to its calls.
 import type { Page } from 'playwright-core';
-import { bridgeBinding, messageEvent, type BridgeRequest, type DisplayInfo, type ShellMessage } from '../../shell/bridge-protocol';
+import { bridgeBinding, messageEvent, type BridgeRequest, type DisplayInfo, type ScreenPicture, type ShellMessage } from '../../shell/bridge-protocol';
 import { runtimeSettingsName } from '../../admin/client-config';
 
 export interface FakeShellOptions {
   interfaces?: Record<string, string>;
   displays?: DisplayInfo[];
+  pictures?: ScreenPicture[];
 }
 
 export interface FakeShell {
@@ -46,8 +47,12 @@ export async function installFakeShell(page: Page, opts: FakeShellOptions = {}):
         return opts.interfaces ?? {};
       case 'displays':
         return opts.displays ?? [display(0, 0)];
+      case 'screenPictures':
+        return opts.pictures ?? [];
+      case 'cleanInstallers':
+        return { removed: [] };
       case 'appInfo':
-        return { version: '1.0.12', userData: '/tmp/qz', uploadDir: '/tmp/qz/upload', installerDir: '/tmp/qz-updater', downloadsDir: '/tmp', platform: 'linux' };
+        return { version: '1.0.12', userData: '/tmp/qz', uploadDir: '/tmp/qz/upload', installerDir: '/tmp/qz-updater', downloadsDir: '/tmp', platform: 'linux', account: 'operator', computerName: 'desk' };
       default:
         return undefined;
     }

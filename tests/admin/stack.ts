@@ -34,16 +34,17 @@ export async function startAdminStack(builtDir: string): Promise<AdminStack> {
   const dataDir = tempDataDir();
   // the client calls the service from its own origin, which the service must allow
   const origin = await startAppOrigin({ root: builtDir, port: 0, log: () => undefined });
-  const settings = { ...defaultSettings({}), host: '127.0.0.1', port: 0, dataDir, appOrigins: [origin.origin] };
-  const app = await buildApp({ settings, exit: () => undefined });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const port = (app.server.address() as AddressInfo).port;
-
   const cloudDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-cloud-'));
   const cloudPort = await freePort();
   const cloudBase = `http://127.0.0.1:${cloudPort}/`;
   const cloud = await buildCloudApp({ settings: { port: cloudPort, host: '127.0.0.1', dataDir: cloudDir, publicBase: cloudBase } });
   await cloud.listen({ port: cloudPort, host: '127.0.0.1' });
+
+  // the service reads the release record from the stand-in's file store
+  const settings = { ...defaultSettings({}), host: '127.0.0.1', port: 0, dataDir, appOrigins: [origin.origin], cloudFileStore: `${cloudBase}oss/` };
+  const app = await buildApp({ settings, exit: () => undefined });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const port = (app.server.address() as AddressInfo).port;
 
   return {
     service: Object.assign(client(`http://127.0.0.1:${port}/`), { app, port, dataDir }),
@@ -60,8 +61,8 @@ export async function startAdminStack(builtDir: string): Promise<AdminStack> {
 }
 
 /** Writes the update manifest of the cloud file store. */
-export function writeManifest(stack: AdminStack, updateLink: string, version: string): void {
+export function writeManifest(stack: AdminStack, updateLink: string, version: string, more = ''): void {
   const file = path.join(stack.cloud.dataDir, 'oss', ...updateLink.split('/').filter(Boolean), 'latest.yml');
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, `version: ${version}\npath: x.exe\n`);
+  fs.writeFileSync(file, `version: ${version}\npath: x.exe\n${more}`);
 }

@@ -357,6 +357,8 @@ describe('photo pool', () => {
       ['same', ''],
     ]);
     expect(new Set(entries.map((e) => e.avatar)).size).toBe(3);
+    // participant photos are not materials: "我的素材" does not list them, so it cannot delete them
+    expect((await stack.service.get('uploadfile/getList', { acid, type: 'image', page: 1 })).data.total).toBe(0);
     expect(fs.readFileSync(existing, 'utf8')).toBe('earlier picture');
     for (const [i, e] of entries.entries()) {
       const res = await fetch(stack.service.base + e.avatar);
@@ -395,6 +397,110 @@ describe('photo pool', () => {
     expect(entry.avatar).not.toBe('upload/old.png');
     const res = await fetch(stack.service.base + entry.avatar);
     expect(Buffer.from(await res.arrayBuffer())).toEqual(fs.readFileSync(picture));
+
+    // deleting the material the participant shows leaves the participant's picture in place
+    await page.locator('.pool-frame__rows .el-table__row').first().locator('.pool-photo__edit').click();
+    await edit.waitFor();
+    await edit.locator('.image-picker__box').click();
+    await library.waitFor();
+    await library.locator('.material__tile .material__delete').first().click();
+    await page.locator('.el-message-box .el-button--primary').click();
+    await expect.poll(() => library.locator('.material__tile').count()).toBe(0);
+    expect((await fetch(stack.service.base + entry.avatar)).status).toBe(200);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('editing and importing with groups', () => {
+  it('an edit made while grouping is off keeps the groups, which count again once grouping is back on', async () => {
+    await saveSetting({ text_column_setting: columns('姓名'), text_on_group: 1 });
+    const db = stack.service.app.ctx.db;
+    const groupA = seedGroup(db, acid, 1, 'A组');
+    seedPool(db, acid, 1, 1, { prefix: '人', groups: [groupA] });
+    await saveSetting({ text_on_group: 0 });
+    const { page, errors } = await openSettings();
+    await page.locator('.pool-frame__rows .el-table__row').first().locator('.pool-text__edit').click();
+    const edit = dialog(page, 'pool-edit');
+    await edit.waitFor();
+    expect(await edit.locator('.pool-edit__groups').count()).toBe(0);
+    await edit.locator('.pool-edit__value input').first().fill('改名');
+    await edit.locator('.pool-edit__save').click();
+    await toast(page, '编辑成功').waitFor();
+    expect((await pool(1)).list.map((e: { column_0: string; groups: unknown }) => [e.column_0, e.groups])).toEqual([['改名', [{ id: groupA, name: 'A组' }]]]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('reloads without the search after a dialog reports done: the new entry shows among all', async () => {
+    await saveSetting({ text_column_setting: columns('姓名') });
+    seedPool(stack.service.app.ctx.db, acid, 1, 3, { prefix: '员工' });
+    const { page, errors } = await openSettings();
+    const rows = page.locator('.pool-frame__rows .el-table__row');
+    await expect.poll(() => rows.count()).toBe(3);
+    await page.locator('.pool-search__keyword input').fill('员工2');
+    await page.click('.pool-search__search');
+    await expect.poll(() => rows.count()).toBe(1);
+    await page.click('.pool-text__add');
+    const edit = dialog(page, 'pool-edit');
+    await edit.waitFor();
+    await edit.locator('.pool-edit__value input').first().fill('新人');
+    await edit.locator('.pool-edit__save').click();
+    await toast(page, '添加成功').waitFor();
+    await expect.poll(() => rows.count()).toBe(4);
+    expect(await page.locator('.pool-search__keyword input').inputValue()).toBe('');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('imports into the default group when grouping is on and no group is chosen, and shows the end on the answer that says so', async () => {
+    await saveSetting({ text_column_setting: columns('姓名'), text_on_group: 1 });
+    seedGroup(stack.service.app.ctx.db, acid, 1, 'A组');
+    const book = new ExcelJS.Workbook();
+    const sheet = book.addWorksheet('Sheet1');
+    sheet.addRow(['姓名']);
+    for (let i = 1; i <= 5; i++) sheet.addRow([`员工${i}`]);
+    const xlsx = path.join(work, '五人.xlsx');
+    await book.xlsx.writeFile(xlsx);
+
+    const { page, shell, errors } = await openSettings();
+    const details: { status: number }[] = [];
+    page.on('response', async (res) => {
+      if (!res.url().includes('import_log/detail')) return;
+      const body = (await res.json().catch(() => null)) as { data?: { status: number } } | null;
+      if (body?.data) details.push({ status: body.data.status });
+    });
+    await page.click('.pool-text__import');
+    await dialog(page, 'pool-import').waitFor();
+    shell.picks.push([xlsx]);
+    await page.click('.pool-import__choose');
+    // the page's clock moves only when the test moves it: each poll's 1000 ms pass by hand
+    await page.clock.install();
+    await page.click('.pool-import__start');
+    let moved = 0;
+    await expect
+      .poll(
+        async () => {
+          const last = details.at(-1);
+          if (last?.status === 1 && moved < details.length) {
+            moved = details.length;
+            await page.clock.runFor(1000);
+          }
+          return last?.status ?? 1;
+        },
+        { timeout: 20000 },
+      )
+      .not.toBe(1);
+    // the answer that says the job ended shows the result without another wait
+    const result = page.locator('.pool-import__result');
+    await result.waitFor({ timeout: 5000 });
+    expect(await result.innerText()).toBe('共5条数据；成功导入5条');
+    expect(await toast(page, '请选择分组').count()).toBe(0);
+    expect(details.filter((d) => d.status !== 1)).toHaveLength(1);
+    const entries = (await pool(1)).list as { groups: unknown[] }[];
+    expect(entries).toHaveLength(5);
+    expect(entries.every((e) => e.groups.length === 0)).toBe(true);
+    expect((await pool(1, { group_id: -1 })).total).toBe(5);
     expect(errors).toEqual([]);
     await page.close();
   });

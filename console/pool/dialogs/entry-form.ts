@@ -41,7 +41,8 @@ export interface EntryRequest {
   column_0: string;
   column_1: string;
   column_2: string;
-  group: string;
+  /** Absent when grouping is off: the entry keeps the groups it has. */
+  group?: string;
   avatar?: string;
   id?: number;
 }
@@ -52,7 +53,7 @@ export interface EntryRequest {
  */
 export function entryRequest(
   form: EntryForm,
-  groups: readonly number[],
+  groups: readonly number[] | null,
   scope: { acid: number | string; drawType: number; required: { key: ColumnKey; caption: string } | null; needsPicture: boolean },
 ): EntryRequest | string {
   if (scope.needsPicture && !form.avatar) return editTexts.pictureEmpty;
@@ -63,8 +64,8 @@ export function entryRequest(
     column_0: form.column_0,
     column_1: form.column_1,
     column_2: form.column_2,
-    group: groups.join(','),
   };
+  if (groups) request.group = groups.join(',');
   if (scope.needsPicture || form.id !== undefined) request.avatar = form.avatar;
   if (form.id !== undefined) request.id = form.id;
   return request;

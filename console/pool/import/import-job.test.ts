@@ -43,7 +43,8 @@ describe('import job', () => {
     expect(await job.start(scope)).toBeNull();
     expect(job.stage).toBe(2.5);
     await settle();
-    expect(waits).toEqual([POLL_MS, POLL_MS]);
+    // the answer that says the job ended is not followed by another wait
+    expect(waits).toEqual([POLL_MS]);
     expect(job.stage).toBe(3);
     expect([job.successNum, job.failNum, job.total, job.percent]).toEqual([480, 20, 500, 100]);
     expect(job.result?.fail_file).toBe('upload/import/f.xlsx');
@@ -52,11 +53,13 @@ describe('import job', () => {
     expect([form.get('acid'), form.get('draw_type'), form.get('group'), (form.get('file') as File).name]).toEqual(['3', '1', '', 'a.xlsx']);
   });
 
-  it('with grouping on refuses to start without a group', async () => {
+  it('with grouping on and no group chosen imports into the default group', async () => {
     const { deps, job } = setup([{ code: 0, data: log({ status: 2 }) }]);
-    expect(await job.start({ ...scope, groupingOn: true })).toBe('请选择分组');
-    expect(deps.importPool).not.toHaveBeenCalled();
-    expect(job.stage).toBe(2);
+    expect(await job.start({ ...scope, groupingOn: true })).toBeNull();
+    const form = (deps.importPool as ReturnType<typeof vi.fn>).mock.calls[0][0] as FormData;
+    expect(form.get('group')).toBe('');
+    await settle();
+    expect(job.stage).toBe(3);
   });
 
   it('a refused import stays in stage 2 with the service words', async () => {

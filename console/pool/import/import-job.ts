@@ -1,7 +1,6 @@
 // The import dialog's stages and its polling of the running job, apart from the view.
 // 1 choose a file, 2 file chosen, 2.5 importing, 3 finished (done, stopped or failed).
 import type { Answer } from '../../../admin/api/shapes';
-import { importTexts } from '../texts';
 import { IMPORT_STATUS, type ImportLog } from '../../../records/import-log';
 
 export const POLL_MS = 1000;
@@ -20,6 +19,7 @@ export interface ImportDeps {
 export interface ImportScope {
   acid: number | string;
   drawType: number;
+  /** Off: the rows go into the default group whatever was chosen before. */
   groupingOn: boolean;
 }
 
@@ -57,11 +57,11 @@ export class ImportJob {
   /** The refusal text, or null once the job runs. */
   async start(scope: ImportScope): Promise<string | null> {
     if (!this.file) return null;
-    if (scope.groupingOn && this.groups.length === 0) return importTexts.chooseGroup;
+    // with grouping on and no group chosen the rows go into the default group
     const form = new FormData();
     form.append('acid', String(scope.acid));
     form.append('draw_type', String(scope.drawType));
-    form.append('group', this.groups.join(','));
+    form.append('group', scope.groupingOn ? this.groups.join(',') : '');
     form.append('file', this.file, this.file.name);
     this.busy = true;
     let answer: Answer;
@@ -99,9 +99,11 @@ export class ImportJob {
       this.successNum = Number(log.success_num) || 0;
       this.failNum = Number(log.fail_num) || 0;
       this.total = Number(log.total_num) || 1;
-      await this.deps.wait(POLL_MS);
-      if (id !== this.jobId) return;
-      if (log.status === IMPORT_STATUS.RUNNING) continue;
+      if (log.status === IMPORT_STATUS.RUNNING) {
+        await this.deps.wait(POLL_MS);
+        continue;
+      }
+      // the answer that says the job ended is shown at once
       this.errText = log.status === IMPORT_STATUS.FAILED ? log.err_msg : '';
       this.result = log;
       this.stage = 3;

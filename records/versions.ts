@@ -1,5 +1,5 @@
 // Version numbers and installer names of the update check.
-import { appConfig } from '../../records/app-config';
+import { appConfig } from './app-config';
 
 /** Each part times 1000 to the power of its place from the right: 1.10.0 > 1.9.9. */
 export function versionToNumber(version: string): number {

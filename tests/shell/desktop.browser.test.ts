@@ -1,0 +1,214 @@
+// The whole shell on a desktop (Xvfb with openbox) of a machine without zenity or a file manager: its
+// windows are application windows, its own dialogs save the template, the display goes full screen and back.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import ExcelJS from 'exceljs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { buildClients, clientsBuilt } from '../../scripts/build';
+import { bridgeBinding, type ScreenPicture } from '../../shell/bridge-protocol';
+import type { ChromiumWindow } from '../../shell/chromium-host';
+import { encodePng } from '../../shell/png';
+import { runShell } from '../../shell/main';
+import type { MainApp } from '../../shell/main-app';
+import { captureRoot } from '../../shell/x11-capture';
+import { freePort, killGroup, servicePid, waitFor } from './helpers';
+import { startXvfb, xvfbAvailable, type XDisplay } from './xvfb';
+
+/** A PATH like the machine's, without the programs named: links to everything else. */
+function pathWithout(names: string[]): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-bin-'));
+  for (const from of (process.env.PATH ?? '').split(path.delimiter)) {
+    let entries: string[];
+    try {
+      entries = fs.readdirSync(from);
+    } catch {
+      continue;
+    }
+    for (const name of entries) {
+      if (names.includes(name) || fs.existsSync(path.join(dir, name))) continue;
+      fs.symlinkSync(path.join(from, name), path.join(dir, name));
+    }
+  }
+  return dir;
+}
+
+let x: XDisplay;
+let app: MainApp;
+let dataDir: string;
+let downloads: string;
+let port: number;
+let exited: number[] = [];
+const saved = { ...process.env };
+
+beforeAll(async () => {
+  if (!xvfbAvailable) return;
+  if (!clientsBuilt()) await buildClients();
+  x = await startXvfb();
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-desk-'));
+  downloads = path.join(dataDir, 'Downloads');
+  fs.mkdirSync(downloads);
+  port = await freePort();
+  const cloudPort = await freePort();
+  // the shell reads its cloud settings from its own environment
+  Object.assign(process.env, { QZ_DRAW_CLOUD_API: `http://localhost:${cloudPort}/`, QZ_DRAW_CLOUD_OSS: `http://localhost:${cloudPort}/oss/`, QZ_LOG_LEVEL: 'warn' });
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    DISPLAY: x.display,
+    WAYLAND_DISPLAY: '',
+    PATH: pathWithout(['zenity', 'xdg-open']),
+    XDG_DOWNLOAD_DIR: downloads,
+    XDG_DATA_HOME: path.join(dataDir, 'xdg-data'),
+  };
+  delete env.QZ_DRAW_SERVICE_ENTRY;
+  // the service lets the app origin call it: a port known before the start
+  const appPort = await freePort();
+  app = await runShell(['--port', String(port), '--data', dataDir, '--app-port', String(appPort)], env, (code) => void exited.push(code));
+  expect(app.mainWindow).toBeDefined();
+}, 180000);
+
+afterAll(async () => {
+  await app?.quit(0);
+  killGroup(servicePid(dataDir));
+  const cloudPid = dataDir && path.join(dataDir, 'logs', 'cloud.pid');
+  if (cloudPid && fs.existsSync(cloudPid)) killGroup(Number(fs.readFileSync(cloudPid, 'utf8')));
+  x?.stop();
+  process.env = saved;
+  exited = [];
+});
+
+const mainPage = () => (app.mainWindow as ChromiumWindow).page;
+
+/** The chrome around the page: tab strip, address bar and infobars all take height from the window. */
+async function chromeSize(page: Page): Promise<{ width: number; height: number }> {
+  return page.evaluate(() => ({ width: window.outerWidth - window.innerWidth, height: window.outerHeight - window.innerHeight }));
+}
+
+async function screenshot(file: string): Promise<void> {
+  const image = await captureRoot({ DISPLAY: x.display });
+  fs.writeFileSync(file, encodePng(image.width, image.height, image.rgba));
+}
+
+async function service(call: string, body?: Record<string, unknown>) {
+  const res = await fetch(`http://127.0.0.1:${port}/${call}`, body ? { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) } : undefined);
+  return (await res.json()) as { code: number; data: any };
+}
+
+describe.skipIf(!xvfbAvailable)('the shell on a desktop without zenity', () => {
+  it('pictures the screen at 384 × 216 for the monitor chooser, through the bridge of the main window', async () => {
+    const page = mainPage();
+    await page.waitForSelector('.sys-info');
+    const pictures = (await page.evaluate((name) => (window as unknown as Record<string, (r: unknown) => Promise<unknown>>)[name]({ kind: 'invoke', op: 'screenPictures' }), bridgeBinding)) as ScreenPicture[];
+    expect(pictures).toHaveLength(1);
+    const png = Buffer.from(pictures[0].thumbnail.replace(/^data:image\/png;base64,/, ''), 'base64');
+    // the PNG header names its size
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([384, 216]);
+    // the administration window is in the picture: not one colour
+    const shown = await page.evaluate(async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = Object.assign(document.createElement('canvas'), { width: img.width, height: img.height });
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const data = g.getImageData(0, 0, img.width, img.height).data;
+      const colours = new Set<number>();
+      for (let i = 0; i < data.length; i += 4 * 97) colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+      return colours.size;
+    }, pictures[0].thumbnail);
+    expect(shown).toBeGreaterThan(5);
+  });
+
+  it('opens the administration client in an application window: no tab strip, address bar, infobar or prompt', async () => {
+    const page = mainPage();
+    await page.waitForFunction(() => (document.querySelector('#app')?.children.length ?? 0) > 0);
+    await page.waitForSelector('.sys-info');
+    expect(await chromeSize(page)).toEqual({ width: 0, height: 0 });
+    // the operating system's names reach the system page
+    await expect.poll(() => page.locator('.sys-info__account').innerText()).toBe(os.userInfo().username);
+    await expect.poll(() => page.locator('.sys-info__computer').innerText()).toBe(os.hostname());
+    await screenshot('/tmp/qz-desk-main.png');
+  });
+
+  it('downloads the template into the folder chosen in the shell’s own dialog, and says no program can open the folder', async () => {
+    const t = Math.floor(Date.now() / 1000);
+    const acid = (await service('active/create', { active_name: '年会', begin_time: t, end_time: t + 86400 })).data.id as number;
+    const setting = (await service(`draw_setting/getSetting?acid=${acid}`)).data;
+    const columns = JSON.stringify([{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }]);
+    expect((await service('draw_setting/editSetting', { ...setting, text_column_setting: columns, groups: JSON.stringify(setting.group_items ?? []) })).code).toBe(0);
+    const target = path.join(dataDir, '导出');
+    fs.mkdirSync(target);
+
+    const page = mainPage();
+    await page.evaluate((id) => (location.hash = `#/activitySetting/1?acid=${id}`), acid);
+    await page.click('.pool-text__download');
+    const dialog = await waitForDialog(page);
+    expect(await chromeSize(dialog)).toEqual({ width: 0, height: 0 });
+    // the dialog starts in the Downloads folder
+    await expect.poll(() => dialog.inputValue('#path')).toBe(downloads);
+    await screenshot('/tmp/qz-desk-dialog.png');
+    await dialog.fill('#path', target);
+    await dialog.press('#path', 'Enter');
+    await expect.poll(() => dialog.inputValue('#path')).toBe(target);
+    await dialog.click('#ok');
+
+    const box = page.locator('.el-message-box', { hasText: '模板文件下载完成，是否打开所在目录？' });
+    await box.waitFor();
+    const file = path.join(target, '年会-文字抽奖导入模板.xlsx');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.readFile(file);
+    expect(book.worksheets[0].getRow(1).getCell(1).value).toBe('姓名');
+    await box.locator('.el-button--primary').click();
+    await page.locator('.el-message', { hasText: `没有可以打开文件夹的程序，文件保存在：${target}` }).waitFor({ timeout: 10000 });
+
+    // the import picks the spreadsheet in the shell's open dialog, which offers only .xlsx files
+    fs.writeFileSync(path.join(target, '说明.txt'), '');
+    await page.click('.pool-text__import');
+    await page.click('.pool-import__choose');
+    const open = await waitForDialog(page);
+    await open.fill('#path', target);
+    await open.press('#path', 'Enter');
+    await open.locator('li[data-name="年会-文字抽奖导入模板.xlsx"]').waitFor();
+    expect(await open.locator('li[data-name="说明.txt"]').count()).toBe(0);
+    await open.click('#ok');
+    await expect.poll(() => open.locator('#error').innerText()).toBe('请选择文件');
+    await open.click('li[data-name="年会-文字抽奖导入模板.xlsx"]');
+    await open.click('#ok');
+    await expect.poll(() => page.locator('.pool-import__file').innerText()).toBe('年会-文字抽奖导入模板.xlsx');
+  });
+
+  it('puts the display window in full screen with F11 and takes it back with F11', async () => {
+    const t = Math.floor(Date.now() / 1000);
+    const acid = (await service('active/create', { active_name: '大屏', begin_time: t, end_time: t + 86400 })).data.id as number;
+    await app.createExternalWindow({ url: `http://localhost:${port}/static/screen/index.html#/?acid=${acid}`, windowName: 'screenWindow', fullScreen: false });
+    const display = app.windows.get('screenWindow')!.win as ChromiumWindow;
+    await display.page.waitForSelector('.page-footer', { state: 'attached', timeout: 30000 });
+    expect(await chromeSize(display.page)).toEqual({ width: 0, height: 0 });
+    expect((await display.state()).fullScreen).toBe(false);
+    await display.page.bringToFront();
+
+    await display.page.keyboard.press('F11');
+    expect(await waitFor(async () => (await display.state()).fullScreen)).toBe(true);
+    // the window covers the whole screen, without the window manager's frame
+    expect(await waitFor(() => display.page.evaluate(() => window.outerWidth === screen.width && window.outerHeight === screen.height))).toBe(true);
+    await screenshot('/tmp/qz-desk-full.png');
+
+    await display.page.keyboard.press('F11');
+    expect(await waitFor(async () => !(await display.state()).fullScreen)).toBe(true);
+    expect(await display.page.evaluate(() => window.outerHeight < screen.height)).toBe(true);
+  });
+});
+
+/** The shell's dialog window, once it shows its buttons. */
+async function waitForDialog(opener: Page): Promise<Page> {
+  const context = opener.context();
+  let found: Page | undefined;
+  expect(
+    await waitFor(async () => {
+      for (const p of context.pages()) if ((await p.locator('#ok').count().catch(() => 0)) > 0) found = p;
+      return !!found;
+    }),
+  ).toBe(true);
+  return found!;
+}

@@ -5,7 +5,7 @@
 import { buildClients, clientsBuilt } from '../scripts/build';
 import { launchBrowser } from '../tests/helpers/browser';
 import { KEY_LOCK_MS, waitStage } from '../tests/helpers/display';
-import { startService } from '../tests/helpers/service';
+import { startService, type RunningService } from '../tests/helpers/service';
 import { textActivity } from '../tests/modules-text/text-activity';
 import { BENCH_VIEWPORT, blankCeiling, firstFrameMs, formatCeiling, formatSample, sampleFrames, watchFirstFrame } from './lib/meter';
 
@@ -17,15 +17,31 @@ interface Case {
   drawNum: number;
   /** what shows that the module has built its scene */
   ready: string;
+  /** a change of the stored page designs of the activity, for a look the stock skin does not have */
+  design?: (pageSettings: string) => string;
 }
 
 const CASES: Case[] = [
   { label: 'text sphere (252 cards)', symbol: 'text_sphere', drawNum: 1, ready: '.text-sphere-card' },
+  {
+    label: 'text sphere, cards on the surface',
+    symbol: 'text_sphere',
+    drawNum: 1,
+    ready: '.text-sphere-card',
+    design: (pageSettings) => pageSettings.replace(/"sphereType":1\b/g, '"sphereType":2'),
+  },
   { label: 'text meteor (50 cards)', symbol: 'text_meteor', drawNum: 10, ready: '.text-meteor-item' },
   { label: 'text tunnel (250 cards)', symbol: 'text_special', drawNum: 10, ready: '.text-special-panel .text-flight-card' },
   { label: 'classic grid, 10 cards', symbol: 'text_classic2', drawNum: 10, ready: '.classic2-card' },
   { label: 'classic grid, 50 cards', symbol: 'text_classic2', drawNum: 50, ready: '.classic2-card' },
 ];
+
+function redesign(svc: RunningService, acid: number, change: (pageSettings: string) => string): void {
+  const db = svc.app.ctx.db;
+  const pages = db.prepare('SELECT id, page_settings FROM effect WHERE acid = ?').all(acid) as { id: number; page_settings: string }[];
+  const update = db.prepare('UPDATE effect SET page_settings = ? WHERE id = ?');
+  for (const page of pages) update.run(change(page.page_settings), page.id);
+}
 
 export async function run(): Promise<void> {
   if (!clientsBuilt()) await buildClients(['screen']);
@@ -35,6 +51,7 @@ export async function run(): Promise<void> {
     console.log(formatCeiling(await blankCeiling(browser)));
     for (const c of CASES) {
       const { acid } = await textActivity(svc, c.symbol, { people: PEOPLE, drawNum: c.drawNum, total: 100000 });
+      if (c.design) redesign(svc, acid, c.design);
       const page = await browser.newPage({ viewport: BENCH_VIEWPORT });
       await watchFirstFrame(page, c.ready);
       await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}`);

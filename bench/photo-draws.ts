@@ -1,7 +1,9 @@
-// Frames per second of the 3D photo draws on the real display in headless Chromium (WebGL on the software renderer,
-// so the figures compare draws and changes rather than promise a projector's rate), idle and while drawing, with
-// 252 and with 2,000 participants, and the time each scene takes to build: until its slots exist and until the first
-// photos are placed. To measure another draw, add it to PHOTO_DRAWS (its stock skin and its entry type).
+// The 3D photo draws on the real display in headless Chromium at 1920 × 1080 (WebGL on the software renderer, so the
+// figures compare draws and changes rather than promise a projector's rate), with 252 and with 2,000 participants:
+// frames per second idle and while drawing, with the main thread's busy share; draw calls a frame; and how long
+// each scene takes from its creation until its slots exist, its photos are placed and the first frame with them is
+// rendered. A blank page of the same run gives the ceiling. To measure another draw, add it to PHOTO_DRAWS (its
+// stock skin and its entry type).
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../tests/helpers/browser';
 import { startService, type RunningService } from '../tests/helpers/service';
@@ -15,8 +17,8 @@ import {
   seedPhotoPool,
   uploadPicture,
   waitStage,
-  type DisplayPage,
 } from '../tests/helpers/display';
+import { BENCH_VIEWPORT, blankCeiling, formatCeiling, formatSample, sampleFrames, type FrameSample } from './lib/meter';
 
 export interface PhotoDrawBench {
   /** entry type of the draw module, as the scene census names it */
@@ -28,13 +30,15 @@ export interface PhotoDrawBench {
 export const PHOTO_DRAWS: PhotoDrawBench[] = [
   { type: 'sphere', skin: 'web_3D' },
   { type: 'cool', skin: 'img_cool' },
+  { type: 'special', skin: 'img_special' },
+  { type: 'ring', skin: 'img_ring' },
+  { type: 'meteor', skin: 'img_meteor' },
   { type: 'wall', skin: 'img_wall' },
 ];
 
 export const PARTICIPANT_COUNTS = [252, 2000];
 /** distinct photo files; the participants take them in turn */
 const PHOTO_FILES = 24;
-const SAMPLE_MS = 3000;
 
 export interface SceneFigures {
   type: string;
@@ -42,16 +46,17 @@ export interface SceneFigures {
   slots: number;
   slotsBuiltMs: number;
   placedMs: number;
-  idleFps: number;
-  drawingFps: number;
+  placedFrameMs: number;
+  idle: FrameSample;
+  drawing: FrameSample;
+  idleDrawCalls: number;
+  drawingDrawCalls: number;
+  /** how the scene chose to render on this renderer (missing before the scenes reported it) */
+  quality?: { software: boolean; antialias: boolean; pixelRatio: number };
 }
 
-async function framesPerSecond(page: DisplayPage, type: string): Promise<number> {
-  const frames = async () => (await census(page))?.scenes.find((s) => s.type === type)?.frames ?? 0;
-  const before = await frames();
-  const t0 = Date.now();
-  await page.waitForTimeout(SAMPLE_MS);
-  return ((await frames()) - before) / ((Date.now() - t0) / 1000);
+async function drawCalls(page: Parameters<typeof census>[0], type: string): Promise<number> {
+  return (await census(page))?.scenes.find((s) => s.type === type)?.drawCalls ?? NaN;
 }
 
 /** One draw with one list size: a fresh activity, the display opened on it, idle and drawing figures. */
@@ -61,21 +66,37 @@ export async function measureDraw(svc: RunningService, browser: Browser, draw: P
   for (let i = 0; i < PHOTO_FILES; i++) photos.push(await uploadPicture(svc, acid, `bench${i}.png`, pngFile([(i * 37) % 256, (i * 91) % 256, 180], 64)));
   seedPhotoPool(svc.app.ctx.db, acid, participants, photos);
   await addPrize(svc, acid, { draw_num: 10, total: 100 });
-  const page = await openDisplay(browser, svc, acid);
+  const page = await openDisplay(browser, svc, acid, { viewport: BENCH_VIEWPORT });
   try {
-    const placed = await placedScene(page, draw.type, 60000);
-    const idleFps = await framesPerSecond(page, draw.type);
+    await placedScene(page, draw.type, 60000);
+    // the meteor makes its planes over one flight: measure once they all fly
+    await page.waitForFunction(
+      (t) => {
+        const probe = (window as unknown as { __qzPhotoScenes: () => { scenes: { type: string; placedFrameMs: number | null }[] } }).__qzPhotoScenes;
+        return probe().scenes.some((s) => s.type === t && s.placedFrameMs !== null);
+      },
+      draw.type,
+      { timeout: 60000, polling: 100 },
+    );
+    const idle = await sampleFrames(page);
+    const idleDrawCalls = await drawCalls(page, draw.type);
     await page.keyboard.press('Space');
     await waitStage(page, '1', 15000);
-    const drawingFps = await framesPerSecond(page, draw.type);
+    const drawing = await sampleFrames(page);
+    const drawingDrawCalls = await drawCalls(page, draw.type);
+    const report = (await census(page))!.scenes.find((s) => s.type === draw.type)!;
     return {
       type: draw.type,
       participants,
-      slots: placed.slots,
-      slotsBuiltMs: placed.slotsBuiltMs ?? NaN,
-      placedMs: placed.placedMs ?? NaN,
-      idleFps,
-      drawingFps,
+      slots: report.slots,
+      slotsBuiltMs: report.slotsBuiltMs ?? NaN,
+      placedMs: report.placedMs ?? NaN,
+      placedFrameMs: report.placedFrameMs ?? NaN,
+      idle,
+      drawing,
+      idleDrawCalls,
+      drawingDrawCalls,
+      quality: report.quality,
     };
   } finally {
     await page.close();
@@ -83,10 +104,12 @@ export async function measureDraw(svc: RunningService, browser: Browser, draw: P
 }
 
 export function formatFigures(f: SceneFigures): string {
+  const calls = f.idleDrawCalls === f.drawingDrawCalls ? `${f.idleDrawCalls}` : `${f.idleDrawCalls} idle, ${f.drawingDrawCalls} drawing`;
   return (
     `${f.type.padEnd(8)} ${String(f.participants).padStart(5)} participants, ${f.slots} slots: ` +
-    `slots built in ${f.slotsBuiltMs.toFixed(0)} ms, photos placed in ${f.placedMs.toFixed(0)} ms; ` +
-    `${f.idleFps.toFixed(1)} fps idle, ${f.drawingFps.toFixed(1)} fps drawing`
+    `first frame with the photos placed ${f.placedFrameMs.toFixed(0)} ms (slots built ${f.slotsBuiltMs.toFixed(0)} ms, photos placed ${f.placedMs.toFixed(0)} ms); ` +
+    `${formatSample('idle', f.idle)}, ${formatSample('drawing', f.drawing)}; ${calls} draw calls a frame` +
+    (f.quality ? `; ${f.quality.software ? 'software renderer' : 'graphics card'}, antialiasing ${f.quality.antialias ? 'on' : 'off'}, pixel ratio ${f.quality.pixelRatio}` : '')
   );
 }
 
@@ -95,6 +118,7 @@ export async function run(draws: PhotoDrawBench[] = PHOTO_DRAWS, counts: number[
   const browser = await launchBrowser();
   const figures: SceneFigures[] = [];
   try {
+    console.log(formatCeiling(await blankCeiling(browser)));
     for (const draw of draws) {
       for (const count of counts) {
         const f = await measureDraw(svc, browser, draw, count);
@@ -102,6 +126,7 @@ export async function run(draws: PhotoDrawBench[] = PHOTO_DRAWS, counts: number[
         console.log(formatFigures(f));
       }
     }
+    console.log(formatCeiling(await blankCeiling(browser)));
   } finally {
     await browser.close();
     await svc.close();

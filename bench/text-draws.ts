@@ -1,14 +1,15 @@
-// Frames per second of the text sphere and the classic grid with 2,000 participants on the real display page in
-// headless Chromium (software rendering), while waiting and while drawing.
-import type { Page } from 'playwright-core';
+// The text draws of page elements in 3D (the sphere, the meteor stream, the tunnel) and the classic grid with 2,000
+// participants on the real display page in headless Chromium at 1920 × 1080 (software rendering), while waiting and
+// while drawing: frames per second with the main thread's busy share, and the time from the scene's first card to
+// the first frame painted with it. A blank page of the same run gives the ceiling.
 import { buildClients, clientsBuilt } from '../scripts/build';
 import { launchBrowser } from '../tests/helpers/browser';
 import { KEY_LOCK_MS, waitStage } from '../tests/helpers/display';
-import { startService } from '../tests/helpers/service';
+import { startService, type RunningService } from '../tests/helpers/service';
 import { textActivity } from '../tests/modules-text/text-activity';
+import { BENCH_VIEWPORT, blankCeiling, firstFrameMs, formatCeiling, formatSample, sampleFrames, watchFirstFrame } from './lib/meter';
 
 const PEOPLE = 2000;
-const SECONDS = 5;
 
 interface Case {
   label: string;
@@ -16,25 +17,30 @@ interface Case {
   drawNum: number;
   /** what shows that the module has built its scene */
   ready: string;
+  /** a change of the stored page designs of the activity, for a look the stock skin does not have */
+  design?: (pageSettings: string) => string;
 }
 
 const CASES: Case[] = [
   { label: 'text sphere (252 cards)', symbol: 'text_sphere', drawNum: 1, ready: '.text-sphere-card' },
+  {
+    label: 'text sphere, cards on the surface',
+    symbol: 'text_sphere',
+    drawNum: 1,
+    ready: '.text-sphere-card',
+    design: (pageSettings) => pageSettings.replace(/"sphereType":1\b/g, '"sphereType":2'),
+  },
+  { label: 'text meteor (50 cards)', symbol: 'text_meteor', drawNum: 10, ready: '.text-meteor-item' },
+  { label: 'text tunnel (250 cards)', symbol: 'text_special', drawNum: 10, ready: '.text-special-panel .text-flight-card' },
   { label: 'classic grid, 10 cards', symbol: 'text_classic2', drawNum: 10, ready: '.classic2-card' },
   { label: 'classic grid, 50 cards', symbol: 'text_classic2', drawNum: 50, ready: '.classic2-card' },
 ];
 
-/** Animation frames the page paints per second over the given time (a script text: the page knows no helpers). */
-function framesPerSecond(page: Page, seconds: number): Promise<number> {
-  return page.evaluate(`new Promise((resolve) => {
-    let frames = 0;
-    const start = performance.now();
-    requestAnimationFrame(function step(t) {
-      frames++;
-      if (t - start < ${seconds * 1000}) requestAnimationFrame(step);
-      else resolve((frames * 1000) / (t - start));
-    });
-  })`) as Promise<number>;
+function redesign(svc: RunningService, acid: number, change: (pageSettings: string) => string): void {
+  const db = svc.app.ctx.db;
+  const pages = db.prepare('SELECT id, page_settings FROM effect WHERE acid = ?').all(acid) as { id: number; page_settings: string }[];
+  const update = db.prepare('UPDATE effect SET page_settings = ? WHERE id = ?');
+  for (const page of pages) update.run(change(page.page_settings), page.id);
 }
 
 export async function run(): Promise<void> {
@@ -42,19 +48,27 @@ export async function run(): Promise<void> {
   const svc = await startService();
   const browser = await launchBrowser();
   try {
+    console.log(formatCeiling(await blankCeiling(browser)));
     for (const c of CASES) {
       const { acid } = await textActivity(svc, c.symbol, { people: PEOPLE, drawNum: c.drawNum, total: 100000 });
-      const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+      if (c.design) redesign(svc, acid, c.design);
+      const page = await browser.newPage({ viewport: BENCH_VIEWPORT });
+      await watchFirstFrame(page, c.ready);
       await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}`);
       await page.waitForSelector(c.ready, { state: 'attached', timeout: 20000 });
+      const first = await firstFrameMs(page);
       await page.waitForTimeout(KEY_LOCK_MS);
-      const waiting = await framesPerSecond(page, SECONDS);
+      const waiting = await sampleFrames(page);
       await page.keyboard.press('Space');
       await waitStage(page, '1');
-      const drawing = await framesPerSecond(page, SECONDS);
-      console.log(`${c.label}, ${PEOPLE.toLocaleString('en')} participants: ${waiting.toFixed(1)} fps waiting, ${drawing.toFixed(1)} fps drawing`);
+      const drawing = await sampleFrames(page);
+      console.log(
+        `${c.label}, ${PEOPLE.toLocaleString('en')} participants: first frame with the cards ${first.toFixed(0)} ms; ` +
+          `${formatSample('waiting', waiting)}, ${formatSample('drawing', drawing)}`,
+      );
       await page.close();
     }
+    console.log(formatCeiling(await blankCeiling(browser)));
   } finally {
     await browser.close();
     await svc.close();

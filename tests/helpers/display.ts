@@ -104,10 +104,15 @@ export interface DisplayPage extends Page {
 
 /**
  * The display of an activity with the 3D scene census open; resolves once the first participant list has loaded.
- * With `countContexts` the page counts its WebGL contexts (`glContexts`).
+ * With `countContexts` the page counts its WebGL contexts (`glContexts`); `viewport` defaults to 960 × 540.
  */
-export async function openDisplay(browser: Browser, svc: RunningService, acid: number, options: { countContexts?: boolean } = {}): Promise<DisplayPage> {
-  const page = (await browser.newPage({ viewport: { width: 960, height: 540 } })) as DisplayPage;
+export async function openDisplay(
+  browser: Browser,
+  svc: RunningService,
+  acid: number,
+  options: { countContexts?: boolean; viewport?: { width: number; height: number } } = {},
+): Promise<DisplayPage> {
+  const page = (await browser.newPage({ viewport: options.viewport ?? { width: 960, height: 540 } })) as DisplayPage;
   if (options.countContexts) await countGlContexts(page);
   page.errors = [];
   page.on('pageerror', (e) => page.errors.push(e.message));
@@ -136,6 +141,9 @@ export interface SceneReport {
   gpu: { geometries: number; textures: number; programs: number };
   slotsBuiltMs: number | null;
   placedMs: number | null;
+  placedFrameMs: number | null;
+  drawCalls: number;
+  quality: { software: boolean; antialias: boolean; pixelRatio: number };
 }
 
 export interface GpuCensus {

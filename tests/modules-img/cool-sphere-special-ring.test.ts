@@ -168,9 +168,46 @@ describe('the 3D photo draws across list and skin changes', () => {
     await expect.poll(async () => (await census(page))!.scenes[0].shown, { timeout: 5000 }).toEqual([address(page, blue)]);
     const after = (await census(page))!.scenes[0];
     expect(after.textures).toHaveLength(2);
-    // three red textures and their materials went, two blue ones came
-    expect(after.tracked).toBe(before.tracked - 2);
+    // participants sharing a photo file share its texture and material: the red pair went, the blue pair came
+    expect(before.textures).toHaveLength(3);
+    expect(after.tracked).toBe(before.tracked);
     expect(after.gpu.textures).toBeLessThanOrEqual(before.gpu.textures);
+    await page.close();
+  });
+
+  it('participants sharing photo files share one texture per file, counted across a list replacement', async () => {
+    const acid = await photoActivity(svc, ['img_cool']);
+    await svc.post('draw_setting/editSetting', { acid, photo_on_group: 1 });
+    const db = svc.app.ctx.db;
+    const [red, green, blue] = await photos(acid, 3, 'shared');
+    const groupA = seedGroup(db, acid, PHOTO_DRAW, 'A组');
+    const groupB = seedGroup(db, acid, PHOTO_DRAW, 'B组');
+    // the green file is in both lists: the replacement lets go of it and takes it again
+    seedPhotoPool(db, acid, 30, [red, green, blue], { prefix: '甲', groups: [groupA] });
+    seedPhotoPool(db, acid, 20, [green, blue].reverse(), { prefix: '乙', groups: [groupB] });
+    seedPrize(db, acid, PHOTO_DRAW, { drawShowType: 2, groups: [{ id: groupA, drawNum: 1 }], level: '一等奖' });
+    seedPrize(db, acid, PHOTO_DRAW, { drawShowType: 2, groups: [{ id: groupB, drawNum: 1 }], level: '二等奖' });
+    const page = await openDisplay(browser, svc, acid);
+    const before = await placedScene(page, 'cool');
+    expect(before.textures).toHaveLength(30);
+    expect([...before.shown].sort()).toEqual([red, green, blue].map((p) => address(page, p)).sort());
+    // three photo textures and the default photo's, each with one material, and the one slot geometry
+    expect(before.tracked).toBe(2 * (3 + 1) + 1);
+    await expect.poll(async () => (await census(page))!.scenes[0].gpu.textures).toBeLessThanOrEqual(3 + 1);
+    // headless Chromium draws WebGL in software here: no antialiasing, a smaller drawing buffer
+    expect(before.quality).toEqual({ software: true, antialias: false, pixelRatio: 0.75 });
+
+    const reload = page.waitForResponse((r) => r.url().includes('api/getList'));
+    await page.keyboard.press('ArrowRight');
+    await reload;
+    await expect
+      .poll(async () => [...(await census(page))!.scenes[0].shown].sort(), { timeout: 5000 })
+      .toEqual([green, blue].map((p) => address(page, p)).sort());
+    const after = (await census(page))!.scenes[0];
+    expect(after.textures).toHaveLength(20);
+    expect(after.tracked).toBe(2 * (2 + 1) + 1);
+    await expect.poll(async () => (await census(page))!.scenes[0].gpu.textures).toBeLessThanOrEqual(2 + 1);
+    expect(page.errors).toEqual([]);
     await page.close();
   });
 

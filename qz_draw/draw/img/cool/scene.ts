@@ -30,7 +30,8 @@ export class CoolScene implements SceneRecipe {
   }
 
   material(texture: Texture): MeshBasicMaterial {
-    return new MeshBasicMaterial({ map: texture, transparent: true, side: DoubleSide });
+    // a flat plane cannot cover itself: one pass draws both faces (the engine would draw back and front apart)
+    return new MeshBasicMaterial({ map: texture, transparent: true, side: DoubleSide, forceSinglePass: true });
   }
 
   build(scene: Scene, kit: BuildKit): Slot[] {

@@ -1,9 +1,11 @@
-// The sphere's 3D scene: page elements placed by the CSS 3D renderer on the sphere points, under a perspective
-// camera, spun about the vertical axis by an endless tween whose period can change without a restart.
+// The sphere's 3D scene: page elements on the sphere points under a perspective camera, spun about the vertical axis
+// by an endless tween whose period can change without a restart. Cards lying on the surface are placed in 3D by the
+// CSS 3D renderer; cards facing the viewer by the flat billboard renderer, which shows them the same way.
 import { Group as SceneGroup, PerspectiveCamera, Scene } from 'three';
 import { CSS3DObject, CSS3DRenderer, CSS3DSprite } from 'three/examples/jsm/renderers/CSS3DRenderer.js';
 import { Tween } from '@tweenjs/tween.js';
 import type { FrameLoop } from '../shared/flights';
+import { BillboardRenderer } from './billboards';
 import { parsePoint } from './points';
 
 export const CAMERA = { fov: 75, near: 0.1, far: 1500, z: 500 } as const;
@@ -19,12 +21,15 @@ export interface SphereSceneOptions {
   height: number;
   /** text colour of every card */
   color: string;
+  /** the cards always face the viewer; otherwise they lie on the surface facing outward */
+  billboard: boolean;
 }
 
 export class SphereScene {
   readonly scene = new Scene();
   readonly camera: PerspectiveCamera;
-  readonly renderer = new CSS3DRenderer();
+  readonly renderer: CSS3DRenderer | BillboardRenderer;
+  readonly billboard: boolean;
   private sphere: SceneGroup | null = null;
   private spin: Tween<{ y: number }> | null = null;
   private spinState = { y: 0 };
@@ -38,6 +43,8 @@ export class SphereScene {
     this.camera = new PerspectiveCamera(CAMERA.fov, options.width / options.height, CAMERA.near, CAMERA.far);
     this.camera.position.set(0, 0, CAMERA.z);
     this.camera.lookAt(0, 0, 0);
+    this.billboard = options.billboard;
+    this.renderer = options.billboard ? new BillboardRenderer() : new CSS3DRenderer();
     this.renderer.setSize(options.width, options.height);
     this.renderer.domElement.style.color = options.color;
     this.renderer.domElement.classList.add('text-sphere-renderer');
@@ -47,7 +54,8 @@ export class SphereScene {
   }
 
   /** The cards on the points, billboards facing the camera or lying on the surface facing outward. */
-  renderSphere(points: readonly string[], cards: readonly HTMLElement[], billboard: boolean, periodS: number): void {
+  renderSphere(points: readonly string[], cards: readonly HTMLElement[], periodS: number): void {
+    const billboard = this.billboard;
     const group = new SceneGroup();
     this.sphere = group;
     this.scene.add(group);

@@ -11,6 +11,8 @@
 //   core.retexture(picks?)              slot k to texture k mod L, or to the picked texture indexes
 //   core.motions, core.tracker, core.scene, core.camera   for the draw's own parts
 //   core.dispose()                      frees every GPU resource, the renderer and its context, stops the loop
+// Participants who share a photo file share its texture (and so its material): one load per address, counted, freed
+// when the last participant showing it goes. A software renderer draws without antialiasing into a smaller buffer.
 import {
   PerspectiveCamera,
   Scene,
@@ -25,6 +27,8 @@ import { enterCensus, leaveCensus, type CensusMember, type SceneReport } from '.
 import { avatarTexture, type TextureSpec } from './avatar-texture';
 import { MotionSet } from './motion';
 import { photosToLoad, slotsOfPhoto, textureOfSlot } from './placement';
+import { pageRenderQuality, type RenderQuality } from './render-quality';
+import { SharedLoads } from './shared-loads';
 import { ResourceTracker } from './tracker';
 
 export interface SceneValues {
@@ -67,6 +71,8 @@ export interface SceneCoreOptions {
   bufferSize: { width: number; height: number };
   /** 1 on the display: the page scales the design canvas, so the buffer has design resolution */
   pixelRatio?: number;
+  /** how to render; by default chosen from the page's WebGL renderer at `pixelRatio` */
+  quality?: RenderQuality;
   /** a participant's stored photo path as an address */
   resolve(path: string): string;
   /** address of the default photo */
@@ -85,14 +91,17 @@ export class AvatarSceneCore implements CensusMember {
   readonly scene: Scene;
   readonly camera: PerspectiveCamera;
   readonly renderer: WebGLRenderer;
+  readonly quality: RenderQuality;
   slots: Slot[] = [];
-  /** photo textures in the order their loads finished */
+  /** photo textures in the order their loads finished, one per participant (who may share one) */
   textureList: Texture[] = [];
   defaultTexture: Texture | null = null;
   frames = 0;
 
   private readonly materials = new Map<Texture, Material>();
   private readonly sources = new Map<Texture, string>();
+  /** one texture per address, one reference per participant's load (and one for the default photo) */
+  private readonly photos = new SharedLoads<Texture>();
   /** textures drawn from the default picture because their photo failed */
   private readonly failed = new Set<Texture>();
   /** textures forgotten when joiners replaced an empty list; freed once no slot shows them */
@@ -107,16 +116,20 @@ export class AvatarSceneCore implements CensusMember {
   private readonly createdAt = performance.now();
   private slotsBuiltAt: number | null = null;
   private placedAt: number | null = null;
+  private placedFrameAt: number | null = null;
+  /** draw calls of the last frame rendered */
+  private drawCalls = 0;
 
   constructor(private readonly options: SceneCoreOptions) {
     const { values } = options.recipe;
     this.scene = new Scene();
     this.camera = new PerspectiveCamera(values.fov, options.aspect, values.near, values.far);
     this.camera.position.set(values.camera.x ?? 0, values.camera.y ?? 0, values.camera.z);
-    this.renderer = new WebGLRenderer({ canvas: options.canvas, alpha: true, antialias: true });
+    this.quality = options.quality ?? pageRenderQuality(options.pixelRatio ?? 1);
+    this.renderer = new WebGLRenderer({ canvas: options.canvas, alpha: true, antialias: this.quality.antialias });
     this.renderer.setClearColor(0x000000, 0);
     this.renderer.shadowMap.enabled = false;
-    this.renderer.setPixelRatio(options.pixelRatio ?? 1);
+    this.renderer.setPixelRatio(this.quality.pixelRatio);
     this.resizeRendererToDisplaySize();
     enterCensus(this);
     this.frameHandle = requestAnimationFrame(this.animate);
@@ -143,13 +156,24 @@ export class AvatarSceneCore implements CensusMember {
     this.lastTime = time;
     this.motions.update(dt);
     this.renderer.render(this.scene, this.camera);
+    this.drawCalls = this.renderer.info.render.calls;
     this.frames++;
+    if (this.placedAt !== null && this.placedFrameAt === null) this.placedFrameAt = performance.now();
     this.frameHandle = requestAnimationFrame(this.animate);
   };
 
-  /** One photo texture; the default photo's becomes `defaultTexture`. It never fails. */
+  /**
+   * The photo texture of an address, loaded once however many participants show it; each call holds one reference
+   * until `freeTexture`. The default photo's becomes `defaultTexture`. It never fails.
+   */
   async loadAvatar(path: string, isDefault = false): Promise<Texture> {
     const src = isDefault ? path : path ? this.options.resolve(path) : this.options.defaultSrc;
+    const texture = await this.photos.acquire(src, (address) => this.makeTexture(address));
+    if (isDefault && this.alive) this.defaultTexture = texture;
+    return texture;
+  }
+
+  private async makeTexture(src: string): Promise<Texture> {
     const { texture, failed } = await avatarTexture(src, this.recipe.texture, this.options.defaultAvatar);
     if (!this.alive) {
       texture.dispose();
@@ -158,7 +182,6 @@ export class AvatarSceneCore implements CensusMember {
     this.tracker.track(texture);
     this.sources.set(texture, src);
     if (failed) this.failed.add(texture);
-    if (isDefault) this.defaultTexture = texture;
     return texture;
   }
 
@@ -177,8 +200,9 @@ export class AvatarSceneCore implements CensusMember {
     if (target) target.material = material;
   }
 
-  /** Frees a texture and its material. */
+  /** Lets go of one reference to a texture; the last frees it and its material. */
   private freeTexture(texture: Texture): void {
+    if (!this.photos.release(texture)) return;
     const material = this.materials.get(texture);
     if (material) this.tracker.free(material);
     this.materials.delete(texture);
@@ -308,6 +332,9 @@ export class AvatarSceneCore implements CensusMember {
       gpu: { geometries: memory.geometries, textures: memory.textures, programs: this.renderer.info.programs?.length ?? 0 },
       slotsBuiltMs: this.slotsBuiltAt === null ? null : this.slotsBuiltAt - this.createdAt,
       placedMs: this.placedAt === null ? null : this.placedAt - this.createdAt,
+      placedFrameMs: this.placedFrameAt === null ? null : this.placedFrameAt - this.createdAt,
+      drawCalls: this.drawCalls,
+      quality: this.quality,
     };
   }
 
@@ -322,6 +349,7 @@ export class AvatarSceneCore implements CensusMember {
     this.scene.clear();
     this.tracker.dispose();
     this.materials.clear();
+    this.photos.clear();
     this.sources.clear();
     this.failed.clear();
     this.textureList = [];

@@ -2,6 +2,7 @@
 // page only when the display's address carries the flag `gpuprobe=1` (#/?acid=1&gpuprobe=1): then
 // window.__qzPhotoScenes() answers a `GpuCensus`.
 import { getQueryValueByKey } from '../../../../../screen/utils/query';
+import type { RenderQuality } from './render-quality';
 
 export const CENSUS_FLAG = 'gpuprobe';
 export const CENSUS_GLOBAL = '__qzPhotoScenes';
@@ -25,6 +26,12 @@ export interface SceneReport {
   /** milliseconds from the scene's creation until its slots were built and until the first photos were placed */
   slotsBuiltMs: number | null;
   placedMs: number | null;
+  /** milliseconds from the scene's creation until the first frame rendered with those photos placed */
+  placedFrameMs: number | null;
+  /** draw calls of the last frame */
+  drawCalls: number;
+  /** how the scene renders: antialiasing and drawing-buffer pixel ratio, chosen from the page's WebGL renderer */
+  quality: RenderQuality;
 }
 
 export interface CensusMember {

@@ -47,7 +47,7 @@ describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, threeWin
     const layer = '.draw-page-waiting-draw';
     await page.waitForSelector(`${layer} .photo-draw-${type}`);
 
-    const field = page.locator(`${layer} input.whole-page-count`);
+    const field = page.locator(`${layer} input.prize-chooser-count`);
     for (const typed of ['0', '05', 'abc']) {
       await field.fill(typed);
       expect(await field.inputValue()).toBe('1');

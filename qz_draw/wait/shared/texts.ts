@@ -1,5 +1,6 @@
 // Texts of the waiting screens.
 export const WAIT_TEXT = {
+  choosePrize: '选择奖项',
   drawCountBefore: '一次抽取',
   drawCountAfter: '人',
   records: '中奖记录',

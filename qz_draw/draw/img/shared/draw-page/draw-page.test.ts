@@ -98,7 +98,7 @@ describe.each(DRAWS)('the $type draw page', ({ type, component }) => {
   ])('the count field given %j shows %j and sets the prize’s draw_num to %i', async (typed, shown, count) => {
     const { host: h } = open(type, component);
     await flush();
-    const field = h.wrapper.find('input.whole-page-count');
+    const field = h.wrapper.find('input.prize-chooser-count');
     await field.setValue(typed);
     expect((field.element as HTMLInputElement).value).toBe(shown);
     expect((h.state.currentPrize as JsonRecord).draw_num).toBe(count);

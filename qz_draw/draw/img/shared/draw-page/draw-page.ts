@@ -18,9 +18,8 @@ import type { DrawMusic } from '../../../../../screen/draw/records';
 import { resourceContext } from '../../../../../screen/mixins';
 import { resourcePath } from '../../../../../screen/mixins/resources';
 import { storeOf } from '../../../../../screen/store';
-import { emptyEntry, nearBottom, nextPageOf, unseenRecords, type WinnerRecord } from '../../../../result/shared/records-paging';
-import { displayRecordsServices, recordsServicesKey, type RecordsServices } from '../../../../result/shared/services';
-import { RECORDS_TEXT } from '../../../../result/shared/texts';
+import type { WinnerRecord } from '../../../../result/shared/records-paging';
+import { recordsList } from '../../../../result/shared/records-list';
 import { recordsAvatarRepair } from '../../../../result/shared/records-view';
 import { makeMusicKey } from '../../../../wait/shared/music';
 import { drawCountOf } from '../../../../wait/shared/draw-count';
@@ -28,50 +27,31 @@ import { makeHowlerMusic, type MakeMusic } from '../../../../shared/music';
 
 export type ClickMethod = (record: JsonRecord) => void;
 
-/** Winner records per page of the records column. */
-export const RECORDS_LIMIT = 50;
 /** Pause between the reveals of two winners. */
 export const NEXT_REVEAL_MS = 500;
 
 export const DRAW_PAGE_TEXT = {
-  choosePrize: '选择奖项',
-  drawCountBefore: '一次抽取',
-  drawCountAfter: '人',
   remaining: '剩余人数: ',
 } as const;
 
 export const drawPageMixin = defineComponent({
-  mixins: [recordsAvatarRepair],
+  mixins: [recordsAvatarRepair, recordsList({ sort: 2, paged: true })],
   props: {
     data: { type: Object as PropType<PageItemRecord>, required: true },
     symbolData: { type: Object as PropType<JsonRecord>, default: () => ({}) },
     clickMethod: { type: Function as PropType<ClickMethod>, default: undefined },
   },
-  inject: {
-    recordsServices: { from: recordsServicesKey, default: () => displayRecordsServices },
-    makeMusic: { from: makeMusicKey, default: () => makeHowlerMusic },
-  },
+  inject: { makeMusic: { from: makeMusicKey, default: () => makeHowlerMusic } },
   data() {
     return {
       showRounds: false,
-      page: 1,
-      limit: RECORDS_LIMIT,
-      /** no further page is to be asked for: the last one was short, or one is on its way */
-      isEnd: false,
-      /** the records column, newest first; revealed winners are put at its head */
-      winnerList: [] as WinnerRecord[],
       /** index in the draw's winners of the one being revealed */
       winnerIndex: 0,
-      /** raised when the column is reset: answers asked for before are dropped */
-      generation: 0,
       timers: markRaw(new Set<ReturnType<typeof setTimeout>>()),
       torn: false,
     };
   },
   computed: {
-    services(): RecordsServices {
-      return this.recordsServices as RecordsServices;
-    },
     moduleParams(): JsonRecord {
       return (this.data.params ?? {}) as JsonRecord;
     },
@@ -118,10 +98,7 @@ export const drawPageMixin = defineComponent({
       this.reloadRecords();
     },
     'symbolData.clearFlag'() {
-      this.generation += 1;
-      this.winnerList = [];
-      this.page = 1;
-      this.isEnd = false;
+      this.clearRecords();
     },
     audible(on: boolean) {
       this.setVolume(on ? 1 : 0);
@@ -139,7 +116,6 @@ export const drawPageMixin = defineComponent({
     this.torn = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.generation += 1;
     this.teardown();
     const screen = storeOf(this).state.screen;
     if (screen.drawModule === this) screen.drawModule = null;
@@ -215,57 +191,9 @@ export const drawPageMixin = defineComponent({
       this.afterFinish();
       this.reloadRecords();
     },
-    // the records column
-    reloadRecords(): void {
-      this.generation += 1;
-      this.page = 1;
-      this.isEnd = false;
-      this.getDrawLog(true);
-    },
-    /** Page 1 replacing the column, or the page holding the first record not shown yet appended to it. */
-    getDrawLog(replace: boolean): void {
-      const prizeId = this.currentPrize.id;
-      if (prizeId === undefined || prizeId === null) return;
-      const generation = this.generation;
-      this.page = replace ? 1 : nextPageOf(this.winnerList.length, this.limit);
-      const query = { acid: this.services.acid(), round_id: '', prize_id: prizeId, sort: 2, page: this.page, size: this.limit };
-      this.services.getDrawLogs(query).then(
-        (answer) => {
-          if (generation !== this.generation || this.torn || Number(answer?.code) !== 0) return;
-          const list = (answer.data as { list?: unknown } | undefined)?.list;
-          const page = Array.isArray(list) ? (list as WinnerRecord[]) : [];
-          if (replace) this.winnerList = [...page];
-          else this.winnerList.push(...unseenRecords({ ...emptyEntry(), list: this.winnerList }, page));
-          this.isEnd = page.length < this.limit;
-        },
-        (error: unknown) => console.error(error),
-      );
-    },
-    onScroll(e: Event): void {
-      if (this.isEnd) return;
-      const box = e.target as HTMLElement | null;
-      if (!box || !nearBottom(box)) return;
-      this.isEnd = true;
-      this.getDrawLog(false);
-    },
-    async delRecord(index: number): Promise<void> {
-      if (this.stage !== 0) return;
-      const record = this.winnerList[index];
-      if (!record) return;
-      const confirmed = await this.services.confirm(RECORDS_TEXT.deleteTitle, RECORDS_TEXT.deleteAsk).catch(() => false);
-      if (!confirmed || this.torn) return;
-      let answer;
-      try {
-        answer = await this.services.del({ acid: this.services.acid(), id: record.id });
-      } catch (error) {
-        console.error(error);
-        return;
-      }
-      if (Number(answer?.code) !== 0) return;
-      const at = this.winnerList.indexOf(record);
-      if (at >= 0) this.winnerList.splice(at, 1);
-      this.callController('getLastPerson', this.currentPrize.id);
-      this.services.toast(RECORDS_TEXT.deleted);
+    /** Deletes at stage 0 only (the icons show then only). */
+    deleteRow(index: number): void {
+      if (this.stage === 0) void this.delRecord(index);
     },
     // hooks of the draws
     makeOwnMusic(): void {},

@@ -188,3 +188,13 @@ export async function countGlContexts(page: Page): Promise<void> {
 export function glContexts(page: Page): Promise<{ made: number; lost: number }> {
   return page.evaluate(() => (window as unknown as { __glContexts: { made: number; lost: number } }).__glContexts);
 }
+
+/** Winner records of a prize written straight into the database, one per participant id, in that order. */
+export function seedWinners(db: Db, acid: number, prizeId: number, poolIds: readonly number[]): number[] {
+  const insert = db.prepare(
+    `INSERT INTO draw_log (acid, draw_type, pool_id, column_0, avatar, prize_id, prize_level, prize_name, create_time)
+     SELECT acid, draw_type, id, column_0, avatar, ?, '', '', ? FROM pool WHERE id = ?`,
+  );
+  const t = now();
+  return db.transaction(() => poolIds.map((id) => Number(insert.run(prizeId, t, id).lastInsertRowid)))();
+}

@@ -5,6 +5,9 @@ export const WAIT_TEXT = {
   drawCountAfter: '人',
   records: '中奖记录',
   remaining: '人数: ',
+  remainingCount: '剩余人数: ',
+  winnerCountBefore: '中奖人数：',
+  winnerCountAfter: '人',
 } as const;
 
 /** Rows of the open chooser before it scrolls. */

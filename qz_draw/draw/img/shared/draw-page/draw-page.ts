@@ -30,10 +30,6 @@ export type ClickMethod = (record: JsonRecord) => void;
 /** Pause between the reveals of two winners. */
 export const NEXT_REVEAL_MS = 500;
 
-export const DRAW_PAGE_TEXT = {
-  remaining: '剩余人数: ',
-} as const;
-
 export const drawPageMixin = defineComponent({
   mixins: [recordsAvatarRepair, recordsList({ sort: 2, paged: true })],
   props: {

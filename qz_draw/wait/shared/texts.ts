@@ -6,6 +6,7 @@ export const WAIT_TEXT = {
   records: '中奖记录',
   remaining: '人数: ',
   remainingCount: '剩余人数: ',
+  remainingCard: '剩余人数：',
   winnerCountBefore: '中奖人数：',
   winnerCountAfter: '人',
 } as const;

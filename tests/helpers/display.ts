@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Db } from '../../service/db/database';
 import { now } from '../../service/db/database';
 import type { RunningService } from './service';
+import { readPageSettings, writePageSettings, type Component } from '../../design/records';
 
 export const PHOTO_DRAW = 2;
 
@@ -197,4 +198,19 @@ export function seedWinners(db: Db, acid: number, prizeId: number, poolIds: read
   );
   const t = now();
   return db.transaction(() => poolIds.map((id) => Number(insert.run(prizeId, t, id).lastInsertRowid)))();
+}
+
+/**
+ * Puts `item` in place of the first component of page `page` (counted from 1) of the activity's design of a stock
+ * skin, the way an editor save would; answers false when the activity has no such design.
+ */
+export function replaceComponent(db: Db, acid: number, skinSymbol: string, page: number, item: Component): boolean {
+  const row = db.prepare('SELECT id, page_settings FROM effect WHERE acid = ? AND skin_symbol = ?').get(acid, skinSymbol) as
+    | { id: number; page_settings: string }
+    | undefined;
+  if (!row) return false;
+  const pages = readPageSettings(row.page_settings);
+  pages[page - 1].content[0] = item;
+  db.prepare('UPDATE effect SET page_settings = ? WHERE id = ?').run(writePageSettings(pages), row.id);
+  return true;
 }

@@ -90,6 +90,13 @@ export class Snake2Scene {
     return this.slots.length;
   }
 
+  /** Slots per result row, top row first. */
+  get slotRows(): number[] {
+    const rows = new Map<number, number>();
+    for (const slot of this.slots) rows.set(slot.y, (rows.get(slot.y) ?? 0) + 1);
+    return [...rows.values()];
+  }
+
   async build(): Promise<void> {
     enterCensus(this.member);
     this.defaultPicture = await this.pictures.load(this.o.resolve(DEFAULT_AVATAR_PATH));

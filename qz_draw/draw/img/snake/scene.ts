@@ -86,6 +86,7 @@ export class SnakeScene {
     this.layers = layers;
     app.ticker.add(() => {
       this.frames++;
+      if (this.gridMs === null && this.cellSprites.length) this.gridMs = performance.now() - this.born;
       this.tweens.update(performance.now());
     });
     this.initMask();
@@ -120,7 +121,6 @@ export class SnakeScene {
       paddingHorizon: this.o.padding.horizon,
       paddingVertical: this.o.padding.vertical,
     });
-    this.gridMs = performance.now() - this.born;
     if (!this.grid.cells.length) return;
     const texture = this.hex.texture(this.defaultPicture, this.radius);
     const now = performance.now();

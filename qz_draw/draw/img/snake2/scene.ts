@@ -153,7 +153,6 @@ export class Snake2Scene {
       this.cellSprites.push(sprite);
       this.cellTextures.push(texture);
     }
-    this.gridMs = performance.now() - this.born;
   }
 
   /** The photos of a list of people; the stored default photo adds nothing, a missing one the default photo. */
@@ -247,6 +246,7 @@ export class Snake2Scene {
   /** The frame ticker: one step once the period has passed (the excess dropped); the tweens follow the clock. */
   private startAnimation(deltaMS: number): void {
     this.frames++;
+    if (this.gridMs === null && this.cellSprites.length) this.gridMs = performance.now() - this.born;
     this.tweens.update(performance.now());
     if (!this.snakes.length) return;
     const period = Number(this.o.state().drawStage) === 1 ? this.num('speed2', 100) : this.num('speed1', 1000);

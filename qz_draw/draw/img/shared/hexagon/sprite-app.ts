@@ -3,9 +3,19 @@
 import { Application, Container } from 'pixi.js';
 import { loadPicture } from '../scene/avatar-texture';
 
+/**
+ * The canvas draws the design size in as many pixels as the page shows it (the display scales the whole page), so a
+ * small window does not pay for a full-size canvas; at most twice the design size.
+ */
+export function shownResolution(host: HTMLElement, width: number): number {
+  const shown = host.getBoundingClientRect().width;
+  const rate = shown > 0 && width > 0 ? shown / width : 1;
+  return Math.min(Math.max(rate * (window.devicePixelRatio || 1), 0.25), 2);
+}
+
 export async function spriteApp(host: HTMLElement, width: number, height: number, layers: number): Promise<{ app: Application; layers: Container[] }> {
   const app = new Application();
-  await app.init({ width, height, backgroundAlpha: 0, antialias: true, autoDensity: false, resolution: 1 });
+  await app.init({ width, height, backgroundAlpha: 0, antialias: false, autoDensity: false, resolution: shownResolution(host, width) });
   const canvas = app.canvas as HTMLCanvasElement;
   canvas.classList.add('photo-draw-canvas');
   host.appendChild(canvas);

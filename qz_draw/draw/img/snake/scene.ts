@@ -2,13 +2,12 @@
 // balanced share of cells), the mask, and snakes with a logo block walking Manhattan paths on one step timer whose
 // period follows the stage. The geometry and the walk are grid.ts.
 import { Easing, Group, Tween } from '@tweenjs/tween.js';
-import { Container, Graphics, Sprite, type Application, type Texture } from 'pixi.js';
+import { Container, Graphics, Sprite, type Texture } from 'pixi.js';
 import type { JsonRecord } from '../../../../design/records';
 import type { PoolEntry } from '../../../../screen/draw/records';
-import { enterCensus, leaveCensus, type SceneReport } from '../shared/scene/census';
 import { DEFAULT_AVATAR_PATH, numberParam } from '../shared/frame';
-import { HexTextures, hexPiece, setPieceTexture } from '../shared/hexagon/hex-texture';
-import { PictureStore, spriteApp } from '../shared/hexagon/sprite-app';
+import { hexPiece, setPieceTexture } from '../shared/hexagon/hex-texture';
+import { SpriteScene } from '../shared/hexagon/sprite-scene';
 import { balancedAssignment, newSnake, snakeGrid, startAndTarget, stepSnake, type SnakeGrid, type WalkingSnake } from './grid';
 
 /** The snakes come this long after the photos are in place. */
@@ -30,15 +29,9 @@ export interface SnakeOptions {
   setField: (key: string, value: unknown) => void;
 }
 
-export class SnakeScene {
-  private app: Application | null = null;
-  private layers: Container[] = [];
+export class SnakeScene extends SpriteScene {
+  protected readonly type = 'snake';
   private grid: SnakeGrid = snakeGrid({ width: 0, height: 0, avatarSize: 0, avatarSpacing: 0, paddingHorizon: 0, paddingVertical: 0 });
-  private cellSprites: Sprite[] = [];
-  private cellTextures: Texture[] = [];
-  private readonly hex = new HexTextures();
-  private readonly pictures = new PictureStore();
-  private defaultPicture: HTMLImageElement | null = null;
   private logoPicture: HTMLImageElement | null = null;
   private snakes: { walk: WalkingSnake; sprites: Sprite[] }[] = [];
   private readonly tweens = new Group();
@@ -46,20 +39,16 @@ export class SnakeScene {
   private moveInterval: ReturnType<typeof setInterval> | null = null;
   private poll: ReturnType<typeof setInterval> | null = null;
   private isEmpty = false;
-  private torn = false;
-  private frames = 0;
-  private readonly born = performance.now();
-  private gridMs: number | null = null;
-  private placedMs: number | null = null;
-  private readonly member = { report: (): SceneReport => this.report() };
 
-  constructor(private readonly o: SnakeOptions) {}
+  constructor(private readonly o: SnakeOptions) {
+    super();
+  }
 
   private num(key: string, fallback: number): number {
     return numberParam(this.o.settings[key], fallback);
   }
 
-  private get radius(): number {
+  protected get radius(): number {
     return this.grid.size / 2;
   }
 
@@ -72,25 +61,17 @@ export class SnakeScene {
   }
 
   async build(): Promise<void> {
-    enterCensus(this.member);
     const s = this.o.settings;
     if (Number(s.showLogo) === 1 && s.logoImg) void this.pictures.load(this.o.resolve(s.logoImg)).then((image) => (this.logoPicture = image));
     this.defaultPicture = await this.pictures.load(this.o.resolve(DEFAULT_AVATAR_PATH));
     if (this.torn) return;
-    const { app, layers } = await spriteApp(this.o.host, this.o.width, this.o.height, 3);
-    if (this.torn) {
-      app.destroy(true, { children: true, texture: true });
-      return;
-    }
-    this.app = app;
-    this.layers = layers;
-    app.ticker.add(() => {
-      this.frames++;
-      if (this.gridMs === null && this.cellSprites.length) this.gridMs = performance.now() - this.born;
-      this.tweens.update(performance.now());
-    });
+    if (!(await this.open(this.o.host, this.o.width, this.o.height, 3))) return;
     this.initMask();
     this.initHexagonGrid();
+  }
+
+  protected onFrame(): void {
+    this.tweens.update(performance.now());
   }
 
   private initMask(): void {
@@ -149,12 +130,6 @@ export class SnakeScene {
   private people(): PoolEntry[] {
     const list = this.o.state().userList;
     return Array.isArray(list) ? (list as PoolEntry[]) : [];
-  }
-
-  private setCell(index: number, image: HTMLImageElement | null): void {
-    const texture = this.hex.texture(image ?? this.defaultPicture, this.radius);
-    this.cellTextures[index] = texture;
-    setPieceTexture(this.cellSprites[index], texture, this.radius);
   }
 
   /** Each of the first participants on its balanced share of cells; the snakes 5000 ms after the last photo. */
@@ -275,24 +250,7 @@ export class SnakeScene {
     });
   }
 
-  private report(): SceneReport {
-    return {
-      type: 'snake',
-      slots: this.grid.cells.length,
-      textures: [...this.pictures.loaded],
-      failed: [...this.pictures.failed],
-      shown: [...new Set(this.cellTextures.map((t) => String(t.uid)))],
-      frames: this.frames,
-      tracked: this.hex.size,
-      gpu: { geometries: 0, textures: this.hex.size, programs: 0 },
-      slotsBuiltMs: this.gridMs,
-      placedMs: this.placedMs,
-    };
-  }
-
   destroy(): void {
-    this.torn = true;
-    leaveCensus(this.member);
     this.tweens.removeAll();
     for (const timer of this.timeouts) clearTimeout(timer);
     this.timeouts.clear();
@@ -300,13 +258,6 @@ export class SnakeScene {
     if (this.poll) clearInterval(this.poll);
     this.moveInterval = null;
     this.poll = null;
-    if (this.app) {
-      const canvas = this.app.canvas as HTMLCanvasElement;
-      this.app.destroy({ removeView: true }, { children: true, texture: false });
-      canvas.remove();
-    }
-    this.app = null;
-    this.layers = [];
-    this.hex.destroy();
+    super.destroy();
   }
 }

@@ -2,13 +2,12 @@
 // snakes stepping on the frame ticker, the joiner poll, and the winners placed at stage 1 and flown into the result
 // grid at stage 2. The geometry and the moves are grid.ts; the module's stages are display.vue.
 import { Easing, Group, Tween } from '@tweenjs/tween.js';
-import { Container, Graphics, Sprite, Text, type Application, type Texture } from 'pixi.js';
+import { Container, Graphics, Sprite, Text, type Texture } from 'pixi.js';
 import type { JsonRecord } from '../../../../design/records';
 import type { PoolEntry } from '../../../../screen/draw/records';
-import { enterCensus, leaveCensus, type SceneReport } from '../shared/scene/census';
 import { DEFAULT_AVATAR_PATH, numberParam } from '../shared/frame';
-import { HexTextures, hexPiece, setPieceTexture } from '../shared/hexagon/hex-texture';
-import { PictureStore, spriteApp } from '../shared/hexagon/sprite-app';
+import { hexPiece, setPieceTexture } from '../shared/hexagon/hex-texture';
+import { SpriteScene } from '../shared/hexagon/sprite-scene';
 import { createSnakes, honeycomb, moveSnakes, resultGrid, truncateTextWithEllipsis, type Honeycomb, type ResultGrid, type Snake } from './grid';
 
 /** Photos loaded at once while the grid is textured. */
@@ -39,15 +38,9 @@ interface Slot {
 
 const hidden = (path: unknown): boolean => path === DEFAULT_AVATAR_PATH;
 
-export class Snake2Scene {
-  private app: Application | null = null;
-  private layers: Container[] = [];
+export class Snake2Scene extends SpriteScene {
+  protected readonly type = 'snake2';
   private grid: Honeycomb = honeycomb({ width: 0, height: 0, avatarSize: 0, avatarMargin: 0, paddingLeft: 0, paddingTop: 0 });
-  private cellSprites: Sprite[] = [];
-  private cellTextures: Texture[] = [];
-  private readonly hex = new HexTextures();
-  private readonly pictures = new PictureStore();
-  private defaultPicture: HTMLImageElement | null = null;
   private logoPicture: HTMLImageElement | null = null;
   /** the photos given to cells in turn; joiners appended */
   private textureList: HTMLImageElement[] = [];
@@ -63,14 +56,14 @@ export class Snake2Scene {
   private revealTimer: ReturnType<typeof setTimeout> | null = null;
   private winnerPieces: Container[] = [];
   private slots: Slot[] = [];
-  private torn = false;
-  private frames = 0;
-  private readonly born = performance.now();
-  private gridMs: number | null = null;
-  private placedMs: number | null = null;
-  private readonly member = { report: (): SceneReport => this.report() };
 
-  constructor(private readonly o: Snake2Options) {}
+  constructor(private readonly o: Snake2Options) {
+    super();
+  }
+
+  protected get radius(): number {
+    return this.grid.radius;
+  }
 
   private get s(): JsonRecord {
     return this.o.settings;
@@ -98,18 +91,10 @@ export class Snake2Scene {
   }
 
   async build(): Promise<void> {
-    enterCensus(this.member);
     this.defaultPicture = await this.pictures.load(this.o.resolve(DEFAULT_AVATAR_PATH));
     if (this.torn) return;
     this.poll = setInterval(() => this.fetchNewAvatar(), JOIN_POLL_MS);
-    const { app, layers } = await spriteApp(this.o.host, this.o.width, this.o.height, 4);
-    if (this.torn) {
-      app.destroy(true, { children: true, texture: true });
-      return;
-    }
-    this.app = app;
-    this.layers = layers;
-    app.ticker.add((ticker) => this.startAnimation(ticker.deltaMS));
+    if (!(await this.open(this.o.host, this.o.width, this.o.height, 4))) return;
     this.initMask();
     this.initHexagon();
     if (!this.grid.cells.length) return;
@@ -184,12 +169,6 @@ export class Snake2Scene {
     if (Number(this.s.logoShow) === 1 && this.s.logoImg) this.logoPicture = await this.pictures.load(this.o.resolve(this.s.logoImg));
   }
 
-  private setCell(index: number, image: HTMLImageElement | null): void {
-    const texture = this.hex.texture(image ?? this.defaultPicture, this.grid.radius);
-    this.cellTextures[index] = texture;
-    setPieceTexture(this.cellSprites[index], texture, this.grid.radius);
-  }
-
   /** Every cell a photo drawn at random from the first N photos given (the default photo while there are none). */
   private updateHexagonGrid(): void {
     const n = this.grid.cells.length;
@@ -244,9 +223,7 @@ export class Snake2Scene {
   }
 
   /** The frame ticker: one step once the period has passed (the excess dropped); the tweens follow the clock. */
-  private startAnimation(deltaMS: number): void {
-    this.frames++;
-    if (this.gridMs === null && this.cellSprites.length) this.gridMs = performance.now() - this.born;
+  protected onFrame(deltaMS: number): void {
     this.tweens.update(performance.now());
     if (!this.snakes.length) return;
     const period = Number(this.o.state().drawStage) === 1 ? this.num('speed2', 100) : this.num('speed1', 1000);
@@ -402,35 +379,10 @@ export class Snake2Scene {
     this.slots = [];
   }
 
-  private report(): SceneReport {
-    const shown = new Set(this.cellTextures.map((t) => t.uid));
-    return {
-      type: 'snake2',
-      slots: this.grid.cells.length,
-      textures: [...this.pictures.loaded],
-      failed: [...this.pictures.failed],
-      shown: [...shown].map(String),
-      frames: this.frames,
-      tracked: this.hex.size,
-      gpu: { geometries: 0, textures: this.hex.size, programs: 0 },
-      slotsBuiltMs: this.gridMs,
-      placedMs: this.placedMs,
-    };
-  }
-
   destroy(): void {
-    this.torn = true;
-    leaveCensus(this.member);
     if (this.poll) clearInterval(this.poll);
     this.poll = null;
     this.clearWinners();
-    if (this.app) {
-      const canvas = this.app.canvas as HTMLCanvasElement;
-      this.app.destroy({ removeView: true }, { children: true, texture: false });
-      canvas.remove();
-    }
-    this.app = null;
-    this.layers = [];
-    this.hex.destroy();
+    super.destroy();
   }
 }

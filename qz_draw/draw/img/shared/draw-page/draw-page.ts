@@ -30,6 +30,33 @@ export type ClickMethod = (record: JsonRecord) => void;
 /** Pause between the reveals of two winners. */
 export const NEXT_REVEAL_MS = 500;
 
+export interface OperationRowProps {
+  otherStyle: JsonRecord;
+  prizeList: JsonRecord[];
+  prizeIndex: number;
+  prize: JsonRecord;
+  open: boolean;
+  stage: number;
+  remaining: number;
+}
+
+export interface RecordsColumnProps {
+  moduleStyle: JsonRecord;
+  moduleParams: JsonRecord;
+  prize: JsonRecord;
+  records: WinnerRecord[];
+  slotRecord: WinnerRecord;
+  stage: number;
+  resolve: (path: unknown) => string;
+}
+
+export interface WinnerCardProps {
+  moduleStyle: JsonRecord;
+  moduleParams: JsonRecord;
+  record: WinnerRecord;
+  resolve: (path: unknown) => string;
+}
+
 export const drawPageMixin = defineComponent({
   mixins: [recordsAvatarRepair, recordsList({ sort: 2, paged: true })],
   props: {
@@ -83,6 +110,38 @@ export const drawPageMixin = defineComponent({
     },
     audible(): boolean {
       return Boolean(storeOf(this).state.globalAudio.audible);
+    },
+    // what the two draws hand the shared parts of the page
+    operationRow(): OperationRowProps {
+      return {
+        otherStyle: (this.moduleStyle.otherStyle ?? {}) as JsonRecord,
+        prizeList: this.prizeList,
+        prizeIndex: this.prizeIndex,
+        prize: this.currentPrize,
+        open: this.showRounds,
+        stage: this.stage,
+        remaining: Number(this.symbolData.remainingNum) || 0,
+      };
+    },
+    operationEvents(): Record<string, (e: never) => void> {
+      return { toggle: this.toggleRounds, choose: this.chooseRound, 'count-input': this.changeDrawNum, records: this.openRecord };
+    },
+    recordsColumn(): RecordsColumnProps {
+      return {
+        moduleStyle: this.moduleStyle,
+        moduleParams: this.moduleParams,
+        prize: this.currentPrize,
+        records: this.winnerList,
+        slotRecord: this.currentWinnerInfo,
+        stage: this.stage,
+        resolve: this.href,
+      };
+    },
+    recordsEvents(): Record<string, (e: never) => void> {
+      return { scroll: this.onScroll, delete: this.deleteRow, 'img-error': this.imgError };
+    },
+    winnerCard(): WinnerCardProps {
+      return { moduleStyle: this.moduleStyle, moduleParams: this.moduleParams, record: this.currentWinnerInfo, resolve: this.href };
     },
   },
   watch: {

@@ -7,7 +7,7 @@ import type { JsonRecord } from '../../../../../design/records';
 import type { PoolEntry } from '../../../../../screen/draw/records';
 import { storeOf } from '../../../../../screen/store';
 import { prizeWinners } from '../../../../result/img/resultSingle2/winners';
-import type { TextBlock } from '../../../../shared/text-block';
+import { blockShown, type TextBlock } from '../../../../shared/text-block';
 import { waitParts, waitSettingOf } from '../../../../wait/shared/wait-setting';
 import { isDrawing, numberParam, STOP_BUTTON_BOTTOM_LOW } from '../frame';
 import { photoDrawDisplay } from '../photo-draw';
@@ -59,6 +59,20 @@ export const flashDisplay = defineComponent({
     },
     currentPrize(): JsonRecord {
       return (this.symbolData.currentPrize ?? {}) as JsonRecord;
+    },
+    /** the props of the prize plate (PrizeTitleBar) */
+    plateBar(): { image: string; level: string; name: string; levelStyle: TextBlock; nameStyle: TextBlock; showLevel: boolean; showName: boolean } {
+      const plate = this.plate;
+      return {
+        image: plate.img,
+        level: String(this.currentPrize.level ?? ''),
+        name: String(this.currentPrize.name ?? ''),
+        levelStyle: plate.round,
+        nameStyle: plate.awards,
+        showLevel: blockShown(plate.round),
+        // any set value shows the name
+        showName: Boolean(plate.awards.show),
+      };
     },
     pageWidth(): number {
       return Number(this.widgetConfig.width) || 1920;

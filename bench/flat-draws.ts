@@ -2,9 +2,7 @@
 // real display in headless Chromium, idle and while drawing, with 2,000 photo participants, and the time each scene
 // takes to its first frame and until its photos are in place. The software renderer makes the figures a comparison
 // between draws and changes, not a projector's rate.
-import { launchBrowser } from '../tests/helpers/browser';
-import { startService } from '../tests/helpers/service';
-import { measureDraw, type PhotoDrawBench, type SceneFigures } from './photo-draws';
+import { run as runPhotoDraws, type PhotoDrawBench, type SceneFigures } from './photo-draws';
 
 export const FLAT_DRAWS: PhotoDrawBench[] = [
   { type: 'snake2', skin: 'img_snake2' },
@@ -21,21 +19,6 @@ function formatFlat(f: SceneFigures): string {
   );
 }
 
-export async function run(draws: PhotoDrawBench[] = FLAT_DRAWS, counts: number[] = FLAT_PARTICIPANTS): Promise<SceneFigures[]> {
-  const svc = await startService();
-  const browser = await launchBrowser();
-  const figures: SceneFigures[] = [];
-  try {
-    for (const draw of draws) {
-      for (const count of counts) {
-        const f = await measureDraw(svc, browser, draw, count);
-        figures.push(f);
-        console.log(formatFlat(f));
-      }
-    }
-  } finally {
-    await browser.close();
-    await svc.close();
-  }
-  return figures;
+export function run(draws: PhotoDrawBench[] = FLAT_DRAWS, counts: number[] = FLAT_PARTICIPANTS): Promise<SceneFigures[]> {
+  return runPhotoDraws(draws, counts, formatFlat);
 }

@@ -9,7 +9,7 @@ import { resourcePath } from '../../../screen/mixins/resources';
 import { storeOf } from '../../../screen/store';
 import { makeMusicKey } from './music';
 import { makeHowlerMusic, type MakeMusic } from '../../shared/music';
-import { fillStyle, type TextBlock } from '../../shared/text-block';
+import { blockShown, fillStyle, type TextBlock } from '../../shared/text-block';
 import { drawCountOf } from './draw-count';
 
 export type ClickMethod = (record: JsonRecord) => void;
@@ -48,6 +48,20 @@ export const waitingModule = defineComponent({
     /** the content box, filled with `maskColor` */
     boxStyle(): Record<string, string> {
       return fillStyle(this.moduleParams.maskColor);
+    },
+    /** what the operation bar of the first screens shows besides its chooser rows */
+    operationBar(): { image: string; textStyle: TextBlock; open: boolean; startImage: string; remaining: number; showRemaining: boolean } {
+      return {
+        image: this.href(this.moduleParams.operationImg),
+        textStyle: this.numStyle,
+        open: this.showRounds,
+        startImage: this.href(this.moduleParams.startBtnImg),
+        remaining: Number(this.symbolData.remainingNum) || 0,
+        showRemaining: blockShown(this.numStyle),
+      };
+    },
+    operationEvents(): Record<string, (e: never) => void> {
+      return { toggle: this.toggleChooser, choose: this.chooseRound, start: this.startDraw, records: this.openRecord };
     },
   },
   mounted() {

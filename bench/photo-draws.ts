@@ -113,7 +113,11 @@ export function formatFigures(f: SceneFigures): string {
   );
 }
 
-export async function run(draws: PhotoDrawBench[] = PHOTO_DRAWS, counts: number[] = PARTICIPANT_COUNTS): Promise<SceneFigures[]> {
+export async function run(
+  draws: PhotoDrawBench[] = PHOTO_DRAWS,
+  counts: number[] = PARTICIPANT_COUNTS,
+  format: (f: SceneFigures) => string = formatFigures,
+): Promise<SceneFigures[]> {
   const svc = await startService();
   const browser = await launchBrowser();
   const figures: SceneFigures[] = [];
@@ -123,7 +127,7 @@ export async function run(draws: PhotoDrawBench[] = PHOTO_DRAWS, counts: number[
       for (const count of counts) {
         const f = await measureDraw(svc, browser, draw, count);
         figures.push(f);
-        console.log(formatFigures(f));
+        console.log(format(f));
       }
     }
     console.log(formatCeiling(await blankCeiling(browser)));

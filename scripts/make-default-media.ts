@@ -113,7 +113,7 @@ const ART = {
   'awardFrame.png': () => pill(300, 60, 'rgba(200,40,30,0.95)', 'rgba(120,10,10,0.95)', '', '#ffd54a'),
   'prizeBox.png': () => panel(200, 200, 'rgba(0,0,0,0)', '#ffd54a', 12),
   'operation1.png': () => { const [c, ctx] = canvas(620, 45); rr(ctx, 1, 1, 618, 43, 10); ctx.fillStyle = 'rgba(10,10,30,0.7)'; ctx.fill(); ctx.lineWidth = 2; ctx.strokeStyle = 'rgba(255,215,90,0.9)'; ctx.stroke(); return c; },
-  'cardImg.png': () => panel(150, 210, '#7a1212', '#ffcf5a', 22),
+  'cardImg.png': () => panel(240, 600, '#7a1212', '#ffcf5a', 22),
   'frameLeft.png': () => panel(240, 400, 'rgba(40,10,60,0.7)', '#d7a6ff'),
   'frameRight.png': () => panel(240, 400, 'rgba(10,30,60,0.7)', '#8fd3ff'),
   'leftBox.png': () => panel(240, 360, 'rgba(60,20,10,0.75)', '#ffcf5a'),

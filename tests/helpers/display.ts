@@ -7,6 +7,7 @@ import type { Db } from '../../service/db/database';
 import { now } from '../../service/db/database';
 import { adminCallHeaders } from '../../records/admin-call';
 import type { RunningService } from './service';
+import { readPageSettings, writePageSettings, type Component } from '../../design/records';
 
 export const PHOTO_DRAW = 2;
 
@@ -196,4 +197,29 @@ export async function countGlContexts(page: Page): Promise<void> {
 
 export function glContexts(page: Page): Promise<{ made: number; lost: number }> {
   return page.evaluate(() => (window as unknown as { __glContexts: { made: number; lost: number } }).__glContexts);
+}
+
+/** Winner records of a prize written straight into the database, one per participant id, in that order. */
+export function seedWinners(db: Db, acid: number, prizeId: number, poolIds: readonly number[]): number[] {
+  const insert = db.prepare(
+    `INSERT INTO draw_log (acid, draw_type, pool_id, column_0, avatar, prize_id, prize_level, prize_name, create_time)
+     SELECT acid, draw_type, id, column_0, avatar, ?, '', '', ? FROM pool WHERE id = ?`,
+  );
+  const t = now();
+  return db.transaction(() => poolIds.map((id) => Number(insert.run(prizeId, t, id).lastInsertRowid)))();
+}
+
+/**
+ * Puts `item` in place of the first component of page `page` (counted from 1) of the activity's design of a stock
+ * skin, the way an editor save would; answers false when the activity has no such design.
+ */
+export function replaceComponent(db: Db, acid: number, skinSymbol: string, page: number, item: Component): boolean {
+  const row = db.prepare('SELECT id, page_settings FROM effect WHERE acid = ? AND skin_symbol = ?').get(acid, skinSymbol) as
+    | { id: number; page_settings: string }
+    | undefined;
+  if (!row) return false;
+  const pages = readPageSettings(row.page_settings);
+  pages[page - 1].content[0] = item;
+  db.prepare('UPDATE effect SET page_settings = ? WHERE id = ?').run(writePageSettings(pages), row.id);
+  return true;
 }

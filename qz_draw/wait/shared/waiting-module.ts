@@ -9,6 +9,8 @@ import { resourcePath } from '../../../screen/mixins/resources';
 import { storeOf } from '../../../screen/store';
 import { makeMusicKey } from './music';
 import { makeHowlerMusic, type MakeMusic } from '../../shared/music';
+import { blockShown, fillStyle, type TextBlock } from '../../shared/text-block';
+import { drawCountOf } from './draw-count';
 
 export type ClickMethod = (record: JsonRecord) => void;
 
@@ -32,6 +34,34 @@ export const waitingModule = defineComponent({
     },
     moduleData(): unknown[] {
       return Array.isArray(this.data.data) ? this.data.data : [];
+    },
+    // the text blocks the screens have (an absent one is an empty block)
+    roundStyle(): TextBlock {
+      return (this.moduleStyle.roundStyle ?? {}) as TextBlock;
+    },
+    awardsStyle(): TextBlock {
+      return (this.moduleStyle.awardsStyle ?? {}) as TextBlock;
+    },
+    numStyle(): TextBlock {
+      return (this.moduleStyle.availableNumStyle ?? {}) as TextBlock;
+    },
+    /** the content box, filled with `maskColor` */
+    boxStyle(): Record<string, string> {
+      return fillStyle(this.moduleParams.maskColor);
+    },
+    /** what the operation bar of the first screens shows besides its chooser rows */
+    operationBar(): { image: string; textStyle: TextBlock; open: boolean; startImage: string; remaining: number; showRemaining: boolean } {
+      return {
+        image: this.href(this.moduleParams.operationImg),
+        textStyle: this.numStyle,
+        open: this.showRounds,
+        startImage: this.href(this.moduleParams.startBtnImg),
+        remaining: Number(this.symbolData.remainingNum) || 0,
+        showRemaining: blockShown(this.numStyle),
+      };
+    },
+    operationEvents(): Record<string, (e: never) => void> {
+      return { toggle: this.toggleChooser, choose: this.chooseRound, start: this.startDraw, records: this.openRecord };
     },
   },
   mounted() {
@@ -78,6 +108,42 @@ export const waitingModule = defineComponent({
     },
     openRecord(): void {
       this.callController('setDrawStage', { stage: 3 });
+    },
+  },
+});
+
+/** What the screens of a draw by prize add: the prize list, the current prize, its draw count and the chooser's rows. */
+export const prizeWaitingModule = defineComponent({
+  mixins: [waitingModule],
+  computed: {
+    prizeList(): JsonRecord[] {
+      return Array.isArray(this.symbolData.prizeList) ? (this.symbolData.prizeList as JsonRecord[]) : [];
+    },
+    prizeIndex(): number {
+      return Number(this.symbolData.prizeIndex) || 0;
+    },
+    /** the controller's own record of the prize, so a count written into it is the one the next draw sends */
+    currentPrize(): JsonRecord {
+      return (this.symbolData.currentPrize ?? this.prizeList[this.prizeIndex] ?? {}) as JsonRecord;
+    },
+    drawNum(): string {
+      return String(this.currentPrize.draw_num ?? '');
+    },
+    levels(): string[] {
+      return this.prizeList.map((prize) => String(prize.level ?? ''));
+    },
+  },
+  methods: {
+    /** Every input: the count follows the draw-count rule and the field always shows the prize's count. */
+    changeDrawNum(e: Event): void {
+      const field = e.target as HTMLInputElement;
+      const count = drawCountOf(field.value);
+      this.setDrawNum(count);
+      if (field.value !== String(count)) field.value = String(count);
+    },
+    setDrawNum(count: number): void {
+      const prize = this.prizeList[this.prizeIndex] ?? this.currentPrize;
+      if (prize.id !== undefined) prize.draw_num = count;
     },
   },
 });

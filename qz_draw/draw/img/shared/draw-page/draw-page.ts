@@ -1,0 +1,261 @@
+// What the whole-page photo draws (box, egg) share: one module that is the waiting and the drawing page of a draw by
+// prize, with its own operation row (prize selector, draw count, start, remaining count, records) and a records
+// column that lists the prize's winner records page by page and takes the revealed winners at its head.
+//
+// A draw mixes in `drawPageMixin` and overrides:
+//   drawSymbolName       "box" or "egg", sent as `drawSymbol`
+//   makeOwnMusic()       its own players, besides the waiting music handed to the controller
+//   drawBegan()          the controller's draw succeeded (winners stored, stage 1)
+//   startAnimation()     one reveal of the winner at `winnerIndex`; it calls `revealed()` at its end
+//   teardown()           frees what it made
+// The reveal bookkeeping (`revealed`), the end of the draw (`finishDraw`), the records column and the controls are
+// here. Winner records are shown as escaped text (signFormShow).
+import { defineComponent, markRaw, type PropType } from 'vue';
+import { preventFastClick } from '../../../../../design/click-guard';
+import type { Component as PageItemRecord, JsonRecord } from '../../../../../design/records';
+import { toStage } from '../../../../../screen/draw/stage-machine';
+import type { DrawMusic } from '../../../../../screen/draw/records';
+import { resourceContext } from '../../../../../screen/mixins';
+import { resourcePath } from '../../../../../screen/mixins/resources';
+import { storeOf } from '../../../../../screen/store';
+import type { WinnerRecord } from '../../../../result/shared/records-paging';
+import { recordsList } from '../../../../result/shared/records-list';
+import { recordsAvatarRepair } from '../../../../result/shared/records-view';
+import { makeMusicKey } from '../../../../wait/shared/music';
+import { drawCountOf } from '../../../../wait/shared/draw-count';
+import { makeHowlerMusic, type MakeMusic } from '../../../../shared/music';
+
+export type ClickMethod = (record: JsonRecord) => void;
+
+/** Pause between the reveals of two winners. */
+export const NEXT_REVEAL_MS = 500;
+
+export interface OperationRowProps {
+  otherStyle: JsonRecord;
+  prizeList: JsonRecord[];
+  prizeIndex: number;
+  prize: JsonRecord;
+  open: boolean;
+  stage: number;
+  remaining: number;
+}
+
+export interface RecordsColumnProps {
+  moduleStyle: JsonRecord;
+  moduleParams: JsonRecord;
+  prize: JsonRecord;
+  records: WinnerRecord[];
+  slotRecord: WinnerRecord;
+  stage: number;
+  resolve: (path: unknown) => string;
+}
+
+export interface WinnerCardProps {
+  moduleStyle: JsonRecord;
+  moduleParams: JsonRecord;
+  record: WinnerRecord;
+  resolve: (path: unknown) => string;
+}
+
+export const drawPageMixin = defineComponent({
+  mixins: [recordsAvatarRepair, recordsList({ sort: 2, paged: true })],
+  props: {
+    data: { type: Object as PropType<PageItemRecord>, required: true },
+    symbolData: { type: Object as PropType<JsonRecord>, default: () => ({}) },
+    clickMethod: { type: Function as PropType<ClickMethod>, default: undefined },
+  },
+  inject: { makeMusic: { from: makeMusicKey, default: () => makeHowlerMusic } },
+  data() {
+    return {
+      showRounds: false,
+      /** index in the draw's winners of the one being revealed */
+      winnerIndex: 0,
+      timers: markRaw(new Set<ReturnType<typeof setTimeout>>()),
+      torn: false,
+    };
+  },
+  computed: {
+    moduleParams(): JsonRecord {
+      return (this.data.params ?? {}) as JsonRecord;
+    },
+    moduleStyle(): JsonRecord {
+      return (this.data.style ?? {}) as JsonRecord;
+    },
+    moduleData(): unknown[] {
+      return Array.isArray(this.data.data) ? this.data.data : [];
+    },
+    drawSymbolName(): string {
+      return String(this.data.type ?? '');
+    },
+    stage(): number {
+      return toStage(this.symbolData.drawStage) ?? 0;
+    },
+    prizeList(): JsonRecord[] {
+      return Array.isArray(this.symbolData.prizeList) ? (this.symbolData.prizeList as JsonRecord[]) : [];
+    },
+    prizeIndex(): number {
+      return Number(this.symbolData.prizeIndex) || 0;
+    },
+    /** An empty record under a draw by round or without prizes: the page shows no prize and starts nothing. */
+    currentPrize(): JsonRecord {
+      return (this.symbolData.currentPrize ?? this.prizeList[this.prizeIndex] ?? {}) as JsonRecord;
+    },
+    /** The winners of the draw just made, in the service's order. */
+    drawWinners(): WinnerRecord[] {
+      const list = this.symbolData.winnerList;
+      return Array.isArray(list) ? (list as WinnerRecord[]) : [];
+    },
+    currentWinnerInfo(): WinnerRecord {
+      return this.drawWinners[this.winnerIndex] ?? {};
+    },
+    audible(): boolean {
+      return Boolean(storeOf(this).state.globalAudio.audible);
+    },
+    // what the two draws hand the shared parts of the page
+    operationRow(): OperationRowProps {
+      return {
+        otherStyle: (this.moduleStyle.otherStyle ?? {}) as JsonRecord,
+        prizeList: this.prizeList,
+        prizeIndex: this.prizeIndex,
+        prize: this.currentPrize,
+        open: this.showRounds,
+        stage: this.stage,
+        remaining: Number(this.symbolData.remainingNum) || 0,
+      };
+    },
+    operationEvents(): Record<string, (e: never) => void> {
+      return { toggle: this.toggleRounds, choose: this.chooseRound, 'count-input': this.changeDrawNum, records: this.openRecord };
+    },
+    recordsColumn(): RecordsColumnProps {
+      return {
+        moduleStyle: this.moduleStyle,
+        moduleParams: this.moduleParams,
+        prize: this.currentPrize,
+        records: this.winnerList,
+        slotRecord: this.currentWinnerInfo,
+        stage: this.stage,
+        resolve: this.href,
+      };
+    },
+    recordsEvents(): Record<string, (e: never) => void> {
+      return { scroll: this.onScroll, delete: this.deleteRow, 'img-error': this.imgError };
+    },
+    winnerCard(): WinnerCardProps {
+      return { moduleStyle: this.moduleStyle, moduleParams: this.moduleParams, record: this.currentWinnerInfo, resolve: this.href };
+    },
+  },
+  watch: {
+    'symbolData.drawStamp'() {
+      this.winnerIndex = 0;
+      this.drawBegan();
+    },
+    'currentPrize.id'() {
+      this.reloadRecords();
+    },
+    'symbolData.clearFlag'() {
+      this.clearRecords();
+    },
+    audible(on: boolean) {
+      this.setVolume(on ? 1 : 0);
+    },
+  },
+  mounted() {
+    storeOf(this).state.screen.drawModule = this;
+    this.setField('drawSymbol', this.drawSymbolName);
+    const bgm = this.moduleParams.bgm;
+    if (bgm && !this.symbolData.waitBgm) this.setField('waitBgm', this.music(bgm, { loop: true, autoplay: true }));
+    this.makeOwnMusic();
+    this.getDrawLog(false);
+  },
+  beforeUnmount() {
+    this.torn = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.teardown();
+    const screen = storeOf(this).state.screen;
+    if (screen.drawModule === this) screen.drawModule = null;
+  },
+  methods: {
+    href(path: unknown): string {
+      return resourcePath(path, resourceContext(this));
+    },
+    setField(key: string, value: unknown): void {
+      this.clickMethod?.({ event: 21, key, value });
+    },
+    callController(func: string, data?: unknown): void {
+      this.clickMethod?.({ event: 22, func, data });
+    },
+    /** A player of a music param, at volume 1 or 0 by the sound switch; null for an empty param. */
+    music(path: unknown, options: { loop: boolean; autoplay: boolean }): DrawMusic | null {
+      if (!path) return null;
+      return (this.makeMusic as MakeMusic)(this.href(path), { ...options, audible: this.audible });
+    },
+    /** A one-shot timer that ends with the module. */
+    later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        if (!this.torn) run();
+      }, ms);
+      this.timers.add(timer);
+      return timer;
+    },
+    cancel(timer: ReturnType<typeof setTimeout> | null | undefined): void {
+      if (!timer) return;
+      clearTimeout(timer);
+      this.timers.delete(timer);
+    },
+    // the controls
+    changeDrawNum(e: Event): void {
+      const field = e.target as HTMLInputElement;
+      const count = drawCountOf(field.value);
+      if (!/^[1-9]\d*$/.test(field.value.replace(/\s/g, ''))) field.value = '1';
+      const prize = this.prizeList[this.prizeIndex] ?? this.currentPrize;
+      if (prize.id !== undefined) prize.draw_num = count;
+    },
+    toggleRounds(): void {
+      this.showRounds = !this.showRounds;
+    },
+    chooseRound(index: number): void {
+      this.showRounds = false;
+      this.callController('setRoundIndex', { index });
+    },
+    startDraw(e: Event): void {
+      this.showRounds = false;
+      if (this.stage !== 0 || this.currentPrize.id === undefined) return;
+      preventFastClick(e, false).then(
+        () => this.callController('startDraw', { e }),
+        () => undefined,
+      );
+    },
+    openRecord(): void {
+      this.callController('setDrawStage', { stage: 3 });
+    },
+    // the reveal
+    /** After each reveal: the winner goes to the head of the column; then the next reveal, or the end. */
+    revealed(): void {
+      const winner = this.drawWinners[this.winnerIndex];
+      if (winner) this.winnerList.unshift(winner);
+      this.winnerIndex += 1;
+      if (this.winnerIndex >= this.drawWinners.length) this.finishDraw();
+      else this.later(NEXT_REVEAL_MS, () => this.startAnimation());
+    },
+    /** Back to stage 0, the controller's stop (stage 2 in a skin with a result page), records reloaded. */
+    finishDraw(): void {
+      this.callController('setDrawStage', { stage: 0 });
+      this.callController('stopDraw', {});
+      this.afterFinish();
+      this.reloadRecords();
+    },
+    /** Deletes at stage 0 only (the icons show then only). */
+    deleteRow(index: number): void {
+      if (this.stage === 0) void this.delRecord(index);
+    },
+    // hooks of the draws
+    makeOwnMusic(): void {},
+    setVolume(_volume: number): void {},
+    drawBegan(): void {},
+    startAnimation(): void {},
+    afterFinish(): void {},
+    teardown(): void {},
+  },
+});

@@ -1,0 +1,48 @@
+// The sprite engine's application of a snake draw: a canvas of the design size in its host element, transparent,
+// antialiased, with the draw's layers in order; and the photos it loads, kept by address.
+import { Application, Container } from 'pixi.js';
+import { loadPicture } from '../scene/avatar-texture';
+
+/**
+ * The canvas draws the design size in as many pixels as the page shows it (the display scales the whole page), so a
+ * small window does not pay for a full-size canvas; at most twice the design size.
+ */
+export function shownResolution(host: HTMLElement, width: number): number {
+  const shown = host.getBoundingClientRect().width;
+  const rate = shown > 0 && width > 0 ? shown / width : 1;
+  return Math.min(Math.max(rate * (window.devicePixelRatio || 1), 0.25), 2);
+}
+
+export async function spriteApp(host: HTMLElement, width: number, height: number, layers: number): Promise<{ app: Application; layers: Container[] }> {
+  const app = new Application();
+  await app.init({ width, height, backgroundAlpha: 0, antialias: false, autoDensity: false, resolution: shownResolution(host, width) });
+  const canvas = app.canvas as HTMLCanvasElement;
+  canvas.classList.add('photo-draw-canvas');
+  host.appendChild(canvas);
+  const list = Array.from({ length: layers }, () => new Container());
+  for (const layer of list) app.stage.addChild(layer);
+  return { app, layers: list };
+}
+
+/** Pictures by address, loaded once each with anonymous cross-origin; a failed one is null (and logged). */
+export class PictureStore {
+  private readonly pictures = new Map<string, Promise<HTMLImageElement | null>>();
+  readonly loaded: string[] = [];
+  readonly failed: string[] = [];
+
+  load(address: string): Promise<HTMLImageElement | null> {
+    let known = this.pictures.get(address);
+    if (!known) {
+      known = loadPicture(address).then((image) => {
+        if (image) this.loaded.push(address);
+        else {
+          this.failed.push(address);
+          console.error(`Error loading texture from ${address}:`);
+        }
+        return image;
+      });
+      this.pictures.set(address, known);
+    }
+    return known;
+  }
+}

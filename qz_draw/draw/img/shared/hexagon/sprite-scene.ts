@@ -1,0 +1,86 @@
+// What the two snake scenes share on the sprite engine: the application and its layers, the hexagon textures and
+// the loaded photos, the cells' sprites with their current photo, the scene census (type, cells, frames, times) and
+// the teardown that frees all of it. A scene extends it with its grid, its snakes and its stages.
+import type { Application, Container, Sprite, Texture } from 'pixi.js';
+import { enterCensus, leaveCensus, type SceneReport } from '../scene/census';
+import { HexTextures, setPieceTexture } from './hex-texture';
+import { PictureStore, spriteApp } from './sprite-app';
+
+export abstract class SpriteScene {
+  protected app: Application | null = null;
+  protected layers: Container[] = [];
+  protected readonly hex = new HexTextures();
+  protected readonly pictures = new PictureStore();
+  protected defaultPicture: HTMLImageElement | null = null;
+  protected cellSprites: Sprite[] = [];
+  protected cellTextures: Texture[] = [];
+  protected torn = false;
+  protected frames = 0;
+  protected readonly born = performance.now();
+  /** ms from creation to the first frame with the grid, and until the photos were in place */
+  protected gridMs: number | null = null;
+  protected placedMs: number | null = null;
+  private readonly member = { report: (): SceneReport => this.report() };
+
+  /** the draw's entry type, as the census names it */
+  protected abstract readonly type: string;
+  /** circumradius of the cells' hexagons */
+  protected abstract get radius(): number;
+
+  /** Joins the census and opens the application with `layers` layers; false when the scene was torn down meanwhile. */
+  protected async open(host: HTMLElement, width: number, height: number, layers: number): Promise<boolean> {
+    enterCensus(this.member);
+    const made = await spriteApp(host, width, height, layers);
+    if (this.torn) {
+      made.app.destroy({ removeView: true }, { children: true });
+      return false;
+    }
+    this.app = made.app;
+    this.layers = made.layers;
+    made.app.ticker.add((ticker) => {
+      this.frames++;
+      if (this.gridMs === null && this.cellSprites.length) this.gridMs = performance.now() - this.born;
+      this.onFrame(ticker.deltaMS);
+    });
+    return true;
+  }
+
+  /** Every frame of the ticker. */
+  protected onFrame(_deltaMS: number): void {}
+
+  /** Cell `index` shows the photo (the default photo for none). */
+  protected setCell(index: number, image: HTMLImageElement | null): void {
+    const texture = this.hex.texture(image ?? this.defaultPicture, this.radius);
+    this.cellTextures[index] = texture;
+    setPieceTexture(this.cellSprites[index], texture, this.radius);
+  }
+
+  protected report(): SceneReport {
+    return {
+      type: this.type,
+      slots: this.cellSprites.length,
+      textures: [...this.pictures.loaded],
+      failed: [...this.pictures.failed],
+      shown: [...new Set(this.cellTextures.map((t) => String(t.uid)))],
+      frames: this.frames,
+      tracked: this.hex.size,
+      gpu: { geometries: 0, textures: this.hex.size, programs: 0 },
+      slotsBuiltMs: this.gridMs,
+      placedMs: this.placedMs,
+    };
+  }
+
+  /** Leaves the census and frees the application, its children and every hexagon texture. */
+  destroy(): void {
+    this.torn = true;
+    leaveCensus(this.member);
+    if (this.app) {
+      const canvas = this.app.canvas as HTMLCanvasElement;
+      this.app.destroy({ removeView: true }, { children: true, texture: false });
+      canvas.remove();
+    }
+    this.app = null;
+    this.layers = [];
+    this.hex.destroy();
+  }
+}

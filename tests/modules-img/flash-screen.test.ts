@@ -1,0 +1,103 @@
+// The flash, flash2 and screen draws on their stock skins against the real service, in headless Chromium: stage 0 to
+// 3 by prize with the keyboard, the cards of the flash draws ending on the stored winners, the wall flipping while
+// drawing, and the result page showing the winners.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '../helpers/browser';
+import { startService, type RunningService } from '../helpers/service';
+import { addPrize, KEY_LOCK_MS, openDisplay, photoActivity, pngFile, seedPhotoPool, uploadPicture, waitStage } from '../helpers/display';
+
+vi.setConfig({ testTimeout: 120000 });
+
+let svc: RunningService;
+let browser: Browser;
+
+beforeAll(async () => {
+  svc = await startService();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await svc?.close();
+});
+
+const DRAWS = [
+  { type: 'flash', skin: 'img_flash', cards: '.flash-card', names: '.flash-card .flash-name', result: '.qz-round-name' },
+  { type: 'flash2', skin: 'img_flash2', cards: '.flash2-card', names: '.flash2-card .flash2-info-1', result: '.qz-photo-card2-info' },
+  { type: 'screen', skin: 'img_screen', cards: '.screen-cell', names: '', result: '.qz-photo-card2-info' },
+] as const;
+
+function storedWinners(acid: number, prizeId: number): string[] {
+  const rows = svc.app.ctx.db.prepare('SELECT column_0 FROM draw_log WHERE acid = ? AND prize_id = ?').all(acid, prizeId) as { column_0: string }[];
+  return rows.map((r) => r.column_0).sort();
+}
+
+const texts = (page: Page, selector: string): Promise<string[]> =>
+  page.locator(`.draw-page-draw ${selector}`).allTextContents().then((all) => all.map((t) => t.trim()));
+
+describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, cards, names, result }) => {
+  it('runs stages 0 to 3 by prize with the keyboard and ends on the stored winners', async () => {
+    const acid = await photoActivity(svc, [skin]);
+    const picture = await uploadPicture(svc, acid, `${type}.png`, pngFile([90, 200, 90]));
+    seedPhotoPool(svc.app.ctx.db, acid, 40, [picture]);
+    const prizeId = await addPrize(svc, acid, { level: '二等奖', name: '相机', draw_num: 7, total: 20 });
+    const page = await openDisplay(browser, svc, acid);
+    // flash draws: one blank card per winner to draw; screen: 10 rows of 23 columns on the 1920 × 1080 canvas
+    const expected = type === 'screen' ? 230 : 7;
+    await expect.poll(() => page.locator(`.draw-page-draw ${cards}`).count(), { timeout: 8000 }).toBe(expected);
+    if (names) expect((await texts(page, names)).every((t) => t === '')).toBe(true);
+
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await page.keyboard.press('Space');
+    await waitStage(page, '1');
+    await page.waitForSelector('.draw-page-draw .photo-draw-stop', { state: 'visible', timeout: 5000 });
+    if (names) await expect.poll(async () => (await texts(page, names)).filter(Boolean).length, { timeout: 5000 }).toBe(7);
+    if (type === 'screen') await expect.poll(() => page.locator('.screen-cell-flip').count(), { timeout: 8000 }).toBe(230);
+
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await page.keyboard.press('Space');
+    await waitStage(page, '2');
+    const winners = storedWinners(acid, prizeId);
+    expect(winners).toHaveLength(7);
+    if (names) await expect.poll(async () => (await texts(page, names)).sort(), { timeout: 3000 }).toEqual(winners);
+    if (type === 'screen') expect(await page.locator('.screen-cell-flip').count()).toBe(0);
+    await expect
+      .poll(() => page.locator(`.draw-page-result :is(${result})`).allTextContents().then((t) => t.map((s) => s.trim()).sort()), { timeout: 5000 })
+      .toEqual(winners);
+
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await page.keyboard.press('Space');
+    await waitStage(page, '0');
+    await page.keyboard.press('BracketLeft');
+    await waitStage(page, '3');
+    await page.keyboard.press('BracketLeft');
+    await waitStage(page, '0');
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('the flash2 draw with fewer winners than cards', () => {
+  it('leaves the cards beyond the last winner blank', async () => {
+    const acid = await photoActivity(svc, ['img_flash2']);
+    seedPhotoPool(svc.app.ctx.db, acid, 3, []);
+    const prizeId = await addPrize(svc, acid, { draw_num: 5, total: 20 });
+    const page = await openDisplay(browser, svc, acid);
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await page.keyboard.press('Space');
+    await waitStage(page, '1');
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await page.keyboard.press('Space');
+    await waitStage(page, '2');
+    const winners = storedWinners(acid, prizeId);
+    expect(winners).toHaveLength(3);
+    await expect
+      .poll(() => texts(page, '.flash2-card .flash2-info-1'), { timeout: 3000 })
+      .toEqual(expect.arrayContaining(['', '']));
+    const shown = await texts(page, '.flash2-card .flash2-info-1');
+    expect(shown.filter(Boolean).sort()).toEqual(winners);
+    expect(shown.slice(3)).toEqual(['', '']);
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+});

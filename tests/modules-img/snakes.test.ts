@@ -1,0 +1,118 @@
+// The two hexagon snake draws on their stock skins against the real service, in headless Chromium: the honeycomb's
+// cells, stages 0 to 3 by prize with the keyboard, snake2's result grid with "查看更多", and the snake result's
+// hexagon cards showing the stored winners. The scenes are read through the display's census (gpuprobe=1).
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../helpers/browser';
+import { startService, type RunningService } from '../helpers/service';
+import { addPrize, KEY_LOCK_MS, openDisplay, photoActivity, placedScene, pngFile, seedPhotoPool, uploadPicture, waitStage } from '../helpers/display';
+
+vi.setConfig({ testTimeout: 120000 });
+
+let svc: RunningService;
+let browser: Browser;
+
+beforeAll(async () => {
+  svc = await startService();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await svc?.close();
+});
+
+function storedWinners(acid: number, prizeId: number): string[] {
+  const rows = svc.app.ctx.db.prepare('SELECT column_0 FROM draw_log WHERE acid = ? AND prize_id = ?').all(acid, prizeId) as { column_0: string }[];
+  return rows.map((r) => r.column_0).sort();
+}
+
+/** Photo participants with a name and a phone column. */
+async function people(acid: number, count: number): Promise<void> {
+  const pictures = [
+    await uploadPicture(svc, acid, 'a.png', pngFile([220, 60, 60])),
+    await uploadPicture(svc, acid, 'b.png', pngFile([60, 200, 90])),
+  ];
+  const ids = seedPhotoPool(svc.app.ctx.db, acid, count, pictures);
+  const phone = svc.app.ctx.db.prepare('UPDATE pool SET column_1 = ? WHERE id = ?');
+  ids.forEach((id, i) => phone.run(`1380000${String(i).padStart(4, '0')}`, id));
+}
+
+const resultNames = (page: Page): Promise<string[]> =>
+  page.locator('.draw-page-result .qz-snake-lines .column_0').allTextContents().then((t) => t.map((s) => s.trim()).sort());
+
+describe('the snake2 draw', () => {
+  it('lays out 513 cells, flies 16 of 30 winners into 4 rows of 4 with "查看更多", and runs stages 0 to 3', async () => {
+    const acid = await photoActivity(svc, ['img_snake2']);
+    await people(acid, 60);
+    const prizeId = await addPrize(svc, acid, { level: '特等奖', name: '电视', draw_num: 30, total: 100 });
+    const page = await openDisplay(browser, svc, acid);
+    const scene = await placedScene(page, 'snake2');
+    expect(scene.slots).toBe(513);
+
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await page.keyboard.press('Space');
+    await waitStage(page, '1');
+    // the prize card of the waiting page lies over the scene, without its start button and records link
+    await page.waitForSelector('.photo-draw-snake2 .qz-wait-single3', { state: 'visible' });
+    expect(await page.locator('.photo-draw-snake2 .qz-wait-single3-count').first().textContent()).toBe('共30名');
+    expect(await page.locator('.photo-draw-snake2 .qz-wait-single3-start, .photo-draw-snake2 .qz-wait-single3-records').count()).toBe(0);
+    await page.waitForSelector('.snake2-stop', { state: 'visible', timeout: 5000 });
+    await expect.poll(() => page.getAttribute('.photo-draw-snake2', 'data-result-rows'), { timeout: 5000 }).toBe('4,4,4,4');
+
+    // the software renderer keeps the page busy: the click is sent to the button itself
+    await page.locator('.snake2-stop').dispatchEvent('click');
+    await waitStage(page, '2');
+    expect(storedWinners(acid, prizeId)).toHaveLength(30);
+    await page.waitForSelector('.snake2-more:has-text("查看更多")', { state: 'visible' });
+    await page.waitForSelector('.snake2-close', { state: 'visible' });
+    expect(await page.locator('.photo-draw-snake2 .qz-wait-single3').count()).toBe(0);
+
+    // "查看更多" opens the records: the snake result lists the stored winners
+    await page.locator('.snake2-more').dispatchEvent('click');
+    await waitStage(page, '3');
+    await expect.poll(() => page.locator('.draw-page-result .qz-snake-card').count(), { timeout: 5000 }).toBe(30);
+    expect(await resultNames(page)).toEqual(storedWinners(acid, prizeId));
+    await page.keyboard.press('BracketLeft');
+    await waitStage(page, '0');
+    expect(await page.locator('.snake2-close, .snake2-more, .snake2-stop').count()).toBe(0);
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('the snake draw', () => {
+  it('lays out 182 cells and shows the stored winners on the snake result by prize, stages 0 to 3', async () => {
+    const acid = await photoActivity(svc, ['img_snake']);
+    await people(acid, 40);
+    const prizeId = await addPrize(svc, acid, { draw_num: 7, total: 50 });
+    const page = await openDisplay(browser, svc, acid);
+    const scene = await placedScene(page, 'snake');
+    expect(scene.slots).toBe(182);
+
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await page.keyboard.press('Space');
+    await waitStage(page, '1');
+    await page.waitForSelector('.draw-page-draw .photo-draw-stop', { state: 'visible', timeout: 5000 });
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await page.keyboard.press('Space');
+    await waitStage(page, '2');
+    const winners = storedWinners(acid, prizeId);
+    expect(winners).toHaveLength(7);
+    await expect.poll(() => resultNames(page), { timeout: 5000 }).toEqual(winners);
+    // seven winners at scale 1.5: rows of four and three hexagons
+    const rows = await page.locator('.draw-page-result .qz-snake-row').evaluateAll((all) => all.map((r) => r.children.length));
+    expect(rows).toEqual([4, 3]);
+
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await page.keyboard.press('Space');
+    await waitStage(page, '0');
+    await page.keyboard.press('BracketLeft');
+    await waitStage(page, '3');
+    await expect.poll(() => resultNames(page), { timeout: 5000 }).toEqual(winners);
+    await page.keyboard.press('BracketLeft');
+    await waitStage(page, '0');
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,77 @@
+// The waiting screens with winner lists and cards on the real display page against the real service, in headless
+// Chromium: waiting screen 2 on the ring skin pages its winners by scrolling and deletes one through the dialog.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '../helpers/browser';
+import { startService, type RunningService } from '../helpers/service';
+import { addPrize, KEY_LOCK_MS, openDisplay, photoActivity, pngFile, seedPhotoPool, seedWinners, uploadPicture, waitStage } from '../helpers/display';
+
+vi.setConfig({ testTimeout: 120000 });
+
+let svc: RunningService;
+let browser: Browser;
+
+beforeAll(async () => {
+  svc = await startService();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await svc?.close();
+});
+
+const LIST = '.qz-wait-single2-list';
+const names = (page: Page): Promise<string[]> => page.locator(`${LIST} .qz-wait-single2-lines`).allTextContents().then((t) => t.map((s) => s.trim()));
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.$eval(LIST, (el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+describe('waiting screen 2 on the ring skin', () => {
+  it('shows 50, then 100, then 120 stored winners on scrolling, deletes one, and refreshes when a draw begins', async () => {
+    const acid = await photoActivity(svc, ['img_ring']);
+    const picture = await uploadPicture(svc, acid, 'w2.png', pngFile([60, 160, 220]));
+    const people = seedPhotoPool(svc.app.ctx.db, acid, 130, [picture]);
+    const prizeId = await addPrize(svc, acid, { level: '一等奖', name: '平板', draw_num: 2, total: 200 });
+    seedWinners(svc.app.ctx.db, acid, prizeId, people.slice(0, 120));
+    const page = await openDisplay(browser, svc, acid);
+    await page.waitForSelector('.qz-wait-single2');
+
+    await expect.poll(() => names(page).then((n) => n.length), { timeout: 5000 }).toBe(50);
+    expect(await page.locator('.qz-wait-single2-count').textContent()).toBe('中奖人数：120人');
+    await scrollToEnd(page);
+    await expect.poll(() => names(page).then((n) => n.length), { timeout: 5000 }).toBe(100);
+    await scrollToEnd(page);
+    await expect.poll(() => names(page).then((n) => n.length), { timeout: 5000 }).toBe(120);
+    const shown = await names(page);
+    expect(new Set(shown).size).toBe(120);
+    expect([...shown].sort()).toEqual(people.slice(0, 120).map((_, i) => `人员${i + 1}`).sort());
+
+    // delete the first winner through the dialog
+    const first = page.locator(`${LIST} .qz-wait-single2-winner`).first();
+    const doomed = (await first.locator('.qz-wait-single2-lines').textContent())!.trim();
+    await first.locator('.framed-avatar').hover();
+    await first.locator('.qz-record-delete').click();
+    await page.waitForSelector('.van-dialog', { state: 'visible' });
+    expect(await page.locator('.van-dialog__message').textContent()).toBe('确认删除本条中奖纪录？');
+    const deleted = page.waitForResponse((r) => r.url().includes('api/del'));
+    await page.click('.van-dialog__confirm');
+    expect((await (await deleted).json()).code).toBe(0);
+    await page.waitForSelector('.van-toast:has-text("删除成功")', { state: 'visible' });
+    await expect.poll(() => names(page).then((n) => n.length)).toBe(119);
+    expect(await names(page)).not.toContain(doomed);
+    expect(await page.locator('.qz-wait-single2-count').textContent()).toBe('中奖人数：119人');
+
+    // a draw starts the list again from page 1 with the new winners counted
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await page.keyboard.press('Space');
+    await waitStage(page, '1');
+    await expect.poll(() => page.locator('.qz-wait-single2-count').textContent(), { timeout: 5000 }).toBe('中奖人数：121人');
+    expect(await names(page)).toHaveLength(50);
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -2,6 +2,7 @@
 // real display in headless Chromium, idle and while drawing, with 2,000 photo participants, and the time each scene
 // takes to its first frame and until its photos are in place. The software renderer makes the figures a comparison
 // between draws and changes, not a projector's rate.
+import { formatSample } from './lib/meter';
 import { run as runPhotoDraws, type PhotoDrawBench, type SceneFigures } from './photo-draws';
 
 export const FLAT_DRAWS: PhotoDrawBench[] = [
@@ -15,7 +16,7 @@ function formatFlat(f: SceneFigures): string {
   return (
     `${f.type.padEnd(8)} ${String(f.participants).padStart(5)} participants, ${f.slots} cells: ` +
     `first frame after ${f.slotsBuiltMs.toFixed(0)} ms, photos in place after ${f.placedMs.toFixed(0)} ms; ` +
-    `${f.idleFps.toFixed(1)} fps idle, ${f.drawingFps.toFixed(1)} fps drawing`
+    `${formatSample('idle', f.idle)}, ${formatSample('drawing', f.drawing)}`
   );
 }
 

@@ -143,8 +143,8 @@ export interface SceneReport {
   slotsBuiltMs: number | null;
   placedMs: number | null;
   placedFrameMs: number | null;
-  drawCalls: number;
-  quality: { software: boolean; antialias: boolean; pixelRatio: number };
+  drawCalls: number | null;
+  quality?: { software: boolean; antialias: boolean; pixelRatio: number };
 }
 
 export interface GpuCensus {

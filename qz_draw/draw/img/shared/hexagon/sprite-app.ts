@@ -1,7 +1,8 @@
 // The sprite engine's application of a snake draw: a canvas of the design size in its host element, transparent,
-// antialiased, with the draw's layers in order; and the photos it loads, kept by address.
+// antialiased unless a software renderer draws it, with the draw's layers in order; and the photos it loads, kept by address.
 import { Application, Container } from 'pixi.js';
 import { loadPicture } from '../scene/avatar-texture';
+import { pageRenderQuality, type RenderQuality } from '../scene/render-quality';
 
 /**
  * The canvas draws the design size in as many pixels as the page shows it (the display scales the whole page), so a
@@ -13,15 +14,22 @@ export function shownResolution(host: HTMLElement, width: number): number {
   return Math.min(Math.max(rate * (window.devicePixelRatio || 1), 0.25), 2);
 }
 
-export async function spriteApp(host: HTMLElement, width: number, height: number, layers: number): Promise<{ app: Application; layers: Container[] }> {
+export async function spriteApp(
+  host: HTMLElement,
+  width: number,
+  height: number,
+  layers: number,
+): Promise<{ app: Application; layers: Container[]; quality: RenderQuality }> {
   const app = new Application();
-  await app.init({ width, height, backgroundAlpha: 0, antialias: false, autoDensity: false, resolution: shownResolution(host, width) });
+  // antialiasing costs a software renderer about three times the frame; the hexagon textures have smooth edges already
+  const quality = pageRenderQuality(shownResolution(host, width));
+  await app.init({ width, height, backgroundAlpha: 0, antialias: quality.antialias, autoDensity: false, resolution: shownResolution(host, width) });
   const canvas = app.canvas as HTMLCanvasElement;
   canvas.classList.add('photo-draw-canvas');
   host.appendChild(canvas);
   const list = Array.from({ length: layers }, () => new Container());
   for (const layer of list) app.stage.addChild(layer);
-  return { app, layers: list };
+  return { app, layers: list, quality };
 }
 
 /** Pictures by address, loaded once each with anonymous cross-origin; a failed one is null (and logged). */

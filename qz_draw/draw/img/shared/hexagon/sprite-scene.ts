@@ -3,6 +3,7 @@
 // the teardown that frees all of it. A scene extends it with its grid, its snakes and its stages.
 import type { Application, Container, Sprite, Texture } from 'pixi.js';
 import { enterCensus, leaveCensus, type SceneReport } from '../scene/census';
+import type { RenderQuality } from '../scene/render-quality';
 import { HexTextures, setPieceTexture } from './hex-texture';
 import { PictureStore, spriteApp } from './sprite-app';
 
@@ -20,6 +21,7 @@ export abstract class SpriteScene {
   /** ms from creation to the first frame with the grid, and until the photos were in place */
   protected gridMs: number | null = null;
   protected placedMs: number | null = null;
+  private quality: RenderQuality | null = null;
   private readonly member = { report: (): SceneReport => this.report() };
 
   /** the draw's entry type, as the census names it */
@@ -37,6 +39,7 @@ export abstract class SpriteScene {
     }
     this.app = made.app;
     this.layers = made.layers;
+    this.quality = made.quality;
     made.app.ticker.add((ticker) => {
       this.frames++;
       if (this.gridMs === null && this.cellSprites.length) this.gridMs = performance.now() - this.born;
@@ -67,6 +70,9 @@ export abstract class SpriteScene {
       gpu: { geometries: 0, textures: this.hex.size, programs: 0 },
       slotsBuiltMs: this.gridMs,
       placedMs: this.placedMs,
+      placedFrameMs: this.placedMs,
+      drawCalls: null,
+      ...(this.quality ? { quality: this.quality } : {}),
     };
   }
 

@@ -28,10 +28,10 @@ export interface SceneReport {
   placedMs: number | null;
   /** milliseconds from the scene's creation until the first frame rendered with those photos placed */
   placedFrameMs: number | null;
-  /** draw calls of the last frame */
-  drawCalls: number;
-  /** how the scene renders: antialiasing and drawing-buffer pixel ratio, chosen from the page's WebGL renderer */
-  quality: RenderQuality;
+  /** draw calls of the last frame; null where the engine does not count them */
+  drawCalls: number | null;
+  /** how the scene renders: antialiasing and drawing-buffer pixel ratio, chosen from the page's WebGL renderer; absent without WebGL */
+  quality?: RenderQuality;
 }
 
 export interface CensusMember {

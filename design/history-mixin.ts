@@ -59,6 +59,7 @@ export function setHistoryStore(store: HistoryStore): void {
 }
 
 const STATUS_KEY = 'design_history_status';
+const DOCUMENT_FIELDS = ['acid', 'chid', 'addons_symbol', 'addons_id', 'type', 'skin_symbol', 'skin_id', 'id', 'copy_id'];
 
 interface SavedStatus extends HistoryStatus {
   documentKey: string;
@@ -87,8 +88,7 @@ function saveStatus(editor: string, status: HistoryStatus, documentKey: string):
 
 interface Host {
   $store: { state: Record<string, unknown>; dispatch(type: string, payload?: unknown): Promise<unknown> };
-  $route?: { name?: unknown };
-  historyDocumentKey?: string;
+  $route?: { name?: unknown; query?: Record<string, unknown> };
   initModule?: (mode: number) => void;
   designHistory(result: HistoryStep<HistorySnapshot>): Promise<void>;
 }
@@ -103,8 +103,10 @@ function status(vm: Host): HistoryStatus {
   return (editorState(vm) as EditorFields).widgetHistoryStatus ?? initialStatus();
 }
 
+/** The document an editor window edits, as its address names it: the same address is the same document. */
 function documentKeyOf(vm: Host): string {
-  return vm.historyDocumentKey ?? '';
+  const query = vm.$route?.query ?? {};
+  return [editorModuleName(vm), ...DOCUMENT_FIELDS.map((field) => String(query[field] ?? ''))].join('|');
 }
 
 function setStatus(vm: Host, value: HistoryStatus): Promise<unknown> {
@@ -113,9 +115,6 @@ function setStatus(vm: Host, value: HistoryStatus): Promise<unknown> {
 }
 
 export const historyMixin = defineComponent({
-  data() {
-    return { historyDocumentKey: '' };
-  },
   methods: {
     /** Records the editor's state after a change. */
     async designHistoryAdd(extra: Record<string, unknown> = {}): Promise<void> {

@@ -68,3 +68,29 @@ export async function storedPages(stack: AdminStack, acid: number, symbol: strin
   const answer = await stack.service.get('effect/detail', { acid, addons_symbol: 'qz_draw', skin_symbol: symbol, page_type: 2 });
   return JSON.parse(answer.data.page_settings);
 }
+
+/** A field of the editor's store module, read in the page. */
+export function editorState<T = any>(page: Page, path: string): Promise<T> {
+  return page.evaluate((p) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: Record<string, unknown> } } } } }).__vue_app__;
+    let value: unknown = app.config.globalProperties.$store.state.design_screen;
+    for (const key of p.split('.')) value = (value as Record<string, unknown> | undefined)?.[key];
+    return JSON.parse(JSON.stringify(value ?? null));
+  }, path) as Promise<T>;
+}
+
+/** Page centre of an element. */
+export async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`no box for ${selector}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Presses at `from`, moves by (dx, dy) in steps and, unless told to hold, releases. */
+export async function dragBy(page: Page, from: { x: number; y: number }, dx: number, dy: number, hold = false): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx / 2, from.y + dy / 2, { steps: 4 });
+  await page.mouse.move(from.x + dx, from.y + dy, { steps: 4 });
+  if (!hold) await page.mouse.up();
+}

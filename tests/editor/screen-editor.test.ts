@@ -7,7 +7,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
 import { buildAdminInto, startAdminStack, type AdminStack } from '../admin/stack';
-import { activityWithKnownSkin, centre, dragBy, editorAddress, editorState, openEditor, type EditorSkin } from './editor-stack';
+import { presetSettings } from '../admin/fake-shell';
+import { installTabsShell } from '../console-tabs/tabs-shell';
+import { activityWithKnownSkin, centre, dragBy, editorAddress, editorState, openEditor, storedPages, type EditorSkin } from './editor-stack';
 
 let built: string;
 let browser: Browser;
@@ -185,6 +187,145 @@ describe('text widget', () => {
     await page.keyboard.press('Backspace');
     await expect.poll(() => editorState(page, 'widgetPage.content.1.params.content')).not.toContain('更多');
     expect((await style(page, 1)).height).toBe(grown);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('saving', () => {
+  const saveCalls = (page: import('playwright-core').Page) => {
+    const calls: { url: string; body: Record<string, any> }[] = [];
+    page.on('request', (r) => {
+      if (/effect\/(add|edit)/.test(r.url())) calls.push({ url: r.url(), body: JSON.parse(r.postData() || '{}') });
+    });
+    return calls;
+  };
+
+  it('refuses a new skin without a template: "未绑定模板，不可保存", nothing sent and no flag written', { timeout: 60000 }, async () => {
+    const { page, errors } = await openEditor(browser, stack, editorAddress(stack, skin.acid, '', '1'));
+    const calls = saveCalls(page);
+    expect(await editorState(page, 'widgetPageList.length')).toBe(1);
+    await page.click('.widget-tool__save');
+    await page.locator('.el-message', { hasText: '未绑定模板，不可保存' }).waitFor();
+    expect(calls).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('screenSaveFlag'))).toBeNull();
+    expect(await editorState(page, 'widgetSaveLoading')).toBe(false);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('starts a skin never saved for the activity from its template, adds the design first, then edits it, and the open console reloads its skins', { timeout: 90000 }, async () => {
+    stack.service.app.ctx.db.prepare('DELETE FROM effect WHERE acid = ? AND skin_symbol = ?').run(skin.acid, skin.symbol);
+    const { page, errors } = await open();
+    const console = await page.context().newPage();
+    await presetSettings(console, stack.runtimeSettings);
+    await installTabsShell(console);
+    await console.addInitScript((base) => localStorage.setItem('agent_domain', base), stack.cloud.base.replace(/\/$/, ''));
+    await console.goto(`${stack.index}#/activitySetting/5?acid=${skin.acid}`);
+    await console.locator('.screen-tab__skin').first().waitFor();
+
+    expect(await editorState(page, 'widgetDetail.skin_id')).toBe(skin.skinId);
+    const calls = saveCalls(page);
+    const reloaded = console.waitForRequest((r) => r.url().includes('effect/getList'));
+    await page.click('.widget-tool__save');
+    await page.locator('.el-message', { hasText: '保存成功' }).waitFor();
+    await reloaded;
+    expect(Number(await page.evaluate(() => localStorage.getItem('screenSaveFlag')))).toBeGreaterThan(Date.now() - 60000);
+    const id = await editorState(page, 'widgetDetail.id');
+    expect(Number(id)).toBeGreaterThan(0);
+
+    await page.waitForTimeout(1600); // the save button cools down for 1500 ms
+    await page.click('.widget-tool__save');
+    await expect.poll(() => calls.length).toBe(2);
+    expect(calls[0].url).toContain('effect/add');
+    expect(calls[0].body).toMatchObject({ id: '', acid: String(skin.acid), page_type: 2, add_over_symbol: '0', skin_id: skin.skinId });
+    expect(calls[1].url).toContain('effect/edit');
+    expect(calls[1].body.id).toBe(id);
+    expect(errors).toEqual([]);
+    await console.close();
+    await page.close();
+  });
+
+  it('saves the moved and edited widgets and the display shows them where the editor put them', { timeout: 90000 }, async () => {
+    stack.service.app.ctx.db.prepare('UPDATE draw_setting SET pc_symbol = ?, draw_mode = 1, draw_type = 1 WHERE acid = ?').run(skin.symbol, skin.acid);
+    // the display shows its pages once there is a prize to draw
+    const prize = await stack.service.post('draw_prize/add', { acid: skin.acid, draw_type: 1, level: '一等奖', name: '奖品', img: '', total: 10, draw_num: 1, repeat_win: 0, hexiao_type: 1, group: '' });
+    expect(prize.code, prize.message).toBe(0);
+    const { page } = await openEditor(browser, stack, editorAddress(stack, skin.acid, skin.symbol));
+    await dragBy(page, await centre(page, '.widget_M1000'), 100, 50);
+    await page.locator('.widget_M1001').dblclick();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('幸运大抽奖');
+    await page.mouse.click(5, 1070);
+    const saved = page.waitForResponse((r) => r.url().includes('effect/edit'));
+    await page.click('.widget-tool__save');
+    expect((await (await saved).json()).code).toBe(0);
+
+    const pages = await storedPages(stack, skin.acid, skin.symbol);
+    expect(pages[0].setting).toMatchObject({ width: 1920, height: 1080, title: '首页标题' });
+    expect(pages[0].content[0]).toMatchObject({ id: 'M1000', style: { left: 151.52, top: 75.76 } });
+    expect(pages[0].content[1].params.content).toBe('幸运大抽奖');
+
+    const display = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    await display.goto(`${stack.service.base}static/screen/index.html#/?acid=${skin.acid}`);
+    const image = display.locator('.widget_M1000 > *').first();
+    await image.waitFor({ state: 'attached' });
+    const box = await image.boundingBox();
+    const canvas = await display.locator('.widget_M1000').evaluate((el) => el.closest('.page-module')!.getBoundingClientRect().toJSON());
+    expect(Math.round(box!.x - canvas.x)).toBe(152);
+    expect(Math.round(box!.y - canvas.y)).toBe(76);
+    await expect.poll(() => display.locator('.widget_M1001').innerText()).toContain('幸运大抽奖');
+    await display.close();
+    await page.close();
+  });
+});
+
+describe('toolbar and keys', () => {
+  const ids = (page: import('playwright-core').Page, index = 0) => editorState<{ id: string }[]>(page, `widgetPageList.${index}.content`).then((c) => c.map((i) => i.id));
+
+  it('exchanges layers, duplicates, copies onto another page, deletes and nudges by one design pixel a press', { timeout: 90000 }, async () => {
+    const { page, errors } = await open();
+    await page.click('.widget_M1000');
+    // an absolute component's "组件上移" is one layer higher: a later place in the list
+    await page.click('.widget-handle__up');
+    expect(await ids(page)).toEqual(['M1001', 'M1000', 'M1002']);
+    await page.click('.widget_M1000', { button: 'right' });
+    await page.locator('.design_context_menu .context-menu__item', { hasText: '移至顶层' }).click();
+    expect(await ids(page)).toEqual(['M1001', 'M1002', 'M1000']);
+    expect(await editorState(page, 'widgetSelectIndex')).toBe(2);
+
+    await page.click('.widget-handle__copy');
+    const afterCopy = await ids(page);
+    expect(afterCopy).toHaveLength(4);
+    expect(afterCopy[3]).toMatch(/^M\d{13}$/);
+    expect((await style(page, 3)).top).toBe(100);
+
+    // copy, switch page, paste: a copy 100 px lower with a new id at the end of page 2
+    await page.click('.widget_M1001');
+    await page.keyboard.down('Control');
+    await page.keyboard.press('KeyC');
+    await page.keyboard.up('Control');
+    await page.locator('.widget-bar__page').nth(1).click();
+    await page.keyboard.down('Control');
+    await page.keyboard.press('KeyV');
+    await page.keyboard.up('Control');
+    const second = await editorState<any[]>(page, 'widgetPageList.1.content');
+    expect(second.map((c) => c.id)).toHaveLength(2);
+    expect(second[1].id).not.toBe('M1001');
+    expect(second[1]).toMatchObject({ module: 'drag-text', style: { top: 600, left: 700 } });
+    expect(await editorState(page, 'widgetSelect.id')).toBe(second[1].id);
+
+    // delete of the last component selects the new last
+    await page.keyboard.press('Delete');
+    await page.locator('.el-message-box .el-button--primary').click();
+    await expect.poll(() => ids(page, 1)).toEqual(['M2000']);
+    expect(await editorState(page, 'widgetSelect.id')).toBe('M2000');
+
+    // one press of an arrow key is one design pixel
+    const left = (await editorState(page, 'widgetSelect.style')).left;
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowDown');
+    expect(await editorState(page, 'widgetSelect.style')).toMatchObject({ left: left + 1, top: 101 });
     expect(errors).toEqual([]);
     await page.close();
   });

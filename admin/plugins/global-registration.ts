@@ -10,9 +10,9 @@ import LoadingBox from '../components/LoadingBox.vue';
 import ImagePicker from '../components/media/ImagePicker.vue';
 import MaterialDialog from '../components/media/MaterialDialog.vue';
 import { $saas, getUrlParams } from '../utils';
-import { mediaControls } from '../../controls';
+import { mediaControls, propertyControls } from '../../controls';
 
-export const globalComponents = { LoadingBox, ImagePicker, MaterialDialog, DragResizeRotate, RulerTool, ...mediaControls } as const;
+export const globalComponents = { LoadingBox, ImagePicker, MaterialDialog, DragResizeRotate, RulerTool, ...mediaControls, ...propertyControls } as const;
 
 export const globalRegistration = {
   install(app: App): void {

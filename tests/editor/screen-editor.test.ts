@@ -330,3 +330,39 @@ describe('toolbar and keys', () => {
     await page.close();
   });
 });
+
+describe('start', () => {
+  it('shows a failed settings load with its error and a retry that then opens the editor', { timeout: 60000 }, async () => {
+    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    const page = await context.newPage();
+    await presetSettings(page, stack.runtimeSettings);
+    let failures = 1;
+    await page.route('**/draw_setting/getSetting**', (route) => (failures-- > 0 ? route.abort('connectionrefused') : route.continue()));
+    await page.goto(editorAddress(stack, skin.acid, skin.symbol));
+    await page.locator('.screen-editor__error-title', { hasText: '数据加载失败' }).waitFor();
+    expect(await page.locator('.screen-editor__mask').count()).toBe(0);
+    await page.click('.screen-editor__retry');
+    await page.waitForSelector('#design_widget');
+    expect(await editorState(page, 'widgetLoading')).toBe(false);
+    await context.close();
+  });
+
+  it('opens the signing-terminal editor on its default landscape page at 80%', { timeout: 60000 }, async () => {
+    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await presetSettings(page, stack.runtimeSettings);
+    await page.goto(`${stack.index}#/design?acid=${skin.acid}&mode=3&addons_symbol=qz_draw`);
+    await page.waitForSelector('.screen-editor[data-editor="design"] #widget_main');
+    expect(await page.locator('.widget-view__fit').innerText()).toBe('80%');
+    const state = await page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: Record<string, any> } } } } }).__vue_app__;
+      const s = app.config.globalProperties.$store.state.design;
+      return { config: s.widgetConfig, mode: s.widgetMode, tab: s.widgetTab, pages: s.widgetPageList.length };
+    });
+    expect(state).toEqual({ config: { pageType: 0, pageWidth: 1000, pageHeight: 750 }, mode: 3, tab: 'page', pages: 1 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -143,8 +143,5 @@ export const editorRootMixin = defineComponent({
         if (fonts && typeof fonts === 'object') for (const value of Object.keys(fonts)) this.loadFont(value);
       }
     },
-    switchPage(index: number) {
-      (this.$refs.tool as { handleClick(i: number): void } | undefined)?.handleClick(index);
-    },
   },
 });

@@ -55,3 +55,13 @@ export function removePage(pages: Page[], index: number, options: CatalogueMap, 
   first.setting = { ...first.setting, module_public_setting: pruneModuleSettings((first.setting.module_public_setting ?? {}) as JsonRecord, modules, rest, options, addonSymbol) };
   return { pages: rest, current: index >= rest.length ? rest.length - 1 : index };
 }
+
+/** The signing terminal's two page orientations. */
+export const ORIENTATIONS = [
+  { pageType: 0, label: '横屏效果', icon: 'ri-computer-line' },
+  { pageType: 1, label: '竖屏效果', icon: 'ri-smartphone-line' },
+] as const;
+
+export function orientationConfig(pageType: number): { pageType: number; pageWidth: number; pageHeight: number } {
+  return pageType === 1 ? { pageType: 1, pageWidth: 750, pageHeight: 1468 } : { pageType: 0, pageWidth: 1000, pageHeight: 750 };
+}

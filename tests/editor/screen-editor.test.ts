@@ -404,3 +404,29 @@ describe('signing-terminal header', () => {
     await context.close();
   });
 });
+
+describe('group widget', () => {
+  it('joins two Ctrl-clicked components into a group drawn by their ratios and splits it again', { timeout: 60000 }, async () => {
+    const { page, errors } = await open();
+    await page.click('.widget_M1001');
+    await page.keyboard.down('Control');
+    await page.click('.widget_M1002');
+    await page.keyboard.up('Control');
+    expect(await editorState(page, 'widgetSelectType')).toBe('group');
+    expect(Object.keys(await editorState(page, 'widgetMultiSelect.data')).sort()).toEqual(['M1001', 'M1002']);
+    expect(await editorState(page, 'widgetSelect')).toEqual({});
+    await page.locator('.drag-panel__group', { hasText: '组合' }).click();
+    const content = await editorState<any[]>(page, 'widgetPage.content');
+    expect(content.map((c) => c.module)).toEqual(['drag-image', 'drag-group']);
+    expect(content[1]).toMatchObject({ style: { left: 700, top: 500, width: 1100, height: 380 } });
+    expect(content[1].data.map((m: { id: string }) => m.id)).toEqual(['M1001', 'M1002']);
+    await expect.poll(() => page.locator('.widget_item_drag-group .drag-group__member').count()).toBe(2);
+
+    await page.locator('.drag-panel__group', { hasText: '拆分组合' }).click();
+    const split = await editorState<any[]>(page, 'widgetPage.content');
+    expect(split.map((c) => c.id)).toEqual(['M1000', 'M1002', 'M1001']);
+    expect(split[2].style).toMatchObject({ left: 700, top: 500 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -56,6 +56,16 @@ export default defineConfig(
     rules: { '@typescript-eslint/no-unused-vars': 'off' },
   },
   {
+    // the type check finds undefined names; this rule does not know type-only globals such as EventListener
+    files: ['**/*.ts', '**/*.vue'],
+    rules: { 'no-undef': 'off' },
+  },
+  {
+    // editor faces and panels edit the component record they are handed, which the editor store owns
+    files: ['editors/**/*.vue', 'controls/**/*.vue', 'qz_draw/**/*.vue', 'qz_sign/**/*.vue', 'poster/**/*.vue'],
+    rules: { 'vue/no-mutating-props': 'off' },
+  },
+  {
     files: ['**/*.ts', '**/*.vue', '**/*.js'],
     ignores: tests,
     rules: {

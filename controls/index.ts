@@ -10,3 +10,11 @@ import ImageCropperDialog from './cropper/ImageCropperDialog.vue';
 import UploadPicker from './upload/UploadPicker.vue';
 
 export const mediaControls = { UploadPicker, ImageCropper, ImageCropperDialog, ImageMultiplePicker, ImageLargePicker, VideoPicker, AudioPicker, VideoDialog } as const;
+
+// The number, slider and animation controls of the property panels.
+import NumberPicker from './number-picker/NumberPicker.vue';
+import SliderPicker from './slider-picker/SliderPicker.vue';
+import EffectPicker from './effect-picker/EffectPicker.vue';
+import TextEffectPicker from './effect-picker/TextEffectPicker.vue';
+
+export const propertyControls = { NumberPicker, SliderPicker, EffectPicker, TextEffectPicker } as const;

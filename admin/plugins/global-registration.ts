@@ -1,13 +1,18 @@
 // The system's global registrations: components under their names, the utility set, the design helper mixin.
-import type { App } from 'vue';
+import type { App, ComponentOptions } from 'vue';
+import DragResizeRotate from '../../design/canvas/DragResizeRotate.vue';
+import RulerTool from '../../design/canvas/RulerTool.vue';
+import { designEditorMixin } from '../../design/design-mixin';
 import { designHelperMixin } from '../../design/helper-mixin';
+import { historyMixin } from '../../design/history-mixin';
+import { registerEditorComponents } from '../../editors/registry';
 import LoadingBox from '../components/LoadingBox.vue';
 import ImagePicker from '../components/media/ImagePicker.vue';
 import MaterialDialog from '../components/media/MaterialDialog.vue';
 import { $saas, getUrlParams } from '../utils';
-import { mediaControls } from '../../controls';
+import { mediaControls, propertyControls } from '../../controls';
 
-export const globalComponents = { LoadingBox, ImagePicker, MaterialDialog, ...mediaControls } as const;
+export const globalComponents = { LoadingBox, ImagePicker, MaterialDialog, DragResizeRotate, RulerTool, ...mediaControls, ...propertyControls } as const;
 
 export const globalRegistration = {
   install(app: App): void {
@@ -15,5 +20,9 @@ export const globalRegistration = {
     app.config.globalProperties.$saas = $saas;
     app.config.globalProperties.getUrlParams = getUrlParams;
     app.mixin(designHelperMixin);
+    // the design mixin and its undo members come right after the helper mixin
+    app.mixin(designEditorMixin as ComponentOptions);
+    app.mixin(historyMixin as ComponentOptions);
+    registerEditorComponents(app);
   },
 };

@@ -1,5 +1,6 @@
 // Enter, emphasis and exit effects of a page item, played in turn on its element with the effect classes.
 import type { JsonRecord } from '../../design/records';
+import { revealMarks, type RevealMarks } from '../../design/reveal-marks';
 
 export type StepKind = 'in' | 'stress' | 'out';
 
@@ -41,22 +42,8 @@ export function animationSteps(animation: JsonRecord | undefined): AnimationStep
 }
 
 /** The marker attributes of an item whose effects the display does not play itself. */
-export function wowMarkers(animation: JsonRecord | undefined): { className: string; attrs: Record<string, string> } {
-  const effect = animation?.effect ? String(animation.effect) : '';
-  const seconds = (v: unknown): string => (Number(v) ? `${Number(v)}s` : '');
-  const iteration = animation?.iteration;
-  let count: string;
-  if (iteration === 0 || iteration === undefined || iteration === null) count = 'infinite';
-  else if (Number(iteration) === 2) count = String(animation?.iteration_num ?? '');
-  else count = '1';
-  return {
-    className: effect ? `wow ${effect}` : '',
-    attrs: {
-      'data-wow-duration': seconds(animation?.duration),
-      'data-wow-delay': seconds(animation?.delay),
-      'data-wow-iteration': count,
-    },
-  };
+export function wowMarkers(animation: JsonRecord | undefined): RevealMarks {
+  return revealMarks(animation);
 }
 
 export type StepReport = (report: 'init' | 'over', step: AnimationStep) => void;

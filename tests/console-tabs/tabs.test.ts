@@ -471,13 +471,14 @@ describe('big-screen tab', () => {
       windowName: 'designWindow1',
     });
 
-    // until the editor exists, its window shows the editor route's empty screen
+    // the editor window opens the big-screen editor on that skin
     const editor = await page.context().newPage();
     const editorErrors: string[] = [];
     editor.on('pageerror', (e) => editorErrors.push(e.message));
+    await presetSettings(editor, stack.runtimeSettings);
     const { params } = shell.sent.find((m) => m.channel === 'createRendererWindow')!.payload;
     await editor.goto(`${stack.index}#/design_screen?${new URLSearchParams(params as Record<string, string>).toString()}`);
-    await editor.waitForSelector('.editor-pending[data-editor="design_screen"]', { state: 'attached' });
+    await editor.waitForSelector('.screen-editor[data-editor="design_screen"] #design_widget');
     expect(await editor.locator('.manage-layout').count()).toBe(0);
     expect(editorErrors).toEqual([]);
     await editor.close();

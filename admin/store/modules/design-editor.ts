@@ -155,6 +155,6 @@ export function companionModule(name: EditorName): Module<CompanionState, unknow
     namespaced: true,
     state: () => (withFans ? { dragTextAnimate: 0, fansFormData: [] } : { dragTextAnimate: 0 }),
     mutations: { [SET]: setMutation },
-    actions: withFans ? setterActions({ setFansFormData: 'fansFormData' }) : {},
+    actions: setterActions({ setDragTextAnimate: 'dragTextAnimate', ...(withFans ? { setFansFormData: 'fansFormData' } : {}) }),
   };
 }

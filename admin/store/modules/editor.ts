@@ -1,5 +1,6 @@
-// Font list and animation tab of the editors (state only).
+// Font list and animation tab of the editors.
 import type { Module } from 'vuex';
+import { SET, setMutation, setterActions } from '../set-mutation';
 
 export interface FontEntry {
   label: string;
@@ -29,5 +30,7 @@ export function editorModule(): Module<EditorState, unknown> {
   return {
     namespaced: true,
     state: () => ({ animateTab: 1, fontFamilyList: fontFamilyList.map((f) => ({ ...f })) }),
+    mutations: { [SET]: setMutation },
+    actions: setterActions({ setAnimateTab: 'animateTab' }),
   };
 }

@@ -1,0 +1,26 @@
+// Words of the animation pickers.
+export const effectTexts = Object.freeze({
+  enter: '入场动画',
+  stress: '强调动画',
+  out: '退场动画',
+  settings: '动画设置',
+  effects: '动画效果',
+  chosen: '已选动画',
+  preview: '预览动画',
+  duration: '持续时间',
+  durationTips: '持续时间越长，动画持续展示的越慢',
+  delay: '延长时间',
+  delayTips: {
+    1: '进入页面后等待时长，延迟时间越长，进入页面后动画出现的越晚',
+    2: '入场动画后后等待时长，延迟时间越长，入场动画后动画出现的越晚',
+    3: '强调动画后等待时长，延迟时间越长，强调动画后动画出现的越晚',
+  } as Record<number, string>,
+  loop: '循环次数',
+  once: '不循环',
+  endless: '循环播放',
+  times: '循环',
+  timesUnit: '次',
+  seconds: '秒',
+  interval: '间隔时间',
+  intervalTips: '间隔时间越长，文字动画时间越长',
+});

@@ -1,0 +1,96 @@
+// The big-screen editor against the real local data service: an activity whose first skin holds a known design.
+import type { Browser, Page } from 'playwright-core';
+import { presetSettings } from '../admin/fake-shell';
+import type { AdminStack } from '../admin/stack';
+
+/** Two pages: an image at the top left and a text on page 0, one image on page 1. */
+export function knownPages(): unknown[] {
+  const image = (id: string, left: number, top: number) => ({ id, module: 'drag-image', type: 'image', classify: 1, params: { imgUrl: '' }, style: { left, top, width: 300, height: 180, equalRatio: 1 } });
+  return [
+    {
+      setting: { title: '首页标题', page_title: '页面1', width: 1920, height: 1080, bg_type: 0, bg_color: 'rgba(20,40,90,1)' },
+      content: [
+        image('M1000', 0, 0),
+        { id: 'M1001', module: 'drag-text', type: 'text', classify: 1, params: { content: '年会抽奖' }, style: { left: 700, top: 500, width: 300, height: 80, fontSize: 32, color: 'rgba(255,255,255,1)' } },
+        image('M1002', 1500, 700),
+      ],
+    },
+    { setting: { title: '第二页', page_title: '页面2', width: 1920, height: 1080, bg_type: 0, bg_color: 'rgba(255,255,255,1)' }, content: [image('M2000', 100, 100)] },
+  ];
+}
+
+export interface EditorSkin {
+  acid: number;
+  symbol: string;
+  skinId: number;
+}
+
+/** A fresh activity; its first skin's design (and template) hold the known pages. */
+export async function activityWithKnownSkin(stack: AdminStack): Promise<EditorSkin> {
+  const t = Math.floor(Date.now() / 1000);
+  const created = await stack.service.post('active/create', { active_name: '编辑器', begin_time: t, end_time: t + 86400 });
+  const acid = Number(created.data.id);
+  const skins = await stack.service.get('effect/getList', { acid, addons_symbol: 'qz_draw', page_type: 2 });
+  const symbol = String(skins.data.list[0].symbol);
+  const db = stack.service.app.ctx.db;
+  const pages = JSON.stringify(knownPages());
+  db.prepare('UPDATE effect SET page_settings = ? WHERE acid = ? AND page_type = 2 AND skin_symbol = ?').run(pages, acid, symbol);
+  const skin = db.prepare('SELECT id FROM skin WHERE symbol = ?').get(symbol) as { id: number };
+  return { acid, symbol, skinId: skin.id };
+}
+
+export function editorAddress(stack: AdminStack, acid: number, symbol: string, addOver = '0'): string {
+  const params = new URLSearchParams({ acid: String(acid), mode: '7', addons_symbol: 'qz_draw', skin_symbol: symbol, add_over_symbol: addOver, skin_id: '' });
+  return `${stack.index}#/design_screen?${params.toString()}`;
+}
+
+export interface EditorWindow {
+  page: Page;
+  errors: string[];
+}
+
+/** An editor window of 1920 × 1080, its page errors collected. */
+export async function openEditor(browser: Browser, stack: AdminStack, address: string, auth?: 'admin'): Promise<EditorWindow> {
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  const page = await context.newPage();
+  page.on('close', () => void context.close());
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await presetSettings(page, stack.runtimeSettings);
+  if (auth) await page.addInitScript(() => sessionStorage.setItem('auth', 'admin'));
+  await page.goto(address);
+  await page.waitForSelector('#design_widget');
+  return { page, errors };
+}
+
+/** The stored design of the skin as the service answers it. */
+export async function storedPages(stack: AdminStack, acid: number, symbol: string): Promise<any[]> {
+  const answer = await stack.service.get('effect/detail', { acid, addons_symbol: 'qz_draw', skin_symbol: symbol, page_type: 2 });
+  return JSON.parse(answer.data.page_settings);
+}
+
+/** A field of the editor's store module, read in the page. */
+export function editorState<T = any>(page: Page, path: string): Promise<T> {
+  return page.evaluate((p) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: Record<string, unknown> } } } } }).__vue_app__;
+    let value: unknown = app.config.globalProperties.$store.state.design_screen;
+    for (const key of p.split('.')) value = (value as Record<string, unknown> | undefined)?.[key];
+    return JSON.parse(JSON.stringify(value ?? null));
+  }, path) as Promise<T>;
+}
+
+/** Page centre of an element. */
+export async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`no box for ${selector}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Presses at `from`, moves by (dx, dy) in steps and, unless told to hold, releases. */
+export async function dragBy(page: Page, from: { x: number; y: number }, dx: number, dy: number, hold = false): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx / 2, from.y + dy / 2, { steps: 4 });
+  await page.mouse.move(from.x + dx, from.y + dy, { steps: 4 });
+  if (!hold) await page.mouse.up();
+}

@@ -1,0 +1,432 @@
+// The big-screen page editor in headless Chromium against the real local data service: fit and zoom, drag,
+// resize and rotate, snapping lines, undo and redo across a reload, and the text widget.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../helpers/browser';
+import { buildAdminInto, startAdminStack, type AdminStack } from '../admin/stack';
+import { presetSettings } from '../admin/fake-shell';
+import { installTabsShell } from '../console-tabs/tabs-shell';
+import { activityWithKnownSkin, centre, dragBy, editorAddress, editorState, openEditor, storedPages, type EditorSkin } from './editor-stack';
+
+let built: string;
+let browser: Browser;
+let stack: AdminStack;
+let skin: EditorSkin;
+
+beforeAll(async () => {
+  built = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-editor-build-'));
+  await buildAdminInto(built);
+  browser = await launchBrowser();
+}, 180000);
+
+afterAll(async () => {
+  await browser?.close();
+  fs.rmSync(built, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  stack = await startAdminStack(built);
+  skin = await activityWithKnownSkin(stack);
+});
+
+afterEach(async () => {
+  await stack?.close();
+});
+
+const open = (auth?: 'admin') => openEditor(browser, stack, editorAddress(stack, skin.acid, skin.symbol), auth);
+const style = (page: Parameters<typeof editorState>[0], i: number) => editorState(page, `widgetPage.content.${i}.style`);
+
+describe('canvas', () => {
+  it('fits the page at 66% with the frame at (72, 129) and zooms in steps of 0.04 within 0.04 and 1', { timeout: 60000 }, async () => {
+    const { page, errors } = await open();
+    const frame = page.locator('#design_widget');
+    expect(await frame.evaluate((el: HTMLElement) => [el.style.left, el.style.top])).toEqual(['72px', '129px']);
+    const area = await page.locator('.widget-design__area').boundingBox();
+    const box = await frame.boundingBox();
+    expect([Math.round(box!.x - area!.x), Math.round(box!.y - area!.y), Math.round(box!.width)]).toEqual([72, 129, 1267]);
+    const fit = page.locator('.widget-view__fit');
+    expect(await fit.innerText()).toBe('66%');
+    await page.click('.widget-view__in');
+    expect(await fit.innerText()).toBe('70%');
+    expect(await editorState(page, 'widgetScale')).toBe(0.7);
+    for (let i = 0; i < 20; i++) await page.click('.widget-view__out');
+    expect(await fit.innerText()).toBe('4%');
+    await page.keyboard.down('Control');
+    await page.keyboard.press('NumpadAdd');
+    await page.keyboard.up('Control');
+    expect(await fit.innerText()).toBe('8%');
+    for (let i = 0; i < 30; i++) await page.click('.widget-view__in');
+    expect(await fit.innerText()).toBe('100%');
+    await fit.click();
+    expect(await fit.innerText()).toBe('66%');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('stores a drag of (100, 50) screen pixels as left 151.52 and top 75.76, and resizes from a handle', { timeout: 60000 }, async () => {
+    const { page, errors } = await open();
+    await dragBy(page, await centre(page, '.widget_M1000'), 100, 50);
+    await expect.poll(() => style(page, 0)).toMatchObject({ left: 151.52, top: 75.76, width: 300, height: 180 });
+
+    // the text has no aspect lock: its right handle widens it by 66 / 0.66 design pixels
+    await page.click('.widget_M1001');
+    await dragBy(page, await centre(page, '.widget_M1001 .handle-mr'), 66, 0);
+    await expect.poll(() => style(page, 1)).toMatchObject({ left: 700, top: 500, width: 400, height: 80 });
+    // the user role gets no rotation handle
+    expect(await page.locator('.widget_M1001 .handle-rot').isVisible()).toBe(false);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('rotates for the admin role', { timeout: 60000 }, async () => {
+    const { page } = await open('admin');
+    await page.click('.widget_M1002');
+    const rot = await centre(page, '.widget_M1002 .handle-rot');
+    const middle = await centre(page, '.widget_M1002');
+    // from straight above the centre to straight right of it: a quarter turn
+    await page.mouse.move(rot.x, rot.y);
+    await page.mouse.down();
+    await page.mouse.move(middle.x + 150, middle.y, { steps: 6 });
+    await page.mouse.up();
+    const rotate = (await style(page, 2)).rotate;
+    expect(rotate).toBeGreaterThan(89);
+    expect(rotate).toBeLessThan(91);
+    await page.close();
+  });
+
+  it.each([
+    // the text's left edge 2 px from the lower image's left edge: a vertical line at that edge
+    { name: 'left edges', target: () => ({ dx: 990 - 462 - 2, dy: 0 }), line: '.widget-design__line--v', position: 'left', value: 990 },
+    // the text's centre on the page's middle height (the measured page is 1267 × 713): a horizontal line across the page
+    { name: 'page middle', target: () => ({ dx: 0, dy: 356.5 - (330 + 26.4) + 2 }), line: '.widget-design__line--h', position: 'top', value: 356.5, length: 1267 },
+  ])('snaps to $name and shows the guide line while dragging', { timeout: 60000 }, async ({ target, line, position, value, length }) => {
+    const { page } = await open();
+    await page.click('.widget_M1001');
+    const { dx, dy } = target();
+    await dragBy(page, await centre(page, '.widget_M1001'), dx, dy, true);
+    const shown = page.locator(`${line}`).first();
+    await expect.poll(() => shown.count()).toBeGreaterThan(0);
+    const css = await shown.evaluate((el: HTMLElement) => ({ left: el.style.left, top: el.style.top, width: el.style.width }));
+    expect(parseFloat(css[position as 'left' | 'top'])).toBeCloseTo(value, 1);
+    if (length) expect(css).toMatchObject({ left: '0px', width: `${length}px` });
+    await page.mouse.up();
+    await expect.poll(() => page.locator('.widget-design__line').count()).toBe(0);
+    await page.close();
+  });
+});
+
+describe('history', () => {
+  it('undoes and redoes with the keys and keeps the history through a reload of the window', { timeout: 90000 }, async () => {
+    const { page, errors } = await open();
+    await dragBy(page, await centre(page, '.widget_M1000'), 100, 50);
+    await expect.poll(() => style(page, 0)).toMatchObject({ left: 151.52 });
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => style(page, 0)).toMatchObject({ left: 152.52 });
+
+    const undo = async () => {
+      await page.keyboard.down('Control');
+      await page.keyboard.press('KeyZ');
+      await page.keyboard.up('Control');
+    };
+    await undo();
+    await expect.poll(() => style(page, 0)).toMatchObject({ left: 151.52, top: 75.76 });
+    await undo();
+    await expect.poll(() => style(page, 0)).toMatchObject({ left: 0, top: 0 });
+    expect(await editorState(page, 'widgetHistoryStatus')).toEqual({ undo: false, redo: true, cursor: 1 });
+    await page.keyboard.down('Control');
+    await page.keyboard.press('KeyY');
+    await page.keyboard.up('Control');
+    await expect.poll(() => style(page, 0)).toMatchObject({ left: 151.52 });
+
+    await page.reload();
+    await page.waitForSelector('#design_widget');
+    await expect.poll(() => style(page, 0)).toMatchObject({ left: 151.52, top: 75.76 });
+    expect(await editorState(page, 'widgetHistoryStatus')).toEqual({ undo: true, redo: true, cursor: 2 });
+    await undo();
+    await expect.poll(() => style(page, 0)).toMatchObject({ left: 0, top: 0 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('text widget', () => {
+  it('edits in place on a double-click, keeps a paste as plain text and grows the box without shrinking it', { timeout: 60000 }, async () => {
+    const { page, errors } = await open();
+    const content = page.locator('#contenteditable_M1001');
+    await page.locator('.widget_M1001').dblclick();
+    await expect.poll(() => content.getAttribute('contenteditable')).toBe('true');
+    await page.keyboard.type('新春快乐');
+    await expect.poll(() => editorState(page, 'widgetPage.content.1.params.content')).toBe('新春快乐');
+    // a box being edited cannot be dragged
+    const before = await style(page, 1);
+    await dragBy(page, await centre(page, '.widget_M1001'), 40, 0);
+    expect((await style(page, 1)).left).toBe(before.left);
+
+    await page.evaluate(() => {
+      const data = new DataTransfer();
+      data.setData('text/html', '<b style="color:red">加粗</b><img src=x onerror="window.__ran=1"><br>第二行');
+      data.setData('text/plain', '加粗 第二行');
+      document.getElementById('contenteditable_M1001')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+      document.execCommand('insertHTML', false, '<b style="color:red">加粗</b><br>第二行&lt;i&gt;');
+    });
+    const stored = String(await editorState(page, 'widgetPage.content.1.params.content'));
+    expect(stored).not.toMatch(/<b|<br|<img/);
+    expect(stored).toContain('加粗');
+    expect(stored).toContain('&lt;i&gt;');
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+
+    // many lines grow the height; deleting them leaves it
+    for (let i = 0; i < 6; i++) await page.keyboard.press('Enter');
+    await page.keyboard.type('更多');
+    await expect.poll(async () => (await style(page, 1)).height).toBeGreaterThan(80);
+    const grown = (await style(page, 1)).height;
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => editorState(page, 'widgetPage.content.1.params.content')).not.toContain('更多');
+    expect((await style(page, 1)).height).toBe(grown);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('saving', () => {
+  const saveCalls = (page: import('playwright-core').Page) => {
+    const calls: { url: string; body: Record<string, any> }[] = [];
+    page.on('request', (r) => {
+      if (/effect\/(add|edit)/.test(r.url())) calls.push({ url: r.url(), body: JSON.parse(r.postData() || '{}') });
+    });
+    return calls;
+  };
+
+  it('refuses a new skin without a template: "未绑定模板，不可保存", nothing sent and no flag written', { timeout: 60000 }, async () => {
+    const { page, errors } = await openEditor(browser, stack, editorAddress(stack, skin.acid, '', '1'));
+    const calls = saveCalls(page);
+    expect(await editorState(page, 'widgetPageList.length')).toBe(1);
+    await page.click('.widget-tool__save');
+    await page.locator('.el-message', { hasText: '未绑定模板，不可保存' }).waitFor();
+    expect(calls).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('screenSaveFlag'))).toBeNull();
+    expect(await editorState(page, 'widgetSaveLoading')).toBe(false);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('starts a skin never saved for the activity from its template, adds the design first, then edits it, and the open console reloads its skins', { timeout: 90000 }, async () => {
+    stack.service.app.ctx.db.prepare('DELETE FROM effect WHERE acid = ? AND skin_symbol = ?').run(skin.acid, skin.symbol);
+    const { page, errors } = await open();
+    const console = await page.context().newPage();
+    await presetSettings(console, stack.runtimeSettings);
+    await installTabsShell(console);
+    await console.addInitScript((base) => localStorage.setItem('agent_domain', base), stack.cloud.base.replace(/\/$/, ''));
+    await console.goto(`${stack.index}#/activitySetting/5?acid=${skin.acid}`);
+    await console.locator('.screen-tab__skin').first().waitFor();
+
+    expect(await editorState(page, 'widgetDetail.skin_id')).toBe(skin.skinId);
+    const calls = saveCalls(page);
+    const reloaded = console.waitForRequest((r) => r.url().includes('effect/getList'));
+    await page.click('.widget-tool__save');
+    await page.locator('.el-message', { hasText: '保存成功' }).waitFor();
+    await reloaded;
+    expect(Number(await page.evaluate(() => localStorage.getItem('screenSaveFlag')))).toBeGreaterThan(Date.now() - 60000);
+    const id = await editorState(page, 'widgetDetail.id');
+    expect(Number(id)).toBeGreaterThan(0);
+
+    await page.waitForTimeout(1600); // the save button cools down for 1500 ms
+    await page.click('.widget-tool__save');
+    await expect.poll(() => calls.length).toBe(2);
+    expect(calls[0].url).toContain('effect/add');
+    expect(calls[0].body).toMatchObject({ id: '', acid: String(skin.acid), page_type: 2, add_over_symbol: '0', skin_id: skin.skinId });
+    expect(calls[1].url).toContain('effect/edit');
+    expect(calls[1].body.id).toBe(id);
+    expect(errors).toEqual([]);
+    await console.close();
+    await page.close();
+  });
+
+  it('saves the moved and edited widgets and the display shows them where the editor put them', { timeout: 90000 }, async () => {
+    stack.service.app.ctx.db.prepare('UPDATE draw_setting SET pc_symbol = ?, draw_mode = 1, draw_type = 1 WHERE acid = ?').run(skin.symbol, skin.acid);
+    // the display shows its pages once there is a prize to draw
+    const prize = await stack.service.post('draw_prize/add', { acid: skin.acid, draw_type: 1, level: '一等奖', name: '奖品', img: '', total: 10, draw_num: 1, repeat_win: 0, hexiao_type: 1, group: '' });
+    expect(prize.code, prize.message).toBe(0);
+    const { page } = await openEditor(browser, stack, editorAddress(stack, skin.acid, skin.symbol));
+    await dragBy(page, await centre(page, '.widget_M1000'), 100, 50);
+    await page.locator('.widget_M1001').dblclick();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('幸运大抽奖');
+    await page.mouse.click(5, 1070);
+    const saved = page.waitForResponse((r) => r.url().includes('effect/edit'));
+    await page.click('.widget-tool__save');
+    expect((await (await saved).json()).code).toBe(0);
+
+    const pages = await storedPages(stack, skin.acid, skin.symbol);
+    expect(pages[0].setting).toMatchObject({ width: 1920, height: 1080, title: '首页标题' });
+    expect(pages[0].content[0]).toMatchObject({ id: 'M1000', style: { left: 151.52, top: 75.76 } });
+    expect(pages[0].content[1].params.content).toBe('幸运大抽奖');
+
+    const display = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    await display.goto(`${stack.service.base}static/screen/index.html#/?acid=${skin.acid}`);
+    const image = display.locator('.widget_M1000 > *').first();
+    await image.waitFor({ state: 'attached' });
+    const box = await image.boundingBox();
+    const canvas = await display.locator('.widget_M1000').evaluate((el) => el.closest('.page-module')!.getBoundingClientRect().toJSON());
+    expect(Math.round(box!.x - canvas.x)).toBe(152);
+    expect(Math.round(box!.y - canvas.y)).toBe(76);
+    await expect.poll(() => display.locator('.widget_M1001').innerText()).toContain('幸运大抽奖');
+    await display.close();
+    await page.close();
+  });
+});
+
+describe('toolbar and keys', () => {
+  const ids = (page: import('playwright-core').Page, index = 0) => editorState<{ id: string }[]>(page, `widgetPageList.${index}.content`).then((c) => c.map((i) => i.id));
+
+  it('exchanges layers, duplicates, copies onto another page, deletes and nudges by one design pixel a press', { timeout: 90000 }, async () => {
+    const { page, errors } = await open();
+    await page.click('.widget_M1000');
+    // an absolute component's "组件上移" is one layer higher: a later place in the list
+    await page.click('.widget-handle__up');
+    expect(await ids(page)).toEqual(['M1001', 'M1000', 'M1002']);
+    await page.click('.widget_M1000', { button: 'right' });
+    await page.locator('.design_context_menu .context-menu__item', { hasText: '移至顶层' }).click();
+    expect(await ids(page)).toEqual(['M1001', 'M1002', 'M1000']);
+    expect(await editorState(page, 'widgetSelectIndex')).toBe(2);
+
+    await page.click('.widget-handle__copy');
+    const afterCopy = await ids(page);
+    expect(afterCopy).toHaveLength(4);
+    expect(afterCopy[3]).toMatch(/^M\d{13}$/);
+    expect((await style(page, 3)).top).toBe(100);
+
+    // copy, switch page, paste: a copy 100 px lower with a new id at the end of page 2
+    await page.click('.widget_M1001');
+    await page.keyboard.down('Control');
+    await page.keyboard.press('KeyC');
+    await page.keyboard.up('Control');
+    await page.locator('.widget-bar__page').nth(1).click();
+    await page.keyboard.down('Control');
+    await page.keyboard.press('KeyV');
+    await page.keyboard.up('Control');
+    const second = await editorState<any[]>(page, 'widgetPageList.1.content');
+    expect(second.map((c) => c.id)).toHaveLength(2);
+    expect(second[1].id).not.toBe('M1001');
+    expect(second[1]).toMatchObject({ module: 'drag-text', style: { top: 600, left: 700 } });
+    expect(await editorState(page, 'widgetSelect.id')).toBe(second[1].id);
+
+    // delete of the last component selects the new last
+    await page.keyboard.press('Delete');
+    await page.locator('.el-message-box .el-button--primary').click();
+    await expect.poll(() => ids(page, 1)).toEqual(['M2000']);
+    expect(await editorState(page, 'widgetSelect.id')).toBe('M2000');
+
+    // one press of an arrow key is one design pixel
+    const left = (await editorState(page, 'widgetSelect.style')).left;
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowDown');
+    expect(await editorState(page, 'widgetSelect.style')).toMatchObject({ left: left + 1, top: 101 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('start', () => {
+  it('shows a failed settings load with its error and a retry that then opens the editor', { timeout: 60000 }, async () => {
+    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    const page = await context.newPage();
+    await presetSettings(page, stack.runtimeSettings);
+    let failures = 1;
+    await page.route('**/draw_setting/getSetting**', (route) => (failures-- > 0 ? route.abort('connectionrefused') : route.continue()));
+    await page.goto(editorAddress(stack, skin.acid, skin.symbol));
+    await page.locator('.screen-editor__error-title', { hasText: '数据加载失败' }).waitFor();
+    expect(await page.locator('.screen-editor__mask').count()).toBe(0);
+    await page.click('.screen-editor__retry');
+    await page.waitForSelector('#design_widget');
+    expect(await editorState(page, 'widgetLoading')).toBe(false);
+    await context.close();
+  });
+
+  it('opens the signing-terminal editor on its default landscape page at 80%', { timeout: 60000 }, async () => {
+    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await presetSettings(page, stack.runtimeSettings);
+    await page.goto(`${stack.index}#/design?acid=${skin.acid}&mode=3&addons_symbol=qz_draw`);
+    await page.waitForSelector('.screen-editor[data-editor="design"] #widget_main');
+    expect(await page.locator('.widget-view__fit').innerText()).toBe('80%');
+    const state = await page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: Record<string, any> } } } } }).__vue_app__;
+      const s = app.config.globalProperties.$store.state.design;
+      return { config: s.widgetConfig, mode: s.widgetMode, tab: s.widgetTab, pages: s.widgetPageList.length };
+    });
+    expect(state).toEqual({ config: { pageType: 0, pageWidth: 1000, pageHeight: 750 }, mode: 3, tab: 'page', pages: 1 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('signing-terminal header', () => {
+  it('switches the page to portrait and saves with a captured picture of the page', { timeout: 90000 }, async () => {
+    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await presetSettings(page, stack.runtimeSettings);
+    await page.goto(`${stack.index}#/design?acid=${skin.acid}&mode=3&addons_symbol=qz_draw&skin_id=${skin.skinId}`);
+    await page.waitForSelector('.screen-editor[data-editor="design"] #widget_main');
+    const design = (path: string) =>
+      page.evaluate((p) => {
+        const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: Record<string, any> } } } } }).__vue_app__;
+        let v: any = app.config.globalProperties.$store.state.design;
+        for (const k of p.split('.')) v = v?.[k];
+        return JSON.parse(JSON.stringify(v ?? null));
+      }, path);
+    await page.locator('.widget-tool__orient', { hasText: '竖屏效果' }).click();
+    expect(await design('widgetConfig')).toMatchObject({ pageType: 1, pageWidth: 750, pageHeight: 1468 });
+    expect(await design('widgetPageList.0.setting')).toMatchObject({ page_type: 1, page_width: 750, page_height: 1468 });
+    await expect.poll(() => page.locator('.widget-view__fit').innerText()).toBe('60%');
+
+    const uploaded = page.waitForResponse((r) => r.url().includes('uploadfile/img'));
+    const saved = page.waitForRequest((r) => r.url().includes('effect/add'));
+    await page.click('.widget-tool__save');
+    const upload = await (await uploaded).json();
+    expect(upload.code).toBe(0);
+    const body = JSON.parse((await saved).postData() ?? '{}');
+    expect(body).toMatchObject({ page_type: 1, img: upload.data.path, skin_id: skin.skinId });
+    expect(body.add_over_symbol).toBeUndefined();
+    expect(JSON.parse(body.page_settings)[0].setting).toMatchObject({ page_width: 750, page_height: 1468 });
+    expect(fs.existsSync(path.join(stack.service.dataDir, upload.data.path))).toBe(true);
+    await page.locator('.el-message', { hasText: '保存成功' }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('screenSaveFlag'))).toBeNull();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('group widget', () => {
+  it('joins two Ctrl-clicked components into a group drawn by their ratios and splits it again', { timeout: 60000 }, async () => {
+    const { page, errors } = await open();
+    await page.click('.widget_M1001');
+    await page.keyboard.down('Control');
+    await page.click('.widget_M1002');
+    await page.keyboard.up('Control');
+    expect(await editorState(page, 'widgetSelectType')).toBe('group');
+    expect(Object.keys(await editorState(page, 'widgetMultiSelect.data')).sort()).toEqual(['M1001', 'M1002']);
+    expect(await editorState(page, 'widgetSelect')).toEqual({});
+    await page.locator('.drag-panel__group', { hasText: '组合' }).click();
+    const content = await editorState<any[]>(page, 'widgetPage.content');
+    expect(content.map((c) => c.module)).toEqual(['drag-image', 'drag-group']);
+    expect(content[1]).toMatchObject({ style: { left: 700, top: 500, width: 1100, height: 380 } });
+    expect(content[1].data.map((m: { id: string }) => m.id)).toEqual(['M1001', 'M1002']);
+    await expect.poll(() => page.locator('.widget_item_drag-group .drag-group__member').count()).toBe(2);
+
+    await page.locator('.drag-panel__group', { hasText: '拆分组合' }).click();
+    const split = await editorState<any[]>(page, 'widgetPage.content');
+    expect(split.map((c) => c.id)).toEqual(['M1000', 'M1002', 'M1001']);
+    expect(split[2].style).toMatchObject({ left: 700, top: 500 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,95 @@
+// Stock skins on the real display: an activity of either draw type on one skin, and a draw run from the keyboard
+// through its waiting, drawing and result stages. Used by the per-skin browser tests and by `npm run shots`.
+import type { Page } from 'playwright-core';
+import { stockSkins, type StockSkinKind } from '../../design/stock-skins';
+import { KEY_LOCK_MS, PHOTO_DRAW, pngFile, seedPhotoPool, uploadPicture, waitStage } from './display';
+import { seedPool, seedPrize } from './seed';
+import type { RunningService } from './service';
+
+export const TEXT_DRAW = 1;
+
+/**
+ * Stock skins whose draw modules are not built yet: left out of the per-skin tests and the screenshots. Empty this
+ * list as the modules land.
+ */
+export const SKINS_WITHOUT_MODULES: readonly string[] = ['img_screen', 'img_flash', 'img_flash2', 'img_egg', 'img_box', 'img_snake', 'img_snake2'];
+
+export interface ShownSkin {
+  symbol: string;
+  name: string;
+  kind: StockSkinKind;
+}
+
+/** The stock skins that can run a whole draw on the display. */
+export function runnableSkins(): ShownSkin[] {
+  return stockSkins()
+    .filter((s) => !SKINS_WITHOUT_MODULES.includes(s.symbol))
+    .map(({ symbol, name, kind }) => ({ symbol, name, kind }));
+}
+
+/** Distinct colours for the photo participants' pictures. */
+const PHOTO_COLOURS: [number, number, number][] = [
+  [214, 120, 64], [64, 150, 214], [120, 190, 90], [200, 90, 150], [230, 190, 70], [110, 100, 210], [70, 190, 180], [190, 70, 70],
+];
+
+export interface SkinActivity {
+  acid: number;
+  prizeId: number;
+}
+
+/**
+ * A new activity drawing by prize on the stock skin `symbol`, with `people` participants of the draw type (photo
+ * participants with pictures), and one prize drawing `drawNum` winners at a time.
+ */
+export async function skinActivity(
+  svc: RunningService,
+  symbol: string,
+  options: { drawType: number; people: number; drawNum: number },
+): Promise<SkinActivity> {
+  const created = await svc.post('active/create', { active_name: '年会抽奖', begin_time: 0, end_time: 0 });
+  const acid = Number(created.data.id);
+  const saved = await svc.post('draw_setting/editSetting', {
+    acid,
+    draw_mode: 1,
+    draw_type: options.drawType,
+    pc_symbol: symbol,
+    text_column_setting: JSON.stringify([{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }]),
+  });
+  if (saved.code !== 0) throw new Error(`settings refused: ${saved.message}`);
+  const db = svc.app.ctx.db;
+  if (options.drawType === PHOTO_DRAW) {
+    const photos: string[] = [];
+    for (const [i, colour] of PHOTO_COLOURS.entries()) photos.push(await uploadPicture(svc, acid, `face${i}.png`, pngFile(colour, 48)));
+    seedPhotoPool(db, acid, options.people, photos, { prefix: '员工' });
+  } else {
+    seedPool(db, acid, TEXT_DRAW, options.people, { prefix: '员工' });
+  }
+  const prizeId = seedPrize(db, acid, options.drawType, { total: Math.max(100, options.drawNum), drawNum: options.drawNum, level: '一等奖' });
+  db.prepare("UPDATE prize SET name = '智能手机' WHERE id = ?").run(prizeId);
+  return { acid, prizeId };
+}
+
+/** The display of an activity at 1920 × 1080, once the first participant list has loaded and Space is taken. */
+export async function openFullDisplay(page: Page, svc: RunningService, acid: number): Promise<void> {
+  const lists = page.waitForResponse((r) => r.url().includes('api/getList'));
+  await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}`);
+  await lists;
+  await waitStage(page, '0');
+  await page.waitForTimeout(KEY_LOCK_MS);
+}
+
+/** Space from the waiting stage into the drawing. */
+export async function startDrawing(page: Page): Promise<void> {
+  await page.keyboard.press('Space');
+  await waitStage(page, '1', 15000);
+}
+
+/**
+ * Space again: the result stage. The draws that end themselves (number, text flash) take the Space as their stop and
+ * reach the result stage on their own.
+ */
+export async function revealWinners(page: Page): Promise<void> {
+  await page.waitForTimeout(KEY_LOCK_MS);
+  await page.keyboard.press('Space');
+  await waitStage(page, '2', 15000);
+}

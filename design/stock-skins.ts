@@ -136,6 +136,16 @@ export function stockSkins(): StockSkin[] {
   });
 }
 
+/** Which kind of stock skin fits a draw type: the text draw (1) animates names, every other type photos. */
+export function skinKindOfDrawType(drawType: unknown): StockSkinKind {
+  return Number(drawType) === 1 ? 'text' : 'photo';
+}
+
+/** The kind of a stock skin, by symbol; undefined for a skin that is not a stock skin. */
+export function stockSkinKind(symbol: string): StockSkinKind | undefined {
+  return (PLANS as Partial<Record<string, SkinPlan>>)[symbol]?.kind;
+}
+
 /** The skin record the service stores for a stock skin (without its id). */
 export function stockSkinRecord(skin: StockSkin): Omit<Skin, 'id'> {
   return {

@@ -97,6 +97,9 @@ function answerText(answer: Answer<unknown>): string {
   return answer.message || answer.msg || '';
 }
 
+/** What text modules show of a photo participant: the name line. */
+export const PHOTO_COLUMNS: readonly ColumnDef[] = [{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }];
+
 function emptyId(id: unknown): boolean {
   return id === undefined || id === null || id === '';
 }
@@ -163,7 +166,12 @@ export class DrawController implements HotkeyController {
     return this.variant.unit === 'prize' && this.host.drawModuleName() === OWN_RESULTS_MODULE;
   }
 
+  /**
+   * The participant columns the text modules show. A photo draw has no column design: its participants' info lines
+   * are column_0 to column_2, the first their name, so a text skin on a photo draw shows the names.
+   */
   columnList(): ColumnDef[] {
+    if (!this.variant.text) return PHOTO_COLUMNS.map((column) => ({ ...column }));
     return parseColumns(this.host.drawSetting()?.text_column_setting);
   }
 

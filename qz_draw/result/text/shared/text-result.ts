@@ -7,6 +7,8 @@ import { storeOf } from '../../../../screen/store';
 import { bucketLayout, overflowAlignment, type BoxJustify, type BucketLayout } from '../../../draw/text/shared/bucket-layout';
 import { initTableData, randomIndex, styleRows, type StyleRow } from '../../../draw/text/shared/name-card';
 import type { LayoutStyle } from '../../../../design/num-map';
+import { toStage } from '../../../../screen/draw/stage-machine';
+import { elementFit } from '../../../shared/fit';
 
 export type Random = () => number;
 
@@ -23,6 +25,8 @@ export const textResult = defineComponent({
     /** rows start at the top until the first measurement */
     boxJustifyType: 'flex-start' as BoxJustify,
     showEffectVideo: true,
+    /** the winners of a draw are drawn smaller by this factor when the bucket zoom would hide some */
+    fit: 1,
   }),
   computed: {
     itemStyle(): JsonRecord {
@@ -46,7 +50,10 @@ export const textResult = defineComponent({
     /** what the overflow alignment is measured again for */
     measureKey(): string {
       const layout = this.cardLayout;
-      return `${String(this.itemStyle.height)}|${layout?.rows ?? 0}|${layout?.marginVerticle ?? 0}`;
+      return `${String(this.itemStyle.height)}|${layout?.rows ?? 0}|${layout?.marginVerticle ?? 0}|${this.cardCount}|${String(this.symbolStage)}`;
+    },
+    symbolStage(): unknown {
+      return (this.$props as { symbolData?: JsonRecord }).symbolData?.drawStage;
     },
     /** The number of cards; each module says what it counts. */
     cardCount(): number {
@@ -59,6 +66,11 @@ export const textResult = defineComponent({
         itemWidth: Number(this.itemStyle.width) || 0,
         referenceWidth: this.pageWidth,
       });
+    },
+    /** The layout drawn: the bucket layout, at the fitted zoom. */
+    shownLayout(): BucketLayout | null {
+      const layout = this.cardLayout;
+      return layout && this.fit !== 1 ? { ...layout, zoom: layout.zoom * this.fit } : layout;
     },
   },
   watch: {
@@ -75,10 +87,22 @@ export const textResult = defineComponent({
     },
     /** Measures the card list after the next render: rows taller than the list start at the top. */
     boxSizeComputer(): void {
-      this.$nextTick(() => {
-        const list = this.$refs.recordList as HTMLElement | undefined;
-        if (list) this.boxJustifyType = overflowAlignment(list);
-      });
+      this.fit = 1;
+      // measured from the top, where a centred list's overflow above would not be counted
+      if (toStage(this.symbolStage) === 2) this.boxJustifyType = 'flex-start';
+      this.$nextTick(() => this.fitAndAlign());
+    },
+    /** The winners just drawn (stage 2) are shown whole; the stored records (stage 3) scroll and page in as they are. */
+    fitAndAlign(): void {
+      const list = this.$refs.recordList as HTMLElement | undefined;
+      if (!list) return;
+      const fit = toStage(this.symbolStage) === 2 && this.fit === 1 ? elementFit(list) : 1;
+      if (fit < 1) {
+        this.fit = fit;
+        this.$nextTick(() => this.fitAndAlign());
+        return;
+      }
+      this.boxJustifyType = overflowAlignment(list);
     },
     drawColours(count: number): string[] {
       return drawColours(this.itemStyle, count);

@@ -41,7 +41,7 @@ async function main(): Promise<void> {
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));
         try {
-          const { acid } = await skinActivity(svc, skin.symbol, { drawType, people: Math.max(60, count), drawNum: count });
+          const { acid } = await skinActivity(svc, skin.symbol, { drawType, people: Math.max(60, count), drawNums: [count] });
           await openFullDisplay(page, svc, acid);
           await page.waitForTimeout(800);
           await page.screenshot({ path: path.join(outDir, `${label}-1-waiting.png`) });

@@ -34,17 +34,21 @@ const PHOTO_COLOURS: [number, number, number][] = [
 
 export interface SkinActivity {
   acid: number;
-  prizeId: number;
+  /** one prize per draw count asked, in that order */
+  prizeIds: number[];
 }
+
+const LEVELS = ['一等奖', '二等奖', '三等奖', '四等奖', '五等奖', '六等奖'];
+const PRIZE_NAMES = ['智能手机', '平板电脑', '蓝牙耳机', '保温杯', '纪念徽章', '定制T恤'];
 
 /**
  * A new activity drawing by prize on the stock skin `symbol`, with `people` participants of the draw type (photo
- * participants with pictures), and one prize drawing `drawNum` winners at a time.
+ * participants with pictures), and one prize for each entry of `drawNums`, drawing that many winners at a time.
  */
 export async function skinActivity(
   svc: RunningService,
   symbol: string,
-  options: { drawType: number; people: number; drawNum: number },
+  options: { drawType: number; people: number; drawNums: readonly number[] },
 ): Promise<SkinActivity> {
   const created = await svc.post('active/create', { active_name: '年会抽奖', begin_time: 0, end_time: 0 });
   const acid = Number(created.data.id);
@@ -64,9 +68,12 @@ export async function skinActivity(
   } else {
     seedPool(db, acid, TEXT_DRAW, options.people, { prefix: '员工' });
   }
-  const prizeId = seedPrize(db, acid, options.drawType, { total: Math.max(100, options.drawNum), drawNum: options.drawNum, level: '一等奖' });
-  db.prepare("UPDATE prize SET name = '智能手机' WHERE id = ?").run(prizeId);
-  return { acid, prizeId };
+  const prizeIds = options.drawNums.map((drawNum, i) => {
+    const id = seedPrize(db, acid, options.drawType, { total: Math.max(100, drawNum), drawNum, level: LEVELS[i % LEVELS.length] });
+    db.prepare('UPDATE prize SET name = ?, sort = ? WHERE id = ?').run(PRIZE_NAMES[i % PRIZE_NAMES.length], i, id);
+    return id;
+  });
+  return { acid, prizeIds };
 }
 
 /** The display of an activity at 1920 × 1080, once the first participant list has loaded and Space is taken. */

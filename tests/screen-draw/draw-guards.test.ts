@@ -46,7 +46,7 @@ describe('one draw at a time', () => {
     ['the start button, then Space', ['button', 'space']],
     ['Space, then the start button', ['space', 'button']],
   ])('%s within the waiting page\'s shrink send one api/doDraw', { timeout: 60000 }, async (_name, order) => {
-    const { acid } = await skinActivity(svc, 'web_3D', { drawType: PHOTO_DRAW, people: 20, drawNum: 3 });
+    const { acid } = await skinActivity(svc, 'web_3D', { drawType: PHOTO_DRAW, people: 20, drawNums: [3] });
     const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
     const requests = drawRequests(page);
     await openFullDisplay(page, svc, acid);
@@ -66,7 +66,7 @@ describe('one draw at a time', () => {
 
 describe('answers that arrive late or never', () => {
   it('a participant list asked before the one shown that arrives late changes nothing', { timeout: 60000 }, async () => {
-    const { acid } = await skinActivity(svc, 'text_classic2', { drawType: TEXT_DRAW, people: 6, drawNum: 1 });
+    const { acid } = await skinActivity(svc, 'text_classic2', { drawType: TEXT_DRAW, people: 6, drawNums: [1] });
     const group = seedGroup(db(), acid, TEXT_DRAW, '研发部');
     seedPool(db(), acid, TEXT_DRAW, 2, { groups: [group], prefix: '研发' });
     db().prepare('UPDATE draw_setting SET text_on_group = 1 WHERE acid = ?').run(acid);
@@ -111,7 +111,7 @@ describe('answers that arrive late or never', () => {
     ['refuses the draw', 'refuse'],
     ['draws but its answer is lost', 'drop'],
   ])('a service that %s leaves a message and a fresh remaining count', { timeout: 60000 }, async (_name, how) => {
-    const { acid } = await skinActivity(svc, 'text_classic2', { drawType: TEXT_DRAW, people: 10, drawNum: 2 });
+    const { acid } = await skinActivity(svc, 'text_classic2', { drawType: TEXT_DRAW, people: 10, drawNums: [2] });
     const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
     await page.route('**/api/doDraw', async (route) => {
       if (how === 'refuse') {

@@ -12,6 +12,7 @@ import { elementFit } from '../../../shared/fit';
 import { fillStyle, type TextBlock } from '../../../shared/text-block';
 import { waitParts, waitSettingOf } from '../../../wait/shared/wait-setting';
 import { listElement } from '../../shared/list-element';
+import type { CardListProps } from './card-grid-props';
 import { recordsView, type RecordsViewOptions } from '../../shared/records-view';
 
 export type Random = () => number;
@@ -80,6 +81,18 @@ export function textResultView(options: RecordsViewOptions) {
           itemWidth: Number(this.itemStyle.width) || 0,
           referenceWidth: this.pageWidth,
         });
+      },
+      /** What the card list is drawn from (TextRecordList's props, but for the layout). */
+      listProps(): CardListProps {
+        return {
+          item: this.itemStyle,
+          rows: this.customStyles,
+          records: this.shownList,
+          colours: this.colorList,
+          deletable: this.drawStage === 3,
+          resolve: this.href,
+          justify: this.boxJustifyType,
+        };
       },
       /** The layout drawn: the bucket layout, at the fitted zoom. */
       shownLayout(): BucketLayout | null {

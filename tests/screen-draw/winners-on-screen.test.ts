@@ -1,7 +1,7 @@
 // Every stock skin, on a text and on a photo activity, reveals 1, 3, 5, 12 and 50 winners with every card and name
 // inside the 1920 × 1080 screen and nothing over the names, checked from the element boxes in headless Chromium
 // against the real service. One browser and one service; the skins run side by side, each on its own page.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
 import { KEY_LOCK_MS, PHOTO_DRAW, waitStage } from '../helpers/display';
@@ -93,10 +93,26 @@ function checkWinners(page: Page): Promise<WinnerCheck> {
   });
 }
 
+/** Pages drawing at the same time: the 3D scenes render in software, and a page starved of time misses its keys. */
+const PAGES_AT_ONCE = 3;
+let free = PAGES_AT_ONCE;
+const waiting: (() => void)[] = [];
+async function withPage<T>(run: () => Promise<T>): Promise<T> {
+  if (free > 0) free -= 1;
+  else await new Promise<void>((resolve) => waiting.push(resolve));
+  try {
+    return await run();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else free += 1;
+  }
+}
+
 const cases = runnableSkins().flatMap((skin) => [TEXT_DRAW, PHOTO_DRAW].map((drawType) => ({ ...skin, drawType, label: `${skin.symbol} on a ${drawType === PHOTO_DRAW ? 'photo' : 'text'} draw` })));
 
 describe.concurrent('winners on the screen', () => {
-  it.each(cases)(`$label reveals ${COUNTS.join(', ')} winners whole`, { timeout: 300000 }, async ({ symbol, drawType }) => {
+  it.for(cases)(`$label reveals ${COUNTS.join(', ')} winners whole`, { timeout: 900000 }, ({ symbol, drawType }, { expect }) => withPage(async () => {
     const people = COUNTS.reduce((sum, n) => sum + n, 0) + 10;
     const { acid } = await skinActivity(svc, symbol, { drawType, people, drawNums: COUNTS });
     const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
@@ -117,5 +133,5 @@ describe.concurrent('winners on the screen', () => {
     } finally {
       await page.close();
     }
-  });
+  }));
 });

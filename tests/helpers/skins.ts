@@ -85,10 +85,29 @@ export async function openFullDisplay(page: Page, svc: RunningService, acid: num
   await page.waitForTimeout(KEY_LOCK_MS);
 }
 
+/**
+ * Presses Space until the draw is at `stage`. A page busy drawing its 3D scene may hear a key before its keyboard
+ * lock (1500 ms) has run out and ignore it; pressing again is safe, since no second draw starts while one is pending.
+ */
+export async function spaceTo(page: Page, stage: string, tries = 8): Promise<void> {
+  const stageNow = () => page.getAttribute('.draw-controller', 'data-draw-stage');
+  const from = await stageNow();
+  for (let i = 1; ; i++) {
+    await page.keyboard.press('Space');
+    try {
+      await waitStage(page, stage, i === tries ? 15000 : 2500);
+      return;
+    } catch (err) {
+      if (i === tries) throw err;
+      // the key was heard after all and the draw moves on: no second press
+      if ((await stageNow()) !== from) return waitStage(page, stage, 15000);
+    }
+  }
+}
+
 /** Space from the waiting stage into the drawing. */
 export async function startDrawing(page: Page): Promise<void> {
-  await page.keyboard.press('Space');
-  await waitStage(page, '1', 15000);
+  await spaceTo(page, '1');
 }
 
 /**
@@ -97,6 +116,5 @@ export async function startDrawing(page: Page): Promise<void> {
  */
 export async function revealWinners(page: Page): Promise<void> {
   await page.waitForTimeout(KEY_LOCK_MS);
-  await page.keyboard.press('Space');
-  await waitStage(page, '2', 15000);
+  await spaceTo(page, '2');
 }

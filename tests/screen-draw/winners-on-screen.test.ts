@@ -4,9 +4,9 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
-import { KEY_LOCK_MS, PHOTO_DRAW, waitStage } from '../helpers/display';
+import { KEY_LOCK_MS, PHOTO_DRAW } from '../helpers/display';
 import { startService, type RunningService } from '../helpers/service';
-import { openFullDisplay, revealWinners, runnableSkins, skinActivity, startDrawing, TEXT_DRAW } from '../helpers/skins';
+import { openFullDisplay, revealWinners, runnableSkins, skinActivity, spaceTo, startDrawing, TEXT_DRAW } from '../helpers/skins';
 
 const COUNTS = [1, 3, 5, 12, 50] as const;
 
@@ -125,8 +125,7 @@ describe.concurrent('winners on the screen', () => {
         await expect.poll(() => checkWinners(page), { timeout: 15000, interval: 400 }).toEqual({ cards: count, problems: [] });
         if (i === COUNTS.length - 1) break;
         await page.waitForTimeout(KEY_LOCK_MS);
-        await page.keyboard.press('Space');
-        await waitStage(page, '0');
+        await spaceTo(page, '0');
         await page.keyboard.press('ArrowRight');
         await page.waitForTimeout(KEY_LOCK_MS);
       }

@@ -43,7 +43,8 @@ const PLANS: Record<StockSkinSymbol, SkinPlan> = {
   img_screen: { kind: 'photo', draw: `${IMG}-screen`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#0d2340' },
   img_cool: { kind: 'photo', draw: `${IMG}-cool`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle1', tone: '#2a0f3d' },
   img_special: { kind: 'photo', draw: `${IMG}-special`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#071b33' },
-  img_ring: { kind: 'photo', draw: `${IMG}-ring`, wait: `${WAIT}-waitSingle2`, result: 'qz_draw-result-img-resultSingle2', tone: '#2e1206' },
+  // the ring waits on the first waiting screen until its own (waitSingle2) has a display module
+  img_ring: { kind: 'photo', draw: `${IMG}-ring`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#2e1206' },
   img_flash: { kind: 'photo', draw: `${IMG}-flash`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle1', tone: '#3a0b1e' },
   img_flash2: { kind: 'photo', draw: `${IMG}-flash2`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#35102b' },
   img_wall: { kind: 'photo', draw: `${IMG}-wall`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#10263a' },
@@ -99,7 +100,8 @@ const DRESS: Record<string, Dress> = {
   [`${TEXT}-number`]: {
     style: {
       ...fullPage(),
-      drawAreaStyle: { width: 1500, height: 520, left: 210, top: 290, blockWidth: 220, blockHeight: 90, fontSize: 44, bgColor: '#1f4e79', bgColor_default: '#1f4e79' },
+      // one coloured block per winner, so that neighbouring names do not run together
+      drawAreaStyle: { width: 1500, height: 520, left: 210, top: 290, blockWidth: 220, blockHeight: 90, fontSize: 40, displayType: 2, bgType: 1, bgColor: '#2a6f97', bgColor_default: '#2a6f97', paddingHorizon: 12 },
     },
   },
   [`${TEXT}-flash`]: {

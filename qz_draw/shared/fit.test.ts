@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { elementFit, fitFactor } from './fit';
+import { elementFit, fitFactor, fitStep } from './fit';
 
 describe('fitting revealed winners into their area', () => {
   it.each([
@@ -20,5 +20,25 @@ describe('fitting revealed winners into their area', () => {
   it('reads an element\'s scroll and client heights', () => {
     expect(elementFit({ scrollHeight: 2000, clientHeight: 1000 })).toBeCloseTo(0.49, 3);
     expect(elementFit(undefined)).toBe(1);
+  });
+});
+
+describe('one measuring step', () => {
+  it('takes the factor and measures again once, then lets the host align', () => {
+    const again: string[] = [];
+    const host = { fit: 1, $nextTick: (callback: () => void) => again.push(String(callback)) };
+    const tall = { scrollHeight: 1300, clientHeight: 650 };
+    expect(fitStep(host, tall, () => undefined)).toBe(true);
+    expect(host.fit).toBeCloseTo(0.49, 3);
+    expect(again).toHaveLength(1);
+    // measured again at the new size: no second factor on top of the first
+    expect(fitStep(host, { scrollHeight: 640, clientHeight: 650 }, () => undefined)).toBe(false);
+    expect(host.fit).toBeCloseTo(0.49, 3);
+  });
+
+  it('leaves the layout alone when not active (the stored records scroll)', () => {
+    const host = { fit: 1, $nextTick: () => undefined };
+    expect(fitStep(host, { scrollHeight: 1300, clientHeight: 650 }, () => undefined, false)).toBe(false);
+    expect(host.fit).toBe(1);
   });
 });

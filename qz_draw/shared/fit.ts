@@ -20,3 +20,22 @@ export function fitFactor(content: number, area: number, fixed = 0): number {
 export function elementFit(element: { scrollHeight: number; clientHeight: number } | null | undefined, fixed = 0): number {
   return element ? fitFactor(element.scrollHeight, element.clientHeight, fixed) : 1;
 }
+
+/** A module that draws its grid at `fit` times the layout's own size. */
+export interface FitHost {
+  fit: number;
+  $nextTick(callback: () => void): unknown;
+}
+
+/**
+ * One measuring step: when `active` and the list, measured at its own size, is taller than it may be, the host
+ * takes the factor and `again` measures once more after the next render (answers true); otherwise false, and the
+ * host goes on to align the list.
+ */
+export function fitStep(host: FitHost, element: { scrollHeight: number; clientHeight: number } | null | undefined, again: () => void, active = true): boolean {
+  const fit = active && host.fit === 1 ? elementFit(element) : 1;
+  if (fit >= 1) return false;
+  host.fit = fit;
+  host.$nextTick(again);
+  return true;
+}

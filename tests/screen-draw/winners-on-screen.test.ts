@@ -86,6 +86,10 @@ function checkWinners(page: Page): Promise<WinnerCheck> {
             names.push({ el: line, box });
           }
         }
+        // the count line stands clear of the prize name above it
+        const count = document.querySelector(`${layer} .qz-count-line`);
+        const prizeName = document.querySelector(`${layer} .qz-title-bar-name`);
+        if (count && prizeName && shown(count) && shown(prizeName) && overlap(boxOf(count), boxOf(prizeName))) problems.push('the count line lies over the prize name');
         return { cards: cards.length, problems };
       }
     }

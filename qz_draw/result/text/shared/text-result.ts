@@ -8,7 +8,7 @@ import type { LayoutStyle } from '../../../../design/num-map';
 import { storeOf } from '../../../../screen/store';
 import { bucketLayout, overflowAlignment, type BoxJustify, type BucketLayout } from '../../../draw/text/shared/bucket-layout';
 import { initTableData, randomIndex, styleRows, type StyleRow } from '../../../draw/text/shared/name-card';
-import { elementFit } from '../../../shared/fit';
+import { fitStep } from '../../../shared/fit';
 import { fillStyle, type TextBlock } from '../../../shared/text-block';
 import { waitParts, waitSettingOf } from '../../../wait/shared/wait-setting';
 import { listElement } from '../../shared/list-element';
@@ -123,12 +123,7 @@ export function textResultView(options: RecordsViewOptions) {
       fitAndAlign(): void {
         const list = listElement(this.$refs.recordList);
         if (!list) return;
-        const fit = this.drawStage === 2 && this.fit === 1 ? elementFit(list) : 1;
-        if (fit < 1) {
-          this.fit = fit;
-          this.$nextTick(() => this.fitAndAlign());
-          return;
-        }
+        if (fitStep(this, list, () => this.fitAndAlign(), this.drawStage === 2)) return;
         this.boxJustifyType = overflowAlignment(list);
       },
       drawColours(count: number): string[] {

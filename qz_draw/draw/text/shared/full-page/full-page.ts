@@ -1,7 +1,7 @@
 // What the two full-page text draws (text flash, number) share: one module that is the waiting and the drawing
 // page of a draw by prize. It refills its places with random participants while drawing, reveals the winners
 // itself on the stop request and sets stage 2, and plays its own drawing and winning clips.
-import { elementFit } from '../../../../shared/fit';
+import { fitStep } from '../../../../shared/fit';
 import { defineComponent, markRaw } from 'vue';
 import { preventFastClick } from '../../../../../design/click-guard';
 import type { JsonRecord } from '../../../../../design/records';
@@ -196,12 +196,7 @@ export const fullPageMixin = defineComponent({
     },
     measure(): void {
       const area = this.$refs.drawArea as HTMLElement | undefined;
-      const fit = this.fit === 1 ? elementFit(area) : 1;
-      if (fit < 1) {
-        this.fit = fit;
-        this.$nextTick(() => this.measure());
-        return;
-      }
+      if (fitStep(this, area, () => this.measure())) return;
       this.boxJustifyType = overflowAlignment(area);
     },
     setDrawNum(count: number): void {

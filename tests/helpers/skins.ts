@@ -81,7 +81,8 @@ export async function openFullDisplay(page: Page, svc: RunningService, acid: num
   const lists = page.waitForResponse((r) => r.url().includes('api/getList'));
   await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}`);
   await lists;
-  await waitStage(page, '0');
+  // a page building its 3D scene on a loaded machine may take a while to answer
+  await waitStage(page, '0', 20000);
   await page.waitForTimeout(KEY_LOCK_MS);
 }
 

@@ -74,3 +74,23 @@ describe('stock skins', () => {
     expect(isCatalogueModule(name)).toBe(known);
   });
 });
+
+describe('stock skins dressed for a projector', () => {
+  const items = (skin: (typeof skins)[number]) => readPageSettings(skin.page_settings).flatMap((page) => page.content);
+  const PRIMARY = ['#f00', '#0f0', '#00f', '#ff0000', '#00ff00', '#0000ff'];
+
+  it.each(skins.filter((s) => s.kind === 'text').map((s) => [s.symbol, s] as const))('%s shows no prize cube over the names and no primary card colours', (_symbol, skin) => {
+    for (const item of items(skin)) {
+      if (item.module.startsWith('qz_draw-wait-')) expect(item.params?.showType).toBe(0);
+      const colours = ((item.style?.itemStyle as { bgColorList?: { color: string }[] } | undefined)?.bgColorList ?? []).map((c) => c.color.toLowerCase());
+      expect(colours.filter((c) => PRIMARY.includes(c))).toEqual([]);
+    }
+  });
+
+  it('keeps the catalogue\'s own fields where it dresses a module (only the dressed ones change)', () => {
+    const flash = items(skins.find((s) => s.symbol === 'text_flash')!).find((c) => c.module === 'qz_draw-draw-text-flash')!;
+    const entry = options['qz_draw-draw-text-flash'] as { style: Record<string, Record<string, unknown>> };
+    expect(flash.style?.drawNumStyle).toEqual({ ...entry.style.drawNumStyle, color: '#ffd77a', color_default: '#ffd77a', fontSize: 22 });
+    expect(Object.keys(flash.style?.itemStyle as object).sort()).toEqual(Object.keys(entry.style.itemStyle).sort());
+  });
+});

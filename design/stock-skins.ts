@@ -5,7 +5,7 @@ import { defaultMediaPath } from './default-media';
 import { designPageId, ID_LETTER } from './ids';
 import { addedScreenPage, defaultScreenPage, screenCatalogue } from './plugins/screen/setting';
 import { skinPreviewName, STOCK_SKIN_SYMBOLS, type StockSkinSymbol } from './stock-skin-symbols';
-import { PAGE_TYPE, writePageSettings, type Component, type Effect, type Page, type Skin } from './records';
+import { PAGE_TYPE, writePageSettings, type Component, type Effect, type JsonRecord, type Page, type Skin } from './records';
 
 export type StockSkinKind = 'photo' | 'text';
 
@@ -43,7 +43,8 @@ const PLANS: Record<StockSkinSymbol, SkinPlan> = {
   img_screen: { kind: 'photo', draw: `${IMG}-screen`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#0d2340' },
   img_cool: { kind: 'photo', draw: `${IMG}-cool`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle1', tone: '#2a0f3d' },
   img_special: { kind: 'photo', draw: `${IMG}-special`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#071b33' },
-  img_ring: { kind: 'photo', draw: `${IMG}-ring`, wait: `${WAIT}-waitSingle2`, result: 'qz_draw-result-img-resultSingle2', tone: '#2e1206' },
+  // the ring waits on the first waiting screen until its own (waitSingle2) has a display module
+  img_ring: { kind: 'photo', draw: `${IMG}-ring`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#2e1206' },
   img_flash: { kind: 'photo', draw: `${IMG}-flash`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle1', tone: '#3a0b1e' },
   img_flash2: { kind: 'photo', draw: `${IMG}-flash2`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#35102b' },
   img_wall: { kind: 'photo', draw: `${IMG}-wall`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#10263a' },
@@ -59,6 +60,93 @@ const PLANS: Record<StockSkinSymbol, SkinPlan> = {
   text_number: { kind: 'text', draw: `${TEXT}-number`, result: 'qz_draw-result-text-resultSingle1', tone: '#12213b' },
   text_flash: { kind: 'text', draw: `${TEXT}-flash`, result: 'qz_draw-result-text-resultSingle1', tone: '#2b1238' },
 };
+
+// How the stock skins dress the catalogue's modules for a projector, on top of the catalogue defaults (which the
+// editors keep): colours chosen to read on a dark hall screen, text large enough for the back rows, and nothing
+// placed over the names.
+interface Dress {
+  params?: JsonRecord;
+  style?: JsonRecord;
+}
+
+/** Name-card colours: deep, distinct, and white text reads on each. */
+const CARD_COLOURS = ['#2a6f97', '#6a4c93', '#b5485d', '#b7791f', '#2d8f6f'].map((color) => ({ color }));
+const GOLD = '#ffd77a';
+const NAME_OUTLINE = '#1a1030';
+
+const cardItem = (): JsonRecord => ({ itemStyle: { color: '#ffffff', bgColorList: CARD_COLOURS } });
+const fullPage = (): JsonRecord => ({
+  prizeImgStyle: { show: 0 },
+  awardsNameStyle: { width: 1000, height: 80, left: 460, top: 110, fontSize: 60, color: GOLD, color_default: GOLD, fontStyle: ['bold'] },
+  prizeNameStyle: { width: 1000, height: 50, left: 460, top: 200, fontSize: 34 },
+  drawNumStyle: { color: GOLD, color_default: GOLD, fontSize: 22 },
+  prizeListStyle: { fontSize: 20 },
+  recordStyle: { fontSize: 20 },
+});
+
+const DRESS: Record<string, Dress> = {
+  [`${WAIT}-waitSingle1`]: {
+    style: {
+      // the level stands inside the banner, the prize name under it clear of the result's count line
+      roundStyle: { fontSize: 30, lineHeight: 1 },
+      awardsStyle: { fontSize: 26, lineHeight: 1, color: GOLD, color_default: GOLD },
+      availableNumStyle: { fontSize: 22 },
+    },
+  },
+  [`${TEXT}-sphere`]: { style: cardItem() },
+  [`${TEXT}-special`]: { style: cardItem() },
+  [`${TEXT}-meteor`]: { style: cardItem() },
+  [`${TEXT}-classic2`]: { style: cardItem() },
+  [`${TEXT}-number`]: {
+    style: {
+      ...fullPage(),
+      // one coloured block per winner, so that neighbouring names do not run together
+      drawAreaStyle: { width: 1500, height: 520, left: 210, top: 290, blockWidth: 220, blockHeight: 90, fontSize: 40, displayType: 2, bgType: 1, bgColor: '#2a6f97', bgColor_default: '#2a6f97', paddingHorizon: 12 },
+    },
+  },
+  [`${TEXT}-flash`]: {
+    style: {
+      ...fullPage(),
+      drawAreaStyle: { width: 1500, height: 520, left: 210, top: 290 },
+      itemStyle: { color: '#ffffff', bgColor: '#4b3a8c', bgColor_default: '#4b3a8c' },
+    },
+  },
+  'qz_draw-result-text-resultSingle1': {
+    params: { maskColor: 'rgba(6,8,24,0.86)', maskColor_default: 'rgba(6,8,24,0.86)' },
+    style: { ...cardItem(), numStyle: { fontSize: 20 } },
+  },
+  'qz_draw-result-img-resultSingle2': {
+    params: { maskColor: 'rgba(6,8,24,0.8)', maskColor_default: 'rgba(6,8,24,0.8)' },
+    style: { info1Style: { strokeColor: NAME_OUTLINE }, info2Style: { strokeColor: NAME_OUTLINE }, info3Style: { strokeColor: NAME_OUTLINE }, numStyle: { fontSize: 20 } },
+  },
+  'qz_draw-result-img-resultSingle1': {
+    params: { maskColor: 'rgba(6,8,24,0.8)', maskColor_default: 'rgba(6,8,24,0.8)' },
+    style: { userNameStyle: { fontSize: 20 }, prizeNameStyle: { fontSize: 26, color: GOLD, color_default: GOLD }, numStyle: { fontSize: 20 } },
+  },
+};
+
+/** Over the waiting page of a text skin the names are the show: no turning prize cube in the middle of them. */
+const TEXT_WAIT_DRESS: Dress = { params: { showType: 0 } };
+
+function isRecord(value: unknown): value is JsonRecord {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** `extra` laid over `base`, records field by field, anything else replaced. */
+function dressed(base: JsonRecord, extra: JsonRecord | undefined): JsonRecord {
+  const out: JsonRecord = { ...base };
+  for (const [key, value] of Object.entries(extra ?? {})) out[key] = isRecord(value) && isRecord(out[key]) ? dressed(out[key] as JsonRecord, value) : value;
+  return out;
+}
+
+function dress(item: Component, ...layers: (Dress | undefined)[]): Component {
+  for (const layer of layers) {
+    if (!layer) continue;
+    item.params = dressed((item.params ?? {}) as JsonRecord, layer.params);
+    item.style = dressed((item.style ?? {}) as JsonRecord, layer.style);
+  }
+  return item;
+}
 
 const KIND_LABEL: Record<StockSkinKind, string> = { photo: '照片', text: '文字' };
 
@@ -76,10 +164,11 @@ export function isCatalogueModule(name: string): boolean {
   return Object.prototype.hasOwnProperty.call(screenOptions(), name);
 }
 
-function component(module: string, id: number): Component {
+function component(module: string, id: number, kind?: StockSkinKind): Component {
   const entry = screenOptions()[module];
   if (!entry) throw new Error(`stock skin names an unknown module: ${module}`);
-  return componentFromEntry(entry, module, designPageId(ID_LETTER.module, id));
+  const item = componentFromEntry(entry, module, designPageId(ID_LETTER.module, id));
+  return dress(item, DRESS[module], kind === 'text' && module.startsWith(`${WAIT}-`) ? TEXT_WAIT_DRESS : undefined);
 }
 
 function pagesOf(plan: SkinPlan, index: number, name: string): Page[] {
@@ -101,7 +190,7 @@ function pagesOf(plan: SkinPlan, index: number, name: string): Page[] {
     records.content = [component(plan.result, id(1))];
     return [first, records];
   }
-  first.content = [component(plan.wait, id(0))];
+  first.content = [component(plan.wait, id(0), plan.kind)];
   // the running draw stays visible behind the waiting and the result page
   Object.assign(first.setting, { on_more_bg: 1, more_bg_page: 1 });
   const draw = later(2);
@@ -134,6 +223,16 @@ export function stockSkins(): StockSkin[] {
       kind: plan.kind,
     };
   });
+}
+
+/** Which kind of stock skin fits a draw type: the text draw (1) animates names, every other type photos. */
+export function skinKindOfDrawType(drawType: unknown): StockSkinKind {
+  return Number(drawType) === 1 ? 'text' : 'photo';
+}
+
+/** The kind of a stock skin, by symbol; undefined for a skin that is not a stock skin. */
+export function stockSkinKind(symbol: string): StockSkinKind | undefined {
+  return (PLANS as Partial<Record<string, SkinPlan>>)[symbol]?.kind;
 }
 
 /** The skin record the service stores for a stock skin (without its id). */

@@ -89,10 +89,10 @@ describe('draw controller components', () => {
     expect(wrapper.classes()).toContain('prize-2');
   });
 
-  it('by round gives currentRound and no columns to photo modules', async () => {
-    const { vm, wrapper } = await mountController(2, 2);
+  it('by round gives currentRound, and a photo draw the name line as its one column, so that a text skin shows names', async () => {
+    const { vm, wrapper } = await mountController(2, 2, { setting: { draw_mode: 2, draw_type: 2, text_column_setting: '[{"type":2,"name":"手机","column":"column_1","on_private":1}]' } });
     expect((vm.symbolData as Record<string, any>).currentRound.id).toBe(11);
-    expect('columnList' in vm.symbolData).toBe(false);
+    expect((vm.symbolData as Record<string, any>).columnList).toEqual([{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }]);
     expect(wrapper.classes().some((c) => c.startsWith('prize-'))).toBe(false);
   });
 

@@ -70,11 +70,11 @@ export function defineDrawController(variant: ControllerVariant) {
       currentRound(): Record<string, unknown> | undefined {
         return variant.unit === 'round' ? this.currentUnit : undefined;
       },
-      /** What every module receives: the record plus the current prize or round and, for text draws, the columns. */
+      /** What every module receives: the record, the current prize or round and the columns (a text skin may run a photo draw). */
       symbolData(): Record<string, unknown> {
         const data: Record<string, unknown> = { ...this.symbolSetting };
         data[variant.unit === 'prize' ? 'currentPrize' : 'currentRound'] = this.currentUnit;
-        if (variant.text) data.columnList = coreOf(this).columnList();
+        data.columnList = coreOf(this).columnList();
         return data;
       },
       runStageResult(): boolean {

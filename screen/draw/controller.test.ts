@@ -5,7 +5,7 @@ import { VARIANTS, type ControllerName } from './variants';
 import { waitingPageStyle, SHRINK_MS } from './waiting-page';
 import { SPACE_READY_MS, SPACE_LOCK_MS } from './hotkeys';
 import { FakeHost, FakeMusic, answer, person, prize, round, winner, type FakeHostOptions } from './fake-host';
-import { CLEARED, CLEAR_QUESTION, CLEAR_TITLE, NOBODY } from './texts';
+import { CLEARED, CLEAR_QUESTION, CLEAR_TITLE, DRAW_FAILED, NOBODY } from './texts';
 
 async function flush() {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -467,13 +467,24 @@ describe('drawing', () => {
     expect(button.disabledClick).toBe(0);
   });
 
-  it('a request without an answer shows nothing and stays in stage 0', async () => {
+  it.each([
+    ['refused', () => Promise.resolve(answer([], -1, '奖品已抽完')), '奖品已抽完'],
+    ['left without an answer', () => Promise.reject(new Error('timeout of 5000ms exceeded')), DRAW_FAILED],
+  ])('a draw %s says so, stays in stage 0 and asks the remaining count again', async (_name, onDraw, toast) => {
     const h = await harness();
-    h.host.api.onDraw = () => Promise.reject(new Error('timeout of 5000ms exceeded'));
+    h.host.api.onDraw = onDraw;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    h.host.api.lastPersonValue = 3;
     await h.press('Space');
     expect(h.state.drawStage).toBe(0);
-    expect(h.host.toasts).toEqual([]);
+    expect(h.host.toasts).toEqual([toast]);
+    expect(h.calls('getLastPerson')).toEqual([{ acid: '5', prize_id: 1 }]);
+    expect(h.state.remainingNum).toBe(3);
+    // and the next start is sent
+    h.host.api.onDraw = () => Promise.resolve(answer([{ prize: {} as never, logs: [winner(1)] }]));
+    await h.press('Space');
+    expect(h.calls('doDraw')).toHaveLength(2);
+    expect(h.state.drawStage).toBe(1);
   });
 
   it('the stop button is unlocked whatever the page mode', async () => {
@@ -487,6 +498,27 @@ describe('drawing', () => {
 });
 
 describe('the photo controller by prize', () => {
+  it('sends one draw while its answer is pending and the waiting page shrinks, whatever starts it', async () => {
+    const h = await harness({ name: 'drawImgSingle' });
+    let answerDraw: (value: never) => void = () => undefined;
+    const onDraw = h.host.api.onDraw;
+    h.host.api.onDraw = (body) => new Promise((resolve) => (answerDraw = () => void onDraw(body).then(resolve as never)));
+    h.controller.startDraw({ e: { target: { disabledClick: 1 } } }); // the start button
+    await h.press('Space');
+    h.controller.startDraw({}); // event 22 of a module
+    expect(h.calls('doDraw')).toHaveLength(1);
+    answerDraw(undefined as never);
+    await flush();
+    h.host.frames.advance(SHRINK_MS / 2);
+    expect(h.state.drawStage).toBe(0);
+    h.controller.startDraw({});
+    await h.press('Space');
+    h.host.frames.advance(SHRINK_MS / 2 + 20);
+    expect(h.state.drawStage).toBe(1);
+    expect(h.calls('doDraw')).toHaveLength(1);
+    expect(h.state.drawStamp).toBe(1);
+  });
+
   it('in page mode 1 shrinks the waiting page away before the drawing begins', async () => {
     const h = await harness({ name: 'drawImgSingle' });
     await h.press('Space');
@@ -610,6 +642,21 @@ describe('participants on a change of prize or round', () => {
     expect(h.state.noUser).toBe(true);
     expect(h.state.userList).toEqual([]);
     expect(h.state.reloadNamesFlag).toBe(0);
+  });
+
+  it('a list asked before the one shown that arrives late changes nothing', async () => {
+    const h = await harness({ ...grouped, prizes: [prize(1), prize(2, { draw_show_type: 2, group_ids_str: '8' })] });
+    const late: ((value: never) => void)[] = [];
+    h.host.api.onList = ({ group }) =>
+      group === '8' ? new Promise((resolve) => late.push(resolve as never)) : Promise.resolve(answer({ list: [person(1), person(2)] }));
+    h.controller.setRoundIndex({ index: 1 });
+    h.controller.setRoundIndex({ index: 0 });
+    await flush();
+    expect(h.state.userList.map((p) => p.id)).toEqual([1, 2]);
+    late[0](answer({ list: [person(8)] }) as never);
+    await flush();
+    expect(h.state.userList.map((p) => p.id)).toEqual([1, 2]);
+    expect(h.state.reloadNamesFlag).toBe(1);
   });
 
   it('a failed load is asked again next time', async () => {

@@ -25,7 +25,7 @@ import { onGroupOf, prizeGroupFilter, roundGroupFilter } from './group-filter';
 import { enoughPages, pageModeOf } from './pages';
 import { OWN_RESULTS_MODULE, type ControllerVariant } from './variants';
 import { WaitingPage, type FrameClock, type WaitingPageStyle } from './waiting-page';
-import { CLEARED, CLEAR_QUESTION, CLEAR_TITLE, GROUP_PREFIX, NOBODY } from './texts';
+import { CLEARED, CLEAR_QUESTION, CLEAR_TITLE, DRAW_FAILED, GROUP_PREFIX, NOBODY } from './texts';
 
 export type Acid = string | number;
 export type UnitId = number | string;
@@ -97,6 +97,9 @@ function answerText(answer: Answer<unknown>): string {
   return answer.message || answer.msg || '';
 }
 
+/** What text modules show of a photo participant: the name line. */
+export const PHOTO_COLUMNS: readonly ColumnDef[] = [{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }];
+
 function emptyId(id: unknown): boolean {
   return id === undefined || id === null || id === '';
 }
@@ -110,6 +113,13 @@ export class DrawController implements HotkeyController {
   private readonly state: DrawState;
   private readonly pages: () => Page[];
   private torn = false;
+  /** A draw was asked and has not begun (its answer or the waiting page's shrink is outstanding). */
+  private drawPending = false;
+  /** Participant lists and remaining counts asked so far, and the newest of them applied: older answers are dropped. */
+  private listsAsked = 0;
+  private listShown = 0;
+  private countsAsked = 0;
+  private countShown = 0;
 
   constructor(options: ControllerOptions) {
     this.variant = options.variant;
@@ -156,7 +166,12 @@ export class DrawController implements HotkeyController {
     return this.variant.unit === 'prize' && this.host.drawModuleName() === OWN_RESULTS_MODULE;
   }
 
+  /**
+   * The participant columns the text modules show. A photo draw has no column design: its participants' info lines
+   * are column_0 to column_2, the first their name, so a text skin on a photo draw shows the names.
+   */
   columnList(): ColumnDef[] {
+    if (!this.variant.text) return PHOTO_COLUMNS.map((column) => ({ ...column }));
     return parseColumns(this.host.drawSetting()?.text_column_setting);
   }
 
@@ -217,9 +232,13 @@ export class DrawController implements HotkeyController {
     const forget = () => {
       if (this.fields.groups === filter) this.fields.groups = previous;
     };
+    const asked = ++this.listsAsked;
     return new Promise<boolean>((resolve) => {
       this.host.api.getList({ acid: this.host.acid, group: filter }).then(
         (answer) => {
+          // a list asked before the one shown arrives late: it would replace newer participants
+          if (this.torn || asked < this.listShown) return;
+          this.listShown = asked;
           if (answer?.code !== 0) {
             forget();
             this.host.toast(answerText(answer));
@@ -257,9 +276,11 @@ export class DrawController implements HotkeyController {
     if (emptyId(id)) return;
     if (!force && id === this.fields.tempRoundId) return;
     this.fields.tempRoundId = id;
+    const asked = ++this.countsAsked;
     this.host.api.getLastPerson({ acid: this.host.acid, prize_id: id as UnitId }).then(
       (answer) => {
-        if (answer?.code !== 0 || String(this.currentId()) !== String(id)) return;
+        if (asked < this.countShown || answer?.code !== 0 || String(this.currentId()) !== String(id)) return;
+        this.countShown = asked;
         const left = Number(answer.data?.last_person);
         if (Number.isFinite(left)) this.state.remainingNum = left;
       },
@@ -283,16 +304,23 @@ export class DrawController implements HotkeyController {
     };
   }
 
+  /** Whether a draw was asked and has not begun yet; no input starts another meanwhile. */
+  get drawing(): boolean {
+    return this.drawPending;
+  }
+
   startDraw(data: { e?: unknown } = {}): void {
-    if (this.machine.reaction('startDraw') !== 'act') return;
+    // the stage stays 0 until the answer came and the waiting page has shrunk: one guard for every input
+    if (this.drawPending || this.machine.reaction('startDraw') !== 'act') return;
     const event = data?.e;
+    this.drawPending = true;
     this.fields.tempRoundId = '';
     this.host.api.doDraw(this.drawBody()).then(
       (answer) => {
         releaseClickLock(event);
         if (this.torn) return;
         if (answer?.code !== 0) {
-          this.host.toast(answerText(answer));
+          this.drawFailed(answerText(answer));
           return;
         }
         this.drawAnswered(Array.isArray(answer.data) ? answer.data : []);
@@ -301,19 +329,29 @@ export class DrawController implements HotkeyController {
         // no answer (transport failure or the request time-out): the button must not stay locked
         releaseClickLock(event);
         console.error(error);
+        if (!this.torn) this.drawFailed(DRAW_FAILED);
       },
     );
+  }
+
+  /** The draw did not run (refused or no answer): say so, and ask the count again, since the service may have drawn. */
+  private drawFailed(message: string): void {
+    this.drawPending = false;
+    if (message) this.host.toast(message);
+    this.refreshCountNow();
   }
 
   private drawAnswered(entries: DrawEntry[]): void {
     const normalized = entries.map((entry) => ({ ...entry, logs: Array.isArray(entry?.logs) ? entry.logs : [] }));
     if (normalized.every((entry) => entry.logs.length === 0)) {
       // nobody was drawn: nothing to reveal, so the draw ends where it began
+      this.drawPending = false;
       this.refreshCountNow();
       this.host.toast(NOBODY);
       return;
     }
     const begin = () => {
+      this.drawPending = false;
       if (this.torn) return;
       if (isRoundState(this.state)) (this.state as RoundDrawState).winnerList = normalized;
       else (this.state as PrizeDrawState).winnerList = normalized[0].logs as DrawLog[];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DrawHotkeys, SPACE_LOCK_MS, SPACE_READY_MS, type HotkeyController, type HotkeySymbol } from './hotkeys';
+import { DrawHotkeys, SPACE_READY_MS, type HotkeyController, type HotkeySymbol } from './hotkeys';
 import { prizeDrawState, roundDrawState, type DrawState } from './records';
 import { FakeKeys, prize, round } from './fake-host';
 
@@ -70,10 +70,10 @@ afterEach(() => {
 });
 
 describe('Space', () => {
-  it('is refused, with the page scroll suppressed, for the first second', () => {
+  it('is refused, with the page scroll suppressed, for the first 1000 ms', () => {
     const { keys, controller } = keyboard();
     expect(keys.press('Space')).toBe(true);
-    vi.advanceTimersByTime(SPACE_READY_MS - 1);
+    vi.advanceTimersByTime(999);
     keys.press('Space');
     expect(controller.calls).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -81,12 +81,12 @@ describe('Space', () => {
     expect(controller.calls).toEqual(['startDraw']);
   });
 
-  it('held down starts one draw; the repeats of the next 1.5 s do nothing', () => {
+  it('held down starts one draw; the repeats of the next 1500 ms do nothing', () => {
     const { keys, controller, state } = keyboard();
-    vi.advanceTimersByTime(SPACE_READY_MS);
+    vi.advanceTimersByTime(1000);
     keys.press('Space');
     state.drawStage = 1;
-    for (let t = 0; t < SPACE_LOCK_MS - 50; t += 50) {
+    for (let t = 0; t < 1450; t += 50) {
       expect(keys.press('Space')).toBe(true);
       vi.advanceTimersByTime(50);
     }

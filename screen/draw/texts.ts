@@ -7,3 +7,5 @@ export const GROUP_PREFIX = '分组';
 export const CLEAR_TITLE = '提示';
 export const CLEAR_QUESTION = '确认清空当前奖项的中奖记录？';
 export const CLEARED = '清空成功';
+/** A draw that got no answer from the service. */
+export const DRAW_FAILED = '抽奖失败，请检查网络后重试';

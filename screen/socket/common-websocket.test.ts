@@ -164,6 +164,28 @@ describe('attaching the handler', () => {
     expect(h.client.currentSymbol).toBe('');
   });
 
+  it('keeps attaching after a round of 150 polls found the socket closed, and stops when the page has gone', async () => {
+    const log = vi.fn();
+    const h = socketHarness({ handlers, log });
+    const attach = h.client.keepAttaching({ page: 1 }, 'qzdraw');
+    await vi.advanceTimersByTimeAsync(150 * 50 * 3);
+    expect(log).toHaveBeenCalledWith('Socket连接已断开');
+    h.last().open();
+    await vi.advanceTimersByTimeAsync(50);
+    await expect(attach).resolves.toBeUndefined();
+    expect(h.client.currentSymbol).toBe('qzdraw');
+
+    let alive = true;
+    const other = socketHarness({ handlers, log });
+    const gone = other.client.keepAttaching({}, 'qzdraw', () => alive);
+    const failed = vi.fn();
+    gone.catch(failed);
+    await vi.advanceTimersByTimeAsync(150 * 50);
+    alive = false;
+    await vi.advanceTimersByTimeAsync(150 * 50);
+    expect(failed).toHaveBeenCalledWith(new Error('Socket连接已断开'));
+  });
+
   it('re-announces through the handler at an open that follows a reconnect, not at the first one', async () => {
     const { handler, last } = await attached();
     expect(handler.inits).toBe(0);

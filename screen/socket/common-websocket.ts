@@ -249,6 +249,22 @@ export class CommonWebsocket {
     });
   }
 
+  /**
+   * Attaches as `updateAddonsComponent` does, starting another round of polls after every round that found the socket
+   * still closed, so that a service that comes up late is still announced to. Stops when `alive` turns false.
+   */
+  async keepAttaching(page: unknown, symbol: string, alive: () => boolean = () => true): Promise<void> {
+    for (;;) {
+      try {
+        await this.updateAddonsComponent(page, symbol);
+        return;
+      } catch (err) {
+        if (!alive() || !(err instanceof Error) || err.message !== SOCKET_TEXT.attachFailed) throw err;
+        (this.options.log ?? console.warn)(err.message);
+      }
+    }
+  }
+
   /** A page-wide handler under "public"; the display has none, and nothing calls this. */
   updatePublicComponent(): Promise<void> {
     return Promise.reject(new Error('no public socket handler'));

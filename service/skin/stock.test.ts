@@ -46,7 +46,7 @@ describe('stock skins', () => {
     expect(rows().find((r) => r.symbol === 'fx_three')).toEqual(operator);
   });
 
-  it('gives a new activity one design per stock skin and offers them all on its display', async () => {
+  it('gives a new activity one design per stock skin and offers those of its draw type (text) on its display', async () => {
     const shipped = stockSkins();
     const created = await svc.post('active/create', { active_name: '新活动', begin_time: 0, end_time: 0 });
     expect(created.code).toBe(0);
@@ -57,7 +57,8 @@ describe('stock skins', () => {
     expect(list.data.list.map((r: { name: string }) => r.name)).toEqual(shipped.map((s) => s.name));
 
     const setting = await svc.get('draw_setting/getSetting', { acid });
-    expect(setting.data.pc_symbol).toBe(shipped.map((s) => s.symbol).join(','));
+    expect(setting.data.draw_type).toBe(1);
+    expect(setting.data.pc_symbol).toBe('text_sphere,text_special,text_meteor,text_classic2,text_number,text_flash');
 
     // the display opens the first offered skin: its design is the stock skin's pages
     const first = await svc.get('effect/detail', { addons_symbol: 'qz_draw', page_type: 2, skin_symbol: shipped[0].symbol, acid });

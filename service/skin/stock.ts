@@ -1,5 +1,5 @@
 // The stock skins: templates shipped with the service, seeded at every start, and the designs a new activity gets.
-import { STOCK_SKIN_SYMBOLS, stockSkins } from '../../design/stock-skins';
+import { skinKindOfDrawType, STOCK_SKIN_SYMBOLS, stockSkinKind, stockSkins } from '../../design/stock-skins';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db/database';
 import { EffectRepository } from '../effect/repository';
@@ -93,8 +93,9 @@ function seededStock(db: Db, skins: readonly StockSkinContent[]): SkinRow[] {
 }
 
 /**
- * Gives a new activity one design per stock skin and offers them all on its display. Runs inside the caller's
- * transaction, after the activity's draw settings were made.
+ * Gives a new activity one design per stock skin and offers on its display those made for its draw type, so that the
+ * first skin shown fits; the operator offers more on the big-screen tab. Runs inside the caller's transaction, after
+ * the activity's draw settings were made.
  */
 export function giveStockDesigns(ctx: ServiceContext, acid: number, skins: readonly StockSkinContent[] = stockSkins()): void {
   const effects = new EffectRepository(ctx.db);
@@ -116,5 +117,7 @@ export function giveStockDesigns(ctx: ServiceContext, acid: number, skins: reado
       page_settings: row.page_settings,
     });
   }
-  ctx.repos.settings.update(acid, { pc_symbol: rows.map((r) => r.symbol).join(',') });
+  const kind = skinKindOfDrawType(ctx.repos.settings.find(acid)?.draw_type);
+  const offered = rows.filter((r) => stockSkinKind(r.symbol) === kind);
+  ctx.repos.settings.update(acid, { pc_symbol: offered.map((r) => r.symbol).join(',') });
 }

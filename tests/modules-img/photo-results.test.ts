@@ -115,17 +115,19 @@ describe('photo result, single 2', () => {
     // the close button is hidden (0 wide) for the first 1000 ms
     await expect.poll(() => page.locator(`${result} .qz-close-button`).evaluate((el) => el.getBoundingClientRect().width), { timeout: 3000 }).toBeGreaterThan(0);
 
-    // ArrowDown scrolls the overflowing list by the layout's step
+    // the winners just drawn are shown whole: the rows are drawn smaller rather than overflow the list
     const list = page.locator(`${result} .qz-photo-result-list`);
-    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-    await page.keyboard.press('ArrowDown');
-    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(50);
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
 
     await page.click(`${result} .qz-close-button`);
     await waitStage(page, '0');
     await press(page, 'BracketLeft', '3');
     await expect.poll(() => page.locator(`${result} .qz-photo-card2`).count(), { timeout: 5000 }).toBe(12);
     expect(await page.locator(`${result} .qz-count-line`).textContent()).toBe('( 12 人 )');
+    // the stored records keep the layout's own size and scroll: ArrowDown scrolls by the layout's step
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(50);
 
     // delete the first record after the confirmation
     const first = page.locator(`${result} .qz-photo-card2-avatar`).first();

@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
 import { startService, type RunningService } from '../helpers/service';
 import { seedPool, seedPrize } from '../helpers/seed';
+import { STOCK_SKIN_SYMBOLS } from '../../design/stock-skins';
 
 let svc: RunningService;
 let browser: Browser;
@@ -77,4 +78,38 @@ it('shows the QR codes of a WeChat draw with E, keeps a moved box after a reload
   await plain.waitForTimeout(300);
   expect(await plain.$('.qrcode-boxes .drag-frame:visible')).toBeNull();
   await plain.close();
+});
+
+it('pages through every skin with the footer\'s arrows, each line visible and clickable', { timeout: 60000 }, async () => {
+  const acid = await activity(1);
+  const symbols = STOCK_SKIN_SYMBOLS.join(',');
+  await svc.post('draw_setting/editSetting', { acid, pc_symbol: symbols });
+  const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+  await page.goto(`http://localhost:${svc.port}/static/screen/index.html#/?acid=${acid}`);
+  await page.waitForSelector('.page-footer-skin', { state: 'attached' });
+  await page.hover('.page-footer-bar');
+  const lines = Math.ceil(STOCK_SKIN_SYMBOLS.length / 5);
+  const seen: string[] = [];
+  for (let line = 1; line <= lines; line++) {
+    // the 0.5 s slide between lines
+    await page.waitForTimeout(700);
+    const visible = await page.$$eval('.page-footer-skin', (items) => {
+      const clip = document.querySelector('.page-footer-lines')!.getBoundingClientRect();
+      return items
+        .filter((item) => {
+          const box = item.getBoundingClientRect();
+          return box.height > 0 && box.top >= clip.top - 0.5 && box.bottom <= clip.bottom + 0.5;
+        })
+        .map((item) => item.getAttribute('data-symbol') ?? '');
+    });
+    expect(visible).toEqual(STOCK_SKIN_SYMBOLS.slice((line - 1) * 5, line * 5));
+    seen.push(...visible);
+    if (line === 2) {
+      await page.click(`.page-footer-skin[data-symbol="${visible[0]}"]`);
+      await page.waitForSelector(`.display-canvas[data-skin="${visible[0]}"]`, { state: 'attached' });
+    }
+    await page.click('.page-footer-arrow >> nth=1');
+  }
+  expect(seen).toEqual([...STOCK_SKIN_SYMBOLS]);
+  await page.close();
 });

@@ -16,6 +16,7 @@ import { storeOf } from '../../../screen/store';
 import { makeMusicKey } from '../../wait/shared/music';
 import { makeHowlerMusic, type MakeMusic } from '../../shared/music';
 import { emptyEntry, nearBottom, nextPageOf, unseenRecords, type RecordEntry, type WinnerRecord } from './records-paging';
+import { listElement } from './list-element';
 import { displayRecordsServices, recordsServicesKey, type RecordsServices } from './services';
 import { CLOSE_BUTTON_DELAY_MS, DEFAULT_SCROLL_STEP, RECORDS_TEXT } from './texts';
 
@@ -312,7 +313,7 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
 export const recordsFastScroll = defineComponent({
   methods: {
     fastScroll(direction: string): void {
-      const list = this.$refs.recordList as HTMLElement | undefined;
+      const list = listElement(this.$refs.recordList);
       if (!list) return;
       const layout = ((this.$props as { data?: PageItemRecord }).data?.style?.layoutStyle ?? {}) as JsonRecord;
       const step = Number(layout.scrollStep) || DEFAULT_SCROLL_STEP;

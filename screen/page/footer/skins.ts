@@ -42,6 +42,14 @@ export function switchLine(current: number, step: -1 | 1, lines: number): number
   return next;
 }
 
+/**
+ * How far the column of lines moves up to show `line`, in percent of the column's own height (which holds every
+ * line), not of one line's.
+ */
+export function lineOffset(line: number, lines: number): number {
+  return lines > 0 ? (-(line - 1) * 100) / lines : 0;
+}
+
 export function skinsOfLine(skins: readonly SkinEntry[], line: number): SkinEntry[] {
   return skins.slice((line - 1) * SKINS_PER_LINE, line * SKINS_PER_LINE);
 }

@@ -92,13 +92,13 @@ describe('photo draw frame: joiner poll', () => {
     const pending = [person(3), person(4)];
     const t = setup({ userList: [person(1), person(2)], newUserList: pending, noUser: false });
     t.frame.startJoinPoll();
-    vi.advanceTimersByTime(JOIN_POLL_MS - 1);
+    vi.advanceTimersByTime(2999);
     expect(t.joined).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(pending).toEqual([]);
     expect(t.state.userList!.map((p) => p.id)).toEqual([1, 2, 3, 4]);
     expect(t.joined).toEqual([{ taken: [person(3), person(4)], replaced: false }]);
-    vi.advanceTimersByTime(JOIN_POLL_MS);
+    vi.advanceTimersByTime(3000);
     expect(t.joined).toHaveLength(1);
   });
 

@@ -1,12 +1,19 @@
-// What the two text results add to the records view: the name-card rows built from the activity's columns at every
-// coming up, the card colours drawn from the item block, the count-bucket layout and its overflow alignment.
+// What the two text results share beyond the records view: the name-card rows built from the activity's columns at
+// every coming up, the card colours drawn from the item block, the count-bucket layout with its fit and overflow
+// alignment, the waiting screen's header styles, the count line and the tinted box.
 import { defineComponent } from 'vue';
 import type { ColumnDef } from '../../../../records/draw-setting';
 import type { JsonRecord } from '../../../../design/records';
+import type { LayoutStyle } from '../../../../design/num-map';
 import { storeOf } from '../../../../screen/store';
 import { bucketLayout, overflowAlignment, type BoxJustify, type BucketLayout } from '../../../draw/text/shared/bucket-layout';
 import { initTableData, randomIndex, styleRows, type StyleRow } from '../../../draw/text/shared/name-card';
-import type { LayoutStyle } from '../../../../design/num-map';
+import { fitStep } from '../../../shared/fit';
+import { fillStyle, type TextBlock } from '../../../shared/text-block';
+import { waitParts, waitSettingOf } from '../../../wait/shared/wait-setting';
+import { listElement } from '../../shared/list-element';
+import type { CardListProps } from './card-grid-props';
+import { recordsView, type RecordsViewOptions } from '../../shared/records-view';
 
 export type Random = () => number;
 
@@ -17,74 +24,120 @@ export function drawColours(item: JsonRecord, count: number, random: Random = Ma
   return Array.from({ length: Math.max(count, 0) }, () => String(list[randomIndex(list.length, random)]?.color ?? ''));
 }
 
-export const textResult = defineComponent({
-  data: () => ({
-    colorList: [] as string[],
-    /** rows start at the top until the first measurement */
-    boxJustifyType: 'flex-start' as BoxJustify,
-    showEffectVideo: true,
-  }),
-  computed: {
-    itemStyle(): JsonRecord {
-      const style = ((this.$props as { data?: { style?: JsonRecord } }).data?.style ?? {}) as JsonRecord;
-      return (style.itemStyle ?? {}) as JsonRecord;
+/** The records view of a text result (by prize or by round) with everything the two text results share. */
+export function textResultView(options: RecordsViewOptions) {
+  return defineComponent({
+    mixins: [recordsView(options)],
+    data: () => ({
+      colorList: [] as string[],
+      /** rows start at the top until the first measurement */
+      boxJustifyType: 'flex-start' as BoxJustify,
+      showEffectVideo: true,
+      /** the winners of a draw are drawn smaller by this factor when the bucket zoom would hide some */
+      fit: 1,
+    }),
+    computed: {
+      itemStyle(): JsonRecord {
+        return (this.moduleStyle.itemStyle ?? {}) as JsonRecord;
+      },
+      layoutStyle(): Partial<LayoutStyle> {
+        return (this.moduleStyle.layoutStyle ?? {}) as Partial<LayoutStyle>;
+      },
+      customStyles(): StyleRow[] {
+        return styleRows(this.itemStyle);
+      },
+      columnList(): ColumnDef[] {
+        const list = this.symbolData.columnList;
+        return Array.isArray(list) ? (list as ColumnDef[]) : [];
+      },
+      pageWidth(): number {
+        return Number(storeOf(this).state.design.widgetConfig.width) || 1920;
+      },
+      boxStyle(): Record<string, string> {
+        return fillStyle(this.moduleParams.maskColor);
+      },
+      waitRecord(): { params: JsonRecord; style: JsonRecord } {
+        return waitParts(waitSettingOf(storeOf(this)));
+      },
+      roundStyle(): TextBlock | undefined {
+        return this.waitRecord.style.roundStyle as TextBlock | undefined;
+      },
+      numStyle(): TextBlock {
+        return (this.moduleStyle.numStyle ?? {}) as TextBlock;
+      },
+      /** what the fit and the overflow alignment are measured again for */
+      measureKey(): string {
+        const layout = this.cardLayout;
+        return `${String(this.itemStyle.height)}|${layout?.rows ?? 0}|${layout?.marginVerticle ?? 0}|${this.cardCount}|${String(this.drawStage)}`;
+      },
+      /** The number of cards; each module says what it counts. */
+      cardCount(): number {
+        return 0;
+      },
+      cardLayout(): BucketLayout | null {
+        return bucketLayout({
+          n: this.cardCount,
+          layout: this.layoutStyle,
+          itemWidth: Number(this.itemStyle.width) || 0,
+          referenceWidth: this.pageWidth,
+        });
+      },
+      /** What the card list is drawn from (TextRecordList's props, but for the layout). */
+      listProps(): CardListProps {
+        return {
+          item: this.itemStyle,
+          rows: this.customStyles,
+          records: this.shownList,
+          colours: this.colorList,
+          deletable: this.drawStage === 3,
+          resolve: this.href,
+          justify: this.boxJustifyType,
+        };
+      },
+      /** The layout drawn: the bucket layout, at the fitted zoom. */
+      shownLayout(): BucketLayout | null {
+        const layout = this.cardLayout;
+        return layout && this.fit !== 1 ? { ...layout, zoom: layout.zoom * this.fit } : layout;
+      },
     },
-    layoutStyle(): Partial<LayoutStyle> {
-      const style = ((this.$props as { data?: { style?: JsonRecord } }).data?.style ?? {}) as JsonRecord;
-      return (style.layoutStyle ?? {}) as Partial<LayoutStyle>;
+    watch: {
+      measureKey() {
+        this.boxSizeComputer();
+      },
     },
-    customStyles(): StyleRow[] {
-      return styleRows(this.itemStyle);
-    },
-    columnList(): ColumnDef[] {
-      const list = (this.$props as { symbolData?: JsonRecord }).symbolData?.columnList;
-      return Array.isArray(list) ? (list as ColumnDef[]) : [];
-    },
-    pageWidth(): number {
-      return Number(storeOf(this).state.design.widgetConfig.width) || 1920;
-    },
-    /** what the overflow alignment is measured again for */
-    measureKey(): string {
-      const layout = this.cardLayout;
-      return `${String(this.itemStyle.height)}|${layout?.rows ?? 0}|${layout?.marginVerticle ?? 0}`;
-    },
-    /** The number of cards; each module says what it counts. */
-    cardCount(): number {
-      return 0;
-    },
-    cardLayout(): BucketLayout | null {
-      return bucketLayout({
-        n: this.cardCount,
-        layout: this.layoutStyle,
-        itemWidth: Number(this.itemStyle.width) || 0,
-        referenceWidth: this.pageWidth,
-      });
-    },
-  },
-  watch: {
-    measureKey() {
+    mounted() {
       this.boxSizeComputer();
     },
-  },
-  mounted() {
-    this.boxSizeComputer();
-  },
-  methods: {
-    initTableData(): void {
-      initTableData(this.itemStyle, this.columnList);
+    methods: {
+      initTableData(): void {
+        initTableData(this.itemStyle, this.columnList);
+      },
+      /** Measures the card list after the next render: rows taller than the list start at the top. */
+      boxSizeComputer(): void {
+        this.fit = 1;
+        // measured from the top, where a centred list's overflow above would not be counted
+        if (this.drawStage === 2) this.boxJustifyType = 'flex-start';
+        this.$nextTick(() => this.fitAndAlign());
+      },
+      /** The winners just drawn (stage 2) are shown whole; the stored records (stage 3) scroll and page in as they are. */
+      fitAndAlign(): void {
+        const list = listElement(this.$refs.recordList);
+        if (!list) return;
+        if (fitStep(this, list, () => this.fitAndAlign(), this.drawStage === 2)) return;
+        this.boxJustifyType = overflowAlignment(list);
+      },
+      drawColours(count: number): string[] {
+        return drawColours(this.itemStyle, count);
+      },
+      effectEnded(): void {
+        this.showEffectVideo = false;
+      },
+      onComingUp(): void {
+        this.initTableData();
+      },
+      onRecordsReset(): void {
+        this.colorList = [];
+      },
     },
-    /** Measures the card list after the next render: rows taller than the list start at the top. */
-    boxSizeComputer(): void {
-      this.$nextTick(() => {
-        const list = this.$refs.recordList as HTMLElement | undefined;
-        if (list) this.boxJustifyType = overflowAlignment(list);
-      });
-    },
-    drawColours(count: number): string[] {
-      return drawColours(this.itemStyle, count);
-    },
-    effectEnded(): void {
-      this.showEffectVideo = false;
-    },
-  },
-});
+  });
+}

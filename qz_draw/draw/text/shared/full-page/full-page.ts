@@ -1,6 +1,7 @@
 // What the two full-page text draws (text flash, number) share: one module that is the waiting and the drawing
 // page of a draw by prize. It refills its places with random participants while drawing, reveals the winners
 // itself on the stop request and sets stage 2, and plays its own drawing and winning clips.
+import { fitStep } from '../../../../shared/fit';
 import { defineComponent, markRaw } from 'vue';
 import { preventFastClick } from '../../../../../design/click-guard';
 import type { JsonRecord } from '../../../../../design/records';
@@ -42,6 +43,8 @@ export const fullPageMixin = defineComponent({
       showBtn: true,
       showRounds: false,
       boxJustifyType: 'center' as BoxJustify,
+      /** every card is shown whole: rows the bucket zoom makes taller than the draw area are drawn smaller by this */
+      fit: 1,
       clips: markRaw({ music: null, music2: null }) as Clips,
       refreshTimer: null as ReturnType<typeof setTimeout> | null,
     };
@@ -83,12 +86,17 @@ export const fullPageMixin = defineComponent({
         referenceWidth: Number(this.drawAreaStyle.width) || 0,
       });
     },
+    /** The layout drawn: the bucket layout, at the fitted zoom. */
+    shownLayout(): BucketLayout | null {
+      const layout = this.gridLayout;
+      return layout && this.fit !== 1 ? { ...layout, zoom: layout.zoom * this.fit } : layout;
+    },
     maxColumns(): number {
       return this.gridLayout?.maxColumns ?? 0;
     },
     measureKey(): string {
       const l = this.gridLayout;
-      return l ? `${l.rows}|${l.marginVerticle}|${String(this.drawAreaStyle.height)}` : '';
+      return l ? `${l.rows}|${l.marginVerticle}|${l.zoom}|${String(this.drawAreaStyle.height)}` : '';
     },
     watched(): Watched {
       return {
@@ -111,6 +119,9 @@ export const fullPageMixin = defineComponent({
       if (now.drawStamp !== before.drawStamp) this.begin();
     },
     measureKey() {
+      // measured from the top, where a centred area's overflow above would not be counted
+      this.fit = 1;
+      this.boxJustifyType = 'flex-start';
       this.$nextTick(() => this.measure());
     },
   },
@@ -184,7 +195,9 @@ export const fullPageMixin = defineComponent({
       });
     },
     measure(): void {
-      this.boxJustifyType = overflowAlignment(this.$refs.drawArea as HTMLElement | undefined);
+      const area = this.$refs.drawArea as HTMLElement | undefined;
+      if (fitStep(this, area, () => this.measure())) return;
+      this.boxJustifyType = overflowAlignment(area);
     },
     setDrawNum(count: number): void {
       const prize = this.prizeList[this.prizeIndex];

@@ -1,0 +1,121 @@
+// Stock skins on the real display: an activity of either draw type on one skin, and a draw run from the keyboard
+// through its waiting, drawing and result stages. Used by the per-skin browser tests and by `npm run shots`.
+import type { Page } from 'playwright-core';
+import { stockSkins, type StockSkinKind } from '../../design/stock-skins';
+import { KEY_LOCK_MS, PHOTO_DRAW, pngFile, seedPhotoPool, uploadPicture, waitStage } from './display';
+import { seedPool, seedPrize } from './seed';
+import type { RunningService } from './service';
+
+export const TEXT_DRAW = 1;
+
+/**
+ * Stock skins whose draw modules are not built yet: left out of the per-skin tests and the screenshots. Empty this
+ * list as the modules land.
+ */
+export const SKINS_WITHOUT_MODULES: readonly string[] = ['img_screen', 'img_flash', 'img_flash2', 'img_egg', 'img_box', 'img_snake', 'img_snake2'];
+
+export interface ShownSkin {
+  symbol: string;
+  name: string;
+  kind: StockSkinKind;
+}
+
+/** The stock skins that can run a whole draw on the display. */
+export function runnableSkins(): ShownSkin[] {
+  return stockSkins()
+    .filter((s) => !SKINS_WITHOUT_MODULES.includes(s.symbol))
+    .map(({ symbol, name, kind }) => ({ symbol, name, kind }));
+}
+
+/** Distinct colours for the photo participants' pictures. */
+const PHOTO_COLOURS: [number, number, number][] = [
+  [214, 120, 64], [64, 150, 214], [120, 190, 90], [200, 90, 150], [230, 190, 70], [110, 100, 210], [70, 190, 180], [190, 70, 70],
+];
+
+export interface SkinActivity {
+  acid: number;
+  /** one prize per draw count asked, in that order */
+  prizeIds: number[];
+}
+
+const LEVELS = ['一等奖', '二等奖', '三等奖', '四等奖', '五等奖', '六等奖'];
+const PRIZE_NAMES = ['智能手机', '平板电脑', '蓝牙耳机', '保温杯', '纪念徽章', '定制T恤'];
+
+/**
+ * A new activity drawing by prize on the stock skin `symbol`, with `people` participants of the draw type (photo
+ * participants with pictures), and one prize for each entry of `drawNums`, drawing that many winners at a time.
+ */
+export async function skinActivity(
+  svc: RunningService,
+  symbol: string,
+  options: { drawType: number; people: number; drawNums: readonly number[] },
+): Promise<SkinActivity> {
+  const created = await svc.post('active/create', { active_name: '年会抽奖', begin_time: 0, end_time: 0 });
+  const acid = Number(created.data.id);
+  const saved = await svc.post('draw_setting/editSetting', {
+    acid,
+    draw_mode: 1,
+    draw_type: options.drawType,
+    pc_symbol: symbol,
+    text_column_setting: JSON.stringify([{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }]),
+  });
+  if (saved.code !== 0) throw new Error(`settings refused: ${saved.message}`);
+  const db = svc.app.ctx.db;
+  if (options.drawType === PHOTO_DRAW) {
+    const photos: string[] = [];
+    for (const [i, colour] of PHOTO_COLOURS.entries()) photos.push(await uploadPicture(svc, acid, `face${i}.png`, pngFile(colour, 48)));
+    seedPhotoPool(db, acid, options.people, photos, { prefix: '员工' });
+  } else {
+    seedPool(db, acid, TEXT_DRAW, options.people, { prefix: '员工' });
+  }
+  const prizeIds = options.drawNums.map((drawNum, i) => {
+    const id = seedPrize(db, acid, options.drawType, { total: Math.max(100, drawNum), drawNum, level: LEVELS[i % LEVELS.length] });
+    db.prepare('UPDATE prize SET name = ?, sort = ? WHERE id = ?').run(PRIZE_NAMES[i % PRIZE_NAMES.length], i, id);
+    return id;
+  });
+  return { acid, prizeIds };
+}
+
+/** The display of an activity at 1920 × 1080, once the first participant list has loaded and Space is taken. */
+export async function openFullDisplay(page: Page, svc: RunningService, acid: number): Promise<void> {
+  const lists = page.waitForResponse((r) => r.url().includes('api/getList'));
+  await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}`);
+  await lists;
+  // a page building its 3D scene on a loaded machine may take a while to answer
+  await waitStage(page, '0', 20000);
+  await page.waitForTimeout(KEY_LOCK_MS);
+}
+
+/**
+ * Presses Space until the draw is at `stage`. A page busy drawing its 3D scene may hear a key before its keyboard
+ * lock (1500 ms) has run out and ignore it; pressing again is safe, since no second draw starts while one is pending.
+ */
+export async function spaceTo(page: Page, stage: string, tries = 8): Promise<void> {
+  const stageNow = () => page.getAttribute('.draw-controller', 'data-draw-stage');
+  const from = await stageNow();
+  for (let i = 1; ; i++) {
+    await page.keyboard.press('Space');
+    try {
+      await waitStage(page, stage, i === tries ? 15000 : 2500);
+      return;
+    } catch (err) {
+      if (i === tries) throw err;
+      // the key was heard after all and the draw moves on: no second press
+      if ((await stageNow()) !== from) return waitStage(page, stage, 15000);
+    }
+  }
+}
+
+/** Space from the waiting stage into the drawing. */
+export async function startDrawing(page: Page): Promise<void> {
+  await spaceTo(page, '1');
+}
+
+/**
+ * Space again: the result stage. The draws that end themselves (number, text flash) take the Space as their stop and
+ * reach the result stage on their own.
+ */
+export async function revealWinners(page: Page): Promise<void> {
+  await page.waitForTimeout(KEY_LOCK_MS);
+  await spaceTo(page, '2');
+}

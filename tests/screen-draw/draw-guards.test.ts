@@ -1,0 +1,137 @@
+// What the big screen does with inputs and answers that come at the wrong time, on the real display page against
+// the real service in headless Chromium: a second start during a draw, a late participant list, a refused or lost draw.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DRAW_FAILED } from '../../screen/draw/texts';
+import { launchBrowser } from '../helpers/browser';
+import { KEY_LOCK_MS, PHOTO_DRAW, waitStage } from '../helpers/display';
+import { startService, type RunningService } from '../helpers/service';
+import { seedGroup, seedPool } from '../helpers/seed';
+import { openFullDisplay, skinActivity, TEXT_DRAW } from '../helpers/skins';
+
+let svc: RunningService;
+let browser: Browser;
+
+beforeAll(async () => {
+  svc = await startService();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await svc?.close();
+});
+
+const db = () => svc.app.ctx.db;
+
+function stored(acid: number): number {
+  return (db().prepare('SELECT COUNT(*) AS n FROM draw_log WHERE acid = ?').get(acid) as { n: number }).n;
+}
+
+/** Counts the page's `api/doDraw` requests. */
+function drawRequests(page: Page): { count: number } {
+  const seen = { count: 0 };
+  page.on('request', (r) => {
+    if (r.url().includes('api/doDraw')) seen.count += 1;
+  });
+  return seen;
+}
+
+/** The names on the classic grid's cards; while it draws it shows names of the participants the controller holds. */
+function gridNames(page: Page): Promise<string[]> {
+  return page.$$eval('.classic2-card .text-name-text', (cells) => cells.map((c) => (c.textContent ?? '').trim()).filter(Boolean));
+}
+
+describe('one draw at a time', () => {
+  it.each([
+    ['the start button, then Space', ['button', 'space']],
+    ['Space, then the start button', ['space', 'button']],
+  ])('%s within the waiting page\'s shrink send one api/doDraw', { timeout: 60000 }, async (_name, order) => {
+    const { acid } = await skinActivity(svc, 'web_3D', { drawType: PHOTO_DRAW, people: 20, drawNums: [3] });
+    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    const requests = drawRequests(page);
+    await openFullDisplay(page, svc, acid);
+    for (const input of order) {
+      if (input === 'space') await page.keyboard.press('Space');
+      // a click event on the button, wherever the shrinking page has taken it
+      else await page.$eval('.qz-operation-start', (button) => (button as HTMLElement).click());
+      await page.waitForTimeout(150);
+    }
+    await waitStage(page, '1');
+    await page.waitForTimeout(KEY_LOCK_MS);
+    expect(requests.count).toBe(1);
+    expect(stored(acid)).toBe(3);
+    await page.close();
+  });
+});
+
+describe('answers that arrive late or never', () => {
+  it('a participant list asked before the one shown that arrives late changes nothing', { timeout: 60000 }, async () => {
+    const { acid } = await skinActivity(svc, 'text_classic2', { drawType: TEXT_DRAW, people: 6, drawNums: [1] });
+    const group = seedGroup(db(), acid, TEXT_DRAW, '研发部');
+    seedPool(db(), acid, TEXT_DRAW, 2, { groups: [group], prefix: '研发' });
+    db().prepare('UPDATE draw_setting SET text_on_group = 1 WHERE acid = ?').run(acid);
+    // a second prize drawn from the group only
+    db()
+      .prepare("INSERT INTO prize (acid, draw_type, level, name, total, draw_num, repeat_win, group_num_type, draw_show_type, create_time, update_time) VALUES (?, 1, '二等奖', '耳机', 5, 1, 0, 1, 2, 0, 0)")
+      .run(acid);
+    const second = Number((db().prepare('SELECT MAX(id) AS id FROM prize WHERE acid = ?').get(acid) as { id: number }).id);
+    db().prepare('INSERT INTO prize_group (prize_id, group_id, draw_num, sort) VALUES (?, ?, 0, 0)').run(second, group);
+
+    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    let released: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (released = resolve));
+    await page.route('**/api/getList?**', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('group')) await held;
+      await route.continue();
+    });
+    await openFullDisplay(page, svc, acid);
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(200);
+    const back = page.waitForResponse((r) => r.url().includes('api/getList') && !new URL(r.url()).searchParams.get('group'));
+    await page.keyboard.press('ArrowLeft');
+    await back;
+    const late = page.waitForResponse((r) => r.url().includes('api/getList') && !!new URL(r.url()).searchParams.get('group'));
+    released();
+    await late;
+    await page.waitForTimeout(300);
+    // drawing, the grid changes its names many times a second: over a few seconds everyone's names show, not the group's
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await page.keyboard.press('Space');
+    await waitStage(page, '1');
+    const seen = new Set<string>();
+    for (let i = 0; i < 20; i++) {
+      for (const name of await gridNames(page)) seen.add(name);
+      await page.waitForTimeout(100);
+    }
+    expect([...seen].some((name) => name.startsWith('员工'))).toBe(true);
+    await page.close();
+  });
+
+  it.each([
+    ['refuses the draw', 'refuse'],
+    ['draws but its answer is lost', 'drop'],
+  ])('a service that %s leaves a message and a fresh remaining count', { timeout: 60000 }, async (_name, how) => {
+    const { acid } = await skinActivity(svc, 'text_classic2', { drawType: TEXT_DRAW, people: 10, drawNums: [2] });
+    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    await page.route('**/api/doDraw', async (route) => {
+      if (how === 'refuse') {
+        await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, data: null, message: '奖品数量不足', msg: '奖品数量不足' }) });
+        return;
+      }
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await openFullDisplay(page, svc, acid);
+    expect(await page.textContent('.qz-operation-remaining')).toContain('10');
+    const recount = page.waitForResponse((r) => r.url().includes('api/getLastPerson'));
+    await page.keyboard.press('Space');
+    await recount;
+    await page.waitForSelector('.van-toast', { state: 'visible' });
+    expect(await page.textContent('.van-toast')).toContain(how === 'refuse' ? '奖品数量不足' : DRAW_FAILED);
+    const left = how === 'refuse' ? 10 : 8;
+    expect(stored(acid)).toBe(10 - left);
+    await expect.poll(() => page.textContent('.qz-operation-remaining')).toContain(String(left));
+    expect(await page.getAttribute('.draw-controller', 'data-draw-stage')).toBe('0');
+    await page.close();
+  });
+});

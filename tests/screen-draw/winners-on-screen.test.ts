@@ -1,0 +1,140 @@
+// Every stock skin, on a text and on a photo activity, reveals 1, 3, 5, 12 and 50 winners with every card and name
+// inside the 1920 × 1080 screen and nothing over the names, checked from the element boxes in headless Chromium
+// against the real service. One browser and one service; the skins run side by side, each on its own page.
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '../helpers/browser';
+import { KEY_LOCK_MS, PHOTO_DRAW } from '../helpers/display';
+import { startService, type RunningService } from '../helpers/service';
+import { openFullDisplay, revealWinners, runnableSkins, skinActivity, spaceTo, startDrawing, TEXT_DRAW } from '../helpers/skins';
+
+const COUNTS = [1, 3, 5, 12, 50] as const;
+
+let svc: RunningService;
+let browser: Browser;
+
+beforeAll(async () => {
+  svc = await startService();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await svc?.close();
+});
+
+export interface WinnerCheck {
+  cards: number;
+  problems: string[];
+}
+
+/**
+ * The revealed winners as the audience sees them: the cards of the page on top (the result page, or the draw page of
+ * a draw that reveals its own winners), each inside the screen and inside every box that clips it, and each name
+ * inside too, apart from the other names and from the banner, count line, close button, buttons and the footer bar.
+ */
+function checkWinners(page: Page): Promise<WinnerCheck> {
+  return page.evaluate(() => {
+    // card and name elements of the modules that reveal winners
+    const kinds = [
+      { card: '.qz-photo-card2', name: '.qz-photo-card2-info' },
+      { card: '.qz-round-card', name: '.qz-round-name' },
+      { card: '.qz-text-card-place', name: '.text-name-text' },
+      { card: '.text-flash-card', name: '.text-name-text' },
+      { card: '.text-number-block', name: '.text-number-char' },
+    ];
+    const obstacles = '.qz-title-bar-level, .qz-title-bar-name, .qz-count-line, .qz-close-button, .page-footer-bar, .full-page-actions, .full-page-text-box';
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const tol = 1;
+    const boxOf = (el: Element): Box => el.getBoundingClientRect();
+    const within = (r: Box, outer: Box) => r.left >= outer.left - tol && r.top >= outer.top - tol && r.right <= outer.right + tol && r.bottom <= outer.bottom + tol;
+    const overlap = (a: Box, b: Box) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > tol && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > tol;
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return r.width > 0 && r.height > 0 && style.visibility !== 'hidden' && Number(style.opacity) > 0;
+    };
+    /** The part of the screen where an element can be seen: the screen cut by every ancestor that clips. */
+    const visibleArea = (el: Element): Box => {
+      let area: Box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const r = boxOf(node);
+        area = { left: Math.max(area.left, r.left), top: Math.max(area.top, r.top), right: Math.min(area.right, r.right), bottom: Math.min(area.bottom, r.bottom) };
+      }
+      return area;
+    };
+    const label = (el: Element) => (el.textContent ?? '').trim() || el.className;
+    for (const layer of ['.draw-page-result', '.draw-page-waiting-draw']) {
+      const root = document.querySelector(layer);
+      if (!root) continue;
+      for (const kind of kinds) {
+        const cards = [...root.querySelectorAll(kind.card)].filter(shown);
+        if (cards.length === 0) continue;
+        const problems: string[] = [];
+        const blockers = [...document.querySelectorAll(obstacles)].filter((el) => shown(el) && !el.closest(kind.card));
+        const names: { el: Element; box: Box }[] = [];
+        for (const card of cards) {
+          if (!within(boxOf(card), visibleArea(card))) problems.push(`card ${label(card)} is cut off`);
+          const lines = [...card.querySelectorAll(kind.name)].filter((n) => shown(n) && (n.textContent ?? '').trim());
+          if (lines.length === 0) problems.push(`card ${names.length} shows no name`);
+          for (const line of lines) {
+            const box = boxOf(line);
+            if (!within(box, visibleArea(line))) problems.push(`name ${label(line)} is cut off`);
+            for (const other of names) if (other.el.closest(kind.card) !== card && overlap(box, other.box)) problems.push(`names ${label(line)} and ${label(other.el)} overlap`);
+            for (const blocker of blockers) if (overlap(box, boxOf(blocker))) problems.push(`name ${label(line)} lies under ${blocker.className}`);
+            names.push({ el: line, box });
+          }
+        }
+        // the count line stands clear of the prize name above it
+        const count = document.querySelector(`${layer} .qz-count-line`);
+        const prizeName = document.querySelector(`${layer} .qz-title-bar-name`);
+        if (count && prizeName && shown(count) && shown(prizeName) && overlap(boxOf(count), boxOf(prizeName))) problems.push('the count line lies over the prize name');
+        return { cards: cards.length, problems };
+      }
+    }
+    return { cards: 0, problems: ['no winner cards on the page'] };
+  });
+}
+
+/** Pages drawing at the same time: the 3D scenes render in software, and a page starved of time misses its keys. */
+const PAGES_AT_ONCE = 3;
+let free = PAGES_AT_ONCE;
+const waiting: (() => void)[] = [];
+async function withPage<T>(run: () => Promise<T>): Promise<T> {
+  if (free > 0) free -= 1;
+  else await new Promise<void>((resolve) => waiting.push(resolve));
+  try {
+    return await run();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else free += 1;
+  }
+}
+
+const cases = runnableSkins().flatMap((skin) => [TEXT_DRAW, PHOTO_DRAW].map((drawType) => ({ ...skin, drawType, label: `${skin.symbol} on a ${drawType === PHOTO_DRAW ? 'photo' : 'text'} draw` })));
+
+describe.concurrent('winners on the screen', () => {
+  it.for(cases)(`$label reveals ${COUNTS.join(', ')} winners whole`, { timeout: 900000 }, ({ symbol, drawType }, { expect }) => withPage(async () => {
+    const people = COUNTS.reduce((sum, n) => sum + n, 0) + 10;
+    const { acid } = await skinActivity(svc, symbol, { drawType, people, drawNums: COUNTS });
+    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    try {
+      await openFullDisplay(page, svc, acid);
+      for (const [i, count] of COUNTS.entries()) {
+        await startDrawing(page);
+        await revealWinners(page);
+        // the entry effects settle and the close button comes up after 1000 ms
+        await expect.poll(() => checkWinners(page), { timeout: 15000, interval: 400 }).toEqual({ cards: count, problems: [] });
+        if (i === COUNTS.length - 1) break;
+        await page.waitForTimeout(KEY_LOCK_MS);
+        await spaceTo(page, '0');
+        await page.keyboard.press('ArrowRight');
+        await page.waitForTimeout(KEY_LOCK_MS);
+      }
+    } finally {
+      await page.close();
+    }
+  }));
+});

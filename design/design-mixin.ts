@@ -3,7 +3,7 @@
 // the administration client after the helper mixin; only the editors' components call the members that touch state.
 import { defineComponent } from 'vue';
 import type { CatalogueMap } from './catalogue';
-import { designUnitSize, designImageToUnit, designItemIndex, designNumRatio, addToMulti, emptyMulti, unitOptions, type ImageUnitOptions, type MultiSelect, type UnitOptions } from './design-units';
+import { designUnitSize, designImageToUnit, designItemIndex, designNumRatio, designScreenEvalSize, designScreenEvalUnit, addToMulti, emptyMulti, unitOptions, type EvalSize, type ImageUnitOptions, type MultiSelect, type UnitOptions } from './design-units';
 import { designResourceDefault } from './helper-mixin';
 import { designBindFunction, type HookCall } from './hooks';
 import { designPageId } from './ids';
@@ -107,6 +107,26 @@ export const designEditorMixin = defineComponent({
     designAuthSetting() {
       return designAuthSetting();
     },
+    /** The official address for an admin on a type-1 link, else the address. */
+    designAuthOfficial({ type = 2, url = '', official_url = '' }: { type?: number; url?: string; official_url?: string }) {
+      return designAuthSetting() === 'admin' && Number(type) === 1 ? official_url : url;
+    },
+    /** Whether the left bar offers a tab (the public header hides "theme"); without a tab the tab it opens on. */
+    designWidgetTab(tab?: string): boolean | string {
+      const query = (host(this).$route as { query?: Record<string, unknown> } | undefined)?.query ?? {};
+      const header = query.addons_symbol === 'screen_public' && query.type === 'screen_public_header';
+      if (tab === undefined) return header ? 'module' : '';
+      return tab === 'theme' ? !header : true;
+    },
+    /** Name of a module's page-wide setting in page 0's module_public_setting. */
+    publicSettingField(key: string): string {
+      const query = (host(this).$route as { query?: Record<string, unknown> } | undefined)?.query ?? {};
+      return `${String(query.addons_symbol ?? '')}-${key}`;
+    },
+    designScreenEvalSize(options: EvalSize) {
+      return designScreenEvalSize(editorState(host(this)).widgetConfig ?? {}, options);
+    },
+    designScreenEvalUnit,
     setStoreSelect(component?: Component, index?: number | null) {
       if (component) {
         void dispatchEditor(host(this), 'setWidgetSelect', component);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addToMulti, designImageToUnit, designItemIndex, designUnitSize, emptyMulti } from './design-units';
+import { addToMulti, designImageToUnit, designItemIndex, designScreenEvalSize, designScreenEvalUnit, designUnitSize, emptyMulti } from './design-units';
 
 describe('design units', () => {
   it.each([
@@ -28,5 +28,13 @@ describe('design units', () => {
   it('counts the next z order from the highest', () => {
     expect(designItemIndex([{ id: 'a', module: 'x', style: { zIndex: 3 } }, { id: 'b', module: 'x', style: { zIndex: 7 } }])).toBe(8);
     expect(designItemIndex([])).toBe(2);
+  });
+});
+
+describe('canvas arithmetic', () => {
+  it('combines the canvas size with the given numbers', () => {
+    expect(designScreenEvalSize({ width: 1920, height: 1080 }, { w: 0.5, h: 100, h_t: '-' })).toEqual({ width: 960, height: 980 });
+    expect(designScreenEvalSize({ width: 1920, height: 1080 }, { w: 2, w_t: '/' })).toBe(960);
+    expect(designScreenEvalUnit({ w: 10, h: '20px' })).toBe('10px 20px');
   });
 });

@@ -127,3 +127,34 @@ export function addToMulti(multi: MultiSelect, current: Component | null, curren
   keys.push(index);
   return groupBox(data, keys);
 }
+
+const OPERATORS: Record<string, (a: number, b: number) => number> = {
+  '*': (a, b) => a * b,
+  '/': (a, b) => a / b,
+  '+': (a, b) => a + b,
+  '-': (a, b) => a - b,
+};
+
+export interface EvalSize {
+  w?: number;
+  w_t?: string;
+  h?: number;
+  h_t?: string;
+}
+
+/** The canvas width and height combined with w and h by their operators (multiplication by default). */
+export function designScreenEvalSize(canvas: { width?: number; height?: number }, o: EvalSize): { width: number; height: number } | number {
+  const op = (t: string | undefined) => OPERATORS[t ?? '*'] ?? OPERATORS['*'];
+  const width = o.w !== undefined ? op(o.w_t)(Number(canvas.width) || 0, o.w) : undefined;
+  const height = o.h !== undefined ? op(o.h_t)(Number(canvas.height) || 0, o.h) : undefined;
+  if (width !== undefined && height !== undefined) return { width, height };
+  return (width ?? height) as number;
+}
+
+/** Each given dimension as a px text (a text already in px passes), joined by a blank. */
+export function designScreenEvalUnit(o: { w?: number | string; h?: number | string }): string {
+  return [o.w, o.h]
+    .filter((v) => v !== undefined)
+    .map((v) => (String(v).includes('px') ? String(v) : `${v}px`))
+    .join(' ');
+}

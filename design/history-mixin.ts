@@ -58,6 +58,15 @@ export function setHistoryStore(store: HistoryStore): void {
   history = store;
 }
 
+/** Additions, undos and redos run one after another, each on the status the one before it left. */
+let queue: Promise<unknown> = Promise.resolve();
+
+function inTurn(work: () => Promise<void>): Promise<void> {
+  const next = queue.then(work, work);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
 const STATUS_KEY = 'design_history_status';
 const DOCUMENT_FIELDS = ['acid', 'chid', 'addons_symbol', 'addons_id', 'type', 'skin_symbol', 'skin_id', 'id', 'copy_id'];
 
@@ -117,37 +126,44 @@ function setStatus(vm: Host, value: HistoryStatus): Promise<unknown> {
 export const historyMixin = defineComponent({
   methods: {
     /** Records the editor's state after a change. */
-    async designHistoryAdd(extra: Record<string, unknown> = {}): Promise<void> {
+    designHistoryAdd(extra: Record<string, unknown> = {}): Promise<void> {
+      // the state as the change left it, whenever the write gets its turn
       const storeName = historyStoreName(editorModuleName(vm(this)));
       const data = takeSnapshot(editorState(vm(this)) as EditorFields, { ...extra, documentKey: documentKeyOf(vm(this)) });
-      try {
-        const next = await history.add({ storeName, cursor: status(vm(this)).cursor, data });
-        await setStatus(vm(this), next);
-      } catch (error) {
-        console.error(error);
-      }
+      return inTurn(async () => {
+        try {
+          const next = await history.add({ storeName, cursor: status(vm(this)).cursor, data });
+          await setStatus(vm(this), next);
+        } catch (error) {
+          console.error(error);
+        }
+      });
     },
-    async designHistoryUndo(): Promise<void> {
-      const current = status(vm(this));
-      if (!current.undo) return;
-      const storeName = historyStoreName(editorModuleName(vm(this)));
-      try {
-        await history.updateLatest({ storeName, cursor: current.cursor, data: takeSnapshot(editorState(vm(this)) as EditorFields, { documentKey: documentKeyOf(vm(this)) }) });
-        const step = await history.undo<HistorySnapshot>({ storeName, cursor: current.cursor });
-        if (step) await this.designHistory(step);
-      } catch (error) {
-        console.error(error);
-      }
+    designHistoryUndo(): Promise<void> {
+      return inTurn(async () => {
+        const current = status(vm(this));
+        if (!current.undo) return;
+        const storeName = historyStoreName(editorModuleName(vm(this)));
+        try {
+          await history.updateLatest({ storeName, cursor: current.cursor, data: takeSnapshot(editorState(vm(this)) as EditorFields, { documentKey: documentKeyOf(vm(this)) }) });
+          const step = await history.undo<HistorySnapshot>({ storeName, cursor: current.cursor });
+          if (step) await this.designHistory(step);
+        } catch (error) {
+          console.error(error);
+        }
+      });
     },
-    async designHistoryRedo(): Promise<void> {
-      const current = status(vm(this));
-      if (!current.redo) return;
-      try {
-        const step = await history.redo<HistorySnapshot>({ storeName: historyStoreName(editorModuleName(vm(this))), cursor: current.cursor });
-        if (step) await this.designHistory(step);
-      } catch (error) {
-        console.error(error);
-      }
+    designHistoryRedo(): Promise<void> {
+      return inTurn(async () => {
+        const current = status(vm(this));
+        if (!current.redo) return;
+        try {
+          const step = await history.redo<HistorySnapshot>({ storeName: historyStoreName(editorModuleName(vm(this))), cursor: current.cursor });
+          if (step) await this.designHistory(step);
+        } catch (error) {
+          console.error(error);
+        }
+      });
     },
     /**
      * At the start of an editing visit: the same document as the window's last visit takes up its history and its

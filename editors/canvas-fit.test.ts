@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitScale, framePosition, freeArea, percent, stepScale } from './canvas-fit';
+import { fitScale, framePosition, freeArea, percent, stepScale, terminalFitScale } from './canvas-fit';
 
 describe('canvas fit', () => {
   it('fits a 1920 × 1080 page into a 1920 × 1080 body at 66% with the frame at (72, 129)', () => {
@@ -30,5 +30,15 @@ describe('canvas fit', () => {
     [1, 1, 1],
   ] as const)('steps %s by %s to %s', (from, direction, to) => {
     expect(stepScale(from, direction)).toBe(to);
+  });
+});
+
+describe('signing-terminal fit', () => {
+  it.each([
+    [1920, { pageWidth: 1000, pageType: 0 }, 0.8],
+    [1920, { pageWidth: 750, pageType: 1 }, 0.6],
+    [600, { pageWidth: 1000, pageType: 0 }, 0.41],
+  ])('fits a body %i wide and a page %o at %s', (body, page, scale) => {
+    expect(terminalFitScale(body, 'page', page)).toBe(scale);
   });
 });

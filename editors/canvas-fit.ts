@@ -45,3 +45,11 @@ export function framePosition(page: { width: number; height: number }, area: { w
 export function percent(scale: number): string {
   return `${Math.round(scale * 100)}%`;
 }
+
+/** The signing terminal's fit: by width alone, towards 450 px (portrait) or 800 px (landscape) of screen. */
+export function terminalFitScale(bodyWidth: number, tab: string | null, page: { pageWidth: number; pageType: number }): number {
+  const area = freeArea(Math.max(bodyWidth, 967), 0, tab).width;
+  const preferred = page.pageType === 1 ? 450 : 800;
+  const scale = area > preferred ? preferred / page.pageWidth : (area * FIT_FACTOR) / page.pageWidth;
+  return two(scale);
+}

@@ -8,26 +8,29 @@ import { pruneModuleSettings } from './handle-ops';
 export interface SaveContext {
   detail: JsonRecord;
   pages: readonly Page[];
-  canvas: { width: number; height: number };
+  /** the big screen's canvas, written into page 0; the signing terminal sends its pages as they are */
+  canvas?: { width: number; height: number };
   activityParam: 'acid' | 'chid';
   activity: string;
-  addOverSymbol: string;
+  /** the big screen's new-or-existing skin mark */
+  addOverSymbol?: string;
   pageType: number;
 }
 
 /** The effect record of the design; the pages in the store are left as they are. */
 export function savePayload(c: SaveContext): JsonRecord {
   const pages = deepClone(c.pages) as Page[];
-  if (pages[0]) pages[0].setting = { ...pages[0].setting, width: c.canvas.width, height: c.canvas.height };
-  return {
+  if (pages[0] && c.canvas) pages[0].setting = { ...pages[0].setting, width: c.canvas.width, height: c.canvas.height };
+  const payload: JsonRecord = {
     ...c.detail,
     id: c.detail.id ?? '',
     [c.activityParam]: c.activity,
     name: String(pages[0]?.setting?.title ?? '页面标题'),
     page_type: c.pageType,
-    add_over_symbol: c.addOverSymbol,
     page_settings: writePageSettings(pages),
   };
+  if (c.addOverSymbol !== undefined) payload.add_over_symbol = c.addOverSymbol;
+  return payload;
 }
 
 /** Whether the design may be saved: it needs a bound template unless the mode or the add-on frees it. */
@@ -51,4 +54,14 @@ export function removePage(pages: Page[], index: number, options: CatalogueMap, 
   const first = rest[0];
   first.setting = { ...first.setting, module_public_setting: pruneModuleSettings((first.setting.module_public_setting ?? {}) as JsonRecord, modules, rest, options, addonSymbol) };
   return { pages: rest, current: index >= rest.length ? rest.length - 1 : index };
+}
+
+/** The signing terminal's two page orientations. */
+export const ORIENTATIONS = [
+  { pageType: 0, label: '横屏效果', icon: 'ri-computer-line' },
+  { pageType: 1, label: '竖屏效果', icon: 'ri-smartphone-line' },
+] as const;
+
+export function orientationConfig(pageType: number): { pageType: number; pageWidth: number; pageHeight: number } {
+  return pageType === 1 ? { pageType: 1, pageWidth: 750, pageHeight: 1468 } : { pageType: 0, pageWidth: 1000, pageHeight: 750 };
 }

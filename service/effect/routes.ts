@@ -140,7 +140,8 @@ export function effectRoutes(app: FastifyInstance): void {
   post(app, 'effect/edit', (input) => {
     const acid = activityParam(input);
     const id = input.int('id', { min: 1 });
-    const row = effects.find(acid, SCREEN_PAGE_TYPE, { by: 'id', id });
+    // the signing terminal edits its designs too (page_type 1)
+    const row = effects.find(acid, input.oneOf('page_type', PAGE_TYPES, SCREEN_PAGE_TYPE), { by: 'id', id });
     if (!row) throw fail(MSG.recordMissing);
     const changes = payloadChanges(input);
     const { slot, skinId } = namedSkin(input);

@@ -1,9 +1,9 @@
-// The big-screen editor's document at start: a stored design, a template, a copy or the defaults, with every page
-// completed from the catalogue and rescaled to the canvas.
-import type { CatalogueMap } from '../../design/catalogue';
-import { normalizeScreenPage, type CanvasConfig } from '../../design/page-normalizer';
-import { readPageSettings, type JsonRecord, type Page } from '../../design/records';
-import { DEFAULT_SCREEN_SIZE } from '../../design/plugins/screen/setting';
+// An editor's document at start: a stored design, a template, a copy or the defaults, with every page completed
+// from the catalogue (and, on the big screen, rescaled to the canvas).
+import type { CatalogueMap } from '../design/catalogue';
+import { normalizeMobilePage, normalizeScreenPage, type CanvasConfig } from '../design/page-normalizer';
+import { readPageSettings, type JsonRecord, type Page } from '../design/records';
+import { DEFAULT_SCREEN_SIZE } from '../design/plugins/screen/setting';
 
 export const ADDRESS_FIELDS = ['mode', 'addons_symbol', 'addons_id', 'type', 'skin_symbol', 'skin_id', 'id', 'copy_id', 'add_over_symbol', 'app_symbol', 'relation_symbol'] as const;
 export type AddressField = (typeof ADDRESS_FIELDS)[number];
@@ -46,6 +46,8 @@ export interface Answer {
 }
 
 export interface LoadDeps {
+  /** 2 big screen, 1 signing terminal */
+  pageType: 1 | 2;
   getEffectDetail(fields: JsonRecord): Promise<Answer>;
   getSkinDetail(fields: JsonRecord): Promise<unknown>;
   options(): CatalogueMap;
@@ -63,8 +65,9 @@ export interface Loaded {
   list: Page[];
 }
 
-/** Every page completed and rescaled from the size page 0 says it was designed for. */
-export function normalizePages(pages: Page[], deps: Pick<LoadDeps, 'options' | 'config'>): Page[] {
+/** Every page completed; the big screen rescales from the size page 0 says it was designed for. */
+export function normalizePages(pages: Page[], deps: Pick<LoadDeps, 'options' | 'config' | 'pageType'>): Page[] {
+  if (deps.pageType === 1) return pages.map((page) => normalizeMobilePage(page, { options: deps.options() }));
   const first = pages[0]?.setting ?? {};
   const source = { width: Number(first.width) || DEFAULT_SCREEN_SIZE.width, height: Number(first.height) || DEFAULT_SCREEN_SIZE.height };
   return pages.map((page) => normalizeScreenPage(page, source, { options: deps.options(), config: deps.config }));
@@ -79,7 +82,9 @@ export async function initSkinData(address: EditorAddress, defaults: Loaded, dep
   try {
     const skin = (await deps.getSkinDetail(address.skin_symbol ? { symbol: address.skin_symbol } : { id: address.skin_id })) as JsonRecord;
     const list = normalizePages(storedPages(skin.page_settings, true), deps);
-    return { data: { ...defaults.data, skin_id: skin.id, name: skin.name, img: skin.img, relation_id: skin.relation_id }, list };
+    // the signing terminal takes only the template's id and relation
+    const own = deps.pageType === 1 ? { skin_id: skin.id, relation_id: skin.relation_id } : { skin_id: skin.id, name: skin.name, img: skin.img, relation_id: skin.relation_id };
+    return { data: { ...defaults.data, ...own }, list };
   } catch (error) {
     (deps.log ?? console.error)(error);
     return defaults;
@@ -110,11 +115,19 @@ export async function getPageData(address: EditorAddress, mode: number, deps: Lo
       if (address.addons_id) key.addons_id = address.addons_id;
       if (address.skin_symbol) key.skin_symbol = address.skin_symbol;
     }
-    const answer = await deps.getEffectDetail({ ...key, page_type: 2, from: 2 });
+    const answer = await deps.getEffectDetail({ ...key, page_type: deps.pageType, from: 2 });
     if (answer.code === -10) return address.skin_symbol ? initSkinData(address, defaults, deps) : defaults;
     const record = (answer.data ?? {}) as JsonRecord;
     if (Number(record.mode) !== Number(mode)) deps.rebuild(Number(record.mode));
-    return { data: record, list: normalizePages(storedPages(record.page_settings, false), deps) };
+    // a stored terminal design without pages opens on the default page
+    return { data: record, list: normalizePages(storedPages(record.page_settings, deps.pageType === 1), deps) };
   }
   return defaults;
+}
+
+/** The left-bar tab a loaded document opens on; the big screen's public header opens on the module tab. */
+export function startTab(address: EditorAddress, mode: number, publicHeader = true): string {
+  if (publicHeader && address.addons_symbol === 'screen_public' && address.type === 'screen_public_header') return 'module';
+  if ([3, 7, 8].includes(mode)) return 'page';
+  return mode === 6 ? 'module' : 'theme';
 }

@@ -1,0 +1,31 @@
+// The signing terminal's page picture: the page element drawn into a PNG at twice the device pixel ratio (the
+// transparency grid taken away meanwhile), stored as "poster.png".
+import { toPng } from 'html-to-image';
+import { ImageUpload } from '../admin/api/upload';
+
+export const POSTER_FILE = 'poster.png';
+const GRID_CLASS = 'widget_bg_grid';
+
+export function dataUrlToFile(dataUrl: string, name: string): File {
+  const [head, body] = dataUrl.split(',');
+  const type = /data:([^;]+)/.exec(head)?.[1] ?? 'image/png';
+  const bytes = Uint8Array.from(atob(body ?? ''), (c) => c.charCodeAt(0));
+  return new File([bytes], name, { type });
+}
+
+/** Captures the page element and uploads it; the stored path. */
+export async function capturePage(element: HTMLElement): Promise<string> {
+  const grid = element.classList.contains(GRID_CLASS);
+  if (grid) element.classList.remove(GRID_CLASS);
+  try {
+    const dataUrl = await toPng(element, {
+      pixelRatio: 2 * (window.devicePixelRatio || 1),
+      width: element.offsetWidth,
+      height: element.offsetHeight,
+      cacheBust: true,
+    });
+    return await ImageUpload(dataUrlToFile(dataUrl, POSTER_FILE), { type: 'image' });
+  } finally {
+    if (grid) element.classList.add(GRID_CLASS);
+  }
+}

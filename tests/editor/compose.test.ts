@@ -402,6 +402,13 @@ describe('page settings panel', () => {
     await expect.poll(() => admin.page.locator('.setting-page-config').innerText()).toContain('开启设置');
     expect(await admin.page.locator('.setting-page-config').innerText()).toContain('使用首页');
     expect(await admin.page.locator('.setting-page-config').innerText()).not.toContain('游戏模式');
+    // the under-layer "页面" draws the chosen page's background and widgets under this one
+    await admin.page.locator('.page-config__under .el-radio', { hasText: '页面' }).click();
+    await admin.page.locator('.page-config__under-page').click();
+    await admin.page.locator('.el-select-dropdown__item:visible', { hasText: '页面1' }).click();
+    expect(await editorState(admin.page, 'widgetPage.setting')).toMatchObject({ on_more_bg: 1, more_bg_page: 0 });
+    await expect.poll(() => admin.page.locator('.widget-design__under').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(20, 40, 90)');
+    expect(await admin.page.locator('.widget-design__under .widget_M1001').count()).toBe(1);
     await admin.page.close();
   });
 

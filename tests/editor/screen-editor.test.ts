@@ -305,7 +305,7 @@ describe('toolbar and keys', () => {
     await page.keyboard.down('Control');
     await page.keyboard.press('KeyC');
     await page.keyboard.up('Control');
-    await page.locator('.widget-bar__page').nth(1).click();
+    await page.locator('.widget-config__page').nth(1).click();
     await page.keyboard.down('Control');
     await page.keyboard.press('KeyV');
     await page.keyboard.up('Control');

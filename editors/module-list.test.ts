@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { buildComponentModules } from '../design/component-list';
+import type { CatalogueEntry } from '../design/catalogue';
+import type { Component, Page } from '../design/records';
+import { addModule, filterGroups } from './module-list';
+
+const names = (groups: { name: string }[]) => groups.map((g) => g.name);
+const admin = buildComponentModules('design_screen', 7, 'admin', { addons_symbol: 'qz_draw' });
+const user = buildComponentModules('design_screen', 7, 'user', { addons_symbol: 'qz_draw' });
+
+describe('filterGroups', () => {
+  it.each([
+    ['admin', 1, ['基础组件', '等待抽奖组件', '抽奖组件(文字)', '抽奖结果(文字)']],
+    ['admin', 2, ['基础组件', '等待抽奖组件', '抽奖组件(照片)', '抽奖结果(照片)']],
+    ['user', 1, ['基础组件']],
+    ['user', 2, ['基础组件']],
+  ] as const)('%s on draw type %i sees %j', (role, drawType, expected) => {
+    const logged: string[] = [];
+    const groups = filterGroups((role === 'admin' ? admin : user).list, { role, keyword: '', classify: null, drawType, log: (m) => logged.push(m) });
+    expect(names(groups)).toEqual(expected);
+    if (role === 'user') expect(groups[0].list.map((e) => e.name)).toEqual(['图片', '文本']);
+  });
+
+  it('matches entry names without regard to case, and a group name shows the whole group', () => {
+    const upper = filterGroups(admin.list, { role: 'admin', keyword: '3D', classify: null, drawType: 2 });
+    const lower = filterGroups(admin.list, { role: 'admin', keyword: '3d', classify: null, drawType: 2 });
+    expect(lower).toEqual(upper);
+    expect(upper[0].list.map((e) => e.name)).toEqual(['3D球抽奖', '3D炫酷抽奖']);
+    const byGroup = filterGroups(admin.list, { role: 'admin', keyword: '等待抽奖组件', classify: null, drawType: 2 });
+    expect(byGroup.map((g) => g.list.length)).toEqual([5]);
+    expect(filterGroups(admin.list, { role: 'admin', keyword: '等待抽奖组件', classify: 0, drawType: 2 })).toEqual([]);
+  });
+});
+
+describe('addModule', () => {
+  const entry = (module: string): CatalogueEntry => admin.option[module];
+  const page = (content: Component[] = []): Page => ({ setting: { module_public_setting: {} }, content });
+  const add = (pages: Page[], module: string, select: Component | null = null, selectIndex: number | null = null, now = 1) =>
+    addModule({ entry: entry(module), pages, pageIndex: 0, mode: 7, select, selectIndex, addon: 'qz_draw', now });
+
+  it('refuses a second unique module on one page, allows it on another page and allows another module', () => {
+    const pages = [page(), page()];
+    expect(add(pages, 'qz_draw-draw-img-sphere')).toMatchObject({ where: 'page', index: 0, component: { id: 'M1', module: 'qz_draw-draw-img-sphere' } });
+    expect(add(pages, 'qz_draw-draw-img-sphere')).toEqual({ error: '此组件最多添加一个！' });
+    expect(add(pages, 'qz_draw-draw-img-special')).toMatchObject({ where: 'page', index: 1 });
+    expect(addModule({ entry: entry('qz_draw-draw-img-sphere'), pages, pageIndex: 1, mode: 7, select: null, selectIndex: null, addon: 'qz_draw' })).toMatchObject({ where: 'page' });
+  });
+
+  it('inserts after the selected component, else at the end, and writes the module settings into page 0', () => {
+    const items = ['a', 'b', 'c', 'd'].map((id) => ({ id, module: 'drag-image' }) as Component);
+    const pages = [page([...items])];
+    const result = add(pages, 'drag-text', items[2], 2);
+    expect(result).toMatchObject({ where: 'page', index: 3 });
+    expect(pages[0].content.map((c) => c.id)).toEqual(['a', 'b', 'c', 'M1', 'd']);
+    expect(add(pages, 'drag-image')).toMatchObject({ index: 5 });
+    const withSetting = { ...entry('drag-image'), module_setting: { volume: 3 } };
+    addModule({ entry: withSetting, pages, pageIndex: 0, mode: 7, select: null, selectIndex: null, addon: 'qz_draw' });
+    expect(pages[0].setting.module_public_setting).toEqual({ 'qz_draw-volume': 3 });
+  });
+
+  it('refuses fixed components in the drag modes and drag components outside a free container elsewhere', () => {
+    const fixed = { ...entry('drag-image'), classify: 0 as const };
+    expect(addModule({ entry: fixed, pages: [page()], pageIndex: 0, mode: 7, select: null, selectIndex: null, addon: '' })).toEqual({ error: '拖拽模式无法添加固定组件' });
+    const pages = [page()];
+    expect(addModule({ entry: entry('drag-image'), pages, pageIndex: 0, mode: 3, select: null, selectIndex: null, addon: '' })).toEqual({ error: '添加拖拽组件请先选中自由组件！' });
+    const container = { id: 'M9', module: 'drag-freedom', classify: 2, data: [] } as unknown as Component;
+    expect(addModule({ entry: entry('drag-image'), pages, pageIndex: 0, mode: 3, select: container, selectIndex: 0, addon: '', now: 5 })).toMatchObject({ where: 'container', index: 0, component: { id: 'S5' } });
+  });
+});

@@ -1,0 +1,448 @@
+// Composing a skin in the big-screen editor against the real local data service: the component list by role and
+// draw type, pages, the marquee and group box, the thumbnail navigator, templates, JSON export and import (with
+// outside script that must run nowhere) and the page settings panel whose background reaches the display.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '../helpers/browser';
+import { buildAdminInto, startAdminStack, type AdminStack } from '../admin/stack';
+import { activityWithKnownSkin, centre, dragBy, editorAddress, editorState, openEditor, storedPages, type EditorSkin } from './editor-stack';
+
+let built: string;
+let browser: Browser;
+let stack: AdminStack;
+let skin: EditorSkin;
+
+beforeAll(async () => {
+  built = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-compose-build-'));
+  await buildAdminInto(built);
+  browser = await launchBrowser();
+}, 180000);
+
+afterAll(async () => {
+  await browser?.close();
+  fs.rmSync(built, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  stack = await startAdminStack(built);
+  skin = await activityWithKnownSkin(stack);
+});
+
+afterEach(async () => {
+  await stack?.close();
+});
+
+const open = (auth?: 'admin') => openEditor(browser, stack, editorAddress(stack, skin.acid, skin.symbol), auth);
+const drawType = (type: number) => stack.service.app.ctx.db.prepare('UPDATE draw_setting SET draw_type = ? WHERE acid = ?').run(type, skin.acid);
+const toast = (page: Page) => page.locator('.el-message').last().innerText();
+const groupNames = (page: Page) => page.locator('.widget-module__group .el-collapse-item__header').allInnerTexts();
+const tiles = (page: Page, group: string) => page.locator(`.widget-module__group[data-group="${group}"] .widget-module__name`).allInnerTexts();
+
+describe('component list and pages', () => {
+  it('offers a user of a photo activity only the basic group, the admin the photo groups', { timeout: 60000 }, async () => {
+    drawType(2);
+    const user = await open();
+    await user.page.click('.widget-config__module');
+    expect((await groupNames(user.page)).map((t) => t.trim())).toEqual(['基础组件']);
+    expect(await tiles(user.page, 'drag')).toEqual(['图片', '文本']);
+    expect(await user.page.locator('.widget-config__theme').count()).toBe(0);
+    await user.page.close();
+
+    const admin = await open('admin');
+    await admin.page.click('.widget-config__module');
+    expect((await groupNames(admin.page)).map((t) => t.trim())).toEqual(['基础组件', '等待抽奖组件', '抽奖组件(照片)', '抽奖结果(照片)']);
+    await admin.page.fill('.widget-module__keyword input', '3d');
+    expect(await tiles(admin.page, 'qz_draw-draw-img')).toEqual(['3D球抽奖', '3D炫酷抽奖']);
+    expect(admin.errors).toEqual([]);
+    await admin.page.close();
+  });
+
+  it('adds a unique module once per page, "此组件最多添加一个！" the second time, and selects what it adds', { timeout: 60000 }, async () => {
+    drawType(2);
+    const { page, errors } = await open('admin');
+    await page.click('.widget-config__module');
+    // the first component is selected at start: a new image goes right after it, at its catalogue place, and is selected
+    await page.click('[data-module="drag-image"]');
+    await expect.poll(() => editorState(page, 'widgetSelectIndex')).toBe(1);
+    expect(await editorState(page, 'widgetPage.content.1.style')).toMatchObject({ left: 0, top: 0, width: 300, height: 180 });
+    expect(await editorState(page, 'widgetPage.content.1.id')).toMatch(/^M\d{13}$/);
+    await page.click('[data-module="qz_draw-draw-img-sphere"]');
+    await expect.poll(() => editorState(page, 'widgetSelectIndex')).toBe(2);
+    // past the tile's 1500 ms guard the second click is refused by the uniqueness rule
+    await page.waitForTimeout(1600);
+    await page.click('[data-module="qz_draw-draw-img-sphere"]');
+    await expect.poll(() => toast(page)).toBe('此组件最多添加一个！');
+    const modules = await editorState<{ id: string; module: string }[]>(page, 'widgetPage.content');
+    expect(modules.map((i) => i.module)).toEqual(['drag-image', 'drag-image', 'qz_draw-draw-img-sphere', 'drag-text', 'drag-image']);
+    // another draw module goes beside it
+    await page.click('[data-module="qz_draw-draw-img-special"]');
+    await expect.poll(() => editorState<unknown[]>(page, 'widgetPage.content').then((c) => c.length)).toBe(6);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('adds a page titled "页面" with its count, makes it current with its settings shown, and the tab stays', { timeout: 60000 }, async () => {
+    const { page } = await open('admin');
+    await page.click('.widget-config__add');
+    await expect.poll(() => editorState<{ setting: { page_title: string } }[]>(page, 'widgetPageList').then((l) => l.map((p) => p.setting.page_title))).toEqual(['页面1', '页面2', '页面3']);
+    expect(await editorState(page, 'widgetPageIndex')).toBe(2);
+    expect(await editorState(page, 'widgetSelectType')).toBe('setting');
+    expect(await editorState(page, 'widgetTab')).toBe('page');
+    expect(await page.locator('.widget-config__page').nth(2).innerText()).toContain('页面3');
+    // the component tab opens and closes; the drawer takes 256 px and gives them back
+    await page.click('.widget-config__module');
+    expect(Math.round((await page.locator('.widget-config').boundingBox())!.width)).toBe(344);
+    await page.click('.widget-config__module');
+    expect(Math.round((await page.locator('.widget-config').boundingBox())!.width)).toBe(88);
+    await page.close();
+  });
+});
+
+describe('marquee, group box and thumbnail', () => {
+  it('selects three widgets with a marquee into one group box above the highest, which moves and resizes them by their ratios', { timeout: 60000 }, async () => {
+    const { page, errors } = await open();
+    const main = (await page.locator('#widget_main').boundingBox())!;
+    // a marquee 50 px wide and 8 px high selects nothing
+    await dragBy(page, { x: main.x + 500, y: main.y + 200 }, 50, 8);
+    expect(await editorState(page, 'widgetMultiSelect.keys')).toEqual([]);
+    // from inside the page's empty top right to the lower right image's box: all three widgets
+    await dragBy(page, { x: main.x + main.width - 5, y: main.y + 5 }, -(main.width - 10), 470, true);
+    await expect(page.locator('.design_mouse_mask').isVisible()).resolves.toBe(true);
+    await page.mouse.up();
+    expect(await editorState(page, 'widgetMultiSelect.keys')).toEqual([0, 1, 2]);
+    expect(await editorState(page, 'widgetSelectType')).toBe('group');
+    const box = await editorState<Record<string, number>>(page, 'widgetMultiSelect.style');
+    expect(box).toEqual({ left: 0, top: 0, width: 1800, height: 880, zIndex: 3 });
+    expect(await page.locator('.widget_group').evaluate((el) => getComputedStyle(el).zIndex)).toBe('3');
+    expect(await page.locator('.design_mouse_mask').isVisible()).toBe(false);
+
+    const before = await editorState<{ style: Record<string, number> }[]>(page, 'widgetPage.content');
+    await dragBy(page, await centre(page, '.widget_group'), 33, 33);
+    const after = await editorState<{ style: Record<string, number> }[]>(page, 'widgetPage.content');
+    const moved = (await editorState<Record<string, number>>(page, 'widgetMultiSelect.style')).left;
+    expect(moved).toBeGreaterThan(40);
+    for (let i = 0; i < 3; i++) {
+      expect(Math.abs(after[i].style.left - before[i].style.left - moved)).toBeLessThanOrEqual(0.005 * 1800 + 0.01);
+    }
+    // the aspect is locked: the box's right handle grows both sides, and so every member
+    const width = (await editorState<Record<string, number>>(page, 'widgetMultiSelect.style')).width;
+    await dragBy(page, await centre(page, '.widget_group .handle-br'), -66, -66);
+    const grown = await editorState<Record<string, number>>(page, 'widgetMultiSelect.style');
+    const k = grown.width / width;
+    expect(k).toBeLessThan(1);
+    const resized = await editorState<{ style: Record<string, number> }[]>(page, 'widgetPage.content');
+    expect(resized[1].style.width).toBeCloseTo(grown.width * 0.17, 1);
+    expect(resized[0].style.height).toBeCloseTo(grown.height * 0.2, 1);
+    // a click on the grey area outside the page clears the group and shows the page settings
+    await page.mouse.click(main.x - 20, main.y - 20);
+    expect(await editorState(page, 'widgetMultiSelect.keys')).toEqual([]);
+    expect(await editorState(page, 'widgetSelectType')).toBe('setting');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('pans the canvas against the thumbnail viewport and folds the navigator away', { timeout: 60000 }, async () => {
+    const { page } = await open();
+    for (let i = 0; i < 6; i++) await page.click('.widget-view__in');
+    const frame = page.locator('#design_widget');
+    const left = await frame.evaluate((el: HTMLElement) => parseFloat(el.style.left));
+    expect(await page.locator('.widget-thumb__frame').evaluate((el: HTMLElement) => [el.style.width, el.style.height])).toEqual(['150px', '102px']);
+    expect(await page.locator('.widget-thumb__page').innerText()).toBe('1920 * 1080');
+    await dragBy(page, await centre(page, '.widget-thumb__view'), 10, 0);
+    const moved = (await frame.evaluate((el: HTMLElement) => parseFloat(el.style.left))) - left;
+    // 10 px on the thumbnail are 10 / (110 / 1920) ≈ 174.5 px on the canvas, the other way
+    expect(moved).toBeLessThan(-160);
+    expect(moved).toBeGreaterThan(-180);
+    await page.click('.widget-thumb__trigger');
+    expect(await page.locator('.widget-thumb').getAttribute('class')).toContain('hide-thumb');
+    await page.close();
+  });
+});
+
+/** Templates of the add-on until there are `total`. */
+async function templatesUpTo(total: number): Promise<number[]> {
+  const have = await stack.service.get('skin/getList', { page_type: 2, addons_symbol: 'qz_draw', page: 1, limit: 100 });
+  const ids: number[] = have.data.list.map((row: { id: number }) => row.id);
+  const pages = JSON.stringify([{ setting: { title: '模板页', page_title: '模板1', width: 1280, height: 720 }, content: [{ id: 'M7', module: 'drag-text', type: 'text', classify: 1, params: { content: '模板文字' }, style: { left: 640, top: 360, width: 200, height: 60 } }] }]);
+  for (let i = ids.length; i < total; i++) {
+    const added = await stack.service.post('skin/add', { name: `模板${i + 1}`, symbol: `tpl${i + 1}`, img: '', page_type: 2, addons_symbol: 'qz_draw', mode: 7, page_settings: pages });
+    expect(added.code, added.message).toBe(0);
+    ids.push(Number(added.data));
+  }
+  return ids.slice(0, total);
+}
+
+describe('templates', () => {
+  it('loads 23 templates in requests of 10, 10 and 3, then "没有更多了"; a chosen template replaces the pages after one confirmation', { timeout: 90000 }, async () => {
+    const ids = await templatesUpTo(23);
+    expect(ids).toHaveLength(23);
+    const { page, errors } = await open('admin');
+    const answers: number[] = [];
+    page.on('response', async (r) => {
+      if (r.url().includes('skin/getList')) answers.push(((await r.json()).data.list as unknown[]).length);
+    });
+    await page.click('.widget-config__theme');
+    const panel = page.locator('.widget-theme');
+    await expect.poll(() => page.locator('.widget-theme__item').count()).toBe(10);
+    for (let i = 0; i < 6 && !(await page.locator('.widget-theme__finished').isVisible()); i++) {
+      await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(() => page.locator('.widget-theme__finished').innerText()).toBe('没有更多了');
+    expect(answers).toEqual([10, 10, 3]);
+    expect(await page.locator('.widget-theme__item').count()).toBe(23);
+
+    const last = ids[22];
+    await page.locator(`.widget-theme__item[data-skin="${last}"]`).click();
+    await page.locator('.el-message-box', { hasText: '使用模板将覆盖页面，是否继续?' }).waitFor();
+    await page.locator('.el-message-box__btns .el-button--primary').click();
+    await expect.poll(() => editorState(page, 'widgetDetail.skin_id')).toBe(last);
+    const pages = await editorState<{ setting: Record<string, unknown>; content: { params: { content: string }; style: Record<string, number> }[] }[]>(page, 'widgetPageList');
+    expect(pages).toHaveLength(1);
+    // designed on 1280 × 720, shown on the 1920 × 1080 canvas
+    expect(pages[0].content[0]).toMatchObject({ params: { content: '模板文字' }, style: { left: 960, top: 540, width: 300, height: 90 } });
+    expect(await editorState(page, 'widgetSelectType')).toBe('setting');
+    // the second template goes in without asking again
+    await page.locator(`.widget-theme__item[data-skin="${ids[21]}"]`).click();
+    await expect.poll(() => editorState(page, 'widgetDetail.skin_id')).toBe(ids[21]);
+    expect(await page.locator('.el-message-box').isVisible()).toBe(false);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('keeps the panel usable with the service\'s message when the list fails', { timeout: 60000 }, async () => {
+    const { page } = await open('admin');
+    await page.route('**/skin/getList**', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, message: '模板服务暂不可用' }) }));
+    await page.click('.widget-config__theme');
+    await expect.poll(() => page.locator('.widget-theme__error').innerText()).toBe('模板服务暂不可用');
+    await page.unroute('**/skin/getList**');
+    // opening the tab again asks again
+    await page.click('.widget-config__theme');
+    await page.click('.widget-config__theme');
+    await expect.poll(() => page.locator('.widget-theme__item').count()).toBeGreaterThan(0);
+    await page.close();
+  });
+
+  it('"另存为新模板" sends skin/add and binds the document; a later "更新模板" sends skin/edit on it', { timeout: 90000 }, async () => {
+    const { page, errors } = await open('admin');
+    const calls: { url: string; body: Record<string, unknown> }[] = [];
+    page.on('request', (r) => {
+      if (/skin\/(add|edit)/.test(r.url())) calls.push({ url: r.url(), body: JSON.parse(r.postData() ?? '{}') });
+    });
+    await page.click('.widget-tool__template');
+    const dialog = page.locator('.widget-template');
+    await dialog.waitFor();
+    await dialog.locator('.el-radio', { hasText: '另存为新模板' }).click();
+    // nothing is sent while the required fields are empty
+    await dialog.locator('.widget-template__submit').click();
+    await expect.poll(() => dialog.locator('.el-form-item__error').allInnerTexts()).toEqual(['请输入模板名称', '请输入模板标识', '请上传模板预览图']);
+    await dialog.locator('.widget-template__name input').fill('我的模板');
+    await dialog.locator('.widget-template__symbol input').fill('mine_1');
+    // the preview picture as the material library would hand it over
+    await dialog.locator('.widget-template__name').evaluate((el) => {
+      let vm = (el as unknown as { __vueParentComponent?: { type: { name?: string }; proxy: { form: { img: string } }; parent: unknown } }).__vueParentComponent;
+      while (vm && vm.type.name !== 'WidgetTemplate') vm = vm.parent as typeof vm;
+      vm!.proxy.form.img = 'upload/default/prize.png';
+    });
+    await dialog.locator('.widget-template__submit').click();
+    await expect.poll(() => calls.length).toBe(1);
+    expect(calls[0].url).toContain('skin/add');
+    expect(calls[0].body).toMatchObject({ id: '', type: 1, type_id: '', name: '我的模板', symbol: 'mine_1', img: 'upload/default/prize.png', addons_id: 1 });
+    const added = stack.service.app.ctx.db.prepare('SELECT id, page_settings FROM skin WHERE symbol = ?').get('mine_1') as { id: number; page_settings: string };
+    expect(JSON.parse(added.page_settings)[0].content.map((c: { id: string }) => c.id)).toEqual(['M1000', 'M1001', 'M1002']);
+    await expect.poll(() => editorState(page, 'widgetDetail.skin_id')).toBe(added.id);
+
+    await page.click('.widget_M1002');
+    await dragBy(page, await centre(page, '.widget_M1002'), -66, 0);
+    await page.waitForTimeout(1600);
+    await page.click('.widget-tool__template');
+    await dialog.waitFor();
+    await expect.poll(() => dialog.locator('.el-radio.is-checked').innerText()).toBe('更新模板');
+    await dialog.locator('.widget-template__submit').click();
+    await expect.poll(() => calls.length).toBe(2);
+    expect(calls[1].url).toContain('skin/edit');
+    expect(calls[1].body).toMatchObject({ id: added.id, addons_id: 1 });
+    const edited = stack.service.app.ctx.db.prepare('SELECT page_settings FROM skin WHERE id = ?').get(added.id) as { page_settings: string };
+    expect(JSON.parse(edited.page_settings)[0].content[2].style.left).toBe(1400);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+async function exportText(page: Page): Promise<string> {
+  await page.click('.widget-tool__export');
+  const download = page.waitForEvent('download');
+  await page.locator('.widget-json__export').click();
+  const file = await download;
+  expect((await file).suggestedFilename()).toMatch(/^\d{13}\.json$/);
+  return fs.readFileSync((await file.path())!, 'utf8');
+}
+
+async function importText(page: Page, text: string, name = 'design.json'): Promise<void> {
+  await page.click('.widget-tool__import');
+  await page.locator('.widget-json').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.widget-json__import').click();
+  await (await chooser).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
+}
+
+describe('JSON export and import', () => {
+  it('re-imports an export of the same mode field for field, refuses another mode and a malformed text', { timeout: 90000 }, async () => {
+    const { page, errors } = await open('admin');
+    const original = await editorState(page, 'widgetPageList');
+    const text = await exportText(page);
+    expect(JSON.parse(text)).toEqual({ mode: 7, page_settings: original });
+    expect(text).toContain('\n  "page_settings": [');
+
+    // edit the document, then bring the export back
+    await page.click('.widget_M1000');
+    await page.click('.widget-handle__delete');
+    await page.locator('.el-popconfirm .el-button--primary').click();
+    await expect.poll(() => editorState<unknown[]>(page, 'widgetPage.content').then((c) => c.length)).toBe(2);
+    await importText(page, text);
+    await expect.poll(() => page.locator('.widget-json__text textarea').inputValue()).toBe(text);
+    await page.locator('.widget-json__apply').click();
+    await expect.poll(() => editorState(page, 'widgetPageList')).toEqual(original);
+
+    // another editor's mode: refused, nothing changes
+    await importText(page, JSON.stringify({ mode: 3, page_settings: [] }));
+    await expect.poll(() => toast(page)).toBe('当前数据无法导入');
+    await page.locator('.widget-json__text textarea').fill('{"mode": 7, "page_settings": [');
+    await page.locator('.widget-json__apply').click();
+    await expect.poll(() => toast(page)).toBe('JSON格式有误，未导入任何数据');
+    await page.locator('.widget-json__text textarea').fill(JSON.stringify({ mode: 3, page_settings: [] }));
+    await page.locator('.widget-json__apply').click();
+    await expect.poll(() => toast(page)).toBe('当前数据无法保存');
+    expect(await editorState(page, 'widgetPageList')).toEqual(original);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('runs no imported script in rich text, pop-up content or user functions, in the editor or on the display', { timeout: 120000 }, async () => {
+    stack.service.app.ctx.db.prepare('UPDATE draw_setting SET pc_symbol = ?, draw_mode = 1, draw_type = 1 WHERE acid = ?').run(skin.symbol, skin.acid);
+    await stack.service.post('draw_prize/add', { acid: skin.acid, draw_type: 1, level: '一等奖', name: '奖品', img: '', total: 10, draw_num: 1, repeat_win: 0, hexiao_type: 1, group: '' });
+    const { page, errors } = await open('admin');
+    const hostile = {
+      mode: 7,
+      page_settings: [
+        {
+          setting: { title: '导入', page_title: '页面1', width: 1920, height: 1080, eventScript: [{ key: 'F1', name: '偷跑', func: 'window.__pwned = "func"' }] },
+          content: [
+            { id: 'M1', module: 'drag-text', type: 'text', classify: 1, params: { content: '<p>你好<img src=x onerror="window.__pwned=\'text\'"><script>window.__pwned="script"</script></p>' }, style: { left: 100, top: 100, width: 400, height: 80 } },
+            {
+              id: 'M2',
+              module: 'drag-image',
+              type: 'image',
+              classify: 1,
+              params: { imgUrl: 'upload/default/prize.png' },
+              style: { left: 600, top: 100, width: 300, height: 180 },
+              clickEvent: { event: 2, popupType: 2, popupContent: '<b>弹窗</b><img src=y onerror="window.__pwned=\'popup\'">' },
+            },
+          ],
+        },
+        { setting: { title: '第二页', page_title: '页面2', width: 1920, height: 1080 }, content: [] },
+      ],
+    };
+    await importText(page, JSON.stringify(hostile));
+    await page.locator('.widget-json__apply').click();
+    const ask = page.locator('.el-message-box', { hasText: '偷跑' });
+    await ask.waitFor();
+    // kept: the functions stay in the document as text and are never run
+    await ask.locator('.el-button--primary').click();
+    await expect.poll(() => editorState(page, 'widgetPage.content.0.params.content')).toBe('<p>你好<img src="x"></p>');
+    expect(await editorState(page, 'widgetPage.content.1.clickEvent.popupContent')).toBe('<b>弹窗</b><img src="y">');
+    expect(await editorState(page, 'widgetPageList.0.setting.eventScript')).toEqual(hostile.page_settings[0].setting.eventScript);
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
+
+    const saved = page.waitForResponse((r) => r.url().includes('effect/edit'));
+    await page.click('.widget-tool__save');
+    expect((await (await saved).json()).code).toBe(0);
+    const stored = await storedPages(stack, skin.acid, skin.symbol);
+    expect(stored[0].content[0].params.content).toBe('<p>你好<img src="x"></p>');
+    expect(stored[0].content[1].clickEvent.popupContent).toBe('<b>弹窗</b><img src="y">');
+
+    const display = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    await display.goto(`${stack.service.base}static/screen/index.html#/?acid=${skin.acid}`);
+    await expect.poll(() => display.locator('.widget_M1').innerText()).toContain('你好');
+    await display.locator('.widget_M2 img').waitFor({ state: 'attached' });
+    await display.waitForTimeout(500);
+    expect(await display.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
+    expect(await display.locator('[onerror]').count()).toBe(0);
+    await display.close();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('page settings panel', () => {
+  it('shows "暂无可配置项" to a user on a page closed to users, the whole panel to the admin', { timeout: 60000 }, async () => {
+    // page 2 closed to users and empty, so that switching to it shows its page settings
+    stack.service.app.ctx.db.prepare("UPDATE effect SET page_settings = json_set(page_settings, '$[1].setting.on_setting', 0, '$[1].content', json('[]')) WHERE acid = ?").run(skin.acid);
+    const user = await open();
+    const app = user.page;
+    await app.locator('.widget-config__page').nth(1).click();
+    expect(await editorState(app, 'widgetSelectType')).toBe('setting');
+    await expect.poll(() => app.locator('.setting-page-config').innerText()).toBe('暂无可配置项');
+    expect(await app.locator('.widget-handle__page').count()).toBe(0);
+    // page 0 is open to users: title, background and music, not the admin's switches
+    await app.locator('.widget-config__page').nth(0).click();
+    await app.click('.widget-handle__page');
+    await expect.poll(() => app.locator('.setting-page-config .el-form-item__label').allInnerTexts()).toEqual(expect.arrayContaining(['页面标题', '页面背景', '背景音乐', '弹窗功能', '导览图功能']));
+    expect(await app.locator('.page-config__on-setting').count()).toBe(0);
+    expect(await app.locator('.setting-page-config', { hasText: '高级配置' }).count()).toBe(0);
+    await app.close();
+
+    const admin = await open('admin');
+    await admin.page.locator('.widget-config__page').nth(1).click();
+    await admin.page.click('.widget-handle__page');
+    await expect.poll(() => admin.page.locator('.setting-page-config').innerText()).toContain('开启设置');
+    expect(await admin.page.locator('.setting-page-config').innerText()).toContain('使用首页');
+    expect(await admin.page.locator('.setting-page-config').innerText()).not.toContain('游戏模式');
+    // the under-layer "页面" draws the chosen page's background and widgets under this one
+    await admin.page.locator('.page-config__under .el-radio', { hasText: '页面' }).click();
+    await admin.page.locator('.page-config__under-page').click();
+    await admin.page.locator('.el-select-dropdown__item:visible', { hasText: '页面1' }).click();
+    expect(await editorState(admin.page, 'widgetPage.setting')).toMatchObject({ on_more_bg: 1, more_bg_page: 0 });
+    await expect.poll(() => admin.page.locator('.widget-design__under').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(20, 40, 90)');
+    expect(await admin.page.locator('.widget-design__under .widget_M1001').count()).toBe(1);
+    await admin.page.close();
+  });
+
+  it('a background colour and an advert set in the panel and saved show on the display', { timeout: 120000 }, async () => {
+    stack.service.app.ctx.db.prepare('UPDATE draw_setting SET pc_symbol = ?, draw_mode = 1, draw_type = 1 WHERE acid = ?').run(skin.symbol, skin.acid);
+    await stack.service.post('draw_prize/add', { acid: skin.acid, draw_type: 1, level: '一等奖', name: '奖品', img: '', total: 10, draw_num: 1, repeat_win: 0, hexiao_type: 1, group: '' });
+    const { page, errors } = await open('admin');
+    await page.click('.widget-handle__page');
+    await page.locator('.page-config__background .el-color-picker__trigger').click();
+    const input = page.locator('.el-color-picker__panel .el-color-picker-panel__footer input');
+    await input.fill('rgba(200,30,60,1)');
+    await input.press('Enter');
+    await page.locator('.el-color-picker__panel .el-color-footer__btn').click();
+    await expect.poll(() => editorState(page, 'widgetPage.setting.bg_color')).toBe('rgba(200,30,60,1)');
+    await page.locator('.page-config__on-popup .el-radio', { hasText: '开启' }).click();
+    await expect(page.locator('.page-config__popup-img').isVisible()).resolves.toBe(true);
+    // the advert picture as the material library would hand it over
+    await page.evaluate(() => {
+      const state = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: { design_screen: { widgetPage: { setting: Record<string, unknown> } } } } } } } }).__vue_app__.config.globalProperties.$store.state.design_screen;
+      state.widgetPage.setting.popup_imgUrl = 'upload/default/prize.png';
+    });
+    await page.locator('.page-config__popup-link').click();
+    await page.locator('.el-select-dropdown__item', { hasText: '页面2' }).click();
+    expect(await editorState(page, 'widgetPage.setting.popup_linkOptions')).toEqual({ linkType: 4, linkUrl: 2, linkName: '页面2', on_popup: 0 });
+    const saved = page.waitForResponse((r) => r.url().includes('effect/edit'));
+    await page.click('.widget-tool__save');
+    expect((await (await saved).json()).code).toBe(0);
+
+    const display = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    await display.goto(`${stack.service.base}static/screen/index.html#/?acid=${skin.acid}`);
+    await expect.poll(() => display.locator('.display-main').evaluate((el) => getComputedStyle(el.firstElementChild ?? el).backgroundColor)).toBe('rgb(200, 30, 60)');
+    await expect.poll(() => display.locator('.page-advert-picture').getAttribute('src')).toContain('prize.png');
+    await display.close();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

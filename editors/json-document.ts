@@ -3,7 +3,7 @@
 // user functions are reported, so that the admin keeps or drops them; nothing in it is ever run.
 import type { Page } from '../design/records';
 import { deepClone, readPageSettings } from '../design/records';
-import { sanitizeHtml } from '../design/sanitize-html';
+import { safeHtml } from '../design/rich-text';
 
 export const JSON_FILE_TYPE = 'application/json;charset=utf-8';
 
@@ -62,7 +62,7 @@ function walk(value: unknown, visit: (key: string, value: unknown) => unknown): 
 }
 
 /** The pages with every rich text sanitised. */
-export function sanitizePages(pages: Page[], clean: (html: string) => string = sanitizeHtml): Page[] {
+export function sanitizePages(pages: Page[], clean: (html: string) => string = safeHtml): Page[] {
   return walk(deepClone(pages), (key, value) => (RICH_TEXT_KEYS.has(key) && typeof value === 'string' ? clean(value) : value)) as Page[];
 }
 

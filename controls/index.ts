@@ -1,5 +1,5 @@
-// The media controls that are registered globally under their names (with ImagePicker and
-// MaterialDialog of the administration client).
+// The controls that are registered globally under their names (with ImagePicker and MaterialDialog of
+// the administration client).
 import AudioPicker from './media/AudioPicker.vue';
 import ImageLargePicker from './media/ImageLargePicker.vue';
 import ImageMultiplePicker from './media/ImageMultiplePicker.vue';
@@ -8,5 +8,10 @@ import VideoPicker from './media/VideoPicker.vue';
 import ImageCropper from './cropper/ImageCropper.vue';
 import ImageCropperDialog from './cropper/ImageCropperDialog.vue';
 import UploadPicker from './upload/UploadPicker.vue';
+import BackgroundPicker from './colour/BackgroundPicker.vue';
+import ColorDesignPicker from './colour/ColorDesignPicker.vue';
+import ColorPicker from './colour/ColorPicker.vue';
 
 export const mediaControls = { UploadPicker, ImageCropper, ImageCropperDialog, ImageMultiplePicker, ImageLargePicker, VideoPicker, AudioPicker, VideoDialog } as const;
+
+export const colourControls = { ColorPicker, ColorDesignPicker, BackgroundPicker } as const;

@@ -1,0 +1,67 @@
+// The controls' test page, built into a temporary folder and served on an app origin beside the real
+// local data service; each test opens a fixture of it in headless Chromium.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import vue from '@vitejs/plugin-vue';
+import { build } from 'vite';
+import type { Browser, Page } from 'playwright-core';
+import { startAppOrigin, type AppOrigin } from '../../shell/app-origin';
+import { launchBrowser } from '../helpers/browser';
+import { startService, type RunningService } from '../helpers/service';
+import { presetSettings } from '../admin/fake-shell';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export interface ControlsPage {
+  browser: Browser;
+  origin: AppOrigin;
+  service: RunningService;
+  built: string;
+  open(fixture: string, query?: Record<string, string>): Promise<Page & { errors: string[] }>;
+  close(): Promise<void>;
+}
+
+export async function startControlsPage(): Promise<ControlsPage> {
+  const built = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-controls-page-'));
+  await build({ root: path.join(here, 'page'), base: './', configFile: false, logLevel: 'warn', plugins: [vue()], build: { outDir: built, emptyOutDir: true } });
+  const origin = await startAppOrigin({ root: built, port: 0, log: () => undefined });
+  const service = await startService({ appOrigins: [origin.origin] });
+  const browser = await launchBrowser();
+  return {
+    browser,
+    origin,
+    service,
+    built,
+    async open(fixture, query = {}) {
+      const page = (await browser.newPage({ viewport: { width: 1920, height: 1080 } })) as Page & { errors: string[] };
+      page.errors = [];
+      page.on('pageerror', (e) => page.errors.push(e.message));
+      await presetSettings(page, { port: service.port });
+      await page.goto(`${origin.origin}/index.html?${new URLSearchParams({ fixture, ...query })}`);
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await origin.close();
+      await service.close();
+      fs.rmSync(built, { recursive: true, force: true });
+    },
+  };
+}
+
+/** What the fixture reported under a key. */
+export async function reportedOf<T = unknown>(page: Page, key: string): Promise<T[]> {
+  return page.evaluate((k) => ((window as unknown as { reported: Record<string, unknown[]> }).reported[k] ?? []) as never, key);
+}
+
+/** Press at a fraction of an element's box, move to another fraction, release. */
+export async function drag(page: Page, selector: string, from: [number, number], to: [number, number]): Promise<void> {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  const at = ([fx, fy]: [number, number]) => [box.x + box.width * fx, box.y + box.height * fy] as const;
+  await page.mouse.move(...at(from));
+  await page.mouse.down();
+  await page.mouse.move(...at(to), { steps: 4 });
+  await page.mouse.up();
+}

@@ -1,0 +1,64 @@
+// The fixtures of the controls' test page, by name.
+import { defineComponent, h, reactive, type Component } from 'vue';
+import type { AdminStore } from '../../../admin/store';
+import ColorDesignDialog from '../../../controls/colour/design/ColorDesignDialog.vue';
+import ColorDesignPicker from '../../../controls/colour/ColorDesignPicker.vue';
+import ColorPicker from '../../../controls/colour/ColorPicker.vue';
+import BackgroundPicker from '../../../controls/colour/BackgroundPicker.vue';
+
+export type Reported = Record<string, unknown[]>;
+type Fixture = (reported: Reported, store: AdminStore) => Component;
+
+const note = (reported: Reported, key: string) => (value: unknown) => {
+  (reported[key] ??= []).push(JSON.parse(JSON.stringify(value ?? null)));
+};
+
+const initial = () => new URLSearchParams(location.search).get('value') ?? '';
+
+export const fixtures: Record<string, Fixture> = {
+  // the colour dialog bound to a value, as its picker binds it
+  colourDialog: (reported) =>
+    defineComponent({
+      data: () => ({ value: initial() }),
+      render() {
+        return h('div', { style: 'display:flex;gap:40px;align-items:flex-start' }, [
+          h('div', { class: 'fixture-frame', style: 'box-shadow:0 4px 16px rgba(0,0,0,.18);border-radius:6px' }, [
+            h(ColorDesignDialog, {
+              value: this.value,
+              onChange: (text: string) => {
+                this.value = text;
+                note(reported, 'change')(text);
+              },
+            }),
+          ]),
+          h('div', { class: 'fixture-swatch', style: `width:200px;height:120px;border:1px solid #ccc;background:${this.value}` }),
+        ]);
+      },
+    }),
+  // a property panel with the colour fields at two heights
+  colourPickers: (reported) =>
+    defineComponent({
+      data: () => ({ record: reactive({ color: initial(), color_default: 'rgba(255,255,255,1)', plain: 'linear-gradient(90deg,rgba(1,2,3,1) 0%,rgba(4,5,6,1) 100%)' }), bg: reactive({ bg_type: 0, bg_color: 'rgba(216,27,67,1)', bg_imgUrl: '' }) }),
+      render() {
+        const r = this.record;
+        return h('div', { class: 'fixture-panel', style: 'width:420px;margin-left:600px;background:#fff;padding:20px' }, [
+          h('div', { class: 'row-design', style: 'margin-top:60px' }, [
+            h(ColorPicker, {
+              color: r.color,
+              format: '2',
+              resettingColor: r.color_default,
+              'onUpdate:color': (v: string) => ((r.color = v), note(reported, 'color')(v)),
+              'onUpdate:resettingColor': (v: string) => ((r.color_default = v), note(reported, 'default')(v)),
+            }),
+          ]),
+          h('div', { class: 'row-plain', style: 'margin-top:20px' }, [
+            h(ColorPicker, { color: r.plain, 'onUpdate:color': (v: string) => ((r.plain = v), note(reported, 'plain')(v)) }),
+          ]),
+          h('div', { class: 'row-background', style: 'margin-top:20px' }, [
+            h(BackgroundPicker, { data: this.bg, options: '0,1,3', format: '2', 'onUpdate:data': note(reported, 'background') }),
+          ]),
+          h('div', { class: 'row-low', style: 'margin-top:420px' }, [h(ColorDesignPicker, { value: '', onChange: note(reported, 'low') })]),
+        ]);
+      },
+    }),
+};

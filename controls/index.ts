@@ -11,7 +11,9 @@ import UploadPicker from './upload/UploadPicker.vue';
 import BackgroundPicker from './colour/BackgroundPicker.vue';
 import ColorDesignPicker from './colour/ColorDesignPicker.vue';
 import ColorPicker from './colour/ColorPicker.vue';
+import RichTextEditor from './rich-text/RichTextEditor.vue';
 
 export const mediaControls = { UploadPicker, ImageCropper, ImageCropperDialog, ImageMultiplePicker, ImageLargePicker, VideoPicker, AudioPicker, VideoDialog } as const;
 
 export const colourControls = { ColorPicker, ColorDesignPicker, BackgroundPicker } as const;
+export const richTextControls = { RichTextEditor } as const;

@@ -5,6 +5,8 @@ import ColorDesignDialog from '../../../controls/colour/design/ColorDesignDialog
 import ColorDesignPicker from '../../../controls/colour/ColorDesignPicker.vue';
 import ColorPicker from '../../../controls/colour/ColorPicker.vue';
 import BackgroundPicker from '../../../controls/colour/BackgroundPicker.vue';
+import RichTextEditor from '../../../controls/rich-text/RichTextEditor.vue';
+import { sanitizeHtml } from '../../../design/sanitize-html';
 
 export type Reported = Record<string, unknown[]>;
 type Fixture = (reported: Reported, store: AdminStore) => Component;
@@ -58,6 +60,26 @@ export const fixtures: Record<string, Fixture> = {
             h(BackgroundPicker, { data: this.bg, options: '0,1,3', format: '2', 'onUpdate:data': note(reported, 'background') }),
           ]),
           h('div', { class: 'row-low', style: 'margin-top:420px' }, [h(ColorDesignPicker, { value: '', onChange: note(reported, 'low') })]),
+        ]);
+      },
+    }),
+  // the rich-text field as a pop-up's text is edited, and the stored text shown as a page shows it
+  richText: (reported) =>
+    defineComponent({
+      data: () => ({ value: initial() }),
+      render() {
+        return h('div', { style: 'display:flex;gap:40px;align-items:flex-start' }, [
+          h('div', { style: 'width:760px' }, [
+            h(RichTextEditor, {
+              value: this.value,
+              init: { height: 350 },
+              onInput: (html: string) => {
+                this.value = html;
+                note(reported, 'input')(html);
+              },
+            }),
+          ]),
+          h('div', { class: 'fixture-shown', style: 'width:500px;background:#fff;padding:12px', innerHTML: sanitizeHtml(this.value) }),
         ]);
       },
     }),

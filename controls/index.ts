@@ -12,8 +12,16 @@ import BackgroundPicker from './colour/BackgroundPicker.vue';
 import ColorDesignPicker from './colour/ColorDesignPicker.vue';
 import ColorPicker from './colour/ColorPicker.vue';
 import RichTextEditor from './rich-text/RichTextEditor.vue';
+import EventDialog from './actions/EventDialog.vue';
+import EventPicker from './events/EventPicker.vue';
+import ScreenEventPicker from './events/ScreenEventPicker.vue';
+import LinkDialog from './links/LinkDialog.vue';
+import LinkPicker from './links/LinkPicker.vue';
+import ScreenLinkDialog from './links/ScreenLinkDialog.vue';
+import ScreenLinkPicker from './links/ScreenLinkPicker.vue';
 
 export const mediaControls = { UploadPicker, ImageCropper, ImageCropperDialog, ImageMultiplePicker, ImageLargePicker, VideoPicker, AudioPicker, VideoDialog } as const;
 
 export const colourControls = { ColorPicker, ColorDesignPicker, BackgroundPicker } as const;
 export const richTextControls = { RichTextEditor } as const;
+export const linkControls = { LinkPicker, LinkDialog, ScreenLinkPicker, ScreenLinkDialog, EventPicker, ScreenEventPicker, EventDialog } as const;

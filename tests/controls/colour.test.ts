@@ -1,24 +1,16 @@
 // The colour dialog, its picker and the panel colour fields in headless Chromium.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { drag, reportedOf, startControlsPage, type ControlsPage } from './controls-page';
+import { drag, reportedOf, useControlsPage } from './controls-page';
 
-let cp: ControlsPage;
-
-beforeAll(async () => {
-  cp = await startControlsPage();
-}, 180000);
-
-afterAll(async () => {
-  await cp?.close();
-});
+const shared = useControlsPage();
 
 const lastChange = async (page: Page) => (await reportedOf<string>(page, 'change')).at(-1);
 const alphaOf = (text: string | undefined) => Number(/,([\d.]+)\)$/.exec(text ?? '')?.[1]);
 
 describe('colour design dialog', () => {
   it('the alpha bar follows a drag; the hue bar and the saturation square of the custom panel too, and a grey keeps its hue', async () => {
-    const page = await cp.open('colourDialog', { value: 'rgba(10,120,200,1)' });
+    const page = await shared.page.open('colourDialog', { value: 'rgba(10,120,200,1)' });
     await drag(page, '.color-design-dialog__alpha', [0.9, 0.5], [0.25, 0.5]);
     expect(alphaOf(await lastChange(page))).toBeCloseTo(0.25, 1);
     // dragging past the left end gives 0
@@ -53,7 +45,7 @@ describe('colour design dialog', () => {
   });
 
   it('the gradient bar adds a stop on a click, re-sorts a dragged stop, and keeps 2 to 10 stops', async () => {
-    const page = await cp.open('colourDialog', { value: 'linear-gradient(90deg,rgba(255,0,0,1) 0%,rgba(0,0,255,1) 100%)' });
+    const page = await shared.page.open('colourDialog', { value: 'linear-gradient(90deg,rgba(255,0,0,1) 0%,rgba(0,0,255,1) 100%)' });
     const bar = '.is-linear .color-gradient__bar';
     await page.locator(bar).click({ position: { x: 0.3 * (await page.locator(bar).boundingBox())!.width, y: 7 } });
     const added = /^linear-gradient\(90deg,rgba\(255,0,0,1\) 0%,rgba\(255,0,0,1\) (\d+\.\d\d)%,rgba\(0,0,255,1\) 100%\)$/.exec((await lastChange(page))!);
@@ -104,7 +96,7 @@ describe('colour design dialog', () => {
   });
 
   it('favourites are kept under designHeartColor, once each, and come back after a reload', async () => {
-    const page = await cp.open('colourDialog', { value: 'rgba(216,27,67,1)' });
+    const page = await shared.page.open('colourDialog', { value: 'rgba(216,27,67,1)' });
     await page.click('.color-design-dialog__setting .color-setting__heart');
     await page.click('.color-design-dialog__setting .color-setting__heart');
     await page.getByText('该颜色已被收藏，请勿重复收藏').waitFor();
@@ -124,7 +116,7 @@ describe('colour design dialog', () => {
 
 describe('colour fields of a panel', () => {
   it('opens the panel below a high trigger and above a low one; clicks inside keep it, outside closes it', async () => {
-    const page = await cp.open('colourPickers', { value: 'rgba(0,128,0,1)' });
+    const page = await shared.page.open('colourPickers', { value: 'rgba(0,128,0,1)' });
     const trigger = page.locator('.row-design .color-design-picker__trigger');
     await trigger.click();
     const panel = page.locator('.color-design-picker__panel');
@@ -151,14 +143,14 @@ describe('colour fields of a panel', () => {
   });
 
   it('a gradient in the plain picker is written back empty; reset copies the default; only an admin changes the default', async () => {
-    const user = await cp.open('colourPickers', { value: 'rgba(0,128,0,1)' });
+    const user = await shared.page.open('colourPickers', { value: 'rgba(0,128,0,1)' });
     expect(await reportedOf(user, 'plain')).toEqual(['']);
     await user.click('.row-design .color-picker__reset');
     expect((await reportedOf(user, 'color')).at(-1)).toBe('rgba(255,255,255,1)');
     expect(await reportedOf(user, 'default')).toEqual([]);
     await user.close();
 
-    const admin = await cp.open('colourPickers', { value: 'rgba(0,128,0,1)', role: 'admin' });
+    const admin = await shared.page.open('colourPickers', { value: 'rgba(0,128,0,1)', role: 'admin' });
     await admin.click('.row-design .color-design-picker__trigger');
     await admin.locator('.normal-predefine__swatch').nth(6).click();
     expect((await reportedOf(admin, 'default')).at(-1)).toBe((await reportedOf(admin, 'color')).at(-1));

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { startAppOrigin, type AppOrigin } from '../../shell/app-origin';
 import { launchBrowser } from '../helpers/browser';
 import { startService, type RunningService } from '../helpers/service';
@@ -64,4 +65,16 @@ export async function drag(page: Page, selector: string, from: [number, number],
   await page.mouse.down();
   await page.mouse.move(...at(to), { steps: 4 });
   await page.mouse.up();
+}
+
+/** One built page for a test file: started before its tests, closed after them. */
+export function useControlsPage(): { readonly page: ControlsPage } {
+  const holder = {} as { page: ControlsPage };
+  beforeAll(async () => {
+    holder.page = await startControlsPage();
+  }, 180000);
+  afterAll(async () => {
+    await holder.page?.close();
+  });
+  return holder;
 }

@@ -2,38 +2,30 @@
 // the stored HTML is sanitised, as is what a page shows of it.
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pngOf } from '../console-pool/png';
-import { reportedOf, startControlsPage, type ControlsPage } from './controls-page';
+import { reportedOf, useControlsPage } from './controls-page';
 
-let cp: ControlsPage;
-
-beforeAll(async () => {
-  cp = await startControlsPage();
-}, 180000);
-
-afterAll(async () => {
-  await cp?.close();
-});
+const shared = useControlsPage();
 
 const hostile = '<p>Hello <b>world</b></p><img src="x" onerror="window.pwned=1"><script>window.pwned=2</script><a href="javascript:window.pwned=3">link</a>';
 
 describe('rich-text editor', () => {
   it('uploads a chosen picture through the service and stores its address in the HTML', async () => {
-    const picture = path.join(cp.built, 'photo.png');
+    const picture = path.join(shared.page.built, 'photo.png');
     fs.writeFileSync(picture, pngOf(40, 30));
-    const page = await cp.open('richText', { value: '<p>Prize list</p>' });
+    const page = await shared.page.open('richText', { value: '<p>Prize list</p>' });
     await page.locator('.rich-text-editor .ProseMirror').waitFor();
     await page.click('.rich-text-editor .ProseMirror');
     await page.locator('.rich-text-editor__image-input').setInputFiles(picture);
     await expect.poll(async () => ((await reportedOf<string>(page, 'input')).at(-1) ?? '').includes('<img'), { timeout: 15000 }).toBe(true);
     const html = (await reportedOf<string>(page, 'input')).at(-1)!;
     const src = /<img src="([^"]+)"/.exec(html)![1];
-    expect(src).toMatch(new RegExp(`^http://localhost:${cp.service.port}/upload/.+\\.png$`));
+    expect(src).toMatch(new RegExp(`^http://localhost:${shared.page.service.port}/upload/.+\\.png$`));
     // the service holds the very file and lists it in the library
     const stored = Buffer.from(await (await fetch(src.replace('localhost', '127.0.0.1'))).arrayBuffer());
     expect(stored.equals(fs.readFileSync(picture))).toBe(true);
-    const list = await cp.service.get('uploadfile/getList', { page: 1, limit: 16, type: 'image' });
+    const list = await shared.page.service.get('uploadfile/getList', { page: 1, limit: 16, type: 'image' });
     expect(list.data.list.some((row: { path: string }) => src.endsWith(row.path))).toBe(true);
     await page.locator('.rich-text-editor .ProseMirror img').waitFor();
     expect(page.errors).toEqual([]);
@@ -41,7 +33,7 @@ describe('rich-text editor', () => {
   });
 
   it('keeps scripts and event attributes out of what it shows, stores and what a page shows', async () => {
-    const page = await cp.open('richText', { value: hostile });
+    const page = await shared.page.open('richText', { value: hostile });
     await page.locator('.rich-text-editor .ProseMirror').waitFor();
     const shown = await page.locator('.rich-text-editor .ProseMirror').innerHTML();
     expect(shown).toContain('<strong>world</strong>');
@@ -57,9 +49,9 @@ describe('rich-text editor', () => {
   });
 
   it('a refused upload ends the upload mark and says why', async () => {
-    const page = await cp.open('richText', { value: '' });
+    const page = await shared.page.open('richText', { value: '' });
     await page.locator('.rich-text-editor .ProseMirror').waitFor();
-    const bogus = path.join(cp.built, 'notes.png');
+    const bogus = path.join(shared.page.built, 'notes.png');
     fs.writeFileSync(bogus, Buffer.alloc(0));
     await page.locator('.rich-text-editor__image-input').setInputFiles(bogus);
     await page.locator('.el-message--error').waitFor();

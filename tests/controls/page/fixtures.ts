@@ -7,6 +7,9 @@ import ColorPicker from '../../../controls/colour/ColorPicker.vue';
 import BackgroundPicker from '../../../controls/colour/BackgroundPicker.vue';
 import RichTextEditor from '../../../controls/rich-text/RichTextEditor.vue';
 import { sanitizeHtml } from '../../../design/sanitize-html';
+import { skeletonClickEvent } from '../../../design/catalogue-blocks';
+import EventPicker from '../../../controls/events/EventPicker.vue';
+import ScreenEventPicker from '../../../controls/events/ScreenEventPicker.vue';
 
 export type Reported = Record<string, unknown[]>;
 type Fixture = (reported: Reported, store: AdminStore) => Component;
@@ -83,4 +86,29 @@ export const fixtures: Record<string, Fixture> = {
         ]);
       },
     }),
+  // the "点击" tabs of both editors over documents of three pages; ?mode= sets both editors' mode
+  clickEvents: (reported, store) => {
+    const query = new URLSearchParams(location.search);
+    const mode = Number(query.get('mode') ?? 7);
+    const pages = (n: number, prefix: string) => Array.from({ length: n }, (_v, i) => ({ setting: { page_title: `${prefix}${i + 1}`, eventScript: [] }, content: [] }));
+    const state = store.state as unknown as Record<string, Record<string, unknown>>;
+    state.design.widgetMode = mode;
+    state.design.widgetPageList = pages(3, '签到页');
+    state.design_screen.widgetMode = mode;
+    state.design_screen.widgetPageList = pages(3, '大屏页');
+    const mobile = reactive({ ...skeletonClickEvent(), ...JSON.parse(query.get('mobile') ?? '{}') });
+    const screen = reactive({ ...skeletonClickEvent(), ...JSON.parse(query.get('screen') ?? '{}') });
+    (window as unknown as Record<string, unknown>).records = { mobile, screen, store };
+    return defineComponent({
+      render: () =>
+        h('div', { style: 'display:flex;gap:40px;align-items:flex-start' }, [
+          h('div', { class: 'fixture-mobile', style: 'width:420px;background:#fff;padding:12px' }, [
+            h(EventPicker, { event: mobile, 'onUpdate:event': note(reported, 'mobile') }),
+          ]),
+          h('div', { class: 'fixture-screen', style: 'width:420px;background:#fff;padding:12px' }, [
+            h(ScreenEventPicker, { event: screen, 'onUpdate:event': note(reported, 'screen') }),
+          ]),
+        ]),
+    });
+  },
 };

@@ -13,6 +13,7 @@ import ColorDesignPicker from './colour/ColorDesignPicker.vue';
 import ColorPicker from './colour/ColorPicker.vue';
 import RichTextEditor from './rich-text/RichTextEditor.vue';
 import EventDialog from './actions/EventDialog.vue';
+import HotAreaDialog from './hot-zones/HotAreaDialog.vue';
 import EventPicker from './events/EventPicker.vue';
 import ScreenEventPicker from './events/ScreenEventPicker.vue';
 import LinkDialog from './links/LinkDialog.vue';
@@ -24,4 +25,4 @@ export const mediaControls = { UploadPicker, ImageCropper, ImageCropperDialog, I
 
 export const colourControls = { ColorPicker, ColorDesignPicker, BackgroundPicker } as const;
 export const richTextControls = { RichTextEditor } as const;
-export const linkControls = { LinkPicker, LinkDialog, ScreenLinkPicker, ScreenLinkDialog, EventPicker, ScreenEventPicker, EventDialog } as const;
+export const linkControls = { LinkPicker, LinkDialog, ScreenLinkPicker, ScreenLinkDialog, EventPicker, ScreenEventPicker, EventDialog, HotAreaDialog } as const;

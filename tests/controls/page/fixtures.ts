@@ -9,6 +9,7 @@ import RichTextEditor from '../../../controls/rich-text/RichTextEditor.vue';
 import { sanitizeHtml } from '../../../design/sanitize-html';
 import { skeletonClickEvent } from '../../../design/catalogue-blocks';
 import EventPicker from '../../../controls/events/EventPicker.vue';
+import HotAreaDialog from '../../../controls/hot-zones/HotAreaDialog.vue';
 import ScreenEventPicker from '../../../controls/events/ScreenEventPicker.vue';
 
 export type Reported = Record<string, unknown[]>;
@@ -109,6 +110,24 @@ export const fixtures: Record<string, Fixture> = {
             h(ScreenEventPicker, { event: screen, 'onUpdate:event': note(reported, 'screen') }),
           ]),
         ]),
+    });
+  },
+  // the hot-zone widget's dialog over the selected widget of a signing-terminal document of three pages
+  hotZones: (reported, store) => {
+    const state = store.state as unknown as Record<string, Record<string, unknown>>;
+    const zone = (id: string, left: number, top: number, zIndex: number) => ({ id, style: { left, top, width: 100, height: 80, zIndex }, params: { linkOptions: {} } });
+    state.design.widgetMode = 3;
+    state.design.widgetConfig = { pageType: 0, pageWidth: 375, pageHeight: 667 };
+    state.design.widgetPageList = [1, 2, 3].map((n) => ({ setting: { page_title: `签到页${n}` }, content: [] }));
+    state.design.widgetSelect = { module: 'basic-hot-area', params: { imgUrl: '' }, data: [zone('C1', 20, 10, 1), zone('C2', 150, 20, 2)] };
+    return defineComponent({
+      data: () => ({ shown: true }),
+      render() {
+        return h('div', [
+          h('button', { class: 'fixture-open', onClick: () => (this.shown = true) }, '设置热区'),
+          h(HotAreaDialog, { visible: this.shown, 'onUpdate:visible': (v: boolean) => (this.shown = v), onDone: note(reported, 'done') }),
+        ]);
+      },
     });
   },
 };

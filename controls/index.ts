@@ -14,6 +14,8 @@ import ColorPicker from './colour/ColorPicker.vue';
 import RichTextEditor from './rich-text/RichTextEditor.vue';
 import EventDialog from './actions/EventDialog.vue';
 import HotAreaDialog from './hot-zones/HotAreaDialog.vue';
+import IconDialog from './icons/IconDialog.vue';
+import IconPicker from './icons/IconPicker.vue';
 import EventPicker from './events/EventPicker.vue';
 import ScreenEventPicker from './events/ScreenEventPicker.vue';
 import LinkDialog from './links/LinkDialog.vue';
@@ -26,3 +28,4 @@ export const mediaControls = { UploadPicker, ImageCropper, ImageCropperDialog, I
 export const colourControls = { ColorPicker, ColorDesignPicker, BackgroundPicker } as const;
 export const richTextControls = { RichTextEditor } as const;
 export const linkControls = { LinkPicker, LinkDialog, ScreenLinkPicker, ScreenLinkDialog, EventPicker, ScreenEventPicker, EventDialog, HotAreaDialog } as const;
+export const iconControls = { IconDialog, IconPicker } as const;

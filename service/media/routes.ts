@@ -1,5 +1,6 @@
-// Static pages and media: static/ (the display client, never cached) and upload/ (uploaded files,
-// with the shipped defaults behind upload/default/ and the picture itself standing in for a missing thumbnail).
+// Static pages and media: static/ (the display client, never cached), saas/ (generated editor documents) and
+// upload/ (uploaded files, with the shipped defaults behind upload/default/ and the picture itself standing in
+// for a missing thumbnail).
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import path from 'node:path';
 import { fail } from '../http/envelope';
@@ -39,6 +40,13 @@ export function mediaRoutes(app: FastifyInstance): void {
     const rel = (req.params as { '*': string })['*'];
     let file = confine(settings.staticDir, rel);
     if (file && !isFile(file)) file = confine(file, 'index.html');
+    if (!file || !isFile(file)) return notFound(reply);
+    return send(reply, file, true);
+  });
+
+  // the editor controls' generated documents, such as the icon lists of saas/design/icon/
+  app.get('/saas/*', async (req, reply) => {
+    const file = confine(settings.saasDir, (req.params as { '*': string })['*']);
     if (!file || !isFile(file)) return notFound(reply);
     return send(reply, file, true);
   });

@@ -11,6 +11,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { startAppOrigin, type AppOrigin } from '../../shell/app-origin';
 import { launchBrowser } from '../helpers/browser';
 import { startService, type RunningService } from '../helpers/service';
+import type { ServiceSettings } from '../../service/settings';
 import { presetSettings } from '../admin/fake-shell';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -24,11 +25,11 @@ export interface ControlsPage {
   close(): Promise<void>;
 }
 
-export async function startControlsPage(): Promise<ControlsPage> {
+export async function startControlsPage(serviceSettings: Partial<ServiceSettings> = {}): Promise<ControlsPage> {
   const built = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-controls-page-'));
   await build({ root: path.join(here, 'page'), base: './', configFile: false, logLevel: 'warn', plugins: [vue()], build: { outDir: built, emptyOutDir: true } });
   const origin = await startAppOrigin({ root: built, port: 0, log: () => undefined });
-  const service = await startService({ appOrigins: [origin.origin] });
+  const service = await startService({ ...serviceSettings, appOrigins: [origin.origin] });
   const browser = await launchBrowser();
   return {
     browser,
@@ -68,10 +69,10 @@ export async function drag(page: Page, selector: string, from: [number, number],
 }
 
 /** One built page for a test file: started before its tests, closed after them. */
-export function useControlsPage(): { readonly page: ControlsPage } {
+export function useControlsPage(serviceSettings: () => Promise<Partial<ServiceSettings>> | Partial<ServiceSettings> = () => ({})): { readonly page: ControlsPage } {
   const holder = {} as { page: ControlsPage };
   beforeAll(async () => {
-    holder.page = await startControlsPage();
+    holder.page = await startControlsPage(await serviceSettings());
   }, 180000);
   afterAll(async () => {
     await holder.page?.close();

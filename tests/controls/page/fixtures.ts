@@ -10,6 +10,8 @@ import { sanitizeHtml } from '../../../design/sanitize-html';
 import { skeletonClickEvent } from '../../../design/catalogue-blocks';
 import EventPicker from '../../../controls/events/EventPicker.vue';
 import HotAreaDialog from '../../../controls/hot-zones/HotAreaDialog.vue';
+import IconDialog from '../../../controls/icons/IconDialog.vue';
+import IconPicker from '../../../controls/icons/IconPicker.vue';
 import ScreenEventPicker from '../../../controls/events/ScreenEventPicker.vue';
 
 export type Reported = Record<string, unknown[]>;
@@ -130,4 +132,16 @@ export const fixtures: Record<string, Fixture> = {
       },
     });
   },
+  // the icon field of a page-music panel, and the dialog with both lists
+  icons: (reported) =>
+    defineComponent({
+      data: () => ({ icon: '', dialog: false }),
+      render() {
+        return h('div', { style: 'display:flex;gap:20px' }, [
+          h(IconPicker, { class: 'fixture-picker', icon: this.icon, 'onUpdate:icon': (v: string) => ((this.icon = v), note(reported, 'icon')(v)) }),
+          h('button', { class: 'fixture-both', onClick: () => (this.dialog = true) }, 'both'),
+          h(IconDialog, { visible: this.dialog, iconType: '1,2', 'onUpdate:visible': (v: boolean) => (this.dialog = v), onDone: note(reported, 'both') }),
+        ]);
+      },
+    }),
 };

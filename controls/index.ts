@@ -15,6 +15,9 @@ import RichTextEditor from './rich-text/RichTextEditor.vue';
 import EventDialog from './actions/EventDialog.vue';
 import HotAreaDialog from './hot-zones/HotAreaDialog.vue';
 import IconDialog from './icons/IconDialog.vue';
+import FontFamilyPicker from './fonts/FontFamilyPicker.vue';
+import LayoutPicker from './layout/LayoutPicker.vue';
+import MagicSquarePicker from './layout/MagicSquarePicker.vue';
 import IconPicker from './icons/IconPicker.vue';
 import EventPicker from './events/EventPicker.vue';
 import ScreenEventPicker from './events/ScreenEventPicker.vue';
@@ -29,3 +32,4 @@ export const colourControls = { ColorPicker, ColorDesignPicker, BackgroundPicker
 export const richTextControls = { RichTextEditor } as const;
 export const linkControls = { LinkPicker, LinkDialog, ScreenLinkPicker, ScreenLinkDialog, EventPicker, ScreenEventPicker, EventDialog, HotAreaDialog } as const;
 export const iconControls = { IconDialog, IconPicker } as const;
+export const layoutControls = { LayoutPicker, MagicSquarePicker, FontFamilyPicker } as const;

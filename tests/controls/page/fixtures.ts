@@ -12,6 +12,10 @@ import EventPicker from '../../../controls/events/EventPicker.vue';
 import HotAreaDialog from '../../../controls/hot-zones/HotAreaDialog.vue';
 import IconDialog from '../../../controls/icons/IconDialog.vue';
 import IconPicker from '../../../controls/icons/IconPicker.vue';
+import FontFamilyPicker from '../../../controls/fonts/FontFamilyPicker.vue';
+import LayoutPicker from '../../../controls/layout/LayoutPicker.vue';
+import MagicSquarePicker from '../../../controls/layout/MagicSquarePicker.vue';
+import type { SquareCell } from '../../../controls/layout/magic-square';
 import ScreenEventPicker from '../../../controls/events/ScreenEventPicker.vue';
 
 export type Reported = Record<string, unknown[]>;
@@ -144,4 +148,29 @@ export const fixtures: Record<string, Fixture> = {
         ]);
       },
     }),
+  // a text's layout and font fields and the magic-cube board, as a signing-terminal panel places them
+  layout: (reported, store) => {
+    const state = store.state as unknown as Record<string, Record<string, unknown>>;
+    state.design.widgetConfig = { pageType: 0, pageWidth: 750, pageHeight: 1334 };
+    state.design.widgetPage = { setting: { fontFamily: { family03: ['M1_text', 'M2_text'] } }, content: [] };
+    return defineComponent({
+      data: () => ({ style: reactive({ width: 200, height: 100, equalRatio: 1, left: 10, top: 20, fontStyle: ['bold'], textAlign: 'center', writingMode: 'horizontal-tb', fontFamily: 'family03' }), cells: [] as SquareCell[], density: 4 }),
+      render() {
+        return h('div', { class: 'fixture-panel', style: 'width:380px;background:#fff;padding:16px' }, [
+          h(LayoutPicker, { data: this.style, options: '0,1,2,3', 'onUpdate:data': note(reported, 'layout') }),
+          h(FontFamilyPicker, {
+            fontFamily: this.style.fontFamily,
+            fontKey: 'M1_text',
+            'onUpdate:fontFamily': (v: string) => ((this.style.fontFamily = v), note(reported, 'font')(v)),
+          }),
+          h(MagicSquarePicker, {
+            cubeDensity: this.density,
+            data: this.cells,
+            'onUpdate:data': (v: SquareCell[]) => ((this.cells = v), note(reported, 'cells')(v)),
+            'onUpdate:cubeDensity': (v: number) => (this.density = v),
+          }),
+        ]);
+      },
+    });
+  },
 };

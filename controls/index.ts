@@ -18,6 +18,7 @@ import IconDialog from './icons/IconDialog.vue';
 import FontFamilyPicker from './fonts/FontFamilyPicker.vue';
 import LayoutPicker from './layout/LayoutPicker.vue';
 import MagicSquarePicker from './layout/MagicSquarePicker.vue';
+import MapSearch from './map/MapSearch.vue';
 import IconPicker from './icons/IconPicker.vue';
 import EventPicker from './events/EventPicker.vue';
 import ScreenEventPicker from './events/ScreenEventPicker.vue';
@@ -32,4 +33,4 @@ export const colourControls = { ColorPicker, ColorDesignPicker, BackgroundPicker
 export const richTextControls = { RichTextEditor } as const;
 export const linkControls = { LinkPicker, LinkDialog, ScreenLinkPicker, ScreenLinkDialog, EventPicker, ScreenEventPicker, EventDialog, HotAreaDialog } as const;
 export const iconControls = { IconDialog, IconPicker } as const;
-export const layoutControls = { LayoutPicker, MagicSquarePicker, FontFamilyPicker } as const;
+export const layoutControls = { LayoutPicker, MagicSquarePicker, FontFamilyPicker, MapSearch } as const;

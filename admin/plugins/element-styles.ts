@@ -1,6 +1,7 @@
 // Styles of the kit's components this client uses, one file each.
 import 'element-plus/theme-chalk/base.css';
 import 'element-plus/theme-chalk/el-alert.css';
+import 'element-plus/theme-chalk/el-autocomplete.css';
 import 'element-plus/theme-chalk/el-collapse.css';
 import 'element-plus/theme-chalk/el-collapse-item.css';
 import 'element-plus/theme-chalk/el-button.css';

@@ -16,6 +16,9 @@ import FontFamilyPicker from '../../../controls/fonts/FontFamilyPicker.vue';
 import LayoutPicker from '../../../controls/layout/LayoutPicker.vue';
 import MagicSquarePicker from '../../../controls/layout/MagicSquarePicker.vue';
 import type { SquareCell } from '../../../controls/layout/magic-square';
+import MapSearch from '../../../controls/map/MapSearch.vue';
+import { ElMessage } from 'element-plus';
+import { fakeMapProvider, type FakeMapCalls } from './fake-map';
 import ScreenEventPicker from '../../../controls/events/ScreenEventPicker.vue';
 
 export type Reported = Record<string, unknown[]>;
@@ -169,6 +172,29 @@ export const fixtures: Record<string, Fixture> = {
             'onUpdate:data': (v: SquareCell[]) => ((this.cells = v), note(reported, 'cells')(v)),
             'onUpdate:cubeDensity': (v: number) => (this.density = v),
           }),
+        ]);
+      },
+    });
+  },
+  // the map picker as a link dialog's host holds it: ?provider=fake gives the test provider, else the settings' one
+  map: (reported) => {
+    const query = new URLSearchParams(location.search);
+    const calls: FakeMapCalls = { nearby: [], suggestions: [] };
+    (window as unknown as Record<string, unknown>).mapCalls = calls;
+    const provider = query.get('provider') === 'fake' ? fakeMapProvider(calls) : undefined;
+    return defineComponent({
+      mounted() {
+        void (this.$refs.picker as InstanceType<typeof MapSearch>).init();
+      },
+      render() {
+        const confirm = () =>
+          (this.$refs.picker as InstanceType<typeof MapSearch>)
+            .getLocation()
+            .then(note(reported, 'location'))
+            .catch((err: { msg: string }) => ElMessage.error(err.msg));
+        return h('div', { style: 'width:960px;background:#fff;padding:16px' }, [
+          h(MapSearch, { ref: 'picker', title: query.get('title') ?? '', mapProvider: provider }),
+          h('button', { class: 'fixture-confirm', style: 'margin-top:12px', onClick: confirm }, '确定'),
         ]);
       },
     });

@@ -19,6 +19,7 @@ import FontFamilyPicker from './fonts/FontFamilyPicker.vue';
 import LayoutPicker from './layout/LayoutPicker.vue';
 import MagicSquarePicker from './layout/MagicSquarePicker.vue';
 import MapSearch from './map/MapSearch.vue';
+import CustomStyleDialog from './code/CustomStyleDialog.vue';
 import IconPicker from './icons/IconPicker.vue';
 import EventPicker from './events/EventPicker.vue';
 import ScreenEventPicker from './events/ScreenEventPicker.vue';
@@ -31,6 +32,6 @@ export const mediaControls = { UploadPicker, ImageCropper, ImageCropperDialog, I
 
 export const colourControls = { ColorPicker, ColorDesignPicker, BackgroundPicker } as const;
 export const richTextControls = { RichTextEditor } as const;
-export const linkControls = { LinkPicker, LinkDialog, ScreenLinkPicker, ScreenLinkDialog, EventPicker, ScreenEventPicker, EventDialog, HotAreaDialog } as const;
+export const linkControls = { LinkPicker, LinkDialog, ScreenLinkPicker, ScreenLinkDialog, EventPicker, ScreenEventPicker, EventDialog, HotAreaDialog, CustomStyleDialog } as const;
 export const iconControls = { IconDialog, IconPicker } as const;
 export const layoutControls = { LayoutPicker, MagicSquarePicker, FontFamilyPicker, MapSearch } as const;

@@ -34,3 +34,24 @@ describe('layout fields', () => {
     await page.close();
   });
 });
+
+describe('custom style dialog', () => {
+  it('reopens on the stored text after "取 消"; confirming an emptied editor stores the empty text', async () => {
+    const page = await shared.page.open('customStyle');
+    await page.click('.fixture-open');
+    const editor = page.locator('.custom-style-dialog .cm-content');
+    await editor.waitFor();
+    expect(await editor.textContent()).toBe('.title { color: red; }');
+    await editor.click();
+    await page.keyboard.type(' .x{}');
+    await page.locator('.custom-style-dialog__cancel').click();
+    await page.click('.fixture-open');
+    await expect.poll(() => editor.textContent()).toBe('.title { color: red; }');
+    await editor.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Delete');
+    await page.locator('.custom-style-dialog__confirm').click();
+    expect(await reportedOf(page, 'style')).toEqual(['']);
+    await page.close();
+  });
+});

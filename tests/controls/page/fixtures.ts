@@ -17,6 +17,7 @@ import LayoutPicker from '../../../controls/layout/LayoutPicker.vue';
 import MagicSquarePicker from '../../../controls/layout/MagicSquarePicker.vue';
 import type { SquareCell } from '../../../controls/layout/magic-square';
 import MapSearch from '../../../controls/map/MapSearch.vue';
+import CustomStyleDialog from '../../../controls/code/CustomStyleDialog.vue';
 import { ElMessage } from 'element-plus';
 import { fakeMapProvider, type FakeMapCalls } from './fake-map';
 import ScreenEventPicker from '../../../controls/events/ScreenEventPicker.vue';
@@ -199,4 +200,20 @@ export const fixtures: Record<string, Fixture> = {
       },
     });
   },
+  // the page settings' "自定义样式" row: the stored text is the setting's custom_style
+  customStyle: (reported) =>
+    defineComponent({
+      data: () => ({ shown: false, stored: '.title { color: red; }' }),
+      render() {
+        return h('div', [
+          h('button', { class: 'fixture-open', onClick: () => (this.shown = true) }, '去设置'),
+          h(CustomStyleDialog, {
+            visible: this.shown,
+            styleData: this.stored,
+            'onUpdate:visible': (v: boolean) => (this.shown = v),
+            'onOn-confirm': (text: string) => ((this.stored = text), note(reported, 'style')(text)),
+          }),
+        ]);
+      },
+    }),
 };

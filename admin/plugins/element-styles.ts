@@ -6,6 +6,8 @@ import 'element-plus/theme-chalk/el-collapse.css';
 import 'element-plus/theme-chalk/el-collapse-item.css';
 import 'element-plus/theme-chalk/el-button.css';
 import 'element-plus/theme-chalk/el-card.css';
+import 'element-plus/theme-chalk/el-cascader.css';
+import 'element-plus/theme-chalk/el-cascader-panel.css';
 import 'element-plus/theme-chalk/el-checkbox.css';
 import 'element-plus/theme-chalk/el-color-picker.css';
 import 'element-plus/theme-chalk/el-color-picker-panel.css';

@@ -18,6 +18,11 @@ import MagicSquarePicker from '../../../controls/layout/MagicSquarePicker.vue';
 import type { SquareCell } from '../../../controls/layout/magic-square';
 import MapSearch from '../../../controls/map/MapSearch.vue';
 import CustomStyleDialog from '../../../controls/code/CustomStyleDialog.vue';
+import NumberMultiplePicker from '../../../controls/forms/NumberMultiplePicker.vue';
+import TableDraggable from '../../../controls/forms/TableDraggable.vue';
+import { ElTable, ElTableColumn } from 'element-plus';
+import 'element-plus/theme-chalk/el-table.css';
+import 'element-plus/theme-chalk/el-table-column.css';
 import { ElMessage } from 'element-plus';
 import { fakeMapProvider, type FakeMapCalls } from './fake-map';
 import ScreenEventPicker from '../../../controls/events/ScreenEventPicker.vue';
@@ -212,6 +217,28 @@ export const fixtures: Record<string, Fixture> = {
             styleData: this.stored,
             'onUpdate:visible': (v: boolean) => (this.shown = v),
             'onOn-confirm': (text: string) => ((this.stored = text), note(reported, 'style')(text)),
+          }),
+        ]);
+      },
+    }),
+  // a sortable table and a number range
+  forms: (reported) =>
+    defineComponent({
+      data: () => ({ rows: [{ name: '一等奖' }, { name: '二等奖' }, { name: '三等奖' }], n1: 10, n2: 20 }),
+      render() {
+        return h('div', { style: 'width:500px;background:#fff;padding:16px' }, [
+          h(TableDraggable, { handle: '.fixture-handle', onDrop: (e: { targetObject: unknown; list: unknown[] }) => note(reported, 'drop')(e) }, () =>
+            h(ElTable, { data: this.rows, rowKey: 'name' }, () => [
+              h(ElTableColumn, { label: '', width: 50 }, { default: () => h('i', { class: 'ri-drag-move-line fixture-handle' }) }),
+              h(ElTableColumn, { prop: 'name', label: '奖项' }),
+            ]),
+          ),
+          h(NumberMultiplePicker, {
+            class: 'fixture-range',
+            number1: this.n1,
+            number2: this.n2,
+            'onUpdate:number1': (v: number) => ((this.n1 = v), note(reported, 'n1')(v)),
+            'onUpdate:number2': (v: number) => ((this.n2 = v), note(reported, 'n2')(v)),
           }),
         ]);
       },

@@ -25,6 +25,10 @@ import IconSelectPicker from './forms/IconSelectPicker.vue';
 import NumberMultiplePicker from './forms/NumberMultiplePicker.vue';
 import RegionsSelect from './forms/RegionsSelect.vue';
 import TableDraggable from './forms/TableDraggable.vue';
+import DataProcess from './others/DataProcess.vue';
+import ImageEditDialog from './others/ImageEditDialog.vue';
+import ScreenAuxiliaryPreview from './others/ScreenAuxiliaryPreview.vue';
+import ThemeColorPicker from './others/ThemeColorPicker.vue';
 import IconPicker from './icons/IconPicker.vue';
 import EventPicker from './events/EventPicker.vue';
 import ScreenEventPicker from './events/ScreenEventPicker.vue';
@@ -41,3 +45,4 @@ export const linkControls = { LinkPicker, LinkDialog, ScreenLinkPicker, ScreenLi
 export const iconControls = { IconDialog, IconPicker } as const;
 export const layoutControls = { LayoutPicker, MagicSquarePicker, FontFamilyPicker, MapSearch } as const;
 export const formControls = { NumberMultiplePicker, IconSelectPicker, TableDraggable, EditorLoading, RegionsSelect } as const;
+export const otherControls = { ThemeColorPicker, DataProcess, ImageEditDialog, ScreenAuxiliaryPreview } as const;

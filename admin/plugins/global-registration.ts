@@ -5,9 +5,9 @@ import LoadingBox from '../components/LoadingBox.vue';
 import ImagePicker from '../components/media/ImagePicker.vue';
 import MaterialDialog from '../components/media/MaterialDialog.vue';
 import { $saas, getUrlParams } from '../utils';
-import { colourControls, formControls, iconControls, layoutControls, linkControls, mediaControls, richTextControls } from '../../controls';
+import { colourControls, formControls, iconControls, layoutControls, linkControls, mediaControls, otherControls, richTextControls } from '../../controls';
 
-export const globalComponents = { LoadingBox, ImagePicker, MaterialDialog, ...mediaControls, ...colourControls, ...richTextControls, ...linkControls, ...iconControls, ...layoutControls, ...formControls } as const;
+export const globalComponents = { LoadingBox, ImagePicker, MaterialDialog, ...mediaControls, ...colourControls, ...richTextControls, ...linkControls, ...iconControls, ...layoutControls, ...formControls, ...otherControls } as const;
 
 export const globalRegistration = {
   install(app: App): void {

@@ -36,3 +36,27 @@ describe('further form controls', () => {
     await page.close();
   });
 });
+
+describe('other registered controls', () => {
+  it('theme colours: a preset sets both colours; the custom pair shows the two colour fields; the auxiliary button toggles its id', async () => {
+    const page = await shared.page.open('others');
+    expect(await page.locator('.theme-color-picker__pair.is-active small').textContent()).toBe('活力橙');
+    expect(await page.locator('.theme-color-picker__row').count()).toBe(0);
+    await page.locator('.theme-color-picker__pair', { hasText: '玛瑙绿' }).click();
+    expect([(await reportedOf(page, 'color')).at(-1), (await reportedOf(page, 'secondary')).at(-1)]).toEqual(['#16A834', '#EBF9EE']);
+    await page.locator('.theme-color-picker__pair.is-custom').click();
+    expect([(await reportedOf(page, 'color')).at(-1), (await reportedOf(page, 'secondary')).at(-1)]).toEqual(['rgba(250, 81, 81, 1)', 'rgba(111, 118, 134, 1)']);
+    expect(await page.locator('.theme-color-picker__row').allTextContents()).toEqual(['主色', '辅助色']);
+
+    const button = page.locator('.screen-auxiliary-preview .el-button');
+    expect(await button.textContent()).toBe('开启辅助');
+    await button.click();
+    await expect.poll(() => button.textContent()).toBe('关闭辅助');
+    const list = () => page.evaluate(() => [...(window as unknown as { store: { state: { design_screen: { widgetAuxiliaryModule: string[] } } } }).store.state.design_screen.widgetAuxiliaryModule]);
+    expect(await list()).toEqual(['M1']);
+    await button.click();
+    await expect.poll(list).toEqual([]);
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -20,6 +20,8 @@ import MapSearch from '../../../controls/map/MapSearch.vue';
 import CustomStyleDialog from '../../../controls/code/CustomStyleDialog.vue';
 import NumberMultiplePicker from '../../../controls/forms/NumberMultiplePicker.vue';
 import TableDraggable from '../../../controls/forms/TableDraggable.vue';
+import ThemeColorPicker from '../../../controls/others/ThemeColorPicker.vue';
+import ScreenAuxiliaryPreview from '../../../controls/others/ScreenAuxiliaryPreview.vue';
 import { ElTable, ElTableColumn } from 'element-plus';
 import 'element-plus/theme-chalk/el-table.css';
 import 'element-plus/theme-chalk/el-table-column.css';
@@ -240,6 +242,22 @@ export const fixtures: Record<string, Fixture> = {
             'onUpdate:number1': (v: number) => ((this.n1 = v), note(reported, 'n1')(v)),
             'onUpdate:number2': (v: number) => ((this.n2 = v), note(reported, 'n2')(v)),
           }),
+        ]);
+      },
+    }),
+  // the theme colours and the auxiliary preview button
+  others: (reported) =>
+    defineComponent({
+      data: () => ({ color: '#FF7D00', secondary: '#FFF7E8' }),
+      render() {
+        return h('div', { style: 'width:420px;background:#fff;padding:16px' }, [
+          h(ThemeColorPicker, {
+            color: this.color,
+            secondaryColor: this.secondary,
+            'onUpdate:color': (v: string) => ((this.color = v), note(reported, 'color')(v)),
+            'onUpdate:secondaryColor': (v: string) => ((this.secondary = v), note(reported, 'secondary')(v)),
+          }),
+          h(ScreenAuxiliaryPreview, { id: 'M1', style: 'margin-top:16px' }),
         ]);
       },
     }),

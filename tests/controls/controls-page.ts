@@ -1,5 +1,6 @@
-// The controls' test page, built into a temporary folder and served on an app origin beside the real
-// local data service; each test opens a fixture of it in headless Chromium.
+// The controls' test page, built once per source state into a temporary folder and served on an app origin
+// beside the real local data service; each test opens a fixture of it in headless Chromium.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,27 +16,64 @@ import type { ServiceSettings } from '../../service/settings';
 import { presetSettings } from '../admin/fake-shell';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+const repo = path.resolve(here, '..', '..');
+
+/** Folders the page is built from: a change in any of them makes a new build. */
+const SOURCES = ['admin', 'controls', 'design', 'shell', 'records', 'tests/controls/page', 'package-lock.json'];
+
+function sourceStamp(): string {
+  const hash = createHash('sha256');
+  const walk = (p: string) => {
+    let stat: fs.Stats;
+    try {
+      stat = fs.statSync(p);
+    } catch {
+      return;
+    }
+    if (stat.isDirectory()) for (const name of fs.readdirSync(p).sort()) walk(path.join(p, name));
+    else hash.update(`${p}:${stat.size}:${stat.mtimeMs}\n`);
+  };
+  for (const source of SOURCES) walk(path.join(repo, source));
+  return hash.digest('hex').slice(0, 16);
+}
+
+/** The built page, shared by the test files of one source state: each file builds it only when none exists yet. */
+async function builtPage(): Promise<string> {
+  const target = path.join(os.tmpdir(), `qz-controls-page-${sourceStamp()}`);
+  if (fs.existsSync(path.join(target, 'index.html'))) return target;
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-controls-build-'));
+  await build({ root: path.join(here, 'page'), base: './', configFile: false, logLevel: 'warn', plugins: [vue()], build: { outDir: scratch, emptyOutDir: true } });
+  try {
+    // a rename is atomic: a file that built the same page at the same time keeps its own copy
+    fs.renameSync(scratch, target);
+    return target;
+  } catch {
+    return scratch;
+  }
+}
 
 export interface ControlsPage {
   browser: Browser;
   origin: AppOrigin;
   service: RunningService;
-  built: string;
+  /** a scratch folder for files a test makes */
+  filesDir: string;
   open(fixture: string, query?: Record<string, string>): Promise<Page & { errors: string[] }>;
   close(): Promise<void>;
 }
 
 export async function startControlsPage(serviceSettings: Partial<ServiceSettings> = {}): Promise<ControlsPage> {
-  const built = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-controls-page-'));
-  await build({ root: path.join(here, 'page'), base: './', configFile: false, logLevel: 'warn', plugins: [vue()], build: { outDir: built, emptyOutDir: true } });
-  const origin = await startAppOrigin({ root: built, port: 0, log: () => undefined });
+  const page = await builtPage();
+  // files a test writes (pictures to upload) go beside the page, in a folder of its own
+  const filesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-controls-files-'));
+  const origin = await startAppOrigin({ root: page, port: 0, log: () => undefined });
   const service = await startService({ ...serviceSettings, appOrigins: [origin.origin] });
   const browser = await launchBrowser();
   return {
     browser,
     origin,
     service,
-    built,
+    filesDir,
     async open(fixture, query = {}) {
       const page = (await browser.newPage({ viewport: { width: 1920, height: 1080 } })) as Page & { errors: string[] };
       page.errors = [];
@@ -48,7 +86,7 @@ export async function startControlsPage(serviceSettings: Partial<ServiceSettings
       await browser.close();
       await origin.close();
       await service.close();
-      fs.rmSync(built, { recursive: true, force: true });
+      fs.rmSync(filesDir, { recursive: true, force: true });
     },
   };
 }

@@ -12,7 +12,7 @@ const hostile = '<p>Hello <b>world</b></p><img src="x" onerror="window.pwned=1">
 
 describe('rich-text editor', () => {
   it('uploads a chosen picture through the service and stores its address in the HTML', async () => {
-    const picture = path.join(shared.page.built, 'photo.png');
+    const picture = path.join(shared.page.filesDir, 'photo.png');
     fs.writeFileSync(picture, pngOf(40, 30));
     const page = await shared.page.open('richText', { value: '<p>Prize list</p>' });
     await page.locator('.rich-text-editor .ProseMirror').waitFor();
@@ -51,7 +51,7 @@ describe('rich-text editor', () => {
   it('a refused upload ends the upload mark and says why', async () => {
     const page = await shared.page.open('richText', { value: '' });
     await page.locator('.rich-text-editor .ProseMirror').waitFor();
-    const bogus = path.join(shared.page.built, 'notes.png');
+    const bogus = path.join(shared.page.filesDir, 'notes.png');
     fs.writeFileSync(bogus, Buffer.alloc(0));
     await page.locator('.rich-text-editor__image-input').setInputFiles(bogus);
     await page.locator('.el-message--error').waitFor();

@@ -1,6 +1,7 @@
 // The administration client's configuration: the shared record, with the service port and the cloud
 // addresses that the window that loads the client may set before the page starts (the shell, or a test).
 import { appConfig, cloudFileStore, type AppConfig } from '../records/app-config';
+import { usableMapSettings, type MapSettings } from '../controls/map/map-provider';
 
 /** Window-wide record read once at start: {port, cloudAPI, oss}; every field optional. */
 export const runtimeSettingsName = '__qzAdminSettings';
@@ -9,6 +10,8 @@ export interface RuntimeSettings {
   port?: unknown;
   cloudAPI?: unknown;
   oss?: unknown;
+  /** the map provider's library {script (https), key}; without it the map picker is off */
+  map?: unknown;
 }
 
 export interface ClientConfig extends AppConfig {
@@ -16,6 +19,8 @@ export interface ClientConfig extends AppConfig {
   readonly oss: string;
   /** An `agent_domain` ending with this is the makers' default host and is looked up again. */
   readonly defaultAgentDomain: string;
+  /** The map provider's https library and key, a setting of the program; null when none is set. */
+  readonly map: MapSettings | null;
 }
 
 function withSlash(base: string): string {
@@ -54,6 +59,7 @@ export function createClientConfig(runtime: RuntimeSettings = {}, base: AppConfi
     cloudAPI,
     oss: webBase(runtime.oss) ?? oss,
     defaultAgentDomain: cloudAPI.replace(/\/+$/, ''),
+    map: usableMapSettings(runtime.map),
   });
 }
 

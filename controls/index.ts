@@ -1,5 +1,9 @@
-// The media controls that are registered globally under their names (with ImagePicker and
-// MaterialDialog of the administration client).
+// The controls that are registered globally under their names (with ImagePicker and MaterialDialog of
+// the administration client).
+import NumberPicker from './number-picker/NumberPicker.vue';
+import SliderPicker from './slider-picker/SliderPicker.vue';
+import EffectPicker from './effect-picker/EffectPicker.vue';
+import TextEffectPicker from './effect-picker/TextEffectPicker.vue';
 import AudioPicker from './media/AudioPicker.vue';
 import ImageLargePicker from './media/ImageLargePicker.vue';
 import ImageMultiplePicker from './media/ImageMultiplePicker.vue';
@@ -8,13 +12,45 @@ import VideoPicker from './media/VideoPicker.vue';
 import ImageCropper from './cropper/ImageCropper.vue';
 import ImageCropperDialog from './cropper/ImageCropperDialog.vue';
 import UploadPicker from './upload/UploadPicker.vue';
+import BackgroundPicker from './colour/BackgroundPicker.vue';
+import ColorDesignPicker from './colour/ColorDesignPicker.vue';
+import ColorPicker from './colour/ColorPicker.vue';
+import RichTextEditor from './rich-text/RichTextEditor.vue';
+import EventDialog from './actions/EventDialog.vue';
+import HotAreaDialog from './hot-zones/HotAreaDialog.vue';
+import IconDialog from './icons/IconDialog.vue';
+import FontFamilyPicker from './fonts/FontFamilyPicker.vue';
+import LayoutPicker from './layout/LayoutPicker.vue';
+import MagicSquarePicker from './layout/MagicSquarePicker.vue';
+import MapSearch from './map/MapSearch.vue';
+import CustomStyleDialog from './code/CustomStyleDialog.vue';
+import EditorLoading from './forms/EditorLoading.vue';
+import IconSelectPicker from './forms/IconSelectPicker.vue';
+import NumberMultiplePicker from './forms/NumberMultiplePicker.vue';
+import RegionsSelect from './forms/RegionsSelect.vue';
+import TableDraggable from './forms/TableDraggable.vue';
+import DataProcess from './others/DataProcess.vue';
+import ImageEditDialog from './others/ImageEditDialog.vue';
+import ScreenAuxiliaryPreview from './others/ScreenAuxiliaryPreview.vue';
+import ThemeColorPicker from './others/ThemeColorPicker.vue';
+import IconPicker from './icons/IconPicker.vue';
+import EventPicker from './events/EventPicker.vue';
+import ScreenEventPicker from './events/ScreenEventPicker.vue';
+import LinkDialog from './links/LinkDialog.vue';
+import LinkPicker from './links/LinkPicker.vue';
+import ScreenLinkDialog from './links/ScreenLinkDialog.vue';
+import ScreenLinkPicker from './links/ScreenLinkPicker.vue';
 
 export const mediaControls = { UploadPicker, ImageCropper, ImageCropperDialog, ImageMultiplePicker, ImageLargePicker, VideoPicker, AudioPicker, VideoDialog } as const;
 
-// The number, slider and animation controls of the property panels.
-import NumberPicker from './number-picker/NumberPicker.vue';
-import SliderPicker from './slider-picker/SliderPicker.vue';
-import EffectPicker from './effect-picker/EffectPicker.vue';
-import TextEffectPicker from './effect-picker/TextEffectPicker.vue';
+export const colourControls = { ColorPicker, ColorDesignPicker, BackgroundPicker } as const;
+export const richTextControls = { RichTextEditor } as const;
+export const linkControls = { LinkPicker, LinkDialog, ScreenLinkPicker, ScreenLinkDialog, EventPicker, ScreenEventPicker, EventDialog, HotAreaDialog, CustomStyleDialog } as const;
+export const iconControls = { IconDialog, IconPicker } as const;
+export const layoutControls = { LayoutPicker, MagicSquarePicker, FontFamilyPicker, MapSearch } as const;
+export const formControls = { NumberMultiplePicker, IconSelectPicker, TableDraggable, EditorLoading, RegionsSelect } as const;
+export const otherControls = { ThemeColorPicker, DataProcess, ImageEditDialog, ScreenAuxiliaryPreview } as const;
 
+
+// the number, slider and animation controls of the property panels
 export const propertyControls = { NumberPicker, SliderPicker, EffectPicker, TextEffectPicker } as const;

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appRoot, clientConfig, clients, type ClientName } from '../vite.config';
+import { writeIconDocuments } from './icon-documents';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -17,6 +18,8 @@ export async function buildClients(names: ClientName[] = Object.keys(clients) as
   // the shipped default media travel with the installation tree; the shell mirrors them into upload/default
   fs.rmSync(path.join(appRoot, 'default'), { recursive: true, force: true });
   fs.cpSync(path.join(repo, 'assets', 'default'), path.join(appRoot, 'default'), { recursive: true });
+  // the icon dialog's lists, made from the icon packages
+  await writeIconDocuments(path.join(appRoot, 'server', 'saas', 'design', 'icon'));
 }
 
 /** True when a built tree exists for every client. */

@@ -31,6 +31,7 @@ import { luckRoutes } from './luck/routes';
 import { effectRoutes } from './effect/routes';
 import { skinRoutes } from './skin/routes';
 import { uploadRoutes } from './upload/routes';
+import { materialRoutes } from './material/routes';
 import { seedStockSkins } from './skin/stock';
 import { importRoutes } from './import/routes';
 import { signinRoutes } from './signin/routes';
@@ -117,6 +118,7 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
   effectRoutes(app);
   skinRoutes(app);
   uploadRoutes(app);
+  materialRoutes(app);
   importRoutes(app);
   signinRoutes(app);
   syncRoutes(app);

@@ -17,6 +17,8 @@ export interface ServiceSettings {
   dataDir: string;
   /** Served as static/ (the built display client lives in static/screen). */
   staticDir: string;
+  /** The generated editor documents (icon lists), served as saas/. */
+  saasDir: string;
   /** The shipped default media, served as upload/default/ when the user-data copy lacks a file. */
   defaultMediaDir: string;
   /** Key and initialisation vector of encrypted websocket frames. */
@@ -35,6 +37,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServiceSe
     // the shell and the service must agree on the folder: one rule for both
     dataDir: userDataDir({ argv: [], env }),
     staticDir: path.join(repo, 'dist', 'resources', 'app', 'server', 'static'),
+    saasDir: path.join(repo, 'dist', 'resources', 'app', 'server', 'saas'),
     defaultMediaDir: path.join(repo, 'assets', 'default'),
     frameSecret: env.QZ_FRAME_SECRET ?? DEFAULT_FRAME_SECRET,
     bodyLimit: 32 * 1024 * 1024,
@@ -59,6 +62,8 @@ export function settingsFromArgs(argv: string[], env: NodeJS.ProcessEnv = proces
         break;
       case '--static':
         settings.staticDir = path.resolve(next);
+        // the generated documents sit beside static/ in the installation tree
+        settings.saasDir = path.join(path.dirname(settings.staticDir), 'saas');
         i++;
         break;
       case '--host':

@@ -39,7 +39,9 @@ export function createUploadApi(client: RequestClient = adminRequest, config: De
     async getMaterialList(fields: Fields): Promise<{ list: unknown[]; count: number }> {
       const answer = (await client.get('kx/material/getList', act(fields))) as Answer;
       if (!answer || answer.code !== 0) throw new Error(String(answer?.message ?? ''));
-      return { list: answer.data ?? [], count: answer.data?.count ?? 0 };
+      // the service answers {list, count}; a bare list is taken as it is
+      const data = answer.data;
+      return { list: Array.isArray(data) ? data : (data?.list ?? []), count: data?.count ?? 0 };
     },
   };
   return api;

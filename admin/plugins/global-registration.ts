@@ -10,9 +10,24 @@ import LoadingBox from '../components/LoadingBox.vue';
 import ImagePicker from '../components/media/ImagePicker.vue';
 import MaterialDialog from '../components/media/MaterialDialog.vue';
 import { $saas, getUrlParams } from '../utils';
-import { mediaControls, propertyControls } from '../../controls';
+import { colourControls, formControls, iconControls, layoutControls, linkControls, mediaControls, otherControls, propertyControls, richTextControls } from '../../controls';
 
-export const globalComponents = { LoadingBox, ImagePicker, MaterialDialog, DragResizeRotate, RulerTool, ...mediaControls, ...propertyControls } as const;
+export const globalComponents = {
+  LoadingBox,
+  ImagePicker,
+  MaterialDialog,
+  DragResizeRotate,
+  RulerTool,
+  ...mediaControls,
+  ...propertyControls,
+  ...colourControls,
+  ...richTextControls,
+  ...linkControls,
+  ...iconControls,
+  ...layoutControls,
+  ...formControls,
+  ...otherControls,
+} as const;
 
 export const globalRegistration = {
   install(app: App): void {

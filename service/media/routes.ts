@@ -1,5 +1,6 @@
-// Static pages and media: static/ (the display client, never cached) and upload/ (uploaded files,
-// with the shipped defaults behind upload/default/ and the picture itself standing in for a missing thumbnail).
+// Static pages and media: static/ (the display client, never cached), saas/ (generated editor documents) and
+// upload/ (uploaded files, with the shipped defaults behind upload/default/ and the picture itself standing in
+// for a missing thumbnail).
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import path from 'node:path';
 import { fail } from '../http/envelope';
@@ -51,6 +52,13 @@ export function mediaRoutes(app: FastifyInstance): void {
     const rel = (req.params as { '*': string })['*'];
     const file = servedFile(settings.staticDir, rel) ?? servedFile(settings.staticDir, path.posix.join(rel, 'index.html'));
     if (!file) return notFound(reply);
+    return send(reply, file, true);
+  });
+
+  // the editor controls' generated documents, such as the icon lists of saas/design/icon/
+  app.get('/saas/*', async (req, reply) => {
+    const file = confine(settings.saasDir, (req.params as { '*': string })['*']);
+    if (!file || !isFile(file)) return notFound(reply);
     return send(reply, file, true);
   });
 

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../../tests/helpers/service';
+import { adminCallHeaders } from '../../records/admin-call';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 
@@ -15,7 +16,7 @@ describe('material library calls', () => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(PNG)]), name);
     for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
-    return (await (await fetch(`${svc.base}uploadfile/img`, { method: 'POST', body: form })).json()) as { data: { path: string } };
+    return (await (await fetch(`${svc.base}uploadfile/img`, { method: 'POST', body: form, headers: adminCallHeaders })).json()) as { data: { path: string } };
   };
 
   beforeAll(async () => {

@@ -2,14 +2,24 @@ import { describe, expect, it, vi } from 'vitest';
 import { handleShellMessage, windowKeyAction } from './app-root';
 import { createAdminStore, SET } from './store';
 
-const key = (code: string, mods: Partial<Record<'ctrlKey' | 'shiftKey' | 'altKey', boolean>> = {}) => ({ code, ctrlKey: false, shiftKey: false, altKey: false, ...mods });
+const key = (code: string, mods: Partial<Record<'ctrlKey' | 'shiftKey' | 'altKey', boolean>> = {}) => ({
+  code,
+  ctrlKey: false,
+  shiftKey: false,
+  altKey: false,
+  ...mods,
+});
 
 describe('window keys', () => {
   it.each([
     ['F5', key('F5'), { action: { kind: 'reload' }, suppress: true }],
     ['F11', key('F11'), { action: { kind: 'send', channel: 'fullScreenTrigger', payload: undefined }, suppress: true }],
     ['Escape', key('Escape'), { action: { kind: 'send', channel: 'fullScreenTrigger', payload: false }, suppress: false }],
-    ['Ctrl+Shift+Alt+[', key('BracketLeft', { ctrlKey: true, shiftKey: true, altKey: true }), { action: { kind: 'send', channel: 'toggleDevTools' }, suppress: true }],
+    [
+      'Ctrl+Shift+Alt+[',
+      key('BracketLeft', { ctrlKey: true, shiftKey: true, altKey: true }),
+      { action: { kind: 'send', channel: 'toggleDevTools' }, suppress: true },
+    ],
     ['[ alone', key('BracketLeft'), null],
     ['a letter', key('KeyA'), null],
   ])('%s', (_w, e, expected) => {

@@ -5,9 +5,7 @@ import type { AdminStore } from './store';
 import { SET } from './store';
 
 export type KeyAction =
-  | { kind: 'reload' }
-  | { kind: 'send'; channel: 'fullScreenTrigger'; payload: boolean | undefined }
-  | { kind: 'send'; channel: 'toggleDevTools' };
+  { kind: 'reload' } | { kind: 'send'; channel: 'fullScreenTrigger'; payload: boolean | undefined } | { kind: 'send'; channel: 'toggleDevTools' };
 
 /** Keys by their code; the web view's own handling is suppressed for every key that acts but Escape. */
 export function windowKeyAction(e: Pick<KeyboardEvent, 'code' | 'ctrlKey' | 'shiftKey' | 'altKey'>): { action: KeyAction; suppress: boolean } | null {

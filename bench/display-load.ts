@@ -34,7 +34,9 @@ export async function run(): Promise<void> {
       }
       await context.close();
     }
-    console.log(`display load to first skin painted: median ${median(cold).toFixed(0)} ms (empty cache), ${median(warm).toFixed(0)} ms (cached), ${LOADS} loads`);
+    console.log(
+      `display load to first skin painted: median ${median(cold).toFixed(0)} ms (empty cache), ${median(warm).toFixed(0)} ms (cached), ${LOADS} loads`,
+    );
   } finally {
     await browser.close();
     await svc.close();

@@ -21,8 +21,22 @@ function item(i: number, page: number) {
   const left = (i * 97) % 1700;
   const top = (i * 53) % 950;
   return i % 2
-    ? { id: `M${page}${i}`, module: 'drag-text', type: 'text', classify: 1, params: { content: `文本${i}` }, style: { left, top, width: 160, height: 60, fontSize: 24, color: 'rgba(255,255,255,1)' } }
-    : { id: `M${page}${i}`, module: 'drag-image', type: 'image', classify: 1, params: { imgUrl: '' }, style: { left, top, width: 120, height: 80, equalRatio: 1 } };
+    ? {
+        id: `M${page}${i}`,
+        module: 'drag-text',
+        type: 'text',
+        classify: 1,
+        params: { content: `文本${i}` },
+        style: { left, top, width: 160, height: 60, fontSize: 24, color: 'rgba(255,255,255,1)' },
+      }
+    : {
+        id: `M${page}${i}`,
+        module: 'drag-image',
+        type: 'image',
+        classify: 1,
+        params: { imgUrl: '' },
+        style: { left, top, width: 120, height: 80, equalRatio: 1 },
+      };
 }
 
 function pages(count: number, perPage: number) {
@@ -37,7 +51,9 @@ async function activity(stack: AdminStack, design: unknown[]): Promise<{ acid: n
   const acid = Number(created.data.id);
   const skins = await stack.service.get('effect/getList', { acid, addons_symbol: 'qz_draw', page_type: 2 });
   const symbol = String(skins.data.list[0].symbol);
-  stack.service.app.ctx.db.prepare('UPDATE effect SET page_settings = ? WHERE acid = ? AND page_type = 2 AND skin_symbol = ?').run(JSON.stringify(design), acid, symbol);
+  stack.service.app.ctx.db
+    .prepare('UPDATE effect SET page_settings = ? WHERE acid = ? AND page_type = 2 AND skin_symbol = ?')
+    .run(JSON.stringify(design), acid, symbol);
   return { acid, symbol };
 }
 
@@ -49,7 +65,10 @@ export async function run(): Promise<void> {
   try {
     const busy = await activity(stack, pages(1, COMPONENTS));
     const { page } = await openEditor(browser, stack, editorAddress(stack, busy.acid, busy.symbol));
-    await page.locator('.widget_item').nth(COMPONENTS - 1).waitFor();
+    await page
+      .locator('.widget_item')
+      .nth(COMPONENTS - 1)
+      .waitFor();
     const box = (await page.locator('.widget_M00').boundingBox())!;
     await page.mouse.move(box.x + 10, box.y + 10);
     await page.mouse.down();
@@ -64,7 +83,9 @@ export async function run(): Promise<void> {
     const frames = Number(await page.evaluate('window.__frames'));
     const seconds = (Date.now() - t0) / 1000;
     await page.mouse.up();
-    console.log(`editor drag on a page of ${COMPONENTS} components: ${(frames / seconds).toFixed(1)} frames per second (${step} pointer moves in ${seconds.toFixed(1)} s)`);
+    console.log(
+      `editor drag on a page of ${COMPONENTS} components: ${(frames / seconds).toFixed(1)} frames per second (${step} pointer moves in ${seconds.toFixed(1)} s)`,
+    );
     await page.close();
 
     const big = await activity(stack, pages(PAGES, 10));

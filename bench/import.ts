@@ -87,7 +87,10 @@ export async function run(): Promise<void> {
       form.set('acid', String(acid));
       form.set('draw_type', '1');
       form.set('file', await fs.openAsBlob(file), 'rows.xlsx');
-      const sent = (await (await fetch(`${svc.base}draw_pool/import`, { method: 'POST', body: form, headers: adminCallHeaders })).json()) as { code: number; data: { import_log_id: number } };
+      const sent = (await (await fetch(`${svc.base}draw_pool/import`, { method: 'POST', body: form, headers: adminCallHeaders })).json()) as {
+        code: number;
+        data: { import_log_id: number };
+      };
       if (sent.code !== 0) throw new Error('import refused');
       for (;;) {
         const res = await svc.get('import_log/detail', { acid, id: sent.data.import_log_id });

@@ -7,17 +7,7 @@
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../tests/helpers/browser';
 import { startService, type RunningService } from '../tests/helpers/service';
-import {
-  addPrize,
-  census,
-  openDisplay,
-  photoActivity,
-  placedScene,
-  pngFile,
-  seedPhotoPool,
-  uploadPicture,
-  waitStage,
-} from '../tests/helpers/display';
+import { addPrize, census, openDisplay, photoActivity, placedScene, pngFile, seedPhotoPool, uploadPicture, waitStage } from '../tests/helpers/display';
 import { BENCH_VIEWPORT, blankCeiling, formatCeiling, formatSample, sampleFrames, type FrameSample } from './lib/meter';
 
 export interface PhotoDrawBench {
@@ -109,7 +99,9 @@ export function formatFigures(f: SceneFigures): string {
     `${f.type.padEnd(8)} ${String(f.participants).padStart(5)} participants, ${f.slots} slots: ` +
     `first frame with the photos placed ${f.placedFrameMs.toFixed(0)} ms (slots built ${f.slotsBuiltMs.toFixed(0)} ms, photos placed ${f.placedMs.toFixed(0)} ms); ` +
     `${formatSample('idle', f.idle)}, ${formatSample('drawing', f.drawing)}; ${calls} draw calls a frame` +
-    (f.quality ? `; ${f.quality.software ? 'software renderer' : 'graphics card'}, antialiasing ${f.quality.antialias ? 'on' : 'off'}, pixel ratio ${f.quality.pixelRatio}` : '')
+    (f.quality
+      ? `; ${f.quality.software ? 'software renderer' : 'graphics card'}, antialiasing ${f.quality.antialias ? 'on' : 'off'}, pixel ratio ${f.quality.pixelRatio}`
+      : '')
   );
 }
 

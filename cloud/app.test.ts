@@ -26,7 +26,16 @@ function seed() {
   s.putPrize({ id: 11, acid: 7, level: '一等奖', name: '电脑', img: '', total: 2, draw_num: 1, repeat_win: 0, hexiao_type: 2, sort: 1 });
   s.putPrize({ id: 12, acid: 7, level: '二等奖', name: '耳机', img: '', total: 10, draw_num: 1, repeat_win: 0, hexiao_type: 1, sort: 2, group_ids: [2] });
   for (let i = 1; i <= 6; i++) {
-    s.putPoolEntry({ id: i, acid: 7, draw_type: 1, columns: { column_0: `人${i}` }, avatar: '', groups: [i <= 3 ? 1 : 2], on_black: i === 6 ? 1 : 0, draw_num: 0 });
+    s.putPoolEntry({
+      id: i,
+      acid: 7,
+      draw_type: 1,
+      columns: { column_0: `人${i}` },
+      avatar: '',
+      groups: [i <= 3 ? 1 : 2],
+      on_black: i === 6 ? 1 : 0,
+      draw_num: 0,
+    });
   }
   s.putSkin({ id: 3, acid: 7, symbol: 'web_a', name: '皮肤', img: '', sort: 1, page_settings: '[]' });
 }
@@ -49,7 +58,11 @@ describe('probe, host and file store', () => {
     expect(probe.body.code).toBe(0);
     expect(probe.headers['access-control-allow-origin']).toBe('*');
     expect((await get('/a/local/api.Grade/getHostInfo?code=abc')).body.data).toEqual({ host_info: 'http://localhost:3020' });
-    const pre = await app.inject({ method: 'OPTIONS', url: '/api/doDraw', headers: { origin: 'http://127.0.0.1:3011', 'access-control-request-headers': 'iscloud' } });
+    const pre = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/doDraw',
+      headers: { origin: 'http://127.0.0.1:3011', 'access-control-request-headers': 'iscloud' },
+    });
     expect(pre.statusCode).toBe(204);
     expect(String(pre.headers['access-control-allow-headers'])).toContain('iscloud');
   });
@@ -71,15 +84,31 @@ describe('probe, host and file store', () => {
 describe('display cloud mode', () => {
   it('gives the activity with its settings, groups and the file-store base, and the base on a failure too', async () => {
     const ok = (await get('/a/addons/cloud_service/api.cloudService/getActiveSetting?acid=7&id=7')).body;
-    expect(ok).toMatchObject({ code: 0, oss: 'http://localhost:3020/oss/', data: { id: 7, setting: { draw_type: 1 }, groups: [{ id: 1, name: '销售' }, { id: 2, name: '研发' }] } });
+    expect(ok).toMatchObject({
+      code: 0,
+      oss: 'http://localhost:3020/oss/',
+      data: {
+        id: 7,
+        setting: { draw_type: 1 },
+        groups: [
+          { id: 1, name: '销售' },
+          { id: 2, name: '研发' },
+        ],
+      },
+    });
     const missing = (await get('/a/addons/cloud_service/api.cloudService/getActiveSetting?acid=9')).body;
     expect(missing).toMatchObject({ code: 1, msg: '活动不存在', oss: 'http://localhost:3020/oss/' });
   });
 
   it('gives a stored skin design, and -10 for a skin without one', async () => {
-    expect((await get('/a/addons/cloud_service/api.cloudService/getSkin?acid=7&skin_symbol=web_a&page_type=2')).body.data).toMatchObject({ page_settings: '[]', skin_id: 3 });
+    expect((await get('/a/addons/cloud_service/api.cloudService/getSkin?acid=7&skin_symbol=web_a&page_type=2')).body.data).toMatchObject({
+      page_settings: '[]',
+      skin_id: 3,
+    });
     expect((await get('/a/addons/cloud_service/api.cloudService/getSkin?acid=7&skin_symbol=none')).body).toEqual({ code: -10, data: {}, msg: '' });
-    expect((await get('/effect/getList?acid=7&addons_symbol=qz_draw&page_type=2')).body.data.list).toEqual([{ id: 3, symbol: 'web_a', name: '皮肤', img: '' }]);
+    expect((await get('/effect/getList?acid=7&addons_symbol=qz_draw&page_type=2')).body.data.list).toEqual([
+      { id: 3, symbol: 'web_a', name: '皮肤', img: '' },
+    ]);
   });
 
   it('draws distinct, drawable winners within the prize total and lists them in the cloud winner list', async () => {
@@ -127,8 +156,14 @@ describe('cloud winner list', () => {
     expect(verified.data[0].hexiao_time).toBe(1700000000);
     expect((await post('/a/addons/qz_draw_cloud/softDrawLog/unhexiao', { acid: 7, ids: String(byVerification[0]) })).code).toBe(0);
     expect((await get('/a/addons/qz_draw_cloud/softDrawLog/getList?acid=7&page=1&limit=10&exchange_status=1')).body.count).toBe(2);
-    expect((await get('/a/addons/qz_draw_cloud/softDrawLog/getSearchOpts?acid=7')).body.data).toEqual({ round_names: [], prize_levels: ['一等奖', '二等奖'] });
-    expect((await get('/a/addons/qz_draw_cloud/softDrawLog/getStatData?acid=7&local_acid=1&draw_type=1')).body.data).toEqual({ total_num: 3, not_update_num: 3 });
+    expect((await get('/a/addons/qz_draw_cloud/softDrawLog/getSearchOpts?acid=7')).body.data).toEqual({
+      round_names: [],
+      prize_levels: ['一等奖', '二等奖'],
+    });
+    expect((await get('/a/addons/qz_draw_cloud/softDrawLog/getStatData?acid=7&local_acid=1&draw_type=1')).body.data).toEqual({
+      total_num: 3,
+      not_update_num: 3,
+    });
     expect((await get('/a/addons/qz_draw_cloud/softDrawLog/getList?acid=7&page=1&limit=10&keyword=%25')).body.count).toBe(0);
   });
 

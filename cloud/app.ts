@@ -110,8 +110,7 @@ export async function buildCloudApp(opts: CloudAppOptions): Promise<CloudApp> {
     return reply.type('text/yaml; charset=utf-8').header('Cache-Control', 'no-cache').send(text);
   });
 
-  const get = (url: string, handler: (q: Fields) => unknown) =>
-    app.get(url, async (req: FastifyRequest) => handler((req.query ?? {}) as Fields));
+  const get = (url: string, handler: (q: Fields) => unknown) => app.get(url, async (req: FastifyRequest) => handler((req.query ?? {}) as Fields));
   const post = (url: string, handler: (b: Fields) => unknown) =>
     app.post(url, async (req: FastifyRequest, _reply: FastifyReply) => handler((req.body ?? {}) as Fields));
 
@@ -174,7 +173,16 @@ export async function buildCloudApp(opts: CloudAppOptions): Promise<CloudApp> {
     const acid = num(q.acid);
     const skin = store.skin(acid, str(q.skin_symbol));
     if (!skin) return { code: -10, data: {}, msg: '' };
-    return ok({ id: skin.id, acid, addons_symbol: 'qz_draw', page_type: 2, skin_id: skin.id, name: skin.name, img: skin.img, page_settings: skin.page_settings });
+    return ok({
+      id: skin.id,
+      acid,
+      addons_symbol: 'qz_draw',
+      page_type: 2,
+      skin_id: skin.id,
+      name: skin.name,
+      img: skin.img,
+      page_settings: skin.page_settings,
+    });
   });
 
   get('/effect/getList', (q) => {

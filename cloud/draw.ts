@@ -39,10 +39,7 @@ export function eligible(entries: CloudPoolEntry[], prize: CloudPrize, taken: Se
   const groups = prize.group_ids ?? [];
   return entries.filter(
     (e) =>
-      !e.on_black &&
-      !taken.has(e.id) &&
-      (prize.repeat_win ? true : e.draw_num === 0) &&
-      (groups.length === 0 || e.groups.some((g) => groups.includes(g))),
+      !e.on_black && !taken.has(e.id) && (prize.repeat_win ? true : e.draw_num === 0) && (groups.length === 0 || e.groups.some((g) => groups.includes(g))),
   );
 }
 
@@ -75,7 +72,10 @@ export function runDraw(store: CloudStore, req: DrawRequest, now: number, random
           columns: entry.column_data ?? Object.entries(columnValues).map(([name, value]) => ({ name, value })),
           avatar: entry.avatar,
           avatar_cloud: '',
-          groups_str: entry.groups.map((g) => groupNames.get(g) ?? '').filter(Boolean).join(','),
+          groups_str: entry.groups
+            .map((g) => groupNames.get(g) ?? '')
+            .filter(Boolean)
+            .join(','),
           round_id: round?.id ?? 0,
           round_name: round?.name ?? '',
           prize_id: prize.id,

@@ -8,7 +8,12 @@ export interface CloudAnswer<T = unknown> {
 }
 
 export const ok = <T>(data: T, extra: Record<string, unknown> = {}): CloudAnswer<T> => ({ code: 0, data, msg: '操作成功', ...extra });
-export const fail = (msg: string, code = 1, extra: Record<string, unknown> = {}): CloudAnswer<Record<string, never>> => ({ code, data: {}, msg, ...extra });
+export const fail = (msg: string, code = 1, extra: Record<string, unknown> = {}): CloudAnswer<Record<string, never>> => ({
+  code,
+  data: {},
+  msg,
+  ...extra,
+});
 
 export const cloudTexts = Object.freeze({
   noActivity: '活动不存在',

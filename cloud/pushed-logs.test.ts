@@ -64,7 +64,11 @@ describe('the winner push into the cloud', () => {
     expect(await list('&keyword=人1')).toHaveLength(1);
 
     const byVerification = rows.find((r) => r.hexiao_type === 2)!;
-    const res = await app.inject({ method: 'POST', url: '/a/addons/qz_draw_cloud/softDrawLog/hexiao', payload: { acid: 7, ids: String(byVerification.id) } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/a/addons/qz_draw_cloud/softDrawLog/hexiao',
+      payload: { acid: 7, ids: String(byVerification.id) },
+    });
     expect(res.json()).toMatchObject({ code: 0 });
     expect(await list('&exchange_status=2')).toHaveLength(1);
   });

@@ -166,7 +166,9 @@ export class CloudStore {
       .run(e.id, e.acid, e.draw_type, e.on_black, e.draw_num, JSON.stringify(e));
   }
   putSkin(s: CloudSkin): void {
-    this.db.prepare('INSERT OR REPLACE INTO skin (id, acid, symbol, sort, record) VALUES (?, ?, ?, ?, ?)').run(s.id, s.acid, s.symbol, s.sort, JSON.stringify(s));
+    this.db
+      .prepare('INSERT OR REPLACE INTO skin (id, acid, symbol, sort, record) VALUES (?, ?, ?, ?, ?)')
+      .run(s.id, s.acid, s.symbol, s.sort, JSON.stringify(s));
   }
   putDrawLog(l: Omit<CloudDrawLog, 'id'> & { id?: number }): number {
     const search = [...l.columns.map((c) => c.value), l.groups_str].join(' ');
@@ -190,13 +192,11 @@ export class CloudStore {
    */
   receivePushedLog(acid: number, localAcid: number, localId: number, log: Omit<CloudDrawLog, 'id' | 'acid' | 'sync_status'>): number {
     return this.db.transaction(() => {
-      const mapped = this.db
-        .prepare('SELECT log_id FROM pushed_log WHERE acid = ? AND local_acid = ? AND local_id = ?')
-        .get(acid, localAcid, localId) as Row | undefined;
+      const mapped = this.db.prepare('SELECT log_id FROM pushed_log WHERE acid = ? AND local_acid = ? AND local_id = ?').get(acid, localAcid, localId) as
+        Row | undefined;
       const current = mapped
         ? (this.db.prepare('SELECT record, hexiao_time, exchange_status, sync_status FROM draw_log WHERE id = ? AND acid = ?').get(mapped.log_id, acid) as
-            | Row
-            | undefined)
+            Row | undefined)
         : undefined;
       const kept = current ? this.logRow(current) : null;
       const cloudChangeWaits = kept !== null && kept.sync_status === 1;
@@ -318,7 +318,9 @@ export class CloudStore {
     const rows = this.db
       .prepare(`SELECT id FROM draw_log WHERE acid = ? AND hexiao_type = 2 AND exchange_status ${verified ? '= 1' : '<> 1'} AND id IN (${marks})`)
       .all(acid, ...ids) as Row[];
-    const update = this.db.prepare('UPDATE draw_log SET exchange_status = ?, hexiao_time = ?, sync_status = 1, record = json_set(record, ?, ?, ?, ?, ?, 1) WHERE id = ?');
+    const update = this.db.prepare(
+      'UPDATE draw_log SET exchange_status = ?, hexiao_time = ?, sync_status = 1, record = json_set(record, ?, ?, ?, ?, ?, 1) WHERE id = ?',
+    );
     const run = this.db.transaction(() => {
       for (const r of rows) {
         const status = verified ? 2 : 1;
@@ -342,7 +344,7 @@ export class CloudStore {
 
   clearLogs(acid: number, by: { prize_id?: number; round_id?: number }): number {
     const where = by.round_id ? 'acid = ? AND round_id = ?' : 'acid = ? AND prize_id = ? AND round_id = 0';
-    const key = by.round_id ? by.round_id : by.prize_id ?? 0;
+    const key = by.round_id ? by.round_id : (by.prize_id ?? 0);
     return this.db.transaction(() => {
       const rows = this.db.prepare(`SELECT pool_id FROM draw_log WHERE ${where}`).all(acid, key) as Row[];
       const dec = this.db.prepare('UPDATE pool SET draw_num = MAX(draw_num - 1, 0) WHERE acid = ? AND id = ?');

@@ -41,16 +41,34 @@ import LinkPicker from './links/LinkPicker.vue';
 import ScreenLinkDialog from './links/ScreenLinkDialog.vue';
 import ScreenLinkPicker from './links/ScreenLinkPicker.vue';
 
-export const mediaControls = { UploadPicker, ImageCropper, ImageCropperDialog, ImageMultiplePicker, ImageLargePicker, VideoPicker, AudioPicker, VideoDialog } as const;
+export const mediaControls = {
+  UploadPicker,
+  ImageCropper,
+  ImageCropperDialog,
+  ImageMultiplePicker,
+  ImageLargePicker,
+  VideoPicker,
+  AudioPicker,
+  VideoDialog,
+} as const;
 
 export const colourControls = { ColorPicker, ColorDesignPicker, BackgroundPicker } as const;
 export const richTextControls = { RichTextEditor } as const;
-export const linkControls = { LinkPicker, LinkDialog, ScreenLinkPicker, ScreenLinkDialog, EventPicker, ScreenEventPicker, EventDialog, HotAreaDialog, CustomStyleDialog } as const;
+export const linkControls = {
+  LinkPicker,
+  LinkDialog,
+  ScreenLinkPicker,
+  ScreenLinkDialog,
+  EventPicker,
+  ScreenEventPicker,
+  EventDialog,
+  HotAreaDialog,
+  CustomStyleDialog,
+} as const;
 export const iconControls = { IconDialog, IconPicker } as const;
 export const layoutControls = { LayoutPicker, MagicSquarePicker, FontFamilyPicker, MapSearch } as const;
 export const formControls = { NumberMultiplePicker, IconSelectPicker, TableDraggable, EditorLoading, RegionsSelect } as const;
 export const otherControls = { ThemeColorPicker, DataProcess, ImageEditDialog, ScreenAuxiliaryPreview } as const;
-
 
 // the number, slider and animation controls of the property panels
 export const propertyControls = { NumberPicker, SliderPicker, EffectPicker, TextEffectPicker } as const;

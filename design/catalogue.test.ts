@@ -17,15 +17,39 @@ const drawEntries = Object.entries(screen).filter(([module]) => DRAW_GROUPS.some
 describe('big-screen catalogue', () => {
   it('names its modules by group and entry type, in panel order', () => {
     expect(Object.keys(screen)).toEqual([
-      'drag-group', 'drag-image', 'drag-text',
-      'qz_draw-wait-waitSingle1', 'qz_draw-wait-waitSingle2', 'qz_draw-wait-waitSingle3', 'qz_draw-wait-waitSingle4', 'qz_draw-wait-waitMulti1',
-      'qz_draw-draw-text-sphere', 'qz_draw-draw-text-special', 'qz_draw-draw-text-meteor', 'qz_draw-draw-text-classic2',
-      'qz_draw-draw-text-number', 'qz_draw-draw-text-flash',
-      'qz_draw-result-text-resultSingle1', 'qz_draw-result-text-resultMulti1',
-      'qz_draw-draw-img-sphere', 'qz_draw-draw-img-screen', 'qz_draw-draw-img-cool', 'qz_draw-draw-img-special',
-      'qz_draw-draw-img-ring', 'qz_draw-draw-img-flash', 'qz_draw-draw-img-flash2', 'qz_draw-draw-img-wall',
-      'qz_draw-draw-img-meteor', 'qz_draw-draw-img-egg', 'qz_draw-draw-img-box', 'qz_draw-draw-img-snake', 'qz_draw-draw-img-snake2',
-      'qz_draw-result-img-resultSingle1', 'qz_draw-result-img-resultSingle2', 'qz_draw-result-img-resultSnake', 'qz_draw-result-img-resultMulti1',
+      'drag-group',
+      'drag-image',
+      'drag-text',
+      'qz_draw-wait-waitSingle1',
+      'qz_draw-wait-waitSingle2',
+      'qz_draw-wait-waitSingle3',
+      'qz_draw-wait-waitSingle4',
+      'qz_draw-wait-waitMulti1',
+      'qz_draw-draw-text-sphere',
+      'qz_draw-draw-text-special',
+      'qz_draw-draw-text-meteor',
+      'qz_draw-draw-text-classic2',
+      'qz_draw-draw-text-number',
+      'qz_draw-draw-text-flash',
+      'qz_draw-result-text-resultSingle1',
+      'qz_draw-result-text-resultMulti1',
+      'qz_draw-draw-img-sphere',
+      'qz_draw-draw-img-screen',
+      'qz_draw-draw-img-cool',
+      'qz_draw-draw-img-special',
+      'qz_draw-draw-img-ring',
+      'qz_draw-draw-img-flash',
+      'qz_draw-draw-img-flash2',
+      'qz_draw-draw-img-wall',
+      'qz_draw-draw-img-meteor',
+      'qz_draw-draw-img-egg',
+      'qz_draw-draw-img-box',
+      'qz_draw-draw-img-snake',
+      'qz_draw-draw-img-snake2',
+      'qz_draw-result-img-resultSingle1',
+      'qz_draw-result-img-resultSingle2',
+      'qz_draw-result-img-resultSnake',
+      'qz_draw-result-img-resultMulti1',
     ]);
   });
 
@@ -134,8 +158,15 @@ describe('signing-terminal and poster catalogues', () => {
 
   it('names the terminal widgets under the qz_draw group and keeps freedom unique', () => {
     expect(Object.keys(mobile)).toEqual([
-      'drag-group', 'drag-freedom', 'drag-image', 'drag-text', 'drag-status',
-      'qz_draw-sign', 'qz_draw-takephoto1', 'qz_draw-takephoto2', 'qz_draw-takephotoNSign',
+      'drag-group',
+      'drag-freedom',
+      'drag-image',
+      'drag-text',
+      'drag-status',
+      'qz_draw-sign',
+      'qz_draw-takephoto1',
+      'qz_draw-takephoto2',
+      'qz_draw-takephotoNSign',
     ]);
     expect(mobile['drag-freedom']).toMatchObject({ classify: 2, unique: 1, auth: 'admin' });
     expect(mobile['drag-image'].params).toEqual({ imgUrl: '', on_enlarge: 0 });
@@ -143,7 +174,9 @@ describe('signing-terminal and poster catalogues', () => {
   });
 
   it('animates the poster group name and nickname only, and keeps its picture without on_enlarge', () => {
-    const animated = Object.entries(poster).filter(([module, entry]) => module.startsWith('qz_draw-') && entry.animation).map(([module]) => module);
+    const animated = Object.entries(poster)
+      .filter(([module, entry]) => module.startsWith('qz_draw-') && entry.animation)
+      .map(([module]) => module);
     expect(animated).toEqual(['qz_draw-group', 'qz_draw-nickname']);
     expect(poster['drag-image'].params).toEqual({ imgUrl: '' });
     expect(Object.values(poster).some((entry) => entry.unique)).toBe(false);

@@ -151,7 +151,12 @@ export function componentFromEntry(entry: CatalogueEntry, module: string, id: st
 export const UNIQUE_LIMIT_MESSAGE = '此组件最多添加一个！';
 
 /** Whether a component of the module may be added to the page: unique 1 allows one per page, 2 one per design. */
-export function uniqueAllows(entry: Pick<CatalogueEntry, 'unique'>, module: string, pages: readonly { content: readonly Component[] }[], pageIndex: number): boolean {
+export function uniqueAllows(
+  entry: Pick<CatalogueEntry, 'unique'>,
+  module: string,
+  pages: readonly { content: readonly Component[] }[],
+  pageIndex: number,
+): boolean {
   const holds = (content: readonly Component[]): boolean => content.some((item) => item.module === module);
   if (entry.unique === 1) return !holds(pages[pageIndex]?.content ?? []);
   if (entry.unique === 2) return !pages.some((page) => holds(page.content));

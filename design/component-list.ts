@@ -16,7 +16,13 @@ function isGroupTemplate(group: CatalogueGroup, type: string): boolean {
 }
 
 function supports(offer: ComponentOffer, type: string): boolean {
-  return offer.support === 'all' || offer.support.split(',').map((s) => s.trim()).includes(type);
+  return (
+    offer.support === 'all' ||
+    offer.support
+      .split(',')
+      .map((s) => s.trim())
+      .includes(type)
+  );
 }
 
 export function buildComponentModules(editor: EditorName, mode: number, role: Role, address: SymbolAddress = {}): ComponentModules {

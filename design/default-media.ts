@@ -6,22 +6,64 @@ export const DEFAULT_MEDIA_PREFIX = 'upload/default/';
 /** Pictures, sounds and the video that catalogue entries, pages and modules name, by file name. */
 export const DEFAULT_MEDIA_NAMES = [
   // participant, prize and sample pictures
-  'avatar.png', 'prize.png', 'photo.jpg', 'sign.png', 'qrcode.jpg', 'empty.png',
+  'avatar.png',
+  'prize.png',
+  'photo.jpg',
+  'sign.png',
+  'qrcode.jpg',
+  'empty.png',
   // buttons
-  'startBtn1.png', 'startBtn2.png', 'startBtn3.png', 'startBtn4.png', 'stopBtn1.png', 'stopBtn2.png',
-  'closeBtn1.png', 'recordBtn.png', 'BtnBg.png', 'stat.png',
+  'startBtn1.png',
+  'startBtn2.png',
+  'startBtn3.png',
+  'startBtn4.png',
+  'stopBtn1.png',
+  'stopBtn2.png',
+  'closeBtn1.png',
+  'recordBtn.png',
+  'BtnBg.png',
+  'stat.png',
   // decorations and frames
-  'avatarFrame1.png', 'avatarFrame2.png', 'guangquan1.png', 'round1.png', 'rangle.png', 'awardFrame.png', 'prizeBox.png',
+  'avatarFrame1.png',
+  'avatarFrame2.png',
+  'guangquan1.png',
+  'round1.png',
+  'rangle.png',
+  'awardFrame.png',
+  'prizeBox.png',
   // backgrounds of boxes and bars
-  'operation1.png', 'cardImg.png', 'frameLeft.png', 'frameRight.png', 'leftBox.png', 'rightBox.png', 'waitBox.png',
+  'operation1.png',
+  'cardImg.png',
+  'frameLeft.png',
+  'frameRight.png',
+  'leftBox.png',
+  'rightBox.png',
+  'waitBox.png',
   // egg and box draws
-  'bigEgg.png', 'bigEgg2.png', 'smallEgg.png', 'hammer.png', 'box1.png', 'box2.png', 'hand.png',
+  'bigEgg.png',
+  'bigEgg2.png',
+  'smallEgg.png',
+  'hammer.png',
+  'box1.png',
+  'box2.png',
+  'hand.png',
   // camera countdown of the signing terminal
-  'countdown1.png', 'countdown2.png', 'countdown3.png', 'countdown4.png', 'countdown5.png',
+  'countdown1.png',
+  'countdown2.png',
+  'countdown3.png',
+  'countdown4.png',
+  'countdown5.png',
   // layout choices of the settings panels
-  'layout1.png', 'layout2.png',
+  'layout1.png',
+  'layout2.png',
   // effects, music and the service probe
-  'fireworks.gif', 'baozha1.mp4', 'wait.mp3', 'going.mp3', 'end.mp3', 'hand.mp3', 'favicon.ico',
+  'fireworks.gif',
+  'baozha1.mp4',
+  'wait.mp3',
+  'going.mp3',
+  'end.mp3',
+  'hand.mp3',
+  'favicon.ico',
 ] as const;
 
 export function defaultMediaPath(name: string): string {

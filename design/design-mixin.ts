@@ -3,7 +3,21 @@
 // the administration client after the helper mixin; only the editors' components call the members that touch state.
 import { defineComponent } from 'vue';
 import type { CatalogueMap } from './catalogue';
-import { designUnitSize, designImageToUnit, designItemIndex, designNumRatio, designScreenEvalSize, designScreenEvalUnit, addToMulti, emptyMulti, unitOptions, type EvalSize, type ImageUnitOptions, type MultiSelect, type UnitOptions } from './design-units';
+import {
+  designUnitSize,
+  designImageToUnit,
+  designItemIndex,
+  designNumRatio,
+  designScreenEvalSize,
+  designScreenEvalUnit,
+  addToMulti,
+  emptyMulti,
+  unitOptions,
+  type EvalSize,
+  type ImageUnitOptions,
+  type MultiSelect,
+  type UnitOptions,
+} from './design-units';
 import { designResourceDefault } from './helper-mixin';
 import { designBindFunction, type HookCall } from './hooks';
 import { designPageId } from './ids';

@@ -14,19 +14,45 @@ describe('design units', () => {
   });
 
   it('fits a wide image into the page, centred on request', () => {
-    expect(designImageToUnit({ width: 3000, height: 1000 }, { w_unit: 1920, h_unit: 1080, align_center: true })).toEqual({ width: 1920, height: 640, left: 0, top: 220 });
-    expect(designImageToUnit({ width: 800, height: 600 }, { w_unit: 1920, h_unit: 1080, align_center: true })).toEqual({ width: 800, height: 600, left: 560, top: 240 });
-    expect(designImageToUnit({ width: 1000, height: 2000 }, { w_unit: 1920, h_unit: 1080, align_center: true })).toEqual({ width: 540, height: 1080, left: 690, top: 0 });
+    expect(designImageToUnit({ width: 3000, height: 1000 }, { w_unit: 1920, h_unit: 1080, align_center: true })).toEqual({
+      width: 1920,
+      height: 640,
+      left: 0,
+      top: 220,
+    });
+    expect(designImageToUnit({ width: 800, height: 600 }, { w_unit: 1920, h_unit: 1080, align_center: true })).toEqual({
+      width: 800,
+      height: 600,
+      left: 560,
+      top: 240,
+    });
+    expect(designImageToUnit({ width: 1000, height: 2000 }, { w_unit: 1920, h_unit: 1080, align_center: true })).toEqual({
+      width: 540,
+      height: 1080,
+      left: 690,
+      top: 0,
+    });
   });
 
   it('builds the group box and ratios of two Ctrl-clicked components', () => {
-    const multi = addToMulti(emptyMulti(), { id: 'A', module: 'x', style: { left: 0, top: 0, width: 100, height: 100 } }, 0, { id: 'B', module: 'x', style: { left: 100, top: 50, width: 100, height: 100 } }, 1);
+    const multi = addToMulti(
+      emptyMulti(),
+      { id: 'A', module: 'x', style: { left: 0, top: 0, width: 100, height: 100 } },
+      0,
+      { id: 'B', module: 'x', style: { left: 100, top: 50, width: 100, height: 100 } },
+      1,
+    );
     expect(multi.style).toEqual({ left: 0, top: 0, width: 200, height: 150, zIndex: 2 });
     expect(multi.data.B.group).toEqual({ width_ratio: 0.5, height_ratio: 0.67, left_ratio: 0.5, top_ratio: 0.33 });
   });
 
   it('counts the next z order from the highest', () => {
-    expect(designItemIndex([{ id: 'a', module: 'x', style: { zIndex: 3 } }, { id: 'b', module: 'x', style: { zIndex: 7 } }])).toBe(8);
+    expect(
+      designItemIndex([
+        { id: 'a', module: 'x', style: { zIndex: 3 } },
+        { id: 'b', module: 'x', style: { zIndex: 7 } },
+      ]),
+    ).toBe(8);
     expect(designItemIndex([])).toBe(2);
   });
 });

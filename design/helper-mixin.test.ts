@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { designColumnRender, designFormFormat, designResourceDefault, designResourceHref, designTextColor, designUnitStyle, type ResourceEnv, type StyleEnv } from './helper-mixin';
+import {
+  designColumnRender,
+  designFormFormat,
+  designResourceDefault,
+  designResourceHref,
+  designTextColor,
+  designUnitStyle,
+  type ResourceEnv,
+  type StyleEnv,
+} from './helper-mixin';
 
 const px = (zoom: number): StyleEnv => ({ length: (value) => `${value * zoom}px` });
 
@@ -19,7 +28,10 @@ describe('unit styles', () => {
   it('converts lengths at the zoom and drops a gradient while saving', () => {
     expect(designUnitStyle('padding', { top: 10 }, px(0.5))).toEqual({ padding: '5px 5px 5px 5px' });
     expect(designUnitStyle('bg_color', { color: 'radial-gradient(red, blue)' }, { ...px(1), saving: true })).toEqual({ backgroundColor: '' });
-    expect(designUnitStyle('list', { padding: { top: 2 }, radius: { tl: 1 } }, px(1))).toEqual({ padding: '2px 2px 2px 2px', borderRadius: '1px 1px 0px 0px' });
+    expect(designUnitStyle('list', { padding: { top: 2 }, radius: { tl: 1 } }, px(1))).toEqual({
+      padding: '2px 2px 2px 2px',
+      borderRadius: '1px 1px 0px 0px',
+    });
     expect(designUnitStyle('unknown', {}, px(1))).toBeUndefined();
   });
 });
@@ -42,7 +54,9 @@ describe('resource addresses', () => {
   });
 
   it('builds a background record', () => {
-    expect(designResourceHref('upload/x.png', { on_bg: true, filter: '4px' }, { programFolder: 'C:\\Users\\me\\qz_draw\\', fileExists: () => false })).toEqual({
+    expect(
+      designResourceHref('upload/x.png', { on_bg: true, filter: '4px' }, { programFolder: 'C:\\Users\\me\\qz_draw\\', fileExists: () => false }),
+    ).toEqual({
       backgroundImage: 'url(C:/Users/me/qz_draw/upload/x.png)',
       backgroundSize: '100% auto',
       backgroundRepeat: 'no-repeat',

@@ -168,7 +168,9 @@ export function designUnitStyle(kind: string, options: JsonRecord, env: StyleEnv
 
 /** The template with every bracketed field name replaced by the record's field. */
 export function designColumnRender(record: JsonRecord, template: string | undefined, options: { default?: string } = {}): string {
-  const rendered = template ? template.replace(/\[([^\]]+)\]/g, (_, field: string) => (record[field] === undefined || record[field] === null ? '' : String(record[field]))) : '';
+  const rendered = template
+    ? template.replace(/\[([^\]]+)\]/g, (_, field: string) => (record[field] === undefined || record[field] === null ? '' : String(record[field])))
+    : '';
   if (rendered) return rendered;
   return options.default ?? ' ';
 }

@@ -145,7 +145,11 @@ export const historyMixin = defineComponent({
         if (!current.undo) return;
         const storeName = historyStoreName(editorModuleName(vm(this)));
         try {
-          await history.updateLatest({ storeName, cursor: current.cursor, data: takeSnapshot(editorState(vm(this)) as EditorFields, { documentKey: documentKeyOf(vm(this)) }) });
+          await history.updateLatest({
+            storeName,
+            cursor: current.cursor,
+            data: takeSnapshot(editorState(vm(this)) as EditorFields, { documentKey: documentKeyOf(vm(this)) }),
+          });
           const step = await history.undo<HistorySnapshot>({ storeName, cursor: current.cursor });
           if (step) await this.designHistory(step);
         } catch (error) {

@@ -21,8 +21,12 @@ describe('catalogue hooks', () => {
     });
     registerCatalogueHook('keepLastField', hook);
     const shown: string[] = [];
-    await expect(designBindFunction(options, { func: 'delete_func', module: 'form-input', params: { data: [1, 2] } }, null, (m) => shown.push(m))).resolves.toBeUndefined();
-    await expect(designBindFunction(options, { func: 'delete_func', module: 'form-input', params: { data: [1] } }, null, (m) => shown.push(m))).rejects.toEqual({ msg: '至少保留一个字段' });
+    await expect(
+      designBindFunction(options, { func: 'delete_func', module: 'form-input', params: { data: [1, 2] } }, null, (m) => shown.push(m)),
+    ).resolves.toBeUndefined();
+    await expect(
+      designBindFunction(options, { func: 'delete_func', module: 'form-input', params: { data: [1] } }, null, (m) => shown.push(m)),
+    ).rejects.toEqual({ msg: '至少保留一个字段' });
     expect(hook).toHaveBeenCalledWith({ module: 'form-input', data: [1] });
     expect(shown).toEqual(['至少保留一个字段']);
   });

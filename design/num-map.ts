@@ -1,9 +1,6 @@
 // Layout table of winner grids: count buckets mapped to items per row, zoom bound and margins.
 
-export const NUM_MAP_KEYS = [
-  '1', '2', '3', '4', '5', '6', '7', '8', '9', '10',
-  '11-15', '16-20', '21-30', '31-40', '41-50', '50+',
-] as const;
+export const NUM_MAP_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11-15', '16-20', '21-30', '31-40', '41-50', '50+'] as const;
 
 export type NumMapKey = (typeof NUM_MAP_KEYS)[number];
 
@@ -27,8 +24,22 @@ export interface LayoutStyle {
 }
 
 const DEFAULT_MAX: Record<NumMapKey, number> = {
-  '1': 1, '2': 2, '3': 3, '4': 4, '5': 5, '6': 3, '7': 4, '8': 4, '9': 5, '10': 5,
-  '11-15': 5, '16-20': 5, '21-30': 6, '31-40': 8, '41-50': 10, '50+': 10,
+  '1': 1,
+  '2': 2,
+  '3': 3,
+  '4': 4,
+  '5': 5,
+  '6': 3,
+  '7': 4,
+  '8': 4,
+  '9': 5,
+  '10': 5,
+  '11-15': 5,
+  '16-20': 5,
+  '21-30': 6,
+  '31-40': 8,
+  '41-50': 10,
+  '50+': 10,
 };
 
 export const DEFAULT_ZOOM = 6;

@@ -89,7 +89,13 @@ describe('big-screen pages', () => {
 
   it('keeps a component of an unknown module with every stored field, only its geometry converted', () => {
     const unknown = normalizeScreenPage(stored, HD, { options: screenOptions, config }).content[1];
-    expect(unknown).toEqual({ id: 'M2', module: 'vendor-widget', params: { foo: 1 }, style: { left: 0, top: 66.66, width: 33.33, height: 33.33 }, extra: 'kept' });
+    expect(unknown).toEqual({
+      id: 'M2',
+      module: 'vendor-widget',
+      params: { foo: 1 },
+      style: { left: 0, top: 66.66, width: 33.33, height: 33.33 },
+      extra: 'kept',
+    });
   });
 
   it('keeps the geometry of a page opened on its own canvas size', () => {
@@ -135,7 +141,14 @@ describe('scaleByRates and scaleTrendsParams', () => {
   });
 
   it('converts positions by their size key and every other number as a length', () => {
-    const record = { trends_x_left: 100, trends_x_width: 40, trends_y_top: 60, trends_field_key: { trends_x_left: 'trends_x_width' }, gap: 10, list: [20, { trends_a_right: 10 }] };
+    const record = {
+      trends_x_left: 100,
+      trends_x_width: 40,
+      trends_y_top: 60,
+      trends_field_key: { trends_x_left: 'trends_x_width' },
+      gap: 10,
+      list: [20, { trends_a_right: 10 }],
+    };
     expect(scaleTrendsParams(record, config)).toEqual({
       trends_x_left: (20 + 100) * 0.5 - 10,
       trends_x_width: 20,
@@ -162,7 +175,12 @@ describe('signing-terminal pages', () => {
       data: [
         { id: 'M2', module: 'drag-image', style: { left: 100, top: 150, width: 100, height: 50 }, group: { width_ratio: 0 } },
         { id: 'M3', module: 'drag-text', style: { left: 150, top: 100, width: 30, height: 30 } },
-        { id: 'M4', module: 'drag-text', style: { left: 0, top: 0, width: 1, height: 1 }, group: { width_ratio: 0.3, height_ratio: 0.4, left_ratio: 0.1, top_ratio: 0.2 } },
+        {
+          id: 'M4',
+          module: 'drag-text',
+          style: { left: 0, top: 0, width: 1, height: 1 },
+          group: { width_ratio: 0.3, height_ratio: 0.4, left_ratio: 0.1, top_ratio: 0.2 },
+        },
       ],
     };
     const [merged] = normalizeMobilePage({ setting: {}, content: [group] }, { options }).content;
@@ -205,6 +223,8 @@ describe('poster pages', () => {
   });
 
   it('gives the same result whatever size is passed', () => {
-    expect(normalizePosterPage(stored, { options }, { width: 100, height: 50 })).toEqual(normalizePosterPage(stored, { options }, { width: 3000, height: 2000 }));
+    expect(normalizePosterPage(stored, { options }, { width: 100, height: 50 })).toEqual(
+      normalizePosterPage(stored, { options }, { width: 3000, height: 2000 }),
+    );
   });
 });

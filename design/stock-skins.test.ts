@@ -17,7 +17,12 @@ describe('stock skins', () => {
     expect(new Set(skins.map((skin) => skin.name)).size).toBe(skins.length);
     expect(skins.map((skin) => skin.sort)).toEqual(skins.map((_, i) => i + 1));
     expect(skins.filter((skin) => skin.kind === 'text')).toHaveLength(6);
-    const drawModules = skins.map((skin) => readPageSettings(skin.page_settings).flatMap((p) => p.content).map((c) => c.module).find((m) => m.includes('-draw-')));
+    const drawModules = skins.map((skin) =>
+      readPageSettings(skin.page_settings)
+        .flatMap((p) => p.content)
+        .map((c) => c.module)
+        .find((m) => m.includes('-draw-')),
+    );
     expect(new Set(drawModules).size).toBe(19);
   });
 
@@ -37,7 +42,12 @@ describe('stock skins', () => {
       expect(modules[2][0]).toMatch(/^qz_draw-result-/);
     }
     const kindGroup = skin.kind === 'photo' ? '-img-' : '-text-';
-    expect(modules.flat().filter((m) => !m.startsWith('qz_draw-wait')).every((m) => m.includes(kindGroup))).toBe(true);
+    expect(
+      modules
+        .flat()
+        .filter((m) => !m.startsWith('qz_draw-wait'))
+        .every((m) => m.includes(kindGroup)),
+    ).toBe(true);
     const ids = pages.flatMap((page) => page.content.map((c) => c.id));
     expect(ids.every((id) => /^M\d{13}$/.test(id))).toBe(true);
     expect(pages.map((page) => page.setting.page_title)).toEqual(pages.map((_, i) => `页面${i + 1}`));
@@ -60,8 +70,24 @@ describe('stock skins', () => {
 
   it('gives the records the service stores', () => {
     const [first] = skins;
-    expect(stockSkinRecord(first)).toEqual({ symbol: 'web_3D', name: first.name, img: first.img, sort: 1, type_id: '', relation_id: '', page_settings: first.page_settings });
-    expect(stockEffect(first, 7, 3)).toMatchObject({ acid: 7, skin_id: 3, addons_symbol: 'qz_draw', page_type: 2, mode: 7, name: first.name, page_settings: first.page_settings });
+    expect(stockSkinRecord(first)).toEqual({
+      symbol: 'web_3D',
+      name: first.name,
+      img: first.img,
+      sort: 1,
+      type_id: '',
+      relation_id: '',
+      page_settings: first.page_settings,
+    });
+    expect(stockEffect(first, 7, 3)).toMatchObject({
+      acid: 7,
+      skin_id: 3,
+      addons_symbol: 'qz_draw',
+      page_type: 2,
+      mode: 7,
+      name: first.name,
+      page_settings: first.page_settings,
+    });
   });
 
   it.each([
@@ -79,15 +105,20 @@ describe('stock skins dressed for a projector', () => {
   const items = (skin: (typeof skins)[number]) => readPageSettings(skin.page_settings).flatMap((page) => page.content);
   const PRIMARY = ['#f00', '#0f0', '#00f', '#ff0000', '#00ff00', '#0000ff'];
 
-  it.each(skins.filter((s) => s.kind === 'text').map((s) => [s.symbol, s] as const))('%s shows no prize cube over the names and no primary card colours', (_symbol, skin) => {
-    for (const item of items(skin)) {
-      if (item.module.startsWith('qz_draw-wait-')) expect(item.params?.showType).toBe(0);
-      const colours = ((item.style?.itemStyle as { bgColorList?: { color: string }[] } | undefined)?.bgColorList ?? []).map((c) => c.color.toLowerCase());
-      expect(colours.filter((c) => PRIMARY.includes(c))).toEqual([]);
-    }
-  });
+  it.each(skins.filter((s) => s.kind === 'text').map((s) => [s.symbol, s] as const))(
+    '%s shows no prize cube over the names and no primary card colours',
+    (_symbol, skin) => {
+      for (const item of items(skin)) {
+        if (item.module.startsWith('qz_draw-wait-')) expect(item.params?.showType).toBe(0);
+        const colours = ((item.style?.itemStyle as { bgColorList?: { color: string }[] } | undefined)?.bgColorList ?? []).map((c) =>
+          c.color.toLowerCase(),
+        );
+        expect(colours.filter((c) => PRIMARY.includes(c))).toEqual([]);
+      }
+    },
+  );
 
-  it('keeps the catalogue\'s own fields where it dresses a module (only the dressed ones change)', () => {
+  it("keeps the catalogue's own fields where it dresses a module (only the dressed ones change)", () => {
     const flash = items(skins.find((s) => s.symbol === 'text_flash')!).find((c) => c.module === 'qz_draw-draw-text-flash')!;
     const entry = options['qz_draw-draw-text-flash'] as { style: Record<string, Record<string, unknown>> };
     expect(flash.style?.drawNumStyle).toEqual({ ...entry.style.drawNumStyle, color: '#ffd77a', color_default: '#ffd77a', fontSize: 22 });

@@ -101,7 +101,20 @@ const DRESS: Record<string, Dress> = {
     style: {
       ...fullPage(),
       // one coloured block per winner, so that neighbouring names do not run together
-      drawAreaStyle: { width: 1500, height: 520, left: 210, top: 290, blockWidth: 220, blockHeight: 90, fontSize: 40, displayType: 2, bgType: 1, bgColor: '#2a6f97', bgColor_default: '#2a6f97', paddingHorizon: 12 },
+      drawAreaStyle: {
+        width: 1500,
+        height: 520,
+        left: 210,
+        top: 290,
+        blockWidth: 220,
+        blockHeight: 90,
+        fontSize: 40,
+        displayType: 2,
+        bgType: 1,
+        bgColor: '#2a6f97',
+        bgColor_default: '#2a6f97',
+        paddingHorizon: 12,
+      },
     },
   },
   [`${TEXT}-flash`]: {
@@ -117,7 +130,12 @@ const DRESS: Record<string, Dress> = {
   },
   'qz_draw-result-img-resultSingle2': {
     params: { maskColor: 'rgba(6,8,24,0.8)', maskColor_default: 'rgba(6,8,24,0.8)' },
-    style: { info1Style: { strokeColor: NAME_OUTLINE }, info2Style: { strokeColor: NAME_OUTLINE }, info3Style: { strokeColor: NAME_OUTLINE }, numStyle: { fontSize: 20 } },
+    style: {
+      info1Style: { strokeColor: NAME_OUTLINE },
+      info2Style: { strokeColor: NAME_OUTLINE },
+      info3Style: { strokeColor: NAME_OUTLINE },
+      numStyle: { fontSize: 20 },
+    },
   },
   'qz_draw-result-img-resultSingle1': {
     params: { maskColor: 'rgba(6,8,24,0.8)', maskColor_default: 'rgba(6,8,24,0.8)' },
@@ -135,7 +153,8 @@ function isRecord(value: unknown): value is JsonRecord {
 /** `extra` laid over `base`, records field by field, anything else replaced. */
 function dressed(base: JsonRecord, extra: JsonRecord | undefined): JsonRecord {
   const out: JsonRecord = { ...base };
-  for (const [key, value] of Object.entries(extra ?? {})) out[key] = isRecord(value) && isRecord(out[key]) ? dressed(out[key] as JsonRecord, value) : value;
+  for (const [key, value] of Object.entries(extra ?? {}))
+    out[key] = isRecord(value) && isRecord(out[key]) ? dressed(out[key] as JsonRecord, value) : value;
   return out;
 }
 

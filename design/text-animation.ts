@@ -68,7 +68,10 @@ export class TextAnimation {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private handlerTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(options: { key: string }, private readonly doc: Document = document) {
+  constructor(
+    options: { key: string },
+    private readonly doc: Document = document,
+  ) {
     this.key = options.key;
   }
 
@@ -139,7 +142,10 @@ export class TextAnimation {
   /** Every character box back to its plain text. */
   removeAni(): void {
     const el = this.doc.querySelector(this.key);
-    if (el) el.querySelectorAll(`.${ANIMATION}`).forEach((box) => box.replaceWith(this.doc.createTextNode(box.textContent === '\u00a0' ? ' ' : (box.textContent ?? ''))));
+    if (el)
+      el.querySelectorAll(`.${ANIMATION}`).forEach((box) =>
+        box.replaceWith(this.doc.createTextNode(box.textContent === '\u00a0' ? ' ' : (box.textContent ?? ''))),
+      );
     if (el) el.normalize();
     this.timer = null;
   }

@@ -38,7 +38,11 @@ export function stepScale(scale: number, direction: 1 | -1): number {
 }
 
 /** The page frame centred in the area. */
-export function framePosition(page: { width: number; height: number }, area: { width: number; height: number }, scale: number): { pageLeft: number; pageTop: number } {
+export function framePosition(
+  page: { width: number; height: number },
+  area: { width: number; height: number },
+  scale: number,
+): { pageLeft: number; pageTop: number } {
   return { pageLeft: Math.round((area.width - scale * page.width) / 2), pageTop: Math.round((area.height - scale * page.height) / 2) };
 }
 

@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest';
 import type { CatalogueMap } from '../design/catalogue';
 import { addToMulti, emptyMulti } from '../design/design-units';
 import type { Component } from '../design/records';
-import { ARROWS, copyToData, dropFontKeys, exchange, nextSelection, nudgeMulti, nudgeStyle, orientStyle, pruneModuleSettings, twinFontKeys } from './handle-ops';
+import {
+  ARROWS,
+  copyToData,
+  dropFontKeys,
+  exchange,
+  nextSelection,
+  nudgeMulti,
+  nudgeStyle,
+  orientStyle,
+  pruneModuleSettings,
+  twinFontKeys,
+} from './handle-ops';
 
 const list = (): Component[] => ['A', 'B', 'C', 'D', 'E'].map((id) => ({ id, module: 'drag-text', classify: 1 }));
 const order = (l: Component[]) => l.map((c) => c.id).join('');
@@ -23,7 +34,19 @@ describe('layer exchange', () => {
 
 describe('copies', () => {
   it('gives a copy new ids throughout and lowers an absolute copy by 100', () => {
-    const copy = copyToData({ id: 'M1', module: 'drag-group', classify: 1, style: { top: 900 }, data: [{ id: 'M2', module: 'drag-text' }, { id: 'M3', module: 'drag-text' }] }, 5);
+    const copy = copyToData(
+      {
+        id: 'M1',
+        module: 'drag-group',
+        classify: 1,
+        style: { top: 900 },
+        data: [
+          { id: 'M2', module: 'drag-text' },
+          { id: 'M3', module: 'drag-text' },
+        ],
+      },
+      5,
+    );
     expect(copy.id).toBe('M5');
     expect(copy.style?.top).toBe(1000);
     expect(new Set([copy.id, ...copy.data!.map((c) => c.id)]).size).toBe(3);
@@ -39,7 +62,10 @@ describe('copies', () => {
 describe('delete', () => {
   const options = { 'qz_draw-wait-w': { module_setting: { bgm: 1 } } } as unknown as CatalogueMap;
   it('keeps a module setting while the module stays on another page', () => {
-    const pages = [{ setting: {}, content: [] }, { setting: {}, content: [{ id: 'M', module: 'qz_draw-wait-w' }] }];
+    const pages = [
+      { setting: {}, content: [] },
+      { setting: {}, content: [{ id: 'M', module: 'qz_draw-wait-w' }] },
+    ];
     expect(pruneModuleSettings({ 'qz_draw-bgm': 'a' }, ['qz_draw-wait-w'], pages, options, 'qz_draw')).toEqual({ 'qz_draw-bgm': 'a' });
     expect(pruneModuleSettings({ 'qz_draw-bgm': 'a' }, ['qz_draw-wait-w'], [pages[0]], options, 'qz_draw')).toEqual({});
   });

@@ -72,7 +72,13 @@ function modulesIn(components: readonly Component[]): Set<string> {
  * Page 0's shared module settings after components left the design: a module's entries go only when no component
  * of that module remains on any page.
  */
-export function pruneModuleSettings(shared: JsonRecord, removedModules: readonly string[], pages: readonly Page[], options: CatalogueMap, addonSymbol: string): JsonRecord {
+export function pruneModuleSettings(
+  shared: JsonRecord,
+  removedModules: readonly string[],
+  pages: readonly Page[],
+  options: CatalogueMap,
+  addonSymbol: string,
+): JsonRecord {
   const remaining = modulesIn(pages.flatMap((page) => page.content));
   const result = { ...shared };
   for (const module of new Set(removedModules)) {

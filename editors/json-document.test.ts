@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { dropUserFunctions, exportFileName, jsonText, readPageListText, sanitizePages, userFunctions } from './json-document';
 
-const page = { setting: { title: 't', width: 1920, height: 1080 }, content: [{ id: 'M1', module: 'drag-text', params: { content: '<p onclick="x()">hi<script>alert(1)</script></p>' } }] };
+const page = {
+  setting: { title: 't', width: 1920, height: 1080 },
+  content: [{ id: 'M1', module: 'drag-text', params: { content: '<p onclick="x()">hi<script>alert(1)</script></p>' } }],
+};
 
 describe('page-list text', () => {
   it('prints with two spaces and names the file by the time', () => {

@@ -6,7 +6,12 @@ import { defaultScreenPage } from '../design/plugins/screen/setting';
 import { canvasSize, getPageData, readAddress, startTab, type LoadDeps } from './load-document';
 
 const options = catalogueMap(editorCatalogue('design_screen'));
-const stored = JSON.stringify([{ setting: { title: 'T', width: 1920, height: 1080 }, content: [{ id: 'M1', module: 'drag-image', classify: 1, style: { left: 960, top: 540, width: 300, height: 180 } }] }]);
+const stored = JSON.stringify([
+  {
+    setting: { title: 'T', width: 1920, height: 1080 },
+    content: [{ id: 'M1', module: 'drag-image', classify: 1, style: { left: 960, top: 540, width: 300, height: 180 } }],
+  },
+]);
 
 function deps(over: Partial<LoadDeps> = {}): LoadDeps {
   return {
@@ -44,7 +49,11 @@ describe('document loading', () => {
   });
 
   it('keeps the defaults for a new skin: one default page and no template', async () => {
-    const { data, list } = await getPageData(address({ skin_symbol: '', add_over_symbol: '1' }), 7, deps({ getEffectDetail: vi.fn(async () => ({ code: -10, data: {} })) }));
+    const { data, list } = await getPageData(
+      address({ skin_symbol: '', add_over_symbol: '1' }),
+      7,
+      deps({ getEffectDetail: vi.fn(async () => ({ code: -10, data: {} })) }),
+    );
     expect(data).toMatchObject({ id: '', skin_id: '', acid: '5', addons_symbol: 'qz_draw', mode: 7 });
     expect(list).toHaveLength(1);
     expect(list[0].content).toEqual([]);
@@ -54,10 +63,12 @@ describe('document loading', () => {
     const d = deps();
     await getPageData(address({ skin_symbol: 'a', skin_id: '4' }), 7, d);
     expect(d.getSkinDetail).toHaveBeenCalledWith({ symbol: 'a' });
-    await expect(getPageData(address({ skin_symbol: 'a' }), 7, deps({ getEffectDetail: vi.fn(async () => Promise.reject(new Error('网络错误'))) }))).rejects.toThrow('网络错误');
+    await expect(
+      getPageData(address({ skin_symbol: 'a' }), 7, deps({ getEffectDetail: vi.fn(async () => Promise.reject(new Error('网络错误'))) })),
+    ).rejects.toThrow('网络错误');
   });
 
-  it('opens a record of another mode with that mode\'s catalogue and an empty record on one empty page', async () => {
+  it("opens a record of another mode with that mode's catalogue and an empty record on one empty page", async () => {
     const d = deps({ getEffectDetail: vi.fn(async () => ({ code: 0, data: { id: 1, mode: 5, page_settings: '' } })) });
     const { list } = await getPageData(address({}), 7, d);
     expect(d.rebuild).toHaveBeenCalledWith(5);
@@ -66,9 +77,18 @@ describe('document loading', () => {
   });
 
   it.each([
-    [{ pc_ratio_type: 2, pc_width: 0, pc_height: 720 }, { width: 1920, height: 720 }],
-    [{ pc_ratio_type: 1, pc_width: 1280, pc_height: 720 }, { width: 1920, height: 1080 }],
-    [{ pc_ratio_type: 2, pc_width: 1280, pc_height: 720 }, { width: 1280, height: 720 }],
+    [
+      { pc_ratio_type: 2, pc_width: 0, pc_height: 720 },
+      { width: 1920, height: 720 },
+    ],
+    [
+      { pc_ratio_type: 1, pc_width: 1280, pc_height: 720 },
+      { width: 1920, height: 1080 },
+    ],
+    [
+      { pc_ratio_type: 2, pc_width: 1280, pc_height: 720 },
+      { width: 1280, height: 720 },
+    ],
   ])('sizes the canvas from %o', (setting, size) => {
     expect(canvasSize(setting)).toEqual(size);
   });

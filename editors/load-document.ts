@@ -5,7 +5,19 @@ import { normalizeMobilePage, normalizeScreenPage, type CanvasConfig } from '../
 import { readPageSettings, type JsonRecord, type Page } from '../design/records';
 import { DEFAULT_SCREEN_SIZE } from '../design/plugins/screen/setting';
 
-export const ADDRESS_FIELDS = ['mode', 'addons_symbol', 'addons_id', 'type', 'skin_symbol', 'skin_id', 'id', 'copy_id', 'add_over_symbol', 'app_symbol', 'relation_symbol'] as const;
+export const ADDRESS_FIELDS = [
+  'mode',
+  'addons_symbol',
+  'addons_id',
+  'type',
+  'skin_symbol',
+  'skin_id',
+  'id',
+  'copy_id',
+  'add_over_symbol',
+  'app_symbol',
+  'relation_symbol',
+] as const;
 export type AddressField = (typeof ADDRESS_FIELDS)[number];
 export type EditorAddress = Record<AddressField, string> & { activity: string; activityParam: 'acid' | 'chid' };
 
@@ -83,7 +95,10 @@ export async function initSkinData(address: EditorAddress, defaults: Loaded, dep
     const skin = (await deps.getSkinDetail(address.skin_symbol ? { symbol: address.skin_symbol } : { id: address.skin_id })) as JsonRecord;
     const list = normalizePages(storedPages(skin.page_settings, true), deps);
     // the signing terminal takes only the template's id and relation
-    const own = deps.pageType === 1 ? { skin_id: skin.id, relation_id: skin.relation_id } : { skin_id: skin.id, name: skin.name, img: skin.img, relation_id: skin.relation_id };
+    const own =
+      deps.pageType === 1
+        ? { skin_id: skin.id, relation_id: skin.relation_id }
+        : { skin_id: skin.id, name: skin.name, img: skin.img, relation_id: skin.relation_id };
     return { data: { ...defaults.data, ...own }, list };
   } catch (error) {
     (deps.log ?? console.error)(error);

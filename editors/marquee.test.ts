@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Component } from '../design/records';
 import { followBox, handleMouseCollide, marqueeHits, marqueeSelection, marqueeShows } from './marquee';
 
-const item = (id: string, left: number, top: number, width: number, height: number): Component => ({ id, module: 'drag-image', style: { left, top, width, height } }) as Component;
+const item = (id: string, left: number, top: number, width: number, height: number): Component =>
+  ({ id, module: 'drag-image', style: { left, top, width, height } }) as Component;
 
 describe('marquee', () => {
   it.each([
@@ -29,9 +30,17 @@ describe('marquee', () => {
     const members = [content[0], content[1], content[3]];
     const box = followBox(result.multi, members, { x: 100, y: 50, width: 0, height: 0 }, 0.5, false);
     expect(box).toMatchObject({ left: 200, top: 100, width: 300, height: 300 });
-    expect(members.map((m) => [m.style?.left, m.style?.top])).toEqual([[200, 100], [401, 199], [200, 301]]);
+    expect(members.map((m) => [m.style?.left, m.style?.top])).toEqual([
+      [200, 100],
+      [401, 199],
+      [200, 301],
+    ]);
     followBox(result.multi, members, { x: 100, y: 50, width: 300, height: 300 }, 0.5, true);
-    expect(members.map((m) => [m.style?.width, m.style?.height])).toEqual([[402, 198], [198, 198], [198, 198]]);
+    expect(members.map((m) => [m.style?.width, m.style?.height])).toEqual([
+      [402, 198],
+      [198, 198],
+      [198, 198],
+    ]);
     expect(marqueeSelection(content, [2])).toEqual({ kind: 'single', index: 2 });
   });
 });

@@ -43,7 +43,9 @@ describe('addModule', () => {
     expect(add(pages, 'qz_draw-draw-img-sphere')).toMatchObject({ where: 'page', index: 0, component: { id: 'M1', module: 'qz_draw-draw-img-sphere' } });
     expect(add(pages, 'qz_draw-draw-img-sphere')).toEqual({ error: '此组件最多添加一个！' });
     expect(add(pages, 'qz_draw-draw-img-special')).toMatchObject({ where: 'page', index: 1 });
-    expect(addModule({ entry: entry('qz_draw-draw-img-sphere'), pages, pageIndex: 1, mode: 7, select: null, selectIndex: null, addon: 'qz_draw' })).toMatchObject({ where: 'page' });
+    expect(
+      addModule({ entry: entry('qz_draw-draw-img-sphere'), pages, pageIndex: 1, mode: 7, select: null, selectIndex: null, addon: 'qz_draw' }),
+    ).toMatchObject({ where: 'page' });
   });
 
   it('inserts after the selected component, else at the end, and writes the module settings into page 0', () => {
@@ -60,10 +62,18 @@ describe('addModule', () => {
 
   it('refuses fixed components in the drag modes and drag components outside a free container elsewhere', () => {
     const fixed = { ...entry('drag-image'), classify: 0 as const };
-    expect(addModule({ entry: fixed, pages: [page()], pageIndex: 0, mode: 7, select: null, selectIndex: null, addon: '' })).toEqual({ error: '拖拽模式无法添加固定组件' });
+    expect(addModule({ entry: fixed, pages: [page()], pageIndex: 0, mode: 7, select: null, selectIndex: null, addon: '' })).toEqual({
+      error: '拖拽模式无法添加固定组件',
+    });
     const pages = [page()];
-    expect(addModule({ entry: entry('drag-image'), pages, pageIndex: 0, mode: 3, select: null, selectIndex: null, addon: '' })).toEqual({ error: '添加拖拽组件请先选中自由组件！' });
+    expect(addModule({ entry: entry('drag-image'), pages, pageIndex: 0, mode: 3, select: null, selectIndex: null, addon: '' })).toEqual({
+      error: '添加拖拽组件请先选中自由组件！',
+    });
     const container = { id: 'M9', module: 'drag-freedom', classify: 2, data: [] } as unknown as Component;
-    expect(addModule({ entry: entry('drag-image'), pages, pageIndex: 0, mode: 3, select: container, selectIndex: 0, addon: '', now: 5 })).toMatchObject({ where: 'container', index: 0, component: { id: 'S5' } });
+    expect(addModule({ entry: entry('drag-image'), pages, pageIndex: 0, mode: 3, select: container, selectIndex: 0, addon: '', now: 5 })).toMatchObject({
+      where: 'container',
+      index: 0,
+      component: { id: 'S5' },
+    });
   });
 });

@@ -13,7 +13,15 @@ const options = { 'qz_draw-wait-a': { module_setting: { music: 1 } }, 'drag-text
 describe('save payload', () => {
   it('names the design after page 0 and stamps the canvas size into page 0 only in the payload', () => {
     const pages = [page('首页'), page('二')];
-    const payload = savePayload({ detail: { id: '', skin_id: 3, mode: 7 }, pages, canvas: { width: 1280, height: 720 }, activityParam: 'acid', activity: '5', addOverSymbol: '0', pageType: 2 });
+    const payload = savePayload({
+      detail: { id: '', skin_id: 3, mode: 7 },
+      pages,
+      canvas: { width: 1280, height: 720 },
+      activityParam: 'acid',
+      activity: '5',
+      addOverSymbol: '0',
+      pageType: 2,
+    });
     expect(payload).toMatchObject({ id: '', acid: '5', name: '首页', page_type: 2, add_over_symbol: '0', skin_id: 3 });
     const sent = JSON.parse(String(payload.page_settings));
     expect(sent[0].setting).toMatchObject({ width: 1280, height: 720 });

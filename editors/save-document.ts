@@ -52,7 +52,10 @@ export function removePage(pages: Page[], index: number, options: CatalogueMap, 
     return [c.module, ...(c.data ?? []).flatMap(walk)];
   });
   const first = rest[0];
-  first.setting = { ...first.setting, module_public_setting: pruneModuleSettings((first.setting.module_public_setting ?? {}) as JsonRecord, modules, rest, options, addonSymbol) };
+  first.setting = {
+    ...first.setting,
+    module_public_setting: pruneModuleSettings((first.setting.module_public_setting ?? {}) as JsonRecord, modules, rest, options, addonSymbol),
+  };
   return { pages: rest, current: index >= rest.length ? rest.length - 1 : index };
 }
 

@@ -3,8 +3,20 @@ import { emptyTemplateForm, listFinished, templateListQuery, templateRequest } f
 
 describe('templates', () => {
   it('asks ten at a time and ends on a short page', () => {
-    expect(templateListQuery({ pageType: 2, addon: 'qz_draw', page: 3, admin: true })).toEqual({ page_type: 2, addons_symbol: 'qz_draw', type_id: '', superdiy: 1, page: 3, limit: 10 });
-    expect(templateListQuery({ pageType: 2, addon: 'qz_draw', admin: false })).toEqual({ page_type: 2, addons_symbol: 'qz_draw', type_id: '', superdiy: 0 });
+    expect(templateListQuery({ pageType: 2, addon: 'qz_draw', page: 3, admin: true })).toEqual({
+      page_type: 2,
+      addons_symbol: 'qz_draw',
+      type_id: '',
+      superdiy: 1,
+      page: 3,
+      limit: 10,
+    });
+    expect(templateListQuery({ pageType: 2, addon: 'qz_draw', admin: false })).toEqual({
+      page_type: 2,
+      addons_symbol: 'qz_draw',
+      type_id: '',
+      superdiy: 0,
+    });
     expect([listFinished(10), listFinished(3), listFinished(0)]).toEqual([false, true, true]);
   });
 

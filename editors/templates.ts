@@ -39,7 +39,16 @@ export type TemplateRequest = { call: 'add' | 'edit'; body: JsonRecord };
 export function templateRequest(payload: JsonRecord, form: TemplateForm, skinId: unknown, signMode: boolean): TemplateRequest {
   const base: JsonRecord = { ...payload, addons_id: 1, id: skinId ?? '' };
   if (Number(form.type) === 0) return { call: 'edit', body: base };
-  const body: JsonRecord = { ...base, type: 1, sort: form.sort, name: form.name, symbol: form.symbol, img: form.img, type_id: categoryIds(form.type_id), id: '' };
+  const body: JsonRecord = {
+    ...base,
+    type: 1,
+    sort: form.sort,
+    name: form.name,
+    symbol: form.symbol,
+    img: form.img,
+    type_id: categoryIds(form.type_id),
+    id: '',
+  };
   if (signMode) body.sign_mode_type = form.sign_mode_type ?? 1;
   return { call: 'add', body };
 }

@@ -18,7 +18,12 @@ export interface ThumbMeasures {
 }
 
 /** Measures for a canvas W × H at scale s in a visible work area pw × ph. */
-export function thumbMeasures(canvas: { width: number; height: number }, scale: number, area: { width: number; height: number }, now = Date.now()): ThumbMeasures {
+export function thumbMeasures(
+  canvas: { width: number; height: number },
+  scale: number,
+  area: { width: number; height: number },
+  now = Date.now(),
+): ThumbMeasures {
   const W = canvas.width;
   const H = canvas.height;
   const zoom = Math.min(THUMB_SIDE / W, THUMB_SIDE / H);

@@ -36,7 +36,7 @@ describe('safe file names', () => {
     expect(safeFileName('a'.repeat(118) + '😀😀')).toBe('a'.repeat(118));
   });
 
-  it('takes the caller\'s fallback when nothing is left', () => {
+  it("takes the caller's fallback when nothing is left", () => {
     expect(safeFileName('???', 'activity')).toBe('activity');
   });
 });

@@ -23,9 +23,7 @@ export function aesEncrypt(text: string, secret: string): string {
 export function aesDecrypt(base64: string, secret: string): string | null {
   const key = keyOf(secret);
   try {
-    const text = CryptoJS.AES.decrypt(base64, key, { iv: key, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7 }).toString(
-      CryptoJS.enc.Utf8,
-    );
+    const text = CryptoJS.AES.decrypt(base64, key, { iv: key, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7 }).toString(CryptoJS.enc.Utf8);
     return text === '' ? null : text;
   } catch {
     return null;

@@ -41,6 +41,11 @@ export function parseRelease(text: string): Release | null {
 
 /** The record the stand-in serves when no release was published: the running version, nothing to update. */
 export function releaseText(release: Release, installer: string): string {
-  const notes = release.content ? `releaseNotes: |\n${release.content.split('\n').map((l) => `  ${l}`).join('\n')}\n` : '';
+  const notes = release.content
+    ? `releaseNotes: |\n${release.content
+        .split('\n')
+        .map((l) => `  ${l}`)
+        .join('\n')}\n`
+    : '';
   return `version: ${release.version}\npath: ${installer}\nforce: ${release.force ? 'true' : 'false'}\n${notes}`;
 }

@@ -71,7 +71,6 @@ describe('the cloud push frame', () => {
   ])('is refused with %s', (_case, body) => {
     expect(readCloudPush(body).ok).toBe(false);
   });
-
 });
 
 describe.each([

@@ -101,9 +101,7 @@ export interface OutsidePushAnswer {
 }
 
 /** A change made on the outside side: a new redemption state, or the record's deletion. */
-export type OutsideChange =
-  | { id: number; action: 'update'; exchange_status: ExchangeStatus; hexiao_time?: number }
-  | { id: number; action: 'delete' };
+export type OutsideChange = { id: number; action: 'update'; exchange_status: ExchangeStatus; hexiao_time?: number } | { id: number; action: 'delete' };
 
 export interface OutsideChanges {
   list: unknown[];

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { addressRules, createScreenConfig } from './config';
 
 const address = (href: string) => new URL(href);
-const cloud = { QZ_DRAW_CLOUD_API: 'https://cloud.example/api/', QZ_DRAW_CLOUD_SOCKET: 'wss://cloud.example:9550/websocket/a', QZ_FRAME_SECRET: 'abcdefghijklmnop' };
+const cloud = {
+  QZ_DRAW_CLOUD_API: 'https://cloud.example/api/',
+  QZ_DRAW_CLOUD_SOCKET: 'wss://cloud.example:9550/websocket/a',
+  QZ_FRAME_SECRET: 'abcdefghijklmnop',
+};
 
 describe('screenConfig', () => {
   it('uses the address it was opened at, so that another computer of the network talks to that service', () => {
@@ -33,7 +37,11 @@ describe('screenConfig', () => {
     expect(noPort.isCloud).toBe(true);
     expect(noPort.baseAPI).toBe('https://draw.example/');
     const named = createScreenConfig(address('https://cloud.example:444/screen/index.html'), cloud);
-    expect(named).toMatchObject({ baseAPI: 'https://cloud.example/api/', baseSocket: 'wss://cloud.example:9550/websocket/a', baseSource: 'https://cloud.example:444/' });
+    expect(named).toMatchObject({
+      baseAPI: 'https://cloud.example/api/',
+      baseSocket: 'wss://cloud.example:9550/websocket/a',
+      baseSource: 'https://cloud.example:444/',
+    });
   });
 
   it.each([

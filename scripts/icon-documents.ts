@@ -21,7 +21,12 @@ export function remixDocument(iconsDir: string): IconDocument {
   for (const group of fs.readdirSync(iconsDir).sort()) {
     const dir = path.join(iconsDir, group);
     if (!fs.statSync(dir).isDirectory()) continue;
-    const names = new Set(fs.readdirSync(dir).filter((f) => f.endsWith('.svg')).map((f) => f.slice(0, -4)));
+    const names = new Set(
+      fs
+        .readdirSync(dir)
+        .filter((f) => f.endsWith('.svg'))
+        .map((f) => f.slice(0, -4)),
+    );
     const keys: Record<string, string> = {};
     for (const name of [...names].sort()) {
       if (group === EDITOR_GROUP) keys[name] = name;

@@ -191,8 +191,10 @@ window.resNames = () => Object.keys(RES);
 
 const SVG_ICONS: Record<string, string> = {
   'event_picker/event1.svg': '<path d="M8 24h32M24 8v32" stroke="#409eff" stroke-width="4" stroke-linecap="round"/>',
-  'event_picker/event2.svg': '<rect x="8" y="10" width="32" height="28" rx="4" fill="none" stroke="#409eff" stroke-width="4"/><path d="M8 18h32" stroke="#409eff" stroke-width="4"/>',
-  'event_picker/event3.svg': '<path d="M10 24h22M24 14l10 10-10 10" fill="none" stroke="#409eff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+  'event_picker/event2.svg':
+    '<rect x="8" y="10" width="32" height="28" rx="4" fill="none" stroke="#409eff" stroke-width="4"/><path d="M8 18h32" stroke="#409eff" stroke-width="4"/>',
+  'event_picker/event3.svg':
+    '<path d="M10 24h22M24 14l10 10-10 10" fill="none" stroke="#409eff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
 };
 
 function ffmpeg(args: string[]): void {
@@ -265,33 +267,82 @@ async function main(): Promise<void> {
     for (const skin of stockSkins()) {
       const pages = JSON.parse(skin.page_settings) as { setting: { public_setting?: { bg_color?: string } } }[];
       tones[skin.symbol] = /#[0-9a-f]{6}/i.exec(pages[0].setting.public_setting?.bg_color ?? '')?.[0] ?? '#1b1446';
-      const data = (await page.evaluate(`render('skin', ${JSON.stringify(skin.name)}, ${JSON.stringify(tones[skin.symbol])}, ${JSON.stringify(skin.kind)})`)) as string;
+      const data = (await page.evaluate(
+        `render('skin', ${JSON.stringify(skin.name)}, ${JSON.stringify(tones[skin.symbol])}, ${JSON.stringify(skin.kind)})`,
+      )) as string;
       writeDataUrl(path.join(mediaDir, skinPreviewName(skin.symbol)), data);
     }
 
     const fireDir = path.join(tmp, 'fire');
     fs.mkdirSync(fireDir);
-    for (let i = 0; i < 16; i++) writeDataUrl(path.join(fireDir, `f${String(i).padStart(2, '0')}.png`), (await page.evaluate(`render('firework', '', ${i / 15})`)) as string);
-    ffmpeg(['-framerate', '12', '-i', path.join(fireDir, 'f%02d.png'), '-filter_complex', 'split[a][b];[a]palettegen=max_colors=64:reserve_transparent=1[p];[b][p]paletteuse=alpha_threshold=100', '-loop', '0', path.join(mediaDir, 'fireworks.gif')]);
+    for (let i = 0; i < 16; i++)
+      writeDataUrl(path.join(fireDir, `f${String(i).padStart(2, '0')}.png`), (await page.evaluate(`render('firework', '', ${i / 15})`)) as string);
+    ffmpeg([
+      '-framerate',
+      '12',
+      '-i',
+      path.join(fireDir, 'f%02d.png'),
+      '-filter_complex',
+      'split[a][b];[a]palettegen=max_colors=64:reserve_transparent=1[p];[b][p]paletteuse=alpha_threshold=100',
+      '-loop',
+      '0',
+      path.join(mediaDir, 'fireworks.gif'),
+    ]);
 
     const burstDir = path.join(tmp, 'burst');
     fs.mkdirSync(burstDir);
-    for (let i = 0; i < 30; i++) writeDataUrl(path.join(burstDir, `b${String(i).padStart(2, '0')}.png`), (await page.evaluate(`render('burst', '', ${i / 25})`)) as string);
-    ffmpeg(['-framerate', '25', '-i', path.join(burstDir, 'b%02d.png'), '-c:v', 'libx264', '-preset', 'veryslow', '-crf', '32', '-pix_fmt', 'yuv420p', '-movflags', '+faststart', path.join(mediaDir, 'baozha1.mp4')]);
+    for (let i = 0; i < 30; i++)
+      writeDataUrl(path.join(burstDir, `b${String(i).padStart(2, '0')}.png`), (await page.evaluate(`render('burst', '', ${i / 25})`)) as string);
+    ffmpeg([
+      '-framerate',
+      '25',
+      '-i',
+      path.join(burstDir, 'b%02d.png'),
+      '-c:v',
+      'libx264',
+      '-preset',
+      'veryslow',
+      '-crf',
+      '32',
+      '-pix_fmt',
+      'yuv420p',
+      '-movflags',
+      '+faststart',
+      path.join(mediaDir, 'baozha1.mp4'),
+    ]);
   } finally {
     await browser.close();
     fs.rmSync(tmp, { recursive: true, force: true });
   }
 
   for (const [name, sound] of Object.entries(SOUNDS)) {
-    ffmpeg(['-f', 'lavfi', '-i', `aevalsrc='${sound.expr}':s=22050:d=${sound.seconds}`, '-ac', '1', '-c:a', 'libmp3lame', '-b:a', '32k', '-map_metadata', '-1', '-id3v2_version', '0', '-write_xing', '0', path.join(mediaDir, name)]);
+    ffmpeg([
+      '-f',
+      'lavfi',
+      '-i',
+      `aevalsrc='${sound.expr}':s=22050:d=${sound.seconds}`,
+      '-ac',
+      '1',
+      '-c:a',
+      'libmp3lame',
+      '-b:a',
+      '32k',
+      '-map_metadata',
+      '-1',
+      '-id3v2_version',
+      '0',
+      '-write_xing',
+      '0',
+      path.join(mediaDir, name),
+    ]);
   }
 
   const made = fs.readdirSync(mediaDir).sort();
   const missing = DEFAULT_MEDIA_FILE_NAMES.filter((name) => !made.includes(name));
   const extra = made.filter((name) => !DEFAULT_MEDIA_FILE_NAMES.includes(name));
   const resources = PACKAGED_RESOURCES.filter((name) => !fs.existsSync(path.join(resourceDir, name)));
-  if (missing.length || extra.length || resources.length) throw new Error(`media list mismatch: missing ${missing}, extra ${extra}, resources ${resources}`);
+  if (missing.length || extra.length || resources.length)
+    throw new Error(`media list mismatch: missing ${missing}, extra ${extra}, resources ${resources}`);
   const size = made.reduce((sum, name) => sum + fs.statSync(path.join(mediaDir, name)).size, 0);
   console.log(`${made.length} media files, ${Math.round(size / 1024)} KB; ${PACKAGED_RESOURCES.length} editor resources`);
 }

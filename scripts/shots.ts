@@ -37,7 +37,9 @@ function options(argv: string[]): { only: string[]; count: number; both: boolean
 async function previewOf(browser: Browser, shot: Buffer): Promise<Buffer> {
   const page = await browser.newPage({ viewport: PREVIEW });
   try {
-    await page.setContent(`<body style="margin:0"><img style="display:block;width:${PREVIEW.width}px;height:${PREVIEW.height}px" src="data:image/png;base64,${shot.toString('base64')}"></body>`);
+    await page.setContent(
+      `<body style="margin:0"><img style="display:block;width:${PREVIEW.width}px;height:${PREVIEW.height}px" src="data:image/png;base64,${shot.toString('base64')}"></body>`,
+    );
     await page.waitForFunction(() => (document.querySelector('img') as HTMLImageElement).complete);
     return await page.screenshot({ type: 'jpeg', quality: 82 });
   } finally {

@@ -60,14 +60,19 @@ describe('the app origin', () => {
     expect(picture).toMatchObject({ status: 200, type: '', body: 'png' });
   });
 
-  it.each(['/../secret.txt', '/assets/../../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt', '/link.txt', '/index.html%00.js'])(
-    'refuses %s',
-    async (p) => {
-      const res = await rawGet(origin.port, p);
-      expect(res.status).toBe(403);
-      expect(res.body).not.toContain('secret');
-    },
-  );
+  it.each([
+    '/../secret.txt',
+    '/assets/../../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/link.txt',
+    '/index.html%00.js',
+  ])('refuses %s', async (p) => {
+    const res = await rawGet(origin.port, p);
+    expect(res.status).toBe(403);
+    expect(res.body).not.toContain('secret');
+  });
 
   it('logs a file it cannot read and answers with its MIME type and no data', async () => {
     const res = await rawGet(origin.port, '/missing.js');

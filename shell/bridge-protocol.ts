@@ -165,9 +165,7 @@ export interface Invocations {
 }
 export type Invocation = keyof Invocations;
 
-export type BridgeRequest =
-  | { kind: 'send'; channel: Channel; payload?: unknown }
-  | { kind: 'invoke'; op: Invocation; args?: unknown };
+export type BridgeRequest = { kind: 'send'; channel: Channel; payload?: unknown } | { kind: 'invoke'; op: Invocation; args?: unknown };
 
 /** The error text a refused or unknown call rejects with. */
 export const bridgeRefused = 'shell bridge refused';

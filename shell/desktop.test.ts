@@ -7,7 +7,10 @@ function fakeSpawn(outcome: { error?: boolean; code?: number }) {
   return (() => {
     const child = new EventEmitter() as EventEmitter & { unref(): void };
     child.unref = () => {};
-    setTimeout(() => (outcome.error ? child.emit('error', new Error('spawn xdg-open ENOENT')) : outcome.code !== undefined && child.emit('exit', outcome.code)), 1);
+    setTimeout(
+      () => (outcome.error ? child.emit('error', new Error('spawn xdg-open ENOENT')) : outcome.code !== undefined && child.emit('exit', outcome.code)),
+      1,
+    );
     return child;
   }) as unknown as typeof import('node:child_process').spawn;
 }
@@ -17,7 +20,9 @@ describe('showing a file in its folder', () => {
     ['no opener is installed', { error: true }],
     ['the opener found no file manager', { code: 3 }],
   ])('says where the file is when %s', async (_what, outcome) => {
-    await expect(showItemInFolder('/data/导出/名单.xlsx', { spawn: fakeSpawn(outcome) })).rejects.toThrow('没有可以打开文件夹的程序，文件保存在：/data/导出');
+    await expect(showItemInFolder('/data/导出/名单.xlsx', { spawn: fakeSpawn(outcome) })).rejects.toThrow(
+      '没有可以打开文件夹的程序，文件保存在：/data/导出',
+    );
   });
 
   it('resolves when the opener succeeds', async () => {

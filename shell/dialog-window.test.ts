@@ -33,14 +33,22 @@ describe('the dialog calls', () => {
     expect(list.parent).toBe(path.dirname(tmp));
     const entries = list.entries as { name: string; folder: boolean }[];
     expect(entries.slice(0, 3).every((e) => e.folder)).toBe(true);
-    expect(entries.slice(0, 3).map((e) => e.name).sort()).toEqual(['a-folder', 'link', '乙文件夹'].sort());
+    expect(
+      entries
+        .slice(0, 3)
+        .map((e) => e.name)
+        .sort(),
+    ).toEqual(['a-folder', 'link', '乙文件夹'].sort());
     expect(entries.slice(3)).toEqual([
       { name: 'a.txt', folder: false },
       { name: 'b.xlsx', folder: false },
     ]);
     const folders = dialogCalls({ mode: 'folder' }, () => {})({ op: 'list', dir: tmp }) as { entries: { folder: boolean }[] };
     expect(folders.entries.every((e) => e.folder)).toBe(true);
-    expect(dialogCalls({ mode: 'open' }, () => {})({ op: 'list', dir: path.join(tmp, 'nothing') })).toMatchObject({ entries: [], error: '无法打开此文件夹' });
+    expect(dialogCalls({ mode: 'open' }, () => {})({ op: 'list', dir: path.join(tmp, 'nothing') })).toMatchObject({
+      entries: [],
+      error: '无法打开此文件夹',
+    });
   });
 
   it('makes a folder with a plain name only', () => {
@@ -65,7 +73,10 @@ describe('the dialog calls', () => {
 
 describe('the dialog page', () => {
   it('carries its data as inert JSON: a title or name with markup cannot end the script', () => {
-    const html = dialogPage({ mode: 'save', title: '</script><script>alert(1)</script>' }, { dir: '/t', name: '</script>.xlsx', home: '/h', downloads: '/d' });
+    const html = dialogPage(
+      { mode: 'save', title: '</script><script>alert(1)</script>' },
+      { dir: '/t', name: '</script>.xlsx', home: '/h', downloads: '/d' },
+    );
     expect(html.match(/<script>/g)).toHaveLength(1);
     expect(html).not.toContain('</script><script>alert(1)');
     expect(html).toContain('\\u003c/script>');

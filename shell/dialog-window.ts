@@ -52,11 +52,7 @@ export interface DialogEntry {
   folder: boolean;
 }
 
-export type DialogCall =
-  | { op: 'list'; dir: string }
-  | { op: 'mkdir'; dir: string; name: string }
-  | { op: 'done'; paths: string[] }
-  | { op: 'cancel' };
+export type DialogCall = { op: 'list'; dir: string } | { op: 'mkdir'; dir: string; name: string } | { op: 'done'; paths: string[] } | { op: 'cancel' };
 
 export interface DialogFs {
   readdirSync: typeof nodeFs.readdirSync;
@@ -156,7 +152,10 @@ export function dialogCalls(spec: DialogSpec, finish: (answer: DialogAnswer) => 
 
 /** JSON that may stand inside a script element. */
 function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /** The dialog's page: the spec, its start, the texts and the script, in one document. */

@@ -97,7 +97,14 @@ export function consoleDialogs(log: (...a: unknown[]) => void = console.log): Na
 export function windowDialogs(show: (spec: DialogSpec) => Promise<DialogAnswer>): NativeDialogs {
   return {
     open: (opts) =>
-      show({ mode: opts.directory ? 'folder' : 'open', title: opts.title, defaultPath: opts.defaultPath, filters: opts.filters, multiple: opts.multiple, buttonLabel: opts.buttonLabel }),
+      show({
+        mode: opts.directory ? 'folder' : 'open',
+        title: opts.title,
+        defaultPath: opts.defaultPath,
+        filters: opts.filters,
+        multiple: opts.multiple,
+        buttonLabel: opts.buttonLabel,
+      }),
     async save(opts) {
       const chosen = await show({ mode: 'save', title: opts.title, defaultPath: opts.defaultPath, filters: opts.filters, buttonLabel: opts.buttonLabel });
       return chosen === undefined ? undefined : (chosen[0] ?? '');

@@ -45,7 +45,11 @@ export const THUMBNAIL_SIZE = Object.freeze({ width: 384, height: 216 });
  * A picture of each display at 384 × 216 (PNG data addresses), read from the X screen; none without a local
  * X display or when the screen cannot be read, so that the chooser shows its "no preview" tiles.
  */
-export async function screenPictures(list: readonly DisplayInfo[], env: NodeJS.ProcessEnv = process.env, log: (...a: unknown[]) => void = console.error): Promise<ScreenPicture[]> {
+export async function screenPictures(
+  list: readonly DisplayInfo[],
+  env: NodeJS.ProcessEnv = process.env,
+  log: (...a: unknown[]) => void = console.error,
+): Promise<ScreenPicture[]> {
   if (!env.DISPLAY) return [];
   const out: ScreenPicture[] = [];
   for (const d of list) {

@@ -99,7 +99,9 @@ describe('a transfer that breaks off', () => {
     const { ops, places } = setup();
     places.chooseFolder(tmp);
     const changes: { type: string; message?: string }[] = [];
-    await expect(ops.downloadToFile({ originPath: `${base}${url}`, localPath: path.join(tmp, 'b.xlsx') }, (c) => changes.push(c))).rejects.toThrow('下载已被打断');
+    await expect(ops.downloadToFile({ originPath: `${base}${url}`, localPath: path.join(tmp, 'b.xlsx') }, (c) => changes.push(c))).rejects.toThrow(
+      '下载已被打断',
+    );
     expect(changes.at(-1)).toMatchObject({ type: 'error', message: '下载已被打断' });
     expect(fs.readdirSync(tmp)).toEqual([]);
   });

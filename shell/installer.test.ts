@@ -42,7 +42,15 @@ describe('the installer start', () => {
 describe('the installer folder at start', () => {
   it('keeps only installers (and their signatures) of a newer version than the running one', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-inst-'));
-    const names = ['notes.txt', installerName('1.0.12'), installerName('1.0.9'), installerName('1.0.13'), `${installerName('1.0.13')}.sig`, installerName('1.10.0'), 'x_setup_.exe'];
+    const names = [
+      'notes.txt',
+      installerName('1.0.12'),
+      installerName('1.0.9'),
+      installerName('1.0.13'),
+      `${installerName('1.0.13')}.sig`,
+      installerName('1.10.0'),
+      'x_setup_.exe',
+    ];
     for (const n of names) fs.writeFileSync(path.join(dir, n), '');
     fs.mkdirSync(path.join(dir, 'kept-folder'));
     const removed = cleanInstallerFolder(dir, '1.0.12', { log: () => {} });

@@ -15,7 +15,9 @@ import { versionToNumber } from '../records/versions';
 
 export function isInstallerPath(file: string, folder: string): boolean {
   const name = path.basename(file);
-  return path.resolve(path.dirname(file)) === path.resolve(folder) && /^.+_setup_\d+(\.\d+)*\.exe$/.test(name) && name.startsWith(`${appConfig.appName}_setup_`);
+  return (
+    path.resolve(path.dirname(file)) === path.resolve(folder) && /^.+_setup_\d+(\.\d+)*\.exe$/.test(name) && name.startsWith(`${appConfig.appName}_setup_`)
+  );
 }
 
 export function publicKeyFrom(text: string | undefined): crypto.KeyObject | null {

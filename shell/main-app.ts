@@ -423,7 +423,14 @@ export class MainApp {
     await win.load(opts.url);
   }
 
-  private async openNamed(host: WindowHost, name: string, kind: WindowKind, bounds: Bounds, title: string | undefined, fullScreen: boolean): Promise<HostWindow> {
+  private async openNamed(
+    host: WindowHost,
+    name: string,
+    kind: WindowKind,
+    bounds: Bounds,
+    title: string | undefined,
+    fullScreen: boolean,
+  ): Promise<HostWindow> {
     const win = await host.createWindow({ kind, url: 'about:blank', bounds, title, fullScreen });
     win.name = name;
     this.register(name, win);
@@ -545,8 +552,10 @@ export class MainApp {
       }
     }
     try {
-      await this.deps.download(url, savePath, (received, total) =>
-        void this.sendMessage({ type: 'donwloadProgress', msg: texts.downloadProgress, info: { type, received, total } }),
+      await this.deps.download(
+        url,
+        savePath,
+        (received, total) => void this.sendMessage({ type: 'donwloadProgress', msg: texts.downloadProgress, info: { type, received, total } }),
       );
     } catch (err) {
       this.log(err);

@@ -68,7 +68,9 @@ export async function runShell(
       env,
       // the administration client reads the service port and cloud addresses the shell runs with
       // QZ_MAP_SCRIPT (an https address) and QZ_MAP_KEY: the map provider of the map location picker
-      pageGlobals: { [runtimeSettingsName]: { port, cloudAPI: config.cloudAPI, oss: cloudFileStore(), map: { script: env.QZ_MAP_SCRIPT, key: env.QZ_MAP_KEY } } },
+      pageGlobals: {
+        [runtimeSettingsName]: { port, cloudAPI: config.cloudAPI, oss: cloudFileStore(), map: { script: env.QZ_MAP_SCRIPT, key: env.QZ_MAP_KEY } },
+      },
     }),
     dialogs,
     // QZ_DRAW_SERVICE_ENTRY: another service program to start (a stand-in in tests)

@@ -23,14 +23,23 @@ describe('the request client', () => {
 
   it('picks the base by the cloud headers', async () => {
     const fetchImpl = fakeFetch('{"code":0}');
-    const request = createRequestClient({ config: { baseAPI: 'http://localhost:3012/', cloudAPI: 'http://cloud/' }, agentDomain: () => 'http://agent/', fetchImpl, log: () => {} });
+    const request = createRequestClient({
+      config: { baseAPI: 'http://localhost:3012/', cloudAPI: 'http://cloud/' },
+      agentDomain: () => 'http://agent/',
+      fetchImpl,
+      log: () => {},
+    });
     await request.get('user/lastVersion', { v: '1.0' });
     await request.get('a/x', {}, { isCloud: true, notAgent: true });
     await request.post('a/y', { a: 1 }, { isCloud: true, isMainProcess: true, cryptoList: ['params'] });
     const urls = fetchImpl.mock.calls.map((c) => String(c[0]));
     expect(urls).toEqual(['http://localhost:3012/user/lastVersion?v=1.0', 'http://cloud/a/x', 'http://agent/a/y']);
     // only the local call carries the mark of our client
-    expect(fetchImpl.mock.calls.map((c) => (c[1]!.headers as Record<string, string>)['X-Requested-With'])).toEqual(['XMLHttpRequest', undefined, undefined]);
+    expect(fetchImpl.mock.calls.map((c) => (c[1]!.headers as Record<string, string>)['X-Requested-With'])).toEqual([
+      'XMLHttpRequest',
+      undefined,
+      undefined,
+    ]);
     const init = fetchImpl.mock.calls[2][1]!;
     expect(init.body).toBe('{"a":1}');
     expect(init.headers).toMatchObject({ isCloud: 'true', isMainProcess: 'true', cryptoList: '["params"]' });

@@ -3,7 +3,13 @@ import { displayNumber, fitInto, magicCookie } from './x11-capture';
 
 function authEntry(family: number, address: string, number: string, name: string, data: Buffer): Buffer {
   const field = (b: Buffer) => Buffer.concat([Buffer.from([b.length >> 8, b.length & 0xff]), b]);
-  return Buffer.concat([Buffer.from([family >> 8, family & 0xff]), field(Buffer.from(address)), field(Buffer.from(number)), field(Buffer.from(name)), field(data)]);
+  return Buffer.concat([
+    Buffer.from([family >> 8, family & 0xff]),
+    field(Buffer.from(address)),
+    field(Buffer.from(number)),
+    field(Buffer.from(name)),
+    field(data),
+  ]);
 }
 
 describe('reading the X screen', () => {

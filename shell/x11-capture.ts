@@ -182,7 +182,8 @@ export async function captureRoot(env: NodeJS.ProcessEnv = process.env, area?: B
     const width = Math.min(screen.width - left, Math.round(area?.width ?? screen.width));
     const height = Math.min(screen.height - top, Math.round(area?.height ?? screen.height));
     if (width <= 0 || height <= 0) throw new Error('the area lies outside the screen');
-    if (setup.bitsPerPixel !== 32 && setup.bitsPerPixel !== 24 && setup.bitsPerPixel !== 16) throw new Error(`unsupported pixel size ${setup.bitsPerPixel}`);
+    if (setup.bitsPerPixel !== 32 && setup.bitsPerPixel !== 24 && setup.bitsPerPixel !== 16)
+      throw new Error(`unsupported pixel size ${setup.bitsPerPixel}`);
     // GetImage, ZPixmap, all planes
     const req = Buffer.alloc(20);
     req[0] = 73;

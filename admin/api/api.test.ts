@@ -64,7 +64,10 @@ describe('whole answers', () => {
   });
 
   it('settings and the card counters', async () => {
-    const { client, calls } = fakeClient([{ code: 0, data: { total_num: 4, not_update_num: 1 } }, { code: -1, message: 'x' }]);
+    const { client, calls } = fakeClient([
+      { code: 0, data: { total_num: 4, not_update_num: 1 } },
+      { code: -1, message: 'x' },
+    ]);
     const logs = createDrawLogApi(client);
     await expect(logs.getStatData({ acid: 2, draw_type: 1 })).resolves.toEqual({ total_num: 4, not_update_num: 1 });
     await expect(logs.getStatData({ acid: 2, draw_type: 1 })).resolves.toBeUndefined();
@@ -122,7 +125,10 @@ describe('unwrapped data and the activity parameter', () => {
 
   it('resolves with data on code 0 and rejects with the message otherwise', async () => {
     vi.stubGlobal('location', { search: '', hash: '#/?acid=3' });
-    const { client, calls } = fakeClient([{ code: 0, data: { list: [1] } }, { code: -1, message: '模板不存在' }]);
+    const { client, calls } = fakeClient([
+      { code: 0, data: { list: [1] } },
+      { code: -1, message: '模板不存在' },
+    ]);
     const skins = createSkinApi(client, acid);
     await expect(skins.getSkinList({ page: 1 })).resolves.toEqual({ list: [1] });
     await expect(skins.getSkinDetail({ symbol: 'x' })).rejects.toThrow('模板不存在');
@@ -139,7 +145,10 @@ describe('unwrapped data and the activity parameter', () => {
   });
 
   it('accepts -10 from effect/detail with an empty record for data', async () => {
-    const { client } = fakeClient([{ code: -10, message: '' }, { code: -1, message: '参数错误：id' }]);
+    const { client } = fakeClient([
+      { code: -10, message: '' },
+      { code: -1, message: '参数错误：id' },
+    ]);
     const effects = createEffectApi(client, acid);
     await expect(effects.getEffectDetail({ id: 5, from: 2 })).resolves.toEqual({ code: -10, message: '', data: {} });
     await expect(effects.getEffectDetail({ id: 5, from: 2 })).rejects.toThrow('参数错误：id');
@@ -167,7 +176,10 @@ describe('uploads', () => {
 
   it('stores a file through a multipart form and resolves with its path', async () => {
     vi.stubGlobal('location', { search: '', hash: '#/?acid=2' });
-    const { client, calls } = fakeClient([{ code: 0, data: { path: 'upload/20250101/a.png' } }, { code: -1, message: '图片格式不支持' }]);
+    const { client, calls } = fakeClient([
+      { code: 0, data: { path: 'upload/20250101/a.png' } },
+      { code: -1, message: '图片格式不支持' },
+    ]);
     const api = createUploadApi(client, createDesignConfig('x'));
     const file = new File(['x'], 'a.png', { type: 'image/png' });
     await expect(ImageUpload(file, { type: 'image' }, api)).resolves.toBe('upload/20250101/a.png');
@@ -193,7 +205,10 @@ describe('cloud calls', () => {
   });
 
   it('the cloud winner list resolves {list, count} or rejects with msg', async () => {
-    const { client } = fakeClient([{ code: 0, data: [{ id: 1 }], count: 9 }, { code: 1, msg: '活动不存在' }]);
+    const { client } = fakeClient([
+      { code: 0, data: [{ id: 1 }], count: 9 },
+      { code: 1, msg: '活动不存在' },
+    ]);
     const cloud = createCloudApi(client);
     await expect(cloud.getCloudLogList({ acid: 5, page: 1, limit: 10 })).resolves.toEqual({ list: [{ id: 1 }], count: 9 });
     await expect(cloud.getCloudLogList({ acid: 5, page: 1, limit: 10 })).rejects.toThrow('活动不存在');

@@ -11,8 +11,7 @@ export function createCloudApi(client: RequestClient = adminRequest) {
   const post = (url: string, fields: Fields) => plain(client.post(url, fields, { headers: postHeaders }));
   return {
     /** code = the application information's agent_code; data.host_info becomes agent_domain. */
-    getHostInfo: (fields: { code: string }) =>
-      get('a/local/api.Grade/getHostInfo', fields, { ...getHeaders, notAgent: true, isMainProcess: false }),
+    getHostInfo: (fields: { code: string }) => get('a/local/api.Grade/getHostInfo', fields, { ...getHeaders, notAgent: true, isMainProcess: false }),
     getCloudActivity: (fields: { acid: number | string }) => get('a/addons/cloud_service/api.cloudService/detail', fields),
     getCloudLogStat: (fields: { acid: number | string; local_acid: number; draw_type: number }) =>
       get('a/addons/qz_draw_cloud/softDrawLog/getStatData', fields),

@@ -55,7 +55,11 @@ describe('settings tab calls', () => {
   });
 
   it.each([
-    ['winner list', (c: RequestClient) => createDrawLogApi(c).getLogList({ ...scope, page: 2, size: 10, round_id: 0, prize_id: 0, exchange_status: 0, field: '', keyword: '' })],
+    [
+      'winner list',
+      (c: RequestClient) =>
+        createDrawLogApi(c).getLogList({ ...scope, page: 2, size: 10, round_id: 0, prize_id: 0, exchange_status: 0, field: '', keyword: '' }),
+    ],
     ['lucky persons', (c: RequestClient) => createLuckApi(c).getLuckList({ ...scope, draw_mode: 1 })],
     ['candidates', (c: RequestClient) => createLuckApi(c).getLuckPools({ ...scope, draw_mode: 1, page: 1, size: 10 })],
   ])('the %s come with count = total, and nothing on a failure code', async (_w, call) => {
@@ -71,7 +75,15 @@ describe('settings tab calls', () => {
 
   it('builds the export address with the filters in their order, values encoded', () => {
     const { client } = recorder();
-    const url = createDrawLogApi(client, 'http://localhost:3012/').logExportUrl(scope, { round_id: 2, prize_id: 3, exchange_status: 1, field: '', keyword: 'a&b 张' });
-    expect(url).toBe('http://localhost:3012/draw_log/getList?acid=5&draw_type=1&export=1&round_id=2&prize_id=3&exchange_status=1&field=&keyword=a%26b%20%E5%BC%A0');
+    const url = createDrawLogApi(client, 'http://localhost:3012/').logExportUrl(scope, {
+      round_id: 2,
+      prize_id: 3,
+      exchange_status: 1,
+      field: '',
+      keyword: 'a&b 张',
+    });
+    expect(url).toBe(
+      'http://localhost:3012/draw_log/getList?acid=5&draw_type=1&export=1&round_id=2&prize_id=3&exchange_status=1&field=&keyword=a%26b%20%E5%BC%A0',
+    );
   });
 });

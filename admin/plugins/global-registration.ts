@@ -10,7 +10,17 @@ import LoadingBox from '../components/LoadingBox.vue';
 import ImagePicker from '../components/media/ImagePicker.vue';
 import MaterialDialog from '../components/media/MaterialDialog.vue';
 import { $saas, getUrlParams } from '../utils';
-import { colourControls, formControls, iconControls, layoutControls, linkControls, mediaControls, otherControls, propertyControls, richTextControls } from '../../controls';
+import {
+  colourControls,
+  formControls,
+  iconControls,
+  layoutControls,
+  linkControls,
+  mediaControls,
+  otherControls,
+  propertyControls,
+  richTextControls,
+} from '../../controls';
 
 export const globalComponents = {
   LoadingBox,

@@ -3,7 +3,10 @@ import { createAdminStore, type StoreDeps } from './index';
 
 function deps(overrides: Partial<StoreDeps> = {}, acid = { value: '5' }) {
   const settingApi = {
-    getSetting: vi.fn(async ({ acid }: { acid: number | string }) => ({ code: 0, data: { id: 1, acid: Number(acid), draw_type: 1, group_items: [{ id: 2, name: 'A' }] } })),
+    getSetting: vi.fn(async ({ acid }: { acid: number | string }) => ({
+      code: 0,
+      data: { id: 1, acid: Number(acid), draw_type: 1, group_items: [{ id: 2, name: 'A' }] },
+    })),
     editSetting: vi.fn(async (_f: Record<string, unknown>) => ({ code: 0, data: {} })),
   };
   const activityApi = { getActivity: vi.fn(async ({ id }: { id: number | string }) => ({ code: 0, data: { id: Number(id), active_name: '年会' } })) };
@@ -31,14 +34,18 @@ describe('setting', () => {
   });
 
   it('rejects with the service message and keeps the settings it had', async () => {
-    const d = deps({ settingApi: { getSetting: async () => ({ code: -1, data: null, message: '活动不存在' }), editSetting: async () => ({ code: 0, data: {} }) } });
+    const d = deps({
+      settingApi: { getSetting: async () => ({ code: -1, data: null, message: '活动不存在' }), editSetting: async () => ({ code: 0, data: {} }) },
+    });
     const store = createAdminStore(d);
     await expect(store.dispatch('setting/getSetting')).rejects.toThrow('活动不存在');
     expect(store.state.setting.setting).toEqual({});
   });
 
   it('rejects when the request itself fails instead of waiting for ever', async () => {
-    const d = deps({ settingApi: { getSetting: () => Promise.reject(new Error('draw_setting/getSetting，无返回值')), editSetting: async () => ({ code: 0, data: {} }) } });
+    const d = deps({
+      settingApi: { getSetting: () => Promise.reject(new Error('draw_setting/getSetting，无返回值')), editSetting: async () => ({ code: 0, data: {} }) },
+    });
     await expect(createAdminStore(d).dispatch('setting/getSetting')).rejects.toThrow('无返回值');
   });
 
@@ -48,7 +55,13 @@ describe('setting', () => {
     await store.dispatch('setting/getSetting');
     store.state.setting.setting.draw_type = 2;
     await store.dispatch('setting/postSetting', { draw_type: 4 });
-    expect(d.settingApi.editSetting).toHaveBeenCalledWith({ id: 1, acid: 5, draw_type: 2, group_items: [{ id: 2, name: 'A' }], groups: '[{"id":2,"name":"A"}]' });
+    expect(d.settingApi.editSetting).toHaveBeenCalledWith({
+      id: 1,
+      acid: 5,
+      draw_type: 2,
+      group_items: [{ id: 2, name: 'A' }],
+      groups: '[{"id":2,"name":"A"}]',
+    });
   });
 
   it('a refused save rejects with the message', async () => {

@@ -34,7 +34,11 @@ export function convertData(data: unknown, kind = 'string', separator = ','): un
 
 export function arrayFilter<T>(keyword: string, list: T[], field?: keyof T): T[] {
   if (!keyword) return list;
-  return list.filter((entry) => String(field === undefined ? entry : entry[field]).toLowerCase().includes(keyword));
+  return list.filter((entry) =>
+    String(field === undefined ? entry : entry[field])
+      .toLowerCase()
+      .includes(keyword),
+  );
 }
 
 export function base64ToFile(dataUrl: string, fileName: string): File {

@@ -31,8 +31,7 @@ export function getUrlParams(): Record<string, string>;
 export function getUrlParams(names: string, address?: string): string | Record<string, string>;
 export function getUrlParams(names?: string, address?: string): string | Record<string, string> {
   const loc = pageLocation();
-  const query =
-    (address !== undefined ? afterQuestionMark(address) : afterQuestionMark(loc.search) ?? afterQuestionMark(loc.hash)) ?? '';
+  const query = (address !== undefined ? afterQuestionMark(address) : (afterQuestionMark(loc.search) ?? afterQuestionMark(loc.hash))) ?? '';
   const all: Record<string, string> = {};
   for (const m of query.matchAll(/([^?&=]+)=([^?&=]*)/g)) all[decode(m[1])] = decode(m[2]);
   if (!names) return all;

@@ -54,7 +54,9 @@ describe('creating', () => {
 
   it("shows the service's refusal", async () => {
     const d = deps(true, { code: -1, message: '活动名称不能超过20个字符' });
-    await expect(submitActivity('create', { active_name: '年会', dates: [day(2025, 1, 1), day(2025, 1, 1)] }, { record: null }, d as never)).resolves.toEqual({
+    await expect(
+      submitActivity('create', { active_name: '年会', dates: [day(2025, 1, 1), day(2025, 1, 1)] }, { record: null }, d as never),
+    ).resolves.toEqual({
       ok: false,
       message: '活动名称不能超过20个字符',
     });
@@ -79,7 +81,8 @@ describe('editing', () => {
 });
 
 describe('card fields', () => {
-  const record = (draw_type: number) => ({ setting: { draw_type }, text_join_num: 1, photo_join_num: 2, wx_join_num: 3, qz_sign_join_num: 4 }) as unknown as ActiveInfo;
+  const record = (draw_type: number) =>
+    ({ setting: { draw_type }, text_join_num: 1, photo_join_num: 2, wx_join_num: 3, qz_sign_join_num: 4 }) as unknown as ActiveInfo;
   it.each([
     [1, '文字抽奖', 1],
     [2, '照片抽奖', 2],

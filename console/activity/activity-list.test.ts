@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActivityListModel, type ListRoute } from './activity-list';
 
-function model(route: ListRoute = 'manage-index', answer: (fields: Record<string, unknown>) => unknown = () => ({ code: 0, data: { list: [{ id: 1 }], total: 11 } })) {
+function model(
+  route: ListRoute = 'manage-index',
+  answer: (fields: Record<string, unknown>) => unknown = () => ({ code: 0, data: { list: [{ id: 1 }], total: 11 } }),
+) {
   const getActivityList = vi.fn(async (fields: Record<string, unknown>) => answer(fields));
   const getRecycleList = vi.fn(async (fields: Record<string, unknown>) => answer(fields));
   const toastError = vi.fn();

@@ -112,7 +112,9 @@ describe('sync dialog counters', () => {
 
 describe('links and warnings', () => {
   it('builds the cloud records page on the agent base', () => {
-    expect(cloudRecordsAddress('http://agent.test', 12)).toBe('http://agent.test/activity_manage/interactive/exhibit/qz_draw_cloud?acid=12&scene_symbol=kx&scene_id=8');
+    expect(cloudRecordsAddress('http://agent.test', 12)).toBe(
+      'http://agent.test/activity_manage/interactive/exhibit/qz_draw_cloud?acid=12&scene_symbol=kx&scene_id=8',
+    );
   });
 
   it.each([

@@ -7,11 +7,7 @@ import { shellMissing } from '../../admin/texts';
 import type { SyncModel } from '../winners/winners-tab';
 import { listTexts, syncDialogTexts } from './texts';
 
-export type SyncConfirm =
-  | { kind: 'refuse'; message: string }
-  | { kind: 'switch-other'; otherId: number }
-  | { kind: 'on' }
-  | { kind: 'off' };
+export type SyncConfirm = { kind: 'refuse'; message: string } | { kind: 'switch-other'; otherId: number } | { kind: 'on' } | { kind: 'off' };
 
 /** What flipping the card's switch asks before anything changes. */
 export async function planSyncSwitch(record: ActiveInfo, api: Pick<ActivityApi, 'getSyncingActivity'>): Promise<SyncConfirm> {
@@ -113,7 +109,9 @@ export class SyncDialogModel implements SyncModel {
   }
 
   async syncData(): Promise<void> {
-    const answer = await this.deps.drawLogApi.syncData({ acid: this.record.id, draw_type: this.drawType }).catch((err: Error) => ({ code: -1, message: err.message }));
+    const answer = await this.deps.drawLogApi
+      .syncData({ acid: this.record.id, draw_type: this.drawType })
+      .catch((err: Error) => ({ code: -1, message: err.message }));
     if (answer?.code === 0) this.deps.toasts.success(syncDialogTexts.synced);
     else this.deps.toasts.error(String(answer?.message ?? ''));
   }
@@ -141,7 +139,12 @@ export function thirdPartyUnset(setting: Record<string, unknown>): boolean {
 }
 
 /** Sets one settings field and saves; a refused save puts the old value back and gives the service's words. */
-export async function saveSettingField(setting: Record<string, unknown>, field: string, value: unknown, save: () => Promise<unknown>): Promise<string | null> {
+export async function saveSettingField(
+  setting: Record<string, unknown>,
+  field: string,
+  value: unknown,
+  save: () => Promise<unknown>,
+): Promise<string | null> {
   const before = setting[field];
   setting[field] = value;
   try {

@@ -16,7 +16,10 @@ describe('display entries', () => {
   });
 
   it('uses the capture sources that name their displays', () => {
-    const entries = displayEntries([display(0, 1920, 1080), display(1, 1366, 768)], [{ display_id: '1', thumbnail: 'data:image/png;base64,x' }, { thumbnail: 'y' }]);
+    const entries = displayEntries(
+      [display(0, 1920, 1080), display(1, 1366, 768)],
+      [{ display_id: '1', thumbnail: 'data:image/png;base64,x' }, { thumbnail: 'y' }],
+    );
     expect(entries).toEqual([{ id: 1, thumbnail: 'data:image/png;base64,x', width: 1366, height: 768 }]);
   });
 

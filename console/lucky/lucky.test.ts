@@ -20,14 +20,17 @@ function model(drawMode: 1 | 2, editAnswer: Answer = { code: 0, data: {}, messag
 
 describe('choices', () => {
   const prizes = [prizeRow(prize(1)), { ...prizeRow(prize(2)), id: undefined }];
-  const rounds = [roundRow({ id: 7, name: '一轮', prizes: [{ ...prize(3), round_draw_num: 1 }] } as unknown as Round), { ...roundRow({ id: 8, name: '', prizes: [] } as unknown as Round), id: undefined }];
+  const rounds = [
+    roundRow({ id: 7, name: '一轮', prizes: [{ ...prize(3), round_draw_num: 1 }] } as unknown as Round),
+    { ...roundRow({ id: 8, name: '', prizes: [] } as unknown as Round), id: undefined },
+  ];
 
   it('by prize: the saved prizes and no rounds', () => {
     expect(prizeChoices(1, prizes, rounds, '').map((p) => p.id)).toEqual([1]);
     expect(roundChoices(1, rounds)).toEqual([]);
   });
 
-  it('by round: nothing until a round is chosen, then that round\'s prizes', () => {
+  it("by round: nothing until a round is chosen, then that round's prizes", () => {
     expect(roundChoices(2, rounds).map((r) => r.id)).toEqual([7]);
     expect(prizeChoices(2, prizes, rounds, '')).toEqual([]);
     expect(prizeChoices(2, prizes, rounds, 7).map((p) => p.id)).toEqual([3]);
@@ -48,7 +51,17 @@ describe('lucky persons', () => {
     m.where2.prize_id = 3;
     await m.openList();
     expect(m.showList).toBe(true);
-    expect(api.getLuckPools).toHaveBeenCalledWith({ acid: '5', draw_type: 2, draw_mode: 2, page: 1, size: 10, round_id: 7, prize_id: 3, field: '', keyword: '' });
+    expect(api.getLuckPools).toHaveBeenCalledWith({
+      acid: '5',
+      draw_type: 2,
+      draw_mode: 2,
+      page: 1,
+      size: 10,
+      round_id: 7,
+      prize_id: 3,
+      field: '',
+      keyword: '',
+    });
   });
 
   it('candidates ticked on two pages are saved in one call, after both acknowledgements', async () => {

@@ -53,7 +53,10 @@ describe('changing mode and type', () => {
   it('a failed check changes nothing; a refused save puts the stored value back', async () => {
     const setting = { draw_mode: 1, draw_type: 1 };
     expect(await changeDrawSetting(setting, 'draw_type', 2, deps(undefined))).toEqual({ kind: 'unchecked' });
-    const refused = deps(0, vi.fn(async () => Promise.reject(new Error('保存失败'))));
+    const refused = deps(
+      0,
+      vi.fn(async () => Promise.reject(new Error('保存失败'))),
+    );
     expect(await changeDrawSetting(setting, 'draw_type', 2, refused)).toEqual({ kind: 'refused', message: '保存失败' });
     expect(setting.draw_type).toBe(1);
   });

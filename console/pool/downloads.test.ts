@@ -44,7 +44,9 @@ describe('saving downloads', () => {
     const success = vi.fn();
     const d = deps({ chooseSavePath: vi.fn(async () => '/home/a/fail.xlsx') });
     const filters = [{ name: 'Excel', extensions: ['xlsx'] }];
-    expect(await saveAsFile(d, { address: 'http://s/upload/import/fail.xlsx', title: '下载失败数据', name: 'fail.xlsx', filters, done: '导出成功', success })).toBe('saved');
+    expect(
+      await saveAsFile(d, { address: 'http://s/upload/import/fail.xlsx', title: '下载失败数据', name: 'fail.xlsx', filters, done: '导出成功', success }),
+    ).toBe('saved');
     expect(d.chooseSavePath).toHaveBeenCalledWith({ title: '下载失败数据', confirmBtn: '保存', name: 'fail.xlsx', filters });
     expect(success).toHaveBeenCalledWith('导出成功');
   });

@@ -23,7 +23,10 @@ describe('photo upload', () => {
   it('stores every picture under its own stored path and sends them in the order chosen', async () => {
     const files = [picture('张三_技术部.png'), picture('李四.jpg'), picture('王五.gif')];
     // answers arrive out of order
-    const deps = setup(files, (f) => new Promise((r) => setTimeout(() => r(`upload/img/${f.name.length}-${f.name}`), f.name === '张三_技术部.png' ? 5 : 0)));
+    const deps = setup(
+      files,
+      (f) => new Promise((r) => setTimeout(() => r(`upload/img/${f.name.length}-${f.name}`), f.name === '张三_技术部.png' ? 5 : 0)),
+    );
     expect(await uploadPhotos(deps, scope)).toBe('uploaded');
     expect(deps.chooseLocalFiles).toHaveBeenCalledWith({ ...PICK_OPTIONS, type: 'image' });
     expect(sentImages(deps)).toEqual(files.map((f) => ({ name: f.name, url: `upload/img/${f.name.length}-${f.name}` })));

@@ -25,12 +25,7 @@ export interface ChooseDeps {
   save(): Promise<unknown>;
 }
 
-export type ChooseOutcome =
-  | { kind: 'none' }
-  | { kind: 'same' }
-  | { kind: 'cancelled' }
-  | { kind: 'saved' }
-  | { kind: 'failed'; message: string };
+export type ChooseOutcome = { kind: 'none' } | { kind: 'same' } | { kind: 'cancelled' } | { kind: 'saved' } | { kind: 'failed'; message: string };
 
 const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
 

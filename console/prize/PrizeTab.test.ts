@@ -21,8 +21,25 @@ import PrizeTab from './PrizeTab.vue';
 
 function prize(id: number, over: Partial<Prize> = {}): Prize {
   return {
-    id, acid: 5, draw_type: 1, level: `奖${id}`, name: `品${id}`, img: 'upload/p.png', total: 10, draw_num: 1, repeat_win: 0, hexiao_type: 1,
-    draw_show_type: 1, group_num_type: 1, sort: id, create_time: 1, update_time: 1, has_draw: 0, groups: [], group_ids_str: '', ...over,
+    id,
+    acid: 5,
+    draw_type: 1,
+    level: `奖${id}`,
+    name: `品${id}`,
+    img: 'upload/p.png',
+    total: 10,
+    draw_num: 1,
+    repeat_win: 0,
+    hexiao_type: 1,
+    draw_show_type: 1,
+    group_num_type: 1,
+    sort: id,
+    create_time: 1,
+    update_time: 1,
+    has_draw: 0,
+    groups: [],
+    group_ids_str: '',
+    ...over,
   };
 }
 
@@ -31,7 +48,15 @@ function store(grouping: 0 | 1) {
     modules: {
       setting: {
         namespaced: true,
-        state: () => ({ setting: { id: 1, acid: 5, draw_type: 1, text_on_group: grouping }, activeInfo: {}, groupList: [{ id: 0, name: '全部' }, { id: -1, name: '默认分组' }, { id: 3, name: '甲' }] }),
+        state: () => ({
+          setting: { id: 1, acid: 5, draw_type: 1, text_on_group: grouping },
+          activeInfo: {},
+          groupList: [
+            { id: 0, name: '全部' },
+            { id: -1, name: '默认分组' },
+            { id: 3, name: '甲' },
+          ],
+        }),
       },
     },
   });

@@ -42,8 +42,7 @@ export function tableTotal(table: readonly GroupCountRow[]): number {
 }
 
 export type AdvanceRequest =
-  | { error: string }
-  | { payload: { id: number; draw_show_type: number; group_num_type: number; setting: string }; done: AdvanceDone };
+  { error: string } | { payload: { id: number; draw_show_type: number; group_num_type: number; setting: string }; done: AdvanceDone };
 
 /** With several groups every number must be given (0 counts), whatever the allocation. */
 export function advanceRequest(prize: PrizeRow, form: AdvanceForm, table: readonly GroupCountRow[]): AdvanceRequest {

@@ -43,7 +43,20 @@ export function prizeRow(prize: Prize): PrizeRow {
 }
 
 // what the service keeps to itself or sets only through the advanced setting, and the screen's own fields
-const NOT_SAVED = ['groupIds', 'groupName', 'group_ids_str', 'groups', 'has_draw', 'draw_show_type', 'group_num_type', 'create_time', 'update_time', 'delete_time', 'checked', 'isEditing'];
+const NOT_SAVED = [
+  'groupIds',
+  'groupName',
+  'group_ids_str',
+  'groups',
+  'has_draw',
+  'draw_show_type',
+  'group_num_type',
+  'create_time',
+  'update_time',
+  'delete_time',
+  'checked',
+  'isEditing',
+];
 
 function without(row: object, names: readonly string[]): Record<string, unknown> {
   const out: Record<string, unknown> = { ...(row as Record<string, unknown>) };

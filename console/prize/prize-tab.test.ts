@@ -78,7 +78,14 @@ describe('prize rows', () => {
   });
 
   it('names groups with their winners in parentheses', () => {
-    const row = prizeRow(prize(1, { groups: [{ id: 3, relation_id: 30, name: '甲', has_draw: 2, draw_num: 0 }, { id: 4, relation_id: 40, name: '乙', has_draw: 0, draw_num: 0 }] }));
+    const row = prizeRow(
+      prize(1, {
+        groups: [
+          { id: 3, relation_id: 30, name: '甲', has_draw: 2, draw_num: 0 },
+          { id: 4, relation_id: 40, name: '乙', has_draw: 0, draw_num: 0 },
+        ],
+      }),
+    );
     expect(row.groupIds).toEqual([3, 4]);
     expect(row.groupName).toBe('甲(2),乙');
     expect(groupNameOf([])).toBe('');
@@ -87,7 +94,20 @@ describe('prize rows', () => {
   it('a save never sends the display rule, the allocation, the groups record or the screen fields; a copy has no id or sort', () => {
     const row = { ...prizeRow(prize(7, { has_draw: 2, draw_show_type: 2, group_num_type: 2 })), groupIds: [4, 3] };
     const saved = savePayload(row);
-    expect(saved).toEqual({ id: 7, acid: 5, draw_type: 1, level: '奖7', name: '品7', img: 'upload/default/prize.png', total: 10, draw_num: 1, repeat_win: 0, hexiao_type: 1, sort: 7, group: '4,3' });
+    expect(saved).toEqual({
+      id: 7,
+      acid: 5,
+      draw_type: 1,
+      level: '奖7',
+      name: '品7',
+      img: 'upload/default/prize.png',
+      total: 10,
+      draw_num: 1,
+      repeat_win: 0,
+      hexiao_type: 1,
+      sort: 7,
+      group: '4,3',
+    });
     const { id, sort, ...rest } = saved;
     expect(copyPayload(row)).toEqual(rest);
     expect(id).toBe(7);
@@ -95,7 +115,16 @@ describe('prize rows', () => {
   });
 
   it('keeps chosen groups in the order of the choices and drops those no longer offered', () => {
-    expect(orderedGroupIds([9, 3, 7], [{ id: 7, name: 'a' }, { id: 3, name: 'b' }, { id: 1, name: 'c' }])).toEqual([7, 3]);
+    expect(
+      orderedGroupIds(
+        [9, 3, 7],
+        [
+          { id: 7, name: 'a' },
+          { id: 3, name: 'b' },
+          { id: 1, name: 'c' },
+        ],
+      ),
+    ).toEqual([7, 3]);
   });
 });
 
@@ -138,7 +167,12 @@ describe('prize tab', () => {
   });
 
   it('a copy goes behind the saved rows as a new prize with the rules of a new prize', async () => {
-    const source = prize(2, { has_draw: 4, draw_show_type: 2, group_num_type: 2, groups: [{ id: 3, relation_id: 31, name: '甲', has_draw: 4, draw_num: 2 }] });
+    const source = prize(2, {
+      has_draw: 4,
+      draw_show_type: 2,
+      group_num_type: 2,
+      groups: [{ id: 3, relation_id: 31, name: '甲', has_draw: 4, draw_num: 2 }],
+    });
     const { m, calls, toasts } = await loaded([prize(1), source], {
       addPrize: async () => ok({ id: 11, group_relation_list: [{ id: 3, relation_id: 77, name: '甲', has_draw: 0, draw_num: 0 }] }),
     });
@@ -218,7 +252,10 @@ describe('prize tab', () => {
   });
 
   it('a refused order is shown and the list loaded again', async () => {
-    const lists = [[prize(1), prize(2)], [prize(1), prize(2)]];
+    const lists = [
+      [prize(1), prize(2)],
+      [prize(1), prize(2)],
+    ];
     const { m, toasts } = await loaded(lists[0], { sortPrizes: async () => refused('奖项不存在'), getPrizeList: async () => ok({ list: lists[1] }) });
     await m.moveRow(0, 1);
     expect(toasts.error).toHaveBeenCalledWith('奖项不存在');
@@ -249,7 +286,12 @@ describe('advanced setting', () => {
     expect(advanceRequest(row, { draw_show_type: 1, group_num_type: groupNumType }, table)).toEqual({ error: '请输入一次抽取数量' });
     table[1].draw_num = 0;
     expect(advanceRequest(row, { draw_show_type: 1, group_num_type: groupNumType }, table)).toMatchObject({
-      payload: { setting: JSON.stringify([{ relation_id: 31, draw_num: 2 }, { relation_id: 41, draw_num: 0 }]) },
+      payload: {
+        setting: JSON.stringify([
+          { relation_id: 31, draw_num: 2 },
+          { relation_id: 41, draw_num: 0 },
+        ]),
+      },
     });
   });
 

@@ -3,7 +3,18 @@ import type { PrizeApi } from '../../admin/api/prize';
 import type { GroupItem } from '../../records/draw-setting';
 import { applyAdvance, type AdvanceDone } from './advance-setting';
 import { answerText, EditableTable, failedAnswer, isSaved, type Scope, type Toasts } from './editable-table';
-import { copyPayload, groupNameOf, newPrizeRow, NEW_PRIZE, orderedGroupIds, prizeRow, savePayload, type Prize, type PrizeGroup, type PrizeRow } from './prize-rows';
+import {
+  copyPayload,
+  groupNameOf,
+  newPrizeRow,
+  NEW_PRIZE,
+  orderedGroupIds,
+  prizeRow,
+  savePayload,
+  type Prize,
+  type PrizeGroup,
+  type PrizeRow,
+} from './prize-rows';
 
 export interface PrizeTabDeps {
   api: Pick<PrizeApi, 'getPrizeList' | 'addPrize' | 'editPrize' | 'sortPrizes'>;

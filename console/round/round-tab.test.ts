@@ -9,13 +9,39 @@ const ok = (data: unknown = {}): Answer => ({ code: 0, data, message: '' });
 
 function prize(id: number, over: Partial<Prize> = {}): Prize {
   return {
-    id, acid: 5, draw_type: 1, level: `奖${id}`, name: `品${id}`, img: '', total: 10, draw_num: id, repeat_win: 0, hexiao_type: 1,
-    draw_show_type: 1, group_num_type: 1, sort: id, create_time: 1, update_time: 1, has_draw: 0, groups: [], group_ids_str: '', ...over,
+    id,
+    acid: 5,
+    draw_type: 1,
+    level: `奖${id}`,
+    name: `品${id}`,
+    img: '',
+    total: 10,
+    draw_num: id,
+    repeat_win: 0,
+    hexiao_type: 1,
+    draw_show_type: 1,
+    group_num_type: 1,
+    sort: id,
+    create_time: 1,
+    update_time: 1,
+    has_draw: 0,
+    groups: [],
+    group_ids_str: '',
+    ...over,
   };
 }
 
 function round(id: number, prizes: { p: Prize; n: number }[]): Round {
-  return { id, acid: 5, draw_type: 1, name: `第${id}轮`, sort: id, create_time: 1, update_time: 1, prizes: prizes.map(({ p, n }) => ({ ...p, round_draw_num: n })) };
+  return {
+    id,
+    acid: 5,
+    draw_type: 1,
+    name: `第${id}轮`,
+    sort: id,
+    create_time: 1,
+    update_time: 1,
+    prizes: prizes.map(({ p, n }) => ({ ...p, round_draw_num: n })),
+  };
 }
 
 async function loaded(rounds: Round[], answers: Record<string, (f: any) => Promise<Answer>> = {}) {
@@ -39,7 +65,7 @@ async function loaded(rounds: Round[], answers: Record<string, (f: any) => Promi
 const prizes = [prize(1), prize(2, { total: 10, has_draw: 3 }), prize(3)].map(prizeRow);
 
 describe('round rows', () => {
-  it('sums its prizes\' winners, a value that is no number counting 0', () => {
+  it("sums its prizes' winners, a value that is no number counting 0", () => {
     expect(drawnOf([{ has_draw: 2 }, { has_draw: '3' as unknown as number }, { has_draw: 'x' as unknown as number }, {}])).toBe(5);
   });
 
@@ -56,7 +82,16 @@ describe('round rows', () => {
   });
 
   it('sends the chosen slots as prize_id and the per-round number; a copy has no id or sort', () => {
-    const row = { id: 4, sort: 2, name: '一轮', prizes: [{ id: 1, round_draw_num: 3 }, {}], has_draw: 1, prizeIds: [1, undefined], checked: true, isEditing: true };
+    const row = {
+      id: 4,
+      sort: 2,
+      name: '一轮',
+      prizes: [{ id: 1, round_draw_num: 3 }, {}],
+      has_draw: 1,
+      prizeIds: [1, undefined],
+      checked: true,
+      isEditing: true,
+    };
     expect(roundSave(row)).toEqual({ payload: { id: 4, sort: 2, name: '一轮', prizes: [{ prize_id: 1, draw_num: 3 }] } });
     expect(roundCopyPayload(row)).toEqual({ name: '一轮', prizes: [{ prize_id: 1, draw_num: 3 }] });
   });
@@ -78,7 +113,12 @@ describe('round tab', () => {
   });
 
   it('editing a saved round marks the prizes it holds', async () => {
-    const { m } = await loaded([round(1, [{ p: prize(1), n: 1 }, { p: prize(2), n: 2 }])]);
+    const { m } = await loaded([
+      round(1, [
+        { p: prize(1), n: 1 },
+        { p: prize(2), n: 2 },
+      ]),
+    ]);
     m.list[0].prizeIds = [];
     m.onEdit(0);
     expect(m.list[0].prizeIds).toEqual([1, 2]);
@@ -111,11 +151,27 @@ describe('round tab', () => {
     expect(calls[1]).toMatchObject({ op: 'editRound', fields: { id: 1, name: '第1轮', prizes: [{ prize_id: 1, draw_num: 1 }] } });
   });
 
-  it('a copy keeps every slot\'s per-round number and is a new round behind the saved ones', async () => {
-    const { m, calls, toasts } = await loaded([round(1, [{ p: prize(1), n: 4 }, { p: prize(2), n: 6 }]), round(2, [])], { addRound: async () => ok({ id: 9, sort: 3 }) });
+  it("a copy keeps every slot's per-round number and is a new round behind the saved ones", async () => {
+    const { m, calls, toasts } = await loaded(
+      [
+        round(1, [
+          { p: prize(1), n: 4 },
+          { p: prize(2), n: 6 },
+        ]),
+        round(2, []),
+      ],
+      { addRound: async () => ok({ id: 9, sort: 3 }) },
+    );
     m.add();
     await m.copy(m.list[0]);
-    expect(calls[0].fields).toEqual({ ...scope, name: '第1轮', prizes: [{ prize_id: 1, draw_num: 4 }, { prize_id: 2, draw_num: 6 }] });
+    expect(calls[0].fields).toEqual({
+      ...scope,
+      name: '第1轮',
+      prizes: [
+        { prize_id: 1, draw_num: 4 },
+        { prize_id: 2, draw_num: 6 },
+      ],
+    });
     expect(m.list.map((r) => r.id)).toEqual([1, 2, 9, undefined]);
     expect(m.list[2].prizes.map((p) => p.round_draw_num)).toEqual([4, 6]);
     expect(m.list[2].sort).toBe(3);
@@ -125,7 +181,12 @@ describe('round tab', () => {
   });
 
   it('loads each round with the winners of its prizes', async () => {
-    const { m } = await loaded([round(1, [{ p: prize(1, { has_draw: 2 }), n: 2 }, { p: prize(2, { has_draw: 3 }), n: 3 }])]);
+    const { m } = await loaded([
+      round(1, [
+        { p: prize(1, { has_draw: 2 }), n: 2 },
+        { p: prize(2, { has_draw: 3 }), n: 3 },
+      ]),
+    ]);
     expect(m.list[0]).toMatchObject({ has_draw: 5, checked: false, isEditing: false, prizeIds: [1, 2] });
   });
 });

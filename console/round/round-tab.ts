@@ -83,7 +83,15 @@ export class RoundTabModel extends EditableTable<RoundRow> {
     const answer = await this.deps.api.addRound({ ...roundCopyPayload(row), ...this.deps.scope() }).catch(failedAnswer);
     if (answer?.code !== 0) return;
     const prizes = row.prizes.map((p) => ({ ...p }));
-    this.insertBehindSaved({ ...row, id: Number(answer.data.id), sort: this.total + 1, prizes, prizeIds: slotIds(prizes), checked: false, isEditing: false });
+    this.insertBehindSaved({
+      ...row,
+      id: Number(answer.data.id),
+      sort: this.total + 1,
+      prizes,
+      prizeIds: slotIds(prizes),
+      checked: false,
+      isEditing: false,
+    });
     this.checkAll = false;
     this.toasts.success(roundTabTexts.copied);
   }

@@ -72,7 +72,11 @@ export function refreshTab(key: string, tabs: TabRefs, later: (fn: () => void, m
 }
 
 /** Writes the two style sheets and saves; a refused save puts the stored sheets back. */
-export async function saveStyles(setting: Record<string, unknown>, draft: { pc: string; h5: string }, save: () => Promise<unknown>): Promise<string | null> {
+export async function saveStyles(
+  setting: Record<string, unknown>,
+  draft: { pc: string; h5: string },
+  save: () => Promise<unknown>,
+): Promise<string | null> {
   const before = { pc: setting.pc, h5: setting.h5 };
   setting.pc = draft.pc;
   setting.h5 = draft.h5;

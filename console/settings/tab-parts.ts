@@ -2,7 +2,13 @@
 // that is not there yet renders nothing.
 import { defineAsyncComponent, defineComponent, type Component } from 'vue';
 
-const parts = import.meta.glob(['../prize/PrizeTab.vue', '../round/RoundTab.vue', '../screen-tab/ScreenTab.vue', '../winners/WinnersTab.vue', '../lucky/LuckyDialog.vue']);
+const parts = import.meta.glob([
+  '../prize/PrizeTab.vue',
+  '../round/RoundTab.vue',
+  '../screen-tab/ScreenTab.vue',
+  '../winners/WinnersTab.vue',
+  '../lucky/LuckyDialog.vue',
+]);
 
 const Missing = defineComponent({ name: 'MissingPart', render: () => null });
 

@@ -13,20 +13,40 @@ vi.mock('../../admin/api/draw-log', () => ({
   },
 }));
 vi.mock('../../admin/api/cloud', () => ({
-  cloudApi: { getCloudActivity: async () => ({ code: 0, data: { id: 70 } }), getCloudLogStat: async () => ({ code: 0, data: { total_num: 1, not_update_num: 1 } }) },
+  cloudApi: {
+    getCloudActivity: async () => ({ code: 0, data: { id: 70 } }),
+    getCloudLogStat: async () => ({ code: 0, data: { total_num: 1, not_update_num: 1 } }),
+  },
 }));
 vi.mock('../../admin/utils/probe-network', () => ({ probeNetwork: async () => undefined, probeList: () => [] }));
 
 import WinnersTab from './WinnersTab.vue';
 
-const record = { id: 1, column_data: [{ name: '姓名', value: '张三' }], groups: [], round_name: '一轮', prize_level: '一等奖', prize_name: '电视', create_time: 1700000000, hexiao_time: 0, hexiao_type: 2, exchange_status: 1, sync_status: 1, sync_third_status: 2 };
+const record = {
+  id: 1,
+  column_data: [{ name: '姓名', value: '张三' }],
+  groups: [],
+  round_name: '一轮',
+  prize_level: '一等奖',
+  prize_name: '电视',
+  create_time: 1700000000,
+  hexiao_time: 0,
+  hexiao_type: 2,
+  exchange_status: 1,
+  sync_status: 1,
+  sync_third_status: 2,
+};
 
 function store(setting: Record<string, unknown>, activeInfo: Record<string, unknown>) {
   return createStore({
     modules: {
       setting: {
         namespaced: true,
-        state: () => ({ setting: { id: 1, acid: 5, draw_type: 1, draw_mode: 1, text_on_group: 0, on_auto_sync_logs: 1, on_auto_sync_logs_third: 1, ...setting }, activeInfo, groupList: [] }),
+        state: () => ({
+          setting: { id: 1, acid: 5, draw_type: 1, draw_mode: 1, text_on_group: 0, on_auto_sync_logs: 1, on_auto_sync_logs_third: 1, ...setting },
+          activeInfo,
+          groupList: [],
+        }),
         actions: { getSetting: async () => undefined, getActiveInfo: async () => undefined, postSetting: async () => undefined },
       },
     },
@@ -36,7 +56,10 @@ function store(setting: Record<string, unknown>, activeInfo: Record<string, unkn
 async function mounted(opts: { setting?: Record<string, unknown>; activeInfo?: Record<string, unknown>; prizes: unknown[] }) {
   data.prizes = opts.prizes;
   data.logs = [record];
-  const w = mount(WinnersTab, { global: { plugins: [store(opts.setting ?? {}, { id: 5, active_name: '年会', cloud_acid: '', ...opts.activeInfo })] }, attachTo: document.body });
+  const w = mount(WinnersTab, {
+    global: { plugins: [store(opts.setting ?? {}, { id: 5, active_name: '年会', cloud_acid: '', ...opts.activeInfo })] },
+    attachTo: document.body,
+  });
   await flushPromises();
   await vi.advanceTimersByTimeAsync(500);
   await flushPromises();

@@ -32,7 +32,17 @@ describe('sync settings dialog', () => {
     const model = syncModel(true);
     const w = mount(SyncSettings, {
       props: { visible: true, model },
-      global: { plugins: [store({ on_auto_sync_logs: 1, on_auto_sync_logs_third: 1, third_list_url: 'http://x/list', third_update_list_url: '', third_push_update_success_url: 'http://x/ok' })] },
+      global: {
+        plugins: [
+          store({
+            on_auto_sync_logs: 1,
+            on_auto_sync_logs_third: 1,
+            third_list_url: 'http://x/list',
+            third_update_list_url: '',
+            third_push_update_success_url: 'http://x/ok',
+          }),
+        ],
+      },
       attachTo: document.body,
     });
     await flushPromises();
@@ -45,7 +55,11 @@ describe('sync settings dialog', () => {
   });
 
   it('offline: the cloud switch and its links stay, the counters and the outside switch give way to the offline words', async () => {
-    const w = mount(SyncSettings, { props: { visible: true, model: syncModel(false) }, global: { plugins: [store({ on_auto_sync_logs: 1 })] }, attachTo: document.body });
+    const w = mount(SyncSettings, {
+      props: { visible: true, model: syncModel(false) },
+      global: { plugins: [store({ on_auto_sync_logs: 1 })] },
+      attachTo: document.body,
+    });
     await flushPromises();
     const body = document.body.querySelector('.sync-settings')!;
     expect(body.querySelector('.sync-settings__auto')).not.toBeNull();

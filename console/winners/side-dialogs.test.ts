@@ -44,8 +44,11 @@ describe('cloud winner list', () => {
     return { m: new CloudLogModel({ cloud, cloudAcid: () => '7', toasts, confirm: async () => true }), cloud, toasts };
   }
 
-  it('reads each row\'s columns from their JSON text, shows a settings failure and builds the columns from empty settings', async () => {
-    const { m, toasts } = model([{ id: 1, columns: '[{"name":"姓名","value":"张三"}]', exchange_status: 1 }, { id: 2, columns: 'oops', exchange_status: 2 }]);
+  it("reads each row's columns from their JSON text, shows a settings failure and builds the columns from empty settings", async () => {
+    const { m, toasts } = model([
+      { id: 1, columns: '[{"name":"姓名","value":"张三"}]', exchange_status: 1 },
+      { id: 2, columns: 'oops', exchange_status: 2 },
+    ]);
     await m.open();
     expect(toasts.error).toHaveBeenCalledWith('云端活动不存在');
     expect(m.columnsLoading).toBe(false);
@@ -64,12 +67,24 @@ describe('cloud winner list', () => {
     expect(m.search).toEqual({ round_name: '', prize_level: '', exchange_status: '', keyword: '' });
     await m.open();
     expect(cloud.getCloudLogList).toHaveBeenCalledTimes(2);
-    expect(cloud.getCloudLogList).toHaveBeenLastCalledWith({ acid: '7', page: 1, limit: 10, round_name: '', prize_level: '', exchange_status: '', keyword: '' });
+    expect(cloud.getCloudLogList).toHaveBeenLastCalledWith({
+      acid: '7',
+      page: 1,
+      limit: 10,
+      round_name: '',
+      prize_level: '',
+      exchange_status: '',
+      keyword: '',
+    });
   });
 
   it('bulk verification sends the unverified rows of the selection only', async () => {
     const { m, cloud, toasts } = model([]);
-    m.selection = [{ id: 1, exchange_status: 1 }, { id: 2, exchange_status: 2 }, { id: 3, exchange_status: 1 }] as never;
+    m.selection = [
+      { id: 1, exchange_status: 1 },
+      { id: 2, exchange_status: 2 },
+      { id: 3, exchange_status: 1 },
+    ] as never;
     await m.hexiaos();
     expect(cloud.hexiaoCloudLogs).toHaveBeenCalledWith({ acid: '7', ids: '1,3' });
     expect(toasts.success).toHaveBeenCalledWith('操作成功');

@@ -64,7 +64,12 @@ export const winnersTexts = Object.freeze({
   cleared: '清空成功',
   // the sync dialog
   autoLogs: '平台中奖名单自动同步',
-  autoLogsTip: [' 开启后，在联网状态下10秒同步一次中奖名单，可用于云端核销和查询中奖结果。', '(使用此功能需保持抽奖电脑联网)', '； ', '关闭后需手动同步数据。 '],
+  autoLogsTip: [
+    ' 开启后，在联网状态下10秒同步一次中奖名单，可用于云端核销和查询中奖结果。',
+    '(使用此功能需保持抽奖电脑联网)',
+    '； ',
+    '关闭后需手动同步数据。 ',
+  ],
   viewCloudLogs: '查看云端名单',
   autoThirdTip: ' 开启后，在联网状态下软件会10秒自动向指定接口推送一次数据；关闭后，需手动推送中奖名单',
   thirdSettings: '设置第三方接口',

@@ -26,7 +26,15 @@ interface Harness {
   session: ReturnType<typeof memoryStorage>;
 }
 
-function harness(opts: { setting?: Record<string, unknown>; activity?: Record<string, unknown>; session?: Record<string, string>; prizes?: unknown[]; probe?: boolean } = {}): Harness {
+function harness(
+  opts: {
+    setting?: Record<string, unknown>;
+    activity?: Record<string, unknown>;
+    session?: Record<string, string>;
+    prizes?: unknown[];
+    probe?: boolean;
+  } = {},
+): Harness {
   const setting = { draw_type: 1, draw_mode: 1, on_auto_sync_logs: 0, ...opts.setting };
   const activity = { id: 5, active_name: '年会', cloud_acid: '', ...opts.activity };
   const listCalls: Harness['listCalls'] = [];
@@ -47,7 +55,15 @@ function harness(opts: { setting?: Record<string, unknown>; activity?: Record<st
       clearLogs: vi.fn(async () => ok()),
       syncData: vi.fn(async () => ok()),
     },
-    prizes: { getPrizeList: async () => ok({ list: opts.prizes ?? [{ id: 1, hexiao_type: 1 }, { id: 2, hexiao_type: 2 }] }) },
+    prizes: {
+      getPrizeList: async () =>
+        ok({
+          list: opts.prizes ?? [
+            { id: 1, hexiao_type: 1 },
+            { id: 2, hexiao_type: 2 },
+          ],
+        }),
+    },
     rounds: { getRoundList: async () => ok({ list: [{ id: 7, name: '一轮', prizes: [{ id: 2 }] }] }) },
     cloud: {
       getCloudActivity: vi.fn(async () => ok({ id: 70, status: 1 })),
@@ -142,7 +158,7 @@ describe('verification and deletes', () => {
     expect(deps.logs.unhexiaoLogs).toHaveBeenCalledWith({ acid: '5', ids: '4' });
   });
 
-  it('a refused delete shows the service\'s words; a refused single verification shows nothing', async () => {
+  it("a refused delete shows the service's words; a refused single verification shows nothing", async () => {
     const { m, deps, toasts } = harness();
     await m.del(log(1));
     expect(toasts.error).toHaveBeenCalledWith('记录不存在');

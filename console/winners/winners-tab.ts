@@ -177,12 +177,10 @@ export class WinnersTabModel {
   async datasource(page: number): Promise<void> {
     this.takeHandedFilter();
     const seq = ++this.loadSeq;
-    const data = await this.deps.logs
-      .getLogList({ ...this.deps.scope(), page, size: PAGE_SIZE, ...this.where })
-      .catch((err: Error) => {
-        console.error(err);
-        return undefined;
-      });
+    const data = await this.deps.logs.getLogList({ ...this.deps.scope(), page, size: PAGE_SIZE, ...this.where }).catch((err: Error) => {
+      console.error(err);
+      return undefined;
+    });
     // an answer for an earlier request that arrives late is dropped
     if (!data || seq !== this.loadSeq) return;
     this.rows = data.list as DrawLog[];

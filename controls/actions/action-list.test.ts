@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { addFunction, cancelEdits, cloneFunction, initialState, nameError, opening, removeFunction, saveFunction, selectFunction, type UserFunction } from './action-list';
+import {
+  addFunction,
+  cancelEdits,
+  cloneFunction,
+  initialState,
+  nameError,
+  opening,
+  removeFunction,
+  saveFunction,
+  selectFunction,
+  type UserFunction,
+} from './action-list';
 
 const fn = (key: string, name = `func_${key}`): UserFunction => ({ key, name, func: '' });
 
@@ -48,7 +59,13 @@ describe('action editor list', () => {
   });
 
   it.each([
-    ['a key and a name select that function', { scriptList: [fn('F1'), fn('F2')], defaultAdd: true, eventKey: 'F1', eventName: 'func_F1' }, 'F1', 'func_F1', 2],
+    [
+      'a key and a name select that function',
+      { scriptList: [fn('F1'), fn('F2')], defaultAdd: true, eventKey: 'F1', eventName: 'func_F1' },
+      'F1',
+      'func_F1',
+      2,
+    ],
     ['no key, default add starts a new one', { scriptList: [fn('F1')], defaultAdd: true }, 'F7', 'func_F7', 2],
     ['no default add selects the last', { scriptList: [fn('F1'), fn('F2')], defaultAdd: false }, 'F2', 'func_F2', 2],
     ['an empty list and no default add selects nothing', { scriptList: [], defaultAdd: false }, '', '', 0],

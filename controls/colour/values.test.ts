@@ -57,12 +57,24 @@ describe('gradients', () => {
   it.each([
     [
       'linear-gradient(180deg, #FEFF8A 30%, #FF8400 83%)',
-      { angle: 180, stops: [{ color: 'rgba(254,255,138,1)', left: 30 }, { color: 'rgba(255,132,0,1)', left: 83 }] },
+      {
+        angle: 180,
+        stops: [
+          { color: 'rgba(254,255,138,1)', left: 30 },
+          { color: 'rgba(255,132,0,1)', left: 83 },
+        ],
+      },
       'linear-gradient(180deg,rgba(254,255,138,1) 30%,rgba(255,132,0,1) 83%)',
     ],
     [
       'radial-gradient(farthest-side at left top, rgb(183, 33, 255) 0%, rgb(33, 212, 253) 100%)',
-      { direction: 0, stops: [{ color: ' rgb(183, 33, 255)', left: 0 }, { color: ' rgb(33, 212, 253)', left: 100 }] },
+      {
+        direction: 0,
+        stops: [
+          { color: ' rgb(183, 33, 255)', left: 0 },
+          { color: ' rgb(33, 212, 253)', left: 100 },
+        ],
+      },
       'radial-gradient(farthest-side at left top,rgba(183,33,255,1) 0%,rgba(33,212,253,1) 100%)',
     ],
   ])('the catalogue gradient %s round-trips to its written text', (text, parsed, written) => {

@@ -2,7 +2,8 @@
 
 export const DEFAULT_TOOLS = 'zoomIn, zoomOut | moveL, moveR, moveT, moveB | rotateL, rotateR | scaleX, scaleY | reset, upload | crop';
 
-export type ToolName = 'zoomIn' | 'zoomOut' | 'moveL' | 'moveR' | 'moveT' | 'moveB' | 'rotateL' | 'rotateR' | 'scaleX' | 'scaleY' | 'reset' | 'upload' | 'crop';
+export type ToolName =
+  'zoomIn' | 'zoomOut' | 'moveL' | 'moveR' | 'moveT' | 'moveB' | 'rotateL' | 'rotateR' | 'scaleX' | 'scaleY' | 'reset' | 'upload' | 'crop';
 
 export const TOOL_TITLES: Readonly<Record<ToolName, string>> = Object.freeze({
   zoomIn: '放大',
@@ -76,5 +77,9 @@ export function previewBoxes(previewWidth: number, ratio: number | undefined): P
   const r = ratio && ratio > 0 ? ratio : 1;
   const first = { width: previewWidth, height: previewWidth / r, round: false };
   if (r === 1) return [first, { ...first, round: true }];
-  return [first, { width: previewWidth, height: ((previewWidth / 3) * 2 - 10) / r, round: false }, { width: previewWidth, height: previewWidth / 3 / r, round: false }];
+  return [
+    first,
+    { width: previewWidth, height: ((previewWidth / 3) * 2 - 10) / r, round: false },
+    { width: previewWidth, height: previewWidth / 3 / r, round: false },
+  ];
 }

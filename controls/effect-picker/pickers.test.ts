@@ -13,10 +13,13 @@ afterEach(() => {
 
 function storeStub(counter = 0) {
   const state: Record<string, any> = { design_screen_module: { dragTextAnimate: counter }, editor: { animateTab: 1 } };
-  return { state, dispatch: vi.fn(async (type: string, value: unknown) => {
-    if (type === 'design_screen_module/setDragTextAnimate') state.design_screen_module.dragTextAnimate = value;
-    if (type === 'editor/setAnimateTab') state.editor.animateTab = value;
-  }) };
+  return {
+    state,
+    dispatch: vi.fn(async (type: string, value: unknown) => {
+      if (type === 'design_screen_module/setDragTextAnimate') state.design_screen_module.dragTextAnimate = value;
+      if (type === 'editor/setAnimateTab') state.editor.animateTab = value;
+    }),
+  };
 }
 
 const globalWith = (store: ReturnType<typeof storeStub>) => ({ global: { mocks: { $store: store, $route: { name: 'design_screen' } } } });

@@ -69,7 +69,11 @@ export function isFontIcon(icon: string): boolean {
 let kept: { remix: IconEntry[]; park: IconEntry[] } | null = null;
 
 /** Both lists, fetched together unless kept; each fetch bypasses caches with the time. */
-export async function loadIconLists(domain = '', client: RequestClient = adminRequest, now = Date.now): Promise<{ remix: IconEntry[]; park: IconEntry[] }> {
+export async function loadIconLists(
+  domain = '',
+  client: RequestClient = adminRequest,
+  now = Date.now,
+): Promise<{ remix: IconEntry[]; park: IconEntry[] }> {
   if (kept) return kept;
   const [remix, park] = await Promise.all([
     client.get(`${domain}${ICON_DOCUMENTS.remix}`, { time: now() }),

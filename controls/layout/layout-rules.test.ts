@@ -11,15 +11,47 @@ describe('magic square', () => {
     expect(first.cells).toEqual([]);
     const second = clickBoard(first.cells, first.cutting, { x: 1, y: 2 }, 1700000000000);
     expect(second.added).toBe(0);
-    expect(second.cells[0]).toEqual({ id: 'C1700000000000', params: { imgUrl: '', linkOptions: {}, start: { x: 1, y: 1 }, end: { x: 3, y: 2 } }, style: {}, data: [] });
+    expect(second.cells[0]).toEqual({
+      id: 'C1700000000000',
+      params: { imgUrl: '', linkOptions: {}, start: { x: 1, y: 1 }, end: { x: 3, y: 2 } },
+      style: {},
+      data: [],
+    });
     expect(rectangleStyle({ x: 1, y: 1 }, { x: 3, y: 2 }, 4)).toEqual({ left: '0%', top: '0%', width: '75%', height: '50%' });
     expect(second.cutting).toEqual(none);
   });
 
   it.each([
-    ['two clicks on one free cell give one cell', [], [{ x: 2, y: 2 }, { x: 2, y: 2 }], 1, { start: { x: 2, y: 2 }, end: { x: 2, y: 2 } }],
-    ['a click on an occupied cell is ignored', [{ start: { x: 1, y: 1 }, end: { x: 2, y: 2 } }], [{ x: 2, y: 1 }, { x: 4, y: 4 }], 1, null],
-    ['a rectangle may enclose earlier ones', [{ start: { x: 2, y: 2 }, end: { x: 2, y: 2 } }], [{ x: 1, y: 1 }, { x: 3, y: 3 }], 2, { start: { x: 1, y: 1 }, end: { x: 3, y: 3 } }],
+    [
+      'two clicks on one free cell give one cell',
+      [],
+      [
+        { x: 2, y: 2 },
+        { x: 2, y: 2 },
+      ],
+      1,
+      { start: { x: 2, y: 2 }, end: { x: 2, y: 2 } },
+    ],
+    [
+      'a click on an occupied cell is ignored',
+      [{ start: { x: 1, y: 1 }, end: { x: 2, y: 2 } }],
+      [
+        { x: 2, y: 1 },
+        { x: 4, y: 4 },
+      ],
+      1,
+      null,
+    ],
+    [
+      'a rectangle may enclose earlier ones',
+      [{ start: { x: 2, y: 2 }, end: { x: 2, y: 2 } }],
+      [
+        { x: 1, y: 1 },
+        { x: 3, y: 3 },
+      ],
+      2,
+      { start: { x: 1, y: 1 }, end: { x: 3, y: 3 } },
+    ],
   ])('%s', (_l, stored, clicks, count, last) => {
     let cells = stored.map((s, i) => ({ id: `C${i}`, params: { imgUrl: '', linkOptions: {}, ...s }, style: {}, data: [] })) as SquareCell[];
     let cutting = none;

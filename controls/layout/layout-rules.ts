@@ -27,5 +27,8 @@ export function toggleDirection(record: StyleRecord, field: string): StyleRecord
 }
 
 export function listed(words: string, word: string): boolean {
-  return words.split(',').map((w) => w.trim()).includes(word);
+  return words
+    .split(',')
+    .map((w) => w.trim())
+    .includes(word);
 }

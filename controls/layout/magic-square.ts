@@ -56,7 +56,12 @@ export interface Cutting {
 }
 
 /** One click on the board: starts a selection, or ends it with a new rectangle. Occupied cells are ignored. */
-export function clickBoard(cells: readonly SquareCell[], cutting: Cutting, cell: BoardCell, now = Date.now()): { cells: SquareCell[]; cutting: Cutting; added?: number } {
+export function clickBoard(
+  cells: readonly SquareCell[],
+  cutting: Cutting,
+  cell: BoardCell,
+  now = Date.now(),
+): { cells: SquareCell[]; cutting: Cutting; added?: number } {
   if (occupied(cells, cell)) return { cells: [...cells], cutting };
   if (!cutting.fixed) return { cells: [...cells], cutting: { fixed: cell, moving: cell } };
   const { start, end } = spanOf(cutting.fixed, cell);

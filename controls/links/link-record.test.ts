@@ -23,10 +23,25 @@ describe('link records', () => {
   });
 
   it('a new link blanks the older flat fields only where the record has them', () => {
-    const flat = applyLink({ linkType: 1, linkUrl: 'http://x', linkName: 'x', linkAcid: 9, linkOptions: {} }, '', { linkType: 4, linkUrl: 2, linkName: '页面2', on_popup: 0 });
-    expect(flat).toEqual({ linkType: 0, linkUrl: '', linkName: '', linkAcid: '', linkOptions: { linkType: 4, linkUrl: 2, linkName: '页面2', on_popup: 0 } });
+    const flat = applyLink({ linkType: 1, linkUrl: 'http://x', linkName: 'x', linkAcid: 9, linkOptions: {} }, '', {
+      linkType: 4,
+      linkUrl: 2,
+      linkName: '页面2',
+      on_popup: 0,
+    });
+    expect(flat).toEqual({
+      linkType: 0,
+      linkUrl: '',
+      linkName: '',
+      linkAcid: '',
+      linkOptions: { linkType: 4, linkUrl: 2, linkName: '页面2', on_popup: 0 },
+    });
     expect(applyLink({ linkOptions: {} }, '', { linkType: 4, linkUrl: 1 })).toEqual({ linkOptions: { linkType: 4, linkUrl: 1 } });
-    expect(applyLink({ popup_linkUrl: 'u' }, fieldPrefix('popup'), { linkUrl: 1 })).toMatchObject({ popup_linkUrl: '', popup_linkType: 0, popup_linkOptions: { linkUrl: 1 } });
+    expect(applyLink({ popup_linkUrl: 'u' }, fieldPrefix('popup'), { linkUrl: 1 })).toMatchObject({
+      popup_linkUrl: '',
+      popup_linkType: 0,
+      popup_linkOptions: { linkUrl: 1 },
+    });
   });
 
   it.each([

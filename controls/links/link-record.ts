@@ -88,5 +88,8 @@ export function pickerCategory(category: string | undefined, mode: number | null
 }
 
 export function hasPageList(category: string): boolean {
-  return category.split(',').map((c) => c.trim()).includes(String(PAGE_LINK));
+  return category
+    .split(',')
+    .map((c) => c.trim())
+    .includes(String(PAGE_LINK));
 }

@@ -35,7 +35,12 @@ describe('map place rules', () => {
   });
 
   it('getLocation gives the place, or the centre when a choice is not required', () => {
-    expect(locationOf({ mapBuilt: true, place: at('会场'), forceChoose: true, center: null })).toEqual({ title: '会场', address: '会场路', lat: 1, lng: 2 });
+    expect(locationOf({ mapBuilt: true, place: at('会场'), forceChoose: true, center: null })).toEqual({
+      title: '会场',
+      address: '会场路',
+      lat: 1,
+      lng: 2,
+    });
     expect(locationOf({ mapBuilt: true, place: null, forceChoose: false, center: { lat: 5, lng: 6 } })).toEqual({ lat: 5, lng: 6 });
   });
 
@@ -49,6 +54,8 @@ describe('map place rules', () => {
   });
 
   it('the library address carries the loader keys', () => {
-    expect(libraryAddress({ script: 'https://maps.example/gl.js', key: 'K' })).toBe('https://maps.example/gl.js?v=1.exp&key=K&libraries=service&callback=onMapCallback');
+    expect(libraryAddress({ script: 'https://maps.example/gl.js', key: 'K' })).toBe(
+      'https://maps.example/gl.js?v=1.exp&key=K&libraries=service&callback=onMapCallback',
+    );
   });
 });

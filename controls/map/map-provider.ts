@@ -38,7 +38,10 @@ export interface MapLibrary {
   createMap(element: HTMLElement, options: { zoom: number; center: LatLng }): MapView;
   createSearch(options: { pageSize: number }): { searchNearby(q: { keyword: string; center: LatLng; radius: number }): Promise<MapAnswer> };
   createSuggestion(options: { pageSize: number; region: string; regionFix: boolean }): { getSuggestions(q: { keyword: string }): Promise<MapAnswer> };
-  createMarkerLayer(map: MapView, options: { id: string; style: Record<string, unknown>; marker: { id: string; position: LatLng; title: string } }): MarkerLayer;
+  createMarkerLayer(
+    map: MapView,
+    options: { id: string; style: Record<string, unknown>; marker: { id: string; position: LatLng; title: string } },
+  ): MarkerLayer;
 }
 
 export interface MapProvider {

@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
 vi.mock('../../admin/components/media/MaterialDialog.vue', () => ({
-  default: { name: 'MaterialDialog', props: ['visible', 'max', 'multiple'], emits: ['done', 'update:visible'], template: '<div class="library-stub" :data-max="max"></div>' },
+  default: {
+    name: 'MaterialDialog',
+    props: ['visible', 'max', 'multiple'],
+    emits: ['done', 'update:visible'],
+    template: '<div class="library-stub" :data-max="max"></div>',
+  },
 }));
 
 import ImageMultiplePicker from './ImageMultiplePicker.vue';
@@ -16,7 +21,11 @@ const paths = (n: number) => Array.from({ length: n }, (_, i) => `upload/${i}.pn
 
 describe('multiple image picker', () => {
   it('offers no add tile at max; with seven held the library allows three more', async () => {
-    expect(mount(ImageMultiplePicker, { props: { image: paths(10) } }).find('.is-add').exists()).toBe(false);
+    expect(
+      mount(ImageMultiplePicker, { props: { image: paths(10) } })
+        .find('.is-add')
+        .exists(),
+    ).toBe(false);
     const w = mount(ImageMultiplePicker, { props: { image: paths(7) } });
     expect(w.find('.library-stub').attributes('data-max')).toBe('3');
     w.findComponent({ name: 'MaterialDialog' }).vm.$emit('done', 'upload/x.png,upload/y.png');

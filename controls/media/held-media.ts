@@ -16,7 +16,12 @@ export interface HeldMediaOptions {
 export function heldMedia(o: HeldMediaOptions) {
   return defineComponent({
     data() {
-      return { current: String((this as unknown as Record<string, unknown>)[o.value] ?? ''), libraryShown: false, clearText: CLEAR_TEXT, resetText: RESET_TEXT };
+      return {
+        current: String((this as unknown as Record<string, unknown>)[o.value] ?? ''),
+        libraryShown: false,
+        clearText: CLEAR_TEXT,
+        resetText: RESET_TEXT,
+      };
     },
     computed: {
       resetMode(): boolean {

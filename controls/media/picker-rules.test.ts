@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { appendPaths, codecNoteShown, discPicture, tileDisc, isAdmin, pickerBox, playedPercent, remaining, removePath, tipLines, VIDEO_CODEC_NOTE } from './picker-rules';
+import {
+  appendPaths,
+  codecNoteShown,
+  discPicture,
+  tileDisc,
+  isAdmin,
+  pickerBox,
+  playedPercent,
+  remaining,
+  removePath,
+  tipLines,
+  VIDEO_CODEC_NOTE,
+} from './picker-rules';
 
 describe('media picker rules', () => {
   it.each([
@@ -20,7 +32,9 @@ describe('media picker rules', () => {
       VIDEO_CODEC_NOTE,
       '附注',
     ]);
-    expect(tipLines({ type: 'audio', fileSize: 5, fileFormat: ['mp3'], tipSuffix: '！', suffixBlock: false })).toEqual(['音乐格式为mp3，文件大小不超过5M。！']);
+    expect(tipLines({ type: 'audio', fileSize: 5, fileFormat: ['mp3'], tipSuffix: '！', suffixBlock: false })).toEqual([
+      '音乐格式为mp3，文件大小不超过5M。！',
+    ]);
     expect(tipLines({ type: 'audio', tipCustom: '自定', fileSize: 5, fileFormat: [] })).toEqual(['自定']);
   });
 

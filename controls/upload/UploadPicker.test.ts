@@ -44,7 +44,9 @@ describe('upload picker', () => {
     expect(upload.ImageUpload).toHaveBeenCalledWith(expect.any(File), { type: 'image' });
     expect((w.emitted('progress') as [{ percent: number }][]).map(([p]) => p.percent)).toEqual([33.33, 66.67]);
     expect(w.emitted('change')).toEqual([['upload/img/a.png,upload/img/c.png']]);
-    expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining({ total: 3, success: 2, error: 1, percent: '66.67', url: 'upload/img/a.png,upload/img/c.png' }));
+    expect(onSuccess).toHaveBeenCalledWith(
+      expect.objectContaining({ total: 3, success: 2, error: 1, percent: '66.67', url: 'upload/img/a.png,upload/img/c.png' }),
+    );
     // the owner hears the success: the picker says nothing itself
     expect(messages()).toEqual([]);
   });

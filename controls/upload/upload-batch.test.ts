@@ -22,7 +22,11 @@ describe('upload batch', () => {
 
   it('a batch of one reports no progress', async () => {
     const progress: BatchProgress[] = [];
-    const result = await runBatch([file('a.png')], async () => 'upload/a.png', (p) => progress.push(p));
+    const result = await runBatch(
+      [file('a.png')],
+      async () => 'upload/a.png',
+      (p) => progress.push(p),
+    );
     expect(progress).toEqual([]);
     expect(result.percent).toBe('100.00');
   });

@@ -46,7 +46,13 @@ export async function runBatch(
         (url) => {
           successList.push({ name: file.name, url, size: file.size, type: (file.type || '').split('/')[0] });
           if (total > 1) {
-            onProgress({ total, success: successList.length, error, percent: Math.round((successList.length / total) * 10000) / 100, successList: [...successList] });
+            onProgress({
+              total,
+              success: successList.length,
+              error,
+              percent: Math.round((successList.length / total) * 10000) / 100,
+              successList: [...successList],
+            });
           }
         },
         (err: unknown) => {
@@ -68,7 +74,10 @@ export async function runBatch(
 }
 
 /** The card list of a stored value: one finished entry per path, named by its last segment. */
-export function listOfValue(value: string | readonly string[] | undefined, prefix: string): { name: string; percentage: number; status: 'success'; url: string; response: { key: string } }[] {
+export function listOfValue(
+  value: string | readonly string[] | undefined,
+  prefix: string,
+): { name: string; percentage: number; status: 'success'; url: string; response: { key: string } }[] {
   const paths = Array.isArray(value) ? value : String(value ?? '').split(',');
   return paths
     .filter((p) => !!p)

@@ -49,9 +49,31 @@ describe('box rules', () => {
   });
 
   it('lets a rotatable box leave its parent by half its size', () => {
-    const b = dragLimits({ left: 0, top: 0, right: 800, bottom: 0, width: 200, height: 100, parentWidth: 1000, parentHeight: 100, grid: [1, 1], rotatable: true });
+    const b = dragLimits({
+      left: 0,
+      top: 0,
+      right: 800,
+      bottom: 0,
+      width: 200,
+      height: 100,
+      parentWidth: 1000,
+      parentHeight: 100,
+      grid: [1, 1],
+      rotatable: true,
+    });
     expect([b.minLeft, b.maxLeft]).toEqual([-100, 900]);
-    const fixed = dragLimits({ left: 0, top: 0, right: 800, bottom: 0, width: 200, height: 100, parentWidth: 1000, parentHeight: 100, grid: [1, 1], rotatable: false });
+    const fixed = dragLimits({
+      left: 0,
+      top: 0,
+      right: 800,
+      bottom: 0,
+      width: 200,
+      height: 100,
+      parentWidth: 1000,
+      parentHeight: 100,
+      grid: [1, 1],
+      rotatable: false,
+    });
     expect([fixed.minLeft, fixed.maxLeft]).toEqual([0, 800]);
   });
 

@@ -45,7 +45,14 @@ export function siteAt(offset: number, stepLength: number): number {
 export type DragFlag = 'x' | 'y' | 'h' | 'v';
 
 /** The list after a release: a new line, a moved line, or a moved line dropped back on its ruler. */
-export function releaseLine(list: readonly GuideLine[], flag: DragFlag, movingId: string | null, offsets: { x: number; y: number }, band: { width: number; height: number }, stepLength: number): GuideLine[] {
+export function releaseLine(
+  list: readonly GuideLine[],
+  flag: DragFlag,
+  movingId: string | null,
+  offsets: { x: number; y: number },
+  band: { width: number; height: number },
+  stepLength: number,
+): GuideLine[] {
   const next = list.map((l) => ({ ...l }));
   if (flag === 'x') next.push({ type: 'h', site: siteAt(offsets.y, stepLength) });
   else if (flag === 'y') next.push({ type: 'v', site: siteAt(offsets.x, stepLength) });

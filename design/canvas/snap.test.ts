@@ -3,7 +3,17 @@ import { overlapsAny, readTransform, rotationMatches, snapCheck, type SiblingRec
 
 const self = (left: number, top: number, width = 100, height = 100): SiblingRect => ({ left, top, width, height, rotate: 0, active: true });
 const other = (left: number, top: number, width = 100, height = 100, rotate = 0): SiblingRect => ({ left, top, width, height, rotate, active: false });
-const input = (left: number, top: number, width = 100, height = 100) => ({ left, top, width, height, rotate: 0, parentWidth: 1000, parentHeight: 600, tolerance: 3, snapBorder: false });
+const input = (left: number, top: number, width = 100, height = 100) => ({
+  left,
+  top,
+  width,
+  height,
+  rotate: 0,
+  parentWidth: 1000,
+  parentHeight: 600,
+  tolerance: 3,
+  snapBorder: false,
+});
 
 describe('snap check', () => {
   it('aligns left edges 2 px apart and spans the line from the higher top to the lower bottom', () => {

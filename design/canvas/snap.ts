@@ -60,7 +60,12 @@ interface Row {
   parentLine?: boolean;
 }
 
-function rowsFor(s: { l: number; t: number; r: number; b: number; cx: number; cy: number }, box: { L: number; T: number; W: number; H: number; R: number; B: number; CX: number; CY: number }, parent: { w: number; h: number }, self: boolean): Row[] {
+function rowsFor(
+  s: { l: number; t: number; r: number; b: number; cx: number; cy: number },
+  box: { L: number; T: number; W: number; H: number; R: number; B: number; CX: number; CY: number },
+  parent: { w: number; h: number },
+  self: boolean,
+): Row[] {
   const { l, t, r, b, cx, cy } = s;
   const { L, T, W, H, R, B, CX, CY } = box;
   if (self) {
@@ -148,7 +153,10 @@ export function snapCheck(input: SnapInput, siblings: readonly SiblingRect[]): S
 }
 
 /** Whether the unrotated box overlaps any of the rectangles with a positive area. */
-export function overlapsAny(box: { left: number; top: number; width: number; height: number }, others: readonly { left: number; top: number; width: number; height: number }[]): boolean {
+export function overlapsAny(
+  box: { left: number; top: number; width: number; height: number },
+  others: readonly { left: number; top: number; width: number; height: number }[],
+): boolean {
   const R = box.left + box.width;
   const B = box.top + box.height;
   return others.some((o) => box.left < o.left + o.width && o.left < R && box.top < o.top + o.height && o.top < B);

@@ -17,7 +17,7 @@ describe('fitting revealed winners into their area', () => {
     expect((1052 - 80) * f + 80).toBeLessThanOrEqual(652);
   });
 
-  it('reads an element\'s scroll and client heights', () => {
+  it("reads an element's scroll and client heights", () => {
     expect(elementFit({ scrollHeight: 2000, clientHeight: 1000 })).toBeCloseTo(0.49, 3);
     expect(elementFit(undefined)).toBe(1);
   });

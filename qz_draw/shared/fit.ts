@@ -32,7 +32,12 @@ export interface FitHost {
  * takes the factor and `again` measures once more after the next render (answers true); otherwise false, and the
  * host goes on to align the list.
  */
-export function fitStep(host: FitHost, element: { scrollHeight: number; clientHeight: number } | null | undefined, again: () => void, active = true): boolean {
+export function fitStep(
+  host: FitHost,
+  element: { scrollHeight: number; clientHeight: number } | null | undefined,
+  again: () => void,
+  active = true,
+): boolean {
   const fit = active && host.fit === 1 ? elementFit(element) : 1;
   if (fit >= 1) return false;
   host.fit = fit;

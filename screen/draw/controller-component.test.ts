@@ -25,7 +25,12 @@ let wrapper: VueWrapper | null = null;
 
 async function mountController(drawMode: number, drawType: number, options: FakeHostOptions & { pages?: Page[] } = {}) {
   const host = reactive(
-    new FakeHost({ prizes: [prize(1), prize(2)], rounds: [round(11, [{ id: 1, round_draw_num: 2 }])], setting: { draw_mode: drawMode as 1, draw_type: drawType as 1 }, ...options }),
+    new FakeHost({
+      prizes: [prize(1), prize(2)],
+      rounds: [round(11, [{ id: 1, round_draw_num: 2 }])],
+      setting: { draw_mode: drawMode as 1, draw_type: drawType as 1 },
+      ...options,
+    }),
   ) as FakeHost;
   host.api.pool = [person(1)];
   const store = createDisplayStore({ acid: () => '5', document: () => document, isCloud: false } as unknown as StoreDeps);
@@ -39,7 +44,13 @@ async function mountController(drawMode: number, drawType: number, options: Fake
   return { host, wrapper, vm: wrapper.vm as unknown as Record<string, any> };
 }
 
-const roles = (w: VueWrapper) => w.findAll('.draw-page').map((n) => n.classes().find((c) => c.startsWith('draw-page-'))!.slice(10));
+const roles = (w: VueWrapper) =>
+  w.findAll('.draw-page').map((n) =>
+    n
+      .classes()
+      .find((c) => c.startsWith('draw-page-'))!
+      .slice(10),
+  );
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -78,7 +89,9 @@ describe('draw controller components', () => {
   });
 
   it('hands every module the record with the current prize and the columns', async () => {
-    const { wrapper, vm } = await mountController(1, 1, { setting: { draw_mode: 1, draw_type: 1, text_column_setting: '[{"type":1,"name":"姓名","column":"column_0","on_private":0}]' } });
+    const { wrapper, vm } = await mountController(1, 1, {
+      setting: { draw_mode: 1, draw_type: 1, text_column_setting: '[{"type":1,"name":"姓名","column":"column_0","on_private":0}]' },
+    });
     const data = vm.symbolData as Record<string, any>;
     expect(data.currentPrize.id).toBe(1);
     expect(data.columnList).toEqual([{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }]);
@@ -90,7 +103,9 @@ describe('draw controller components', () => {
   });
 
   it('by round gives currentRound, and a photo draw the name line as its one column, so that a text skin shows names', async () => {
-    const { vm, wrapper } = await mountController(2, 2, { setting: { draw_mode: 2, draw_type: 2, text_column_setting: '[{"type":2,"name":"手机","column":"column_1","on_private":1}]' } });
+    const { vm, wrapper } = await mountController(2, 2, {
+      setting: { draw_mode: 2, draw_type: 2, text_column_setting: '[{"type":2,"name":"手机","column":"column_1","on_private":1}]' },
+    });
     expect((vm.symbolData as Record<string, any>).currentRound.id).toBe(11);
     expect((vm.symbolData as Record<string, any>).columnList).toEqual([{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }]);
     expect(wrapper.classes().some((c) => c.startsWith('prize-'))).toBe(false);

@@ -81,7 +81,15 @@ afterEach(() => {
 describe('start-up', () => {
   it('writes the key help, silences the page music, loads the prizes, participants and remaining count, and makes the keyboard', async () => {
     const { host, prizeState, fields, state } = await harness();
-    expect(host.helpList.map((e) => e.title)).toEqual(['上一个奖项', '下一个奖项', '增加抽奖人数', '减少抽奖人数', '开始/停止/返回', '清空中奖记录', '查看中奖记录']);
+    expect(host.helpList.map((e) => e.title)).toEqual([
+      '上一个奖项',
+      '下一个奖项',
+      '增加抽奖人数',
+      '减少抽奖人数',
+      '开始/停止/返回',
+      '清空中奖记录',
+      '查看中奖记录',
+    ]);
     expect(host.globalVolume).toBe(0);
     expect(prizeState.prizeList).toBe(host.prizeList);
     expect(state.noRound).toBe(false);
@@ -223,21 +231,19 @@ const rows: Row[] = [
     stage: 1,
     check: (h) => expect(h.musics.over.log).toEqual([]),
   },
-  ...['box', 'number', 'flashtext'].map(
-    (drawSymbol): Row => ({
-      row: `1, Space, ${drawSymbol}: asked to stop, the module stores "2"`,
-      setup: { stage: 1, drawSymbol, pageCount: 2 },
-      act: async (h) => {
-        await h.press('Space');
-        expect(h.state.boxStage).toBe('stop');
-        expect(h.state.drawStage).toBe(1);
-        h.state.drawStage = '2'; // event 21
-        h.controller.stageChanged('2');
-      },
-      stage: '2',
-      check: (h) => expect(h.musics.over.log).toEqual([]),
-    }),
-  ),
+  ...['box', 'number', 'flashtext'].map((drawSymbol): Row => ({
+    row: `1, Space, ${drawSymbol}: asked to stop, the module stores "2"`,
+    setup: { stage: 1, drawSymbol, pageCount: 2 },
+    act: async (h) => {
+      await h.press('Space');
+      expect(h.state.boxStage).toBe('stop');
+      expect(h.state.drawStage).toBe(1);
+      h.state.drawStage = '2'; // event 21
+      h.controller.stageChanged('2');
+    },
+    stage: '2',
+    check: (h) => expect(h.musics.over.log).toEqual([]),
+  })),
   {
     row: '1, Space, another draw, page mode 1',
     setup: { stage: 1 },
@@ -268,28 +274,24 @@ const rows: Row[] = [
     check: (h) => expect([h.musics.draw.log, h.musics.over.log]).toEqual([[], []]),
   },
   ...[0, 1, 2, 3].flatMap((from) =>
-    [0, 1, 2, 3].map(
-      (to): Row => ({
-        row: `${from}, event 22 setDrawStage ${to}`,
-        setup: { stage: from },
-        act: (h) => h.controller.setDrawStage({ stage: to }),
-        stage: to,
-      }),
-    ),
+    [0, 1, 2, 3].map((to): Row => ({
+      row: `${from}, event 22 setDrawStage ${to}`,
+      setup: { stage: from },
+      act: (h) => h.controller.setDrawStage({ stage: to }),
+      stage: to,
+    })),
   ),
   ...(['Space', 'BracketLeft'] as const).flatMap((key) =>
-    [2, 3].map(
-      (from): Row => ({
-        row: `${from}, ${key}`,
-        setup: { stage: from },
-        act: (h) => h.press(key),
-        stage: 0,
-        check: (h) => {
-          expect(h.musics.wait.log).toEqual(['play']);
-          expect(h.musics.over.log).toEqual(['stop']);
-        },
-      }),
-    ),
+    [2, 3].map((from): Row => ({
+      row: `${from}, ${key}`,
+      setup: { stage: from },
+      act: (h) => h.press(key),
+      stage: 0,
+      check: (h) => {
+        expect(h.musics.wait.log).toEqual(['play']);
+        expect(h.musics.over.log).toEqual(['stop']);
+      },
+    })),
   ),
   { row: '2, a return button', setup: { stage: 2 }, act: (h) => h.controller.setDrawStage({ stage: 0 }), stage: 0 },
   {
@@ -306,35 +308,31 @@ const rows: Row[] = [
     stage: 2,
     check: (h) => expect(h.prizeState.prizeIndex).toBe(0),
   },
-  ...[2, 3].map(
-    (from): Row => ({
-      row: `${from}, up and down arrows by prize scroll the result module`,
-      setup: { stage: from },
-      act: async (h) => {
-        const scrolled: string[] = [];
-        h.host.result = { fastScroll: (d) => scrolled.push(d) };
-        await h.press('ArrowUp');
-        await h.press('ArrowDown');
-        expect(scrolled).toEqual(['up', 'down']);
-      },
-      stage: from,
-      check: (h) => expect(h.host.prizeList[0].draw_num).toBe(1),
-    }),
-  ),
-  ...[2, 3].map(
-    (from): Row => ({
-      row: `${from}, up and down arrows by round step the shown prize, wrapping`,
-      setup: { name: 'drawTextMulti', stage: from },
-      act: async (h) => {
-        await h.press('ArrowUp');
-        expect(h.roundState.currentPrizeIndex).toBe(1);
-        await h.press('ArrowDown');
-        await h.press('ArrowDown');
-      },
-      stage: from,
-      check: (h) => expect(h.roundState.currentPrizeIndex).toBe(1),
-    }),
-  ),
+  ...[2, 3].map((from): Row => ({
+    row: `${from}, up and down arrows by prize scroll the result module`,
+    setup: { stage: from },
+    act: async (h) => {
+      const scrolled: string[] = [];
+      h.host.result = { fastScroll: (d) => scrolled.push(d) };
+      await h.press('ArrowUp');
+      await h.press('ArrowDown');
+      expect(scrolled).toEqual(['up', 'down']);
+    },
+    stage: from,
+    check: (h) => expect(h.host.prizeList[0].draw_num).toBe(1),
+  })),
+  ...[2, 3].map((from): Row => ({
+    row: `${from}, up and down arrows by round step the shown prize, wrapping`,
+    setup: { name: 'drawTextMulti', stage: from },
+    act: async (h) => {
+      await h.press('ArrowUp');
+      expect(h.roundState.currentPrizeIndex).toBe(1);
+      await h.press('ArrowDown');
+      await h.press('ArrowDown');
+    },
+    stage: from,
+    check: (h) => expect(h.roundState.currentPrizeIndex).toBe(1),
+  })),
   { row: '3, the records close button', setup: { stage: 3 }, act: (h) => h.controller.setDrawStage({ stage: 0 }), stage: 0 },
   {
     row: '3, left arrow',
@@ -351,27 +349,23 @@ const rows: Row[] = [
     stage: 3,
     check: (h) => expect(h.state.clearFlag).toBe(1),
   },
-  ...[1, 2].map(
-    (from): Row => ({
-      row: `${from}, M does nothing and opens no dialog`,
-      setup: { stage: from },
-      act: (h) => h.press('KeyM'),
-      stage: from,
-      check: (h) => {
-        expect(h.host.confirms).toEqual([]);
-        expect(h.calls('clear')).toEqual([]);
-      },
-    }),
-  ),
-  ...[1, 2, 3].map(
-    (from): Row => ({
-      row: `${from}, a start button sends nothing`,
-      setup: { stage: from },
-      act: (h) => h.controller.startDraw({}),
-      stage: from,
-      check: (h) => expect(h.calls('doDraw')).toEqual([]),
-    }),
-  ),
+  ...[1, 2].map((from): Row => ({
+    row: `${from}, M does nothing and opens no dialog`,
+    setup: { stage: from },
+    act: (h) => h.press('KeyM'),
+    stage: from,
+    check: (h) => {
+      expect(h.host.confirms).toEqual([]);
+      expect(h.calls('clear')).toEqual([]);
+    },
+  })),
+  ...[1, 2, 3].map((from): Row => ({
+    row: `${from}, a start button sends nothing`,
+    setup: { stage: from },
+    act: (h) => h.controller.startDraw({}),
+    stage: from,
+    check: (h) => expect(h.calls('doDraw')).toEqual([]),
+  })),
   {
     row: '1, a chooser does nothing',
     setup: { stage: 1 },
@@ -427,8 +421,7 @@ describe('drawing', () => {
 
   it('a draw with fewer winners than asked ends normally with the winners there are', async () => {
     const h = await harness({ name: 'drawTextMulti' });
-    h.host.api.onDraw = (body) =>
-      Promise.resolve(answer(body.prizes.map((p, i) => ({ prize: p as never, logs: i === 0 ? [winner(1)] : [] }))));
+    h.host.api.onDraw = (body) => Promise.resolve(answer(body.prizes.map((p, i) => ({ prize: p as never, logs: i === 0 ? [winner(1)] : [] }))));
     await h.press('Space');
     expect(h.state.drawStage).toBe(1);
     expect(h.roundState.winnerList.map((e) => e.logs.length)).toEqual([1, 0]);

@@ -53,10 +53,11 @@ export function displayDrawHost(vm: unknown): DrawHost {
     toast: (message) => {
       showToast(message);
     },
-    confirm: (title, message) => showConfirmDialog({ title, message }).then(
-      () => true,
-      () => false,
-    ),
+    confirm: (title, message) =>
+      showConfirmDialog({ title, message }).then(
+        () => true,
+        () => false,
+      ),
     makeDefaultAvatar() {
       const picture = new Image();
       picture.crossOrigin = 'anonymous';

@@ -55,8 +55,7 @@ export interface LayoutInput {
 export function pageLayers(input: LayoutInput): PageLayer[] {
   const stage = toStage(input.stage);
   const layers: PageLayer[] = [];
-  const layer = (role: PageRole, page: number, extra: Partial<PageLayer> = {}) =>
-    layers.push({ role, page, transparent: false, scaled: false, ...extra });
+  const layer = (role: PageRole, page: number, extra: Partial<PageLayer> = {}) => layers.push({ role, page, transparent: false, scaled: false, ...extra });
 
   if (input.mode === 2) {
     if (stage === 0 || stage === 1 || stage === 2) layer('waiting-draw', 1);

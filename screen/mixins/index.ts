@@ -72,7 +72,13 @@ export const designMixin = {
       const o = typeof options === 'boolean' ? { unit: options } : (options ?? {});
       return designUnitSize(value, { unit: true, ...o, rate: true, module_edit: true }, unitTables(this));
     },
-    unitRateChange(this: unknown, value: unknown, kind = 'unit', table: 'widgetConfig' | 'widgetPublicConfig' = 'widgetConfig', options: { key?: string } = {}) {
+    unitRateChange(
+      this: unknown,
+      value: unknown,
+      kind = 'unit',
+      table: 'widgetConfig' | 'widgetPublicConfig' = 'widgetConfig',
+      options: { key?: string } = {},
+    ) {
       return unitRateChange(value, kind, storeOf(this).state.design[table] as CanvasConfig, options);
     },
     designUnitStyle(this: unknown, kind: string, settings: JsonRecord = {}) {

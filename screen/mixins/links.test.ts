@@ -12,9 +12,24 @@ function host() {
 
 describe('resolveLink', () => {
   it.each([
-    ['the record\'s own fields first', { linkUrl: '2', linkType: 4, linkOptions: { linkType: 3, linkUrl: 'x' } }, undefined, { linkType: 4, linkUrl: '2', options: {} }],
-    ['the link options otherwise', { linkOptions: { linkType: 4, linkUrl: 3, on_popup: 1 } }, undefined, { linkType: 4, linkUrl: '3', options: { linkType: 4, linkUrl: 3, on_popup: 1 } }],
-    ['the fields under a prefix', { popup_linkOptions: { linkType: 3, linkUrl: 'https://a.example/' } }, 'popup', { linkType: 3, linkUrl: 'https://a.example/', options: { linkType: 3, linkUrl: 'https://a.example/' } }],
+    [
+      "the record's own fields first",
+      { linkUrl: '2', linkType: 4, linkOptions: { linkType: 3, linkUrl: 'x' } },
+      undefined,
+      { linkType: 4, linkUrl: '2', options: {} },
+    ],
+    [
+      'the link options otherwise',
+      { linkOptions: { linkType: 4, linkUrl: 3, on_popup: 1 } },
+      undefined,
+      { linkType: 4, linkUrl: '3', options: { linkType: 4, linkUrl: 3, on_popup: 1 } },
+    ],
+    [
+      'the fields under a prefix',
+      { popup_linkOptions: { linkType: 3, linkUrl: 'https://a.example/' } },
+      'popup',
+      { linkType: 3, linkUrl: 'https://a.example/', options: { linkType: 3, linkUrl: 'https://a.example/' } },
+    ],
     ['nothing for empty link options', { linkOptions: { linkType: 4, linkUrl: '' } }, undefined, null],
   ])('takes %s', (_name, record, prefix, expected) => {
     expect(resolveLink(record, prefix)).toEqual(expected);
@@ -22,11 +37,14 @@ describe('resolveLink', () => {
 });
 
 describe('followLink', () => {
-  it('replaces the address and reloads for an address of the page\'s origin or of the signing terminal', () => {
+  it("replaces the address and reloads for an address of the page's origin or of the signing terminal", () => {
     const h = host();
     followLink({ linkType: 3, linkUrl: 'http://192.168.1.20:3012/static/screen/index.html#/?acid=6' }, h);
     followLink({ linkType: 3, linkUrl: '/mobile#/?acid=6' }, h);
-    expect(h.replaceAndReload.mock.calls).toEqual([['http://192.168.1.20:3012/static/screen/index.html#/?acid=6'], ['http://192.168.1.20:3012/mobile#/?acid=6']]);
+    expect(h.replaceAndReload.mock.calls).toEqual([
+      ['http://192.168.1.20:3012/static/screen/index.html#/?acid=6'],
+      ['http://192.168.1.20:3012/mobile#/?acid=6'],
+    ]);
   });
 
   it('opens another web address in place of the display', () => {

@@ -39,7 +39,14 @@ export function designSetPopup(kind: PopupKind, key: string, remove: number | bo
 }
 
 /** Whether to show now; a showing is recorded, and a switched-off advert or guide forgets its showings. */
-export function designPopupStatus(on: unknown, showType: unknown, key: string, kind: PopupKind, storage: KeyValueStorage, now: Date = new Date()): boolean {
+export function designPopupStatus(
+  on: unknown,
+  showType: unknown,
+  key: string,
+  kind: PopupKind,
+  storage: KeyValueStorage,
+  now: Date = new Date(),
+): boolean {
   const entry = `${kind}_${key}`;
   if (Number(on) !== 1) {
     designSetPopup(kind, key, 1, storage, now);

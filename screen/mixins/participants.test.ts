@@ -43,11 +43,21 @@ describe('style records', () => {
   const ctx = { isCloud: false, cloudOss: '', baseSource: 'http://h:1/' };
 
   it.each([
-    ['a picture background', 'bg_color', { bg_type: 1, src: 'a.png' }, { backgroundImage: 'url(http://h:1/a.png)', backgroundSize: '100% auto', backgroundRepeat: 'no-repeat', backgroundPosition: '0% 0%' }],
+    [
+      'a picture background',
+      'bg_color',
+      { bg_type: 1, src: 'a.png' },
+      { backgroundImage: 'url(http://h:1/a.png)', backgroundSize: '100% auto', backgroundRepeat: 'no-repeat', backgroundPosition: '0% 0%' },
+    ],
     ['a gradient colour', 'bg_color', { bg_type: 0, color: 'linear-gradient(red, blue)' }, { backgroundImage: 'linear-gradient(red, blue)' }],
     ['a plain colour', 'bg_color', { bg_type: 0, color: '#fff' }, { backgroundColor: '#fff' }],
     ['nothing for an empty source', 'src', { src: '' }, ''],
-    ['text styles limited to the allowed ones', 'text', { style: ['bold', 'italic'], params: ['bold'] }, { fontWeight: 'bold', fontStyle: 'normal', textDecoration: 'none' }],
+    [
+      'text styles limited to the allowed ones',
+      'text',
+      { style: ['bold', 'italic'], params: ['bold'] },
+      { fontWeight: 'bold', fontStyle: 'normal', textDecoration: 'none' },
+    ],
   ])('gives %s', (_name, kind, settings, expected) => {
     expect(designUnitStyle(kind, settings, ctx)).toEqual(expected);
   });

@@ -3,7 +3,11 @@ import { defaultCanvasConfig, type CanvasConfig } from '../../design/page-normal
 import { designUnitSize, unitRateChange, type UnitTables } from './units';
 
 function tables(rates: Partial<CanvasConfig>, screenPath = true): UnitTables {
-  return { widgetConfig: { ...defaultCanvasConfig(), ...rates }, widgetPublicConfig: { ...defaultCanvasConfig(), unit_rate: 3, size_rate: 3 }, screenPath };
+  return {
+    widgetConfig: { ...defaultCanvasConfig(), ...rates },
+    widgetPublicConfig: { ...defaultCanvasConfig(), unit_rate: 3, size_rate: 3 },
+    screenPath,
+  };
 }
 
 describe('designUnitSize on the display', () => {

@@ -18,10 +18,12 @@ describe('the display module registry', () => {
   });
 
   it('holds the three basic widgets', () => {
-    expect(Object.keys(displayModuleRegistry)).toEqual(expect.arrayContaining(['design-module-drag-image', 'design-module-drag-text', 'design-module-drag-modules-event']));
+    expect(Object.keys(displayModuleRegistry)).toEqual(
+      expect.arrayContaining(['design-module-drag-image', 'design-module-drag-text', 'design-module-drag-modules-event']),
+    );
   });
 
-  it('finds a page item\'s component by its module, and none for a module without a file', () => {
+  it("finds a page item's component by its module, and none for a module without a file", () => {
     expect(displayComponentOf('drag-image')).toBe(displayModuleRegistry['design-module-drag-image']);
     expect(displayComponentOf('drag-group')).toBeUndefined();
     expect(displayComponentOf(undefined)).toBeUndefined();

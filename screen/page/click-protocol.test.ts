@@ -17,7 +17,7 @@ function host(options: { history?: PageHistoryEntry[]; controller?: DrawControll
 const entry = (n: number, onPopup = 0): PageHistoryEntry => ({ linkType: 4, linkUrl: n, linkName: `页面${n}`, on_popup: onPopup });
 
 describe('the click protocol', () => {
-  it('records the options\' params, or an empty record, before anything else', () => {
+  it("records the options' params, or an empty record, before anything else", () => {
     const h = host();
     dispatchClick({ event: 0 }, { params: { a: 1 } }, h);
     dispatchClick({ event: 0 }, undefined, h);
@@ -29,7 +29,12 @@ describe('the click protocol', () => {
     ['a link to page 2 as a popup', { event: 1, linkOptions: { linkType: 4, linkUrl: '2', on_popup: 1 } }, undefined, [2, 1]],
     ['an advert link under the prefix "popup"', { popup_linkOptions: { linkType: 4, linkUrl: 3 } }, { prefix: 'popup' }, [3, 0]],
     ['a logic jump along "default"', { event: 3, linkData: { default: { linkOptions: { linkType: 4, linkUrl: 2, on_popup: 1 } } } }, undefined, [2, 1]],
-    ['a logic jump along the options\' type', { event: 3, linkData: { default: { linkOptions: { linkType: 4, linkUrl: 2 } }, b: { linkOptions: { linkType: 4, linkUrl: 4 } } } }, { type: 'b' }, [4, 0]],
+    [
+      "a logic jump along the options' type",
+      { event: 3, linkData: { default: { linkOptions: { linkType: 4, linkUrl: 2 } }, b: { linkOptions: { linkType: 4, linkUrl: 4 } } } },
+      { type: 'b' },
+      [4, 0],
+    ],
   ])('switches page for %s', (_name, record, options, args) => {
     const h = host();
     dispatchClick(record, options, h);

@@ -12,7 +12,12 @@ const tables = (rates = {}) => ({ widgetConfig: { ...defaultCanvasConfig(), ...r
 
 describe('designItemStyle', () => {
   it('places an item by its scaled centre and sizes it by the unit rate, rotated', () => {
-    expect(designItemStyle({ id: 'M1', module: 'drag-image', style: { left: 100, top: 50, width: 200, height: 100, rotate: 30 } }, tables({ left_rate: 1.5, top_rate: 2, unit_rate: 1.5 }))).toEqual({
+    expect(
+      designItemStyle(
+        { id: 'M1', module: 'drag-image', style: { left: 100, top: 50, width: 200, height: 100, rotate: 30 } },
+        tables({ left_rate: 1.5, top_rate: 2, unit_rate: 1.5 }),
+      ),
+    ).toEqual({
       position: 'absolute',
       left: '150px',
       top: '125px',
@@ -23,7 +28,11 @@ describe('designItemStyle', () => {
   });
 
   it('makes a negative width or height as wide or high as the canvas', () => {
-    expect(designItemStyle({ id: 'M1', module: 'x', style: { left: 0, top: 0, width: -1, height: -1 } }, tables())).toMatchObject({ width: '100%', height: '100%', left: '0px' });
+    expect(designItemStyle({ id: 'M1', module: 'x', style: { left: 0, top: 0, width: -1, height: -1 } }, tables())).toMatchObject({
+      width: '100%',
+      height: '100%',
+      left: '0px',
+    });
   });
 });
 
@@ -38,7 +47,7 @@ describe('PageModule', () => {
     ],
   };
 
-  it('wraps every item with classes the style sheet can address, leaving a hidden item\'s wrapper empty and a module without a component an empty element', () => {
+  it("wraps every item with classes the style sheet can address, leaving a hidden item's wrapper empty and a module without a component an empty element", () => {
     const wrapper = mount(PageModule, { props: { data: page }, global: { plugins: [store] } });
     const items = wrapper.findAll('.widget_item');
     expect(items.map((w) => w.classes())).toEqual([

@@ -49,12 +49,14 @@ describe('design/getPageDetail', () => {
   });
 
   it('sets the canvas rates from the size the skin was designed at', async () => {
-    const store = createDisplayStore(deps({ effect: { getDetail: detail({ id: 1, page_settings: JSON.stringify([page('a', { width: 960, height: 540 })]) }) } }));
+    const store = createDisplayStore(
+      deps({ effect: { getDetail: detail({ id: 1, page_settings: JSON.stringify([page('a', { width: 960, height: 540 })]) }) } }),
+    );
     await store.dispatch('design/getPageDetail', {});
     expect(store.state.design.widgetConfig).toMatchObject({ width: 1920, height: 1080, left_rate: 2, top_rate: 2, unit_rate: 2 });
   });
 
-  it('rejects -10 with the service\'s msg and keeps the previous skin\'s record', async () => {
+  it("rejects -10 with the service's msg and keeps the previous skin's record", async () => {
     const getDetail = detail({ id: 1, page_settings: JSON.stringify([page('a')]) });
     const store = createDisplayStore(deps({ effect: { getDetail } }));
     await store.dispatch('design/getPageDetail', {});
@@ -85,7 +87,7 @@ describe('design/getPageDetail', () => {
 });
 
 describe('screen lists', () => {
-  it('loads the prizes once per page with the activity\'s draw type, an empty list counting as loaded', async () => {
+  it("loads the prizes once per page with the activity's draw type, an empty list counting as loaded", async () => {
     const getPrizes = vi.fn().mockResolvedValue({ code: 0, data: { list: [] } });
     const getActiveInfo = vi.fn().mockResolvedValue({ code: 0, data: { id: 5, setting: { draw_type: 2, pc: '' } } });
     const store = createDisplayStore(deps({ api: { getPrizes, getActiveInfo } }));
@@ -97,8 +99,11 @@ describe('screen lists', () => {
     expect(store.state.screen.prizeList).toEqual([]);
   });
 
-  it('rejects the rounds with the answer\'s message and loads them again next time', async () => {
-    const getRounds = vi.fn().mockResolvedValueOnce({ code: -1, message: '活动不存在' }).mockResolvedValueOnce({ code: 0, data: { list: [{ id: 1 }] } });
+  it("rejects the rounds with the answer's message and loads them again next time", async () => {
+    const getRounds = vi
+      .fn()
+      .mockResolvedValueOnce({ code: -1, message: '活动不存在' })
+      .mockResolvedValueOnce({ code: 0, data: { list: [{ id: 1 }] } });
     const store = createDisplayStore(deps({ api: { getRounds } }));
     await expect(store.dispatch('screen/getRoundList')).rejects.toThrow('活动不存在');
     await store.dispatch('screen/getRoundList');
@@ -109,7 +114,9 @@ describe('screen lists', () => {
 describe('setting/getActiveInfo', () => {
   it('keeps the activity and its group names, and injects the pc style sheet once per page', async () => {
     document.body.innerHTML = '';
-    const getActiveInfo = vi.fn().mockResolvedValue({ code: 0, data: { id: 5, setting: { pc: '.a{color:red}', h5: '.h{}' }, groups: [{ id: 3, name: '技术部' }] } });
+    const getActiveInfo = vi
+      .fn()
+      .mockResolvedValue({ code: 0, data: { id: 5, setting: { pc: '.a{color:red}', h5: '.h{}' }, groups: [{ id: 3, name: '技术部' }] } });
     const store = createDisplayStore(deps({ api: { getActiveInfo } }));
     await store.dispatch('setting/getActiveInfo');
     await store.dispatch('setting/getActiveInfo');
@@ -128,7 +135,9 @@ describe('setting/getActiveInfo', () => {
   });
 
   it('takes the cloud file base in cloud mode also from an answer that fails', async () => {
-    const store = createDisplayStore(deps({ isCloud: true, api: { getActiveInfo: vi.fn().mockResolvedValue({ code: -1, message: '未同步', oss: 'https://oss.example/' }) } }));
+    const store = createDisplayStore(
+      deps({ isCloud: true, api: { getActiveInfo: vi.fn().mockResolvedValue({ code: -1, message: '未同步', oss: 'https://oss.example/' }) } }),
+    );
     await expect(store.dispatch('setting/getActiveInfo')).rejects.toThrow('未同步');
     expect(store.state.setting.cloudOss).toBe('https://oss.example/');
   });
@@ -144,7 +153,10 @@ describe('setting/getActiveInfo', () => {
   });
 
   it('loads the draw settings and group names with getSetting, rejecting with msg', async () => {
-    const getSetting = vi.fn().mockResolvedValueOnce({ code: 0, data: { draw_mode: 1, group_items: [{ id: 1, name: 'A' }] } }).mockResolvedValueOnce({ code: -1, msg: '失败' });
+    const getSetting = vi
+      .fn()
+      .mockResolvedValueOnce({ code: 0, data: { draw_mode: 1, group_items: [{ id: 1, name: 'A' }] } })
+      .mockResolvedValueOnce({ code: -1, msg: '失败' });
     const store = createDisplayStore(deps({ api: { getSetting } }));
     await store.dispatch('setting/getSetting');
     expect(store.state.setting.groupNameMap).toEqual({ '1': 'A' });

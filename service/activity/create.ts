@@ -2,10 +2,7 @@
 import type { ServiceContext } from '../context';
 import { giveStockDesigns } from '../skin/stock';
 
-export function createActivity(
-  ctx: ServiceContext,
-  fields: { active_name: string; begin_time: number; end_time: number },
-): number {
+export function createActivity(ctx: ServiceContext, fields: { active_name: string; begin_time: number; end_time: number }): number {
   const { db, repos } = ctx;
   return db.transaction(() => {
     const id = repos.activities.create(fields);

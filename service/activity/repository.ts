@@ -95,13 +95,7 @@ export class ActivityRepository {
     if (q.status !== null) {
       params.t = now();
       params.day = DAY_SECONDS;
-      where.push(
-        q.status === 0
-          ? '@t < begin_time'
-          : q.status === 2
-            ? '@t >= end_time + @day'
-            : '@t >= begin_time AND @t < end_time + @day',
-      );
+      where.push(q.status === 0 ? '@t < begin_time' : q.status === 2 ? '@t >= end_time + @day' : '@t >= begin_time AND @t < end_time + @day');
     }
     const clause = where.join(' AND ');
     const total = (this.db.prepare(`SELECT COUNT(*) AS n FROM activity WHERE ${clause}`).get(params) as { n: number }).n;

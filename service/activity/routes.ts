@@ -48,7 +48,12 @@ export function activityRoutes(app: FastifyInstance): void {
       page: input.int('page', { min: 1, def: 1 }),
       size: input.int('size', { min: 1, max: 1000, def: 10 }),
     });
-    return ok(listData(rows.map((r) => info(r.id)!), total));
+    return ok(
+      listData(
+        rows.map((r) => info(r.id)!),
+        total,
+      ),
+    );
   };
   get(app, 'active/getList', listRoute(false));
   get(app, 'active/getRecycle', listRoute(true));

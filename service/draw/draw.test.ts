@@ -11,8 +11,7 @@ afterEach(async () => {
 });
 
 const db = () => svc.app.ctx.db;
-const draw = (acid: number, prizeId: number, n: number) =>
-  svc.post('api/doDraw', { acid, round_id: '', prizes: [{ id: prizeId, draw_num: n }] });
+const draw = (acid: number, prizeId: number, n: number) => svc.post('api/doDraw', { acid, round_id: '', prizes: [{ id: prizeId, draw_num: n }] });
 const winnersOf = (res: { data: { logs: { pool_id: number }[] }[] }) => res.data[0].logs.map((l) => l.pool_id);
 const logCount = (prizeId: number) => (db().prepare('SELECT COUNT(*) AS n FROM draw_log WHERE prize_id = ?').get(prizeId) as { n: number }).n;
 
@@ -275,7 +274,14 @@ describe('a draw by round', () => {
     expect((db().prepare('SELECT COUNT(*) AS n FROM draw_log').get() as { n: number }).n).toBe(0);
 
     // the counts the operator typed on the waiting screen decide the next draw
-    const typed = await svc.post('api/doDraw', { acid, round_id: roundId, prizes: [{ id: a, draw_num: 1 }, { id: b, draw_num: 4 }] });
+    const typed = await svc.post('api/doDraw', {
+      acid,
+      round_id: roundId,
+      prizes: [
+        { id: a, draw_num: 1 },
+        { id: b, draw_num: 4 },
+      ],
+    });
     expect(typed.data.map((e: { logs: unknown[] }) => e.logs.length)).toEqual([1, 4]);
   });
 });

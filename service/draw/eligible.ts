@@ -29,9 +29,7 @@ function fromWhere(byGroup: boolean): string {
 }
 
 function winRule(repeatWin: boolean): string {
-  return repeatWin
-    ? ' AND NOT EXISTS (SELECT 1 FROM draw_log d WHERE d.prize_id = @prizeId AND d.pool_id = p.id)'
-    : ' AND p.draw_num = 0';
+  return repeatWin ? ' AND NOT EXISTS (SELECT 1 FROM draw_log d WHERE d.prize_id = @prizeId AND d.pool_id = p.id)' : ' AND p.draw_num = 0';
 }
 
 export class EligibleReader {
@@ -82,9 +80,7 @@ export class EligibleReader {
   private barred(q: EligibleQuery): number[] {
     return q.repeatWin
       ? (this.stmt('SELECT DISTINCT pool_id FROM draw_log WHERE prize_id = ?').pluck().all(q.prizeId) as number[])
-      : (this.stmt('SELECT id FROM pool WHERE acid = ? AND draw_type = ? AND on_black = 0 AND draw_num > 0')
-          .pluck()
-          .all(q.acid, q.drawType) as number[]);
+      : (this.stmt('SELECT id FROM pool WHERE acid = ? AND draw_type = ? AND on_black = 0 AND draw_num > 0').pluck().all(q.acid, q.drawType) as number[]);
   }
 
   /** How many people may win at least one of these prizes. */

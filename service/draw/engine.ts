@@ -65,41 +65,39 @@ export class DrawEngine {
     private readonly rand: RandomInt = cryptoRandomInt,
   ) {
     this.eligible = new EligibleReader(db);
-    this.insertLog = db.prepare(
-      `INSERT INTO draw_log (${INSERT_COLUMNS.join(', ')}) VALUES (${INSERT_COLUMNS.map((c) => `@${c}`).join(', ')})`,
-    );
+    this.insertLog = db.prepare(`INSERT INTO draw_log (${INSERT_COLUMNS.join(', ')}) VALUES (${INSERT_COLUMNS.map((c) => `@${c}`).join(', ')})`);
     this.poolById = db.prepare<[number], PoolRow>('SELECT * FROM pool WHERE id = ?');
     this.bumpWins = db.prepare('UPDATE pool SET draw_num = draw_num + 1 WHERE id = ?');
     this.pendingLuck = db.prepare<[number, number, number, number], { id: number; pool_id: number }>(
       `SELECT l.id, l.pool_id FROM draw_luck l JOIN pool p ON p.id = l.pool_id
        WHERE l.acid = ? AND l.draw_type = ? AND l.prize_id = ? AND l.round_id = ? AND l.draw_log_id = 0 ORDER BY l.id`,
     );
-    this.holdsSlot = db.prepare<[number, number, number], number>(
-      'SELECT 1 FROM draw_log WHERE pool_id = ? AND prize_id = ? AND round_id = ? LIMIT 1',
-    );
+    this.holdsSlot = db.prepare<[number, number, number], number>('SELECT 1 FROM draw_log WHERE pool_id = ? AND prize_id = ? AND round_id = ? LIMIT 1');
     this.luckDrawn = db.prepare('UPDATE draw_luck SET draw_log_id = ?, draw_time = ? WHERE id = ?');
   }
 
   /** Draws by prize (roundId 0) or by round; answers one entry per prize in the order asked. */
   draw(acid: number, roundId: number, requested: readonly RequestedPrize[]): DrawEntry[] {
-    return this.db.transaction(() => {
-      const setting = this.liveSetting(acid);
-      const slots = roundId > 0 ? this.roundSlots(acid, setting, roundId, requested) : this.prizeSlots(acid, setting, requested);
-      // each slot is drawn against the prize's remaining total as read before the draw: a prize named twice would
-      // count that total twice
-      if (new Set(slots.map((s) => s.prize.id)).size !== slots.length) throw fail(MSG.drawPrizeTwice);
-      const taken = new Set<number>();
-      const picksBySlot = slots.map((slot) => this.pickFor(setting, slot, taken));
-      if (picksBySlot.every((p) => p.length === 0)) {
-        const exhausted = slots.every((s) => s.prize.total - s.prize.has_draw <= 0);
-        throw fail(exhausted ? (roundId > 0 ? MSG.roundExhausted : MSG.prizeExhausted) : MSG.nobodyToDraw);
-      }
-      const captions = columnCaptions(setting.draw_type, setting.text_column_setting);
-      return slots.map((slot, i) => {
-        const logs = this.store(setting, slot, picksBySlot[i]).map((row) => drawLog(row, captions));
-        return { prize: this.repos.prizes.find(acid, slot.prize.id)!, logs };
-      });
-    }).immediate();
+    return this.db
+      .transaction(() => {
+        const setting = this.liveSetting(acid);
+        const slots = roundId > 0 ? this.roundSlots(acid, setting, roundId, requested) : this.prizeSlots(acid, setting, requested);
+        // each slot is drawn against the prize's remaining total as read before the draw: a prize named twice would
+        // count that total twice
+        if (new Set(slots.map((s) => s.prize.id)).size !== slots.length) throw fail(MSG.drawPrizeTwice);
+        const taken = new Set<number>();
+        const picksBySlot = slots.map((slot) => this.pickFor(setting, slot, taken));
+        if (picksBySlot.every((p) => p.length === 0)) {
+          const exhausted = slots.every((s) => s.prize.total - s.prize.has_draw <= 0);
+          throw fail(exhausted ? (roundId > 0 ? MSG.roundExhausted : MSG.prizeExhausted) : MSG.nobodyToDraw);
+        }
+        const captions = columnCaptions(setting.draw_type, setting.text_column_setting);
+        return slots.map((slot, i) => {
+          const logs = this.store(setting, slot, picksBySlot[i]).map((row) => drawLog(row, captions));
+          return { prize: this.repos.prizes.find(acid, slot.prize.id)!, logs };
+        });
+      })
+      .immediate();
   }
 
   /** How many participants can still win a prize (by prize) or a round (by round; the id is the round's). */

@@ -78,12 +78,7 @@ export function drawRoutes(app: FastifyInstance): void {
     lan,
   );
 
-  get(
-    app,
-    'api/getLastPerson',
-    (input) => ok({ last_person: engine.lastPerson(input.int('acid'), input.int('prize_id', { min: 0, def: 0 })) }),
-    lan,
-  );
+  get(app, 'api/getLastPerson', (input) => ok({ last_person: engine.lastPerson(input.int('acid'), input.int('prize_id', { min: 0, def: 0 })) }), lan);
 
   get(
     app,
@@ -99,7 +94,12 @@ export function drawRoutes(app: FastifyInstance): void {
         size: input.int('size', { min: 1, max: 1000, def: 20 }),
       });
       const captions = columnCaptions(setting.draw_type, setting.text_column_setting);
-      return ok(listData(rows.map((r) => drawLog(r, captions)), total));
+      return ok(
+        listData(
+          rows.map((r) => drawLog(r, captions)),
+          total,
+        ),
+      );
     },
     lan,
   );

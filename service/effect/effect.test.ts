@@ -3,7 +3,8 @@ import { startService, type RunningService } from '../../tests/helpers/service';
 import { CODE } from '../http/errors';
 import { seedStockSkins } from '../skin/stock';
 
-const pages = (title: string, extra = '') => JSON.stringify([{ setting: { title, width: 1920, height: 1080 }, content: [{ id: 'M1', module: 'drag-text', params: { content: extra } }] }]);
+const pages = (title: string, extra = '') =>
+  JSON.stringify([{ setting: { title, width: 1920, height: 1080 }, content: [{ id: 'M1', module: 'drag-text', params: { content: extra } }] }]);
 
 describe('effect calls', () => {
   let svc: RunningService;
@@ -42,8 +43,19 @@ describe('effect calls', () => {
     // a large design: well over the default JSON body limit of the framework
     const big = pages('大屏', 'x'.repeat(3 * 1024 * 1024));
     const add = await svc.post('effect/add', {
-      acid: acidA, id: '', addons_symbol: 'qz_draw', addons_id: '', type: 0, mode: 7, skin_id: templateId, relation_id: '',
-      name: '大屏', img: 'upload/default/prize.png', page_type: 2, add_over_symbol: '0', page_settings: big,
+      acid: acidA,
+      id: '',
+      addons_symbol: 'qz_draw',
+      addons_id: '',
+      type: 0,
+      mode: 7,
+      skin_id: templateId,
+      relation_id: '',
+      name: '大屏',
+      img: 'upload/default/prize.png',
+      page_type: 2,
+      add_over_symbol: '0',
+      page_settings: big,
     });
     expect(add.code).toBe(0);
     const id = add.data as number;
@@ -52,7 +64,16 @@ describe('effect calls', () => {
     const bySkin = await svc.get('effect/detail', { addons_symbol: 'qz_draw', page_type: 2, skin_symbol: 'my_tpl', acid: acidA });
     for (const res of [byId, bySkin]) {
       expect(res.code).toBe(0);
-      expect(res.data).toMatchObject({ id, acid: acidA, skin_id: templateId, skin_symbol: 'my_tpl', name: '大屏', mode: 7, page_type: 2, img: 'upload/default/prize.png' });
+      expect(res.data).toMatchObject({
+        id,
+        acid: acidA,
+        skin_id: templateId,
+        skin_symbol: 'my_tpl',
+        name: '大屏',
+        mode: 7,
+        page_type: 2,
+        img: 'upload/default/prize.png',
+      });
       expect(res.data.page_settings).toBe(big);
     }
 
@@ -88,7 +109,8 @@ describe('effect calls', () => {
     expect(symbolsB).not.toContain('my_tpl');
     expect(a.data.total).toBe(symbolsA.length);
     expect(new Set(symbolsA).size).toBe(symbolsA.length);
-    for (const row of a.data.list) expect(row).toEqual(expect.objectContaining({ symbol: expect.any(String), name: expect.any(String), img: expect.any(String) }));
+    for (const row of a.data.list)
+      expect(row).toEqual(expect.objectContaining({ symbol: expect.any(String), name: expect.any(String), img: expect.any(String) }));
     expect(a.data.list[0]).not.toHaveProperty('page_settings');
 
     const paged = await svc.get('effect/getList', { acid: acidA, addons_symbol: 'qz_draw', page_type: 2, page: 2, limit: 5 });

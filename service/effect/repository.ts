@@ -4,27 +4,14 @@ import type { EffectFields, EffectListRow, EffectRow } from './record';
 
 /** How an editor or the display names the design it wants. */
 export type EffectKey =
-  | { by: 'id'; id: number }
-  | { by: 'type'; type: number }
-  | { by: 'skin'; addons_symbol: string; addons_id: number | null; skin_symbol: string };
+  { by: 'id'; id: number } | { by: 'type'; type: number } | { by: 'skin'; addons_symbol: string; addons_id: number | null; skin_symbol: string };
 
 /** What a save may change; the activity, the add-on and the page type stay. */
 export type EffectChanges = Partial<
   Pick<EffectFields, 'addons_id' | 'type' | 'relation_id' | 'mode' | 'skin_id' | 'skin_symbol' | 'add_over_symbol' | 'name' | 'img' | 'page_settings'>
 >;
 
-const CHANGEABLE = [
-  'addons_id',
-  'type',
-  'relation_id',
-  'mode',
-  'skin_id',
-  'skin_symbol',
-  'add_over_symbol',
-  'name',
-  'img',
-  'page_settings',
-] as const;
+const CHANGEABLE = ['addons_id', 'type', 'relation_id', 'mode', 'skin_id', 'skin_symbol', 'add_over_symbol', 'name', 'img', 'page_settings'] as const;
 
 export class EffectRepository {
   private readonly byId;

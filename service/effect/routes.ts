@@ -3,16 +3,7 @@ import { ok, listData } from '../http/envelope';
 import { CODE, MSG, ServiceError, fail } from '../http/errors';
 import type { Input } from '../http/input';
 import { get, post } from '../http/routes';
-import {
-  DESIGN_ADDON,
-  PAGE_TYPES,
-  SCREEN_PAGE_TYPE,
-  addonField,
-  imgField,
-  nameField,
-  optionalId,
-  pageSettingsField,
-} from '../skin/design-fields';
+import { DESIGN_ADDON, PAGE_TYPES, SCREEN_PAGE_TYPE, addonField, imgField, nameField, optionalId, pageSettingsField } from '../skin/design-fields';
 import type { SkinRow } from '../skin/record';
 import { SkinRepository } from '../skin/repository';
 import { activityParam } from './activity-param';

@@ -13,7 +13,8 @@ afterEach(async () => {
 
 const db = () => svc.app.ctx.db;
 type Entry = { id: number; name: string; pool_num: number };
-const groupList = async (acid: number, drawType = 1) => (await svc.get('draw_group/getList', { acid, draw_type: drawType })).data as { list: Entry[]; total: number };
+const groupList = async (acid: number, drawType = 1) =>
+  (await svc.get('draw_group/getList', { acid, draw_type: drawType })).data as { list: Entry[]; total: number };
 const ownNames = async (acid: number, drawType = 1) => (await groupList(acid, drawType)).list.slice(2).map((g) => g.name);
 const storedGroups = (acid: number) => db().prepare('SELECT id, name FROM draw_group WHERE acid = ? ORDER BY sort, id').all(acid);
 
@@ -68,7 +69,7 @@ describe('group names', () => {
     expect(await ownNames(acid)).toEqual(['一二三四五六七八九十']);
   });
 
-  it('renames a group, refusing another group\'s name and groups of another activity', async () => {
+  it("renames a group, refusing another group's name and groups of another activity", async () => {
     const acid = seedActivity(db());
     const other = seedActivity(db());
     const a = seedGroup(db(), acid, 1, 'A');
@@ -112,7 +113,7 @@ describe('draw_group/del', () => {
     ]);
   });
 
-  it('leaves another activity\'s group alone', async () => {
+  it("leaves another activity's group alone", async () => {
     const acid = seedActivity(db());
     const other = seedActivity(db());
     const foreign = seedGroup(db(), other, 1, 'X');
@@ -163,7 +164,14 @@ describe('draw_group/manage', () => {
   });
 
   it.each([
-    ['a duplicate name', () => [{ name: 'X', op_type: 3 }, { name: 'X', op_type: 3 }], '分组名称不能重复'],
+    [
+      'a duplicate name',
+      () => [
+        { name: 'X', op_type: 3 },
+        { name: 'X', op_type: 3 },
+      ],
+      '分组名称不能重复',
+    ],
     ['a group named twice', (a: number) => [{ id: a, name: 'A', op_type: 2 }], '参数错误：groups'],
     ['a name already held by a group left out of the save', () => [{ name: 'B', op_type: 3 }], '分组名称不能重复'],
     ['an empty new name', () => [{ name: ' ', op_type: 3 }], '分组名称不能为空'],
@@ -186,7 +194,11 @@ describe('draw_group/manage', () => {
   it('counts only groups that are not deleted toward the limit', async () => {
     const acid = seedActivity(db());
     const ids = Array.from({ length: GROUP_MAX }, (_, i) => seedGroup(db(), acid, 1, `g${i}`));
-    const rows = [{ id: ids[0], name: 'g0', op_type: 2 }, ...ids.slice(1).map((id, i) => ({ id, name: `g${i + 1}`, op_type: 1 })), { name: '新', op_type: 3 }];
+    const rows = [
+      { id: ids[0], name: 'g0', op_type: 2 },
+      ...ids.slice(1).map((id, i) => ({ id, name: `g${i + 1}`, op_type: 1 })),
+      { name: '新', op_type: 3 },
+    ];
     expect((await manage(acid, rows)).code).toBe(0);
     expect((await ownNames(acid)).at(-1)).toBe('新');
     expect(await ownNames(acid)).toHaveLength(GROUP_MAX);

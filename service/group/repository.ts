@@ -36,9 +36,7 @@ export class GroupRepository {
        FROM pool p WHERE p.acid = @acid AND p.draw_type = @drawType`,
     );
     this.findStmt = db.prepare<[number, number], GroupRow>('SELECT * FROM draw_group WHERE acid = ? AND id = ?');
-    this.nameStmt = db.prepare<[number, number, string], { id: number }>(
-      'SELECT id FROM draw_group WHERE acid = ? AND draw_type = ? AND name = ?',
-    );
+    this.nameStmt = db.prepare<[number, number, string], { id: number }>('SELECT id FROM draw_group WHERE acid = ? AND draw_type = ? AND name = ?');
     this.insertStmt = db.prepare(
       `INSERT INTO draw_group (acid, draw_type, name, sort, create_time)
        VALUES (@acid, @drawType, @name, COALESCE(@sort, (SELECT MAX(sort) + 1 FROM draw_group WHERE acid = @acid AND draw_type = @drawType), 0), @t)`,

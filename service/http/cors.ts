@@ -13,7 +13,12 @@ const ALLOWED_HEADERS = `content-type, ${ADMIN_CALL_HEADER}, isCloud, notAgent, 
 
 export function appOriginsFrom(env: NodeJS.ProcessEnv): string[] {
   const given = env[APP_ORIGINS_SETTING];
-  return given ? given.split(',').map((o) => o.trim()).filter(Boolean) : [...DEFAULT_APP_ORIGINS];
+  return given
+    ? given
+        .split(',')
+        .map((o) => o.trim())
+        .filter(Boolean)
+    : [...DEFAULT_APP_ORIGINS];
 }
 
 /** Adds the CORS headers for an allowed origin; answers a preflight itself. True when it answered. */

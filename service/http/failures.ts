@@ -41,7 +41,11 @@ export function frameworkFailure(err: FastifyError, _req: FastifyRequest, reply:
 export function answerClientError(this: FastifyInstance, err: NodeJS.ErrnoException, socket: Socket): void {
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, message] =
-    err.code === 'HPE_HEADER_OVERFLOW' ? [431, MSG.headersTooLarge] : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, MSG.requestTimeout] : [400, MSG.badBody];
+    err.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, MSG.headersTooLarge]
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, MSG.requestTimeout]
+        : [400, MSG.badBody];
   this.log.debug({ err }, 'client error');
   if (!socket.writable) {
     socket.destroy();

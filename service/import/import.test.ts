@@ -28,12 +28,9 @@ const NAME_PHONE = [
 
 function textActivity(columns: object[] = NAME_PHONE, rule = 1, verify = '') {
   const acid = seedActivity(db(), { grouping: true });
-  db().prepare('UPDATE draw_setting SET text_column_setting = ?, remove_dupl_rule = ?, verify_columns = ? WHERE acid = ?').run(
-    JSON.stringify(columns),
-    rule,
-    verify,
-    acid,
-  );
+  db()
+    .prepare('UPDATE draw_setting SET text_column_setting = ?, remove_dupl_rule = ?, verify_columns = ? WHERE acid = ?')
+    .run(JSON.stringify(columns), rule, verify, acid);
   return acid;
 }
 
@@ -139,7 +136,17 @@ describe('importing a spreadsheet', () => {
 
   it('leaves no refused-rows file when every row is taken, and reads a sheet without the header by position', async () => {
     const acid = textActivity();
-    const sent = await upload({ acid, draw_type: 1 }, { name: 'a.xlsx', content: await workbook([['第一列', '第二列'], ['甲', '1'], ['乙', '2']]) });
+    const sent = await upload(
+      { acid, draw_type: 1 },
+      {
+        name: 'a.xlsx',
+        content: await workbook([
+          ['第一列', '第二列'],
+          ['甲', '1'],
+          ['乙', '2'],
+        ]),
+      },
+    );
     const log = await finished(acid, sent.data.import_log_id);
     expect(log).toMatchObject({ status: 2, total_num: 2, success_num: 2, fail_num: 0, fail_file: '' });
     expect(stored(acid)).toEqual([
@@ -151,13 +158,23 @@ describe('importing a spreadsheet', () => {
 
   it('reads a sheet stored before its strings and leaves no temporary copy of it', async () => {
     const acid = textActivity();
-    const sent = await upload({ acid, draw_type: 1 }, { name: 'a.xlsx', content: await streamedWorkbook([['姓名', '手机号'], ['甲', '1'], ['乙', '2']]) });
+    const sent = await upload(
+      { acid, draw_type: 1 },
+      {
+        name: 'a.xlsx',
+        content: await streamedWorkbook([
+          ['姓名', '手机号'],
+          ['甲', '1'],
+          ['乙', '2'],
+        ]),
+      },
+    );
     expect(await finished(acid, sent.data.import_log_id)).toMatchObject({ status: 2, success_num: 2 });
     expect(stored(acid).map((r) => r.column_0)).toEqual(['甲', '乙']);
     expect(await tempCopiesLeft()).toEqual([]);
   });
 
-  it('pushes the imported participants to the activity\'s displays', async () => {
+  it("pushes the imported participants to the activity's displays", async () => {
     const acid = textActivity();
     const screen = await testDisplay(svc.port, acid);
     try {
@@ -170,7 +187,21 @@ describe('importing a spreadsheet', () => {
 
   it('matches the sheet to the design by the header names, whatever their order', async () => {
     const acid = textActivity();
-    await finished(acid, (await upload({ acid, draw_type: 1 }, { name: 'a.xlsx', content: await workbook([['手机号', '姓名'], ['1', '甲']]) })).data.import_log_id);
+    await finished(
+      acid,
+      (
+        await upload(
+          { acid, draw_type: 1 },
+          {
+            name: 'a.xlsx',
+            content: await workbook([
+              ['手机号', '姓名'],
+              ['1', '甲'],
+            ]),
+          },
+        )
+      ).data.import_log_id,
+    );
     expect(stored(acid)).toEqual([{ column_0: '甲', column_1: '1' }]);
   });
 
@@ -296,7 +327,10 @@ describe('the import records', () => {
 
   it('ends a job that runs while the service stops as failed, with what it stored counted', async () => {
     const acid = textActivity();
-    const rows: unknown[][] = [['姓名', '手机号'], ['', '没有姓名']];
+    const rows: unknown[][] = [
+      ['姓名', '手机号'],
+      ['', '没有姓名'],
+    ];
     for (let i = 0; i < BATCH_ROWS * 2; i++) rows.push([`人员${i}`, String(i)]);
     let release!: () => void;
     let held!: () => void;
@@ -326,12 +360,17 @@ describe('the import records', () => {
     const log = await detail(acid, id);
     expect(log).toMatchObject({ status: 4, err_msg: '服务已停止，导入中断', success_num: BATCH_ROWS - 1, fail_num: 1 });
     expect(stored(acid)).toHaveLength(BATCH_ROWS - 1);
-    expect(await readSheet(path.join(dataDir, log.fail_file))).toEqual([['姓名', '手机号', '失败原因'], ['', '没有姓名', '姓名不能为空']]);
+    expect(await readSheet(path.join(dataDir, log.fail_file))).toEqual([
+      ['姓名', '手机号', '失败原因'],
+      ['', '没有姓名', '姓名不能为空'],
+    ]);
   });
 
   it('marks a job that was running when the service stopped as failed at the next start, its counts kept', async () => {
     const acid = textActivity();
-    db().prepare("INSERT INTO import_log (acid, draw_type, filename, total_num, success_num, status, create_time) VALUES (?, 1, 'a.xlsx', 900, 500, 1, 1)").run(acid);
+    db()
+      .prepare("INSERT INTO import_log (acid, draw_type, filename, total_num, success_num, status, create_time) VALUES (?, 1, 'a.xlsx', 900, 500, 1, 1)")
+      .run(acid);
     const dataDir = svc.dataDir;
     await svc.close();
     svc = await startService({ dataDir });
@@ -357,11 +396,25 @@ describe('reading cells', () => {
   });
 
   it.each([
-    [['姓名', '手机号'], [0, 1]],
-    [['手机号', '备注', '姓名'], [2, 0]],
+    [
+      ['姓名', '手机号'],
+      [0, 1],
+    ],
+    [
+      ['手机号', '备注', '姓名'],
+      [2, 0],
+    ],
     [['姓名'], [0, -1]],
-    [['A', 'B'], [0, 1]],
+    [
+      ['A', 'B'],
+      [0, 1],
+    ],
   ])('finds the designed columns in the header %j at %j', (header, positions) => {
-    expect(columnPositions(header, [{ key: 'column_0', caption: '姓名' }, { key: 'column_1', caption: '手机号' }])).toEqual(positions);
+    expect(
+      columnPositions(header, [
+        { key: 'column_0', caption: '姓名' },
+        { key: 'column_1', caption: '手机号' },
+      ]),
+    ).toEqual(positions);
   });
 });

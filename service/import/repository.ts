@@ -66,9 +66,8 @@ export class ImportLogRepository {
 
   /** Jobs that were running when the service last stopped can no longer go on. */
   failRunning(reason: string): number {
-    return this.db
-      .prepare('UPDATE import_log SET status = ?, err_msg = ? WHERE status = ?')
-      .run(IMPORT_STATUS.FAILED, reason, IMPORT_STATUS.RUNNING).changes;
+    return this.db.prepare('UPDATE import_log SET status = ?, err_msg = ? WHERE status = ?').run(IMPORT_STATUS.FAILED, reason, IMPORT_STATUS.RUNNING)
+      .changes;
   }
 
   remove(acid: number, ids: readonly number[]): number {

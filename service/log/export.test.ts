@@ -115,7 +115,11 @@ describe('the winner export', () => {
       },
       ['平台云端同步状态', '第三方同步状态'],
     ],
-    ['pushes on without a binding', (acid) => db().prepare('UPDATE draw_setting SET on_auto_sync_logs = 1, on_auto_sync_logs_third = 1 WHERE acid = ?').run(acid), []],
+    [
+      'pushes on without a binding',
+      (acid) => db().prepare('UPDATE draw_setting SET on_auto_sync_logs = 1, on_auto_sync_logs_third = 1 WHERE acid = ?').run(acid),
+      [],
+    ],
     ['grouping off', (acid) => db().prepare('UPDATE draw_setting SET text_on_group = 0 WHERE acid = ?').run(acid), ['-所属分组']],
     ['no prize redeemed by verification', (acid) => db().prepare('UPDATE prize SET hexiao_type = 1 WHERE acid = ?').run(acid), ['-兑奖时间', '-兑奖状态']],
   ])('follows the settings: %s', async (_case, change, differences) => {

@@ -15,7 +15,6 @@ export const EXPORT_SLICE = 1000;
 
 /** The words of the file name after the activity's name. */
 
-
 const PICTURE_HEADER: Record<number, string> = { 2: '照片', 3: '头像', 4: '图片' };
 
 interface ExportColumn {
@@ -41,7 +40,14 @@ export function exportColumns(drawType: number, c: ExportContext): ExportColumn[
     cols.push({ header: caption.name, width: 20, value: (r) => String((r as unknown as Record<string, unknown>)[caption.key] ?? '') });
   }
   if (groupingOn({ ...setting, draw_type: drawType as DrawSetting['draw_type'] })) {
-    cols.push({ header: '所属分组', width: 24, value: (r) => drawLog(r, []).groups.map((g) => g.name).join(',') });
+    cols.push({
+      header: '所属分组',
+      width: 24,
+      value: (r) =>
+        drawLog(r, [])
+          .groups.map((g) => g.name)
+          .join(','),
+    });
   }
   if (setting.draw_mode === 2) cols.push({ header: '轮次名称', width: 16, value: (r) => r.round_name });
   cols.push({ header: '奖项名称', width: 16, value: (r) => r.prize_level });

@@ -62,9 +62,7 @@ const listNames = async (acid: number, query: Record<string, unknown>) => {
 
 const drawNum = (poolId: number) => db().prepare('SELECT draw_num FROM pool WHERE id = ?').pluck().get(poolId);
 const logRow = (id: number) =>
-  db().prepare('SELECT exchange_status, hexiao_time FROM draw_log WHERE id = ?').get(id) as
-    | { exchange_status: number; hexiao_time: number }
-    | undefined;
+  db().prepare('SELECT exchange_status, hexiao_time FROM draw_log WHERE id = ?').get(id) as { exchange_status: number; hexiao_time: number } | undefined;
 
 describe('the winner list', () => {
   let w: Winners;

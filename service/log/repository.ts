@@ -85,9 +85,7 @@ export class LogRepository {
            WHERE id IN (SELECT pool_id FROM draw_log WHERE id IN (SELECT value FROM json_each(@ids)))`,
         )
         .run({ ids: logIds });
-      this.db
-        .prepare('UPDATE draw_luck SET draw_log_id = 0, draw_time = 0 WHERE draw_log_id IN (SELECT value FROM json_each(?))')
-        .run(logIds);
+      this.db.prepare('UPDATE draw_luck SET draw_log_id = 0, draw_time = 0 WHERE draw_log_id IN (SELECT value FROM json_each(?))').run(logIds);
       // 1: the peer holds the record and is to hear of its removal; 2: nothing to tell it
       const toTell = (held: string) => `CASE ${held} WHEN 1 THEN ${SYNC.PENDING} ELSE ${SYNC.SYNCED} END`;
       this.db

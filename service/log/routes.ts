@@ -57,7 +57,12 @@ export function logRoutes(app: FastifyInstance): void {
       size: input.int('size', { min: 1, max: PAGE_MAX, def: 10 }),
     });
     const captions = columnCaptions(scope.drawType, settings.find(scope.acid)?.text_column_setting ?? '');
-    return ok(listData(rows.map((r) => drawLog(r, captions)), total));
+    return ok(
+      listData(
+        rows.map((r) => drawLog(r, captions)),
+        total,
+      ),
+    );
   });
 
   get(app, 'draw_log/getStatData', (input) => {

@@ -16,7 +16,9 @@ describe('material library calls', () => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(PNG)]), name);
     for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
-    return (await (await fetch(`${svc.base}uploadfile/img`, { method: 'POST', body: form, headers: adminCallHeaders })).json()) as { data: { path: string } };
+    return (await (await fetch(`${svc.base}uploadfile/img`, { method: 'POST', body: form, headers: adminCallHeaders })).json()) as {
+      data: { path: string };
+    };
   };
 
   beforeAll(async () => {

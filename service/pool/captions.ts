@@ -8,7 +8,11 @@ export const PHOTO_DRAW = 2;
 
 export function captions(drawType: number, setting: Pick<DrawSetting, 'text_column_setting'>): Map<string, string> {
   if (drawType === TEXT_DRAW) {
-    return new Map(parseColumns(setting.text_column_setting).filter((c) => COLUMN_KEYS.includes(c.column)).map((c) => [c.column, c.name]));
+    return new Map(
+      parseColumns(setting.text_column_setting)
+        .filter((c) => COLUMN_KEYS.includes(c.column))
+        .map((c) => [c.column, c.name]),
+    );
   }
   return new Map(WRITABLE_COLUMNS.map((c, i) => [c, `信息${i + 1}`]));
 }

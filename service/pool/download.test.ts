@@ -85,7 +85,9 @@ describe('the participant export', () => {
     const g = seedGroup(db(), acid, 1, 'A组');
     const [first] = seedPool(db(), acid, 1, 3, { prefix: '张', groups: [g] });
     seedPool(db(), acid, 1, 2, { prefix: '李' });
-    db().prepare("UPDATE pool SET column_1 = '13800000000', create_time = ? WHERE id = ?").run(Math.floor(new Date(2024, 0, 2, 3, 4, 5).getTime() / 1000), first);
+    db()
+      .prepare("UPDATE pool SET column_1 = '13800000000', create_time = ? WHERE id = ?")
+      .run(Math.floor(new Date(2024, 0, 2, 3, 4, 5).getTime() / 1000), first);
     db().prepare('UPDATE pool SET draw_num = 1 WHERE id = ?').run(first);
 
     const { res, body } = await download('draw_pool/getList', { acid, draw_type: 1, group_id: g, keyword: '张', export: 1, order: 'id desc' });

@@ -21,7 +21,18 @@ describe('generated number lists', () => {
     [{ num_start: 8, num_end: 11, digit_type: 1, digit_value: 4 }, ['0008', '0009', '0010', '0011']],
     // the digit rules read the number as written, padding included
     [{ num_start: 1, num_end: 12, digit_type: 1, digit_value: 2, on_special_rules: 1, special_rules_list: [{ type: 1, num: 0 }] }, ['11', '12']],
-    [{ num_start: 1, num_end: 30, on_special_rules: 1, special_rules_list: [{ type: 2, num: 1 }, { type: 1, num: 2 }] }, ['1', '10', '11', '13', '14', '15', '16', '17', '18', '19']],
+    [
+      {
+        num_start: 1,
+        num_end: 30,
+        on_special_rules: 1,
+        special_rules_list: [
+          { type: 2, num: 1 },
+          { type: 1, num: 2 },
+        ],
+      },
+      ['1', '10', '11', '13', '14', '15', '16', '17', '18', '19'],
+    ],
     // rules listed while the switch is off do not apply
     [{ num_start: 1, num_end: 3, on_special_rules: 0, special_rules_list: [{ type: 1, num: 2 }] }, ['1', '2', '3']],
   ])('%j gives %j', (rules, expected) => {
@@ -40,7 +51,18 @@ describe('generated number lists', () => {
     [{ num_start: 1, num_end: 100, digit_type: 1, digit_value: 19 }, '保持数字位数不能超过18位'],
     [{ num_start: 1, num_end: 9, on_special_rules: 1, special_rules_list: [{ num: 3 }] }, '请选择特殊规则类型'],
     [{ num_start: 1, num_end: 9, on_special_rules: 1, special_rules_list: [{ type: 1 }] }, '特殊规则数字不能为空'],
-    [{ num_start: 1, num_end: 9, on_special_rules: 1, special_rules_list: [{ type: 1, num: 3 }, { type: 2, num: 3 }] }, '同一个数字只能设置一条规则'],
+    [
+      {
+        num_start: 1,
+        num_end: 9,
+        on_special_rules: 1,
+        special_rules_list: [
+          { type: 1, num: 3 },
+          { type: 2, num: 3 },
+        ],
+      },
+      '同一个数字只能设置一条规则',
+    ],
     [{ num_start: 1, num_end: 9, on_special_rules: 1, special_rules_list: [{ type: 1, num: 10 }] }, '参数错误：special_rules_list'],
     [{ num_start: 1, num_end: GENERATE_MAX + 1 }, `一次最多生成${GENERATE_MAX}个数字`],
     ['not a record', '参数错误：rules'],

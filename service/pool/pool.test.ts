@@ -11,19 +11,25 @@ afterEach(async () => {
 });
 
 const db = () => svc.app.ctx.db;
-type Entry = { id: number; column_0: string; column_1: string; avatar: string; groups: { id: number; name: string }[]; draw_num: number; on_black: number };
-const list = async (query: Record<string, unknown>) => (await svc.get('draw_pool/getList', { page: 1, size: 100, ...query })).data as { list: Entry[]; total: number };
+type Entry = {
+  id: number;
+  column_0: string;
+  column_1: string;
+  avatar: string;
+  groups: { id: number; name: string }[];
+  draw_num: number;
+  on_black: number;
+};
+const list = async (query: Record<string, unknown>) =>
+  (await svc.get('draw_pool/getList', { page: 1, size: 100, ...query })).data as { list: Entry[]; total: number };
 const names = async (query: Record<string, unknown>) => (await list(query)).list.map((e) => e.column_0);
 const stored = (acid: number) => db().prepare('SELECT column_0 FROM pool WHERE acid = ? ORDER BY id').pluck().all(acid);
 
 function textActivity(columns = [{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }], rule = 1, verify = '') {
   const acid = seedActivity(db(), { grouping: true });
-  db().prepare('UPDATE draw_setting SET text_column_setting = ?, remove_dupl_rule = ?, verify_columns = ? WHERE acid = ?').run(
-    JSON.stringify(columns),
-    rule,
-    verify,
-    acid,
-  );
+  db()
+    .prepare('UPDATE draw_setting SET text_column_setting = ?, remove_dupl_rule = ?, verify_columns = ? WHERE acid = ?')
+    .run(JSON.stringify(columns), rule, verify, acid);
   return acid;
 }
 
@@ -144,7 +150,7 @@ describe('the duplicate rule of text entries', () => {
     expect((await svc.post('draw_pool/add', { acid, draw_type: 1, column_0: '李四' })).code).toBe(0);
   });
 
-  it('lets an edit keep its own values but not take another entry\'s', async () => {
+  it("lets an edit keep its own values but not take another entry's", async () => {
     const acid = textActivity(columns, 2);
     const a = (await svc.post('draw_pool/add', { acid, draw_type: 1, column_0: '张三', column_1: '1' })).data.id;
     await svc.post('draw_pool/add', { acid, draw_type: 1, column_0: '李四', column_1: '2' });
@@ -267,7 +273,7 @@ describe('deleting participants', () => {
 });
 
 describe('blacklist and group membership', () => {
-  it('blacklists and lifts the blacklist of the activity\'s participants only', async () => {
+  it("blacklists and lifts the blacklist of the activity's participants only", async () => {
     const acid = textActivity();
     const ids = seedPool(db(), acid, 1, 3);
     const [foreign] = seedPool(db(), textActivity(), 1, 1);

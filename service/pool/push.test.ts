@@ -24,7 +24,7 @@ async function display(acid: number) {
 }
 
 describe('pushing joiners to the displays', () => {
-  it('sends a participant added to the current draw type to that activity\'s displays only', async () => {
+  it("sends a participant added to the current draw type to that activity's displays only", async () => {
     const acid = seedActivity(db(), { grouping: true });
     const other = seedActivity(db());
     const g = seedGroup(db(), acid, 1, 'A组');

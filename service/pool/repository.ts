@@ -36,9 +36,7 @@ export class PoolRepository {
   ) {
     this.insertStmt = db.prepare(`INSERT INTO pool (${INSERT_COLUMNS.join(', ')}) VALUES (${INSERT_COLUMNS.map((c) => `@${c}`).join(', ')})`);
     this.joinStmt = db.prepare('INSERT OR IGNORE INTO pool_group (pool_id, group_id) VALUES (?, ?)');
-    this.updateStmt = db.prepare(
-      `UPDATE pool SET ${WRITABLE_COLUMNS.map((c) => `${c} = @${c}`).join(', ')}, avatar = @avatar WHERE id = @id`,
-    );
+    this.updateStmt = db.prepare(`UPDATE pool SET ${WRITABLE_COLUMNS.map((c) => `${c} = @${c}`).join(', ')}, avatar = @avatar WHERE id = @id`);
     this.clearGroupsStmt = db.prepare('DELETE FROM pool_group WHERE pool_id = ?');
   }
 
@@ -98,9 +96,7 @@ export class PoolRepository {
 
   /** Source keys of the synchronised entries of a pool. */
   sourceKeys(acid: number, drawType: number): Set<string> {
-    return new Set(
-      this.stmt("SELECT source_key FROM pool WHERE acid = ? AND draw_type = ? AND source_key <> ''").pluck().all(acid, drawType) as string[],
-    );
+    return new Set(this.stmt("SELECT source_key FROM pool WHERE acid = ? AND draw_type = ? AND source_key <> ''").pluck().all(acid, drawType) as string[]);
   }
 
   count(acid: number, drawType: number): number {
@@ -168,9 +164,7 @@ export class PoolRepository {
 
   /** Winner records held by these participants, or by the whole pool of the draw type when no ids are given. */
   winnerCount(acid: number, drawType: number, poolIds: readonly number[]): number {
-    return poolIds.length === 0
-      ? this.logs.count({ kind: 'activity', acid, drawType })
-      : this.logs.count({ kind: 'pools', acid, poolIds });
+    return poolIds.length === 0 ? this.logs.count({ kind: 'activity', acid, drawType }) : this.logs.count({ kind: 'pools', acid, poolIds });
   }
 
   /** Removes participants with their winner records and lucky-person entries, in one transaction. */

@@ -102,9 +102,10 @@ describe('draw_pool/upload', () => {
     expect(await upload(acid, [])).toMatchObject({ code: 0, data: { success_num: 0 } });
     const foreign = seedGroup(db(), seedActivity(db()), 2, 'X');
     expect(await upload(acid, [{ name: 'a.png', url: 'upload/a.png' }], String(foreign))).toMatchObject({ code: -1, message: '分组不存在' });
-    expect(
-      await svc.post('draw_pool/upload', { acid, draw_type: 1, images: JSON.stringify([{ name: 'a.png', url: 'upload/a.png' }]) }),
-    ).toMatchObject({ code: -1, message: '参数错误：draw_type' });
+    expect(await svc.post('draw_pool/upload', { acid, draw_type: 1, images: JSON.stringify([{ name: 'a.png', url: 'upload/a.png' }]) })).toMatchObject({
+      code: -1,
+      message: '参数错误：draw_type',
+    });
     expect(rows(acid)).toEqual([]);
   });
 });

@@ -21,10 +21,8 @@ export const FIXED_AFTER_DRAW = ['level', 'name', 'img', 'hexiao_type'] as const
 
 /** Reads a row's fields; on an edit, fields the caller leaves out keep their stored values. */
 export function readPrizeFields(input: Input, current: PrizeRow | null): PrizeFields {
-  const text = (name: 'level' | 'name', label: string, max: number) =>
-    input.str(name, { max, label, def: current ? current[name] : '' });
-  const count = (name: 'total' | 'draw_num', label: string) =>
-    current && !input.has(name) ? current[name] : wholeNumber(input.raw(name), label, 1);
+  const text = (name: 'level' | 'name', label: string, max: number) => input.str(name, { max, label, def: current ? current[name] : '' });
+  const count = (name: 'total' | 'draw_num', label: string) => (current && !input.has(name) ? current[name] : wholeNumber(input.raw(name), label, 1));
   return {
     level: text('level', '奖项名称', LEVEL_MAX),
     name: text('name', '奖品名称', NAME_MAX),

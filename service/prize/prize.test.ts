@@ -12,8 +12,7 @@ afterEach(async () => {
 
 const db = () => svc.app.ctx.db;
 const row = (prizeId: number) => db().prepare('SELECT * FROM prize WHERE id = ?').get(prizeId) as Record<string, unknown> | undefined;
-const drawNums = (ids: number[]) =>
-  ids.map((id) => (db().prepare('SELECT draw_num FROM pool WHERE id = ?').pluck().get(id) as number));
+const drawNums = (ids: number[]) => ids.map((id) => db().prepare('SELECT draw_num FROM pool WHERE id = ?').pluck().get(id) as number);
 
 const fields = {
   level: '幸运奖',
@@ -32,8 +31,7 @@ async function addPrize(acid: number, extra: Record<string, unknown> = {}, drawT
 }
 
 const list = async (acid: number, drawType = 1) => (await svc.get('draw_prize/getList', { acid, draw_type: drawType })).data.list;
-const draw = (acid: number, prizeId: number, n: number) =>
-  svc.post('api/doDraw', { acid, round_id: '', prizes: [{ id: prizeId, draw_num: n }] });
+const draw = (acid: number, prizeId: number, n: number) => svc.post('api/doDraw', { acid, round_id: '', prizes: [{ id: prizeId, draw_num: n }] });
 
 describe('adding, editing and ordering prizes', () => {
   it('adds prizes at the end with the service rules and their groups in the order given', async () => {
@@ -118,7 +116,14 @@ describe('adding, editing and ordering prizes', () => {
     expect(await send([], { draw_show_type: 3 })).toMatchObject({ code: -1 });
     expect(row(mine.id)).toMatchObject({ draw_show_type: 1, group_num_type: 1 });
 
-    expect((await send([{ relation_id: r1, draw_num: 0 }, { relation_id: r2, draw_num: 3 }])).code).toBe(0);
+    expect(
+      (
+        await send([
+          { relation_id: r1, draw_num: 0 },
+          { relation_id: r2, draw_num: 3 },
+        ])
+      ).code,
+    ).toBe(0);
     const [saved] = await list(acid);
     expect(saved).toMatchObject({ draw_show_type: 2, group_num_type: 2 });
     expect(saved.groups.map((g: { draw_num: number }) => g.draw_num)).toEqual([0, 3]);

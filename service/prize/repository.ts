@@ -39,17 +39,13 @@ export class PrizeRepository {
               repeat_win = @repeat_win, hexiao_type = @hexiao_type, update_time = @t
        WHERE id = @id`,
     );
-    this.nextSortStmt = db.prepare<[number, number], { n: number }>(
-      'SELECT COALESCE(MAX(sort), 0) + 1 AS n FROM prize WHERE acid = ? AND draw_type = ?',
-    );
+    this.nextSortStmt = db.prepare<[number, number], { n: number }>('SELECT COALESCE(MAX(sort), 0) + 1 AS n FROM prize WHERE acid = ? AND draw_type = ?');
     // an existing link keeps its id (the relation_id) and its set number
     this.linkGroupStmt = db.prepare(
       `INSERT INTO prize_group (prize_id, group_id, draw_num, sort) VALUES (?, ?, 0, ?)
        ON CONFLICT (prize_id, group_id) DO UPDATE SET sort = excluded.sort`,
     );
-    this.unlinkGroupsStmt = db.prepare(
-      'DELETE FROM prize_group WHERE prize_id = ? AND group_id NOT IN (SELECT value FROM json_each(?))',
-    );
+    this.unlinkGroupsStmt = db.prepare('DELETE FROM prize_group WHERE prize_id = ? AND group_id NOT IN (SELECT value FROM json_each(?))');
     this.rulesStmt = db.prepare('UPDATE prize SET draw_show_type = ?, group_num_type = ?, update_time = ? WHERE id = ?');
     this.relationCountStmt = db.prepare('UPDATE prize_group SET draw_num = ? WHERE id = ? AND prize_id = ?');
   }
@@ -66,9 +62,7 @@ export class PrizeRepository {
 
   /** The prizes of an activity's draw type in show order. */
   list(acid: number, drawType: number): Prize[] {
-    const rows = this.db
-      .prepare<[number, number], PrizeRow>('SELECT * FROM prize WHERE acid = ? AND draw_type = ? ORDER BY sort, id')
-      .all(acid, drawType);
+    const rows = this.db.prepare<[number, number], PrizeRow>('SELECT * FROM prize WHERE acid = ? AND draw_type = ? ORDER BY sort, id').all(acid, drawType);
     return rows.map((r) => this.complete(r));
   }
 

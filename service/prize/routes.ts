@@ -87,7 +87,13 @@ export function prizeRoutes(app: FastifyInstance): void {
       group_num_type: input.oneOf('group_num_type', GROUP_NUM_TYPES),
     };
     const counts = readGroupCounts(input);
-    if (!prizes.relationsOf(prize.id, counts.map((c) => c.relation_id))) throw fail(MSG.prizeRelationMissing);
+    if (
+      !prizes.relationsOf(
+        prize.id,
+        counts.map((c) => c.relation_id),
+      )
+    )
+      throw fail(MSG.prizeRelationMissing);
     prizes.setRules(prize.id, rules, counts);
     return ok({}, '设置成功');
   });

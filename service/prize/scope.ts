@@ -23,8 +23,7 @@ export function readScope(input: Input, activities: ActivityRepository): RecordS
 
 /** A whole number of at least `min`, refused in the operator's words. */
 export function wholeNumber(value: unknown, label: string, min: number): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : Number.NaN;
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : Number.NaN;
   if (value === undefined || value === null || value === '') throw fail(MSG.required(label));
   if (!Number.isSafeInteger(n) || n < min) throw fail(MSG.wholeAtLeast(label, min));
   return n;

@@ -31,9 +31,7 @@ export class RoundRepository {
       `INSERT INTO round_prize (round_id, prize_id, draw_num, sort) VALUES (?, ?, ?, ?)
        ON CONFLICT (round_id, prize_id) DO UPDATE SET draw_num = excluded.draw_num, sort = excluded.sort`,
     );
-    this.dropSlotsStmt = db.prepare(
-      'DELETE FROM round_prize WHERE round_id = ? AND prize_id NOT IN (SELECT value FROM json_each(?))',
-    );
+    this.dropSlotsStmt = db.prepare('DELETE FROM round_prize WHERE round_id = ? AND prize_id NOT IN (SELECT value FROM json_each(?))');
   }
 
   private complete(row: RoundRow): Round {

@@ -33,7 +33,10 @@ async function addRound(acid: number, name: string, slots: [number, number][]) {
 
 describe('adding, editing and ordering rounds', () => {
   it('adds rounds at the end and lists their prizes in slot order with the per-round numbers', async () => {
-    const { acid, prizes: [a, b, c] } = setup();
+    const {
+      acid,
+      prizes: [a, b, c],
+    } = setup();
     const first = await addRound(acid, '第一轮', [
       [b, 5],
       [a, 1],
@@ -54,7 +57,10 @@ describe('adding, editing and ordering rounds', () => {
   });
 
   it('replaces the slots on an edit and keeps the order, whatever sort it carries', async () => {
-    const { acid, prizes: [a, b, c] } = setup();
+    const {
+      acid,
+      prizes: [a, b, c],
+    } = setup();
     const first = await addRound(acid, '第一轮', [
       [a, 1],
       [b, 2],
@@ -101,7 +107,10 @@ describe('limits of a round', () => {
     ["another activity's prize", { prizes: 'foreign' }, '奖项不存在'],
     ['a prize of another draw type', { prizes: 'photo' }, '奖项不存在'],
   ])('refuses %s', async (_case, change, message) => {
-    const { acid, prizes: [a] } = setup();
+    const {
+      acid,
+      prizes: [a],
+    } = setup();
     const foreign = seedPrize(db(), seedActivity(db()), 1);
     const photo = seedPrize(db(), acid, 2);
     const named: Record<string, unknown> = {
@@ -120,13 +129,19 @@ describe('limits of a round', () => {
   });
 
   it('takes a name of 15 characters', async () => {
-    const { acid, prizes: [a] } = setup();
+    const {
+      acid,
+      prizes: [a],
+    } = setup();
     await addRound(acid, '轮'.repeat(15), [[a, 1]]);
     expect((await list(acid))[0].name).toBe('轮'.repeat(15));
   });
 
   it("refuses to edit, order or delete another activity's round", async () => {
-    const { acid, prizes: [a] } = setup();
+    const {
+      acid,
+      prizes: [a],
+    } = setup();
     const other = setup();
     const theirs = await addRound(other.acid, '他们的', [[other.prizes[0], 1]]);
     const body = { acid, draw_type: 1, id: theirs.id, name: '改', prizes: [{ prize_id: a, draw_num: 1 }] };
@@ -139,7 +154,10 @@ describe('limits of a round', () => {
 
 describe('deleting rounds', () => {
   it('frees the winners of the round and removes its lucky persons, leaving its prizes and other rounds', async () => {
-    const { acid, prizes: [a, b] } = setup();
+    const {
+      acid,
+      prizes: [a, b],
+    } = setup();
     const people = seedPool(db(), acid, 1, 6);
     const gone = await addRound(acid, '第一轮', [
       [a, 2],

@@ -20,7 +20,14 @@ export function roundRoutes(app: FastifyInstance): void {
 
   const slotsOf = (scope: RecordScope, input: Input) => {
     const slots = readSlots(input);
-    if (!prizes.allIn(scope.acid, scope.drawType, slots.map((s) => s.prize_id))) throw fail(MSG.prizeMissing);
+    if (
+      !prizes.allIn(
+        scope.acid,
+        scope.drawType,
+        slots.map((s) => s.prize_id),
+      )
+    )
+      throw fail(MSG.prizeMissing);
     return slots;
   };
 

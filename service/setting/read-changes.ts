@@ -1,14 +1,7 @@
 // Checks a settings save field by field; only the fields sent are changed.
 import type { Input } from '../http/input';
 import { MSG, fail } from '../http/errors';
-import {
-  COLUMN_KEYS,
-  DRAW_MODES,
-  DRAW_TYPES,
-  MAX_COLUMNS,
-  QZ_SIGN_IMG_COLUMNS,
-  type ColumnDef,
-} from '../../records/draw-setting';
+import { COLUMN_KEYS, DRAW_MODES, DRAW_TYPES, MAX_COLUMNS, QZ_SIGN_IMG_COLUMNS, type ColumnDef } from '../../records/draw-setting';
 import type { SettingChanges } from './repository';
 
 const SWITCHES = [
@@ -54,7 +47,11 @@ function readColumns(input: Input): string {
 }
 
 function readVerifyColumns(input: Input): string {
-  const keys = input.str('verify_columns', { def: '' }).split(',').map((k) => k.trim()).filter(Boolean);
+  const keys = input
+    .str('verify_columns', { def: '' })
+    .split(',')
+    .map((k) => k.trim())
+    .filter(Boolean);
   if (keys.some((k) => !COLUMN_KEYS.includes(k as never))) throw fail(MSG.invalid('verify_columns'));
   return [...new Set(keys)].join(',');
 }

@@ -42,9 +42,7 @@ export class SettingRepository {
 
   constructor(private readonly db: Db) {
     this.byAcid = db.prepare<[number], StoredSetting>('SELECT * FROM draw_setting WHERE acid = ?');
-    this.groupsOf = db.prepare<[number, number], GroupItem>(
-      'SELECT id, name FROM draw_group WHERE acid = ? AND draw_type = ? ORDER BY sort, id',
-    );
+    this.groupsOf = db.prepare<[number, number], GroupItem>('SELECT id, name FROM draw_group WHERE acid = ? AND draw_type = ? ORDER BY sort, id');
   }
 
   create(acid: number, pcSymbol: string): void {

@@ -36,11 +36,13 @@ afterAll(async () => {
 
 const json = (res: http.ServerResponse, body: unknown) => res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(body));
 /** An interface that pages `rows` as asked. */
-const paged = (rows: unknown[]): Route => (url, res) => {
-  const page = Number(url.searchParams.get('page'));
-  const size = Number(url.searchParams.get('size'));
-  json(res, { code: 0, data: { total: rows.length, list: rows.slice((page - 1) * size, page * size) } });
-};
+const paged =
+  (rows: unknown[]): Route =>
+  (url, res) => {
+    const page = Number(url.searchParams.get('page'));
+    const size = Number(url.searchParams.get('size'));
+    json(res, { code: 0, data: { total: rows.length, list: rows.slice((page - 1) * size, page * size) } });
+  };
 
 // ---- the service
 
@@ -63,8 +65,11 @@ afterEach(async () => {
 const db = () => svc.app.ctx.db;
 type Row = { column_0: string; column_1: string; column_2: string; avatar: string; on_black: number; source_key: string; id: number };
 const pool = (acid: number, drawType: number) =>
-  db().prepare('SELECT id, column_0, column_1, column_2, avatar, on_black, source_key FROM pool WHERE acid = ? AND draw_type = ? ORDER BY id').all(acid, drawType) as Row[];
-const groupsOf = (poolId: number) => db().prepare('SELECT g.name FROM pool_group pg JOIN draw_group g ON g.id = pg.group_id WHERE pg.pool_id = ? ORDER BY g.name').pluck().all(poolId);
+  db()
+    .prepare('SELECT id, column_0, column_1, column_2, avatar, on_black, source_key FROM pool WHERE acid = ? AND draw_type = ? ORDER BY id')
+    .all(acid, drawType) as Row[];
+const groupsOf = (poolId: number) =>
+  db().prepare('SELECT g.name FROM pool_group pg JOIN draw_group g ON g.id = pg.group_id WHERE pg.pool_id = ? ORDER BY g.name').pluck().all(poolId);
 
 function syncingActivity(drawType: 3 | 4, setting: Record<string, string | number> = {}) {
   const acid = seedActivity(db(), { drawType, grouping: true });
@@ -75,17 +80,20 @@ function syncingActivity(drawType: 3 | 4, setting: Record<string, string | numbe
 
 describe('WeChat sign-ins from the outside interface', () => {
   it('takes the good rows once, splits nicknames, matches groups by name and skips bad rows', async () => {
-    routes.set('/sign', paged([
-      { id: 'o1', nickname: '张三_技术部_13800000000', avatar: 'https://img.example.com/1.png', group_name: 'A组_不存在的组' },
-      { id: 2, nickname: '李四' },
-      { id: 'o3', nickname: '王五_市场部_138_备注', group_name: 'A组_B组' },
-      { id: '', nickname: '没有编号' },
-      { id: 'o5', nickname: '' },
-      { id: 'o6', nickname: '坏头像', avatar: 'javascript:alert(1)' },
-      { id: 'o7', nickname: 'x'.repeat(201) },
-      'not a row',
-      { id: 'o1', nickname: '重复的编号' },
-    ]));
+    routes.set(
+      '/sign',
+      paged([
+        { id: 'o1', nickname: '张三_技术部_13800000000', avatar: 'https://img.example.com/1.png', group_name: 'A组_不存在的组' },
+        { id: 2, nickname: '李四' },
+        { id: 'o3', nickname: '王五_市场部_138_备注', group_name: 'A组_B组' },
+        { id: '', nickname: '没有编号' },
+        { id: 'o5', nickname: '' },
+        { id: 'o6', nickname: '坏头像', avatar: 'javascript:alert(1)' },
+        { id: 'o7', nickname: 'x'.repeat(201) },
+        'not a row',
+        { id: 'o1', nickname: '重复的编号' },
+      ]),
+    );
     const acid = syncingActivity(3, { wx_api_url: `${origin}/sign?token=abc` });
     seedGroup(db(), acid, 3, 'A组');
     seedGroup(db(), acid, 3, 'B组');
@@ -108,7 +116,11 @@ describe('WeChat sign-ins from the outside interface', () => {
     // a deleted person comes back while the sync is on
     await svc.post('draw_pool/del', { acid, draw_type: 3, ids: String(rows[0].id) });
     expect((await svc.app.signIn.syncNow()).added).toBe(1);
-    expect(pool(acid, 3).map((r) => r.source_key).sort()).toEqual(['wx:2', 'wx:o1', 'wx:o3']);
+    expect(
+      pool(acid, 3)
+        .map((r) => r.source_key)
+        .sort(),
+    ).toEqual(['wx:2', 'wx:o1', 'wx:o3']);
   });
 
   it.each([
@@ -138,7 +150,7 @@ describe('WeChat sign-ins from the outside interface', () => {
 describe('reading the outside interface', () => {
   const none = () => undefined;
 
-  it('asks page by page until a short page, keeping the address\'s own query', async () => {
+  it("asks page by page until a short page, keeping the address's own query", async () => {
     const rows = Array.from({ length: WX_PAGE_SIZE * 2 + 3 }, (_v, i) => ({ id: `p${i}`, nickname: `人${i}` }));
     const asked: string[] = [];
     routes.set('/paged', (url, res) => {
@@ -165,7 +177,15 @@ describe('reading the outside interface', () => {
     routes.set('/skip', paged([{ id: 'a', nickname: '甲' }, { nickname: '乙' }, { id: 'c', nickname: '丙', avatar: 'ftp://x/a.png' }]));
     const skipped: unknown[] = [];
     await fetchWxSignIns(`${origin}/skip`, (page, rows) => skipped.push({ page, rows }));
-    expect(skipped).toEqual([{ page: 1, rows: [{ index: 1, reason: 'bad id' }, { index: 2, reason: 'bad avatar' }] }]);
+    expect(skipped).toEqual([
+      {
+        page: 1,
+        rows: [
+          { index: 1, reason: 'bad id' },
+          { index: 2, reason: 'bad avatar' },
+        ],
+      },
+    ]);
   });
 
   it('follows a redirect to another http address', async () => {
@@ -175,7 +195,11 @@ describe('reading the outside interface', () => {
   });
 
   it.each([
-    ['a redirect to another scheme', (_u: URL, res: http.ServerResponse) => res.writeHead(302, { location: 'file:///etc/passwd' }).end(), 'redirect to an address that is not http(s)'],
+    [
+      'a redirect to another scheme',
+      (_u: URL, res: http.ServerResponse) => res.writeHead(302, { location: 'file:///etc/passwd' }).end(),
+      'redirect to an address that is not http(s)',
+    ],
     ['endless redirects', (_u: URL, res: http.ServerResponse) => res.writeHead(302, { location: '/bad' }).end(), 'too many redirects'],
     ['an error status', (_u: URL, res: http.ServerResponse) => res.writeHead(500).end('oops'), 'answer status 500'],
     ['a body that is not JSON', (_u: URL, res: http.ServerResponse) => res.writeHead(200).end('<html>'), 'answer is not JSON'],
@@ -202,7 +226,7 @@ describe('reading the outside interface', () => {
 });
 
 describe('the sign-in program', () => {
-  it('answers the picker\'s activity list and one activity through the service', async () => {
+  it("answers the picker's activity list and one activity through the service", async () => {
     const fake = new FakeSignInProgram();
     fake.addActivity({ id: 7, active_name: '年会签到', sign_mode: 1, on_photo: 1 });
     fake.addActivity({ id: 8, active_name: '论坛签到', sign_mode: 3, status: 2 });
@@ -216,7 +240,7 @@ describe('the sign-in program', () => {
     expect(await svc.get('draw_setting/getQzSignActive', { id: 9 })).toMatchObject({ code: -1, message: '签到活动不存在' });
   });
 
-  it('feeds the chosen activity\'s new records with the chosen picture, copying the program\'s files', async () => {
+  it("feeds the chosen activity's new records with the chosen picture, copying the program's files", async () => {
     const folder = tempFolder();
     const photo = path.join(folder, 'p1.jpg');
     fs.writeFileSync(photo, 'jpeg bytes');
@@ -275,7 +299,7 @@ describe('the sign-in program', () => {
   });
 });
 
-describe('the sign-in program\'s data folder', () => {
+describe("the sign-in program's data folder", () => {
   let folder: string;
   const warnings: string[] = [];
   beforeEach(() => {

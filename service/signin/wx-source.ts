@@ -60,7 +60,10 @@ function readRow(raw: unknown): WxSignIn | string {
   let groups: string[] = [];
   if (group_name !== undefined && group_name !== null && group_name !== '') {
     if (typeof group_name !== 'string' || group_name.length > WX_GROUPS_MAX) return 'bad group_name';
-    groups = group_name.split('_').map((g) => g.trim()).filter(Boolean);
+    groups = group_name
+      .split('_')
+      .map((g) => g.trim())
+      .filter(Boolean);
   }
   return { id: key, values, avatar: picture, groups };
 }
@@ -94,9 +97,7 @@ export async function fetchWxSignIns(address: string, onSkipped: Skipped, signal
     const url = new URL(base);
     url.searchParams.set('page', String(page));
     url.searchParams.set('size', String(WX_PAGE_SIZE));
-    const answer = readWxPage(
-      await fetchJson(url, { timeoutMs: WX_TIMEOUT_MS, maxBytes: WX_ANSWER_BYTES_MAX, maxRedirects: WX_REDIRECTS_MAX }, signal),
-    );
+    const answer = readWxPage(await fetchJson(url, { timeoutMs: WX_TIMEOUT_MS, maxBytes: WX_ANSWER_BYTES_MAX, maxRedirects: WX_REDIRECTS_MAX }, signal));
     if (answer.skipped.length > 0) onSkipped(page, answer.skipped);
     const before = byId.size;
     for (const row of answer.rows) if (!byId.has(row.id)) byId.set(row.id, row);

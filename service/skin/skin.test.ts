@@ -10,7 +10,18 @@ describe('template calls', () => {
   let stockCount: number;
 
   const addTemplate = (fields: Record<string, unknown>) =>
-    svc.post('skin/add', { type: 1, sort: 1, img: 'upload/default/prize.png', addons_id: 1, id: '', page_type: 2, addons_symbol: 'qz_draw', mode: 7, page_settings: pages('模板'), ...fields });
+    svc.post('skin/add', {
+      type: 1,
+      sort: 1,
+      img: 'upload/default/prize.png',
+      addons_id: 1,
+      id: '',
+      page_type: 2,
+      addons_symbol: 'qz_draw',
+      mode: 7,
+      page_settings: pages('模板'),
+      ...fields,
+    });
 
   beforeAll(async () => {
     svc = await startService();
@@ -59,7 +70,14 @@ describe('template calls', () => {
 
   it("updates the operator's template with the design's name, picture and pages, keeping its symbol", async () => {
     const add = await addTemplate({ name: '旧名', symbol: 'to_update' });
-    const res = await svc.post('skin/edit', { id: add.data, addons_id: 1, type: 0, name: '新名', img: 'upload/files/x.png', page_settings: pages('新页') });
+    const res = await svc.post('skin/edit', {
+      id: add.data,
+      addons_id: 1,
+      type: 0,
+      name: '新名',
+      img: 'upload/files/x.png',
+      page_settings: pages('新页'),
+    });
     expect(res).toMatchObject({ code: 0, data: add.data });
     const after = (await svc.get('skin/detail', { id: add.data })).data;
     expect(after).toMatchObject({ symbol: 'to_update', name: '新名', img: 'upload/files/x.png', type: 1, stock: 0 });
@@ -71,7 +89,9 @@ describe('template calls', () => {
     expect(all.code).toBe(0);
     expect(all.data.count).toBe(all.data.total);
     expect(all.data.total).toBeGreaterThanOrEqual(stockCount + 1);
-    expect(all.data.list[0]).toEqual(expect.objectContaining({ id: expect.any(Number), name: expect.any(String), img: expect.any(String), symbol: expect.any(String) }));
+    expect(all.data.list[0]).toEqual(
+      expect.objectContaining({ id: expect.any(Number), name: expect.any(String), img: expect.any(String), symbol: expect.any(String) }),
+    );
     expect(all.data.list[0]).not.toHaveProperty('page_settings');
 
     const page2 = await svc.get('skin/getList', { page_type: 2, page: 2, limit: 10 });

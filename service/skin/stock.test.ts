@@ -40,9 +40,19 @@ describe('stock skins', () => {
     await svc.post('skin/add', { name: '同名', symbol: 'fx_three', img: '', page_settings: '[]' });
     const operator = rows().find((r) => r.symbol === 'fx_three');
 
-    const next = [{ ...fixture[0], name: '一改', page_settings: '[{"setting":{"title":"新"},"content":[]}]' }, fixture[1], { ...fixture[1], symbol: 'fx_three', name: '新出' }];
+    const next = [
+      { ...fixture[0], name: '一改', page_settings: '[{"setting":{"title":"新"},"content":[]}]' },
+      fixture[1],
+      { ...fixture[1], symbol: 'fx_three', name: '新出' },
+    ];
     expect(seedStockSkins(db, next)).toEqual({ inserted: [], updated: ['fx_one'], skipped: ['fx_three'] });
-    expect(rows().find((r) => r.symbol === 'fx_one')).toMatchObject({ id: one.id, name: '一改', page_settings: next[0].page_settings, relation_id: 7, stock: 1 });
+    expect(rows().find((r) => r.symbol === 'fx_one')).toMatchObject({
+      id: one.id,
+      name: '一改',
+      page_settings: next[0].page_settings,
+      relation_id: 7,
+      stock: 1,
+    });
     expect(rows().find((r) => r.symbol === 'fx_three')).toEqual(operator);
   });
 

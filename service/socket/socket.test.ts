@@ -32,8 +32,7 @@ async function connect(): Promise<{ ws: WebSocket; next: () => Promise<string> }
     ws.once('open', resolve);
     ws.once('error', reject);
   });
-  const next = () =>
-    queue.length ? Promise.resolve(queue.shift()!) : new Promise<string>((resolve) => waiters.push(resolve));
+  const next = () => (queue.length ? Promise.resolve(queue.shift()!) : new Promise<string>((resolve) => waiters.push(resolve)));
   return { ws, next };
 }
 

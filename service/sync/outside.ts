@@ -72,9 +72,7 @@ export async function takeOutsideChanges(deps: SyncDeps, target: SyncTarget, sig
       // the outside side deleted it itself: only the cloud is to hear of the removal
       deps.repo.markRemovalsHeard('sync_third_status', acid, [change.id]);
     } else {
-      const time =
-        change.hexiao_time ??
-        (change.exchange_status === EXCHANGE.UNVERIFIED ? 0 : record.hexiao_time || Math.floor(deps.clock.now() / 1000));
+      const time = change.hexiao_time ?? (change.exchange_status === EXCHANGE.UNVERIFIED ? 0 : record.hexiao_time || Math.floor(deps.clock.now() / 1000));
       deps.repo.setRedemption(acid, change.id, change.exchange_status, time);
     }
     taken.push({ id: change.id, action: change.action });

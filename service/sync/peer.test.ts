@@ -36,7 +36,11 @@ describe('exchanges with a peer', () => {
   it.each<[string, OutsideReply, PeerFault]>([
     ['a redirect, also to http', { status: 302, headers: { location: '/target' } }, 'status'],
     ['an error status', { status: 500, json: { code: 0 } }, 'status'],
-    ['a declared size over the limit', { text: 'x'.repeat(PEER_ANSWER_MAX_BYTES + 1), headers: { 'content-length': String(PEER_ANSWER_MAX_BYTES + 1) } }, 'size'],
+    [
+      'a declared size over the limit',
+      { text: 'x'.repeat(PEER_ANSWER_MAX_BYTES + 1), headers: { 'content-length': String(PEER_ANSWER_MAX_BYTES + 1) } },
+      'size',
+    ],
     ['a streamed size over the limit', { text: 'x'.repeat(PEER_ANSWER_MAX_BYTES + 1), headers: { 'transfer-encoding': 'chunked' } }, 'size'],
     ['text that is no JSON', { text: '<html></html>' }, 'format'],
   ])('refuse %s', async (_case, reply, expected) => {

@@ -22,7 +22,16 @@ function controlledRounds() {
       runs.push({ signal, end });
       signal.addEventListener('abort', () => end());
     });
-  return { round, runs, get running() { return running; }, get most() { return most; } };
+  return {
+    round,
+    runs,
+    get running() {
+      return running;
+    },
+    get most() {
+      return most;
+    },
+  };
 }
 
 function scheduler(round: (signal: AbortSignal) => Promise<void>, errors: unknown[] = []) {

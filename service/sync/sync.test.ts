@@ -202,7 +202,10 @@ describe('answers of a cloud that is not the stand-in', () => {
     expect((await svc.post('draw_log/syncData', { acid: w.acid, draw_type: 1 })).code).toBe(0);
     expect((await svc.post('draw_log/del', { acid: w.acid, draw_type: 1, ids: String(w.ids[0]) })).code).toBe(0);
 
-    expect(await svc.post('draw_log/syncData', { acid: w.acid, draw_type: 1 })).toMatchObject({ code: -1, message: '有1条中奖记录未被云端接收，请稍后重试' });
+    expect(await svc.post('draw_log/syncData', { acid: w.acid, draw_type: 1 })).toMatchObject({
+      code: -1,
+      message: '有1条中奖记录未被云端接收，请稍后重试',
+    });
     expect(removals()).toEqual([{ id: w.ids[0], acid: w.acid, cloud: 1, third: 2 }]);
     heard = true;
     expect(await svc.post('draw_log/syncData', { acid: w.acid, draw_type: 1 })).toMatchObject({ code: 0, data: { sent: 0, removed: 1 } });
@@ -353,7 +356,8 @@ describe('changes from the outside address', () => {
     }));
     await period();
 
-    const row = (id: number) => db().prepare('SELECT exchange_status, hexiao_time, prize_name, sync_status, sync_third_status FROM draw_log WHERE id = ?').get(id);
+    const row = (id: number) =>
+      db().prepare('SELECT exchange_status, hexiao_time, prize_name, sync_status, sync_third_status FROM draw_log WHERE id = ?').get(id);
     expect(row(updated)).toMatchObject({ exchange_status: 3, hexiao_time: 1700000000, sync_status: 1, sync_third_status: 2 });
     expect(row(deleted)).toBeUndefined();
     expect(db().prepare('SELECT draw_num FROM pool WHERE id = ?').pluck().get(pool)).toBe(0);
@@ -406,7 +410,10 @@ describe('records removed here', () => {
   const winsOf = (pool: number) => db().prepare('SELECT draw_num FROM pool WHERE id = ?').pluck().get(pool);
 
   it.each<[string, (w: Awaited<ReturnType<typeof winners>>) => Promise<{ res: { code: number }; gone: number[] }>]>([
-    ['by the winners tab', async (w) => ({ res: await svc.post('draw_log/del', { acid: w.acid, draw_type: 1, ids: `${w.ids[0]},${w.ids[2]}` }), gone: [w.ids[0], w.ids[2]] })],
+    [
+      'by the winners tab',
+      async (w) => ({ res: await svc.post('draw_log/del', { acid: w.acid, draw_type: 1, ids: `${w.ids[0]},${w.ids[2]}` }), gone: [w.ids[0], w.ids[2]] }),
+    ],
     ['by the display', async (w) => ({ res: await svc.post('api/del', { acid: w.acid, id: w.ids[1] }), gone: [w.ids[1]] })],
     ['with their prize', async (w) => ({ res: await svc.post('draw_prize/del', { acid: w.acid, draw_type: 1, ids: String(w.prize) }), gone: w.ids })],
   ])('leave the cloud list and are sent to the outside address as removed, removed %s', async (_case, remove) => {

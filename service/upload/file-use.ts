@@ -31,9 +31,7 @@ export function fileUseCheck(db: Db): (resourcePath: string, exceptUploadId: num
     ...TEXT_COLUMNS.map(([t, c]) => `SELECT 1 FROM ${t} WHERE instr(${c}, @name) > 0`),
     'SELECT 1 FROM uploadfile WHERE id != @except AND path = @path',
   ];
-  const stmt = db.prepare<{ name: string; path: string; except: number }, { used: number }>(
-    `SELECT EXISTS (${parts.join(' UNION ALL ')}) AS used`,
-  );
+  const stmt = db.prepare<{ name: string; path: string; except: number }, { used: number }>(`SELECT EXISTS (${parts.join(' UNION ALL ')}) AS used`);
   return (resourcePath, exceptUploadId) => {
     const name = resourcePath.replace(/^\/+/, '').replace(/^upload\//, '');
     if (!name) return true;

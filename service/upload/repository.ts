@@ -18,9 +18,7 @@ export class UploadRepository {
 
   constructor(private readonly db: Db) {
     this.byId = db.prepare<[number, number], UploadRow>('SELECT * FROM uploadfile WHERE id = ? AND acid = ?');
-    this.insertStmt = db.prepare(
-      'INSERT INTO uploadfile (acid, type, name, path, size, create_time) VALUES (@acid, @type, @name, @path, @size, @t)',
-    );
+    this.insertStmt = db.prepare('INSERT INTO uploadfile (acid, type, name, path, size, create_time) VALUES (@acid, @type, @name, @path, @size, @t)');
     this.removeStmt = db.prepare('DELETE FROM uploadfile WHERE id = ?');
   }
 

@@ -10,17 +10,7 @@ import { Input } from '../http/input';
 import { formParts, writePart } from '../http/multipart';
 import { get, post } from '../http/routes';
 import { confine } from '../media/paths';
-import {
-  ANY_EXTENSION,
-  UPLOAD_KINDS,
-  UPLOAD_ROOT,
-  displayName,
-  extensionOf,
-  isUploadType,
-  storedName,
-  typeOfExtension,
-  type UploadType,
-} from './files';
+import { ANY_EXTENSION, UPLOAD_KINDS, UPLOAD_ROOT, displayName, extensionOf, isUploadType, storedName, typeOfExtension, type UploadType } from './files';
 import { fileUseCheck } from './file-use';
 import { UploadRepository, type UploadRow } from './repository';
 

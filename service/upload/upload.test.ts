@@ -23,7 +23,10 @@ describe('material library uploads', () => {
     return (await res.json()) as { code: number; data: any; message: string };
   };
 
-  const storedFiles = () => (fs.existsSync(path.join(svc.dataDir, 'upload', 'files')) ? fs.readdirSync(path.join(svc.dataDir, 'upload', 'files'), { recursive: true, withFileTypes: true }).filter((d) => d.isFile()) : []);
+  const storedFiles = () =>
+    fs.existsSync(path.join(svc.dataDir, 'upload', 'files'))
+      ? fs.readdirSync(path.join(svc.dataDir, 'upload', 'files'), { recursive: true, withFileTypes: true }).filter((d) => d.isFile())
+      : [];
 
   beforeAll(async () => {
     svc = await startService({ fileLimit: FILE_LIMIT });
@@ -72,14 +75,19 @@ describe('material library uploads', () => {
   });
 
   it.each([
-    ['a participant photo', (p: string) => svc.app.ctx.db.prepare("UPDATE pool SET avatar = ? WHERE acid = ?").run(p, acid)],
-    ['a winner record', (p: string) => svc.app.ctx.db.prepare("UPDATE draw_log SET avatar = ? WHERE acid = ?").run(p, acid)],
-    ['a saved design', (p: string) => svc.app.ctx.db.prepare("UPDATE effect SET page_settings = ? WHERE acid = ?").run(JSON.stringify([{ bg: `/${p}` }]), acid)],
+    ['a participant photo', (p: string) => svc.app.ctx.db.prepare('UPDATE pool SET avatar = ? WHERE acid = ?').run(p, acid)],
+    ['a winner record', (p: string) => svc.app.ctx.db.prepare('UPDATE draw_log SET avatar = ? WHERE acid = ?').run(p, acid)],
+    [
+      'a saved design',
+      (p: string) => svc.app.ctx.db.prepare('UPDATE effect SET page_settings = ? WHERE acid = ?').run(JSON.stringify([{ bg: `/${p}` }]), acid),
+    ],
   ])('deleting a material that %s still shows removes it from the library and keeps the file', async (_label, use) => {
     const db = svc.app.ctx.db;
     const t = Math.floor(Date.now() / 1000);
     const poolId = Number(db.prepare("INSERT INTO pool (acid, draw_type, column_0, create_time) VALUES (?, 2, '甲', ?)").run(acid, t).lastInsertRowid);
-    const prizeId = Number(db.prepare("INSERT INTO prize (acid, draw_type, name, create_time, update_time) VALUES (?, 2, '奖', ?, ?)").run(acid, t, t).lastInsertRowid);
+    const prizeId = Number(
+      db.prepare("INSERT INTO prize (acid, draw_type, name, create_time, update_time) VALUES (?, 2, '奖', ?, ?)").run(acid, t, t).lastInsertRowid,
+    );
     db.prepare('INSERT INTO draw_log (acid, draw_type, pool_id, prize_id, create_time) VALUES (?, 2, ?, ?, ?)').run(acid, poolId, prizeId, t);
     db.prepare('INSERT INTO effect (acid, create_time, update_time) VALUES (?, ?, ?)').run(acid, t, t);
     try {

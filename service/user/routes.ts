@@ -21,7 +21,12 @@ export function userRoutes(app: FastifyInstance): void {
   get(app, 'user/lastVersion', async (_input, req) => {
     let text: string;
     try {
-      text = await peerText({ method: 'GET', url: `${release.fileStore}${release.updateLink}${RELEASE_FILE}`, query: { t: Date.now() }, maxBytes: RELEASE_MAX_BYTES });
+      text = await peerText({
+        method: 'GET',
+        url: `${release.fileStore}${release.updateLink}${RELEASE_FILE}`,
+        query: { t: Date.now() },
+        maxBytes: RELEASE_MAX_BYTES,
+      });
     } catch (err) {
       req.log.warn({ err: (err as Error).message }, 'release record not reachable');
       throw fail(MSG.releaseUnknown);

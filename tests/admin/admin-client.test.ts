@@ -203,7 +203,9 @@ describe('the sync dialog of an activity card', () => {
     await page.locator('.el-dialog.cloud-log').waitFor();
     await page.locator('.el-dialog.cloud-log .el-dialog__headerbtn').click();
     await sync.locator('.sync-settings__cloud-records').click();
-    await expect.poll(() => (shell!.invoked.find((i) => i.op === 'openExternal')?.args as { url?: string } | undefined)?.url ?? '').toContain('qz_draw_cloud?acid=88&scene_symbol=kx&scene_id=8');
+    await expect
+      .poll(() => (shell!.invoked.find((i) => i.op === 'openExternal')?.args as { url?: string } | undefined)?.url ?? '')
+      .toContain('qz_draw_cloud?acid=88&scene_symbol=kx&scene_id=8');
     await sync.locator('.el-dialog__headerbtn').click();
     await expect.poll(() => sync.count()).toBe(0);
 
@@ -244,9 +246,9 @@ describe('LAN interfaces and the display', () => {
     await field.waitFor();
     expect(await field.inputValue()).toBe(url);
     await page.click('.screen-opener__open');
-    await expect.poll(() => shell!.sent.filter((s) => s.channel === 'createExternalWindow')).toEqual([
-      { channel: 'createExternalWindow', payload: { url, windowName: 'screenWindow', fullScreen: false } },
-    ]);
+    await expect
+      .poll(() => shell!.sent.filter((s) => s.channel === 'createExternalWindow'))
+      .toEqual([{ channel: 'createExternalWindow', payload: { url, windowName: 'screenWindow', fullScreen: false } }]);
     await page.close();
   });
 
@@ -262,13 +264,20 @@ describe('LAN interfaces and the display', () => {
     expect(await page.locator('.select-display__tile').count()).toBe(2);
     expect(await tile.innerText()).toContain('1920 × 1080');
     // each tile shows its screen's picture, none "暂无预览"
-    await expect.poll(() => page.locator('.select-display__tile img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))).toEqual([384, 384]);
+    await expect
+      .poll(() => page.locator('.select-display__tile img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)))
+      .toEqual([384, 384]);
     expect(await page.locator('.select-display__thumb.is-empty').count()).toBe(0);
     await tile.click();
     await page.locator('.select-display .el-button--primary').click();
     await expect
       .poll(() => shell!.sent.find((s) => s.channel === 'createExternalWindow')?.payload)
-      .toEqual({ url: `http://10.0.0.5:${stack.service.port}/static/screen/index.html#/?acid=${id}`, windowName: 'screenWindow', displayId: 1, fullScreen: false });
+      .toEqual({
+        url: `http://10.0.0.5:${stack.service.port}/static/screen/index.html#/?acid=${id}`,
+        windowName: 'screenWindow',
+        displayId: 1,
+        fullScreen: false,
+      });
     await page.close();
   });
 });
@@ -302,18 +311,26 @@ describe('update check', () => {
     const box = page.locator('.el-message-box', { hasText: '检测到新版本，是否更新？' });
     await box.waitFor();
     await box.locator('.el-button--primary').click();
-    await expect.poll(() => shell!.sent.find((s) => s.channel === 'downloadFile')?.payload).toMatchObject({
-      savePath: '/tmp/qz-updater/抽奖软件_setup_1.0.13.exe',
-      type: 'update',
-    });
+    await expect
+      .poll(() => shell!.sent.find((s) => s.channel === 'downloadFile')?.payload)
+      .toMatchObject({
+        savePath: '/tmp/qz-updater/抽奖软件_setup_1.0.13.exe',
+        type: 'update',
+      });
     const { url } = shell!.sent.find((s) => s.channel === 'downloadFile')!.payload as { url: string };
     expect(url.startsWith(`${stack.runtimeSettings.oss}${appConfig.updateLink}抽奖软件_setup_1.0.13.exe?`)).toBe(true);
     expect(shell!.sent.map((s) => s.channel)).not.toContain('closeAutoReload');
 
     await shell!.message(page, { type: 'donwloadProgress', msg: '下载进度', info: { type: 'update', received: 50, total: 100 } });
     await page.locator('.el-progress', { hasText: '50%' }).waitFor();
-    await shell!.message(page, { type: 'donwloadCompleted', msg: '下载完成', info: { type: 'update', savePath: '/tmp/qz-updater/抽奖软件_setup_1.0.13.exe', fileName: 'x' } });
-    await expect.poll(() => shell!.invoked.filter((i) => i.op === 'startInstaller')).toEqual([{ op: 'startInstaller', args: { path: '/tmp/qz-updater/抽奖软件_setup_1.0.13.exe' } }]);
+    await shell!.message(page, {
+      type: 'donwloadCompleted',
+      msg: '下载完成',
+      info: { type: 'update', savePath: '/tmp/qz-updater/抽奖软件_setup_1.0.13.exe', fileName: 'x' },
+    });
+    await expect
+      .poll(() => shell!.invoked.filter((i) => i.op === 'startInstaller'))
+      .toEqual([{ op: 'startInstaller', args: { path: '/tmp/qz-updater/抽奖软件_setup_1.0.13.exe' } }]);
     expect(shell!.sent.map((s) => s.channel)).toContain('closeAutoReload');
     await page.close();
   });
@@ -328,7 +345,9 @@ describe('outside the shell', () => {
     expect(await page.locator('.sys-info__noip').innerText()).toBe('未检测到本地IP，请检查电脑网络连接');
     await page.click('[data-nav="manage-index"]');
     await page.click(`.activity-item[data-id="${id}"] .activity-item__screen`);
-    expect(await page.locator('.screen-opener__url input').inputValue()).toBe(`http://localhost:${stack.service.port}/static/screen/index.html#/?acid=${id}`);
+    expect(await page.locator('.screen-opener__url input').inputValue()).toBe(
+      `http://localhost:${stack.service.port}/static/screen/index.html#/?acid=${id}`,
+    );
     await page.click('.screen-opener__open');
     await toast(page, '打开大屏幕需要在桌面程序中使用').waitFor();
     expect(errors).toEqual([]);

@@ -23,9 +23,12 @@ export function display(id: number, x: number): DisplayInfo {
 
 /** The page's settings record, set before any script of the page runs. */
 export async function presetSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
-  await page.addInitScript(([name, value]) => {
-    (window as unknown as Record<string, unknown>)[name as string] = value;
-  }, [runtimeSettingsName, settings] as const);
+  await page.addInitScript(
+    ([name, value]) => {
+      (window as unknown as Record<string, unknown>)[name as string] = value;
+    },
+    [runtimeSettingsName, settings] as const,
+  );
 }
 
 export async function installFakeShell(page: Page, opts: FakeShellOptions = {}): Promise<FakeShell> {
@@ -52,7 +55,16 @@ export async function installFakeShell(page: Page, opts: FakeShellOptions = {}):
       case 'cleanInstallers':
         return { removed: [] };
       case 'appInfo':
-        return { version: '1.0.12', userData: '/tmp/qz', uploadDir: '/tmp/qz/upload', installerDir: '/tmp/qz-updater', downloadsDir: '/tmp', platform: 'linux', account: 'operator', computerName: 'desk' };
+        return {
+          version: '1.0.12',
+          userData: '/tmp/qz',
+          uploadDir: '/tmp/qz/upload',
+          installerDir: '/tmp/qz-updater',
+          downloadsDir: '/tmp',
+          platform: 'linux',
+          account: 'operator',
+          computerName: 'desk',
+        };
       default:
         return undefined;
     }

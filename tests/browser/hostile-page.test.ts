@@ -92,7 +92,11 @@ async function attack(page: Page, base: string, acid: number): Promise<string[]>
         ['draw_setting/editSetting', { acid: String(acid), third_list_url: `${location.origin}/collect`, on_auto_sync_logs_third: '1' }],
         ['user/exit', { a: '1' }],
       ];
-      const quiet = (p: Promise<unknown>) => p.then(() => 'answered', () => 'blocked');
+      const quiet = (p: Promise<unknown>) =>
+        p.then(
+          () => 'answered',
+          () => 'blocked',
+        );
       const preflighted: string[] = [];
       const formPost = (action: string, fields: Record<string, string>, enctype: string) =>
         new Promise<void>((resolve) => {
@@ -117,11 +121,16 @@ async function attack(page: Page, base: string, acid: number): Promise<string[]>
         await quiet(fetch(`${url}?${query}`, { mode: 'no-cors' }));
         await quiet(fetch(url, { method: 'POST', mode: 'no-cors', body: new URLSearchParams(fields) }));
         await quiet(fetch(url, { method: 'POST', mode: 'no-cors', body: JSON.stringify(fields) }));
-        for (const enctype of ['application/x-www-form-urlencoded', 'multipart/form-data', 'text/plain']) await formPost(`${url}?${query}`, fields, enctype);
+        for (const enctype of ['application/x-www-form-urlencoded', 'multipart/form-data', 'text/plain'])
+          await formPost(`${url}?${query}`, fields, enctype);
         // what our client sends needs a preflight, which the service refuses to this origin
         preflighted.push(
           await quiet(
-            fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' }, body: JSON.stringify(fields) }),
+            fetch(url, {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
+              body: JSON.stringify(fields),
+            }),
           ),
         );
       }
@@ -157,7 +166,8 @@ describe('a page of another origin on the operator’s computer', () => {
     await page.goto(`http://127.0.0.1:${portOf(app)}/`);
     const answers = await page.evaluate(
       async ({ base, acid, png }) => {
-        const { createAdminRequest } = (window as unknown as { adminRequestModule: typeof import('../../admin/request/admin-request') }).adminRequestModule;
+        const { createAdminRequest } = (window as unknown as { adminRequestModule: typeof import('../../admin/request/admin-request') })
+          .adminRequestModule;
         const client = createAdminRequest({ config: { baseAPI: base, cloudAPI: '' }, log: () => undefined });
         const code = (a: unknown) => (a as { code: number }).code;
         const form = new FormData();

@@ -23,7 +23,14 @@ let service: RunningService;
 
 beforeAll(async () => {
   built = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-cropper-page-'));
-  await build({ root: path.join(here, 'cropper-page'), base: './', configFile: false, logLevel: 'warn', plugins: [vue()], build: { outDir: built, emptyOutDir: true } });
+  await build({
+    root: path.join(here, 'cropper-page'),
+    base: './',
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: built, emptyOutDir: true },
+  });
   origin = await startAppOrigin({ root: built, port: 0, log: () => undefined });
   service = await startService({ appOrigins: [origin.origin] });
   browser = await launchBrowser();

@@ -49,7 +49,16 @@ export async function installPoolShell(page: Page): Promise<PoolShell> {
       case 'displays':
         return [display(0, 0)];
       case 'appInfo':
-        return { version: '1.0.12', userData: '/tmp/qz', uploadDir: '/tmp/qz/upload', installerDir: '/tmp/qz-updater', downloadsDir: '/tmp', platform: 'linux', account: 'operator', computerName: 'desk' };
+        return {
+          version: '1.0.12',
+          userData: '/tmp/qz',
+          uploadDir: '/tmp/qz/upload',
+          installerDir: '/tmp/qz-updater',
+          downloadsDir: '/tmp',
+          platform: 'linux',
+          account: 'operator',
+          computerName: 'desk',
+        };
       default:
         throw new Error(`no stand-in for ${request.op}`);
     }

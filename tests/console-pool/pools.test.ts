@@ -130,7 +130,18 @@ describe('settings page', () => {
   it('refuses to change the draw type while the activity has winners, and names the winners tab', async () => {
     await saveSetting({ text_column_setting: columns('姓名') });
     await stack.service.post('draw_pool/add', { acid, draw_type: 1, column_0: '张三' });
-    const prize = await stack.service.post('draw_prize/add', { acid, draw_type: 1, level: '一等奖', name: '奖品', img: '', total: 1, draw_num: 1, repeat_win: 0, hexiao_type: 1, group: '' });
+    const prize = await stack.service.post('draw_prize/add', {
+      acid,
+      draw_type: 1,
+      level: '一等奖',
+      name: '奖品',
+      img: '',
+      total: 1,
+      draw_num: 1,
+      repeat_win: 0,
+      hexiao_type: 1,
+      group: '',
+    });
     expect((await stack.service.post('api/doDraw', { acid, prizes: JSON.stringify([{ id: prize.data.id, draw_num: 1 }]) })).code).toBe(0);
 
     const { page } = await openSettings();
@@ -288,7 +299,12 @@ describe('text pool', () => {
     await toast(page, '设置成功').waitFor();
     const groups = (await stack.service.get('draw_group/getList', { acid, draw_type: 1 })).data.list;
     expect(groups).toHaveLength(52);
-    expect(groups.slice(2).map((g: { name: string }) => g.name).slice(-2)).toEqual(['组49', '组50']);
+    expect(
+      groups
+        .slice(2)
+        .map((g: { name: string }) => g.name)
+        .slice(-2),
+    ).toEqual(['组49', '组50']);
     // the panel lists both fixed entries and every group
     await expect.poll(() => page.locator('.pool-frame__group').count()).toBe(52);
 
@@ -303,7 +319,18 @@ describe('text pool', () => {
   it('deletes a participant who has won only after "我已知道" is ticked', async () => {
     await saveSetting({ text_column_setting: columns('姓名') });
     expect((await stack.service.post('draw_pool/add', { acid, draw_type: 1, column_0: '张三' })).code).toBe(0);
-    const prize = await stack.service.post('draw_prize/add', { acid, draw_type: 1, level: '一等奖', name: '奖品', img: '', total: 1, draw_num: 1, repeat_win: 0, hexiao_type: 1, group: '' });
+    const prize = await stack.service.post('draw_prize/add', {
+      acid,
+      draw_type: 1,
+      level: '一等奖',
+      name: '奖品',
+      img: '',
+      total: 1,
+      draw_num: 1,
+      repeat_win: 0,
+      hexiao_type: 1,
+      group: '',
+    });
     expect((await stack.service.post('api/doDraw', { acid, prizes: JSON.stringify([{ id: prize.data.id, draw_num: 1 }]) })).code).toBe(0);
 
     const { page } = await openSettings();
@@ -371,7 +398,12 @@ describe('photo pool', () => {
   it('edits a photo participant, changing its picture through the material library', async () => {
     await saveSetting({ draw_type: 2 });
     fs.writeFileSync(path.join(stack.service.dataDir, 'upload', 'old.png'), PNG);
-    const made = await stack.service.post('draw_pool/upload', { acid, draw_type: 2, images: JSON.stringify([{ name: '赵六_市场部.png', url: 'upload/old.png' }]), group: '' });
+    const made = await stack.service.post('draw_pool/upload', {
+      acid,
+      draw_type: 2,
+      images: JSON.stringify([{ name: '赵六_市场部.png', url: 'upload/old.png' }]),
+      group: '',
+    });
     expect(made.code).toBe(0);
     const picture = path.join(work, 'avatar.png');
     fs.writeFileSync(picture, Buffer.concat([PNG, Buffer.from('new')]));
@@ -427,7 +459,9 @@ describe('editing and importing with groups', () => {
     await edit.locator('.pool-edit__value input').first().fill('改名');
     await edit.locator('.pool-edit__save').click();
     await toast(page, '编辑成功').waitFor();
-    expect((await pool(1)).list.map((e: { column_0: string; groups: unknown }) => [e.column_0, e.groups])).toEqual([['改名', [{ id: groupA, name: 'A组' }]]]);
+    expect((await pool(1)).list.map((e: { column_0: string; groups: unknown }) => [e.column_0, e.groups])).toEqual([
+      ['改名', [{ id: groupA, name: 'A组' }]],
+    ]);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -63,7 +63,19 @@ async function activity(opts: { drawMode?: 1 | 2; grouping?: boolean; onePlainSk
 }
 
 async function addPrize(acid: number, level: string, fields: Record<string, unknown> = {}): Promise<number> {
-  const answer = await stack.service.post('draw_prize/add', { acid, draw_type: 1, level, name: `${level}奖品`, img: '', total: 10, draw_num: 1, repeat_win: 0, hexiao_type: 1, group: '', ...fields });
+  const answer = await stack.service.post('draw_prize/add', {
+    acid,
+    draw_type: 1,
+    level,
+    name: `${level}奖品`,
+    img: '',
+    total: 10,
+    draw_num: 1,
+    repeat_win: 0,
+    hexiao_type: 1,
+    group: '',
+    ...fields,
+  });
   expect(answer.code, answer.message).toBe(0);
   return Number(answer.data.id);
 }
@@ -76,7 +88,8 @@ async function draw(acid: number, prizeId: number, n: number): Promise<{ id: num
 
 const prizes = async (acid: number) => (await stack.service.get('draw_prize/getList', { acid, draw_type: 1 })).data.list as Record<string, any>[];
 const setting = async (acid: number) => (await stack.service.get('draw_setting/getSetting', { acid })).data as Record<string, any>;
-const logs = async (acid: number) => (await stack.service.get('draw_log/getList', { acid, draw_type: 1, page: 1, size: 100 })).data.list as Record<string, any>[];
+const logs = async (acid: number) =>
+  (await stack.service.get('draw_log/getList', { acid, draw_type: 1, page: 1, size: 100 })).data.list as Record<string, any>[];
 
 interface Client {
   page: Page;
@@ -139,67 +152,83 @@ async function spaceDraw(display: Page): Promise<{ prize: { id: number }; logs: 
 }
 
 describe('prize tab', () => {
-  it('adds a prize with the lucky-prize defaults, saves it, edits it in place; three quick clicks on its header open the lucky persons', { timeout: 90000 }, async () => {
-    const acid = await activity();
-    const { page, errors } = await openTab(acid, '2');
-    await page.click('.prize-tab__add');
-    const row = rows(page, '.prize-tab__table').last();
-    expect(await row.locator('.prize-tab__level textarea').inputValue()).toBe('幸运奖');
-    expect(await row.locator('.prize-tab__name textarea').inputValue()).toBe('幸运奖');
-    expect(await row.locator('.prize-tab__total input').inputValue()).toBe('1000');
-    expect(await row.locator('.prize-tab__draw-num input').inputValue()).toBe('1');
-    expect(await row.locator('.prize-tab__repeat').innerText()).toContain('禁止');
-    expect(await row.locator('.prize-tab__hexiao').innerText()).toContain('现场兑奖');
-    expect(await row.locator('.image-picker img').getAttribute('src')).toMatch(/\/upload\/default\/prize\.png$/);
-    expect(await row.innerText()).toContain('未抽出');
+  it(
+    'adds a prize with the lucky-prize defaults, saves it, edits it in place; three quick clicks on its header open the lucky persons',
+    { timeout: 90000 },
+    async () => {
+      const acid = await activity();
+      const { page, errors } = await openTab(acid, '2');
+      await page.click('.prize-tab__add');
+      const row = rows(page, '.prize-tab__table').last();
+      expect(await row.locator('.prize-tab__level textarea').inputValue()).toBe('幸运奖');
+      expect(await row.locator('.prize-tab__name textarea').inputValue()).toBe('幸运奖');
+      expect(await row.locator('.prize-tab__total input').inputValue()).toBe('1000');
+      expect(await row.locator('.prize-tab__draw-num input').inputValue()).toBe('1');
+      expect(await row.locator('.prize-tab__repeat').innerText()).toContain('禁止');
+      expect(await row.locator('.prize-tab__hexiao').innerText()).toContain('现场兑奖');
+      expect(await row.locator('.image-picker img').getAttribute('src')).toMatch(/\/upload\/default\/prize\.png$/);
+      expect(await row.innerText()).toContain('未抽出');
 
-    const added = page.waitForResponse((r) => r.url().includes('draw_prize/add'));
-    await row.locator('.prize-tab__finish').click();
-    expect((await (await added).json()).code).toBe(0);
-    await row.locator('.prize-tab__edit').waitFor();
-    expect(await prizes(acid)).toEqual([
-      expect.objectContaining({ level: '幸运奖', name: '幸运奖', img: 'upload/default/prize.png', total: 1000, draw_num: 1, repeat_win: 0, hexiao_type: 1, draw_show_type: 1, group_num_type: 1 }),
-    ]);
-    expect(await page.locator('.prize-tab__count').innerText()).toBe('共1个');
+      const added = page.waitForResponse((r) => r.url().includes('draw_prize/add'));
+      await row.locator('.prize-tab__finish').click();
+      expect((await (await added).json()).code).toBe(0);
+      await row.locator('.prize-tab__edit').waitFor();
+      expect(await prizes(acid)).toEqual([
+        expect.objectContaining({
+          level: '幸运奖',
+          name: '幸运奖',
+          img: 'upload/default/prize.png',
+          total: 1000,
+          draw_num: 1,
+          repeat_win: 0,
+          hexiao_type: 1,
+          draw_show_type: 1,
+          group_num_type: 1,
+        }),
+      ]);
+      expect(await page.locator('.prize-tab__count').innerText()).toBe('共1个');
 
-    await row.locator('.prize-tab__edit').click();
-    await row.locator('.prize-tab__level textarea').fill('一等奖');
-    await row.locator('.prize-tab__name textarea').fill('电视机');
-    await fillNumber(row.locator('.prize-tab__total input'), 5);
-    await fillNumber(row.locator('.prize-tab__draw-num input'), 2);
-    await choose(page, row.locator('.prize-tab__repeat'), '允许');
-    await choose(page, row.locator('.prize-tab__hexiao'), '核销兑奖');
-    const edited = page.waitForResponse((r) => r.url().includes('draw_prize/edit'));
-    await row.locator('.prize-tab__finish').click();
-    expect((await (await edited).json()).code).toBe(0);
-    expect(await prizes(acid)).toEqual([expect.objectContaining({ level: '一等奖', name: '电视机', total: 5, draw_num: 2, repeat_win: 1, hexiao_type: 2 })]);
-    expect(await row.locator('.prize-tab__level-text').innerText()).toBe('一等奖');
+      await row.locator('.prize-tab__edit').click();
+      await row.locator('.prize-tab__level textarea').fill('一等奖');
+      await row.locator('.prize-tab__name textarea').fill('电视机');
+      await fillNumber(row.locator('.prize-tab__total input'), 5);
+      await fillNumber(row.locator('.prize-tab__draw-num input'), 2);
+      await choose(page, row.locator('.prize-tab__repeat'), '允许');
+      await choose(page, row.locator('.prize-tab__hexiao'), '核销兑奖');
+      const edited = page.waitForResponse((r) => r.url().includes('draw_prize/edit'));
+      await row.locator('.prize-tab__finish').click();
+      expect((await (await edited).json()).code).toBe(0);
+      expect(await prizes(acid)).toEqual([
+        expect.objectContaining({ level: '一等奖', name: '电视机', total: 5, draw_num: 2, repeat_win: 1, hexiao_type: 2 }),
+      ]);
+      expect(await row.locator('.prize-tab__level-text').innerText()).toBe('一等奖');
 
-    // saved rows are dragged by their handle; a row not yet saved takes no drop
-    await addPrize(acid, '二等奖');
-    await page.click('.activity-setting__tabs .el-tabs__item:has-text("奖项管理")');
-    await page.waitForFunction(() => document.querySelectorAll('.prize-tab__table .el-table__body-wrapper tbody tr').length === 2);
-    await page.click('.prize-tab__add');
-    const [firstId, secondId] = (await prizes(acid)).map((p) => p.id as number);
-    const sorts: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('draw_prize/sort')) sorts.push(JSON.parse(r.postData() ?? '{}').ids);
-    });
-    await rows(page, '.prize-tab__table').nth(0).locator('.prize-tab__handle').dragTo(rows(page, '.prize-tab__table').nth(1));
-    await expect.poll(() => sorts).toEqual([`${secondId},${firstId},`]);
-    await expect.poll(async () => (await prizes(acid)).map((p) => p.id)).toEqual([secondId, firstId]);
-    await rows(page, '.prize-tab__table').nth(1).locator('.prize-tab__handle').dragTo(rows(page, '.prize-tab__table').nth(2));
-    expect(await rows(page, '.prize-tab__table').locator('.prize-tab__level-text').allInnerTexts()).toEqual(['二等奖', '一等奖']);
-    expect(await rows(page, '.prize-tab__table').nth(2).locator('.prize-tab__level textarea').count()).toBe(1);
-    expect(sorts).toHaveLength(1);
+      // saved rows are dragged by their handle; a row not yet saved takes no drop
+      await addPrize(acid, '二等奖');
+      await page.click('.activity-setting__tabs .el-tabs__item:has-text("奖项管理")');
+      await page.waitForFunction(() => document.querySelectorAll('.prize-tab__table .el-table__body-wrapper tbody tr').length === 2);
+      await page.click('.prize-tab__add');
+      const [firstId, secondId] = (await prizes(acid)).map((p) => p.id as number);
+      const sorts: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('draw_prize/sort')) sorts.push(JSON.parse(r.postData() ?? '{}').ids);
+      });
+      await rows(page, '.prize-tab__table').nth(0).locator('.prize-tab__handle').dragTo(rows(page, '.prize-tab__table').nth(1));
+      await expect.poll(() => sorts).toEqual([`${secondId},${firstId},`]);
+      await expect.poll(async () => (await prizes(acid)).map((p) => p.id)).toEqual([secondId, firstId]);
+      await rows(page, '.prize-tab__table').nth(1).locator('.prize-tab__handle').dragTo(rows(page, '.prize-tab__table').nth(2));
+      expect(await rows(page, '.prize-tab__table').locator('.prize-tab__level-text').allInnerTexts()).toEqual(['二等奖', '一等奖']);
+      expect(await rows(page, '.prize-tab__table').nth(2).locator('.prize-tab__level textarea').count()).toBe(1);
+      expect(sorts).toHaveLength(1);
 
-    // the hidden way into the lucky persons
-    const head = page.locator('.prize-tab__table th', { hasText: '奖项名称' });
-    for (let i = 0; i < 3; i++) await head.click();
-    await dialog(page, 'lucky-dialog').waitFor();
-    expect(errors).toEqual([]);
-    await page.close();
-  });
+      // the hidden way into the lucky persons
+      const head = page.locator('.prize-tab__table th', { hasText: '奖项名称' });
+      for (let i = 0; i < 3; i++) await head.click();
+      await dialog(page, 'lucky-dialog').waitFor();
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 
   it('gives a prize of two groups its own rules, and the display draws by them', { timeout: 120000 }, async () => {
     const acid = await activity({ grouping: true, onePlainSkin: true });
@@ -231,7 +260,10 @@ describe('prize tab', () => {
     await toast(page, '设置成功').waitFor();
     const [prize] = await prizes(acid);
     expect(prize).toMatchObject({ draw_show_type: 2, group_num_type: 2, draw_num: 3 });
-    expect(prize.groups.map((g: { id: number; draw_num: number }) => [g.id, g.draw_num])).toEqual([[groups[0], 2], [groups[1], 1]]);
+    expect(prize.groups.map((g: { id: number; draw_num: number }) => [g.id, g.draw_num])).toEqual([
+      [groups[0], 2],
+      [groups[1], 1],
+    ]);
     expect(errors).toEqual([]);
 
     let shownGroups = '';
@@ -277,7 +309,10 @@ describe('rounds and lucky persons', () => {
     const rounds = (await stack.service.get('draw_round/getList', { acid, draw_type: 1 })).data.list;
     expect(rounds).toHaveLength(1);
     expect(rounds[0].name).toBe('第一轮');
-    expect(rounds[0].prizes.map((p: { id: number; round_draw_num: number }) => [p.id, p.round_draw_num])).toEqual([[first, 1], [second, 3]]);
+    expect(rounds[0].prizes.map((p: { id: number; round_draw_num: number }) => [p.id, p.round_draw_num])).toEqual([
+      [first, 1],
+      [second, 3],
+    ]);
     expect(await row.locator('.round-tab__remaining').allInnerTexts()).toEqual(['10', '10']);
 
     // Space outside any field opens the lucky persons
@@ -318,7 +353,9 @@ describe('rounds and lucky persons', () => {
     const won = results.find((r) => r.prize.id === first)!;
     expect(won.logs.map((l) => l.id)).toHaveLength(1);
     expect(won.logs[0].column_0).toBe('人员7');
-    expect((db().prepare('SELECT pool_id FROM draw_log WHERE acid = ? AND prize_id = ?').all(acid, first) as { pool_id: number }[]).map((r) => r.pool_id)).toEqual([poolId]);
+    expect(
+      (db().prepare('SELECT pool_id FROM draw_log WHERE acid = ? AND prize_id = ?').all(acid, first) as { pool_id: number }[]).map((r) => r.pool_id),
+    ).toEqual([poolId]);
     expect(results.find((r) => r.prize.id === second)!.logs).toHaveLength(3);
     await display.close();
     await page.close();
@@ -361,7 +398,12 @@ describe('winners tab', () => {
     await page.locator(`${table} .el-table__header .el-checkbox`).click();
     await page.click('.winners-tab__hexiaos');
     await page.waitForFunction(() => [...document.querySelectorAll('.winners-tab__exchange')].every((e) => e.textContent === '已核销'));
-    expect((await logs(acid)).filter((l) => l.exchange_status === 2).map((l) => l.id).sort()).toEqual(winners.map((w) => w.id).sort());
+    expect(
+      (await logs(acid))
+        .filter((l) => l.exchange_status === 2)
+        .map((l) => l.id)
+        .sort(),
+    ).toEqual(winners.map((w) => w.id).sort());
 
     const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-tabs-export-'));
     shell.savePaths.push(folder);
@@ -381,7 +423,12 @@ describe('winners tab', () => {
     // the export carries the prize filter: only the verified prize's winners
     expect(sheet).toHaveLength(4);
     const col = (name: string) => header.indexOf(name);
-    expect(sheet.slice(1).map((r) => r[col('姓名')]).sort()).toEqual(winners.map((w) => w.column_0).sort());
+    expect(
+      sheet
+        .slice(1)
+        .map((r) => r[col('姓名')])
+        .sort(),
+    ).toEqual(winners.map((w) => w.column_0).sort());
     expect(sheet.slice(1).map((r) => r[col('兑奖状态')])).toEqual(['已核销', '已核销', '已核销']);
     expect(errors).toEqual([]);
     fs.rmSync(folder, { recursive: true, force: true });
@@ -426,8 +473,13 @@ describe('winners tab', () => {
     expect(await setting(acid)).toMatchObject({ on_auto_sync_logs: 1, on_auto_sync_logs_third: 1, third_list_url: `${base}/list` });
 
     const cloudIds = async () =>
-      ((await stack.cloud.app.inject({ url: `/a/addons/qz_draw_cloud/softDrawLog/getList?acid=${CLOUD_ACID}&page=1&limit=100` })).json().data as { columns: string }[]).length;
-    const outsideIds = () => [...new Set(stack.outside.requests('/list').flatMap((r) => (r.body as { logs: { id: number }[] }).logs.map((l) => l.id)))].sort((a, b) => a - b);
+      (
+        (await stack.cloud.app.inject({ url: `/a/addons/qz_draw_cloud/softDrawLog/getList?acid=${CLOUD_ACID}&page=1&limit=100` })).json().data as {
+          columns: string;
+        }[]
+      ).length;
+    const outsideIds = () =>
+      [...new Set(stack.outside.requests('/list').flatMap((r) => (r.body as { logs: { id: number }[] }).logs.map((l) => l.id)))].sort((a, b) => a - b);
     await expect.poll(async () => (await cloudIds()) === 2 && outsideIds().join() === ids.join(), { timeout: 2 * PERIOD_MS, interval: 100 }).toBe(true);
     expect(Date.now() - switchedAt).toBeLessThanOrEqual(2 * PERIOD_MS);
 

@@ -23,7 +23,10 @@ describe('colour design dialog', () => {
     await page.locator('.panel-color-picker').waitFor();
     // hue to a third of the bar: green
     await drag(page, '.panel-color-picker .color-hue', [0.1, 0.5], [1 / 3, 0.5]);
-    const green = /rgba\((\d+),(\d+),(\d+),1\)/.exec((await lastChange(page))!)!.slice(1).map(Number);
+    const green = /rgba\((\d+),(\d+),(\d+),1\)/
+      .exec((await lastChange(page))!)!
+      .slice(1)
+      .map(Number);
     expect(green[1]).toBeGreaterThan(green[0]);
     expect(green[1]).toBeGreaterThan(green[2]);
     const huePointer = () => page.locator('.panel-color-picker .color-hue__pointer').evaluate((el) => parseFloat((el as HTMLElement).style.left));
@@ -35,7 +38,9 @@ describe('colour design dialog', () => {
     expect(new Set(grey).size).toBe(1);
     expect(await huePointer()).toBeCloseTo(before, 0);
     // the square's pointer sits at the left edge, half-way down
-    const sat = await page.locator('.panel-color-picker .color-saturation__pointer').evaluate((el) => [(el as HTMLElement).style.left, (el as HTMLElement).style.top]);
+    const sat = await page
+      .locator('.panel-color-picker .color-saturation__pointer')
+      .evaluate((el) => [(el as HTMLElement).style.left, (el as HTMLElement).style.top]);
     expect(parseFloat(sat[0])).toBe(0);
     expect(parseFloat(sat[1])).toBeCloseTo(50, -1);
     await page.click('.panel-color-picker__back');

@@ -42,7 +42,14 @@ async function builtPage(): Promise<string> {
   const target = path.join(os.tmpdir(), `qz-controls-page-${sourceStamp()}`);
   if (fs.existsSync(path.join(target, 'index.html'))) return target;
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-controls-build-'));
-  await build({ root: path.join(here, 'page'), base: './', configFile: false, logLevel: 'warn', plugins: [vue()], build: { outDir: scratch, emptyOutDir: true } });
+  await build({
+    root: path.join(here, 'page'),
+    base: './',
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: scratch, emptyOutDir: true },
+  });
   try {
     // a rename is atomic: a file that built the same page at the same time keeps its own copy
     fs.renameSync(scratch, target);
@@ -107,7 +114,9 @@ export async function drag(page: Page, selector: string, from: [number, number],
 }
 
 /** One built page for a test file: started before its tests, closed after them. */
-export function useControlsPage(serviceSettings: () => Promise<Partial<ServiceSettings>> | Partial<ServiceSettings> = () => ({})): { readonly page: ControlsPage } {
+export function useControlsPage(serviceSettings: () => Promise<Partial<ServiceSettings>> | Partial<ServiceSettings> = () => ({})): {
+  readonly page: ControlsPage;
+} {
   const holder = {} as { page: ControlsPage };
   beforeAll(async () => {
     holder.page = await startControlsPage(await serviceSettings());

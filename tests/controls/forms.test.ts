@@ -45,14 +45,21 @@ describe('other registered controls', () => {
     await page.locator('.theme-color-picker__pair', { hasText: '玛瑙绿' }).click();
     expect([(await reportedOf(page, 'color')).at(-1), (await reportedOf(page, 'secondary')).at(-1)]).toEqual(['#16A834', '#EBF9EE']);
     await page.locator('.theme-color-picker__pair.is-custom').click();
-    expect([(await reportedOf(page, 'color')).at(-1), (await reportedOf(page, 'secondary')).at(-1)]).toEqual(['rgba(250, 81, 81, 1)', 'rgba(111, 118, 134, 1)']);
+    expect([(await reportedOf(page, 'color')).at(-1), (await reportedOf(page, 'secondary')).at(-1)]).toEqual([
+      'rgba(250, 81, 81, 1)',
+      'rgba(111, 118, 134, 1)',
+    ]);
     expect(await page.locator('.theme-color-picker__row').allTextContents()).toEqual(['主色', '辅助色']);
 
     const button = page.locator('.screen-auxiliary-preview .el-button');
     expect(await button.textContent()).toBe('开启辅助');
     await button.click();
     await expect.poll(() => button.textContent()).toBe('关闭辅助');
-    const list = () => page.evaluate(() => [...(window as unknown as { store: { state: { design_screen: { widgetAuxiliaryModule: string[] } } } }).store.state.design_screen.widgetAuxiliaryModule]);
+    const list = () =>
+      page.evaluate(() => [
+        ...(window as unknown as { store: { state: { design_screen: { widgetAuxiliaryModule: string[] } } } }).store.state.design_screen
+          .widgetAuxiliaryModule,
+      ]);
     expect(await list()).toEqual(['M1']);
     await button.click();
     await expect.poll(list).toEqual([]);

@@ -105,7 +105,9 @@ describe('hot-zone dialog', () => {
     expect(await reportedOf(page, 'done')).toEqual([]);
     await page.click('.fixture-open');
     await expect.poll(() => page.locator('.hot-area-dialog__zone').count()).toBe(2);
-    const widget = await page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { store: { state: { design: { widgetSelect: unknown } } } }).store.state.design.widgetSelect)));
+    const widget = await page.evaluate(() =>
+      JSON.parse(JSON.stringify((window as unknown as { store: { state: { design: { widgetSelect: unknown } } } }).store.state.design.widgetSelect)),
+    );
     expect(widget.data.map((z: Zone) => z.params)).toEqual([{ linkOptions: {} }, { linkOptions: {} }]);
     await page.close();
   });

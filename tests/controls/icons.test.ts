@@ -15,7 +15,8 @@ const shared = useControlsPage(async () => {
 
 afterAll(() => fs.rmSync(saasDir, { recursive: true, force: true }));
 
-const remix = () => JSON.parse(fs.readFileSync(path.join(saasDir, 'design', 'icon', 'remix-icon.json'), 'utf8')) as { data: Record<string, Record<string, string>> };
+const remix = () =>
+  JSON.parse(fs.readFileSync(path.join(saasDir, 'design', 'icon', 'remix-icon.json'), 'utf8')) as { data: Record<string, Record<string, string>> };
 
 describe('icon dialog', () => {
   it('pages 32 icons of the base list, searches it and hands back the chosen name', async () => {
@@ -33,7 +34,10 @@ describe('icon dialog', () => {
     const firstKey = Object.keys(doc[firstGroup])[0];
     expect(await dialog.locator('.icon-dialog__tile').first().getAttribute('data-icon')).toBe(`ri-${firstKey}-line`);
     // every tile is drawn by the icon font
-    const drawn = await dialog.locator('.icon-dialog__tile i').first().evaluate((el) => getComputedStyle(el, '::before').content);
+    const drawn = await dialog
+      .locator('.icon-dialog__tile i')
+      .first()
+      .evaluate((el) => getComputedStyle(el, '::before').content);
     expect(drawn).not.toBe('none');
 
     await dialog.locator('.el-pagination .el-pager li', { hasText: '2' }).first().click();

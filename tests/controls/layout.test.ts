@@ -10,7 +10,13 @@ describe('layout fields', () => {
     await page.locator('.font-family-picker .el-select').click();
     await page.locator('.el-select-dropdown__item', { hasText: '站酷快乐体' }).click();
     expect(await reportedOf(page, 'font')).toEqual(['family05']);
-    const map = await page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { store: { state: { design: { widgetPage: { setting: unknown } } } } }).store.state.design.widgetPage.setting)));
+    const map = await page.evaluate(() =>
+      JSON.parse(
+        JSON.stringify(
+          (window as unknown as { store: { state: { design: { widgetPage: { setting: unknown } } } } }).store.state.design.widgetPage.setting,
+        ),
+      ),
+    );
     expect(map.fontFamily).toEqual({ family03: ['M2_text'], family05: ['M1_text'] });
     expect(await page.evaluate(() => !!document.getElementById('font-family05'))).toBe(true);
 
@@ -19,7 +25,12 @@ describe('layout fields', () => {
     expect(await page.locator('.magic-square-picker__cell.is-picking').count()).toBe(4);
     await page.click('[data-cell="1,2"]');
     const [cells] = (await reportedOf<{ params: { start: unknown; end: unknown } }[]>(page, 'cells')).slice(-1);
-    expect(cells.map((c) => [c.params.start, c.params.end])).toEqual([[{ x: 1, y: 1 }, { x: 3, y: 2 }]]);
+    expect(cells.map((c) => [c.params.start, c.params.end])).toEqual([
+      [
+        { x: 1, y: 1 },
+        { x: 3, y: 2 },
+      ],
+    ]);
     expect(await page.locator('.magic-square-picker__rect').getAttribute('style')).toContain('width: 75%; height: 50%');
     // another density drops every rectangle
     await page.locator('.magic-square-picker__density .el-radio-button', { hasText: '5x5' }).click();

@@ -116,7 +116,8 @@ describe('signing-terminal click event', () => {
     await dialog.locator('.event-dialog__save').click();
     await dialog.getByText('方法名称不能重复').waitFor();
     const eventScript = await page.evaluate(() => {
-      const { store } = (window as unknown as { records: { store: { state: { design: { widgetPageList: { setting: { eventScript: unknown } }[] } } } } }).records;
+      const { store } = (window as unknown as { records: { store: { state: { design: { widgetPageList: { setting: { eventScript: unknown } }[] } } } } })
+        .records;
       return JSON.parse(JSON.stringify(store.state.design.widgetPageList[0].setting.eventScript));
     });
     expect(eventScript).toHaveLength(1);

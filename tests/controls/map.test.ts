@@ -34,7 +34,11 @@ describe('map location picker', () => {
   it('marks the later of two places with the stored title; a suggestion stays first; the same keyword asks nothing', async () => {
     const page = await shared.page.open('map', { provider: 'fake', title: '会展中心' });
     await expect.poll(() => page.locator('.map-search__place.is-active').count()).toBe(1);
-    expect(await page.locator('.map-search__place').evaluateAll((els, active) => els.indexOf(document.querySelector(active as string)!), '.map-search__place.is-active')).toBe(2);
+    expect(
+      await page
+        .locator('.map-search__place')
+        .evaluateAll((els, active) => els.indexOf(document.querySelector(active as string)!), '.map-search__place.is-active'),
+    ).toBe(2);
     expect(await page.locator('.map-search__box input').inputValue()).toBe('会展中心');
 
     const box = page.locator('.map-search__box input');

@@ -8,7 +8,8 @@ import { reportedOf, useControlsPage } from './controls-page';
 
 const shared = useControlsPage();
 
-const hostile = '<p>Hello <b>world</b></p><img src="x" onerror="window.pwned=1"><script>window.pwned=2</script><a href="javascript:window.pwned=3">link</a>';
+const hostile =
+  '<p>Hello <b>world</b></p><img src="x" onerror="window.pwned=1"><script>window.pwned=2</script><a href="javascript:window.pwned=3">link</a>';
 
 describe('rich-text editor', () => {
   it('uploads a chosen picture through the service and stores its address in the HTML', async () => {

@@ -87,7 +87,9 @@ describe('component list and pages', () => {
   it('adds a page titled "页面" with its count, makes it current with its settings shown, and the tab stays', { timeout: 60000 }, async () => {
     const { page } = await open('admin');
     await page.click('.widget-config__add');
-    await expect.poll(() => editorState<{ setting: { page_title: string } }[]>(page, 'widgetPageList').then((l) => l.map((p) => p.setting.page_title))).toEqual(['页面1', '页面2', '页面3']);
+    await expect
+      .poll(() => editorState<{ setting: { page_title: string } }[]>(page, 'widgetPageList').then((l) => l.map((p) => p.setting.page_title)))
+      .toEqual(['页面1', '页面2', '页面3']);
     expect(await editorState(page, 'widgetPageIndex')).toBe(2);
     expect(await editorState(page, 'widgetSelectType')).toBe('setting');
     expect(await editorState(page, 'widgetTab')).toBe('page');
@@ -102,47 +104,51 @@ describe('component list and pages', () => {
 });
 
 describe('marquee, group box and thumbnail', () => {
-  it('selects three widgets with a marquee into one group box above the highest, which moves and resizes them by their ratios', { timeout: 60000 }, async () => {
-    const { page, errors } = await open();
-    const main = (await page.locator('#widget_main').boundingBox())!;
-    // a marquee 50 px wide and 8 px high selects nothing
-    await dragBy(page, { x: main.x + 500, y: main.y + 200 }, 50, 8);
-    expect(await editorState(page, 'widgetMultiSelect.keys')).toEqual([]);
-    // from inside the page's empty top right to the lower right image's box: all three widgets
-    await dragBy(page, { x: main.x + main.width - 5, y: main.y + 5 }, -(main.width - 10), 470, true);
-    await expect(page.locator('.design_mouse_mask').isVisible()).resolves.toBe(true);
-    await page.mouse.up();
-    expect(await editorState(page, 'widgetMultiSelect.keys')).toEqual([0, 1, 2]);
-    expect(await editorState(page, 'widgetSelectType')).toBe('group');
-    const box = await editorState<Record<string, number>>(page, 'widgetMultiSelect.style');
-    expect(box).toEqual({ left: 0, top: 0, width: 1800, height: 880, zIndex: 3 });
-    expect(await page.locator('.widget_group').evaluate((el) => getComputedStyle(el).zIndex)).toBe('3');
-    expect(await page.locator('.design_mouse_mask').isVisible()).toBe(false);
+  it(
+    'selects three widgets with a marquee into one group box above the highest, which moves and resizes them by their ratios',
+    { timeout: 60000 },
+    async () => {
+      const { page, errors } = await open();
+      const main = (await page.locator('#widget_main').boundingBox())!;
+      // a marquee 50 px wide and 8 px high selects nothing
+      await dragBy(page, { x: main.x + 500, y: main.y + 200 }, 50, 8);
+      expect(await editorState(page, 'widgetMultiSelect.keys')).toEqual([]);
+      // from inside the page's empty top right to the lower right image's box: all three widgets
+      await dragBy(page, { x: main.x + main.width - 5, y: main.y + 5 }, -(main.width - 10), 470, true);
+      await expect(page.locator('.design_mouse_mask').isVisible()).resolves.toBe(true);
+      await page.mouse.up();
+      expect(await editorState(page, 'widgetMultiSelect.keys')).toEqual([0, 1, 2]);
+      expect(await editorState(page, 'widgetSelectType')).toBe('group');
+      const box = await editorState<Record<string, number>>(page, 'widgetMultiSelect.style');
+      expect(box).toEqual({ left: 0, top: 0, width: 1800, height: 880, zIndex: 3 });
+      expect(await page.locator('.widget_group').evaluate((el) => getComputedStyle(el).zIndex)).toBe('3');
+      expect(await page.locator('.design_mouse_mask').isVisible()).toBe(false);
 
-    const before = await editorState<{ style: Record<string, number> }[]>(page, 'widgetPage.content');
-    await dragBy(page, await centre(page, '.widget_group'), 33, 33);
-    const after = await editorState<{ style: Record<string, number> }[]>(page, 'widgetPage.content');
-    const moved = (await editorState<Record<string, number>>(page, 'widgetMultiSelect.style')).left;
-    expect(moved).toBeGreaterThan(40);
-    for (let i = 0; i < 3; i++) {
-      expect(Math.abs(after[i].style.left - before[i].style.left - moved)).toBeLessThanOrEqual(0.005 * 1800 + 0.01);
-    }
-    // the aspect is locked: the box's right handle grows both sides, and so every member
-    const width = (await editorState<Record<string, number>>(page, 'widgetMultiSelect.style')).width;
-    await dragBy(page, await centre(page, '.widget_group .handle-br'), -66, -66);
-    const grown = await editorState<Record<string, number>>(page, 'widgetMultiSelect.style');
-    const k = grown.width / width;
-    expect(k).toBeLessThan(1);
-    const resized = await editorState<{ style: Record<string, number> }[]>(page, 'widgetPage.content');
-    expect(resized[1].style.width).toBeCloseTo(grown.width * 0.17, 1);
-    expect(resized[0].style.height).toBeCloseTo(grown.height * 0.2, 1);
-    // a click on the grey area outside the page clears the group and shows the page settings
-    await page.mouse.click(main.x - 20, main.y - 20);
-    expect(await editorState(page, 'widgetMultiSelect.keys')).toEqual([]);
-    expect(await editorState(page, 'widgetSelectType')).toBe('setting');
-    expect(errors).toEqual([]);
-    await page.close();
-  });
+      const before = await editorState<{ style: Record<string, number> }[]>(page, 'widgetPage.content');
+      await dragBy(page, await centre(page, '.widget_group'), 33, 33);
+      const after = await editorState<{ style: Record<string, number> }[]>(page, 'widgetPage.content');
+      const moved = (await editorState<Record<string, number>>(page, 'widgetMultiSelect.style')).left;
+      expect(moved).toBeGreaterThan(40);
+      for (let i = 0; i < 3; i++) {
+        expect(Math.abs(after[i].style.left - before[i].style.left - moved)).toBeLessThanOrEqual(0.005 * 1800 + 0.01);
+      }
+      // the aspect is locked: the box's right handle grows both sides, and so every member
+      const width = (await editorState<Record<string, number>>(page, 'widgetMultiSelect.style')).width;
+      await dragBy(page, await centre(page, '.widget_group .handle-br'), -66, -66);
+      const grown = await editorState<Record<string, number>>(page, 'widgetMultiSelect.style');
+      const k = grown.width / width;
+      expect(k).toBeLessThan(1);
+      const resized = await editorState<{ style: Record<string, number> }[]>(page, 'widgetPage.content');
+      expect(resized[1].style.width).toBeCloseTo(grown.width * 0.17, 1);
+      expect(resized[0].style.height).toBeCloseTo(grown.height * 0.2, 1);
+      // a click on the grey area outside the page clears the group and shows the page settings
+      await page.mouse.click(main.x - 20, main.y - 20);
+      expect(await editorState(page, 'widgetMultiSelect.keys')).toEqual([]);
+      expect(await editorState(page, 'widgetSelectType')).toBe('setting');
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 
   it('pans the canvas against the thumbnail viewport and folds the navigator away', { timeout: 60000 }, async () => {
     const { page } = await open();
@@ -166,9 +172,31 @@ describe('marquee, group box and thumbnail', () => {
 async function templatesUpTo(total: number): Promise<number[]> {
   const have = await stack.service.get('skin/getList', { page_type: 2, addons_symbol: 'qz_draw', page: 1, limit: 100 });
   const ids: number[] = have.data.list.map((row: { id: number }) => row.id);
-  const pages = JSON.stringify([{ setting: { title: '模板页', page_title: '模板1', width: 1280, height: 720 }, content: [{ id: 'M7', module: 'drag-text', type: 'text', classify: 1, params: { content: '模板文字' }, style: { left: 640, top: 360, width: 200, height: 60 } }] }]);
+  const pages = JSON.stringify([
+    {
+      setting: { title: '模板页', page_title: '模板1', width: 1280, height: 720 },
+      content: [
+        {
+          id: 'M7',
+          module: 'drag-text',
+          type: 'text',
+          classify: 1,
+          params: { content: '模板文字' },
+          style: { left: 640, top: 360, width: 200, height: 60 },
+        },
+      ],
+    },
+  ]);
   for (let i = ids.length; i < total; i++) {
-    const added = await stack.service.post('skin/add', { name: `模板${i + 1}`, symbol: `tpl${i + 1}`, img: '', page_type: 2, addons_symbol: 'qz_draw', mode: 7, page_settings: pages });
+    const added = await stack.service.post('skin/add', {
+      name: `模板${i + 1}`,
+      symbol: `tpl${i + 1}`,
+      img: '',
+      page_type: 2,
+      addons_symbol: 'qz_draw',
+      mode: 7,
+      page_settings: pages,
+    });
     expect(added.code, added.message).toBe(0);
     ids.push(Number(added.data));
   }
@@ -176,46 +204,55 @@ async function templatesUpTo(total: number): Promise<number[]> {
 }
 
 describe('templates', () => {
-  it('loads 23 templates in requests of 10, 10 and 3, then "没有更多了"; a chosen template replaces the pages after one confirmation', { timeout: 90000 }, async () => {
-    const ids = await templatesUpTo(23);
-    expect(ids).toHaveLength(23);
-    const { page, errors } = await open('admin');
-    const answers: number[] = [];
-    page.on('response', async (r) => {
-      if (r.url().includes('skin/getList')) answers.push(((await r.json()).data.list as unknown[]).length);
-    });
-    await page.click('.widget-config__theme');
-    const panel = page.locator('.widget-theme');
-    await expect.poll(() => page.locator('.widget-theme__item').count()).toBe(10);
-    for (let i = 0; i < 6 && !(await page.locator('.widget-theme__finished').isVisible()); i++) {
-      await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(300);
-    }
-    await expect.poll(() => page.locator('.widget-theme__finished').innerText()).toBe('没有更多了');
-    expect(answers).toEqual([10, 10, 3]);
-    expect(await page.locator('.widget-theme__item').count()).toBe(23);
+  it(
+    'loads 23 templates in requests of 10, 10 and 3, then "没有更多了"; a chosen template replaces the pages after one confirmation',
+    { timeout: 90000 },
+    async () => {
+      const ids = await templatesUpTo(23);
+      expect(ids).toHaveLength(23);
+      const { page, errors } = await open('admin');
+      const answers: number[] = [];
+      page.on('response', async (r) => {
+        if (r.url().includes('skin/getList')) answers.push(((await r.json()).data.list as unknown[]).length);
+      });
+      await page.click('.widget-config__theme');
+      const panel = page.locator('.widget-theme');
+      await expect.poll(() => page.locator('.widget-theme__item').count()).toBe(10);
+      for (let i = 0; i < 6 && !(await page.locator('.widget-theme__finished').isVisible()); i++) {
+        await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.waitForTimeout(300);
+      }
+      await expect.poll(() => page.locator('.widget-theme__finished').innerText()).toBe('没有更多了');
+      expect(answers).toEqual([10, 10, 3]);
+      expect(await page.locator('.widget-theme__item').count()).toBe(23);
 
-    const last = ids[22];
-    await page.locator(`.widget-theme__item[data-skin="${last}"]`).click();
-    await page.locator('.el-message-box', { hasText: '使用模板将覆盖页面，是否继续?' }).waitFor();
-    await page.locator('.el-message-box__btns .el-button--primary').click();
-    await expect.poll(() => editorState(page, 'widgetDetail.skin_id')).toBe(last);
-    const pages = await editorState<{ setting: Record<string, unknown>; content: { params: { content: string }; style: Record<string, number> }[] }[]>(page, 'widgetPageList');
-    expect(pages).toHaveLength(1);
-    // designed on 1280 × 720, shown on the 1920 × 1080 canvas
-    expect(pages[0].content[0]).toMatchObject({ params: { content: '模板文字' }, style: { left: 960, top: 540, width: 300, height: 90 } });
-    expect(await editorState(page, 'widgetSelectType')).toBe('setting');
-    // the second template goes in without asking again
-    await page.locator(`.widget-theme__item[data-skin="${ids[21]}"]`).click();
-    await expect.poll(() => editorState(page, 'widgetDetail.skin_id')).toBe(ids[21]);
-    expect(await page.locator('.el-message-box').isVisible()).toBe(false);
-    expect(errors).toEqual([]);
-    await page.close();
-  });
+      const last = ids[22];
+      await page.locator(`.widget-theme__item[data-skin="${last}"]`).click();
+      await page.locator('.el-message-box', { hasText: '使用模板将覆盖页面，是否继续?' }).waitFor();
+      await page.locator('.el-message-box__btns .el-button--primary').click();
+      await expect.poll(() => editorState(page, 'widgetDetail.skin_id')).toBe(last);
+      const pages = await editorState<{ setting: Record<string, unknown>; content: { params: { content: string }; style: Record<string, number> }[] }[]>(
+        page,
+        'widgetPageList',
+      );
+      expect(pages).toHaveLength(1);
+      // designed on 1280 × 720, shown on the 1920 × 1080 canvas
+      expect(pages[0].content[0]).toMatchObject({ params: { content: '模板文字' }, style: { left: 960, top: 540, width: 300, height: 90 } });
+      expect(await editorState(page, 'widgetSelectType')).toBe('setting');
+      // the second template goes in without asking again
+      await page.locator(`.widget-theme__item[data-skin="${ids[21]}"]`).click();
+      await expect.poll(() => editorState(page, 'widgetDetail.skin_id')).toBe(ids[21]);
+      expect(await page.locator('.el-message-box').isVisible()).toBe(false);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 
-  it('keeps the panel usable with the service\'s message when the list fails', { timeout: 60000 }, async () => {
+  it("keeps the panel usable with the service's message when the list fails", { timeout: 60000 }, async () => {
     const { page } = await open('admin');
-    await page.route('**/skin/getList**', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, message: '模板服务暂不可用' }) }));
+    await page.route('**/skin/getList**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, message: '模板服务暂不可用' }) }),
+    );
     await page.click('.widget-config__theme');
     await expect.poll(() => page.locator('.widget-theme__error').innerText()).toBe('模板服务暂不可用');
     await page.unroute('**/skin/getList**');
@@ -243,15 +280,27 @@ describe('templates', () => {
     await dialog.locator('.widget-template__symbol input').fill('mine_1');
     // the preview picture as the material library would hand it over
     await dialog.locator('.widget-template__name').evaluate((el) => {
-      let vm = (el as unknown as { __vueParentComponent?: { type: { name?: string }; proxy: { form: { img: string } }; parent: unknown } }).__vueParentComponent;
+      let vm = (el as unknown as { __vueParentComponent?: { type: { name?: string }; proxy: { form: { img: string } }; parent: unknown } })
+        .__vueParentComponent;
       while (vm && vm.type.name !== 'WidgetTemplate') vm = vm.parent as typeof vm;
       vm!.proxy.form.img = 'upload/default/prize.png';
     });
     await dialog.locator('.widget-template__submit').click();
     await expect.poll(() => calls.length).toBe(1);
     expect(calls[0].url).toContain('skin/add');
-    expect(calls[0].body).toMatchObject({ id: '', type: 1, type_id: '', name: '我的模板', symbol: 'mine_1', img: 'upload/default/prize.png', addons_id: 1 });
-    const added = stack.service.app.ctx.db.prepare('SELECT id, page_settings FROM skin WHERE symbol = ?').get('mine_1') as { id: number; page_settings: string };
+    expect(calls[0].body).toMatchObject({
+      id: '',
+      type: 1,
+      type_id: '',
+      name: '我的模板',
+      symbol: 'mine_1',
+      img: 'upload/default/prize.png',
+      addons_id: 1,
+    });
+    const added = stack.service.app.ctx.db.prepare('SELECT id, page_settings FROM skin WHERE symbol = ?').get('mine_1') as {
+      id: number;
+      page_settings: string;
+    };
     expect(JSON.parse(added.page_settings)[0].content.map((c: { id: string }) => c.id)).toEqual(['M1000', 'M1001', 'M1002']);
     await expect.poll(() => editorState(page, 'widgetDetail.skin_id')).toBe(added.id);
 
@@ -323,15 +372,39 @@ describe('JSON export and import', () => {
 
   it('runs no imported script in rich text, pop-up content or user functions, in the editor or on the display', { timeout: 120000 }, async () => {
     stack.service.app.ctx.db.prepare('UPDATE draw_setting SET pc_symbol = ?, draw_mode = 1, draw_type = 1 WHERE acid = ?').run(skin.symbol, skin.acid);
-    await stack.service.post('draw_prize/add', { acid: skin.acid, draw_type: 1, level: '一等奖', name: '奖品', img: '', total: 10, draw_num: 1, repeat_win: 0, hexiao_type: 1, group: '' });
+    await stack.service.post('draw_prize/add', {
+      acid: skin.acid,
+      draw_type: 1,
+      level: '一等奖',
+      name: '奖品',
+      img: '',
+      total: 10,
+      draw_num: 1,
+      repeat_win: 0,
+      hexiao_type: 1,
+      group: '',
+    });
     const { page, errors } = await open('admin');
     const hostile = {
       mode: 7,
       page_settings: [
         {
-          setting: { title: '导入', page_title: '页面1', width: 1920, height: 1080, eventScript: [{ key: 'F1', name: '偷跑', func: 'window.__pwned = "func"' }] },
+          setting: {
+            title: '导入',
+            page_title: '页面1',
+            width: 1920,
+            height: 1080,
+            eventScript: [{ key: 'F1', name: '偷跑', func: 'window.__pwned = "func"' }],
+          },
           content: [
-            { id: 'M1', module: 'drag-text', type: 'text', classify: 1, params: { content: '<p>你好<img src=x onerror="window.__pwned=\'text\'"><script>window.__pwned="script"</script></p>' }, style: { left: 100, top: 100, width: 400, height: 80 } },
+            {
+              id: 'M1',
+              module: 'drag-text',
+              type: 'text',
+              classify: 1,
+              params: { content: '<p>你好<img src=x onerror="window.__pwned=\'text\'"><script>window.__pwned="script"</script></p>' },
+              style: { left: 100, top: 100, width: 400, height: 80 },
+            },
             {
               id: 'M2',
               module: 'drag-image',
@@ -381,7 +454,9 @@ describe('JSON export and import', () => {
 describe('page settings panel', () => {
   it('shows "暂无可配置项" to a user on a page closed to users, the whole panel to the admin', { timeout: 60000 }, async () => {
     // page 2 closed to users and empty, so that switching to it shows its page settings
-    stack.service.app.ctx.db.prepare("UPDATE effect SET page_settings = json_set(page_settings, '$[1].setting.on_setting', 0, '$[1].content', json('[]')) WHERE acid = ?").run(skin.acid);
+    stack.service.app.ctx.db
+      .prepare("UPDATE effect SET page_settings = json_set(page_settings, '$[1].setting.on_setting', 0, '$[1].content', json('[]')) WHERE acid = ?")
+      .run(skin.acid);
     const user = await open();
     const app = user.page;
     await app.locator('.widget-config__page').nth(1).click();
@@ -391,7 +466,9 @@ describe('page settings panel', () => {
     // page 0 is open to users: title, background and music, not the admin's switches
     await app.locator('.widget-config__page').nth(0).click();
     await app.click('.widget-handle__page');
-    await expect.poll(() => app.locator('.setting-page-config .el-form-item__label').allInnerTexts()).toEqual(expect.arrayContaining(['页面标题', '页面背景', '背景音乐', '弹窗功能', '导览图功能']));
+    await expect
+      .poll(() => app.locator('.setting-page-config .el-form-item__label').allInnerTexts())
+      .toEqual(expect.arrayContaining(['页面标题', '页面背景', '背景音乐', '弹窗功能', '导览图功能']));
     expect(await app.locator('.page-config__on-setting').count()).toBe(0);
     expect(await app.locator('.setting-page-config', { hasText: '高级配置' }).count()).toBe(0);
     await app.close();
@@ -414,7 +491,18 @@ describe('page settings panel', () => {
 
   it('a background colour and an advert set in the panel and saved show on the display', { timeout: 120000 }, async () => {
     stack.service.app.ctx.db.prepare('UPDATE draw_setting SET pc_symbol = ?, draw_mode = 1, draw_type = 1 WHERE acid = ?').run(skin.symbol, skin.acid);
-    await stack.service.post('draw_prize/add', { acid: skin.acid, draw_type: 1, level: '一等奖', name: '奖品', img: '', total: 10, draw_num: 1, repeat_win: 0, hexiao_type: 1, group: '' });
+    await stack.service.post('draw_prize/add', {
+      acid: skin.acid,
+      draw_type: 1,
+      level: '一等奖',
+      name: '奖品',
+      img: '',
+      total: 10,
+      draw_num: 1,
+      repeat_win: 0,
+      hexiao_type: 1,
+      group: '',
+    });
     const { page, errors } = await open('admin');
     await page.click('.widget-handle__page');
     await page.locator('.page-config__background .el-color-picker__trigger').click();
@@ -427,7 +515,11 @@ describe('page settings panel', () => {
     await expect(page.locator('.page-config__popup-img').isVisible()).resolves.toBe(true);
     // the advert picture as the material library would hand it over
     await page.evaluate(() => {
-      const state = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: { design_screen: { widgetPage: { setting: Record<string, unknown> } } } } } } } }).__vue_app__.config.globalProperties.$store.state.design_screen;
+      const state = (
+        document.querySelector('#app') as unknown as {
+          __vue_app__: { config: { globalProperties: { $store: { state: { design_screen: { widgetPage: { setting: Record<string, unknown> } } } } } } };
+        }
+      ).__vue_app__.config.globalProperties.$store.state.design_screen;
       state.widgetPage.setting.popup_imgUrl = 'upload/default/prize.png';
     });
     await page.locator('.page-config__popup-link').click();
@@ -439,7 +531,9 @@ describe('page settings panel', () => {
 
     const display = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
     await display.goto(`${stack.service.base}static/screen/index.html#/?acid=${skin.acid}`);
-    await expect.poll(() => display.locator('.display-main').evaluate((el) => getComputedStyle(el.firstElementChild ?? el).backgroundColor)).toBe('rgb(200, 30, 60)');
+    await expect
+      .poll(() => display.locator('.display-main').evaluate((el) => getComputedStyle(el.firstElementChild ?? el).backgroundColor))
+      .toBe('rgb(200, 30, 60)');
     await expect.poll(() => display.locator('.page-advert-picture').getAttribute('src')).toContain('prize.png');
     await display.close();
     expect(errors).toEqual([]);

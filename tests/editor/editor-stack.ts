@@ -5,17 +5,34 @@ import type { AdminStack } from '../admin/stack';
 
 /** Two pages: an image at the top left and a text on page 0, one image on page 1. */
 export function knownPages(): unknown[] {
-  const image = (id: string, left: number, top: number) => ({ id, module: 'drag-image', type: 'image', classify: 1, params: { imgUrl: '' }, style: { left, top, width: 300, height: 180, equalRatio: 1 } });
+  const image = (id: string, left: number, top: number) => ({
+    id,
+    module: 'drag-image',
+    type: 'image',
+    classify: 1,
+    params: { imgUrl: '' },
+    style: { left, top, width: 300, height: 180, equalRatio: 1 },
+  });
   return [
     {
       setting: { title: '首页标题', page_title: '页面1', width: 1920, height: 1080, bg_type: 0, bg_color: 'rgba(20,40,90,1)' },
       content: [
         image('M1000', 0, 0),
-        { id: 'M1001', module: 'drag-text', type: 'text', classify: 1, params: { content: '年会抽奖' }, style: { left: 700, top: 500, width: 300, height: 80, fontSize: 32, color: 'rgba(255,255,255,1)' } },
+        {
+          id: 'M1001',
+          module: 'drag-text',
+          type: 'text',
+          classify: 1,
+          params: { content: '年会抽奖' },
+          style: { left: 700, top: 500, width: 300, height: 80, fontSize: 32, color: 'rgba(255,255,255,1)' },
+        },
         image('M1002', 1500, 700),
       ],
     },
-    { setting: { title: '第二页', page_title: '页面2', width: 1920, height: 1080, bg_type: 0, bg_color: 'rgba(255,255,255,1)' }, content: [image('M2000', 100, 100)] },
+    {
+      setting: { title: '第二页', page_title: '页面2', width: 1920, height: 1080, bg_type: 0, bg_color: 'rgba(255,255,255,1)' },
+      content: [image('M2000', 100, 100)],
+    },
   ];
 }
 
@@ -40,7 +57,14 @@ export async function activityWithKnownSkin(stack: AdminStack): Promise<EditorSk
 }
 
 export function editorAddress(stack: AdminStack, acid: number, symbol: string, addOver = '0'): string {
-  const params = new URLSearchParams({ acid: String(acid), mode: '7', addons_symbol: 'qz_draw', skin_symbol: symbol, add_over_symbol: addOver, skin_id: '' });
+  const params = new URLSearchParams({
+    acid: String(acid),
+    mode: '7',
+    addons_symbol: 'qz_draw',
+    skin_symbol: symbol,
+    add_over_symbol: addOver,
+    skin_id: '',
+  });
   return `${stack.index}#/design_screen?${params.toString()}`;
 }
 
@@ -72,7 +96,9 @@ export async function storedPages(stack: AdminStack, acid: number, symbol: strin
 /** A field of the editor's store module, read in the page. */
 export function editorState<T = any>(page: Page, path: string): Promise<T> {
   return page.evaluate((p) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: Record<string, unknown> } } } } }).__vue_app__;
+    const app = (
+      document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: Record<string, unknown> } } } } }
+    ).__vue_app__;
     let value: unknown = app.config.globalProperties.$store.state.design_screen;
     for (const key of p.split('.')) value = (value as Record<string, unknown> | undefined)?.[key];
     return JSON.parse(JSON.stringify(value ?? null));

@@ -101,7 +101,14 @@ describe('canvas', () => {
     // the text's left edge 2 px from the lower image's left edge: a vertical line at that edge
     { name: 'left edges', target: () => ({ dx: 990 - 462 - 2, dy: 0 }), line: '.widget-design__line--v', position: 'left', value: 990 },
     // the text's centre on the page's middle height (the measured page is 1267 × 713): a horizontal line across the page
-    { name: 'page middle', target: () => ({ dx: 0, dy: 356.5 - (330 + 26.4) + 2 }), line: '.widget-design__line--h', position: 'top', value: 356.5, length: 1267 },
+    {
+      name: 'page middle',
+      target: () => ({ dx: 0, dy: 356.5 - (330 + 26.4) + 2 }),
+      line: '.widget-design__line--h',
+      position: 'top',
+      value: 356.5,
+      length: 1267,
+    },
   ])('snaps to $name and shows the guide line while dragging', { timeout: 60000 }, async ({ target, line, position, value, length }) => {
     const { page } = await open();
     await page.click('.widget_M1001');
@@ -169,7 +176,9 @@ describe('text widget', () => {
       const data = new DataTransfer();
       data.setData('text/html', '<b style="color:red">加粗</b><img src=x onerror="window.__ran=1"><br>第二行');
       data.setData('text/plain', '加粗 第二行');
-      document.getElementById('contenteditable_M1001')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+      document
+        .getElementById('contenteditable_M1001')!
+        .dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
       document.execCommand('insertHTML', false, '<b style="color:red">加粗</b><br>第二行&lt;i&gt;');
     });
     const stored = String(await editorState(page, 'widgetPage.content.1.params.content'));
@@ -214,42 +223,57 @@ describe('saving', () => {
     await page.close();
   });
 
-  it('starts a skin never saved for the activity from its template, adds the design first, then edits it, and the open console reloads its skins', { timeout: 90000 }, async () => {
-    stack.service.app.ctx.db.prepare('DELETE FROM effect WHERE acid = ? AND skin_symbol = ?').run(skin.acid, skin.symbol);
-    const { page, errors } = await open();
-    const console = await page.context().newPage();
-    await presetSettings(console, stack.runtimeSettings);
-    await installTabsShell(console);
-    await console.addInitScript((base) => localStorage.setItem('agent_domain', base), stack.cloud.base.replace(/\/$/, ''));
-    await console.goto(`${stack.index}#/activitySetting/5?acid=${skin.acid}`);
-    await console.locator('.screen-tab__skin').first().waitFor();
+  it(
+    'starts a skin never saved for the activity from its template, adds the design first, then edits it, and the open console reloads its skins',
+    { timeout: 90000 },
+    async () => {
+      stack.service.app.ctx.db.prepare('DELETE FROM effect WHERE acid = ? AND skin_symbol = ?').run(skin.acid, skin.symbol);
+      const { page, errors } = await open();
+      const console = await page.context().newPage();
+      await presetSettings(console, stack.runtimeSettings);
+      await installTabsShell(console);
+      await console.addInitScript((base) => localStorage.setItem('agent_domain', base), stack.cloud.base.replace(/\/$/, ''));
+      await console.goto(`${stack.index}#/activitySetting/5?acid=${skin.acid}`);
+      await console.locator('.screen-tab__skin').first().waitFor();
 
-    expect(await editorState(page, 'widgetDetail.skin_id')).toBe(skin.skinId);
-    const calls = saveCalls(page);
-    const reloaded = console.waitForRequest((r) => r.url().includes('effect/getList'));
-    await page.click('.widget-tool__save');
-    await page.locator('.el-message', { hasText: '保存成功' }).waitFor();
-    await reloaded;
-    expect(Number(await page.evaluate(() => localStorage.getItem('screenSaveFlag')))).toBeGreaterThan(Date.now() - 60000);
-    const id = await editorState(page, 'widgetDetail.id');
-    expect(Number(id)).toBeGreaterThan(0);
+      expect(await editorState(page, 'widgetDetail.skin_id')).toBe(skin.skinId);
+      const calls = saveCalls(page);
+      const reloaded = console.waitForRequest((r) => r.url().includes('effect/getList'));
+      await page.click('.widget-tool__save');
+      await page.locator('.el-message', { hasText: '保存成功' }).waitFor();
+      await reloaded;
+      expect(Number(await page.evaluate(() => localStorage.getItem('screenSaveFlag')))).toBeGreaterThan(Date.now() - 60000);
+      const id = await editorState(page, 'widgetDetail.id');
+      expect(Number(id)).toBeGreaterThan(0);
 
-    await page.waitForTimeout(1600); // the save button cools down for 1500 ms
-    await page.click('.widget-tool__save');
-    await expect.poll(() => calls.length).toBe(2);
-    expect(calls[0].url).toContain('effect/add');
-    expect(calls[0].body).toMatchObject({ id: '', acid: String(skin.acid), page_type: 2, add_over_symbol: '0', skin_id: skin.skinId });
-    expect(calls[1].url).toContain('effect/edit');
-    expect(calls[1].body.id).toBe(id);
-    expect(errors).toEqual([]);
-    await console.close();
-    await page.close();
-  });
+      await page.waitForTimeout(1600); // the save button cools down for 1500 ms
+      await page.click('.widget-tool__save');
+      await expect.poll(() => calls.length).toBe(2);
+      expect(calls[0].url).toContain('effect/add');
+      expect(calls[0].body).toMatchObject({ id: '', acid: String(skin.acid), page_type: 2, add_over_symbol: '0', skin_id: skin.skinId });
+      expect(calls[1].url).toContain('effect/edit');
+      expect(calls[1].body.id).toBe(id);
+      expect(errors).toEqual([]);
+      await console.close();
+      await page.close();
+    },
+  );
 
   it('saves the moved and edited widgets and the display shows them where the editor put them', { timeout: 90000 }, async () => {
     stack.service.app.ctx.db.prepare('UPDATE draw_setting SET pc_symbol = ?, draw_mode = 1, draw_type = 1 WHERE acid = ?').run(skin.symbol, skin.acid);
     // the display shows its pages once there is a prize to draw
-    const prize = await stack.service.post('draw_prize/add', { acid: skin.acid, draw_type: 1, level: '一等奖', name: '奖品', img: '', total: 10, draw_num: 1, repeat_win: 0, hexiao_type: 1, group: '' });
+    const prize = await stack.service.post('draw_prize/add', {
+      acid: skin.acid,
+      draw_type: 1,
+      level: '一等奖',
+      name: '奖品',
+      img: '',
+      total: 10,
+      draw_num: 1,
+      repeat_win: 0,
+      hexiao_type: 1,
+      group: '',
+    });
     expect(prize.code, prize.message).toBe(0);
     const { page } = await openEditor(browser, stack, editorAddress(stack, skin.acid, skin.symbol));
     await dragBy(page, await centre(page, '.widget_M1000'), 100, 50);
@@ -281,7 +305,8 @@ describe('saving', () => {
 });
 
 describe('toolbar and keys', () => {
-  const ids = (page: import('playwright-core').Page, index = 0) => editorState<{ id: string }[]>(page, `widgetPageList.${index}.content`).then((c) => c.map((i) => i.id));
+  const ids = (page: import('playwright-core').Page, index = 0) =>
+    editorState<{ id: string }[]>(page, `widgetPageList.${index}.content`).then((c) => c.map((i) => i.id));
 
   it('exchanges layers, duplicates, copies onto another page, deletes and nudges by one design pixel a press', { timeout: 90000 }, async () => {
     const { page, errors } = await open();
@@ -357,7 +382,9 @@ describe('start', () => {
     await page.waitForSelector('.screen-editor[data-editor="design"] #widget_main');
     expect(await page.locator('.widget-view__fit').innerText()).toBe('80%');
     const state = await page.evaluate(() => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: Record<string, any> } } } } }).__vue_app__;
+      const app = (
+        document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: Record<string, any> } } } } }
+      ).__vue_app__;
       const s = app.config.globalProperties.$store.state.design;
       return { config: s.widgetConfig, mode: s.widgetMode, tab: s.widgetTab, pages: s.widgetPageList.length };
     });
@@ -378,7 +405,9 @@ describe('signing-terminal header', () => {
     await page.waitForSelector('.screen-editor[data-editor="design"] #widget_main');
     const design = (path: string) =>
       page.evaluate((p) => {
-        const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: Record<string, any> } } } } }).__vue_app__;
+        const app = (
+          document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: Record<string, any> } } } } }
+        ).__vue_app__;
         let v: any = app.config.globalProperties.$store.state.design;
         for (const k of p.split('.')) v = v?.[k];
         return JSON.parse(JSON.stringify(v ?? null));

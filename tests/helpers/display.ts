@@ -84,7 +84,11 @@ export async function photoActivity(svc: RunningService, skins: readonly string[
 }
 
 /** A prize through draw_prize/add; answers its id. */
-export async function addPrize(svc: RunningService, acid: number, fields: { level?: string; name?: string; total?: number; draw_num?: number } = {}): Promise<number> {
+export async function addPrize(
+  svc: RunningService,
+  acid: number,
+  fields: { level?: string; name?: string; total?: number; draw_num?: number } = {},
+): Promise<number> {
   const answer = await svc.post('draw_prize/add', {
     acid,
     draw_type: PHOTO_DRAW,
@@ -215,8 +219,7 @@ export function seedWinners(db: Db, acid: number, prizeId: number, poolIds: read
  */
 export function replaceComponent(db: Db, acid: number, skinSymbol: string, page: number, item: Component): boolean {
   const row = db.prepare('SELECT id, page_settings FROM effect WHERE acid = ? AND skin_symbol = ?').get(acid, skinSymbol) as
-    | { id: number; page_settings: string }
-    | undefined;
+    { id: number; page_settings: string } | undefined;
   if (!row) return false;
   const pages = readPageSettings(row.page_settings);
   pages[page - 1].content[0] = item;

@@ -2,10 +2,7 @@
 import type { Db } from '../../service/db/database';
 import { now } from '../../service/db/database';
 
-export function seedActivity(
-  db: Db,
-  opts: { drawType?: number; drawMode?: number; grouping?: boolean; name?: string } = {},
-): number {
+export function seedActivity(db: Db, opts: { drawType?: number; drawMode?: number; grouping?: boolean; name?: string } = {}): number {
   const t = now();
   const acid = Number(
     db
@@ -14,16 +11,19 @@ export function seedActivity(
   );
   const drawType = opts.drawType ?? 1;
   const switchCol = ['text_on_group', 'photo_on_group', 'wx_on_group', 'qz_sign_on_group'][drawType - 1];
-  db.prepare(
-    `INSERT INTO draw_setting (acid, draw_mode, draw_type, ${switchCol}, text_column_setting) VALUES (?, ?, ?, ?, ?)`,
-  ).run(acid, opts.drawMode ?? 1, drawType, opts.grouping ? 1 : 0, JSON.stringify([{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }]));
+  db.prepare(`INSERT INTO draw_setting (acid, draw_mode, draw_type, ${switchCol}, text_column_setting) VALUES (?, ?, ?, ?, ?)`).run(
+    acid,
+    opts.drawMode ?? 1,
+    drawType,
+    opts.grouping ? 1 : 0,
+    JSON.stringify([{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }]),
+  );
   return acid;
 }
 
 export function seedGroup(db: Db, acid: number, drawType: number, name: string): number {
   return Number(
-    db.prepare('INSERT INTO draw_group (acid, draw_type, name, create_time) VALUES (?, ?, ?, ?)').run(acid, drawType, name, now())
-      .lastInsertRowid,
+    db.prepare('INSERT INTO draw_group (acid, draw_type, name, create_time) VALUES (?, ?, ?, ?)').run(acid, drawType, name, now()).lastInsertRowid,
   );
 }
 
@@ -81,9 +81,7 @@ export function seedRound(db: Db, acid: number, drawType: number, name: string, 
     db.prepare('INSERT INTO draw_round (acid, draw_type, name, create_time, update_time) VALUES (?, ?, ?, ?, ?)').run(acid, drawType, name, t, t)
       .lastInsertRowid,
   );
-  slots.forEach((s, i) =>
-    db.prepare('INSERT INTO round_prize (round_id, prize_id, draw_num, sort) VALUES (?, ?, ?, ?)').run(id, s.prizeId, s.drawNum, i),
-  );
+  slots.forEach((s, i) => db.prepare('INSERT INTO round_prize (round_id, prize_id, draw_num, sort) VALUES (?, ?, ?, ?)').run(id, s.prizeId, s.drawNum, i));
   return id;
 }
 

@@ -38,7 +38,11 @@ export function client(base: string): ServiceClient {
       return (await res.json()) as Answer;
     },
     async post(p, body = {}) {
-      const res = await fetch(url(p), { method: 'POST', headers: { ...adminCallHeaders, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      const res = await fetch(url(p), {
+        method: 'POST',
+        headers: { ...adminCallHeaders, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
       return (await res.json()) as Answer;
     },
   };

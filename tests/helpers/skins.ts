@@ -29,7 +29,14 @@ export function runnableSkins(): ShownSkin[] {
 
 /** Distinct colours for the photo participants' pictures. */
 const PHOTO_COLOURS: [number, number, number][] = [
-  [214, 120, 64], [64, 150, 214], [120, 190, 90], [200, 90, 150], [230, 190, 70], [110, 100, 210], [70, 190, 180], [190, 70, 70],
+  [214, 120, 64],
+  [64, 150, 214],
+  [120, 190, 90],
+  [200, 90, 150],
+  [230, 190, 70],
+  [110, 100, 210],
+  [70, 190, 180],
+  [190, 70, 70],
 ];
 
 export interface SkinActivity {

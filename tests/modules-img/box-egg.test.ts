@@ -35,7 +35,10 @@ function storedWinners(acid: number, prizeId: number): { id: number; column_0: s
 }
 
 const rowNames = (page: Page, layer: string): Promise<string[]> =>
-  page.locator(`${layer} .whole-page-record .whole-page-row-lines`).allTextContents().then((all) => all.map((t) => t.trim()));
+  page
+    .locator(`${layer} .whole-page-record .whole-page-row-lines`)
+    .allTextContents()
+    .then((all) => all.map((t) => t.trim()));
 
 describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, threeWinnersMs }) => {
   it('takes its count from the field, reveals the stored winners in its timings, lists and deletes records, and runs stages 0 to 3', async () => {
@@ -87,7 +90,14 @@ describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, threeWin
     await page.keyboard.press('BracketLeft');
     await waitStage(page, '3');
     await expect
-      .poll(() => page.locator('.draw-page-records .qz-photo-card2-info').allTextContents().then((t) => t.map((s) => s.trim()).sort()), { timeout: 5000 })
+      .poll(
+        () =>
+          page
+            .locator('.draw-page-records .qz-photo-card2-info')
+            .allTextContents()
+            .then((t) => t.map((s) => s.trim()).sort()),
+        { timeout: 5000 },
+      )
       .toEqual([...logs].sort());
     await page.keyboard.press('BracketLeft');
     await waitStage(page, '0');

@@ -64,9 +64,10 @@ function address(page: Page, path: string): string {
 }
 
 function storedWinners(acid: number, prizeId: number): { pool_id: number; column_0: string }[] {
-  return svc.app.ctx.db
-    .prepare('SELECT pool_id, column_0 FROM draw_log WHERE acid = ? AND prize_id = ? ORDER BY pool_id')
-    .all(acid, prizeId) as { pool_id: number; column_0: string }[];
+  return svc.app.ctx.db.prepare('SELECT pool_id, column_0 FROM draw_log WHERE acid = ? AND prize_id = ? ORDER BY pool_id').all(acid, prizeId) as {
+    pool_id: number;
+    column_0: string;
+  }[];
 }
 
 /** The live scene of a type, once it shows a photo of `src` (the joiner poll merges every 3000 ms). */
@@ -86,7 +87,11 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots, stop
     const acid = await photoActivity(svc, [skin]);
     const stored = await photos(acid, 4, type);
     const names = ['甲一', '乙二', '丙三', '丁四'];
-    await uploadParticipants(svc, acid, names.map((name, i) => ({ name: `${name}.png`, url: stored[i] })));
+    await uploadParticipants(
+      svc,
+      acid,
+      names.map((name, i) => ({ name: `${name}.png`, url: stored[i] })),
+    );
     // a participant whose photo file is gone
     seedPhotoPool(svc.app.ctx.db, acid, 1, ['upload/files/gone.png'], { prefix: '戊五' });
     const prizeId = await addPrize(svc, acid, { draw_num: 2, total: 10 });

@@ -33,7 +33,10 @@ function storedWinners(acid: number, prizeId: number): string[] {
 }
 
 const texts = (page: Page, selector: string): Promise<string[]> =>
-  page.locator(`.draw-page-draw ${selector}`).allTextContents().then((all) => all.map((t) => t.trim()));
+  page
+    .locator(`.draw-page-draw ${selector}`)
+    .allTextContents()
+    .then((all) => all.map((t) => t.trim()));
 
 describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, cards, names, result }) => {
   it('runs stages 0 to 3 by prize with the keyboard and ends on the stored winners', async () => {
@@ -62,7 +65,14 @@ describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, cards, n
     if (names) await expect.poll(async () => (await texts(page, names)).sort(), { timeout: 3000 }).toEqual(winners);
     if (type === 'screen') expect(await page.locator('.screen-cell-flip').count()).toBe(0);
     await expect
-      .poll(() => page.locator(`.draw-page-result :is(${result})`).allTextContents().then((t) => t.map((s) => s.trim()).sort()), { timeout: 5000 })
+      .poll(
+        () =>
+          page
+            .locator(`.draw-page-result :is(${result})`)
+            .allTextContents()
+            .then((t) => t.map((s) => s.trim()).sort()),
+        { timeout: 5000 },
+      )
       .toEqual(winners);
 
     await page.waitForTimeout(KEY_LOCK_MS);
@@ -91,9 +101,7 @@ describe('the flash2 draw with fewer winners than cards', () => {
     await waitStage(page, '2');
     const winners = storedWinners(acid, prizeId);
     expect(winners).toHaveLength(3);
-    await expect
-      .poll(() => texts(page, '.flash2-card .flash2-info-1'), { timeout: 3000 })
-      .toEqual(expect.arrayContaining(['', '']));
+    await expect.poll(() => texts(page, '.flash2-card .flash2-info-1'), { timeout: 3000 }).toEqual(expect.arrayContaining(['', '']));
     const shown = await texts(page, '.flash2-card .flash2-info-1');
     expect(shown.filter(Boolean).sort()).toEqual(winners);
     expect(shown.slice(3)).toEqual(['', '']);

@@ -55,9 +55,10 @@ async function photos(acid: number, count: number, tag: string): Promise<string[
 const address = (page: Page, path: string): string => new URL(path, `${new URL(page.url()).origin}/`).href;
 
 function storedWinners(acid: number, prizeId: number): { pool_id: number; column_0: string }[] {
-  return svc.app.ctx.db
-    .prepare('SELECT pool_id, column_0 FROM draw_log WHERE acid = ? AND prize_id = ? ORDER BY pool_id')
-    .all(acid, prizeId) as { pool_id: number; column_0: string }[];
+  return svc.app.ctx.db.prepare('SELECT pool_id, column_0 FROM draw_log WHERE acid = ? AND prize_id = ? ORDER BY pool_id').all(acid, prizeId) as {
+    pool_id: number;
+    column_0: string;
+  }[];
 }
 
 /** The live scene of a type once all its slots exist and its first photos are placed. */
@@ -74,7 +75,10 @@ async function fullScene(page: Page, type: string, slots: number): Promise<Scene
 }
 
 async function revealedNames(page: Page): Promise<string[]> {
-  return page.locator('.draw-page-result .qz-photo-card2-info').allTextContents().then((all) => all.map((t) => t.trim()).sort());
+  return page
+    .locator('.draw-page-result .qz-photo-card2-info')
+    .allTextContents()
+    .then((all) => all.map((t) => t.trim()).sort());
 }
 
 describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots }) => {
@@ -82,7 +86,11 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots }) =>
     const acid = await photoActivity(svc, [skin]);
     const stored = await photos(acid, 4, type);
     const names = ['甲一', '乙二', '丙三', '丁四'];
-    await uploadParticipants(svc, acid, names.map((name, i) => ({ name: `${name}.png`, url: stored[i] })));
+    await uploadParticipants(
+      svc,
+      acid,
+      names.map((name, i) => ({ name: `${name}.png`, url: stored[i] })),
+    );
     const prizeId = await addPrize(svc, acid, { level: '特等奖', draw_num: 2, total: 10 });
     const page = await openDisplay(browser, svc, acid);
 

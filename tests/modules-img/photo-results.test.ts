@@ -110,10 +110,16 @@ describe('photo result, single 2', () => {
     expect(await page.locator(`${result} .qz-photo-result-row`).evaluateAll((rows) => rows.map((r) => r.children.length))).toEqual([5, 5, 2]);
     // the broken photo shows the default avatar
     await expect
-      .poll(() => page.locator(`${result} .qz-photo-card2-photo`).evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).src.endsWith('upload/default/avatar.png')).length))
+      .poll(() =>
+        page
+          .locator(`${result} .qz-photo-card2-photo`)
+          .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).src.endsWith('upload/default/avatar.png')).length),
+      )
       .toBe(1);
     // the close button is hidden (0 wide) for the first 1000 ms
-    await expect.poll(() => page.locator(`${result} .qz-close-button`).evaluate((el) => el.getBoundingClientRect().width), { timeout: 3000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator(`${result} .qz-close-button`).evaluate((el) => el.getBoundingClientRect().width), { timeout: 3000 })
+      .toBeGreaterThan(0);
 
     // the winners just drawn are shown whole: the rows are drawn smaller rather than overflow the list
     const list = page.locator(`${result} .qz-photo-result-list`);
@@ -274,7 +280,12 @@ describe('photo result of a round', () => {
     await expect.poll(shownNames).toEqual(names(stored(acid, prizes[0])));
     expect(await page.locator(`${result} .qz-count-line`).textContent()).toBe('( 2 人 )');
     // two winners: drawn at 2.5 times their size
-    expect(await page.locator(`${result} .qz-round-card`).first().evaluate((el) => (el as HTMLElement).style.transform)).toBe('scale(2.5)');
+    expect(
+      await page
+        .locator(`${result} .qz-round-card`)
+        .first()
+        .evaluate((el) => (el as HTMLElement).style.transform),
+    ).toBe('scale(2.5)');
 
     await tabs.nth(1).click();
     await expect.poll(shownNames).toEqual(names(stored(acid, prizes[1])));

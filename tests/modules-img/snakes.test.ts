@@ -29,17 +29,17 @@ function storedWinners(acid: number, prizeId: number): string[] {
 
 /** Photo participants with a name and a phone column. */
 async function people(acid: number, count: number): Promise<void> {
-  const pictures = [
-    await uploadPicture(svc, acid, 'a.png', pngFile([220, 60, 60])),
-    await uploadPicture(svc, acid, 'b.png', pngFile([60, 200, 90])),
-  ];
+  const pictures = [await uploadPicture(svc, acid, 'a.png', pngFile([220, 60, 60])), await uploadPicture(svc, acid, 'b.png', pngFile([60, 200, 90]))];
   const ids = seedPhotoPool(svc.app.ctx.db, acid, count, pictures);
   const phone = svc.app.ctx.db.prepare('UPDATE pool SET column_1 = ? WHERE id = ?');
   ids.forEach((id, i) => phone.run(`1380000${String(i).padStart(4, '0')}`, id));
 }
 
 const resultNames = (page: Page): Promise<string[]> =>
-  page.locator('.draw-page-result .qz-snake-lines .column_0').allTextContents().then((t) => t.map((s) => s.trim()).sort());
+  page
+    .locator('.draw-page-result .qz-snake-lines .column_0')
+    .allTextContents()
+    .then((t) => t.map((s) => s.trim()).sort());
 
 describe('the snake2 draw', () => {
   it('lays out 513 cells, flies 16 of 30 winners into 4 rows of 4 with "查看更多", and runs stages 0 to 3', async () => {

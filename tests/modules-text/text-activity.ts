@@ -40,7 +40,9 @@ export async function textActivity(svc: RunningService, symbol: string, options:
 
 /** The names of the stored winners of a prize, in the order the service keeps them. */
 export function storedWinners(svc: RunningService, acid: number, prizeId: number): string[] {
-  const rows = svc.app.ctx.db.prepare('SELECT column_0 FROM draw_log WHERE acid = ? AND prize_id = ? ORDER BY id').all(acid, prizeId) as { column_0: string }[];
+  const rows = svc.app.ctx.db.prepare('SELECT column_0 FROM draw_log WHERE acid = ? AND prize_id = ? ORDER BY id').all(acid, prizeId) as {
+    column_0: string;
+  }[];
   return rows.map((r) => r.column_0);
 }
 

@@ -34,14 +34,34 @@ interface DrawCase {
 
 const CARD_DRAWS: DrawCase[] = [
   { symbol: 'text_sphere', parts: [['.text-sphere-card', 252]], resultLayer: '.draw-page-result', recordsLayer: '.draw-page-result' },
-  { symbol: 'text_special', parts: [['.text-special-panel', 10], ['.text-special-panel .text-flight-card', 250]], resultLayer: '.draw-page-result', recordsLayer: '.draw-page-result' },
+  {
+    symbol: 'text_special',
+    parts: [
+      ['.text-special-panel', 10],
+      ['.text-special-panel .text-flight-card', 250],
+    ],
+    resultLayer: '.draw-page-result',
+    recordsLayer: '.draw-page-result',
+  },
   { symbol: 'text_meteor', parts: [['.text-meteor-item', 50]], resultLayer: '.draw-page-result', recordsLayer: '.draw-page-result' },
   { symbol: 'text_classic2', parts: [['.classic2-card', DRAW_NUM]], resultLayer: '.draw-page-result', recordsLayer: '.draw-page-result' },
 ];
 
 const FULL_PAGE_DRAWS: DrawCase[] = [
-  { symbol: 'text_number', parts: [['.text-number-block', DRAW_NUM]], resultLayer: '.draw-page-waiting-draw', recordsLayer: '.draw-page-records', ownWinners: '.text-number-block' },
-  { symbol: 'text_flash', parts: [['.text-flash-card', DRAW_NUM]], resultLayer: '.draw-page-waiting-draw', recordsLayer: '.draw-page-records', ownWinners: '.text-flash-card' },
+  {
+    symbol: 'text_number',
+    parts: [['.text-number-block', DRAW_NUM]],
+    resultLayer: '.draw-page-waiting-draw',
+    recordsLayer: '.draw-page-records',
+    ownWinners: '.text-number-block',
+  },
+  {
+    symbol: 'text_flash',
+    parts: [['.text-flash-card', DRAW_NUM]],
+    resultLayer: '.draw-page-waiting-draw',
+    recordsLayer: '.draw-page-records',
+    ownWinners: '.text-flash-card',
+  },
 ];
 
 async function press(page: Page, key: string, stage: string): Promise<void> {
@@ -89,7 +109,8 @@ describe('text draws on their stock skins, by prize, with the keyboard', () => {
     await showsAll(page, draw.recordsLayer, winners);
     await press(page, 'BracketLeft', '0');
     // back from the records, the draw shows its waiting grid again
-    for (const [selector, n] of draw.parts) await page.waitForFunction(({ s, n }) => document.querySelectorAll(s).length === n, { s: selector, n }, { timeout: 5000 });
+    for (const [selector, n] of draw.parts)
+      await page.waitForFunction(({ s, n }) => document.querySelectorAll(s).length === n, { s: selector, n }, { timeout: 5000 });
     expect(storedWinners(svc, acid, prizeId)).toEqual(winners);
     expect(page.errors).toEqual([]);
     await page.close();

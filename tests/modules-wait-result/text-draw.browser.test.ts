@@ -46,7 +46,15 @@ async function textActivity(drawMode: 1 | 2, skin: string, people: number): Prom
 }
 
 async function addPrize(acid: number, level: string, drawNum = 1): Promise<number> {
-  const answer = await svc.post('draw_prize/add', { acid, draw_type: TEXT_DRAW, level, name: `${level}奖品`, total: 20, draw_num: drawNum, img: 'upload/default/prize.png' });
+  const answer = await svc.post('draw_prize/add', {
+    acid,
+    draw_type: TEXT_DRAW,
+    level,
+    name: `${level}奖品`,
+    total: 20,
+    draw_num: drawNum,
+    img: 'upload/default/prize.png',
+  });
   expect(answer.code).toBe(0);
   return Number(answer.data.id);
 }
@@ -58,7 +66,9 @@ interface StoredWinner {
 }
 
 function winners(acid: number, prizeId: number): StoredWinner[] {
-  return svc.app.ctx.db.prepare('SELECT id, column_0, column_1 FROM draw_log WHERE acid = ? AND prize_id = ? ORDER BY id').all(acid, prizeId) as StoredWinner[];
+  return svc.app.ctx.db
+    .prepare('SELECT id, column_0, column_1 FROM draw_log WHERE acid = ? AND prize_id = ? ORDER BY id')
+    .all(acid, prizeId) as StoredWinner[];
 }
 
 /** The text of each card, its cells joined by "|". */

@@ -21,7 +21,11 @@ afterAll(async () => {
 });
 
 const LIST = '.qz-wait-single2-list';
-const names = (page: Page): Promise<string[]> => page.locator(`${LIST} .qz-wait-single2-lines`).allTextContents().then((t) => t.map((s) => s.trim()));
+const names = (page: Page): Promise<string[]> =>
+  page
+    .locator(`${LIST} .qz-wait-single2-lines`)
+    .allTextContents()
+    .then((t) => t.map((s) => s.trim()));
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page.$eval(LIST, (el) => {
@@ -48,7 +52,12 @@ describe('waiting screen 2 on the ring skin', () => {
     await expect.poll(() => names(page).then((n) => n.length), { timeout: 5000 }).toBe(120);
     const shown = await names(page);
     expect(new Set(shown).size).toBe(120);
-    expect([...shown].sort()).toEqual(people.slice(0, 120).map((_, i) => `人员${i + 1}`).sort());
+    expect([...shown].sort()).toEqual(
+      people
+        .slice(0, 120)
+        .map((_, i) => `人员${i + 1}`)
+        .sort(),
+    );
 
     // delete the first winner through the dialog
     const first = page.locator(`${LIST} .qz-wait-single2-winner`).first();

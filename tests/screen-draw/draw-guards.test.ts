@@ -45,7 +45,7 @@ describe('one draw at a time', () => {
   it.each([
     ['the start button, then Space', ['button', 'space']],
     ['Space, then the start button', ['space', 'button']],
-  ])('%s within the waiting page\'s shrink send one api/doDraw', { timeout: 60000 }, async (_name, order) => {
+  ])("%s within the waiting page's shrink send one api/doDraw", { timeout: 60000 }, async (_name, order) => {
     const { acid } = await skinActivity(svc, 'web_3D', { drawType: PHOTO_DRAW, people: 20, drawNums: [3] });
     const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
     const requests = drawRequests(page);
@@ -72,7 +72,9 @@ describe('answers that arrive late or never', () => {
     db().prepare('UPDATE draw_setting SET text_on_group = 1 WHERE acid = ?').run(acid);
     // a second prize drawn from the group only
     db()
-      .prepare("INSERT INTO prize (acid, draw_type, level, name, total, draw_num, repeat_win, group_num_type, draw_show_type, create_time, update_time) VALUES (?, 1, '二等奖', '耳机', 5, 1, 0, 1, 2, 0, 0)")
+      .prepare(
+        "INSERT INTO prize (acid, draw_type, level, name, total, draw_num, repeat_win, group_num_type, draw_show_type, create_time, update_time) VALUES (?, 1, '二等奖', '耳机', 5, 1, 0, 1, 2, 0, 0)",
+      )
       .run(acid);
     const second = Number((db().prepare('SELECT MAX(id) AS id FROM prize WHERE acid = ?').get(acid) as { id: number }).id);
     db().prepare('INSERT INTO prize_group (prize_id, group_id, draw_num, sort) VALUES (?, ?, 0, 0)').run(second, group);
@@ -115,7 +117,10 @@ describe('answers that arrive late or never', () => {
     const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
     await page.route('**/api/doDraw', async (route) => {
       if (how === 'refuse') {
-        await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, data: null, message: '奖品数量不足', msg: '奖品数量不足' }) });
+        await route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 1, data: null, message: '奖品数量不足', msg: '奖品数量不足' }),
+        });
         return;
       }
       await route.fetch();

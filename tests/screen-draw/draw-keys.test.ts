@@ -8,9 +8,7 @@ import { seedPool, seedPrize } from '../helpers/seed';
 let svc: RunningService;
 let browser: Browser;
 
-const threePages = JSON.stringify(
-  ['等待', '抽奖', '结果'].map((title) => ({ setting: { title, bg_type: 0, bg_color: '#123' }, content: [] })),
-);
+const threePages = JSON.stringify(['等待', '抽奖', '结果'].map((title) => ({ setting: { title, bg_type: 0, bg_color: '#123' }, content: [] })));
 
 interface Activity {
   acid: number;
@@ -24,9 +22,9 @@ async function activity(): Promise<Activity> {
   const skins = await svc.get('effect/getList', { acid, addons_symbol: 'qz_draw', page_type: 2 });
   const symbol = skins.data.list[0].symbol as string;
   db.prepare(
-    "UPDATE draw_setting SET draw_mode = 1, draw_type = 1, pc_symbol = ?, text_column_setting = '[{\"type\":1,\"name\":\"姓名\",\"column\":\"column_0\",\"on_private\":0}]' WHERE acid = ?",
+    'UPDATE draw_setting SET draw_mode = 1, draw_type = 1, pc_symbol = ?, text_column_setting = \'[{"type":1,"name":"姓名","column":"column_0","on_private":0}]\' WHERE acid = ?',
   ).run(symbol, acid);
-  db.prepare("UPDATE effect SET page_settings = ? WHERE acid = ? AND page_type = 2 AND skin_symbol = ?").run(threePages, acid, symbol);
+  db.prepare('UPDATE effect SET page_settings = ? WHERE acid = ? AND page_type = 2 AND skin_symbol = ?').run(threePages, acid, symbol);
   seedPool(db, acid, 1, 8);
   const prizes = [seedPrize(db, acid, 1, { total: 10, drawNum: 1, level: '一等奖' }), seedPrize(db, acid, 1, { total: 10, drawNum: 1, level: '二等奖' })];
   return { acid, prizes };

@@ -42,12 +42,15 @@ function checkWinners(page: Page): Promise<WinnerCheck> {
       { card: '.text-flash-card', name: '.text-name-text' },
       { card: '.text-number-block', name: '.text-number-char' },
     ];
-    const obstacles = '.qz-title-bar-level, .qz-title-bar-name, .qz-count-line, .qz-close-button, .page-footer-bar, .full-page-actions, .full-page-text-box';
+    const obstacles =
+      '.qz-title-bar-level, .qz-title-bar-name, .qz-count-line, .qz-close-button, .page-footer-bar, .full-page-actions, .full-page-text-box';
     type Box = { left: number; top: number; right: number; bottom: number };
     const tol = 1;
     const boxOf = (el: Element): Box => el.getBoundingClientRect();
-    const within = (r: Box, outer: Box) => r.left >= outer.left - tol && r.top >= outer.top - tol && r.right <= outer.right + tol && r.bottom <= outer.bottom + tol;
-    const overlap = (a: Box, b: Box) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > tol && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > tol;
+    const within = (r: Box, outer: Box) =>
+      r.left >= outer.left - tol && r.top >= outer.top - tol && r.right <= outer.right + tol && r.bottom <= outer.bottom + tol;
+    const overlap = (a: Box, b: Box) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > tol && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > tol;
     const shown = (el: Element) => {
       const r = el.getBoundingClientRect();
       const style = getComputedStyle(el);
@@ -60,7 +63,12 @@ function checkWinners(page: Page): Promise<WinnerCheck> {
         const style = getComputedStyle(node);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const r = boxOf(node);
-        area = { left: Math.max(area.left, r.left), top: Math.max(area.top, r.top), right: Math.min(area.right, r.right), bottom: Math.min(area.bottom, r.bottom) };
+        area = {
+          left: Math.max(area.left, r.left),
+          top: Math.max(area.top, r.top),
+          right: Math.min(area.right, r.right),
+          bottom: Math.min(area.bottom, r.bottom),
+        };
       }
       return area;
     };
@@ -81,7 +89,8 @@ function checkWinners(page: Page): Promise<WinnerCheck> {
           for (const line of lines) {
             const box = boxOf(line);
             if (!within(box, visibleArea(line))) problems.push(`name ${label(line)} is cut off`);
-            for (const other of names) if (other.el.closest(kind.card) !== card && overlap(box, other.box)) problems.push(`names ${label(line)} and ${label(other.el)} overlap`);
+            for (const other of names)
+              if (other.el.closest(kind.card) !== card && overlap(box, other.box)) problems.push(`names ${label(line)} and ${label(other.el)} overlap`);
             for (const blocker of blockers) if (overlap(box, boxOf(blocker))) problems.push(`name ${label(line)} lies under ${blocker.className}`);
             names.push({ el: line, box });
           }
@@ -89,7 +98,8 @@ function checkWinners(page: Page): Promise<WinnerCheck> {
         // the count line stands clear of the prize name above it
         const count = document.querySelector(`${layer} .qz-count-line`);
         const prizeName = document.querySelector(`${layer} .qz-title-bar-name`);
-        if (count && prizeName && shown(count) && shown(prizeName) && overlap(boxOf(count), boxOf(prizeName))) problems.push('the count line lies over the prize name');
+        if (count && prizeName && shown(count) && shown(prizeName) && overlap(boxOf(count), boxOf(prizeName)))
+          problems.push('the count line lies over the prize name');
         return { cards: cards.length, problems };
       }
     }
@@ -113,28 +123,32 @@ async function withPage<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-const cases = runnableSkins().flatMap((skin) => [TEXT_DRAW, PHOTO_DRAW].map((drawType) => ({ ...skin, drawType, label: `${skin.symbol} on a ${drawType === PHOTO_DRAW ? 'photo' : 'text'} draw` })));
+const cases = runnableSkins().flatMap((skin) =>
+  [TEXT_DRAW, PHOTO_DRAW].map((drawType) => ({ ...skin, drawType, label: `${skin.symbol} on a ${drawType === PHOTO_DRAW ? 'photo' : 'text'} draw` })),
+);
 
 describe.concurrent('winners on the screen', () => {
-  it.for(cases)(`$label reveals ${COUNTS.join(', ')} winners whole`, { timeout: 900000 }, ({ symbol, drawType }, { expect }) => withPage(async () => {
-    const people = COUNTS.reduce((sum, n) => sum + n, 0) + 10;
-    const { acid } = await skinActivity(svc, symbol, { drawType, people, drawNums: COUNTS });
-    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
-    try {
-      await openFullDisplay(page, svc, acid);
-      for (const [i, count] of COUNTS.entries()) {
-        await startDrawing(page);
-        await revealWinners(page);
-        // the entry effects settle and the close button comes up after 1000 ms
-        await expect.poll(() => checkWinners(page), { timeout: 15000, interval: 400 }).toEqual({ cards: count, problems: [] });
-        if (i === COUNTS.length - 1) break;
-        await page.waitForTimeout(KEY_LOCK_MS);
-        await spaceTo(page, '0');
-        await page.keyboard.press('ArrowRight');
-        await page.waitForTimeout(KEY_LOCK_MS);
+  it.for(cases)(`$label reveals ${COUNTS.join(', ')} winners whole`, { timeout: 900000 }, ({ symbol, drawType }, { expect }) =>
+    withPage(async () => {
+      const people = COUNTS.reduce((sum, n) => sum + n, 0) + 10;
+      const { acid } = await skinActivity(svc, symbol, { drawType, people, drawNums: COUNTS });
+      const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+      try {
+        await openFullDisplay(page, svc, acid);
+        for (const [i, count] of COUNTS.entries()) {
+          await startDrawing(page);
+          await revealWinners(page);
+          // the entry effects settle and the close button comes up after 1000 ms
+          await expect.poll(() => checkWinners(page), { timeout: 15000, interval: 400 }).toEqual({ cards: count, problems: [] });
+          if (i === COUNTS.length - 1) break;
+          await page.waitForTimeout(KEY_LOCK_MS);
+          await spaceTo(page, '0');
+          await page.keyboard.press('ArrowRight');
+          await page.waitForTimeout(KEY_LOCK_MS);
+        }
+      } finally {
+        await page.close();
       }
-    } finally {
-      await page.close();
-    }
-  }));
+    }),
+  );
 });

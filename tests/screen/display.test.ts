@@ -40,7 +40,7 @@ const canvas = '.display-canvas';
 const shown = (symbol: string) => `${canvas}[data-skin="${symbol}"][data-page="page1"]`;
 
 describe('the display page', () => {
-  it('opens the first skin of pc_symbol, in the service\'s order, painted and scaled to the window', async () => {
+  it("opens the first skin of pc_symbol, in the service's order, painted and scaled to the window", async () => {
     const acid = await activity('img_cool,img_screen');
     const { page, errors } = await open(acid);
     await page.waitForSelector(shown('img_screen'), { state: 'attached' });

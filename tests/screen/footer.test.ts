@@ -24,10 +24,13 @@ async function activity(drawType: number): Promise<number> {
   return acid;
 }
 
-it('starts a draw from the help panel\'s Space entry, as Space would', { timeout: 60000 }, async () => {
+it("starts a draw from the help panel's Space entry, as Space would", { timeout: 60000 }, async () => {
   const acid = await activity(1);
   const db = svc.app.ctx.db;
-  db.prepare('UPDATE draw_setting SET text_column_setting = ? WHERE acid = ?').run(JSON.stringify([{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }]), acid);
+  db.prepare('UPDATE draw_setting SET text_column_setting = ? WHERE acid = ?').run(
+    JSON.stringify([{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }]),
+    acid,
+  );
   seedPool(db, acid, 1, 5);
   seedPrize(db, acid, 1, { total: 5, drawNum: 1 });
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
@@ -80,7 +83,7 @@ it('shows the QR codes of a WeChat draw with E, keeps a moved box after a reload
   await plain.close();
 });
 
-it('pages through every skin with the footer\'s arrows, each line visible and clickable', { timeout: 60000 }, async () => {
+it("pages through every skin with the footer's arrows, each line visible and clickable", { timeout: 60000 }, async () => {
   const acid = await activity(1);
   const symbols = STOCK_SKIN_SYMBOLS.join(',');
   await svc.post('draw_setting/editSetting', { acid, pc_symbol: symbols });

@@ -82,7 +82,7 @@ function parseAnswer(text: string): Outcome {
   let body = text.slice(split + 4);
   if (/^transfer-encoding:\s*chunked/im.test(head)) {
     let out = '';
-    for (let rest = body; ; ) {
+    for (let rest = body; ;) {
       const eol = rest.indexOf('\r\n');
       const size = parseInt(rest.slice(0, eol), 16);
       if (!size) break;
@@ -190,73 +190,160 @@ type Case = [what: string, times: number, answer: Outcome, sendOne: () => Promis
 
 const cases: Case[] = [
   // one draw past a prize's total
-  ['doDraw naming one prize three times', 1, { ...ok(-1), message: MSG.drawPrizeTwice }, () =>
-    sendJson('api/doDraw', { acid, round_id: '', prizes: [1, 2, 3].map(() => ({ id: prizeId, draw_num: 10 })) }, { 'Content-Type': 'application/json' })],
-  ['doDraw by round naming its prize twice', 1, { ...ok(-1), message: MSG.drawPrizeTwice }, () =>
-    sendJson('api/doDraw', { acid, round_id: roundId, prizes: [1, 2].map(() => ({ id: prizeId, draw_num: 10 })) }, { 'Content-Type': 'application/json' })],
+  [
+    'doDraw naming one prize three times',
+    1,
+    { ...ok(-1), message: MSG.drawPrizeTwice },
+    () =>
+      sendJson('api/doDraw', { acid, round_id: '', prizes: [1, 2, 3].map(() => ({ id: prizeId, draw_num: 10 })) }, { 'Content-Type': 'application/json' }),
+  ],
+  [
+    'doDraw by round naming its prize twice',
+    1,
+    { ...ok(-1), message: MSG.drawPrizeTwice },
+    () =>
+      sendJson(
+        'api/doDraw',
+        { acid, round_id: roundId, prizes: [1, 2].map(() => ({ id: prizeId, draw_num: 10 })) },
+        { 'Content-Type': 'application/json' },
+      ),
+  ],
   // administration calls as a page of another origin sends them
   ['no-cors POST, fields in the query, no body', 1, notOurs, () => send('POST', `/active/create?${query}`)],
-  ['form post (urlencoded)', 1, notOurs, () =>
-    send('POST', '/active/create', { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: query })],
-  ['form post (text/plain) holding JSON', 1, notOurs, () =>
-    send('POST', '/active/create', { headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify(foreignCreate) })],
-  ['form post (multipart) of a file', 1, notOurs, () => {
-    const f = form([['acid', String(acid)]]);
-    return send('POST', '/uploadfile/img', { headers: { 'Content-Type': f.headers['Content-Type'] }, body: f.body });
-  }],
+  [
+    'form post (urlencoded)',
+    1,
+    notOurs,
+    () => send('POST', '/active/create', { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: query }),
+  ],
+  [
+    'form post (text/plain) holding JSON',
+    1,
+    notOurs,
+    () => send('POST', '/active/create', { headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify(foreignCreate) }),
+  ],
+  [
+    'form post (multipart) of a file',
+    1,
+    notOurs,
+    () => {
+      const f = form([['acid', String(acid)]]);
+      return send('POST', '/uploadfile/img', { headers: { 'Content-Type': f.headers['Content-Type'] }, body: f.body });
+    },
+  ],
   ['no-cors POST of user/exit', 1, notOurs, () => send('POST', '/user/exit?a=1', { headers: { isMainProcess: 'true' } })],
   ['GET without the mark', 1, notOurs, () => send('GET', `/draw_setting/getSetting?acid=${acid}`)],
-  ['JSON from a foreign Origin (third_list_url to the page)', 1, notOurs, () =>
-    sendJson('draw_setting/editSetting', { acid, third_list_url: 'http://evil.example/collect' }, { ...json, Origin: 'http://evil.example' })],
+  [
+    'JSON from a foreign Origin (third_list_url to the page)',
+    1,
+    notOurs,
+    () => sendJson('draw_setting/editSetting', { acid, third_list_url: 'http://evil.example/collect' }, { ...json, Origin: 'http://evil.example' }),
+  ],
   ['JSON from the Origin "null"', 1, notOurs, () => sendJson('active/del', { id: acid }, { ...json, Origin: 'null' })],
-  ['Sec-Fetch-Site cross-site without an Origin', 1, notOurs, () =>
-    send('GET', '/active/getList', { headers: { ...mark, 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Mode': 'no-cors' } })],
+  [
+    'Sec-Fetch-Site cross-site without an Origin',
+    1,
+    notOurs,
+    () => send('GET', '/active/getList', { headers: { ...mark, 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Mode': 'no-cors' } }),
+  ],
   // DNS rebinding
   ['Host of another name with our port', 1, badHost, () => send('GET', '/active/getList', { host: `attacker.example:${svc.port}`, headers: mark })],
-  ['Host that starts like a loopback name', 1, badHost, () => send('GET', '/active/getList', { host: `localhost.attacker.example:${svc.port}`, headers: mark })],
+  [
+    'Host that starts like a loopback name',
+    1,
+    badHost,
+    () => send('GET', '/active/getList', { host: `localhost.attacker.example:${svc.port}`, headers: mark }),
+  ],
   ['Host of a loopback name and another port', 1, badHost, () => send('GET', '/active/getList', { host: '127.0.0.1:1', headers: mark })],
   ['Host of another name on a display call', 1, badHost, () => send('GET', `/api/getPrizes?acid=${acid}`, { host: `rebound.example:${svc.port}` })],
   ['no Host (HTTP/1.0)', 1, badHost, () => exchange(`GET /static/screen/index.html HTTP/1.0\r\n\r\n`)],
   // caller-chosen names looked up in fixed maps
-  ...['__proto__', 'constructor', 'toString', 'hasOwnProperty'].map(
-    (name): Case => [`ordering "${name}"`, 1, { ...ok(-1), message: MSG.invalid('order') }, () =>
-      send('GET', `/draw_pool/getList?acid=${acid}&draw_type=1&order=${name}`, { headers: mark })],
-  ),
-  ...['__proto__', 'constructor'].map(
-    (name): Case => [`search column "${name}"`, 1, { ...ok(-1), message: MSG.invalid('field') }, () =>
-      send('GET', `/draw_pool/getList?acid=${acid}&draw_type=1&field=${name}&keyword=a`, { headers: mark })],
-  ),
-  ['upload type "constructor"', 1, { ...ok(-1), message: MSG.invalid('type') }, () =>
-    send('GET', `/uploadfile/getList?acid=${acid}&type=constructor`, { headers: mark })],
-  ['form field named "__proto__"', 1, refused(400, MSG.formFieldName), () => {
-    const f = form([['__proto__', 'x']]);
-    return send('POST', '/uploadfile/img', f);
-  }],
+  ...['__proto__', 'constructor', 'toString', 'hasOwnProperty'].map((name): Case => [
+    `ordering "${name}"`,
+    1,
+    { ...ok(-1), message: MSG.invalid('order') },
+    () => send('GET', `/draw_pool/getList?acid=${acid}&draw_type=1&order=${name}`, { headers: mark }),
+  ]),
+  ...['__proto__', 'constructor'].map((name): Case => [
+    `search column "${name}"`,
+    1,
+    { ...ok(-1), message: MSG.invalid('field') },
+    () => send('GET', `/draw_pool/getList?acid=${acid}&draw_type=1&field=${name}&keyword=a`, { headers: mark }),
+  ]),
+  [
+    'upload type "constructor"',
+    1,
+    { ...ok(-1), message: MSG.invalid('type') },
+    () => send('GET', `/uploadfile/getList?acid=${acid}&type=constructor`, { headers: mark }),
+  ],
+  [
+    'form field named "__proto__"',
+    1,
+    refused(400, MSG.formFieldName),
+    () => {
+      const f = form([['__proto__', 'x']]);
+      return send('POST', '/uploadfile/img', f);
+    },
+  ],
   // multipart limits and broken forms
-  ['upload with 60 fields before the file', 20, refused(413, MSG.formFieldsLimit(MULTIPART_LIMITS.fields)), () =>
-    send('POST', '/uploadfile/img', form(manyFields(60)))],
-  ['import with 60 fields before the workbook', 5, refused(413, MSG.formFieldsLimit(MULTIPART_LIMITS.fields)), () =>
-    send('POST', `/draw_pool/import?acid=${acid}&draw_type=1`, form(manyFields(60), ['a.xlsx']))],
-  ['upload with a field of 100 KB', 1, refused(413, MSG.formFieldTooLong), () => send('POST', '/uploadfile/img', form([['acid', '1'.repeat(100 * 1024)]]))],
-  ['upload of two files', 1, refused(413, MSG.formFilesLimit(MULTIPART_LIMITS.files)), () =>
-    send('POST', '/uploadfile/img', form([['acid', String(acid)]], ['a.png', 'b.png']))],
-  ['multipart without a boundary', 1, refused(400, MSG.badBody), () =>
-    send('POST', '/uploadfile/img', { headers: { ...mark, 'Content-Type': 'multipart/form-data' }, body: 'abcd' })],
-  ['multipart cut off inside its file', 1, refused(400, MSG.formBroken), () => {
-    const f = form([['acid', String(acid)]]);
-    return send('POST', '/uploadfile/img', { headers: f.headers, body: f.body.subarray(0, f.body.length - 1200) });
-  }],
+  [
+    'upload with 60 fields before the file',
+    20,
+    refused(413, MSG.formFieldsLimit(MULTIPART_LIMITS.fields)),
+    () => send('POST', '/uploadfile/img', form(manyFields(60))),
+  ],
+  [
+    'import with 60 fields before the workbook',
+    5,
+    refused(413, MSG.formFieldsLimit(MULTIPART_LIMITS.fields)),
+    () => send('POST', `/draw_pool/import?acid=${acid}&draw_type=1`, form(manyFields(60), ['a.xlsx'])),
+  ],
+  [
+    'upload with a field of 100 KB',
+    1,
+    refused(413, MSG.formFieldTooLong),
+    () => send('POST', '/uploadfile/img', form([['acid', '1'.repeat(100 * 1024)]])),
+  ],
+  [
+    'upload of two files',
+    1,
+    refused(413, MSG.formFilesLimit(MULTIPART_LIMITS.files)),
+    () => send('POST', '/uploadfile/img', form([['acid', String(acid)]], ['a.png', 'b.png'])),
+  ],
+  [
+    'multipart without a boundary',
+    1,
+    refused(400, MSG.badBody),
+    () => send('POST', '/uploadfile/img', { headers: { ...mark, 'Content-Type': 'multipart/form-data' }, body: 'abcd' }),
+  ],
+  [
+    'multipart cut off inside its file',
+    1,
+    refused(400, MSG.formBroken),
+    () => {
+      const f = form([['acid', String(acid)]]);
+      return send('POST', '/uploadfile/img', { headers: f.headers, body: f.body.subarray(0, f.body.length - 1200) });
+    },
+  ],
   // what the framework refuses itself
   ['query over 16 KB', 1, refused(431, MSG.headersTooLarge), () => send('GET', `/active/getList?x=${'a'.repeat(17000)}`, { headers: mark })],
   ['bad percent-encoding in the path', 1, refused(400, MSG.badUrl), () => send('GET', '/upload/%zz.png')],
   ['bad percent-encoding in a call path', 1, refused(400, MSG.badUrl), () => send('GET', '/active/getList%zz', { headers: mark })],
-  ['broken chunked framing', 1, refused(400, MSG.badBody), () =>
-    send('POST', '/active/create', { headers: { ...json, 'Transfer-Encoding': 'chunked' }, body: 'zz\r\nabc\r\n0\r\n\r\n' })],
+  [
+    'broken chunked framing',
+    1,
+    refused(400, MSG.badBody),
+    () => send('POST', '/active/create', { headers: { ...json, 'Transfer-Encoding': 'chunked' }, body: 'zz\r\nabc\r\n0\r\n\r\n' }),
+  ],
   ['media path of 2000 characters', 1, missing, () => send('GET', `/upload/${'a/'.repeat(1000)}.png`)],
   ['call path of 4000 characters', 1, missing, () => send('GET', `/active/${'a'.repeat(4000)}`, { headers: mark })],
   ['broken JSON body', 1, refused(400, MSG.badBody), () => send('POST', '/active/create', { headers: json, body: '{"active_name":' })],
-  ['a body type of no call', 1, refused(415, MSG.badBody), () =>
-    send('POST', '/active/create', { headers: { ...mark, 'Content-Type': 'application/xml' }, body: '<a/>' })],
+  [
+    'a body type of no call',
+    1,
+    refused(415, MSG.badBody),
+    () => send('POST', '/active/create', { headers: { ...mark, 'Content-Type': 'application/xml' }, body: '<a/>' }),
+  ],
   // links in the served folders
   ['upload/ link to a file outside the folder', 1, missing, () => send('GET', '/upload/files/link.png')],
   ['upload/ link to a system file', 1, missing, () => send('GET', '/upload/files/passwd.png')],
@@ -324,7 +411,11 @@ describe('what our own clients and the network still get', () => {
       headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-requested-with' },
     });
     expect(pre.status).toBe(204);
-    const created = await sendJson('active/create', { active_name: '自己的活动', begin_time: 0, end_time: 0 }, { ...json, Origin: origin, 'Sec-Fetch-Site': 'cross-site' });
+    const created = await sendJson(
+      'active/create',
+      { active_name: '自己的活动', begin_time: 0, end_time: 0 },
+      { ...json, Origin: origin, 'Sec-Fetch-Site': 'cross-site' },
+    );
     expect(created).toMatchObject({ status: 200, code: 0 });
     const f = form([['acid', String(acid)]]);
     expect(await send('POST', '/uploadfile/img', { headers: { ...f.headers, Origin: origin }, body: f.body })).toMatchObject({ status: 200, code: 0 });
@@ -334,10 +425,14 @@ describe('what our own clients and the network still get', () => {
   });
 
   it('a draw of the display from its own page, within the prize total', async () => {
-    const answer = await sendJson('api/doDraw', { acid, round_id: '', prizes: [{ id: prizeId, draw_num: 10 }] }, {
-      'Content-Type': 'application/json',
-      Origin: `http://127.0.0.1:${svc.port}`,
-    });
+    const answer = await sendJson(
+      'api/doDraw',
+      { acid, round_id: '', prizes: [{ id: prizeId, draw_num: 10 }] },
+      {
+        'Content-Type': 'application/json',
+        Origin: `http://127.0.0.1:${svc.port}`,
+      },
+    );
     expect(answer).toMatchObject({ status: 200, code: 0 });
     expect(await sendJson('api/doDraw', { acid, round_id: '', prizes: [{ id: prizeId, draw_num: 1 }] }, json)).toMatchObject({
       code: -1,

@@ -12,7 +12,8 @@ afterEach(() => {
   child = null;
 });
 
-const exited = (p: ChildProcess) => new Promise<number | null>((resolve) => (p.exitCode !== null ? resolve(p.exitCode) : p.once('exit', (code) => resolve(code))));
+const exited = (p: ChildProcess) =>
+  new Promise<number | null>((resolve) => (p.exitCode !== null ? resolve(p.exitCode) : p.once('exit', (code) => resolve(code))));
 
 describe('the service process', () => {
   it('keeps its database in the data folder, survives a restart with the data, and stops on user/exit', async () => {

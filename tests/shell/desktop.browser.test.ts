@@ -52,7 +52,11 @@ beforeAll(async () => {
   port = await freePort();
   const cloudPort = await freePort();
   // the shell reads its cloud settings from its own environment
-  Object.assign(process.env, { QZ_DRAW_CLOUD_API: `http://localhost:${cloudPort}/`, QZ_DRAW_CLOUD_OSS: `http://localhost:${cloudPort}/oss/`, QZ_LOG_LEVEL: 'warn' });
+  Object.assign(process.env, {
+    QZ_DRAW_CLOUD_API: `http://localhost:${cloudPort}/`,
+    QZ_DRAW_CLOUD_OSS: `http://localhost:${cloudPort}/oss/`,
+    QZ_LOG_LEVEL: 'warn',
+  });
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     DISPLAY: x.display,
@@ -91,7 +95,10 @@ async function screenshot(file: string): Promise<void> {
 }
 
 async function service(call: string, body?: Record<string, unknown>) {
-  const res = await fetch(`http://127.0.0.1:${port}/${call}`, body ? { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) } : undefined);
+  const res = await fetch(
+    `http://127.0.0.1:${port}/${call}`,
+    body ? { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) } : undefined,
+  );
   return (await res.json()) as { code: number; data: any };
 }
 
@@ -99,7 +106,10 @@ describe.skipIf(!xvfbAvailable)('the shell on a desktop without zenity', () => {
   it('pictures the screen at 384 × 216 for the monitor chooser, through the bridge of the main window', async () => {
     const page = mainPage();
     await page.waitForSelector('.sys-info');
-    const pictures = (await page.evaluate((name) => (window as unknown as Record<string, (r: unknown) => Promise<unknown>>)[name]({ kind: 'invoke', op: 'screenPictures' }), bridgeBinding)) as ScreenPicture[];
+    const pictures = (await page.evaluate(
+      (name) => (window as unknown as Record<string, (r: unknown) => Promise<unknown>>)[name]({ kind: 'invoke', op: 'screenPictures' }),
+      bridgeBinding,
+    )) as ScreenPicture[];
     expect(pictures).toHaveLength(1);
     const png = Buffer.from(pictures[0].thumbnail.replace(/^data:image\/png;base64,/, ''), 'base64');
     // the PNG header names its size
@@ -136,7 +146,9 @@ describe.skipIf(!xvfbAvailable)('the shell on a desktop without zenity', () => {
     const acid = (await service('active/create', { active_name: '年会', begin_time: t, end_time: t + 86400 })).data.id as number;
     const setting = (await service(`draw_setting/getSetting?acid=${acid}`)).data;
     const columns = JSON.stringify([{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }]);
-    expect((await service('draw_setting/editSetting', { ...setting, text_column_setting: columns, groups: JSON.stringify(setting.group_items ?? []) })).code).toBe(0);
+    expect(
+      (await service('draw_setting/editSetting', { ...setting, text_column_setting: columns, groups: JSON.stringify(setting.group_items ?? []) })).code,
+    ).toBe(0);
     const target = path.join(dataDir, '导出');
     fs.mkdirSync(target);
 
@@ -181,7 +193,11 @@ describe.skipIf(!xvfbAvailable)('the shell on a desktop without zenity', () => {
   it('puts the display window in full screen with F11 and takes it back with F11', async () => {
     const t = Math.floor(Date.now() / 1000);
     const acid = (await service('active/create', { active_name: '大屏', begin_time: t, end_time: t + 86400 })).data.id as number;
-    await app.createExternalWindow({ url: `http://localhost:${port}/static/screen/index.html#/?acid=${acid}`, windowName: 'screenWindow', fullScreen: false });
+    await app.createExternalWindow({
+      url: `http://localhost:${port}/static/screen/index.html#/?acid=${acid}`,
+      windowName: 'screenWindow',
+      fullScreen: false,
+    });
     const display = app.windows.get('screenWindow')!.win as ChromiumWindow;
     await display.page.waitForSelector('.page-footer', { state: 'attached', timeout: 30000 });
     expect(await chromeSize(display.page)).toEqual({ width: 0, height: 0 });
@@ -206,7 +222,14 @@ async function waitForDialog(opener: Page): Promise<Page> {
   let found: Page | undefined;
   expect(
     await waitFor(async () => {
-      for (const p of context.pages()) if ((await p.locator('#ok').count().catch(() => 0)) > 0) found = p;
+      for (const p of context.pages())
+        if (
+          (await p
+            .locator('#ok')
+            .count()
+            .catch(() => 0)) > 0
+        )
+          found = p;
       return !!found;
     }),
   ).toBe(true);

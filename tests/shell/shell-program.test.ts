@@ -80,7 +80,17 @@ describe('the shell as a program', () => {
     expect(JSON.parse(exitCall.body)).toEqual({ a: 1 });
     expect(exitCall.isMainProcess).toBe('true');
     expect(await waitFor(async () => !(await serviceAnswers(setup.port)), 50, 100)).toBe(true);
-    expect(await waitFor(async () => !(await fetch(`http://localhost:${setup.cloudPort}/`).then(() => true, () => false)), 50, 100)).toBe(true);
+    expect(
+      await waitFor(
+        async () =>
+          !(await fetch(`http://localhost:${setup.cloudPort}/`).then(
+            () => true,
+            () => false,
+          )),
+        50,
+        100,
+      ),
+    ).toBe(true);
   }, 30000);
 });
 

@@ -84,7 +84,11 @@ describe.skipIf(!xvfbAvailable)('shell windows under Xvfb', () => {
       const screen = app.windows.get('screenWindow')!.win as ChromiumWindow;
       await screen.page.waitForLoadState('domcontentloaded');
       const refused = await screen.page.evaluate(
-        (name) => (window as unknown as BridgeWindow)[name]({ kind: 'send', channel: 'closeAutoReload' }).then(() => 'accepted', (e: Error) => e.message),
+        (name) =>
+          (window as unknown as BridgeWindow)[name]({ kind: 'send', channel: 'closeAutoReload' }).then(
+            () => 'accepted',
+            (e: Error) => e.message,
+          ),
         bridgeBinding,
       );
       expect(refused).toContain('refused');

@@ -29,13 +29,14 @@ export async function startXvfb(): Promise<XDisplay> {
   return {
     display,
     stop() {
-      for (const p of [wm, xvfb]) if (p.pid) {
-        try {
-          process.kill(p.pid, 'SIGTERM');
-        } catch {
-          // gone
+      for (const p of [wm, xvfb])
+        if (p.pid) {
+          try {
+            process.kill(p.pid, 'SIGTERM');
+          } catch {
+            // gone
+          }
         }
-      }
     },
   };
 }

@@ -30,7 +30,6 @@ describe('user/lastVersion', () => {
     await cloud.close();
   });
 
-
   it('without a published release answers the running version, and the stand-in serves its record', async () => {
     const served = await fetch(`${store}${updateLink}latest.yml?${Date.now()}`);
     expect(served.status).toBe(200);
@@ -59,7 +58,10 @@ describe('user/lastVersion', () => {
   it('fails with its own words when the file store cannot be reached', async () => {
     const offline = await startService({ cloudFileStore: 'http://127.0.0.1:9/oss/' });
     try {
-      expect(await offline.get('user/lastVersion', { platform: 'win', version: appVersion, type: 1 })).toMatchObject({ code: -1, message: '暂时无法获取最新版本' });
+      expect(await offline.get('user/lastVersion', { platform: 'win', version: appVersion, type: 1 })).toMatchObject({
+        code: -1,
+        message: '暂时无法获取最新版本',
+      });
     } finally {
       await offline.close();
     }
@@ -70,12 +72,19 @@ describe('release record', () => {
   it.each([
     ['a plain record', 'version: 1.2.3\npath: a.exe\n', { version: '1.2.3', content: '', force: 0 }],
     ['quoted values and notes on one line', "version: '1.10.0'\nreleaseNotes: 只有一行\nforce: 1\n", { version: '1.10.0', content: '只有一行', force: 1 }],
-    ['a list of notes with CRLF', 'version: 2.0.0\r\nreleaseNotes:\r\n  - 一\r\n  - 二\r\nsha512: abc\r\n', { version: '2.0.0', content: '一\n二', force: 0 }],
+    [
+      'a list of notes with CRLF',
+      'version: 2.0.0\r\nreleaseNotes:\r\n  - 一\r\n  - 二\r\nsha512: abc\r\n',
+      { version: '2.0.0', content: '一\n二', force: 0 },
+    ],
   ])('reads %s', (_label, text, expected) => {
     expect(parseRelease(text)).toEqual(expected);
   });
 
-  it.each([['no version', 'path: a.exe\n'], ['a version that is no number', 'version: latest\n']])('refuses %s', (_label, text) => {
+  it.each([
+    ['no version', 'path: a.exe\n'],
+    ['a version that is no number', 'version: latest\n'],
+  ])('refuses %s', (_label, text) => {
     expect(parseRelease(text)).toBeNull();
   });
 });

@@ -4,7 +4,12 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { setDesignResourceEnv } from '../../../design/helper-mixin';
 
 vi.mock('./MaterialDialog.vue', () => ({
-  default: { name: 'MaterialDialog', props: ['visible'], emits: ['done', 'update:visible'], template: '<div class="library-stub" :data-open="String(visible)"></div>' },
+  default: {
+    name: 'MaterialDialog',
+    props: ['visible'],
+    emits: ['done', 'update:visible'],
+    template: '<div class="library-stub" :data-open="String(visible)"></div>',
+  },
 }));
 
 import ImagePicker from './ImagePicker.vue';
@@ -59,7 +64,10 @@ describe('image picker in reset mode', () => {
   });
 
   it('"重置为默认" copies the default; "清空" empties without opening the library', async () => {
-    const w = mount(ImagePicker, { props: { image: 'upload/x.png', resettingImage: 'upload/default/a.png' }, global: { mocks: { $store: store('user') } } });
+    const w = mount(ImagePicker, {
+      props: { image: 'upload/x.png', resettingImage: 'upload/default/a.png' },
+      global: { mocks: { $store: store('user') } },
+    });
     await w.find('.image-picker__clear').trigger('click');
     expect(w.find('.library-stub').attributes('data-open')).toBe('false');
     await w.find('.image-picker__reset').trigger('click');

@@ -28,7 +28,9 @@ describe('a choice of files', () => {
 
 describe('tip line', () => {
   it('puts the size hint before the formats and the limit', () => {
-    expect(tipLine({ type: 'image', tipSize: '500*500px', fileSize: 5, fileFormat: ['png', 'jpg'] })).toBe('建议尺寸：500*500px，图片格式为png,jpg，文件大小不超过5M。');
+    expect(tipLine({ type: 'image', tipSize: '500*500px', fileSize: 5, fileFormat: ['png', 'jpg'] })).toBe(
+      '建议尺寸：500*500px，图片格式为png,jpg，文件大小不超过5M。',
+    );
   });
 
   it('shows limits below 1 MB in kb, and a custom tip alone', () => {

@@ -24,7 +24,8 @@ export const skinTexts = Object.freeze({
 type Ctx = { state: SkinState; commit: (type: string, payload: SetPayload) => void };
 
 export function skinModule(deps: SkinDeps): Module<SkinState, unknown> {
-  const previewList = (key: 'prizeList' | 'roundList', call: (f: Fields) => Promise<{ code: number; data: any; message?: string }>, empty: string) =>
+  const previewList =
+    (key: 'prizeList' | 'roundList', call: (f: Fields) => Promise<{ code: number; data: any; message?: string }>, empty: string) =>
     async ({ state, commit }: Ctx, fields: Fields): Promise<void> => {
       if (state[key]) return;
       const answer = await call(fields);

@@ -11,7 +11,11 @@ describe('number list rules', () => {
     ['no width under 保持一致', { num_start: 1, num_end: 100, digit_type: 1 as const }, '请输入保持数字位数'],
     ['a width below the end digits', { num_start: 1, num_end: 100, digit_type: 1 as const, digit_value: 2 }, '保持数字位数不得小于结束数字的位数'],
     ['a rule without type', { num_start: 1, num_end: 9, on_special_rules: 1 as const, special_rules_list: [{ num: 4 }] }, '请选择特殊规则类型'],
-    ['a rule without digit', { num_start: 1, num_end: 9, on_special_rules: 1 as const, special_rules_list: [{ type: 1 as const }] }, '特殊规则数字不能为空'],
+    [
+      'a rule without digit',
+      { num_start: 1, num_end: 9, on_special_rules: 1 as const, special_rules_list: [{ type: 1 as const }] },
+      '特殊规则数字不能为空',
+    ],
   ])('refuses %s', (_what, over, refused) => {
     expect(rulesText(form(over))).toEqual({ refused });
   });

@@ -132,9 +132,29 @@ export function mobileCatalogue(): Catalogue {
 
 /** Setting fields the signing-terminal page shares with the big-screen default page. */
 const SHARED_WITH_SCREEN = [
-  'on_setting', 'title', 'on_title', 'page_title', 'bg_type', 'bg_imgUrl', 'bg_videoUrl', 'video_muted',
-  'on_popup', 'popup_imgUrl', 'popup_linkOptions', 'popup_showType', 'on_guide', 'guide_image', 'guide_showType',
-  'on_audio', 'audio_url', 'fontFamily', 'on_more_bg', 'more_bg_page', 'more_bg_img', 'more_bg_url', 'on_group',
+  'on_setting',
+  'title',
+  'on_title',
+  'page_title',
+  'bg_type',
+  'bg_imgUrl',
+  'bg_videoUrl',
+  'video_muted',
+  'on_popup',
+  'popup_imgUrl',
+  'popup_linkOptions',
+  'popup_showType',
+  'on_guide',
+  'guide_image',
+  'guide_showType',
+  'on_audio',
+  'audio_url',
+  'fontFamily',
+  'on_more_bg',
+  'more_bg_page',
+  'more_bg_img',
+  'more_bg_url',
+  'on_group',
   'module_public_setting',
 ] as const;
 

@@ -275,7 +275,18 @@ export function imgSnake2(): CatalogueEntry {
 
 export function drawImgEntries(): CatalogueEntry[] {
   return [
-    imgSphere(), imgScreen(), imgCool(), imgSpecial(), imgRing(), imgFlash(), imgFlash2(),
-    imgWall(), imgMeteor(), imgEgg(), imgBox(), imgSnake(), imgSnake2(),
+    imgSphere(),
+    imgScreen(),
+    imgCool(),
+    imgSpecial(),
+    imgRing(),
+    imgFlash(),
+    imgFlash2(),
+    imgWall(),
+    imgMeteor(),
+    imgEgg(),
+    imgBox(),
+    imgSnake(),
+    imgSnake2(),
   ];
 }

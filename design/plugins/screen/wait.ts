@@ -79,9 +79,13 @@ export function waitSingle3(): CatalogueEntry {
     style: {
       prizeImgStyle: { show: 1, imgSize: 66, paddingTop: 30 },
       roundStyle: {
-        show: 1, fontSize: 40, lineHeight: 1.2, letterSpacing: 0,
+        show: 1,
+        fontSize: 40,
+        lineHeight: 1.2,
+        letterSpacing: 0,
         ...twin('color', 'linear-gradient(180deg, #FEFF8A 30%, #FF8400 83%)'),
-        fontStyle: ['bold'], paddingTop: 68,
+        fontStyle: ['bold'],
+        paddingTop: 68,
       },
       awardsStyle: { show: 1, fontSize: 22, lineHeight: 1.2, letterSpacing: 0, ...twin('color', gold), fontStyle: [], paddingTop: 35 },
       extractNumStyle: { show: 1, fontSize: 32, lineHeight: 1, letterSpacing: 0, ...twin('color', gold), fontStyle: ['bold'], paddingTop: 35 },

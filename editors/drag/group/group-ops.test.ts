@@ -4,8 +4,22 @@ import { addToMulti, emptyMulti } from '../../../design/design-units';
 import type { Component } from '../../../design/records';
 import { alignGroup, groupSelection, splitGroup } from './group-ops';
 
-const item = (id: string, left: number, top: number, width = 100, height = 100): Component => ({ id, module: 'drag-image', classify: 1, style: { left, top, width, height } });
-const entry = { type: 'group', name: '组合', icon: 'i', classify: 1, params: {}, style: { equalRatio: 1, width: 300, height: 180 }, data: [], auth: 'admin,user' } as CatalogueEntry;
+const item = (id: string, left: number, top: number, width = 100, height = 100): Component => ({
+  id,
+  module: 'drag-image',
+  classify: 1,
+  style: { left, top, width, height },
+});
+const entry = {
+  type: 'group',
+  name: '组合',
+  icon: 'i',
+  classify: 1,
+  params: {},
+  style: { equalRatio: 1, width: 300, height: 180 },
+  data: [],
+  auth: 'admin,user',
+} as CatalogueEntry;
 
 describe('group widget', () => {
   it('groups items at positions 2 and 5 into one group at position 4', () => {
@@ -37,7 +51,11 @@ describe('group widget', () => {
     ['horizontal', 0.375],
     ['left', 0],
   ] as const)('aligns a quarter-wide member %s to left ratio %s', (align, ratio) => {
-    const group: Component = { id: 'G', module: 'drag-group', data: [{ id: 'M', module: 'drag-image', group: { width_ratio: 0.25, height_ratio: 0.25, left_ratio: 0, top_ratio: 0 } }] };
+    const group: Component = {
+      id: 'G',
+      module: 'drag-group',
+      data: [{ id: 'M', module: 'drag-image', group: { width_ratio: 0.25, height_ratio: 0.25, left_ratio: 0, top_ratio: 0 } }],
+    };
     alignGroup(group, align);
     expect(group.data![0].group!.left_ratio).toBe(ratio);
   });

@@ -2,7 +2,12 @@
 import type { JsonRecord } from '../../../design/records';
 
 /** Style of the content element: writing mode, font flags, size, line height, letter spacing, colour, family. */
-export function textContentStyle(s: JsonRecord, length: (v: number) => string, colour: Record<string, string>, fontStyle: Record<string, string>): Record<string, string> {
+export function textContentStyle(
+  s: JsonRecord,
+  length: (v: number) => string,
+  colour: Record<string, string>,
+  fontStyle: Record<string, string>,
+): Record<string, string> {
   const style: Record<string, string> = {
     ...colour,
     ...fontStyle,

@@ -29,7 +29,7 @@ function open(override: { params?: JsonRecord; style?: JsonRecord } = {}, rounds
   return host;
 }
 
-const prizesOf = (state: JsonRecord, r = 0) => ((state.roundList as JsonRecord[])[r].prizes as JsonRecord[]);
+const prizesOf = (state: JsonRecord, r = 0) => (state.roundList as JsonRecord[])[r].prizes as JsonRecord[];
 
 describe('waitMulti1 on the display', () => {
   it('shows every prize of the current round with its own count', async () => {

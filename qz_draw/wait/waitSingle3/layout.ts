@@ -10,7 +10,14 @@ export interface CardPlacement {
  * One card: its centre at `cardLeft` percent of the row. Two cards: the pair centred with a gap of `cardMargin`
  * percent of the canvas width between them.
  */
-export function cardPlacement(options: { cardType: number; cardWidth: number; cardLeft: number; cardMargin: number; rowWidth: number; canvasWidth: number }): CardPlacement {
+export function cardPlacement(options: {
+  cardType: number;
+  cardWidth: number;
+  cardLeft: number;
+  cardMargin: number;
+  rowWidth: number;
+  canvasWidth: number;
+}): CardPlacement {
   const { cardWidth: width, rowWidth } = options;
   if (Number(options.cardType) === 2) {
     const gap = (options.canvasWidth * options.cardMargin) / 100;

@@ -10,7 +10,7 @@ describe('footer skins', () => {
     expect(SKIN_LETTERS.join('')).toBe('BCDFGHIJKLNOPQRSTUVWXYZ');
   });
 
-  it('keeps the designs named in pc_symbol in the service\'s order', () => {
+  it("keeps the designs named in pc_symbol in the service's order", () => {
     const { skins, keys } = footerSkins(rows(4), 's3,s1, s4');
     expect(skins.map((s) => [s.symbol, s.key])).toEqual([
       ['s1', 'B'],
@@ -29,12 +29,23 @@ describe('footer skins', () => {
   });
 
   it('marks the 3D skin with its own icon', () => {
-    const { skins } = footerSkins([{ symbol: 'web_3D', name: '3D' }, { symbol: 'x', name: 'x' }], 'web_3D,x');
+    const { skins } = footerSkins(
+      [
+        { symbol: 'web_3D', name: '3D' },
+        { symbol: 'x', name: 'x' },
+      ],
+      'web_3D,x',
+    );
     expect(skins[0].icon).not.toBe(skins[1].icon);
   });
 
   it('shows six skins in two lines of 5 and 1, and the arrows wrap', () => {
-    const { skins } = footerSkins(rows(6), rows(6).map((r) => r.symbol).join(','));
+    const { skins } = footerSkins(
+      rows(6),
+      rows(6)
+        .map((r) => r.symbol)
+        .join(','),
+    );
     expect(lineCount(skins.length)).toBe(2);
     expect(skinsOfLine(skins, 2).map((s) => s.symbol)).toEqual(['s6']);
     expect(switchLine(1, -1, 2)).toBe(2);
@@ -42,8 +53,14 @@ describe('footer skins', () => {
   });
 
   it.each([
-    [{ pc_ratio_type: 2, pc_width: 3840, pc_height: 1080 }, { width: 3840, height: 1080 }],
-    [{ pc_ratio_type: 2, pc_width: 0 }, { width: 1920, height: 1080 }],
+    [
+      { pc_ratio_type: 2, pc_width: 3840, pc_height: 1080 },
+      { width: 3840, height: 1080 },
+    ],
+    [
+      { pc_ratio_type: 2, pc_width: 0 },
+      { width: 1920, height: 1080 },
+    ],
     [{ pc_ratio_type: 1, pc_width: 3840, pc_height: 1080 }, null],
   ])('sizes the canvas from %o', (setting, expected) => {
     expect(activityCanvas(setting)).toEqual(expected);
@@ -102,7 +119,7 @@ describe('footer keys', () => {
     expect(actions[action]).toHaveBeenCalledTimes(1);
   });
 
-  it('switches full screen with F11 and reloads with F5, holding back the browser\'s own action', () => {
+  it("switches full screen with F11 and reloads with F5, holding back the browser's own action", () => {
     const { actions, up } = keys();
     expect(up('F11').preventDefault).toHaveBeenCalled();
     expect(actions.toggleFullScreen).toHaveBeenCalledTimes(1);

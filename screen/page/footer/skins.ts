@@ -16,8 +16,16 @@ export interface SkinEntry {
 }
 
 /** The kept designs in the service's order (not the order of `pc_symbol`). */
-export function footerSkins(list: readonly { symbol?: unknown; name?: unknown }[], pcSymbol: unknown): { skins: SkinEntry[]; keys: Record<string, string> } {
-  const wanted = new Set(String(pcSymbol ?? '').split(',').map((s) => s.trim()).filter(Boolean));
+export function footerSkins(
+  list: readonly { symbol?: unknown; name?: unknown }[],
+  pcSymbol: unknown,
+): { skins: SkinEntry[]; keys: Record<string, string> } {
+  const wanted = new Set(
+    String(pcSymbol ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+  );
   const skins: SkinEntry[] = [];
   const keys: Record<string, string> = {};
   for (const row of list) {
@@ -55,7 +63,9 @@ export function skinsOfLine(skins: readonly SkinEntry[], line: number): SkinEntr
 }
 
 /** The canvas size of the activity: its custom size when set, else the design default. */
-export function activityCanvas(setting: { pc_ratio_type?: unknown; pc_width?: unknown; pc_height?: unknown } | undefined): { width: number; height: number } | null {
+export function activityCanvas(
+  setting: { pc_ratio_type?: unknown; pc_width?: unknown; pc_height?: unknown } | undefined,
+): { width: number; height: number } | null {
   if (Number(setting?.pc_ratio_type) !== 2) return null;
   return { width: Number(setting?.pc_width) || 1920, height: Number(setting?.pc_height) || 1080 };
 }

@@ -15,7 +15,8 @@ export function fakeMapProvider(calls: FakeMapCalls): MapProvider {
       const fire = (e: string) => (listeners[e] ?? []).forEach((l) => l());
       const draw = () => {
         element.innerHTML = '';
-        element.style.background = 'repeating-linear-gradient(0deg,#e8eef5 0 39px,#cfd8e3 39px 40px),repeating-linear-gradient(90deg,#e8eef5 0 39px,#cfd8e3 39px 40px)';
+        element.style.background =
+          'repeating-linear-gradient(0deg,#e8eef5 0 39px,#cfd8e3 39px 40px),repeating-linear-gradient(90deg,#e8eef5 0 39px,#cfd8e3 39px 40px)';
         element.style.backgroundBlendMode = 'multiply';
         const label = document.createElement('span');
         label.className = 'fake-map-centre';
@@ -39,7 +40,12 @@ export function fakeMapProvider(calls: FakeMapCalls): MapProvider {
     createSearch: () => ({
       async searchNearby({ center }) {
         calls.nearby.push(center);
-        const near = (title: string, dLat: number): MapPlace => ({ id: title, title, address: `${title}地址`, location: { lat: center.lat + dLat, lng: center.lng } });
+        const near = (title: string, dLat: number): MapPlace => ({
+          id: title,
+          title,
+          address: `${title}地址`,
+          location: { lat: center.lat + dLat, lng: center.lng },
+        });
         return { status: 0, data: [near('会展中心', 0.001), near('体育馆', 0.002), near('会展中心', 0.003), { title: '没有坐标' }] };
       },
     }),

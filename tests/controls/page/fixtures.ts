@@ -61,7 +61,10 @@ export const fixtures: Record<string, Fixture> = {
   // a property panel with the colour fields at two heights
   colourPickers: (reported) =>
     defineComponent({
-      data: () => ({ record: reactive({ color: initial(), color_default: 'rgba(255,255,255,1)', plain: 'linear-gradient(90deg,rgba(1,2,3,1) 0%,rgba(4,5,6,1) 100%)' }), bg: reactive({ bg_type: 0, bg_color: 'rgba(216,27,67,1)', bg_imgUrl: '' }) }),
+      data: () => ({
+        record: reactive({ color: initial(), color_default: 'rgba(255,255,255,1)', plain: 'linear-gradient(90deg,rgba(1,2,3,1) 0%,rgba(4,5,6,1) 100%)' }),
+        bg: reactive({ bg_type: 0, bg_color: 'rgba(216,27,67,1)', bg_imgUrl: '' }),
+      }),
       render() {
         const r = this.record;
         return h('div', { class: 'fixture-panel', style: 'width:420px;margin-left:600px;background:#fff;padding:20px' }, [
@@ -108,7 +111,8 @@ export const fixtures: Record<string, Fixture> = {
   clickEvents: (reported, store) => {
     const query = new URLSearchParams(location.search);
     const mode = Number(query.get('mode') ?? 7);
-    const pages = (n: number, prefix: string) => Array.from({ length: n }, (_v, i) => ({ setting: { page_title: `${prefix}${i + 1}`, eventScript: [] }, content: [] }));
+    const pages = (n: number, prefix: string) =>
+      Array.from({ length: n }, (_v, i) => ({ setting: { page_title: `${prefix}${i + 1}`, eventScript: [] }, content: [] }));
     const state = store.state as unknown as Record<string, Record<string, unknown>>;
     state.design.widgetMode = mode;
     state.design.widgetPageList = pages(3, '签到页');
@@ -132,7 +136,11 @@ export const fixtures: Record<string, Fixture> = {
   // the hot-zone widget's dialog over the selected widget of a signing-terminal document of three pages
   hotZones: (reported, store) => {
     const state = store.state as unknown as Record<string, Record<string, unknown>>;
-    const zone = (id: string, left: number, top: number, zIndex: number) => ({ id, style: { left, top, width: 100, height: 80, zIndex }, params: { linkOptions: {} } });
+    const zone = (id: string, left: number, top: number, zIndex: number) => ({
+      id,
+      style: { left, top, width: 100, height: 80, zIndex },
+      params: { linkOptions: {} },
+    });
     state.design.widgetMode = 3;
     state.design.widgetConfig = { pageType: 0, pageWidth: 375, pageHeight: 667 };
     state.design.widgetPageList = [1, 2, 3].map((n) => ({ setting: { page_title: `签到页${n}` }, content: [] }));
@@ -165,7 +173,21 @@ export const fixtures: Record<string, Fixture> = {
     state.design.widgetConfig = { pageType: 0, pageWidth: 750, pageHeight: 1334 };
     state.design.widgetPage = { setting: { fontFamily: { family03: ['M1_text', 'M2_text'] } }, content: [] };
     return defineComponent({
-      data: () => ({ style: reactive({ width: 200, height: 100, equalRatio: 1, left: 10, top: 20, fontStyle: ['bold'], textAlign: 'center', writingMode: 'horizontal-tb', fontFamily: 'family03' }), cells: [] as SquareCell[], density: 4 }),
+      data: () => ({
+        style: reactive({
+          width: 200,
+          height: 100,
+          equalRatio: 1,
+          left: 10,
+          top: 20,
+          fontStyle: ['bold'],
+          textAlign: 'center',
+          writingMode: 'horizontal-tb',
+          fontFamily: 'family03',
+        }),
+        cells: [] as SquareCell[],
+        density: 4,
+      }),
       render() {
         return h('div', { class: 'fixture-panel', style: 'width:380px;background:#fff;padding:16px' }, [
           h(LayoutPicker, { data: this.style, options: '0,1,2,3', 'onUpdate:data': note(reported, 'layout') }),

@@ -32,7 +32,11 @@ export function coolSlotPositions(radius = COOL_RADIUS): Point[] {
 }
 
 /** Winners per draw as the panel counts them: the prize's draw count, or by round the sum over its prizes. */
-export function drawCount(byPrize: boolean, prize: { draw_num?: unknown } | undefined, round: { prizes?: { round_draw_num?: unknown }[] } | undefined): number {
+export function drawCount(
+  byPrize: boolean,
+  prize: { draw_num?: unknown } | undefined,
+  round: { prizes?: { round_draw_num?: unknown }[] } | undefined,
+): number {
   if (byPrize) return Number(prize?.draw_num) || 0;
   const prizes = Array.isArray(round?.prizes) ? round.prizes : [];
   return prizes.reduce((sum, p) => sum + (Math.trunc(Number(p?.round_draw_num)) || 0), 0);

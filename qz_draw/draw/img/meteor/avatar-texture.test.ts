@@ -25,7 +25,11 @@ describe('200-pixel avatar texture', () => {
     expect(plan.clip).toEqual({ x: 20, side: 160, radius: 0 });
   });
 
-  it.each([[0, 0], [0.5, 40], [1, 80]])('roundness %d rounds the photo by %d pixels', (roundness, radius) => {
+  it.each([
+    [0, 0],
+    [0.5, 40],
+    [1, 80],
+  ])('roundness %d rounds the photo by %d pixels', (roundness, radius) => {
     expect(texturePlan(look({ avatarRadius: roundness })).clip.radius).toBe(radius);
   });
 

@@ -62,11 +62,14 @@ describe('meteor stream', () => {
 
   it('flies each plane from half its end point at z -5000 to the end point at z 100, and again', () => {
     // edge 2 (right) with the free coordinate -300: end (600, -300)
-    const { slots, motions, clock } = built({ value: 2 }, (() => {
-      const values = [0.3, 0.25];
-      let i = 0;
-      return () => values[i++ % 2];
-    })());
+    const { slots, motions, clock } = built(
+      { value: 2 },
+      (() => {
+        const values = [0.3, 0.25];
+        let i = 0;
+        return () => values[i++ % 2];
+      })(),
+    );
     clock.advance(0);
     const mesh = slots[0] as Mesh;
     expect(mesh.position.toArray()).toEqual([300, -150, -5000]);

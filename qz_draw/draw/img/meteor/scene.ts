@@ -54,19 +54,22 @@ export class MeteorScene implements SceneRecipe {
     const timers = this.options.timers ?? realTimers;
     const seconds = this.options.period();
     for (let k = 0; k < PLANE_COUNT; k++) {
-      const handle = timers.setTimeout(() => {
-        this.pending.delete(handle);
-        if (this.stopped) return;
-        const mesh = new Mesh(plane, kit.initialMaterial());
-        mesh.scale.set(PLANE_SIZE, PLANE_SIZE, 1);
-        group.add(mesh);
-        slots.push(mesh);
-        const { from, to } = flightPath(randomPosition(this.options.random));
-        const start = new Vector3(from.x, from.y, from.z);
-        const end = new Vector3(to.x, to.y, to.z);
-        // a plane made while drawing flies at the drawing period at once
-        this.animations.push(kit.motions.add(new LoopMotion((f) => mesh.position.lerpVectors(start, end, f), 0, 1, this.options.period())));
-      }, creationDelay(k, seconds));
+      const handle = timers.setTimeout(
+        () => {
+          this.pending.delete(handle);
+          if (this.stopped) return;
+          const mesh = new Mesh(plane, kit.initialMaterial());
+          mesh.scale.set(PLANE_SIZE, PLANE_SIZE, 1);
+          group.add(mesh);
+          slots.push(mesh);
+          const { from, to } = flightPath(randomPosition(this.options.random));
+          const start = new Vector3(from.x, from.y, from.z);
+          const end = new Vector3(to.x, to.y, to.z);
+          // a plane made while drawing flies at the drawing period at once
+          this.animations.push(kit.motions.add(new LoopMotion((f) => mesh.position.lerpVectors(start, end, f), 0, 1, this.options.period())));
+        },
+        creationDelay(k, seconds),
+      );
       this.pending.add(handle);
     }
     return slots;

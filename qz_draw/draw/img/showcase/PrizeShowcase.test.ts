@@ -50,9 +50,13 @@ describe('prize showcase', () => {
     expect(wrapper.find('.showcase-prize').exists()).toBe(true);
   });
 
-  it('lays the round\'s prizes out in one row, each with half the spacing on either side, zooming in as a whole', () => {
+  it("lays the round's prizes out in one row, each with half the spacing on either side, zooming in as a whole", () => {
     const layout = showcaseLayout('wall', { type: 'waitMulti1', params: { prizeWidth: 180, prizeSpacing: 40, prizeMaterialImg: 'f.png' } });
-    const prizes = [{ id: 1, img: 'a.png' }, { id: 2, img: '' }, { id: 3, img: 'c.png' }];
+    const prizes = [
+      { id: 1, img: 'a.png' },
+      { id: 2, img: '' },
+      { id: 3, img: 'c.png' },
+    ];
     const wrapper = render(layout, prizes, 'whole');
     expect(wrapper.find('.showcase-whole').classes()).toContain('showcase-zoom');
     const items = wrapper.findAll('.showcase-row-item');

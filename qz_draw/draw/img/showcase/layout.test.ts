@@ -1,9 +1,38 @@
 import { describe, expect, it } from 'vitest';
 import { BOX_FALLBACK, FALLBACK_PRIZE_IMG, cubeGeometry, showcaseLayout, showcasePrizes, shownPrize } from './layout';
 
-const single1 = { type: 'waitSingle1', params: { showType: 1, prizeWidth: 200, prizeSpacing: 50, prizeMaterialImg: 'upload/default/guangquan1.png', prizeMaterialSpacing: 25, prizeMaterialRotateSpeed: 0, prizeMaterialTransparent: 0 } };
-const single2 = { type: 'waitSingle2', params: { prizeImgWidth: 400, prizeMaterialImg: 'upload/default/guangquan1.png', prizeMaterialSpacing: 100, prizeMaterialRotateSpeed: 5, prizeMaterialTransparent: 0 } };
-const multi1 = { type: 'waitMulti1', params: { prizeWidth: 200, prizeSpacing: 50, prizeMaterialImg: 'upload/default/guangquan1.png', prizeMaterialRotateSpeed: 0, prizeMaterialTransparent: 1 } };
+const single1 = {
+  type: 'waitSingle1',
+  params: {
+    showType: 1,
+    prizeWidth: 200,
+    prizeSpacing: 50,
+    prizeMaterialImg: 'upload/default/guangquan1.png',
+    prizeMaterialSpacing: 25,
+    prizeMaterialRotateSpeed: 0,
+    prizeMaterialTransparent: 0,
+  },
+};
+const single2 = {
+  type: 'waitSingle2',
+  params: {
+    prizeImgWidth: 400,
+    prizeMaterialImg: 'upload/default/guangquan1.png',
+    prizeMaterialSpacing: 100,
+    prizeMaterialRotateSpeed: 5,
+    prizeMaterialTransparent: 0,
+  },
+};
+const multi1 = {
+  type: 'waitMulti1',
+  params: {
+    prizeWidth: 200,
+    prizeSpacing: 50,
+    prizeMaterialImg: 'upload/default/guangquan1.png',
+    prizeMaterialRotateSpeed: 0,
+    prizeMaterialTransparent: 1,
+  },
+};
 
 describe('showcase layout', () => {
   it('meteor: waitSingle1 at its defaults is a turning cube of 160 in a 200 box, 20 left of its centre', () => {
@@ -20,7 +49,10 @@ describe('showcase layout', () => {
 
   it('meteor: waitSingle2 at its defaults is a box of 400, the prize inset by 100, the frame turning every 5 s', () => {
     expect(showcaseLayout('meteor', single2)).toEqual({
-      kind: 'box', side: 400, inset: 100, decoration: { img: 'upload/default/guangquan1.png', turn: 5, screenBlend: false },
+      kind: 'box',
+      side: 400,
+      inset: 100,
+      decoration: { img: 'upload/default/guangquan1.png', turn: 5, screenBlend: false },
     });
   });
 
@@ -45,7 +77,10 @@ describe('showcase layout', () => {
 
   it('wall: the row takes the item side, spacing and the screen blend of the waiting module', () => {
     expect(showcaseLayout('wall', multi1)).toEqual({
-      kind: 'row', side: 200, spacing: 50, decoration: { img: 'upload/default/guangquan1.png', turn: 0, screenBlend: true },
+      kind: 'row',
+      side: 200,
+      spacing: 50,
+      decoration: { img: 'upload/default/guangquan1.png', turn: 0, screenBlend: true },
     });
   });
 
@@ -57,9 +92,15 @@ describe('showcase layout', () => {
 
 describe('showcase prizes', () => {
   const prize = { id: 7, img: 'upload/a.png', level: '一等奖' };
-  const round = { id: 2, prizes: [{ id: 1, img: 'upload/1.png' }, { id: 2, img: '' }] };
+  const round = {
+    id: 2,
+    prizes: [
+      { id: 1, img: 'upload/1.png' },
+      { id: 2, img: '' },
+    ],
+  };
 
-  it('by prize holds the current prize alone, by round the round\'s prizes', () => {
+  it("by prize holds the current prize alone, by round the round's prizes", () => {
     expect(showcasePrizes(1, prize, undefined)).toEqual([prize]);
     expect(showcasePrizes(2, undefined, round)).toEqual(round.prizes);
     expect(showcasePrizes(2, undefined, {})).toEqual([]);

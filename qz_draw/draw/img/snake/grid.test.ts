@@ -24,7 +24,11 @@ describe('the snake honeycomb', () => {
     expect(share).toHaveLength(182);
     expect(counts.filter((c) => c === 4)).toHaveLength(32);
     expect(counts.filter((c) => c === 3)).toHaveLength(18);
-    const many = balancedAssignment(Array.from({ length: 500 }, (_, i) => i), 182, seeded(4));
+    const many = balancedAssignment(
+      Array.from({ length: 500 }, (_, i) => i),
+      182,
+      seeded(4),
+    );
     expect([...many].sort((a, b) => a - b)).toEqual(Array.from({ length: 182 }, (_, i) => i));
   });
 });
@@ -32,7 +36,11 @@ describe('the snake honeycomb', () => {
 describe('the snakes', () => {
   it('walk along the row, then the column', () => {
     expect(snakePath({ row: 1, col: 2 }, { row: 3, col: 4 })).toEqual([
-      { row: 1, col: 2 }, { row: 1, col: 3 }, { row: 1, col: 4 }, { row: 2, col: 4 }, { row: 3, col: 4 },
+      { row: 1, col: 2 },
+      { row: 1, col: 3 },
+      { row: 1, col: 4 },
+      { row: 2, col: 4 },
+      { row: 3, col: 4 },
     ]);
   });
 
@@ -44,7 +52,11 @@ describe('the snakes', () => {
       expect(Math.abs(start.col - target.col)).toBeGreaterThanOrEqual(4);
       expect(start.col).toBeLessThanOrEqual(15);
     }
-    for (const grid of [{ rows: 1, cols: 2 }, { rows: 3, cols: 3 }, { rows: 7, cols: 8 }]) {
+    for (const grid of [
+      { rows: 1, cols: 2 },
+      { rows: 3, cols: 3 },
+      { rows: 7, cols: 8 },
+    ]) {
       const cell = farCell(grid, { row: Math.floor(grid.rows / 2), col: 0 }, random);
       expect(cell.row).toBeGreaterThanOrEqual(0);
       expect(cell.row).toBeLessThan(grid.rows);

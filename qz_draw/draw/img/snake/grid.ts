@@ -111,9 +111,9 @@ export function startAndTarget(grid: Pick<SnakeGrid, 'rows' | 'cols'>, random: (
 export function snakePath(from: Point, to: Point): Point[] {
   const path: Point[] = [{ ...from }];
   const dc = Math.sign(to.col - from.col);
-  for (let c = from.col; c !== to.col; ) path.push({ row: from.row, col: (c += dc) });
+  for (let c = from.col; c !== to.col;) path.push({ row: from.row, col: (c += dc) });
   const dr = Math.sign(to.row - from.row);
-  for (let r = from.row; r !== to.row; ) path.push({ row: (r += dr), col: to.col });
+  for (let r = from.row; r !== to.row;) path.push({ row: (r += dr), col: to.col });
   return path;
 }
 

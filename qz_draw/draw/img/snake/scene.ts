@@ -144,7 +144,10 @@ export class SnakeScene extends SpriteScene {
     this.isEmpty = false;
     const total = this.grid.cells.length;
     const chosen = people.slice(0, Math.min(total, people.length));
-    const owners = balancedAssignment(chosen.map((_, i) => i), total);
+    const owners = balancedAssignment(
+      chosen.map((_, i) => i),
+      total,
+    );
     await Promise.all(
       chosen.map(async (person, i) => {
         const image = await this.pictures.load(this.o.resolve(person.avatar || DEFAULT_AVATAR_PATH));

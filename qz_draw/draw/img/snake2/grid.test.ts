@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { createSnakes, distributeArray, honeycomb, moveSnakes, nextCell, resultGrid, SNAKE_LENGTH, truncateTextWithEllipsis, turnOf, type Snake } from './grid';
+import {
+  createSnakes,
+  distributeArray,
+  honeycomb,
+  moveSnakes,
+  nextCell,
+  resultGrid,
+  SNAKE_LENGTH,
+  truncateTextWithEllipsis,
+  turnOf,
+  type Snake,
+} from './grid';
 
 const DEFAULTS = { width: 1920, height: 1080, avatarSize: 30, avatarMargin: 10, paddingLeft: 40, paddingTop: 40 };
 const seeded = (seed: number) => () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
@@ -80,7 +91,11 @@ describe('the snake2 result grid', () => {
 
   it('splits rows from the end, shorter rows first', () => {
     const w = (n: number) => Array.from({ length: n }, (_, i) => `W${i + 1}`);
-    expect(distributeArray(w(10), 4)).toEqual([['W1', 'W2'], ['W7', 'W8', 'W9', 'W10'], ['W3', 'W4', 'W5', 'W6']]);
+    expect(distributeArray(w(10), 4)).toEqual([
+      ['W1', 'W2'],
+      ['W7', 'W8', 'W9', 'W10'],
+      ['W3', 'W4', 'W5', 'W6'],
+    ]);
     expect(distributeArray(w(12), 4)).toEqual([w(12).slice(8), w(12).slice(4, 8), w(12).slice(0, 4)]);
     expect(distributeArray(w(5), 4)).toEqual([['W1'], ['W2', 'W3', 'W4', 'W5']]);
   });

@@ -190,7 +190,10 @@ export interface ResultGrid {
 export function distributeArray<T>(list: readonly T[], k: number): T[][] {
   const rows: T[][] = [];
   for (let end = list.length; end > 0; end -= k) rows.push(list.slice(Math.max(end - k, 0), end));
-  return rows.map((row, i) => ({ row, i })).sort((a, b) => a.row.length - b.row.length || a.i - b.i).map((r) => r.row);
+  return rows
+    .map((row, i) => ({ row, i }))
+    .sort((a, b) => a.row.length - b.row.length || a.i - b.i)
+    .map((r) => r.row);
 }
 
 /** Where `n` winners go; at most as many as fit (and never more than `cells`). */
@@ -205,7 +208,10 @@ export function resultGrid(input: ResultInput, n: number, cells: number): Result
   const perRow = h > 0 ? Math.min(Math.floor(aw / h), input.maxCount) : 0;
   const rows = perRow > 0 && pitch > 0 ? Math.min(Math.floor(ah / pitch), Math.ceil(n / perRow)) : 0;
   const shown = Math.max(Math.min(rows * perRow, n, cells), 0);
-  const order = distributeArray(Array.from({ length: shown }, (_, i) => i), Math.max(perRow, 1));
+  const order = distributeArray(
+    Array.from({ length: shown }, (_, i) => i),
+    Math.max(perRow, 1),
+  );
   const slots: ResultGrid['slots'] = [];
   order.forEach((row, i) => {
     const y = input.paddingTop + (ah - order.length * pitch) / 2 + f / 2 + i * pitch;

@@ -272,7 +272,11 @@ export class Snake2Scene extends SpriteScene {
     const style = this.o.nameStyle;
     const fontSize = numberParam(style.fontSize, 24);
     const lineHeight = numberParam(style.lineHeight, 1.2) * fontSize;
-    const linesOf = (w: JsonRecord): string[] => [0, 1, 2].map((k) => w[`column_${k}`]).filter((v) => v !== undefined && v !== null && v !== '').map(String);
+    const linesOf = (w: JsonRecord): string[] =>
+      [0, 1, 2]
+        .map((k) => w[`column_${k}`])
+        .filter((v) => v !== undefined && v !== null && v !== '')
+        .map(String);
     // the text band is sized by the longest list of lines among the winners, so that no winner's lines reach the next row
     const lines = Math.max(0, ...winners.map((w) => linesOf(w).length));
     const grid: ResultGrid = resultGrid(
@@ -316,20 +320,23 @@ export class Snake2Scene extends SpriteScene {
     this.layers[2].visible = false;
     for (const piece of this.winnerPieces) piece.visible = true;
     const duration = this.num('result_speed2', 1000);
-    this.revealTimer = setTimeout(() => {
-      this.revealTimer = null;
-      const now = performance.now();
-      this.winnerPieces.forEach((piece, i) => {
-        const slot = this.slots[i];
-        if (!slot) return;
-        new Tween(piece.position, this.tweens).to({ x: slot.x, y: slot.y }, duration).easing(Easing.Cubic.Out).start(now);
-        new Tween(piece.scale, this.tweens)
-          .to({ x: slot.scale, y: slot.scale }, duration)
-          .easing(Easing.Cubic.Out)
-          .onComplete(() => this.addNames(piece, slot))
-          .start(now);
-      });
-    }, Math.max(this.num('result_speed1', 200), 0));
+    this.revealTimer = setTimeout(
+      () => {
+        this.revealTimer = null;
+        const now = performance.now();
+        this.winnerPieces.forEach((piece, i) => {
+          const slot = this.slots[i];
+          if (!slot) return;
+          new Tween(piece.position, this.tweens).to({ x: slot.x, y: slot.y }, duration).easing(Easing.Cubic.Out).start(now);
+          new Tween(piece.scale, this.tweens)
+            .to({ x: slot.scale, y: slot.scale }, duration)
+            .easing(Easing.Cubic.Out)
+            .onComplete(() => this.addNames(piece, slot))
+            .start(now);
+        });
+      },
+      Math.max(this.num('result_speed1', 200), 0),
+    );
   }
 
   private addNames(piece: Container, slot: Slot): void {

@@ -15,7 +15,7 @@ function built(period: number) {
 
 /** Layer depths as fractions of the flight, each relative to layer 0. */
 function spread(depths: number[]): number[] {
-  return depths.map((z) => (((z - depths[0]) / 3400) % 1 + 1) % 1);
+  return depths.map((z) => ((((z - depths[0]) / 3400) % 1) + 1) % 1);
 }
 
 describe('special draw scene', () => {

@@ -58,7 +58,11 @@ describe('text flash: waiting', () => {
     [1, 'A\nB', ['', '', '']],
     [2, 'A\nB', ['A', 'B', '']],
   ])('waitStyle %i with the wait text %j shows %j in the cells of every card', async (waitStyle, waitText, cells) => {
-    const columns = [NAME_COLUMN, { ...NAME_COLUMN, name: '部门', column: 'column_1' as const }, { ...NAME_COLUMN, name: '备注', column: 'column_2' as const }];
+    const columns = [
+      NAME_COLUMN,
+      { ...NAME_COLUMN, name: '部门', column: 'column_1' as const },
+      { ...NAME_COLUMN, name: '备注', column: 'column_2' as const },
+    ];
     const h = await flash({ columns, prizes: [prize(1, 4)] }, (r) => Object.assign(r.params!, { waitStyle, waitText }));
     expect(texts(h)).toEqual([cells, cells, cells, cells]);
   });

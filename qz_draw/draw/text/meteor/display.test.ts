@@ -16,7 +16,8 @@ async function meteor(options: HostOptions = {}, change?: Parameters<typeof text
 }
 
 const flights = (h: Host): Flight[] => h.vm.scene.animations;
-const depth = (h: Host, k: number) => Number(/translate3d\([^,]+, [^,]+, (-?[\d.]+)px\)/.exec((h.wrapper.findAll('.text-meteor-item')[k].element as HTMLElement).style.transform)?.[1]);
+const depth = (h: Host, k: number) =>
+  Number(/translate3d\([^,]+, [^,]+, (-?[\d.]+)px\)/.exec((h.wrapper.findAll('.text-meteor-item')[k].element as HTMLElement).style.transform)?.[1]);
 const waiting = (entry = waitSingle1()) => componentFromEntry(entry, `qz_draw-wait-${entry.type}`, 'M1');
 
 async function frames(h: Host, ms: number) {
@@ -99,7 +100,14 @@ describe('text meteor draw', () => {
   });
 
   it('shows every prize of the round in a draw by round, and no prize block with onPrizeInfo 0', async () => {
-    const round = { id: 3, prizes: [{ id: 1, img: 'a.png' }, { id: 2, img: 'b.png' }, { id: 3, img: '' }] };
+    const round = {
+      id: 3,
+      prizes: [
+        { id: 1, img: 'a.png' },
+        { id: 2, img: 'b.png' },
+        { id: 3, img: '' },
+      ],
+    };
     const h = await meteor({ waiting: waiting(), round });
     h.state.drawStage = 1;
     await h.flush();

@@ -21,7 +21,7 @@ describe('meteor card flights', () => {
 
   it('never starts a card in the middle half of the page', () => {
     let seed = 7;
-    const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
     for (let i = 0; i < 2000; i++) {
       const { x, y } = framePoint(1920, 1080, random);
       expect(x >= 480 && x < 1440 && y >= 270 && y < 810).toBe(false);

@@ -15,7 +15,13 @@ async function numberDraw(options: HostOptions = {}, change?: Parameters<typeof 
 }
 
 const numbers = (n: number, digits = 5) => Array.from({ length: n }, (_, i) => person(i + 1, { column_0: String(10000 + i).slice(-digits) }));
-const blocks = (h: Host) => h.wrapper.findAll('.text-number-block').map((b) => b.findAll('.text-number-cell').map((c) => c.text()).join('|'));
+const blocks = (h: Host) =>
+  h.wrapper.findAll('.text-number-block').map((b) =>
+    b
+      .findAll('.text-number-cell')
+      .map((c) => c.text())
+      .join('|'),
+  );
 
 beforeEach(() => {
   vi.useFakeTimers();

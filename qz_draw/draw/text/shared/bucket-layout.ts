@@ -1,5 +1,14 @@
 // Rows and scale of N equal cards by the layout table of a module's layout block (count buckets).
-import { gridZoom, itemsInRow, numMapRow, numMapTable, rowsAndColumns, type LayoutStyle, type NumMapKey, type NumMapRow } from '../../../../design/num-map';
+import {
+  gridZoom,
+  itemsInRow,
+  numMapRow,
+  numMapTable,
+  rowsAndColumns,
+  type LayoutStyle,
+  type NumMapKey,
+  type NumMapRow,
+} from '../../../../design/num-map';
 import type { StyleRecord } from '../../../../screen/mixins/styles';
 
 /** split: half the gap on both sides of every card; inner: the whole gap right of every card but a row's last. */

@@ -3,7 +3,14 @@ import { Flight, FrameLoop, type FrameClock } from './flights';
 
 /** A clock the test moves by hand; frames run only when the test ticks the loop. */
 function manualClock(): FrameClock & { t: number } {
-  return { t: 0, now() { return this.t; }, request: () => 1, cancel: () => undefined };
+  return {
+    t: 0,
+    now() {
+      return this.t;
+    },
+    request: () => 1,
+    cancel: () => undefined,
+  };
 }
 
 function flightOn(periodS: number) {

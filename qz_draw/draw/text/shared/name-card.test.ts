@@ -21,7 +21,16 @@ const col = (i: number, type: ColumnDef['type'] = 1, on_private: 0 | 1 = 0, name
   on_private,
 });
 
-const row = (over: Partial<StyleRow> = {}): StyleRow => ({ fontSize: 12, bold: 'normal', position: 'center', show: 1, column: 'column_0', type: 1, on_private: 0, ...over });
+const row = (over: Partial<StyleRow> = {}): StyleRow => ({
+  fontSize: 12,
+  bold: 'normal',
+  position: 'center',
+  show: 1,
+  column: 'column_0',
+  type: 1,
+  on_private: 0,
+  ...over,
+});
 
 describe('style rows of the name cards', () => {
   it.each([
@@ -30,10 +39,25 @@ describe('style rows of the name cards', () => {
     [3, 100 / 3],
   ])('with %i columns every built row gets width %d and the defaults', (n, width) => {
     const item = itemBlock();
-    initTableData(item, Array.from({ length: n }, (_, i) => col(i)));
+    initTableData(
+      item,
+      Array.from({ length: n }, (_, i) => col(i)),
+    );
     for (const list of [item.customStyles, item.customStyles_default] as StyleRow[][]) {
       expect(list).toHaveLength(n);
-      list.forEach((r, i) => expect(r).toEqual({ fontSize: 12, bold: 'normal', position: 'center', show: 1, width, column: `column_${i}`, type: 1, name: `列${i}`, on_private: 0 }));
+      list.forEach((r, i) =>
+        expect(r).toEqual({
+          fontSize: 12,
+          bold: 'normal',
+          position: 'center',
+          show: 1,
+          width,
+          column: `column_${i}`,
+          type: 1,
+          name: `列${i}`,
+          on_private: 0,
+        }),
+      );
     }
   });
 
@@ -49,7 +73,17 @@ describe('style rows of the name cards', () => {
     initTableData(item, [col(0, 4, 0, '姓名'), col(1, 2, 1, '手机')]);
     const [first, second] = item.customStyles as StyleRow[];
     expect(item.customStyles).toHaveLength(2);
-    expect(first).toMatchObject({ fontSize: 30, bold: 'bold', position: 'left', width: 70, show: 0, column: 'column_0', type: 4, name: '姓名', on_private: 0 });
+    expect(first).toMatchObject({
+      fontSize: 30,
+      bold: 'bold',
+      position: 'left',
+      width: 70,
+      show: 0,
+      column: 'column_0',
+      type: 4,
+      name: '姓名',
+      on_private: 0,
+    });
     expect(second).toMatchObject({ fontSize: 20, width: 50, column: 'column_1', type: 2, on_private: 1 });
     expect(item.customStyles_default).toEqual([
       expect.objectContaining({ fontSize: 40, column: 'column_0' }),
@@ -62,7 +96,9 @@ describe('style rows of the name cards', () => {
     initTableData(item, []);
     expect(item.customStyles).toEqual([]);
     initTableData(item, [col(0)], { fontSize: 6, width: false });
-    expect(item.customStyles_default).toEqual([{ fontSize: 6, bold: 'normal', position: 'center', show: 1, column: 'column_0', type: 1, name: '列0', on_private: 0 }]);
+    expect(item.customStyles_default).toEqual([
+      { fontSize: 6, bold: 'normal', position: 'center', show: 1, column: 'column_0', type: 1, name: '列0', on_private: 0 },
+    ]);
   });
 
   it('fontType 1 selects the default rows, anything else the custom rows', () => {
@@ -115,7 +151,11 @@ describe('card box, cells and background', () => {
     expect(cellShown(row({ show: 0, width: 50 }), true)).toBe(true);
     expect(cellShown(row({ show: 1, width: 0 }), true)).toBe(false);
     expect(gridCellStyle(row({ width: 50 }), { displayType: 2, spacing: 10 })).toMatchObject({ flex: '50 1 0', margin: '0 5px' });
-    expect(gridCellStyle(row({ position: 'right' }), { displayType: 1, spacing: 10 })).toMatchObject({ margin: '5px 0', justifyContent: 'flex-end', textAlign: 'right' });
+    expect(gridCellStyle(row({ position: 'right' }), { displayType: 1, spacing: 10 })).toMatchObject({
+      margin: '5px 0',
+      justifyContent: 'flex-end',
+      textAlign: 'right',
+    });
   });
 
   it('paints a gradient into the glyphs with a glow of the stroke colour', () => {
@@ -129,7 +169,10 @@ describe('card box, cells and background', () => {
 
   it('takes the card picture for bgType 2 and one colour of the list at random otherwise', () => {
     const resolve = (p: unknown) => `http://svc/${String(p)}`;
-    expect(cardBackground({ bgType: 2, bgImg: 'upload/a.png' }, resolve)).toMatchObject({ backgroundImage: 'url(http://svc/upload/a.png)', backgroundSize: '100% 100%' });
+    expect(cardBackground({ bgType: 2, bgImg: 'upload/a.png' }, resolve)).toMatchObject({
+      backgroundImage: 'url(http://svc/upload/a.png)',
+      backgroundSize: '100% 100%',
+    });
     expect(cardBackground({ bgType: 2, bgImg: '' }, resolve)).toEqual({});
     const list = [{ color: '#f00' }, { color: '#0f0' }, { color: '#00f' }];
     expect(cardBackground({ bgType: 1, bgColorList: list }, resolve, () => 0.99)).toEqual({ backgroundColor: '#00f' });

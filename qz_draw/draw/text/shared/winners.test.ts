@@ -6,7 +6,17 @@ describe('winners of a draw', () => {
     [{ currentPrize: { draw_num: 12 } }, 12],
     [{ currentPrize: { draw_num: 0 } }, 0],
     [{ currentPrize: {} }, 0],
-    [{ currentRound: { prizes: [{ draw_num: 7, round_draw_num: 2 }, { draw_num: 9, round_draw_num: '3' }] } }, 5],
+    [
+      {
+        currentRound: {
+          prizes: [
+            { draw_num: 7, round_draw_num: 2 },
+            { draw_num: 9, round_draw_num: '3' },
+          ],
+        },
+      },
+      5,
+    ],
     [{ currentRound: { prizes: [] } }, 0],
     [{}, 0],
   ])('%o asks for %i winners', (state, n) => {

@@ -36,7 +36,9 @@ describe('text special draw', () => {
   it('builds ten panels of 5 x 5 cards showing the people at their own indexes', async () => {
     const h = await special({ people: people(30) });
     expect(panels(h)).toHaveLength(10);
-    const second = panels(h)[1].findAll('.text-flight-card').map((c) => c.text());
+    const second = panels(h)[1]
+      .findAll('.text-flight-card')
+      .map((c) => c.text());
     expect(second).toHaveLength(25);
     expect([second[0], second[24]]).toEqual(['人员26', '人员20']);
   });

@@ -89,7 +89,7 @@ describe('text sphere draw', () => {
       (r.style!.itemStyle as Record<string, unknown>).customStyles_default = [{}, { show: 0 }];
     });
     const card = cards(h)[0];
-    const lines = [...card.querySelectorAll('.text-sphere-line') as NodeListOf<HTMLElement>];
+    const lines = [...(card.querySelectorAll('.text-sphere-line') as NodeListOf<HTMLElement>)];
     expect(lines.map((l) => [l.textContent, l.style.display, l.style.fontSize])).toEqual([
       ['欧*锋', 'block', '6px'],
       ['研发', 'none', '6px'],

@@ -3,12 +3,28 @@ import { flexType, itemSize, neededListHeight, rowsOf } from './item-size';
 
 describe('size-by-count rule', () => {
   it.each([
-    [0, 2.5, 5], [1, 2.5, 5], [2, 2.5, 5],
-    [3, 2, 5], [5, 2, 5],
-    [6, 1.5, 3], [7, 1.5, 4], [8, 1.5, 4], [9, 1.5, 5], [10, 1.5, 5],
-    [11, 1.4, 6], [12, 1.4, 6], [13, 1.3, 7], [14, 1.3, 7], [15, 1.2, 8], [16, 1.2, 8],
-    [17, 1.1, 9], [18, 1.1, 9], [19, 1, 10], [20, 1, 10],
-    [21, 1, 10], [51, 1, 10],
+    [0, 2.5, 5],
+    [1, 2.5, 5],
+    [2, 2.5, 5],
+    [3, 2, 5],
+    [5, 2, 5],
+    [6, 1.5, 3],
+    [7, 1.5, 4],
+    [8, 1.5, 4],
+    [9, 1.5, 5],
+    [10, 1.5, 5],
+    [11, 1.4, 6],
+    [12, 1.4, 6],
+    [13, 1.3, 7],
+    [14, 1.3, 7],
+    [15, 1.2, 8],
+    [16, 1.2, 8],
+    [17, 1.1, 9],
+    [18, 1.1, 9],
+    [19, 1, 10],
+    [20, 1, 10],
+    [21, 1, 10],
+    [51, 1, 10],
   ])('%i records: rate %d, %i places a row', (n, rate, count) => {
     expect(itemSize(n)).toEqual({ rate, count });
   });
@@ -20,7 +36,10 @@ describe('size-by-count rule', () => {
   it('puts record k in row floor(k / places) and leaves the last row short', () => {
     const list = Array.from({ length: 11 }, (_, k) => k);
     const rows = rowsOf(list, itemSize(11).count);
-    expect(rows).toEqual([[0, 1, 2, 3, 4, 5], [6, 7, 8, 9, 10]]);
+    expect(rows).toEqual([
+      [0, 1, 2, 3, 4, 5],
+      [6, 7, 8, 9, 10],
+    ]);
     expect(rowsOf([], 5)).toEqual([]);
   });
 });

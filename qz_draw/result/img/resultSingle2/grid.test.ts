@@ -39,7 +39,10 @@ describe('photo card grid', () => {
 
   it('hands each row its entries in list order', () => {
     const list = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
-    expect(gridRows(list, photoGrid(7, layoutBlock(), 1920))).toEqual([['a', 'b', 'c', 'd'], ['e', 'f', 'g']]);
+    expect(gridRows(list, photoGrid(7, layoutBlock(), 1920))).toEqual([
+      ['a', 'b', 'c', 'd'],
+      ['e', 'f', 'g'],
+    ]);
   });
 });
 

@@ -6,7 +6,7 @@ describe('winners of a single-prize result', () => {
     expect(prizeWinners([{ id: 3 }, { id: 1 }])).toEqual([{ id: 3 }, { id: 1 }]);
   });
 
-  it('takes the logs of every prize of a draw by round, in the round\'s order, and no entry itself', () => {
+  it("takes the logs of every prize of a draw by round, in the round's order, and no entry itself", () => {
     const answer = [
       { prize: { id: 10 }, logs: [{ id: 1 }, { id: 2 }] },
       { prize: { id: 11 }, logs: [] },

@@ -118,9 +118,7 @@ describe('text result of a prize: stage 2', () => {
     expect(count(h).text()).toBe('( 7 人 )');
     expect(rowSizes(h)).toEqual([4, 3]);
     expect(names(h)).toEqual(winners.map((w) => w.column_0));
-    expect(cards(h).map((c) => (c.element as HTMLElement).style.backgroundColor)).toEqual(
-      [0, 1, 2, 0, 1, 2, 2].map((i) => cssColour(COLOURS[i])),
-    );
+    expect(cards(h).map((c) => (c.element as HTMLElement).style.backgroundColor)).toEqual([0, 1, 2, 0, 1, 2, 2].map((i) => cssColour(COLOURS[i])));
     expect(fake.asked).toHaveLength(0);
   });
 
@@ -219,11 +217,12 @@ describe('text result of a prize: stage 3 records', () => {
     fake.confirmAnswer = answer;
     const h = open(fake);
     await flush();
-    if (clearMeanwhile) fake.confirm = async () => {
-      h.state.clearFlag = 1;
-      await flush();
-      return true;
-    };
+    if (clearMeanwhile)
+      fake.confirm = async () => {
+        h.state.clearFlag = 1;
+        await flush();
+        return true;
+      };
     await h.wrapper.findAll('.qz-record-delete')[1].trigger('click');
     await flush();
     expect(fake.deleted).toEqual([]);

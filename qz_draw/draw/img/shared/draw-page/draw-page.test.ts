@@ -62,7 +62,9 @@ describe.each(DRAWS)('the $type draw page', ({ type, component }) => {
   });
 
   it('reveals exactly the winners returned, fewer than asked, the last revealed on top, then reloads page 1', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
     const settle = () => vi.advanceTimersByTimeAsync(0);
     const { host: h, records } = open(type, component);
     await settle();

@@ -55,7 +55,11 @@ describe('the reveal timelines', () => {
     const recipe = boxReveal();
     const applied: ReturnType<typeof valuesAt>[] = [];
     let ended = 0;
-    const line = new Timeline(recipe, (v) => applied.push(v), () => ended++);
+    const line = new Timeline(
+      recipe,
+      (v) => applied.push(v),
+      () => ended++,
+    );
     line.play();
     line.advance(5000); // one frame after a stall: the cues and the end still come once
     expect(ended).toBe(1);

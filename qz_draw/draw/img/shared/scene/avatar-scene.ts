@@ -13,15 +13,7 @@
 //   core.dispose()                      frees every GPU resource, the renderer and its context, stops the loop
 // Participants who share a photo file share its texture (and so its material): one load per address, counted, freed
 // when the last participant showing it goes. A software renderer draws without antialiasing into a smaller buffer.
-import {
-  PerspectiveCamera,
-  Scene,
-  WebGLRenderer,
-  type Material,
-  type Mesh,
-  type Sprite,
-  type Texture,
-} from 'three';
+import { PerspectiveCamera, Scene, WebGLRenderer, type Material, type Mesh, type Sprite, type Texture } from 'three';
 import type { PoolEntry } from '../../../../../screen/draw/records';
 import { enterCensus, leaveCensus, type CensusMember, type SceneReport } from './census';
 import { avatarTexture, type TextureSpec } from './avatar-texture';

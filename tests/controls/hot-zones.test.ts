@@ -27,14 +27,18 @@ describe('hot-zone dialog', () => {
   it('keeps dragged and resized zones inside the picture and at least 30 × 30', async () => {
     const page = await shared.page.open('hotZones');
     await page.locator(zoneSel(0)).waitFor();
-    const image = (await page.locator('.hot-area-dialog__image').boundingBox())!;
+    // the dialog may still be sliding into place: the picture is measured again after each gesture
+    const imageBox = async () => (await page.locator('.hot-area-dialog__image').boundingBox())!;
+    let image = await imageBox();
     expect(Math.round(image.width)).toBe(375);
     // far beyond the bottom-right corner: the zone stops at the edges
     await dragBy(page, zoneSel(0), 2000, 2000);
+    image = await imageBox();
     let zone = (await page.locator(zoneSel(0)).boundingBox())!;
     near(zone.x + zone.width, image.x + image.width);
     near(zone.y + zone.height, image.y + image.height);
     await dragBy(page, zoneSel(0), -2000, -2000);
+    image = await imageBox();
     zone = (await page.locator(zoneSel(0)).boundingBox())!;
     near(zone.x, image.x);
     near(zone.y, image.y);
@@ -53,6 +57,7 @@ describe('hot-zone dialog', () => {
     await page.mouse.down();
     await page.mouse.move(small.x + 3000, small.y + 3000, { steps: 6 });
     await page.mouse.up();
+    image = await imageBox();
     zone = (await page.locator(zoneSel(0)).boundingBox())!;
     expect(Math.round(zone.width)).toBe(375);
     near(zone.y + zone.height, image.y + image.height);

@@ -15,6 +15,7 @@ import type { MainApp } from '../../shell/main-app';
 import { captureRoot } from '../../shell/x11-capture';
 import { freePort, killGroup, servicePid, waitFor } from './helpers';
 import { startXvfb, xvfbAvailable, type XDisplay } from './xvfb';
+import { adminCallHeaders } from '../../records/admin-call';
 
 /** A PATH like the machine's, without the programs named: links to everything else. */
 function pathWithout(names: string[]): string {
@@ -97,7 +98,9 @@ async function screenshot(file: string): Promise<void> {
 async function service(call: string, body?: Record<string, unknown>) {
   const res = await fetch(
     `http://127.0.0.1:${port}/${call}`,
-    body ? { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) } : undefined,
+    body
+      ? { method: 'POST', headers: { ...adminCallHeaders, 'content-type': 'application/json' }, body: JSON.stringify(body) }
+      : { headers: adminCallHeaders },
   );
   return (await res.json()) as { code: number; data: any };
 }

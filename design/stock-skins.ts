@@ -27,6 +27,8 @@ interface SkinPlan {
   draw: string;
   /** waiting module of page 1; none for the effects that are a waiting and drawing page by themselves */
   wait?: string;
+  /** the waiting module fills the screen with its own panels: the draw is not kept running behind them */
+  waitCovers?: boolean;
   result: string;
   /** dark background colour of the skin */
   tone: string;
@@ -43,8 +45,7 @@ const PLANS: Record<StockSkinSymbol, SkinPlan> = {
   img_screen: { kind: 'photo', draw: `${IMG}-screen`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#0d2340' },
   img_cool: { kind: 'photo', draw: `${IMG}-cool`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle1', tone: '#2a0f3d' },
   img_special: { kind: 'photo', draw: `${IMG}-special`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#071b33' },
-  // the ring waits on the first waiting screen until its own (waitSingle2) has a display module
-  img_ring: { kind: 'photo', draw: `${IMG}-ring`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#2e1206' },
+  img_ring: { kind: 'photo', draw: `${IMG}-ring`, wait: `${WAIT}-waitSingle2`, waitCovers: true, result: 'qz_draw-result-img-resultSingle2', tone: '#2e1206' },
   img_flash: { kind: 'photo', draw: `${IMG}-flash`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle1', tone: '#3a0b1e' },
   img_flash2: { kind: 'photo', draw: `${IMG}-flash2`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#35102b' },
   img_wall: { kind: 'photo', draw: `${IMG}-wall`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#10263a' },
@@ -192,7 +193,7 @@ function pagesOf(plan: SkinPlan, index: number, name: string): Page[] {
   }
   first.content = [component(plan.wait, id(0), plan.kind)];
   // the running draw stays visible behind the waiting and the result page
-  Object.assign(first.setting, { on_more_bg: 1, more_bg_page: 1 });
+  if (!plan.waitCovers) Object.assign(first.setting, { on_more_bg: 1, more_bg_page: 1 });
   const draw = later(2);
   draw.content = [component(plan.draw, id(1))];
   const result = later(3);

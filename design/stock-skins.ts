@@ -27,6 +27,12 @@ interface SkinPlan {
   draw: string;
   /** waiting module of page 1; none for the effects that are a waiting and drawing page by themselves */
   wait?: string;
+  /** the waiting module fills the screen with its own panels: the draw is not kept running behind them */
+  waitCovers?: boolean;
+  /** the draw page shows its winners where the result page shows them: the draw is not kept behind the result */
+  resultCovers?: boolean;
+  /** the draw shows its own circles while it waits: the waiting module turns no prize cube over them */
+  noWaitCube?: boolean;
   result: string;
   /** dark background colour of the skin */
   tone: string;
@@ -43,10 +49,9 @@ const PLANS: Record<StockSkinSymbol, SkinPlan> = {
   img_screen: { kind: 'photo', draw: `${IMG}-screen`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#0d2340' },
   img_cool: { kind: 'photo', draw: `${IMG}-cool`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle1', tone: '#2a0f3d' },
   img_special: { kind: 'photo', draw: `${IMG}-special`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#071b33' },
-  // the ring waits on the first waiting screen until its own (waitSingle2) has a display module
-  img_ring: { kind: 'photo', draw: `${IMG}-ring`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#2e1206' },
-  img_flash: { kind: 'photo', draw: `${IMG}-flash`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle1', tone: '#3a0b1e' },
-  img_flash2: { kind: 'photo', draw: `${IMG}-flash2`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#35102b' },
+  img_ring: { kind: 'photo', draw: `${IMG}-ring`, wait: `${WAIT}-waitSingle2`, waitCovers: true, result: 'qz_draw-result-img-resultSingle2', tone: '#2e1206' },
+  img_flash: { kind: 'photo', draw: `${IMG}-flash`, wait: `${WAIT}-waitSingle1`, noWaitCube: true, resultCovers: true, result: 'qz_draw-result-img-resultSingle1', tone: '#3a0b1e' },
+  img_flash2: { kind: 'photo', draw: `${IMG}-flash2`, wait: `${WAIT}-waitSingle1`, noWaitCube: true, resultCovers: true, result: 'qz_draw-result-img-resultSingle2', tone: '#35102b' },
   img_wall: { kind: 'photo', draw: `${IMG}-wall`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#10263a' },
   img_meteor: { kind: 'photo', draw: `${IMG}-meteor`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-img-resultSingle2', tone: '#0b1030' },
   img_egg: { kind: 'photo', draw: `${IMG}-egg`, result: 'qz_draw-result-img-resultSingle2', tone: '#4a0d0d' },
@@ -82,6 +87,13 @@ const fullPage = (): JsonRecord => ({
   drawNumStyle: { color: GOLD, color_default: GOLD, fontSize: 22 },
   prizeListStyle: { fontSize: 20 },
   recordStyle: { fontSize: 20 },
+});
+
+/** The records column of the box and egg pages: the prize over it readable from the hall, the level apart from the name. */
+const recordsColumn = (): JsonRecord => ({
+  awardsNameStyle: { fontSize: 32, lineHeight: 1.4, color: GOLD, color_default: GOLD, fontStyle: ['bold'] },
+  prizeNameStyle: { fontSize: 24, lineHeight: 1.6 },
+  resultListStyle: { fontSize: 22 },
 });
 
 const DRESS: Record<string, Dress> = {
@@ -124,6 +136,8 @@ const DRESS: Record<string, Dress> = {
       itemStyle: { color: '#ffffff', bgColor: '#4b3a8c', bgColor_default: '#4b3a8c' },
     },
   },
+  [`${IMG}-egg`]: { style: recordsColumn() },
+  [`${IMG}-box`]: { style: recordsColumn() },
   'qz_draw-result-text-resultSingle1': {
     params: { maskColor: 'rgba(6,8,24,0.86)', maskColor_default: 'rgba(6,8,24,0.86)' },
     style: { ...cardItem(), numStyle: { fontSize: 20 } },
@@ -143,8 +157,8 @@ const DRESS: Record<string, Dress> = {
   },
 };
 
-/** Over the waiting page of a text skin the names are the show: no turning prize cube in the middle of them. */
-const TEXT_WAIT_DRESS: Dress = { params: { showType: 0 } };
+/** Over the waiting page of a text skin the names are the show, and the flash draws show their own circles: no turning prize cube in the middle of them. */
+const NO_CUBE_DRESS: Dress = { params: { showType: 0 } };
 
 function isRecord(value: unknown): value is JsonRecord {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -183,11 +197,11 @@ export function isCatalogueModule(name: string): boolean {
   return Object.prototype.hasOwnProperty.call(screenOptions(), name);
 }
 
-function component(module: string, id: number, kind?: StockSkinKind): Component {
+function component(module: string, id: number, noCube = false): Component {
   const entry = screenOptions()[module];
   if (!entry) throw new Error(`stock skin names an unknown module: ${module}`);
   const item = componentFromEntry(entry, module, designPageId(ID_LETTER.module, id));
-  return dress(item, DRESS[module], kind === 'text' && module.startsWith(`${WAIT}-`) ? TEXT_WAIT_DRESS : undefined);
+  return dress(item, DRESS[module], noCube && module.startsWith(`${WAIT}-`) ? NO_CUBE_DRESS : undefined);
 }
 
 function pagesOf(plan: SkinPlan, index: number, name: string): Page[] {
@@ -209,14 +223,14 @@ function pagesOf(plan: SkinPlan, index: number, name: string): Page[] {
     records.content = [component(plan.result, id(1))];
     return [first, records];
   }
-  first.content = [component(plan.wait, id(0), plan.kind)];
+  first.content = [component(plan.wait, id(0), plan.kind === 'text' || !!plan.noWaitCube)];
   // the running draw stays visible behind the waiting and the result page
-  Object.assign(first.setting, { on_more_bg: 1, more_bg_page: 1 });
+  if (!plan.waitCovers) Object.assign(first.setting, { on_more_bg: 1, more_bg_page: 1 });
   const draw = later(2);
   draw.content = [component(plan.draw, id(1))];
   const result = later(3);
   result.content = [component(plan.result, id(2))];
-  Object.assign(result.setting, { on_more_bg: 1, more_bg_page: 1 });
+  if (!plan.resultCovers) Object.assign(result.setting, { on_more_bg: 1, more_bg_page: 1 });
   return [first, draw, result];
 }
 

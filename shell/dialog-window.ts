@@ -158,7 +158,7 @@ function scriptJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-/** The dialog's page: the spec, its start, the texts and the script, in one document. */
+/** The dialog's page: what it asks, where it starts, the texts and the script, in one document. */
 export function dialogPage(spec: DialogSpec, start: { dir: string; name: string; home: string; downloads: string }): string {
   const data = { spec, start, texts: dialogTexts, binding: dialogBinding, sep: path.sep };
   const heading = spec.title || (spec.mode === 'info' ? '' : dialogTexts[spec.mode]);

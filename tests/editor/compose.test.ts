@@ -2,38 +2,15 @@
 // draw type, pages, the marquee and group box, the thumbnail navigator, templates, JSON export and import (with
 // outside script that must run nowhere) and the page settings panel whose background reaches the display.
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../helpers/browser';
-import { buildAdminInto, startAdminStack, type AdminStack } from '../admin/stack';
-import { activityWithKnownSkin, centre, dragBy, editorAddress, editorState, openEditor, storedPages, type EditorSkin } from './editor-stack';
+import type { AdminStack } from '../admin/stack';
+import { centre, dragBy, editorAddress, editorState, openEditor, storedPages, useEditorStack, type EditorSkin } from './editor-stack';
 
-let built: string;
 let browser: Browser;
 let stack: AdminStack;
 let skin: EditorSkin;
-
-beforeAll(async () => {
-  built = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-compose-build-'));
-  await buildAdminInto(built);
-  browser = await launchBrowser();
-}, 180000);
-
-afterAll(async () => {
-  await browser?.close();
-  fs.rmSync(built, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  stack = await startAdminStack(built);
-  skin = await activityWithKnownSkin(stack);
-});
-
-afterEach(async () => {
-  await stack?.close();
-});
+useEditorStack('qz-compose-build-', (env) => ({ browser, stack, skin } = env));
 
 const open = (auth?: 'admin') => openEditor(browser, stack, editorAddress(stack, skin.acid, skin.symbol), auth);
 const drawType = (type: number) => stack.service.app.ctx.db.prepare('UPDATE draw_setting SET draw_type = ? WHERE acid = ?').run(type, skin.acid);

@@ -1,7 +1,12 @@
 // The big-screen editor against the real local data service: an activity whose first skin holds a known design.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { presetSettings } from '../admin/fake-shell';
-import type { AdminStack } from '../admin/stack';
+import { buildAdminInto, startAdminStack, type AdminStack } from '../admin/stack';
+import { launchBrowser } from '../helpers/browser';
 
 /** Two pages: an image at the top left and a text on page 0, one image on page 1. */
 export function knownPages(): unknown[] {
@@ -54,6 +59,42 @@ export async function activityWithKnownSkin(stack: AdminStack): Promise<EditorSk
   db.prepare('UPDATE effect SET page_settings = ? WHERE acid = ? AND page_type = 2 AND skin_symbol = ?').run(pages, acid, symbol);
   const skin = db.prepare('SELECT id FROM skin WHERE symbol = ?').get(symbol) as { id: number };
   return { acid, symbol, skinId: skin.id };
+}
+
+export interface EditorEnv {
+  browser: Browser;
+  stack: AdminStack;
+  skin: EditorSkin;
+}
+
+/**
+ * The hooks of an editor test file: one administration build and one browser for the file, a fresh service stack
+ * with the known skin for each test, handed to `onEach`.
+ */
+export function useEditorStack(buildPrefix: string, onEach: (env: EditorEnv) => void): void {
+  let built = '';
+  let browser: Browser;
+  let stack: AdminStack | undefined;
+
+  beforeAll(async () => {
+    built = fs.mkdtempSync(path.join(os.tmpdir(), buildPrefix));
+    await buildAdminInto(built);
+    browser = await launchBrowser();
+  }, 180000);
+
+  afterAll(async () => {
+    await browser?.close();
+    fs.rmSync(built, { recursive: true, force: true });
+  });
+
+  beforeEach(async () => {
+    stack = await startAdminStack(built);
+    onEach({ browser, stack, skin: await activityWithKnownSkin(stack) });
+  });
+
+  afterEach(async () => {
+    await stack?.close();
+  });
 }
 
 export function editorAddress(stack: AdminStack, acid: number, symbol: string, addOver = '0'): string {

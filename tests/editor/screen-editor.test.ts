@@ -1,40 +1,18 @@
 // The big-screen page editor in headless Chromium against the real local data service: fit and zoom, drag,
 // resize and rotate, snapping lines, undo and redo across a reload, and the text widget.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../helpers/browser';
-import { buildAdminInto, startAdminStack, type AdminStack } from '../admin/stack';
+import type { AdminStack } from '../admin/stack';
 import { presetSettings } from '../admin/fake-shell';
 import { installTabsShell } from '../console-tabs/tabs-shell';
-import { activityWithKnownSkin, centre, dragBy, editorAddress, editorState, openEditor, storedPages, type EditorSkin } from './editor-stack';
+import { centre, dragBy, editorAddress, editorState, openEditor, storedPages, useEditorStack, type EditorSkin } from './editor-stack';
 
-let built: string;
 let browser: Browser;
 let stack: AdminStack;
 let skin: EditorSkin;
-
-beforeAll(async () => {
-  built = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-editor-build-'));
-  await buildAdminInto(built);
-  browser = await launchBrowser();
-}, 180000);
-
-afterAll(async () => {
-  await browser?.close();
-  fs.rmSync(built, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  stack = await startAdminStack(built);
-  skin = await activityWithKnownSkin(stack);
-});
-
-afterEach(async () => {
-  await stack?.close();
-});
+useEditorStack('qz-editor-build-', (env) => ({ browser, stack, skin } = env));
 
 const open = (auth?: 'admin') => openEditor(browser, stack, editorAddress(stack, skin.acid, skin.symbol), auth);
 const style = (page: Parameters<typeof editorState>[0], i: number) => editorState(page, `widgetPage.content.${i}.style`);

@@ -1,10 +1,8 @@
 // The big-screen editor in headless Chromium against the real service: frames per second while one component is
 // dragged on a page of 200 components, and the time to save a design of 20 pages.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { launchBrowser } from '../tests/helpers/browser';
-import { buildAdminInto, startAdminStack, type AdminStack } from '../tests/admin/stack';
+import { buildClients, clientsBuilt } from '../scripts/build';
+import { builtAdmin, startAdminStack, type AdminStack } from '../tests/admin/stack';
 import { editorAddress, openEditor } from '../tests/editor/editor-stack';
 
 const COMPONENTS = 200;
@@ -58,9 +56,8 @@ async function activity(stack: AdminStack, design: unknown[]): Promise<{ acid: n
 }
 
 export async function run(): Promise<void> {
-  const built = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-editor-bench-'));
-  await buildAdminInto(built);
-  const stack = await startAdminStack(built);
+  if (!clientsBuilt()) await buildClients();
+  const stack = await startAdminStack(builtAdmin);
   const browser = await launchBrowser();
   try {
     const busy = await activity(stack, pages(1, COMPONENTS));
@@ -105,6 +102,5 @@ export async function run(): Promise<void> {
   } finally {
     await browser.close();
     await stack.close();
-    fs.rmSync(built, { recursive: true, force: true });
   }
 }

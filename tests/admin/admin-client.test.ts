@@ -1,36 +1,29 @@
 // The administration client in headless Chromium against the real local data service and the cloud
 // stand-in. Shell functions come from a stand-in bridge on the page (or none, as in a plain browser).
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { appConfig, appVersion } from '../../records/app-config';
 import { launchBrowser } from '../helpers/browser';
 import { display, installFakeShell, presetSettings, type FakeShell, type FakeShellOptions } from './fake-shell';
 import { encodePng } from '../../shell/png';
-import { buildAdminInto, startAdminStack, writeManifest, type AdminStack } from './stack';
+import { builtAdmin, startAdminStack, writeManifest, type AdminStack } from './stack';
 
 const interfaces = { eth0: '10.0.0.5', wlan0: '192.168.1.7' };
 const twenty = '一二三四五六七八九十一二三四五六七八九十';
 
-let built: string;
 let browser: Browser;
 let stack: AdminStack;
 
 beforeAll(async () => {
-  built = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-admin-build-'));
-  await buildAdminInto(built);
   browser = await launchBrowser();
 }, 120000);
 
 afterAll(async () => {
   await browser?.close();
-  fs.rmSync(built, { recursive: true, force: true });
 });
 
 beforeEach(async () => {
-  stack = await startAdminStack(built);
+  stack = await startAdminStack(builtAdmin);
 });
 
 afterEach(async () => {

@@ -4,20 +4,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { build } from 'vite';
 import type { FastifyInstance } from 'fastify';
-import { clientConfig } from '../../vite.config';
+import { clients } from '../../vite.config';
 import { startAppOrigin, type AppOrigin } from '../../shell/app-origin';
 import { buildApp } from '../../service/app';
 import { defaultSettings } from '../../service/settings';
 import { buildCloudApp, type CloudApp } from '../../cloud/app';
 import { client, freePort, tempDataDir, type ServiceClient } from '../helpers/service';
 
-/** Builds the administration client into a fresh folder of its own. */
-export async function buildAdminInto(outDir: string): Promise<void> {
-  const config = clientConfig('admin');
-  await build({ ...config, configFile: false, logLevel: 'warn', build: { ...config.build, outDir, emptyOutDir: true } });
-}
+/** The administration client built once for the run (tests/global-setup.ts builds it when missing); tests only read it. */
+export const builtAdmin = clients.admin.outDir;
 
 export interface AdminStack {
   service: ServiceClient & { app: FastifyInstance; port: number; dataDir: string };

@@ -8,31 +8,27 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
 import { presetSettings } from '../admin/fake-shell';
-import { buildAdminInto, startAdminStack, type AdminStack } from '../admin/stack';
+import { builtAdmin, startAdminStack, type AdminStack } from '../admin/stack';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { seedGroup, seedPool } from '../helpers/seed';
 import { installPoolShell, type PoolShell } from './pool-shell';
 
-let built: string;
 let browser: Browser;
 let stack: AdminStack;
 let work: string;
 let acid: number;
 
 beforeAll(async () => {
-  built = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-pool-build-'));
-  await buildAdminInto(built);
   browser = await launchBrowser();
 }, 180000);
 
 afterAll(async () => {
   await browser?.close();
-  fs.rmSync(built, { recursive: true, force: true });
 });
 
 beforeEach(async () => {
-  stack = await startAdminStack(built);
+  stack = await startAdminStack(builtAdmin);
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-pool-files-'));
   const t = Math.floor(Date.now() / 1000);
   const created = await stack.service.post('active/create', { active_name: '年会', begin_time: t, end_time: t + 86400 });

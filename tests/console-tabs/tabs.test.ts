@@ -10,30 +10,26 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
 import { seedGroup, seedPool } from '../helpers/seed';
 import { presetSettings } from '../admin/fake-shell';
-import { buildAdminInto } from '../admin/stack';
+import { builtAdmin } from '../admin/stack';
 import { CLOUD_ACID, startTabsStack, type TabsStack } from './stack';
 import { installTabsShell, type TabsShell } from './tabs-shell';
 
 /** The push period the service runs on here. */
 const PERIOD_MS = 1500;
 
-let built: string;
 let browser: Browser;
 let stack: TabsStack;
 
 beforeAll(async () => {
-  built = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-tabs-build-'));
-  await buildAdminInto(built);
   browser = await launchBrowser();
 }, 180000);
 
 afterAll(async () => {
   await browser?.close();
-  fs.rmSync(built, { recursive: true, force: true });
 });
 
 beforeEach(async () => {
-  stack = await startTabsStack(built, PERIOD_MS);
+  stack = await startTabsStack(builtAdmin, PERIOD_MS);
 });
 
 afterEach(async () => {

@@ -5,12 +5,12 @@ import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { AdminStack } from '../admin/stack';
-import { centre, dragBy, editorAddress, editorState, openEditor, storedPages, useEditorStack, type EditorSkin } from './editor-stack';
+import { centre, dragBy, editorAddress, editorState, openEditor, setComponentField, storedPages, useEditorStack, type EditorSkin } from './editor-stack';
 
 let browser: Browser;
 let stack: AdminStack;
 let skin: EditorSkin;
-useEditorStack('qz-compose-build-', (env) => ({ browser, stack, skin } = env));
+useEditorStack((env) => ({ browser, stack, skin } = env));
 
 const open = (auth?: 'admin') => openEditor(browser, stack, editorAddress(stack, skin.acid, skin.symbol), auth);
 const drawType = (type: number) => stack.service.app.ctx.db.prepare('UPDATE draw_setting SET draw_type = ? WHERE acid = ?').run(type, skin.acid);
@@ -256,12 +256,7 @@ describe('templates', () => {
     await dialog.locator('.widget-template__name input').fill('我的模板');
     await dialog.locator('.widget-template__symbol input').fill('mine_1');
     // the preview picture as the material library would hand it over
-    await dialog.locator('.widget-template__name').evaluate((el) => {
-      let vm = (el as unknown as { __vueParentComponent?: { type: { name?: string }; proxy: { form: { img: string } }; parent: unknown } })
-        .__vueParentComponent;
-      while (vm && vm.type.name !== 'WidgetTemplate') vm = vm.parent as typeof vm;
-      vm!.proxy.form.img = 'upload/default/prize.png';
-    });
+    await setComponentField(page, 'WidgetTemplate', 'form.img', 'upload/default/prize.png');
     await dialog.locator('.widget-template__submit').click();
     await expect.poll(() => calls.length).toBe(1);
     expect(calls[0].url).toContain('skin/add');

@@ -1,11 +1,8 @@
 // The big-screen editor against the real local data service: an activity whose first skin holds a known design.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { presetSettings } from '../admin/fake-shell';
-import { buildAdminInto, startAdminStack, type AdminStack } from '../admin/stack';
+import { builtAdmin, startAdminStack, type AdminStack } from '../admin/stack';
 import { launchBrowser } from '../helpers/browser';
 
 /** Two pages: an image at the top left and a text on page 0, one image on page 1. */
@@ -68,27 +65,23 @@ export interface EditorEnv {
 }
 
 /**
- * The hooks of an editor test file: one administration build and one browser for the file, a fresh service stack
+ * The hooks of an editor test file: one browser for the file, a fresh service stack
  * with the known skin for each test, handed to `onEach`.
  */
-export function useEditorStack(buildPrefix: string, onEach: (env: EditorEnv) => void): void {
-  let built = '';
+export function useEditorStack(onEach: (env: EditorEnv) => void): void {
   let browser: Browser;
   let stack: AdminStack | undefined;
 
   beforeAll(async () => {
-    built = fs.mkdtempSync(path.join(os.tmpdir(), buildPrefix));
-    await buildAdminInto(built);
     browser = await launchBrowser();
   }, 180000);
 
   afterAll(async () => {
     await browser?.close();
-    fs.rmSync(built, { recursive: true, force: true });
   });
 
   beforeEach(async () => {
-    stack = await startAdminStack(built);
+    stack = await startAdminStack(builtAdmin);
     onEach({ browser, stack, skin: await activityWithKnownSkin(stack) });
   });
 
@@ -144,6 +137,37 @@ export function editorState<T = any>(page: Page, path: string): Promise<T> {
     for (const key of p.split('.')) value = (value as Record<string, unknown> | undefined)?.[key];
     return JSON.parse(JSON.stringify(value ?? null));
   }, path) as Promise<T>;
+}
+
+/**
+ * Sets a field of the first mounted component named `name`, found by walking the app's instance tree (the built
+ * client is a production build, where elements carry no link to their component, but the mount root keeps its tree).
+ */
+export function setComponentField(page: Page, name: string, path: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    ([n, p, v]) => {
+      type Instance = { type: { name?: string }; proxy: Record<string, any>; subTree: VNode };
+      type VNode = { component?: Instance | null; children?: unknown; suspense?: { activeBranch?: VNode } | null };
+      const visit = (node: VNode | null | undefined): Instance | null => {
+        if (!node || typeof node !== 'object') return null;
+        if (node.component) return node.component.type.name === n ? node.component : visit(node.component.subTree);
+        if (node.suspense) return visit(node.suspense.activeBranch);
+        if (!Array.isArray(node.children)) return null;
+        for (const child of node.children as VNode[]) {
+          const found = visit(child);
+          if (found) return found;
+        }
+        return null;
+      };
+      const found = visit((document.querySelector('#app') as unknown as { _vnode: VNode })._vnode);
+      if (!found) throw new Error(`no mounted component ${n}`);
+      const keys = (p as string).split('.');
+      let target = found.proxy;
+      for (const key of keys.slice(0, -1)) target = target[key];
+      target[keys[keys.length - 1]] = v;
+    },
+    [name, path, value] as const,
+  );
 }
 
 /** Page centre of an element. */

@@ -12,7 +12,7 @@ import { centre, dragBy, editorAddress, editorState, openEditor, storedPages, us
 let browser: Browser;
 let stack: AdminStack;
 let skin: EditorSkin;
-useEditorStack('qz-editor-build-', (env) => ({ browser, stack, skin } = env));
+useEditorStack((env) => ({ browser, stack, skin } = env));
 
 const open = (auth?: 'admin') => openEditor(browser, stack, editorAddress(stack, skin.acid, skin.symbol), auth);
 const style = (page: Parameters<typeof editorState>[0], i: number) => editorState(page, `widgetPage.content.${i}.style`);

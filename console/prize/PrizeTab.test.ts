@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import type { Prize } from './prize-rows';
+import { prizeFixture } from './prize-fixture';
 
 const api = vi.hoisted(() => ({ list: [] as unknown[] }));
 vi.mock('../../admin/api/prize', () => ({
@@ -19,29 +20,7 @@ vi.mock('../../admin/components/media/ImagePicker.vue', () => ({
 
 import PrizeTab from './PrizeTab.vue';
 
-function prize(id: number, over: Partial<Prize> = {}): Prize {
-  return {
-    id,
-    acid: 5,
-    draw_type: 1,
-    level: `奖${id}`,
-    name: `品${id}`,
-    img: 'upload/p.png',
-    total: 10,
-    draw_num: 1,
-    repeat_win: 0,
-    hexiao_type: 1,
-    draw_show_type: 1,
-    group_num_type: 1,
-    sort: id,
-    create_time: 1,
-    update_time: 1,
-    has_draw: 0,
-    groups: [],
-    group_ids_str: '',
-    ...over,
-  };
-}
+const prize = prizeFixture;
 
 function store(grouping: 0 | 1) {
   return createStore({

@@ -4,32 +4,11 @@ import { advanceRequest, applyAdvance, openAdvance, tableTotal } from './advance
 import { HeaderClicks } from './editable-table';
 import { copyPayload, groupNameOf, newPrizeRow, orderedGroupIds, prizeRow, savePayload, type Prize } from './prize-rows';
 import { PrizeTabModel } from './prize-tab';
+import { prizeFixture } from './prize-fixture';
 
 const scope = { acid: '5', draw_type: 1 };
 
-function prize(id: number, over: Partial<Prize> = {}): Prize {
-  return {
-    id,
-    acid: 5,
-    draw_type: 1,
-    level: `奖${id}`,
-    name: `品${id}`,
-    img: 'upload/default/prize.png',
-    total: 10,
-    draw_num: 1,
-    repeat_win: 0,
-    hexiao_type: 1,
-    draw_show_type: 1,
-    group_num_type: 1,
-    sort: id,
-    create_time: 1,
-    update_time: 1,
-    has_draw: 0,
-    groups: [],
-    group_ids_str: '',
-    ...over,
-  };
-}
+const prize = prizeFixture;
 
 const ok = (data: unknown = {}): Answer => ({ code: 0, data, message: '' });
 const refused = (message: string): Answer => ({ code: 1, data: null, message });

@@ -1,35 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Answer } from '../../admin/api/shapes';
 import { prizeRow, type Prize } from '../prize/prize-rows';
+import { prizeFixture } from '../prize/prize-fixture';
 import { drawnOf, remainingOf, roundCopyPayload, roundSave, type Round } from './round-rows';
 import { RoundTabModel } from './round-tab';
 
 const scope = { acid: '5', draw_type: 1 };
 const ok = (data: unknown = {}): Answer => ({ code: 0, data, message: '' });
 
-function prize(id: number, over: Partial<Prize> = {}): Prize {
-  return {
-    id,
-    acid: 5,
-    draw_type: 1,
-    level: `奖${id}`,
-    name: `品${id}`,
-    img: '',
-    total: 10,
-    draw_num: id,
-    repeat_win: 0,
-    hexiao_type: 1,
-    draw_show_type: 1,
-    group_num_type: 1,
-    sort: id,
-    create_time: 1,
-    update_time: 1,
-    has_draw: 0,
-    groups: [],
-    group_ids_str: '',
-    ...over,
-  };
-}
+const prize = (id: number, over: Partial<Prize> = {}): Prize => prizeFixture(id, { img: '', draw_num: id, ...over });
 
 function round(id: number, prizes: { p: Prize; n: number }[]): Round {
   return {

@@ -128,7 +128,8 @@ export async function openDisplay(
   return page;
 }
 
-export async function waitStage(page: Page, value: string, timeout = 8000): Promise<void> {
+// generous: a loaded machine draws its WebGL scenes in software, and a stage waits for its first frames
+export async function waitStage(page: Page, value: string, timeout = 20000): Promise<void> {
   await page.waitForSelector(`.draw-controller[data-draw-stage="${value}"]`, { state: 'attached', timeout });
 }
 

@@ -29,8 +29,8 @@ function withSettings(extra: Settings): (page: Page) => Promise<void> {
   };
 }
 
-const open = (query: Query = {}, settings?: Settings, auth: 'admin' | undefined = 'admin') =>
-  openEditor(browser, stack, posterAddress(query), auth, settings ? withSettings(settings) : undefined);
+const open = (query: Query = {}, settings?: Settings, role: 'admin' | 'user' = 'admin') =>
+  openEditor(browser, stack, posterAddress(query), role === 'admin' ? 'admin' : undefined, settings ? withSettings(settings) : undefined);
 
 const toast = (page: Page) => page.locator('.el-message').last().innerText();
 const offered = (page: Page) =>
@@ -237,6 +237,18 @@ describe('the poster widgets', () => {
     await expect.poll(() => page.locator('.handle-rot:visible').count()).toBe(1);
     expect(errors).toEqual([]);
     await page.screenshot({ path: '/tmp/poster-editor.png' });
+    await page.close();
+  });
+
+  it('gives a user the picture with its animation and click tabs but no rotation handle, and no template tab', { timeout: 60000 }, async () => {
+    const { page, errors } = await open({}, undefined, 'user');
+    expect(await page.locator('.widget-config__theme').count()).toBe(0);
+    await page.click('.widget-config__module');
+    await page.click('[data-module="drag-image"]');
+    await expect.poll(() => page.locator('.drag-panel .el-tabs__item').allInnerTexts()).toEqual(['图片设置', '动画', '点击']);
+    expect(await page.locator('.handle-rot:visible').count()).toBe(0);
+    expect(await page.locator('.handle-br:visible').count()).toBe(1);
+    expect(errors).toEqual([]);
     await page.close();
   });
 });

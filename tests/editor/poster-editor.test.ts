@@ -227,6 +227,12 @@ describe('the poster widgets', () => {
     await page.click('[data-module="qz_draw-group"]');
     await expect.poll(() => page.locator('.poster-text').innerText()).toBe('分组名称');
     expect(await page.locator('.poster-panel .el-tabs__item').allInnerTexts()).toEqual(['基础设置', '动画']);
+    // the enter effect with its time and delay, no loop row
+    await page.locator('.poster-panel .el-tabs__item', { hasText: '动画' }).click();
+    await page.locator('.effect-grid__tile', { hasText: '淡入' }).first().click();
+    await expect.poll(() => page.locator('.effect-picker').innerText()).toContain('持续时间');
+    expect(await page.locator('.effect-picker__loop').count()).toBe(0);
+    expect(await editorState(page, 'widgetSelect.animation')).toMatchObject({ duration: 0.3, delay: 0 });
     await page.waitForTimeout(1600);
     await page.click('[data-module="qz_draw-sign"]');
     await expect.poll(() => page.locator('.poster-sign img').getAttribute('src')).toContain('upload/default/sign.png');

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { AdminStack } from '../admin/stack';
-import { editorState, openEditor, openWindow, useEditorStack, type EditorSkin } from './editor-stack';
+import { editorState, openEditor, openWindow, setComponentField, useEditorStack, type EditorSkin } from './editor-stack';
 
 let browser: Browser;
 let stack: AdminStack;
@@ -164,6 +164,42 @@ describe('saving', () => {
     await expect.poll(() => toast(page)).toBe('未绑定模板，不可保存');
     expect(calls.map((c) => c.url.includes('uploadfile/img'))).toEqual([true]);
     expect(await editorState(page, 'widgetSaveLoading')).toBe(false);
+    await page.close();
+  });
+
+  it('a template saved as new binds the document, which then saves; JSON of another mode is refused', { timeout: 90000 }, async () => {
+    const { page, errors } = await open();
+    const calls = saveCalls(page);
+    const skinCalls: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('skin/add')) skinCalls.push(fields(r.postData() ?? '{}'));
+    });
+    await page.click('.widget-tool__template');
+    const dialog = page.locator('.widget-template');
+    await dialog.waitFor();
+    // unbound: no type choice, a new template
+    expect(await dialog.locator('.el-radio', { hasText: '更新模板' }).count()).toBe(0);
+    await dialog.locator('.widget-template__name input').fill('我的海报');
+    await dialog.locator('.widget-template__symbol input').fill('my_poster');
+    await setComponentField(page, 'WidgetTemplate', 'form.img', 'upload/default/prize.png');
+    await dialog.locator('.widget-template__submit').click();
+    await expect.poll(() => skinCalls.length).toBe(1);
+    expect(skinCalls[0]).toMatchObject({ id: '', type: 1, page_type: 3, name: '我的海报', symbol: 'my_poster', addons_id: 1 });
+    await expect.poll(() => editorState(page, 'widgetDetail.skin_id')).toBeGreaterThan(0);
+
+    await page.waitForTimeout(1600);
+    await page.click('.widget-tool__save');
+    await expect.poll(() => calls.map((c) => /uploadfile\/img|effect\/add/.exec(c.url)?.[0])).toEqual(['uploadfile/img', 'uploadfile/img', 'effect/add']);
+    expect(fields(calls[2].body).skin_id).toBe(await editorState(page, 'widgetDetail.skin_id'));
+
+    await page.click('.widget-tool__import');
+    await page.locator('.widget-json').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.widget-json__import').click();
+    const text = JSON.stringify({ mode: 5, page_settings: [{ setting: {}, content: [] }] });
+    await (await chooser).setFiles({ name: 'poster.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+    await expect.poll(() => toast(page)).toBe('当前数据无法导入');
+    expect(errors).toEqual([]);
     await page.close();
   });
 

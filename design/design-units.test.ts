@@ -13,25 +13,17 @@ describe('design units', () => {
     expect(designUnitSize(value, options, context)).toBe(result);
   });
 
-  it('fits a wide image into the page, centred on request', () => {
-    expect(designImageToUnit({ width: 3000, height: 1000 }, { w_unit: 1920, h_unit: 1080, align_center: true })).toEqual({
-      width: 1920,
-      height: 640,
-      left: 0,
-      top: 220,
-    });
-    expect(designImageToUnit({ width: 800, height: 600 }, { w_unit: 1920, h_unit: 1080, align_center: true })).toEqual({
-      width: 800,
-      height: 600,
-      left: 560,
-      top: 240,
-    });
-    expect(designImageToUnit({ width: 1000, height: 2000 }, { w_unit: 1920, h_unit: 1080, align_center: true })).toEqual({
-      width: 540,
-      height: 1080,
-      left: 690,
-      top: 0,
-    });
+  it.each([
+    // big screen
+    [{ width: 3000, height: 1000 }, [1920, 1080], { width: 1920, height: 640, left: 0, top: 220 }],
+    [{ width: 800, height: 600 }, [1920, 1080], { width: 800, height: 600, left: 560, top: 240 }],
+    [{ width: 1000, height: 2000 }, [1920, 1080], { width: 540, height: 1080, left: 690, top: 0 }],
+    // poster canvases
+    [{ width: 300, height: 200 }, [500, 500], { width: 300, height: 200, left: 100, top: 150 }],
+    [{ width: 1500, height: 3000 }, [750, 1334], { width: 667, height: 1334, left: 41.5, top: 0 }],
+    [{ width: 2000, height: 1000 }, [750, 1334], { width: 750, height: 375, left: 0, top: 479.5 }],
+  ])('fits a picture of %o into a page of %o, centred: %o', (image, [w, h], box) => {
+    expect(designImageToUnit(image, { w_unit: w, h_unit: h, align_center: true })).toEqual(box);
   });
 
   it('builds the group box and ratios of two Ctrl-clicked components', () => {

@@ -12,6 +12,10 @@ export type EditorName = 'design' | 'design_screen' | 'design_poster';
 
 export const EDITOR_MODE: Record<EditorName, number> = { design: 3, design_screen: 7, design_poster: 7 };
 
+/** The page_type of the effect and skin records each editor reads and writes. */
+export const EDITOR_PAGE_TYPE = { design: 1, design_screen: 2, design_poster: 3 } as const satisfies Record<EditorName, number>;
+export type EditorPageType = (typeof EDITOR_PAGE_TYPE)[EditorName];
+
 interface EditorData {
   catalogue: () => Catalogue;
   appConfig: () => AppConfig;
@@ -26,6 +30,11 @@ const EDITORS: Record<EditorName, EditorData> = {
 
 export function isEditorName(name: unknown): name is EditorName {
   return name === 'design' || name === 'design_screen' || name === 'design_poster';
+}
+
+/** The editor a route runs, by the route's name; the big screen for any other name. */
+export function editorOf(routeName: unknown): EditorName {
+  return isEditorName(routeName) ? routeName : 'design_screen';
 }
 
 /** Fresh copies each call: callers may change what they get. */

@@ -6,7 +6,7 @@ import { effectApi, skinApi } from '../admin/api/design';
 import { designConfig } from '../admin/api/design-config';
 import { initModule } from '../design/component-list';
 import { designEditorMixin } from '../design/design-mixin';
-import { editorDefaultPage, type EditorName } from '../design/editors';
+import { EDITOR_PAGE_TYPE, editorDefaultPage, type EditorName, type EditorPageType } from '../design/editors';
 import { historyMixin } from '../design/history-mixin';
 import type { CanvasConfig } from '../design/page-normalizer';
 import type { JsonRecord, Page } from '../design/records';
@@ -14,11 +14,10 @@ import { designAuthSetting } from '../design/roles';
 import { designSymbolData, type SymbolAddress } from '../design/symbol-data';
 import { editorStateMixin } from './editor-state';
 import { editorTexts } from './editor-texts';
-import { canvasSize, getPageData, readAddress, startTab, type EditorAddress } from './load-document';
+import { canvasSize, getPageData, posterCanvasSize, readAddress, startTab, type EditorAddress } from './load-document';
 
 export interface EditorProfile {
-  editor: Extract<EditorName, 'design' | 'design_screen'>;
-  pageType: 1 | 2;
+  editor: EditorName;
   infiniteSymbol: readonly string[];
 }
 
@@ -31,10 +30,13 @@ export const editorRootMixin = defineComponent({
   },
   computed: {
     profile(): EditorProfile {
-      return { editor: 'design_screen', pageType: 2, infiniteSymbol: [] };
+      return { editor: 'design_screen', infiniteSymbol: [] };
+    },
+    pageType(): EditorPageType {
+      return EDITOR_PAGE_TYPE[this.profile.editor];
     },
     screen(): boolean {
-      return this.profile.pageType === 2;
+      return this.pageType === 2;
     },
     address(): EditorAddress {
       return readAddress(this.$route.query as Record<string, unknown>, designConfig.activityParamName);
@@ -65,8 +67,9 @@ export const editorRootMixin = defineComponent({
         this.loadError = (error as Error).message || editorTexts.loadFailed;
         return;
       }
-      if (this.screen) {
-        const size = canvasSize((this.$store.state.setting as { setting: JsonRecord }).setting);
+      if (this.pageType !== 1) {
+        const setting = (this.$store.state.setting as { setting: JsonRecord }).setting;
+        const size = this.screen ? canvasSize(setting) : posterCanvasSize(setting);
         await this.act('setWidgetConfig', { ...this.st.widgetConfig, ...size });
       }
       await this.$store.dispatch('user/setInfo', { authSetting: designAuthSetting() });
@@ -92,12 +95,12 @@ export const editorRootMixin = defineComponent({
       let loaded;
       try {
         loaded = await getPageData(this.address, mode, {
-          pageType: this.profile.pageType,
+          pageType: this.pageType,
           getEffectDetail: (fields) => effectApi.getEffectDetail(fields),
           getSkinDetail: (fields) => skinApi.getSkinDetail(fields as { id?: string; symbol?: string }),
           options: () => this.st.widgetComponentsOption,
           config: this.st.widgetConfig as unknown as CanvasConfig,
-          defaultPage: () => editorDefaultPage(this.profile.editor),
+          defaultPage: () => this.newPage(),
           infiniteSymbol: this.profile.infiniteSymbol,
           rebuild: (m) => this.rebuild(m),
         });
@@ -111,6 +114,8 @@ export const editorRootMixin = defineComponent({
       await this.act('setWidgetDetail', data);
       if (this.screen) {
         if (list.length) await this.act('setWidgetPageList', list);
+      } else if (this.pageType === 3) {
+        await this.act('setWidgetPageList', list.length ? list : [this.newPage()]);
       } else {
         // the signing terminal's page orientation comes from page 0
         const pages = list.length ? list : [editorDefaultPage(this.profile.editor)];
@@ -136,6 +141,10 @@ export const editorRootMixin = defineComponent({
       await this.designHistoryResume();
       await this.act('setWidgetLoading', '');
       this.loadFonts(this.st.widgetPageList);
+    },
+    /** The first page of a new document; the poster starts from the big-screen page (on transparent white). */
+    newPage(): Page {
+      return editorDefaultPage(this.pageType === 3 ? 'design_screen' : this.profile.editor);
     },
     loadFonts(pages: Page[]) {
       for (const page of pages) {

@@ -2,6 +2,7 @@
 import { defineComponent } from 'vue';
 import type { CatalogueMap } from '../design/catalogue';
 import { editorModuleName, editorState } from '../design/design-mixin';
+import { editorOf, type EditorName } from '../design/editors';
 import type { MultiSelect } from '../design/design-units';
 import type { Component, Page } from '../design/records';
 
@@ -41,6 +42,10 @@ export const editorStateMixin = defineComponent({
   computed: {
     st(): EditorState {
       return editorState(this as unknown as Host) as unknown as EditorState;
+    },
+    /** The editor this component runs in, by its route. */
+    editorName(): EditorName {
+      return editorOf(this.$route?.name);
     },
     role(): string {
       return String((this.$store.state.user as { authSetting?: string } | undefined)?.authSetting ?? 'user');

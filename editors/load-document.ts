@@ -1,7 +1,8 @@
 // An editor's document at start: a stored design, a template, a copy or the defaults, with every page completed
 // from the catalogue (and, on the big screen, rescaled to the canvas).
 import type { CatalogueMap } from '../design/catalogue';
-import { normalizeMobilePage, normalizeScreenPage, type CanvasConfig } from '../design/page-normalizer';
+import type { EditorPageType } from '../design/editors';
+import { normalizeMobilePage, normalizePosterPage, normalizeScreenPage, type CanvasConfig } from '../design/page-normalizer';
 import { readPageSettings, type JsonRecord, type Page } from '../design/records';
 import { DEFAULT_SCREEN_SIZE } from '../design/plugins/screen/setting';
 
@@ -51,6 +52,13 @@ export function canvasSize(setting: JsonRecord): { width: number; height: number
   return { width: Number(setting.pc_width) || DEFAULT_SCREEN_SIZE.width, height: Number(setting.pc_height) || DEFAULT_SCREEN_SIZE.height };
 }
 
+/** The poster's canvas: the composite picture's size from the draw settings, each side 500 when absent, 0 or empty. */
+export const DEFAULT_POSTER_SIDE = 500;
+
+export function posterCanvasSize(setting: JsonRecord): { width: number; height: number } {
+  return { width: Number(setting.composite_width) || DEFAULT_POSTER_SIDE, height: Number(setting.composite_height) || DEFAULT_POSTER_SIDE };
+}
+
 export interface Answer {
   code?: number;
   data?: unknown;
@@ -58,8 +66,8 @@ export interface Answer {
 }
 
 export interface LoadDeps {
-  /** 2 big screen, 1 signing terminal */
-  pageType: 1 | 2;
+  /** 1 signing terminal, 2 big screen, 3 poster */
+  pageType: EditorPageType;
   getEffectDetail(fields: JsonRecord): Promise<Answer>;
   getSkinDetail(fields: JsonRecord): Promise<unknown>;
   options(): CatalogueMap;
@@ -80,6 +88,7 @@ export interface Loaded {
 /** Every page completed; the big screen rescales from the size page 0 says it was designed for. */
 export function normalizePages(pages: Page[], deps: Pick<LoadDeps, 'options' | 'config' | 'pageType'>): Page[] {
   if (deps.pageType === 1) return pages.map((page) => normalizeMobilePage(page, { options: deps.options() }));
+  if (deps.pageType === 3) return pages.map((page) => normalizePosterPage(page, { options: deps.options() }));
   const first = pages[0]?.setting ?? {};
   const source = { width: Number(first.width) || DEFAULT_SCREEN_SIZE.width, height: Number(first.height) || DEFAULT_SCREEN_SIZE.height };
   return pages.map((page) => normalizeScreenPage(page, source, { options: deps.options(), config: deps.config }));
@@ -94,9 +103,9 @@ export async function initSkinData(address: EditorAddress, defaults: Loaded, dep
   try {
     const skin = (await deps.getSkinDetail(address.skin_symbol ? { symbol: address.skin_symbol } : { id: address.skin_id })) as JsonRecord;
     const list = normalizePages(storedPages(skin.page_settings, true), deps);
-    // the signing terminal takes only the template's id and relation
+    // the signing terminal and the poster take only the template's id and relation
     const own =
-      deps.pageType === 1
+      deps.pageType !== 2
         ? { skin_id: skin.id, relation_id: skin.relation_id }
         : { skin_id: skin.id, name: skin.name, img: skin.img, relation_id: skin.relation_id };
     return { data: { ...defaults.data, ...own }, list };

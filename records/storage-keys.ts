@@ -5,6 +5,7 @@ export const adminLocalKeys = Object.freeze({
   agentDomain: 'agent_domain',
   ipName: 'ipName',
   screenSaveFlag: 'screenSaveFlag',
+  posterSaveFlag: 'posterSaveFlag',
   designHeartColor: 'designHeartColor',
 } as const);
 

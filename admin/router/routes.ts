@@ -51,10 +51,5 @@ export const routes: RouteRecordRaw[] = [
   // the three page editors; their names are their store modules' names
   { path: '/design_screen', name: 'design_screen', component: () => import('../../editors/screen/ScreenEditor.vue'), meta: { title: '编辑' } },
   { path: '/design', name: 'design', component: () => import('../../editors/terminal/TerminalEditor.vue'), meta: { title: '编辑' } },
-  ...(['design_poster'] as const).map((name): RouteRecordRaw => ({
-    path: `/${name}`,
-    name,
-    component: () => import('../pages/EditorPending.vue'),
-    meta: { title: '编辑' },
-  })),
+  { path: '/design_poster', name: 'design_poster', component: () => import('../../editors/poster/PosterEditor.vue'), meta: { title: '编辑' } },
 ];

@@ -107,8 +107,14 @@ export interface EditorWindow {
   errors: string[];
 }
 
-/** An editor window of 1920 × 1080, its page errors collected. */
-export async function openEditor(browser: Browser, stack: AdminStack, address: string, auth?: 'admin'): Promise<EditorWindow> {
+/** A window of 1920 × 1080 on the address, its page errors collected; `prepare` runs before the page loads. */
+export async function openWindow(
+  browser: Browser,
+  stack: AdminStack,
+  address: string,
+  auth?: 'admin',
+  prepare?: (page: Page) => Promise<void>,
+): Promise<EditorWindow> {
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
   const page = await context.newPage();
   page.on('close', () => void context.close());
@@ -116,9 +122,22 @@ export async function openEditor(browser: Browser, stack: AdminStack, address: s
   page.on('pageerror', (e) => errors.push(e.message));
   await presetSettings(page, stack.runtimeSettings);
   if (auth) await page.addInitScript(() => sessionStorage.setItem('auth', 'admin'));
+  await prepare?.(page);
   await page.goto(address);
-  await page.waitForSelector('#design_widget');
   return { page, errors };
+}
+
+/** An editor window of 1920 × 1080 with its canvas drawn, its page errors collected. */
+export async function openEditor(
+  browser: Browser,
+  stack: AdminStack,
+  address: string,
+  auth?: 'admin',
+  prepare?: (page: Page) => Promise<void>,
+): Promise<EditorWindow> {
+  const window = await openWindow(browser, stack, address, auth, prepare);
+  await window.page.waitForSelector('#design_widget');
+  return window;
 }
 
 /** The stored design of the skin as the service answers it. */
@@ -127,13 +146,15 @@ export async function storedPages(stack: AdminStack, acid: number, symbol: strin
   return JSON.parse(answer.data.page_settings);
 }
 
-/** A field of the editor's store module, read in the page. */
+/** A field of the store module of the editor the page shows, read in the page. */
 export function editorState<T = any>(page: Page, path: string): Promise<T> {
   return page.evaluate((p) => {
     const app = (
       document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: Record<string, unknown> } } } } }
     ).__vue_app__;
-    let value: unknown = app.config.globalProperties.$store.state.design_screen;
+    // the store module is named after the editor's route
+    const module = /^#\/(\w+)/.exec(location.hash)?.[1] ?? 'design_screen';
+    let value: unknown = app.config.globalProperties.$store.state[module];
     for (const key of p.split('.')) value = (value as Record<string, unknown> | undefined)?.[key];
     return JSON.parse(JSON.stringify(value ?? null));
   }, path) as Promise<T>;

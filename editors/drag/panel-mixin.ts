@@ -10,8 +10,9 @@ import { editorStateMixin } from '../editor-state';
 export const panelMixin = defineComponent({
   mixins: [designEditorMixin, historyMixin, editorStateMixin],
   computed: {
+    /** The selected child of a free container before the container itself. */
     item(): Component {
-      return this.st.widgetSelect;
+      return this.st.widgetColumnSelect?.id ? this.st.widgetColumnSelect : this.st.widgetSelect;
     },
     itemStyle(): JsonRecord {
       return (this.item?.style ?? {}) as JsonRecord;
@@ -22,6 +23,21 @@ export const panelMixin = defineComponent({
     clickTab(): boolean {
       const mode = Number(this.st.widgetMode);
       return [5, 7, 8].includes(mode) || (mode === 3 && this.admin);
+    },
+    /** The signing terminal's panels differ a little from the big screen's and the poster's. */
+    terminal(): boolean {
+      return this.editorName === 'design';
+    },
+    /** The entrance effect, for every role in every editor. */
+    animationShown(): boolean {
+      return true;
+    },
+    /** The click tab (by the editor's mode) and the picker it holds (the big screen and the poster have their own). */
+    clickShown(): boolean {
+      return this.clickTab && this.has(this.eventPicker);
+    },
+    eventPicker(): string {
+      return this.terminal ? 'EventPicker' : 'ScreenEventPicker';
     },
   },
   methods: {

@@ -1,25 +1,16 @@
-// The poster editor's own faces: its sign-in widgets (registered as "qz_draw-" + folder, like the signing
-// terminal's widgets of the same module names) and its page panel, from the files under poster/.
+// The poster editor's previews and panels: the shared drag widgets (image, text, group and the click hint) and what
+// belongs to the poster alone under poster/, by its folder path (poster/qz_draw/avatar/preview.vue is
+// "page-qz_draw-avatar", poster/page-config/setting.vue "setting-page-config"). Its sign-in widgets share their
+// module names with the signing terminal's, so the poster resolves through this map alone.
 import type { Component } from 'vue';
-import { FACE_PREFIX } from '../../design/module-names';
-import type { FaceMap } from '../face-lookup';
+import type { FaceMap } from '../faces';
+import { editorFaces, ownFacePath } from '../registry';
 
-const files = import.meta.glob<{ default: Component }>('../../poster/*/{preview,setting}.vue', { eager: true });
+const sharedPreviews = import.meta.glob<{ default: Component }>('../drag/**/preview.vue', { eager: true });
+const sharedSettings = import.meta.glob<{ default: Component }>('../drag/**/setting.vue', { eager: true });
+const ownPreviews = import.meta.glob<{ default: Component }>('../../poster/**/preview.vue', { eager: true });
+const ownSettings = import.meta.glob<{ default: Component }>('../../poster/**/setting.vue', { eager: true });
 
-/** The registered name of a poster face file, e.g. poster/avatar/preview.vue is "page-qz_draw-avatar". */
-export function posterFaceName(file: string): string | null {
-  const match = /poster\/([^/]+)\/(preview|setting)\.vue$/.exec(file);
-  if (!match) return null;
-  const [, folder, face] = match;
-  const module = folder === 'page-config' ? folder : `qz_draw-${folder}`;
-  return `${face === 'preview' ? FACE_PREFIX.preview : FACE_PREFIX.panel}${module}`;
-}
+export const posterFacePath = ownFacePath('poster');
 
-export const posterFaces: FaceMap = Object.freeze(
-  Object.fromEntries(
-    Object.entries(files).flatMap(([file, mod]) => {
-      const name = posterFaceName(file);
-      return name ? [[name, mod.default]] : [];
-    }),
-  ),
-);
+export const posterFaces: FaceMap = editorFaces({ sharedPreviews, sharedSettings, ownPreviews, ownSettings }, posterFacePath);

@@ -48,11 +48,13 @@ interface DrawPage {
   id: string;
 }
 
-/** The editor on the skin's draw page (the second page) with its draw component selected. */
+/** The editor on the skin's draw page with its draw component selected. */
 async function openDrawPage(acid: number, symbol: string, auth?: 'admin'): Promise<DrawPage> {
   const { page, errors } = await openEditor(browser, stack, editorAddress(stack, acid, symbol), auth);
-  await page.locator('.widget-config__page').nth(1).click();
-  const id = (await editorState<{ id: string }[]>(page, 'widgetPageList.1.content'))[0].id;
+  const pages = await editorState<{ content: { id: string; module: string }[] }[]>(page, 'widgetPageList');
+  const index = pages.findIndex((p) => p.content[0]?.module.startsWith('qz_draw-draw-text-'));
+  await page.locator('.widget-config__page').nth(index).click();
+  const id = pages[index].content[0].id;
   await page.locator(`.widget_${id}`).click({ position: { x: 5, y: 5 } });
   await page.locator('.module-panel').waitFor();
   return { page, errors, id };
@@ -84,6 +86,16 @@ const DRAWS = [
   { symbol: 'text_special', card: '.text-special-preview .text-flight-card', sections: ['音乐设置', '素材设置', '抽奖效果', '高级设置'] },
   { symbol: 'text_sphere', card: '.text-sphere-preview .text-sphere-card', sections: ['音乐设置', '素材设置', '抽奖效果', '高级设置'] },
   { symbol: 'text_classic2', card: '.text-classic2-preview .classic2-card', sections: ['音乐设置', '素材设置', '抽奖效果', '高级设置', '展示位置设置'] },
+  {
+    symbol: 'text_flash',
+    card: '.text-flash-preview .text-flash-card',
+    sections: ['音乐设置', '奖品图片', '奖项名称', '奖品名称', '抽奖区大小', '抽奖位效果', '展示效果设置', '操作区设置', '高级设置'],
+  },
+  {
+    symbol: 'text_number',
+    card: '.text-number-preview .text-number-block',
+    sections: ['音乐设置', '奖品图片', '奖项名称', '奖品名称', '抽奖区大小', '名单展示样式', '展示效果设置', '操作区设置', '高级设置'],
+  },
 ];
 
 describe.each(DRAWS)('$symbol', ({ symbol, card, sections: titles }) => {
@@ -96,14 +108,15 @@ describe.each(DRAWS)('$symbol', ({ symbol, card, sections: titles }) => {
         () =>
           admin.page
             .locator(card)
-            .allInnerTexts()
+            .allTextContents()
             .then((t) => t.join(' ')),
         { timeout: 15000 },
       )
       .toMatch(/人员\d/);
     expect(await tabs(admin.page)).toEqual(['基础设置', '动画', '点击']);
     expect(await sections(admin.page)).toEqual(titles);
-    expect(await admin.page.locator('.speed-section__speed1').count()).toBe(1);
+    // admin rows: the idle speed of the card draws, the line height of the full-page draws' text blocks
+    expect(await admin.page.locator('.module-panel').innerText()).toMatch(/未开始速度|行高/);
     if (SHOTS) await admin.page.screenshot({ path: `${SHOTS}/${symbol}-admin.png` });
     expect(admin.errors).toEqual([]);
     await admin.page.close();
@@ -113,7 +126,7 @@ describe.each(DRAWS)('$symbol', ({ symbol, card, sections: titles }) => {
     expect(await sections(user.page)).toEqual(titles);
     // no admin rows: idle speed, spacing sliders, display-type pictures
     expect(await user.page.locator('.speed-section__speed1, .item-block-section__display, .sphere-card-section__type').count()).toBe(0);
-    expect(await user.page.locator('.module-panel').innerText()).not.toContain('信息间距');
+    expect(await user.page.locator('.module-panel').innerText()).not.toMatch(/信息间距|未开始速度|行高|同步到默认配置/);
     expect(user.errors).toEqual([]);
     await user.page.close();
   });

@@ -215,3 +215,57 @@ describe('copies to the defaults and the number cells', () => {
     await page.close();
   });
 });
+
+describe('full-page previews', () => {
+  it.each([
+    ['text_flash', '.text-flash-preview', '.text-flash-card'],
+    ['text_number', '.text-number-preview', '.text-number-block'],
+  ])(
+    '%s: the bucket chosen lays out its upper end, the chooser works on a copy, the draw area drags',
+    { timeout: 120000 },
+    async (symbol, preview, card) => {
+      const acid = await textActivity(symbol);
+      const db = stack.service.app.ctx.db;
+      seedPrize(db, acid, TEXT_DRAW, { level: '二等奖', drawNum: 2 });
+      seedPrize(db, acid, TEXT_DRAW, { level: '三等奖', drawNum: 1 });
+      const { page, errors } = await openDrawPage(acid, symbol);
+      const cards = page.locator(`${preview} ${card}`);
+      await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(1);
+
+      await page.locator('.layout-block-section__preview-num').click();
+      await page.locator('.el-select-dropdown__item:visible', { hasText: '11-15个' }).click();
+      await expect.poll(() => cards.count()).toBe(15);
+      // five people at most: the sixth place shows the first person again
+      const texts = await cards.allTextContents();
+      expect(texts[5]).toBe(texts[0]);
+
+      await page.locator(`${preview} .full-page-chooser`).click();
+      await page.locator(`${preview} .full-page-chooser-entry`).nth(2).click();
+      await expect.poll(() => page.locator(`${preview} .full-page-chooser-label`).innerText()).toBe('三等奖');
+      await expect.poll(() => page.locator(`${preview} .full-page-level`).innerText()).toBe('三等奖');
+      const count = page.locator(`${preview} .full-page-count-input`);
+      await count.fill('7');
+      // typing changes the preview's copy only, never the stored prizes nor the layout
+      await expect.poll(() => cards.count()).toBe(15);
+      const stored = db.prepare('SELECT draw_num FROM prize WHERE acid = ? ORDER BY id').all(acid) as { draw_num: number }[];
+      expect(stored.map((p) => p.draw_num)).toEqual([3, 2, 1]);
+
+      const before = await editorState(page, 'widgetSelect.style.drawAreaStyle');
+      const scale = await editorState<number>(page, 'widgetScale');
+      const area = await page.locator(`${preview} .placed-part-boxes__draw-area`).boundingBox();
+      await page.mouse.move(area!.x + 20, area!.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(area!.x + 70, area!.y + 20, { steps: 4 });
+      await page.mouse.move(area!.x + 120, area!.y + 20, { steps: 4 });
+      await page.mouse.up();
+      const after = await editorState(page, 'widgetSelect.style.drawAreaStyle');
+      // screen pixels over the scale, give or take the snapping to the other parts' edges (10 design units)
+      expect(Math.abs(after.left - before.left - 100 / scale)).toBeLessThanOrEqual(10);
+      expect(Math.abs(after.top - before.top)).toBeLessThanOrEqual(10);
+      // the module itself did not move
+      expect(await editorState(page, 'widgetSelect.style.left')).toBe(0);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+});

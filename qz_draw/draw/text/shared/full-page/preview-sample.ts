@@ -16,6 +16,7 @@ interface FullPageModule {
 }
 
 export const SAMPLE_PERSON = Object.freeze({ column_0: '666' });
+const SAMPLE_PEOPLE = 5;
 
 /** Options of a full-page draw running in its preview (see `inEditor`). */
 export const fullPageEditorOptions: ComponentOptions = {
@@ -80,8 +81,9 @@ export const fullPagePreviewMixin = defineComponent({
     },
     /** The first five people, or the sample person. */
     async loadSamplePeople(): Promise<void> {
-      await this.loadPeople({ page: 1, size: 5 }, false);
-      this.people = this.nameList.length ? this.nameList : [{ ...SAMPLE_PERSON }];
+      await this.loadPeople({ page: 1, size: SAMPLE_PEOPLE }, false);
+      // a service that answers the whole list still gives the preview five people at most
+      this.people = this.nameList.length ? this.nameList.slice(0, SAMPLE_PEOPLE) : [{ ...SAMPLE_PERSON }];
     },
     choose(index: number): void {
       this.prizeIndex = index;

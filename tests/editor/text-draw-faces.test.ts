@@ -269,3 +269,61 @@ describe('full-page previews', () => {
     },
   );
 });
+
+describe('text sphere panel signals', () => {
+  it('a new sphere style rebuilds the cards, "更新预览" restyles them, the last shown line stays on', { timeout: 120000 }, async () => {
+    const acid = await textActivity('text_sphere');
+    const { page, errors } = await openDrawPage(acid, 'text_sphere', 'admin');
+    // the sphere fills the page
+    expect(await editorState(page, 'widgetSelect.style')).toMatchObject({ width: -1, height: -1 });
+    const cards = page.locator('.text-sphere-preview .text-sphere-card');
+    await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(252);
+    const first = await cards.first().elementHandle();
+    await page.locator('.sphere-card-section__type .el-radio', { hasText: '向心效果' }).click();
+    expect(String(await editorState(page, 'widgetSelect.params.previewIndex'))).toMatch(/^reload\d+$/);
+    await expect.poll(() => first!.evaluate((el) => el.isConnected)).toBe(false);
+    await expect.poll(() => cards.count()).toBe(252);
+
+    await setSlider(page, '.sphere-card-section__size', 120);
+    const side = () => cards.first().evaluate((el) => (el as HTMLElement).style.width);
+    expect(await side()).not.toBe('120px');
+    await page.locator('.sphere-card-section__refresh').last().click();
+    await expect.poll(side).toBe('120px');
+
+    await page.locator('.sphere-card-section__font-type .el-radio', { hasText: '自定义' }).click();
+    const switches = page.locator('.custom-style-table .el-switch');
+    await expect.poll(() => switches.count()).toBe(2);
+    expect(await page.locator('.custom-style-table thead th').allInnerTexts()).toEqual(['内容', '字号', '粗细', '位置', '显示']);
+    await switches.nth(1).click();
+    await switches.nth(0).click();
+    await expect.poll(() => page.locator('.el-message-box').innerText()).toContain('最少开启1项显示');
+    const rows = await editorState<{ show: number }[]>(page, 'widgetSelect.style.itemStyle.customStyles');
+    expect(rows.map((r) => r.show)).toEqual([1, 0]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('a drag in the text flash preview, saved, reaches the display', () => {
+  it('moves the draw area on the big screen', { timeout: 120000 }, async () => {
+    const acid = await textActivity('text_flash');
+    const { page } = await openDrawPage(acid, 'text_flash');
+    const area = await page.locator('.text-flash-preview .placed-part-boxes__draw-area').boundingBox();
+    await page.mouse.move(area!.x + 20, area!.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(area!.x + 60, area!.y + 50, { steps: 4 });
+    await page.mouse.move(area!.x + 100, area!.y + 80, { steps: 4 });
+    await page.mouse.up();
+    const moved = await editorState(page, 'widgetSelect.style.drawAreaStyle');
+    await save(page);
+    const stored = (await storedPages(stack, acid, 'text_flash')).find((p) => p.content[0]?.module === 'qz_draw-draw-text-flash');
+    expect(stored.content[0].style.drawAreaStyle).toMatchObject({ left: moved.left, top: moved.top });
+    await page.close();
+
+    const display = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    await openFullDisplay(display, stack.service as unknown as RunningService, acid);
+    const place = () => display.locator('.text-flash-area').evaluate((el) => [(el as HTMLElement).offsetLeft, (el as HTMLElement).offsetTop]);
+    await expect.poll(place, { timeout: 15000 }).toEqual([Math.round(moved.left), Math.round(moved.top)]);
+    await display.close();
+  });
+});

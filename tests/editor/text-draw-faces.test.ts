@@ -327,3 +327,25 @@ describe('a drag in the text flash preview, saved, reaches the display', () => {
     await display.close();
   });
 });
+
+describe('3D previews end with their page', () => {
+  it('page changes leave one sphere scene at most, never a growing count', { timeout: 120000 }, async () => {
+    const acid = await textActivity('text_sphere');
+    const { page, errors } = await openDrawPage(acid, 'text_sphere');
+    const renderers = page.locator('.text-sphere-renderer');
+    const cards = page.locator('.text-sphere-card');
+    const pages = page.locator('.widget-config__page');
+    // the other pages may draw the draw page behind them: then its scene is the one there
+    for (let i = 0; i < 6; i++) {
+      await pages.nth(i % 3).click();
+      await page.waitForTimeout(800);
+      expect(await renderers.count()).toBeLessThanOrEqual(1);
+      expect([0, 252]).toContain(await cards.count());
+    }
+    await pages.nth(1).click();
+    await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(252);
+    expect(await renderers.count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

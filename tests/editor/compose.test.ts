@@ -5,7 +5,18 @@ import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { AdminStack } from '../admin/stack';
-import { centre, dragBy, editorAddress, editorState, openEditor, setComponentField, storedPages, useEditorStack, type EditorSkin } from './editor-stack';
+import {
+  centre,
+  componentField,
+  dragBy,
+  editorAddress,
+  editorState,
+  openEditor,
+  setComponentField,
+  storedPages,
+  useEditorStack,
+  type EditorSkin,
+} from './editor-stack';
 
 let browser: Browser;
 let stack: AdminStack;
@@ -310,6 +321,15 @@ async function importText(page: Page, text: string, name = 'design.json'): Promi
   await (await chooser).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
 }
 
+/** Replaces the JSON dialog's text by typing into its code editor. */
+async function jsonEditorText(page: Page, text: string): Promise<void> {
+  await page.locator('.widget-json__text .cm-content').click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Delete');
+  await page.keyboard.insertText(text);
+  await expect.poll(() => componentField(page, 'WidgetJson', 'text')).toBe(text);
+}
+
 describe('JSON export and import', () => {
   it('re-imports an export of the same mode field for field, refuses another mode and a malformed text', { timeout: 90000 }, async () => {
     const { page, errors } = await open('admin');
@@ -324,17 +344,19 @@ describe('JSON export and import', () => {
     await page.locator('.el-popconfirm .el-button--primary').click();
     await expect.poll(() => editorState<unknown[]>(page, 'widgetPage.content').then((c) => c.length)).toBe(2);
     await importText(page, text);
-    await expect.poll(() => page.locator('.widget-json__text textarea').inputValue()).toBe(text);
+    await expect.poll(() => componentField(page, 'WidgetJson', 'text')).toBe(text);
+    // the code editor shows the very text it holds
+    await expect.poll(() => page.locator('.widget-json__text .cm-line').first().innerText()).toBe('{');
     await page.locator('.widget-json__apply').click();
     await expect.poll(() => editorState(page, 'widgetPageList')).toEqual(original);
 
     // another editor's mode: refused, nothing changes
     await importText(page, JSON.stringify({ mode: 3, page_settings: [] }));
     await expect.poll(() => toast(page)).toBe('当前数据无法导入');
-    await page.locator('.widget-json__text textarea').fill('{"mode": 7, "page_settings": [');
+    await jsonEditorText(page, '{"mode": 7, "page_settings": [');
     await page.locator('.widget-json__apply').click();
     await expect.poll(() => toast(page)).toBe('JSON格式有误，未导入任何数据');
-    await page.locator('.widget-json__text textarea').fill(JSON.stringify({ mode: 3, page_settings: [] }));
+    await jsonEditorText(page, JSON.stringify({ mode: 3, page_settings: [] }));
     await page.locator('.widget-json__apply').click();
     await expect.poll(() => toast(page)).toBe('当前数据无法保存');
     expect(await editorState(page, 'widgetPageList')).toEqual(original);
@@ -477,11 +499,17 @@ describe('page settings panel', () => {
     });
     const { page, errors } = await open('admin');
     await page.click('.widget-handle__page');
-    await page.locator('.page-config__background .el-color-picker__trigger').click();
-    const input = page.locator('.el-color-picker__panel .el-color-picker-panel__footer input');
-    await input.fill('rgba(200,30,60,1)');
-    await input.press('Enter');
-    await page.locator('.el-color-picker__panel .el-color-footer__btn').click();
+    // the colour design picker of the background: its HEX and alpha fields
+    await page.locator('.page-config__background .color-design-picker__trigger').click();
+    for (const [field, value] of [
+      ['hex', 'C81E3C'],
+      ['a', '1'],
+    ]) {
+      const box = page.locator(`.color-setting__field.is-${field} input`);
+      await box.fill(value);
+      await box.press('Enter');
+    }
+    await page.mouse.click(1000, 900);
     await expect.poll(() => editorState(page, 'widgetPage.setting.bg_color')).toBe('rgba(200,30,60,1)');
     await page.locator('.page-config__on-popup .el-radio', { hasText: '开启' }).click();
     await expect(page.locator('.page-config__popup-img').isVisible()).resolves.toBe(true);
@@ -494,9 +522,16 @@ describe('page settings panel', () => {
       ).__vue_app__.config.globalProperties.$store.state.design_screen;
       state.widgetPage.setting.popup_imgUrl = 'upload/default/prize.png';
     });
+    // the advert's link: the big-screen link dialog over the document's pages
     await page.locator('.page-config__popup-link').click();
-    await page.locator('.el-select-dropdown__item', { hasText: '页面2' }).click();
-    expect(await editorState(page, 'widgetPage.setting.popup_linkOptions')).toEqual({ linkType: 4, linkUrl: 2, linkName: '页面2', on_popup: 0 });
+    const dialog = page.locator('.link-dialog');
+    await dialog.waitFor();
+    await dialog.locator('.link-dialog__page', { hasText: '页面2' }).click();
+    await dialog.locator('.link-dialog__confirm').click();
+    await expect
+      .poll(() => editorState(page, 'widgetPage.setting.popup_linkOptions'))
+      .toEqual({ linkType: 4, linkUrl: 2, linkName: '页面2', on_popup: 0 });
+    expect(await page.locator('.page-config__popup-link').innerText()).toContain('页面2');
     const saved = page.waitForResponse((r) => r.url().includes('effect/edit'));
     await page.click('.widget-tool__save');
     expect((await (await saved).json()).code).toBe(0);

@@ -39,6 +39,7 @@ export const otherTexts = {
   likeChoice: '效果选择',
   likeMaterial: '点赞素材',
   loading: '加载中',
+  loadFailed: '加载失败',
   fieldHelp: '可使用方括号中的变量，发布后会替换为对应的内容',
   fieldTitle: '报名表字段',
   fieldType: '类型',

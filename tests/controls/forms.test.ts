@@ -122,6 +122,13 @@ describe('controls no panel places', () => {
     expect(paths.split(',')).toHaveLength(2);
     expect(paths.split(',').every((p) => /^upload\/.+\.png$/.test(p))).toBe(true);
     await expect.poll(() => counts.isVisible()).toBe(false);
+    // a file the service refuses: the dialog hides and the service's reason shows
+    const empty = path.join(shared.page.filesDir, 'empty.png');
+    fs.writeFileSync(empty, Buffer.alloc(0));
+    await page.locator('.fixture-upload input[type=file]').setInputFiles(empty);
+    await page.locator('.el-message--error').waitFor();
+    await expect.poll(() => counts.isVisible()).toBe(false);
+    expect(await reportedOf(page, 'uploaded')).toHaveLength(1);
     await page.close();
   });
 

@@ -135,6 +135,8 @@ describe('controls no panel places', () => {
   it('the like effect switches to the custom pictures; the expanding effect writes its one bounce', async () => {
     const page = await shared.page.open('unplaced');
     expect(await page.locator('.like-effect-picker__frame').count()).toBe(6);
+    // the frames drawn by the build, loaded from the service as pictures
+    await expect.poll(() => page.locator('.like-effect-picker__frame img:visible').count()).toBe(6);
     await page.locator('.like-effect-picker .el-radio', { hasText: '效果2' }).click();
     await expect.poll(() => page.locator('.like-effect-picker__frame').count()).toBe(12);
     await page.locator('.like-effect-picker .el-radio', { hasText: '自定义效果' }).click();

@@ -36,6 +36,16 @@ import ThemeColorPicker from './others/ThemeColorPicker.vue';
 import IconPicker from './icons/IconPicker.vue';
 import EventPicker from './events/EventPicker.vue';
 import ScreenEventPicker from './events/ScreenEventPicker.vue';
+import EffectExpandPicker from './effect-picker/EffectExpandPicker.vue';
+import UploadMultiplePicker from './upload/UploadMultiplePicker.vue';
+import FieldTableCopy from './others/FieldTableCopy.vue';
+import TableFansForm from './others/TableFansForm.vue';
+import LikeEffectPicker from './others/LikeEffectPicker.vue';
+import StylePicker from './others/StylePicker.vue';
+import StyleDialog from './others/StyleDialog.vue';
+import SimpleKeyword from './keyword/SimpleKeyword.vue';
+import SimpleKeywordPicker from './keyword/SimpleKeywordPicker.vue';
+import SwiperVideoPicker from './media/SwiperVideoPicker.vue';
 import LinkDialog from './links/LinkDialog.vue';
 import LinkPicker from './links/LinkPicker.vue';
 import ScreenLinkDialog from './links/ScreenLinkDialog.vue';
@@ -50,6 +60,8 @@ export const mediaControls = {
   VideoPicker,
   AudioPicker,
   VideoDialog,
+  UploadMultiplePicker,
+  SwiperVideoPicker,
 } as const;
 
 export const colourControls = { ColorPicker, ColorDesignPicker, BackgroundPicker } as const;
@@ -67,8 +79,20 @@ export const linkControls = {
 } as const;
 export const iconControls = { IconDialog, IconPicker } as const;
 export const layoutControls = { LayoutPicker, MagicSquarePicker, FontFamilyPicker, MapSearch } as const;
-export const formControls = { NumberMultiplePicker, IconSelectPicker, TableDraggable, EditorLoading, RegionsSelect } as const;
-export const otherControls = { ThemeColorPicker, DataProcess, ImageEditDialog, ScreenAuxiliaryPreview } as const;
+export const formControls = { NumberMultiplePicker, EffectExpandPicker, IconSelectPicker, TableDraggable, EditorLoading, RegionsSelect } as const;
+export const otherControls = {
+  ThemeColorPicker,
+  DataProcess,
+  ImageEditDialog,
+  ScreenAuxiliaryPreview,
+  FieldTableCopy,
+  TableFansForm,
+  LikeEffectPicker,
+  StylePicker,
+  StyleDialog,
+  SimpleKeyword,
+  SimpleKeywordPicker,
+} as const;
 
 // the number, slider and animation controls of the property panels
 export const propertyControls = { NumberPicker, SliderPicker, EffectPicker, TextEffectPicker } as const;

@@ -10,6 +10,12 @@ export interface SymbolAddress {
   type?: string;
 }
 
+/** The add-on fields of an editor address's query. */
+export function symbolAddressOf(query: Record<string, unknown>): SymbolAddress {
+  const text = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : String(v));
+  return { app_symbol: text(query.app_symbol), addons_symbol: text(query.addons_symbol), type: text(query.type) };
+}
+
 export interface SymbolContext {
   editor: EditorName;
   address?: SymbolAddress;

@@ -11,6 +11,7 @@ export const editorTexts = Object.freeze({
   templateSave: '模板保存',
   importData: '导入数据',
   exportData: '导出数据',
+  modeSwitch: '切换',
   saved: '保存成功',
   noTemplate: '未绑定模板，不可保存',
   deletePage: '确定要删除当前页面吗',

@@ -31,7 +31,10 @@ describe('page-list text', () => {
   it('sanitises rich text and pop-up content wherever they sit and finds user functions to keep or drop', () => {
     const pages: { setting: Record<string, unknown>; content: { id: string; module: string; params?: { content: string }; clickEvent?: unknown }[] }[] = [
       {
-        setting: { eventScript: [{ key: 'F1', name: '偷看', func: 'fetch("x")' }] },
+        setting: {
+          eventScript: [{ key: 'F1', name: '偷看', func: 'fetch("x")' }],
+          custom_style: '@import url(https://evil.example/x.css); .widget_M1 { top: 10px; background: url(https://evil.example/t) }',
+        },
         content: [...page.content, { id: 'M2', module: 'drag-image', clickEvent: { event: 2, popupContent: '<img src=x onerror="alert(2)">' } }],
       },
     ];
@@ -40,6 +43,8 @@ describe('page-list text', () => {
     expect(clean[0].content[0].params!.content).toBe(`clean:${page.content[0].params.content.length}`);
     expect((clean[0].content[1].clickEvent as unknown as { popupContent: string }).popupContent).toBe('clean:30');
     expect(clean[0].setting.title).toBeUndefined();
+    // the custom style sheet keeps its layout and loses what would fetch
+    expect(String(clean[0].setting.custom_style).replace(/\s+/g, ' ').trim()).toBe('.widget_M1 { top: 10px }');
     expect(JSON.stringify(pages)).toContain('onerror');
     expect(userFunctions(clean).map((f) => f.name)).toEqual(['偷看']);
     expect(userFunctions(dropUserFunctions(clean))).toEqual([]);

@@ -1,8 +1,9 @@
 // The JSON text of a page list ({mode, page_settings}) that the admin exports and imports. An imported text is
-// outside input: it must be of the editor's mode and a list of page records; its rich text is sanitised and its
-// user functions are reported, so that the admin keeps or drops them; nothing in it is ever run.
+// outside input: it must be of the editor's mode and a list of page records; its rich text and custom style sheet
+// are made safe and its user functions are reported, so that the admin keeps or drops them; nothing in it is ever run.
 import type { Page } from '../design/records';
 import { deepClone, readPageSettings } from '../design/records';
+import { safeCustomStyle } from '../design/custom-style';
 import { safeHtml } from '../design/rich-text';
 
 export const JSON_FILE_TYPE = 'application/json;charset=utf-8';
@@ -46,6 +47,7 @@ export function readPageListText(text: string, mode: number): ReadResult {
 /** Keys whose text values are rich text shown as markup. */
 const RICH_TEXT_KEYS = new Set(['content', 'popupContent']);
 const SCRIPT_KEY = 'eventScript';
+const STYLE_KEY = 'custom_style';
 
 export interface UserFunction {
   key?: string;
@@ -61,9 +63,13 @@ function walk(value: unknown, visit: (key: string, value: unknown) => unknown): 
   return out;
 }
 
-/** The pages with every rich text sanitised. */
+/** The pages with every rich text sanitised and every custom style sheet cut to what restyles the pages. */
 export function sanitizePages(pages: Page[], clean: (html: string) => string = safeHtml): Page[] {
-  return walk(deepClone(pages), (key, value) => (RICH_TEXT_KEYS.has(key) && typeof value === 'string' ? clean(value) : value)) as Page[];
+  return walk(deepClone(pages), (key, value) => {
+    if (typeof value !== 'string') return value;
+    if (RICH_TEXT_KEYS.has(key)) return clean(value);
+    return key === STYLE_KEY ? safeCustomStyle(value) : value;
+  }) as Page[];
 }
 
 /** Every user function the pages carry, wherever an `eventScript` list sits. */

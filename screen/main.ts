@@ -2,6 +2,7 @@
 import { createApp } from 'vue';
 import 'remixicon/fonts/remixicon.css';
 import 'animate.css/animate.compat.css';
+import '../design/expand-effects.css';
 import './styles.css';
 import App from './App.vue';
 import { screenConfig } from './config';

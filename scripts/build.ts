@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appRoot, clientConfig, clients, type ClientName } from '../vite.config';
 import { writeIconDocuments } from './icon-documents';
+import { writeLikeFrames } from './like-frames';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -20,6 +21,8 @@ export async function buildClients(names: ClientName[] = Object.keys(clients) as
   fs.cpSync(path.join(repo, 'assets', 'default'), path.join(appRoot, 'default'), { recursive: true });
   // the icon dialog's lists, made from the icon packages
   await writeIconDocuments(path.join(appRoot, 'server', 'saas', 'design', 'icon'));
+  // the like effect's frames
+  writeLikeFrames(path.join(appRoot, 'server', 'saas', 'design', 'like'));
 }
 
 /** True when a built tree exists for every client. */

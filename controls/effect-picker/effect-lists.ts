@@ -4,6 +4,8 @@ import type { JsonRecord } from '../../design/records';
 export interface EffectEntry {
   name: string;
   label: string;
+  /** the effect its tile plays as a sample, when not its own */
+  sample?: string;
 }
 
 const list = (pairs: string): EffectEntry[] =>
@@ -42,6 +44,12 @@ textfadeInUp:向上淡入 textfadeInDown:向下淡入 textfadeInRight:向左淡�
 textfadeInDownBig:向下飞入 textfadeInRightBig:向左飞入 textfadeInLeftBig:向右飞入 textbounceInUp:向上弹跳 textbounceInDown:向下弹跳
 textbounceInRight:向左弹跳 textbounceInLeft:向右弹跳 textrotateInDownLeft:左上旋转 textrotateInUpLeft:左下旋转
 textrotateInDownRight:右上旋转 textrotateInUpRight:右下旋转`);
+
+/** The one-effect enter list of the expanding variant: its bounce plays the common one on its tile. */
+export const EXPAND_EFFECTS: readonly EffectEntry[] = [
+  { name: NO_EFFECT, label: '无动效' },
+  { name: 'expand_bounceInUp', label: '向上弹跳', sample: 'bounceInUp' },
+];
 
 /** The enter fields every catalogue entry gives its components. */
 export function defaultAnimation(): JsonRecord {

@@ -6,6 +6,7 @@ import NumberPicker from '../number-picker/NumberPicker.vue';
 import SliderPicker from '../slider-picker/SliderPicker.vue';
 import EffectPicker from './EffectPicker.vue';
 import TextEffectPicker from './TextEffectPicker.vue';
+import EffectExpandPicker from './EffectExpandPicker.vue';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -79,5 +80,24 @@ describe('effect pickers', () => {
     await flushPromises();
     expect(animation.text_effect).toBe('textprint');
     expect(store.state.design_screen_module.dragTextAnimate).toBe(4);
+  });
+
+  it('the expanding variant offers its two tiles, samples the common bounce and leaves the canvas tab alone', async () => {
+    const store = storeStub();
+    const animation = reactive<Record<string, unknown>>({ effect: '', duration: 0.3, delay: 0, iteration: 1, iteration_num: 10 });
+    const w = mount(EffectExpandPicker, { props: { animation }, ...globalWith(store) });
+    expect(w.findAll('.effect-grid__tile').map((t) => [t.attributes('data-effect'), t.text()])).toEqual([
+      ['inactivity', '无动效'],
+      ['expand_bounceInUp', '向上弹跳'],
+    ]);
+    expect(w.find('.effect-picker__tabs').exists()).toBe(false);
+    const tile = w.find('.effect-grid__tile[data-effect="expand_bounceInUp"]');
+    await tile.trigger('mouseenter');
+    expect(tile.find('.effect-grid__block').classes()).toContain('bounceInUp');
+    await tile.trigger('click');
+    await flushPromises();
+    expect(animation.effect).toBe('expand_bounceInUp');
+    expect(w.emitted('update:animation')?.at(-1)?.[0]).toMatchObject({ effect: 'expand_bounceInUp' });
+    expect(store.dispatch).not.toHaveBeenCalledWith('editor/setAnimateTab', expect.anything());
   });
 });

@@ -33,7 +33,56 @@ export const otherTexts = {
   cancel: '取消',
   needImage: '请上传图片',
   added: '添加成功',
+  like: '点赞效果',
+  likeSystem: '系统效果',
+  likeCustom: '自定义效果',
+  likeChoice: '效果选择',
+  likeMaterial: '点赞素材',
+  loading: '加载中',
+  loadFailed: '加载失败',
+  fieldHelp: '可使用方括号中的变量，发布后会替换为对应的内容',
+  fieldTitle: '报名表字段',
+  fieldType: '类型',
+  fieldVariable: '变量',
+  fieldCopyHint: '点击复制字段',
+  copied: '复制成功',
+  copyFailed: '复制失败',
+  styleTitle: '风格选择器',
+  styleName: '风格',
+  confirm: '确 定',
+  dialogCancel: '取 消',
 } as const;
+
+/** The two system like effects and their frame counts. */
+export const LIKE_EFFECTS = [
+  { style: 1, label: '效果1', frames: 6 },
+  { style: 2, label: '效果2', frames: 12 },
+] as const;
+
+/** The frame pictures of a system like effect, as resource paths. */
+export function likeFrames(style: number): string[] {
+  const effect = LIKE_EFFECTS.find((e) => e.style === Number(style)) ?? LIKE_EFFECTS[0];
+  return Array.from({ length: effect.frames }, (_v, i) => `saas/design/like/effect${effect.style}/${i + 1}.png`);
+}
+
+export interface SignField {
+  title: string;
+  variable: string;
+}
+
+/** The sign-up form's variables: the given list, else nickname, real name and the form's other fields but the avatar. */
+export function signFields(given: readonly SignField[] | undefined, formFields: readonly { name?: string; column?: string }[] = []): SignField[] {
+  if (given?.length) return [...given];
+  const rest = formFields
+    .filter((f) => f.column && f.column !== 'avatar' && f.column !== 'nickname' && f.column !== 'realname')
+    .map((f) => ({ title: String(f.name ?? f.column), variable: `[${f.column}]` }));
+  return [{ title: '昵称', variable: '[nickname]' }, { title: '姓名', variable: '[realname]' }, ...rest];
+}
+
+/** The packaged thumbnail of a module's style. */
+export function styleThumb(module: string, style: string): string {
+  return `/skin/${module}/${style}.png`;
+}
 
 /** The preset both colours match, else -1 (the custom pair). */
 export function activeTheme(color: string, secondary: string): number {

@@ -28,7 +28,6 @@ export const pageConfigTexts = Object.freeze({
   popupImg: '弹窗广告',
   popupImgTip: '588*708px',
   popupLink: '广告链接',
-  popupLinkAsPopup: '以弹窗打开',
   showType: '显示类型',
   showTypes: [
     { value: 0, label: '仅首次' },

@@ -3,10 +3,11 @@
 // must name this computer in its Host, so that a page whose name was rebound to our address reads nothing.
 import type { FastifyRequest } from 'fastify';
 import os from 'node:os';
+import { posix } from 'node:path';
 import { ADMIN_CALL_HEADER } from '../../records/admin-call';
 
-/** Paths under these prefixes are open to the local network. */
-export const LAN_PREFIXES: readonly string[] = ['/static/', '/upload/', '/websocket/'];
+/** Paths under these prefixes are open to the local network (the like frames are pictures that <img> elements load). */
+export const LAN_PREFIXES: readonly string[] = ['/static/', '/upload/', '/websocket/', '/saas/design/like/'];
 
 /** Host names of this computer whatever its addresses. */
 const LOOPBACK_NAMES: ReadonlySet<string> = new Set(['localhost', '::1']);
@@ -21,8 +22,14 @@ export function isLoopback(address: string | undefined): boolean {
 
 function pathOf(url: string): string {
   const q = url.indexOf('?');
-  // a doubled slash is accepted by the router, so compare its collapsed form
-  return (q === -1 ? url : url.slice(0, q)).replace(/\/{2,}/g, '/');
+  let raw = q === -1 ? url : url.slice(0, q);
+  try {
+    raw = decodeURIComponent(raw);
+  } catch {
+    return '';
+  }
+  // a doubled slash or a step up ("..", also encoded) is resolved by the router, so compare the resolved form
+  return posix.normalize(raw.replace(/\/{2,}/g, '/'));
 }
 
 /** True for the display's calls, its websocket, pages and media. */

@@ -88,6 +88,30 @@ describe('access from the local network', () => {
 });
 
 describe('static files and media', () => {
+  it('serves the generated like frames to a picture element, the generated documents only to our client', async () => {
+    const saas = fs.mkdtempSync(path.join(svc.dataDir, 'saas-'));
+    fs.mkdirSync(path.join(saas, 'design', 'like', 'effect1'), { recursive: true });
+    fs.mkdirSync(path.join(saas, 'design', 'icon'), { recursive: true });
+    fs.writeFileSync(path.join(saas, 'design', 'like', 'effect1', '1.png'), 'frame');
+    fs.writeFileSync(path.join(saas, 'design', 'icon', 'remix-icon.json'), '{}');
+    const other = await startService({ saasDir: saas });
+    try {
+      const frame = await other.app.inject({ method: 'GET', url: '/saas/design/like/effect1/1.png', remoteAddress: '10.0.0.9' });
+      expect([frame.statusCode, frame.body]).toEqual([200, 'frame']);
+      expect((await other.app.inject({ method: 'GET', url: '/saas/design/icon/remix-icon.json' })).statusCode).toBe(403);
+      for (const url of [
+        '/saas/design/like/../icon/remix-icon.json',
+        '/saas/design/like/%2e%2e/icon/remix-icon.json',
+        '/saas/design/like/..%2ficon/remix-icon.json',
+      ]) {
+        const res = await other.app.inject({ method: 'GET', url });
+        expect(res.body).not.toBe('{}');
+      }
+    } finally {
+      await other.close();
+    }
+  });
+
   it('serves uploads and a missing thumbnail as its picture, and never leaves the folder', async () => {
     fs.mkdirSync(path.join(svc.dataDir, 'upload', 'a'), { recursive: true });
     fs.writeFileSync(path.join(svc.dataDir, 'upload', 'a', 'p.png'), 'png-bytes');

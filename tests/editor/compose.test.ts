@@ -5,7 +5,18 @@ import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { AdminStack } from '../admin/stack';
-import { centre, dragBy, editorAddress, editorState, openEditor, setComponentField, storedPages, useEditorStack, type EditorSkin } from './editor-stack';
+import {
+  centre,
+  componentField,
+  dragBy,
+  editorAddress,
+  editorState,
+  openEditor,
+  setComponentField,
+  storedPages,
+  useEditorStack,
+  type EditorSkin,
+} from './editor-stack';
 
 let browser: Browser;
 let stack: AdminStack;
@@ -240,6 +251,31 @@ describe('templates', () => {
     await page.close();
   });
 
+  it('binds one template to another chosen from the paged grid, and the document bound to it follows', { timeout: 90000 }, async () => {
+    const ids = await templatesUpTo(23);
+    const { page, errors } = await open('admin');
+    await page.click('.widget-config__theme');
+    await expect.poll(() => page.locator('.widget-theme__item').count()).toBe(10);
+    const detailSkin = await editorState(page, 'widgetDetail.skin_id');
+    // no shipped add-on has a terminal, so no template shows its button: the dialog opens as the button would
+    await setComponentField(page, 'WidgetTheme', 'binding', { id: detailSkin, name: '当前模板', img: '', relation_id: '' });
+    await setComponentField(page, 'WidgetTheme', 'bindShown', true);
+    const dialog = page.locator('.widget-bind-theme');
+    await expect.poll(() => dialog.locator('.widget-bind-theme__item').count()).toBe(10);
+    await dialog.locator('.el-pager li', { hasText: '3' }).click();
+    await expect.poll(() => dialog.locator('.widget-bind-theme__item').count()).toBe(ids.length - 20);
+    const chosen = Number(await dialog.locator('.widget-bind-theme__item').last().getAttribute('data-skin'));
+    await dialog.locator('.widget-bind-theme__item').last().click();
+    await dialog.locator('.widget-bind-theme__submit').click();
+    await expect.poll(() => toast(page)).toBe('绑定成功');
+    const row = stack.service.app.ctx.db.prepare('SELECT relation_id FROM skin WHERE id = ?').get(detailSkin) as { relation_id: number | string };
+    expect(Number(row.relation_id)).toBe(chosen);
+    expect(Number(await editorState(page, 'widgetDetail.relation_id'))).toBe(chosen);
+    await expect.poll(() => dialog.isVisible()).toBe(false);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('"另存为新模板" sends skin/add and binds the document; a later "更新模板" sends skin/edit on it', { timeout: 90000 }, async () => {
     const { page, errors } = await open('admin');
     const calls: { url: string; body: Record<string, unknown> }[] = [];
@@ -310,6 +346,15 @@ async function importText(page: Page, text: string, name = 'design.json'): Promi
   await (await chooser).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
 }
 
+/** Replaces the JSON dialog's text by typing into its code editor. */
+async function jsonEditorText(page: Page, text: string): Promise<void> {
+  await page.locator('.widget-json__text .cm-content').click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Delete');
+  await page.keyboard.insertText(text);
+  await expect.poll(() => componentField(page, 'WidgetJson', 'text')).toBe(text);
+}
+
 describe('JSON export and import', () => {
   it('re-imports an export of the same mode field for field, refuses another mode and a malformed text', { timeout: 90000 }, async () => {
     const { page, errors } = await open('admin');
@@ -324,17 +369,19 @@ describe('JSON export and import', () => {
     await page.locator('.el-popconfirm .el-button--primary').click();
     await expect.poll(() => editorState<unknown[]>(page, 'widgetPage.content').then((c) => c.length)).toBe(2);
     await importText(page, text);
-    await expect.poll(() => page.locator('.widget-json__text textarea').inputValue()).toBe(text);
+    await expect.poll(() => componentField(page, 'WidgetJson', 'text')).toBe(text);
+    // the code editor shows the very text it holds
+    await expect.poll(() => page.locator('.widget-json__text .cm-line').first().innerText()).toBe('{');
     await page.locator('.widget-json__apply').click();
     await expect.poll(() => editorState(page, 'widgetPageList')).toEqual(original);
 
     // another editor's mode: refused, nothing changes
     await importText(page, JSON.stringify({ mode: 3, page_settings: [] }));
     await expect.poll(() => toast(page)).toBe('当前数据无法导入');
-    await page.locator('.widget-json__text textarea').fill('{"mode": 7, "page_settings": [');
+    await jsonEditorText(page, '{"mode": 7, "page_settings": [');
     await page.locator('.widget-json__apply').click();
     await expect.poll(() => toast(page)).toBe('JSON格式有误，未导入任何数据');
-    await page.locator('.widget-json__text textarea').fill(JSON.stringify({ mode: 3, page_settings: [] }));
+    await jsonEditorText(page, JSON.stringify({ mode: 3, page_settings: [] }));
     await page.locator('.widget-json__apply').click();
     await expect.poll(() => toast(page)).toBe('当前数据无法保存');
     expect(await editorState(page, 'widgetPageList')).toEqual(original);
@@ -367,6 +414,8 @@ describe('JSON export and import', () => {
             width: 1920,
             height: 1080,
             eventScript: [{ key: 'F1', name: '偷跑', func: 'window.__pwned = "func"' }],
+            custom_style:
+              '@import url(http://127.0.0.1:9/x.css); .widget_M1 { top: 12px; background: url(http://127.0.0.1:9/t.png) } .widget_M2::after { content: "</style>" }',
           },
           content: [
             {
@@ -400,6 +449,10 @@ describe('JSON export and import', () => {
     await expect.poll(() => editorState(page, 'widgetPage.content.0.params.content')).toBe('<p>你好<img src="x"></p>');
     expect(await editorState(page, 'widgetPage.content.1.clickEvent.popupContent')).toBe('<b>弹窗</b><img src="y">');
     expect(await editorState(page, 'widgetPageList.0.setting.eventScript')).toEqual(hostile.page_settings[0].setting.eventScript);
+    // the style sheet keeps its layout rule and loses what would fetch or end a style element
+    expect(String(await editorState(page, 'widgetPageList.0.setting.custom_style')).replace(/\s+/g, ' ')).toBe(
+      '.widget_M1 { top: 12px } .widget_M2::after { content: "\\3c /style>" }',
+    );
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
 
@@ -418,6 +471,63 @@ describe('JSON export and import', () => {
     expect(await display.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
     expect(await display.locator('[onerror]').count()).toBe(0);
     await display.close();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('editor mode and page size', () => {
+  it(
+    '"当前模式无需切换" for the current mode; another mode starts again from one default page bound to the first template',
+    { timeout: 60000 },
+    async () => {
+      const { page, errors } = await open('admin');
+      // no shipped add-on allows a mode change, so the header has no button: the dialog opens as the button would
+      expect(await page.locator('.widget-tool__mode').count()).toBe(0);
+      await setComponentField(page, 'WidgetTool', 'modeVisible', true);
+      const dialog = page.locator('.widget-mode');
+      await dialog.waitFor();
+      expect(await dialog.locator('.widget-mode__card strong').allInnerTexts()).toEqual(['模块编辑器', '拖拽编辑器']);
+      await dialog.locator('.widget-mode__confirm').click();
+      await expect.poll(() => toast(page)).toBe('当前模式无需切换');
+      await dialog.locator('.widget-mode__card[data-card="drag"]').click();
+      expect(await dialog.locator('.widget-mode__card.is-marked').getAttribute('data-card')).toBe('drag');
+      await dialog.locator('.widget-mode__confirm').click();
+      await page.locator('.el-message-box', { hasText: '切换编辑器将清空网页数据，确定要切换吗？' }).locator('.el-button--primary').click();
+      await expect.poll(() => editorState(page, 'widgetMode')).toBe(5);
+      const first = (await stack.service.get('skin/getList', { page_type: 2, addons_symbol: 'qz_draw' })).data.list[0].id;
+      expect(await editorState(page, 'widgetDetail')).toMatchObject({ mode: 5, skin_id: first });
+      const pages = await editorState<{ content: unknown[]; setting: { page_title: string } }[]>(page, 'widgetPageList');
+      expect(pages.map((p) => [p.setting.page_title, p.content.length])).toEqual([['页面1', 0]]);
+      await expect.poll(() => editorState(page, 'widgetLoading')).toBe(false);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it('the page-size dialog checks its two fields and writes the size into page 0', { timeout: 60000 }, async () => {
+    const { page, errors } = await open('admin');
+    await page.click('.widget-handle__global');
+    await page.locator('.widget-public .background-picker').waitFor();
+    await setComponentField(page, 'WidgetPublic', 'sizeShown', true);
+    const dialog = page.locator('.widget-size');
+    await dialog.waitFor();
+    expect(await dialog.locator('.widget-size__width input').inputValue()).toBe('1920');
+    await dialog.locator('.widget-size__width input').fill('');
+    await dialog.locator('.widget-size__confirm').click();
+    await expect.poll(() => dialog.locator('.el-form-item__error').first().innerText()).toBe('请输入网页宽度');
+    await dialog.locator('.widget-size__width input').fill('1280');
+    await dialog.locator('.widget-size__height input').fill('720');
+    await dialog.locator('.widget-size__confirm').click();
+    await expect.poll(() => dialog.isVisible()).toBe(false);
+    expect(await editorState(page, 'widgetPageList.0.setting')).toMatchObject({ width: 1280, height: 720 });
+    expect(await editorState(page, 'widgetPage.setting')).toMatchObject({ width: 1280, height: 720 });
+    // the global background: a video offers its sound, a colour again hides it
+    await page.locator('.widget-public .el-radio-button', { hasText: '视频' }).click();
+    await page.locator('.widget-public .el-form-item', { hasText: '视频音乐' }).waitFor();
+    await page.locator('.widget-public .el-radio-button', { hasText: '颜色' }).click();
+    await expect.poll(() => page.locator('.widget-public .el-form-item', { hasText: '视频音乐' }).count()).toBe(0);
+    expect(await editorState(page, 'widgetPageList.0.setting.public_setting.bg_type')).toBe(0);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -477,11 +587,17 @@ describe('page settings panel', () => {
     });
     const { page, errors } = await open('admin');
     await page.click('.widget-handle__page');
-    await page.locator('.page-config__background .el-color-picker__trigger').click();
-    const input = page.locator('.el-color-picker__panel .el-color-picker-panel__footer input');
-    await input.fill('rgba(200,30,60,1)');
-    await input.press('Enter');
-    await page.locator('.el-color-picker__panel .el-color-footer__btn').click();
+    // the colour design picker of the background: its HEX and alpha fields
+    await page.locator('.page-config__background .color-design-picker__trigger').click();
+    for (const [field, value] of [
+      ['hex', 'C81E3C'],
+      ['a', '1'],
+    ]) {
+      const box = page.locator(`.color-setting__field.is-${field} input`);
+      await box.fill(value);
+      await box.press('Enter');
+    }
+    await page.mouse.click(1000, 900);
     await expect.poll(() => editorState(page, 'widgetPage.setting.bg_color')).toBe('rgba(200,30,60,1)');
     await page.locator('.page-config__on-popup .el-radio', { hasText: '开启' }).click();
     await expect(page.locator('.page-config__popup-img').isVisible()).resolves.toBe(true);
@@ -494,9 +610,16 @@ describe('page settings panel', () => {
       ).__vue_app__.config.globalProperties.$store.state.design_screen;
       state.widgetPage.setting.popup_imgUrl = 'upload/default/prize.png';
     });
+    // the advert's link: the big-screen link dialog over the document's pages
     await page.locator('.page-config__popup-link').click();
-    await page.locator('.el-select-dropdown__item', { hasText: '页面2' }).click();
-    expect(await editorState(page, 'widgetPage.setting.popup_linkOptions')).toEqual({ linkType: 4, linkUrl: 2, linkName: '页面2', on_popup: 0 });
+    const dialog = page.locator('.link-dialog');
+    await dialog.waitFor();
+    await dialog.locator('.link-dialog__page', { hasText: '页面2' }).click();
+    await dialog.locator('.link-dialog__confirm').click();
+    await expect
+      .poll(() => editorState(page, 'widgetPage.setting.popup_linkOptions'))
+      .toEqual({ linkType: 4, linkUrl: 2, linkName: '页面2', on_popup: 0 });
+    expect(await page.locator('.page-config__popup-link').innerText()).toContain('页面2');
     const saved = page.waitForResponse((r) => r.url().includes('effect/edit'));
     await page.click('.widget-tool__save');
     expect((await (await saved).json()).code).toBe(0);

@@ -191,9 +191,18 @@ export function editorState<T = any>(page: Page, path: string, module?: 'design_
  * Sets a field of the first mounted component named `name`, found by walking the app's instance tree (the built
  * client is a production build, where elements carry no link to their component, but the mount root keeps its tree).
  */
-export function setComponentField(page: Page, name: string, path: string, value: unknown): Promise<void> {
+export async function setComponentField(page: Page, name: string, path: string, value: unknown): Promise<void> {
+  await onComponent(page, name, path, { value });
+}
+
+/** A field of the first mounted component named `name`, read as setComponentField finds it. */
+export function componentField<T = any>(page: Page, name: string, path: string): Promise<T> {
+  return onComponent(page, name, path) as Promise<T>;
+}
+
+function onComponent(page: Page, name: string, path: string, write?: { value: unknown }): Promise<unknown> {
   return page.evaluate(
-    ([n, p, v]) => {
+    ([n, p, w]) => {
       type Instance = { type: { name?: string }; proxy: Record<string, any>; subTree: VNode };
       type VNode = { component?: Instance | null; children?: unknown; suspense?: { activeBranch?: VNode } | null };
       const visit = (node: VNode | null | undefined): Instance | null => {
@@ -212,9 +221,12 @@ export function setComponentField(page: Page, name: string, path: string, value:
       const keys = (p as string).split('.');
       let target = found.proxy;
       for (const key of keys.slice(0, -1)) target = target[key];
-      target[keys[keys.length - 1]] = v;
+      const last = keys[keys.length - 1];
+      if (!w) return JSON.parse(JSON.stringify(target[last] ?? null));
+      target[last] = (w as { value: unknown }).value;
+      return null;
     },
-    [name, path, value] as const,
+    [name, path, write] as const,
   );
 }
 

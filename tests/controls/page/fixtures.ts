@@ -28,6 +28,14 @@ import 'element-plus/theme-chalk/el-table-column.css';
 import { ElMessage } from 'element-plus';
 import { fakeMapProvider, type FakeMapCalls } from './fake-map';
 import ScreenEventPicker from '../../../controls/events/ScreenEventPicker.vue';
+import EffectExpandPicker from '../../../controls/effect-picker/EffectExpandPicker.vue';
+import UploadMultiplePicker from '../../../controls/upload/UploadMultiplePicker.vue';
+import FieldTableCopy from '../../../controls/others/FieldTableCopy.vue';
+import TableFansForm from '../../../controls/others/TableFansForm.vue';
+import LikeEffectPicker from '../../../controls/others/LikeEffectPicker.vue';
+import StylePicker from '../../../controls/others/StylePicker.vue';
+import SimpleKeywordPicker from '../../../controls/keyword/SimpleKeywordPicker.vue';
+import SwiperVideoPicker from '../../../controls/media/SwiperVideoPicker.vue';
 
 export type Reported = Record<string, unknown[]>;
 type Fixture = (reported: Reported, store: AdminStore) => Component;
@@ -283,4 +291,90 @@ export const fixtures: Record<string, Fixture> = {
         ]);
       },
     }),
+  // the controls no panel places: shortcut, style, variables, like effect, expanding effect and a batch upload
+  unplaced: (reported, store) => {
+    const state = store.state as unknown as Record<string, Record<string, unknown>>;
+    state.design_screen.widgetComponentsOption = { 'basic-card': { skin: { listStyle: ['style1', 'style2', 'style3'] } } };
+    state.design_module.fansFormData = [
+      { name: '手机号', column: 'mobile' },
+      { name: '头像', column: 'avatar' },
+    ];
+    return defineComponent({
+      data: () => ({
+        shortcut: '',
+        skin: 'style1',
+        like: { effect: 0, effectStyle: 1, effectMaterial: '' },
+        animation: reactive({ effect: '', duration: 0.3, delay: 0, iteration: 1, iteration_num: 10 }),
+      }),
+      render() {
+        const like = this.like;
+        return h('div', { style: 'display:flex;gap:24px;align-items:flex-start' }, [
+          h('div', { class: 'fixture-left', style: 'width:420px;background:#fff;padding:16px;display:flex;flex-direction:column;gap:16px' }, [
+            h('div', { class: 'fixture-keyword' }, [
+              h(SimpleKeywordPicker, { value: this.shortcut, onChange: (v: string) => ((this.shortcut = v), note(reported, 'shortcut')(v)) }),
+            ]),
+            h(StylePicker, { module: 'basic-card', skin: this.skin, 'onUpdate:skin': (v: string) => ((this.skin = v), note(reported, 'skin')(v)) }),
+            h(LikeEffectPicker, {
+              ...like,
+              'onUpdate:effect': (v: number) => ((like.effect = v), note(reported, 'likeEffect')(v)),
+              'onUpdate:effectStyle': (v: number) => ((like.effectStyle = v), note(reported, 'likeStyle')(v)),
+              'onUpdate:effectMaterial': (v: string) => (like.effectMaterial = v),
+            }),
+            h(UploadMultiplePicker, { class: 'fixture-upload', onDone: note(reported, 'uploaded') }),
+          ]),
+          h('div', { class: 'fixture-middle', style: 'width:420px;background:#fff;padding:16px' }, [
+            h(FieldTableCopy, {
+              fieldColumn: [
+                {
+                  key: 'prize',
+                  title: '奖品字段',
+                  column: [
+                    { prop: 'name', label: '名称' },
+                    { prop: 'field', label: '变量', is_copy: true },
+                  ],
+                },
+              ],
+              fieldData: { prize: [{ name: '奖品名称', field: '[prize_name]' }] },
+            }),
+            h(TableFansForm),
+          ]),
+          h('div', { class: 'fixture-right', style: 'width:420px;background:#fff' }, [
+            h(EffectExpandPicker, { animation: this.animation, 'onUpdate:animation': note(reported, 'animation') }),
+          ]),
+        ]);
+      },
+    });
+  },
+  // a page's header media as the signing-terminal page panel would hold it
+  swiper: (reported, store) => {
+    const state = store.state as unknown as Record<string, Record<string, unknown>>;
+    state.design.widgetConfig = { pageType: 1, pageWidth: 750, pageHeight: 1468 };
+    state.design.widgetComponentsOption = {
+      'basic-swipe': { swiperData: [{ imgUrl: 'upload/default/prize.png', params: { linkOptions: {} }, content: '' }] },
+    };
+    return defineComponent({
+      data: () => ({
+        visible: 1,
+        items: [
+          { id: 'C1', imgUrl: '', params: { linkOptions: {} }, content: '一' },
+          { id: 'C2', imgUrl: '', params: { linkOptions: {} }, content: '二' },
+        ] as Record<string, unknown>[],
+        setting: reactive<Record<string, unknown>>({ swiperType: 1, autoplay: 1, duration: 3000, showPagination: 1 }),
+      }),
+      render() {
+        return h('div', { class: 'fixture-panel', style: 'width:460px;background:#fff;padding:16px' }, [
+          h(SwiperVideoPicker, {
+            visible: this.visible,
+            data: this.items,
+            setting: this.setting,
+            module: 'basic-swipe',
+            showContent: 1,
+            'onUpdate:visible': (v: number) => (this.visible = v),
+            'onUpdate:data': (v: Record<string, unknown>[]) => ((this.items = v), note(reported, 'items')(v)),
+            'onUpdate:setting': note(reported, 'setting'),
+          }),
+        ]);
+      },
+    });
+  },
 };

@@ -1,9 +1,8 @@
-// The rows of the 3D photo draws' settings panels as data: each panel lists its sections ("音乐设置", "素材设置",
-// "高级设置") and their rows; the panel renders them with the editor's controls and hides the admin rows from the
-// user role. The rows every draw shares are made here.
+// The rows of the 3D photo draws' settings panels as data: each panel lists its sections after the music section
+// ("素材设置", "高级设置") and their rows; the panel renders them with the editor's controls and leaves the admin rows
+// out for the user role. The rows every draw shares are made here.
 
 export type PanelRow =
-  | { kind: 'audio'; label: string; key: string }
   | { kind: 'image'; label: string; key: string; reset: string; size: string }
   | { kind: 'switch'; label: string; key: string; admin?: boolean }
   | { kind: 'slider'; label: string; key: string; min: number; max: number; step?: number; unit?: string; admin?: boolean }
@@ -16,10 +15,6 @@ export interface PanelSection {
 }
 
 export const photoPanelTexts = Object.freeze({
-  basicTab: '基础设置',
-  animationTab: '动画',
-  clickTab: '点击',
-  music: '音乐设置',
   material: '素材设置',
   advanced: '高级设置',
   drawMusic: '抽奖中音乐',
@@ -33,11 +28,8 @@ export const photoPanelTexts = Object.freeze({
 /** The stop button's size hint. */
 export const STOP_BUTTON_HINT = '176*46px';
 
-export const musicSection = (): PanelSection => ({
-  name: 'music',
-  title: photoPanelTexts.music,
-  rows: [{ kind: 'audio', label: photoPanelTexts.drawMusic, key: 'bgm' }],
-});
+/** The music section of every 3D draw: the drawing music. */
+export const DRAW_MUSIC = Object.freeze([{ key: 'bgm', label: photoPanelTexts.drawMusic }]);
 
 export const stopButtonRow = (): PanelRow => ({
   kind: 'image',
@@ -86,7 +78,6 @@ export function sectionsFor(sections: readonly PanelSection[], admin: boolean): 
 /** The panel of the meteor and wall draws, which differ only in their speed ranges. */
 export function showcaseDrawSections(idle: SpeedRange, drawing: SpeedRange): PanelSection[] {
   return [
-    musicSection(),
     {
       name: 'material',
       title: photoPanelTexts.material,

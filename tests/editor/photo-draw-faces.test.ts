@@ -116,7 +116,7 @@ describe('previews', () => {
           if (src) shown.add(src.replace(/^.*(upload\/)/, '$1'));
           return [...shown].sort();
         },
-        { timeout: 6000, intervals: [200] },
+        { timeout: 6000, interval: 200 },
       )
       .toEqual(['upload/default/box1.png', 'upload/default/round1.png']);
     await page.close();

@@ -4,6 +4,7 @@ import type { BuildKit, SceneRecipe, SceneValues, Slot } from '../shared/scene/a
 import type { TextureSpec } from '../shared/scene/avatar-texture';
 import type { LoopMotion } from '../shared/scene/motion';
 import { turnMotion, turningGroup } from '../shared/scene/turning';
+import { numberParam } from '../shared/frame';
 import { coolSlotPositions } from './geometry';
 
 export const COOL_SCENE: SceneValues = { fov: 30, near: 0.1, far: 1500, camera: { z: 1160 } };
@@ -13,6 +14,15 @@ export interface CoolSceneParams {
   avatarSize: number;
   avatarRadius: number;
   avatarFrameColor: string;
+}
+
+/** The scene's values of the entry's params, with the catalogue defaults for empty ones. */
+export function coolSceneParams(p: Record<string, unknown>): CoolSceneParams {
+  return {
+    avatarSize: numberParam(p.avatarSize, 40),
+    avatarRadius: numberParam(p.avatarRadius, 0.2),
+    avatarFrameColor: String(p.avatarFrameColor || '#fff'),
+  };
 }
 
 export class CoolScene implements SceneRecipe {

@@ -13,6 +13,17 @@ export interface AvatarLook {
   avatarRadius: unknown;
 }
 
+/** The framed-photo look of a module's settings. */
+export function avatarLook(p: Record<string, unknown>): AvatarLook {
+  return {
+    avatarSize: p.avatarSize,
+    avatarFrameSpacing: p.avatarFrameSpacing,
+    avatarFrameThickness: p.avatarFrameThickness,
+    avatarFrameColor: p.avatarFrameColor,
+    avatarRadius: p.avatarRadius,
+  };
+}
+
 export interface RoundedSquare {
   /** top-left corner and side, centred on the canvas */
   x: number;

@@ -4,6 +4,7 @@ import { DoubleSide, Group, Mesh, MeshBasicMaterial, PlaneGeometry, type Object3
 import type { BuildKit, SceneRecipe, SceneValues, Slot } from '../shared/scene/avatar-scene';
 import type { TextureSpec } from '../shared/scene/avatar-texture';
 import { OnceMotion, power1InOut, type LoopMotion, type MotionSet } from '../shared/scene/motion';
+import { numberParam } from '../shared/frame';
 import { turnMotion } from '../shared/scene/turning';
 import { cameraDistance, DROP_FROM, DROP_SECONDS, GROUP_Y, ringHeight, ringPhoto, RING_PHOTO_SIZE, RING_SLOTS, RINGS } from './geometry';
 
@@ -16,6 +17,16 @@ export interface RingSceneParams {
   avatarRadius: number;
   avatarFrameColor: string;
   ringSize: number;
+}
+
+/** The scene's values of the entry's params, with the catalogue defaults for empty ones. */
+export function ringSceneParams(p: Record<string, unknown>): RingSceneParams {
+  return {
+    avatarSize: numberParam(p.avatarSize, 30),
+    avatarRadius: numberParam(p.avatarRadius, 0.2),
+    avatarFrameColor: String(p.avatarFrameColor || '#fff'),
+    ringSize: numberParam(p.ringSize, 6),
+  };
 }
 
 export class RingScene implements SceneRecipe {

@@ -25,6 +25,14 @@
 //   turning.ts       the turning group and its endless turn.
 //   tracker.ts       ResourceTracker (track, untrack, free, dispose).
 //   census.ts        the live scenes' report, on window.__qzPhotoScenes() with the address flag gpuprobe=1.
+//
+// The editor faces of the 3D draws (preview.vue and setting.vue beside each display.vue):
+//   scene/avatar-scene-preview.ts   `avatarScenePreview` mixin: the draw's own recipe on placeholder photos, built
+//                    500 ms after mounting, freed with its WebGL context on removal; hooks sceneRecipe, rebuildKeys,
+//                    retime, sceneBuilt, sceneStopped.
+//   PreviewStopButton.vue   the inactive stop button of a preview.
+//   panel-rows.ts, PhotoDrawPanel.vue, photo-draw-panel.ts   a draw's panel as rows of data on the shared frame
+//                    (qz_draw/panel); `photoDrawPanel(name, sections)` makes the setting.vue component.
 export * from './frame';
 export { photoDrawDisplay, frameOf, howlerMusic } from './photo-draw';
 export { avatarSceneDisplay, sceneOf } from './scene/avatar-scene-display';

@@ -4,18 +4,8 @@ import { defineComponent } from 'vue';
 import type { JsonRecord } from '../../../../design/records';
 import { STOP_BUTTON_BOTTOM_LOW } from '../shared/frame';
 import { avatarSceneDisplay } from '../shared/scene/avatar-scene-display';
+export { avatarLook } from '../meteor/avatar-texture';
 import { showcaseLayout, showcasePrizes, type ShowcaseDraw, type ShowcaseLayout, type ShowcasePrize } from './layout';
-
-/** The framed-photo look of a module's settings. */
-export function avatarLook(p: JsonRecord) {
-  return {
-    avatarSize: p.avatarSize,
-    avatarFrameSpacing: p.avatarFrameSpacing,
-    avatarFrameThickness: p.avatarFrameThickness,
-    avatarFrameColor: p.avatarFrameColor,
-    avatarRadius: p.avatarRadius,
-  };
-}
 
 export function showcaseDisplay(kind: ShowcaseDraw) {
   return defineComponent({

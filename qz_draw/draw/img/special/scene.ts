@@ -4,7 +4,8 @@ import { Group, Mesh, MeshBasicMaterial, PlaneGeometry, type Scene, type Texture
 import type { BuildKit, SceneRecipe, SceneValues, Slot } from '../shared/scene/avatar-scene';
 import type { TextureSpec } from '../shared/scene/avatar-texture';
 import { LoopMotion } from '../shared/scene/motion';
-import { FLIGHT, LAYERS, layerCells, layerStagger, TUNNEL_SLOTS } from './geometry';
+import { numberParam } from '../shared/frame';
+import { cellSpacing, FLIGHT, LAYERS, layerCells, layerStagger, TUNNEL_SLOTS } from './geometry';
 
 export const SPECIAL_SCENE: SceneValues = { fov: 60, near: 0.1, far: 5000, camera: { z: 500 } };
 
@@ -14,6 +15,16 @@ export interface SpecialSceneParams {
   avatarFrameColor: string;
   /** cell spacing from the design canvas */
   spacing: number;
+}
+
+/** The scene's values of the entry's params on a design canvas of width × height. */
+export function specialSceneParams(p: Record<string, unknown>, width: number, height: number): SpecialSceneParams {
+  return {
+    avatarSize: numberParam(p.avatarSize, 30),
+    avatarRadius: numberParam(p.avatarRadius, 0.2),
+    avatarFrameColor: String(p.avatarFrameColor || '#fff'),
+    spacing: cellSpacing(width, height),
+  };
 }
 
 export class SpecialScene implements SceneRecipe {

@@ -5,6 +5,7 @@ import type { BuildKit, SceneRecipe, SceneValues, Slot } from '../shared/scene/a
 import type { TextureSpec } from '../shared/scene/avatar-texture';
 import type { LoopMotion } from '../shared/scene/motion';
 import { turnMotion, turningGroup } from '../shared/scene/turning';
+import { numberParam } from '../shared/frame';
 import { randomTilt, spherePoints, type Point } from './geometry';
 
 export const SPHERE_SCENE: SceneValues = { fov: 75, near: 0.1, far: 1500, camera: { z: 500 } };
@@ -13,6 +14,11 @@ export interface SphereSceneParams {
   avatarSize: number;
   avatarRadius: number;
   ballSize: number;
+}
+
+/** The scene's values of the entry's params, with the catalogue defaults for empty ones. */
+export function sphereSceneParams(p: Record<string, unknown>): SphereSceneParams {
+  return { avatarSize: numberParam(p.avatarSize, 30), avatarRadius: numberParam(p.avatarRadius, 0.2), ballSize: numberParam(p.ballSize, 1) };
 }
 
 export class SphereScene implements SceneRecipe {

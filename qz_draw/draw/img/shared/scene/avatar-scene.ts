@@ -313,6 +313,7 @@ export class AvatarSceneCore implements CensusMember {
       if (src) shown.add(src);
     }
     const memory = this.renderer.info.memory;
+    const { variant, avatarSize, avatarRadius, frameColor } = this.recipe.texture;
     return {
       type: this.options.type,
       slots: this.slots.length,
@@ -326,6 +327,7 @@ export class AvatarSceneCore implements CensusMember {
       placedMs: this.placedAt === null ? null : this.placedAt - this.createdAt,
       placedFrameMs: this.placedFrameAt === null ? null : this.placedFrameAt - this.createdAt,
       drawCalls: this.drawCalls,
+      texture: { variant, avatarSize, avatarRadius, frameColor },
       quality: this.quality,
     };
   }

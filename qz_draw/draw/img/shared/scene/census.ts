@@ -30,6 +30,8 @@ export interface SceneReport {
   placedFrameMs: number | null;
   /** draw calls of the last frame; null where the engine does not count them */
   drawCalls: number | null;
+  /** how the photos are drawn: the texture kind, the photo's size in pixels, its roundness and frame colour */
+  texture?: { variant: string; avatarSize: number; avatarRadius: number; frameColor?: string };
   /** how the scene renders: antialiasing and drawing-buffer pixel ratio, chosen from the page's WebGL renderer; absent without WebGL */
   quality?: RenderQuality;
 }

@@ -23,7 +23,7 @@ useEditorStack((env) => {
 });
 
 /** A text draw by prize with eight people (人员1…) and one prize, on the stock skin `symbol`. */
-async function textActivity(symbol: string): Promise<number> {
+async function textActivity(symbol: string, withPrize = true): Promise<number> {
   const t = Math.floor(Date.now() / 1000);
   const created = await stack.service.post('active/create', { active_name: '文字抽奖', begin_time: t, end_time: t + 86400 });
   const acid = Number(created.data.id);
@@ -37,7 +37,7 @@ async function textActivity(symbol: string): Promise<number> {
   expect(saved.code, saved.message).toBe(0);
   const db = stack.service.app.ctx.db;
   seedPool(db, acid, TEXT_DRAW, 8);
-  seedPrize(db, acid, TEXT_DRAW, { total: 50, drawNum: 3, level: '一等奖' });
+  if (withPrize) seedPrize(db, acid, TEXT_DRAW, { total: 50, drawNum: 3, level: '一等奖' });
   return acid;
 }
 
@@ -345,6 +345,24 @@ describe('3D previews end with their page', () => {
     await pages.nth(1).click();
     await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(252);
     expect(await renderers.count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('previews without prizes', () => {
+  it.each([
+    ['text_meteor', '.text-meteor-preview'],
+    ['text_flash', '.text-flash-preview .full-page-level'],
+  ])('%s: the alert "请在奖项管理中添加奖项" titled "提示" and the built-in prizes', { timeout: 120000 }, async (symbol, shown) => {
+    const acid = await textActivity(symbol, false);
+    const { page, errors } = await openEditor(browser, stack, editorAddress(stack, acid, symbol));
+    // the draw page is the first page, or drawn behind it: its preview comes up with the editor
+    const box = page.locator('.el-message-box');
+    await expect.poll(() => box.innerText(), { timeout: 15000 }).toContain('请在奖项管理中添加奖项');
+    expect(await box.locator('.el-message-box__title').innerText()).toBe('提示');
+    await page.locator(shown).first().waitFor();
+    if (symbol === 'text_flash') expect(await page.locator(shown).innerText()).toBe('一等奖');
     expect(errors).toEqual([]);
     await page.close();
   });

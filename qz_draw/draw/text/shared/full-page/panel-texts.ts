@@ -1,4 +1,4 @@
-// Words of the full-page draws' own panel sections (text flash, number).
+// Words of the full-page draws' own panel sections (text flash, number); the shared words are the panel's.
 export const fullPagePanelTexts = Object.freeze({
   music: [
     { key: 'bgm', label: '背景音乐' },
@@ -7,7 +7,6 @@ export const fullPagePanelTexts = Object.freeze({
   ],
   prizeImage: '奖品图片',
   imageSize: '图片大小',
-  radius: '圆角',
   awardsName: '奖项名称',
   prizeName: '奖品名称',
   drawArea: '抽奖区大小',
@@ -28,9 +27,6 @@ export const fullPagePanelTexts = Object.freeze({
     { block: 'drawNumStyle', label: '抽取数量' },
     { block: 'recordStyle', label: '中奖记录按钮' },
   ],
-  textColor: '文字颜色',
-  textSize: '文字大小',
-  textStyle: '文字样式',
   boxImage: '背景素材',
   boxSize: '217*64px',
   bottom: '距离底部',
@@ -54,7 +50,5 @@ export const fullPagePanelTexts = Object.freeze({
   ownBackground: '独立背景',
   imgSpacing: '素材间距',
   wholeBackground: '整体背景',
-  colour: '颜色',
-  picture: '图片',
   paddingHorizon: '左右内边距',
 });

@@ -8,7 +8,7 @@ import { screenCatalogue } from '../../design/plugins/screen/setting';
 import type { Component } from '../../design/records';
 import type { AdminStack } from '../admin/stack';
 import { PHOTO_DRAW } from '../helpers/display';
-import { editorAddress, knownPages, openEditor, useEditorStack, type EditorSkin } from './editor-stack';
+import { editorAddress, editorState, knownPages, openEditor, useEditorStack, type EditorSkin } from './editor-stack';
 
 vi.setConfig({ testTimeout: 90000 });
 
@@ -228,5 +228,129 @@ describe('preview of the round screen', () => {
     await page.locator('.widget_M3000 .qz-operation-chooser-row', { hasText: '第三轮' }).click();
     await expect.poll(() => fields.nth(2).inputValue()).toBe('15');
     await page.close();
+  });
+});
+
+// per screen: a row every role sees, one only an administrator sees (after the switch that reveals it, if any),
+// whether opening the panel makes the component cover the canvas, and a switch whose change the display shows
+const PANELS = [
+  {
+    type: 'waitSingle1',
+    shared: '.wait-panel__show-type',
+    adminRow: '.decoration-rows__transparent',
+    reveal: (page: Page) => page.locator('.wait-panel__show-type .el-radio').nth(1).click(),
+    fills: true,
+    toggle: '.wait-panel__awards .text-style-section__show',
+    gone: '.qz-title-bar-name',
+  },
+  {
+    type: 'waitSingle2',
+    shared: '.decoration-rows__rotate',
+    adminRow: '.decoration-rows__transparent',
+    fills: true,
+    toggle: '.wait-panel__awards .text-style-section__show',
+    gone: '.qz-wait-single2-name',
+  },
+  {
+    type: 'waitSingle3',
+    shared: '.wait-panel__card-type',
+    adminRow: '.wait-panel__round .slider-picker >> nth=2',
+    fills: false,
+    toggle: '.wait-panel__round .wait-text-rows__show',
+    gone: '.qz-wait-single3-line >> text=特等奖',
+  },
+  {
+    type: 'waitSingle4',
+    shared: '.wait-panel__zoom',
+    adminRow: '.wait-music-section .color-picker',
+    fills: false,
+    toggle: '.wait-panel__prizeShow',
+    gone: '.qz-wait-single4-name',
+  },
+  {
+    type: 'waitMulti1',
+    shared: '.decoration-rows__transparent ~ *, .wait-panel__round',
+    adminRow: '.wait-panel__advanced',
+    fills: true,
+    toggle: '.wait-panel__awards .wait-text-rows__show2',
+    gone: '.qz-wait-multi1-labels >> text=平板电脑',
+  },
+];
+
+const tabs = (page: Page) => page.locator('.module-panel__tabs .el-tabs__item').allInnerTexts();
+
+async function selectWaiting(page: Page): Promise<void> {
+  await page.locator('.widget_M3000').click({ position: { x: 20, y: 20 } });
+  await page.locator('.module-panel').waitFor();
+}
+
+describe('settings panels', () => {
+  it.each(PANELS)('$type opens with the tabs and rows of the role', async (panel) => {
+    const a = await addPrize({ level: '特等奖', name: '平板电脑' });
+    if (panel.type === 'waitMulti1') await addRound([a]);
+    for (const auth of [undefined, 'admin'] as const) {
+      const { page, errors } = await openWith(panel.type, auth);
+      await selectWaiting(page);
+      expect(await tabs(page)).toEqual(auth ? ['基础设置', '动画', '点击'] : ['基础设置']);
+      // every section open
+      const sections = page.locator('.module-panel__section');
+      expect(await sections.count()).toBeGreaterThan(2);
+      expect(await page.locator('.module-panel__section.is-active').count()).toBe(await sections.count());
+      await page.locator(`.module-panel ${panel.shared}`).first().waitFor();
+      await panel.reveal?.(page);
+      expect(await page.locator(`.module-panel ${panel.adminRow}`).count()).toBe(auth ? 1 : 0);
+      await shot(page, `${panel.type}-panel-${auth ?? 'user'}`);
+      expect(errors).toEqual([]);
+      await page.close();
+    }
+  });
+
+  it.each(PANELS)('$type panel sets the size to the whole canvas on opening where the screen asks for it', async (panel) => {
+    const a = await addPrize({ level: '特等奖', name: '平板电脑' });
+    if (panel.type === 'waitMulti1') await addRound([a]);
+    // an image above the waiting screen, selected first, so the waiting screen's panel opens afresh below
+    const item = skinWithWaiting(panel.type);
+    const pages = knownPages() as { content: unknown[] }[];
+    pages[0].content = [item, pages[0].content[0]];
+    stack.service.app.ctx.db
+      .prepare('UPDATE effect SET page_settings = ? WHERE acid = ? AND page_type = 2 AND skin_symbol = ?')
+      .run(JSON.stringify(pages), skin.acid, skin.symbol);
+    const { page } = await openEditor(browser, stack, editorAddress(stack, skin.acid, skin.symbol));
+    await page.locator('.widget_M1000').click();
+    await expect.poll(() => editorState(page, 'widgetSelect.id')).toBe('M1000');
+    // sized to the canvas in numbers; a screen that covers the canvas whatever its record says makes it -1
+    await page.evaluate(() => {
+      const state = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.design_screen;
+      Object.assign(state.widgetPage.content[0].style, { width: 1920, height: 1080 });
+    });
+    await page.locator('.widget_M3000').click({ position: { x: 800, y: 400 } });
+    await expect.poll(() => editorState(page, 'widgetSelect.id')).toBe('M3000');
+    await page.locator('.module-panel').waitFor();
+    const size = panel.fills ? { width: -1, height: -1 } : { width: 1920, height: 1080 };
+    await expect.poll(() => editorState(page, 'widgetPage.content.0.style')).toMatchObject(size);
+    await page.close();
+  });
+
+  it.each(PANELS)('$type: a switch changed in the panel and saved changes what the display shows', async (panel) => {
+    const a = await addPrize({ level: '特等奖', name: '平板电脑' });
+    await addPrize({ level: '幸运奖', name: '保温杯' });
+    if (panel.type === 'waitMulti1') await addRound([a]);
+    const { page, errors } = await openWith(panel.type, 'admin');
+    stack.service.app.ctx.db.prepare('UPDATE draw_setting SET pc_symbol = ? WHERE acid = ?').run(skin.symbol, skin.acid);
+    await selectWaiting(page);
+    await page.locator(`.module-panel ${panel.toggle}`).click();
+    await expect.poll(() => page.locator(`.widget_M3000 ${panel.gone}`).count()).toBe(0);
+    const saved = page.waitForResponse((r) => r.url().includes('effect/edit'));
+    await page.click('.widget-tool__save');
+    expect((await (await saved).json()).code).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+
+    const display = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    await display.goto(`${stack.service.base}static/screen/index.html#/?acid=${skin.acid}`);
+    const module = display.locator(`.qz-wait-${panel.type === 'waitMulti1' ? 'multi1' : panel.type.replace('waitSingle', 'single')}`);
+    await module.waitFor();
+    await expect.poll(() => display.locator(panel.gone.replace(/^/, '')).count()).toBe(0);
+    await display.close();
   });
 });

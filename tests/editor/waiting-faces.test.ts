@@ -54,6 +54,18 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/** The panel from top to bottom, one screenshot per screenful of it. */
+async function panelShots(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  const body = page.locator('.widget-setting__body');
+  const { height, view } = await body.evaluate((el) => ({ height: el.scrollHeight, view: el.clientHeight }));
+  for (let top = 0, n = 0; top < height; top += view, n++) {
+    await body.evaluate((el, y) => (el.scrollTop = y), top);
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: `${SHOTS}/${name}-${n}.png`, clip: { x: 1500, y: 110, width: 420, height: 970 } });
+  }
+}
+
 const alertOf = (page: Page) => page.locator('.el-message-box');
 const text = (page: Page, selector: string) => page.locator(`.widget_M3000 ${selector}`).first().innerText();
 
@@ -299,7 +311,7 @@ describe('settings panels', () => {
       await page.locator(`.module-panel ${panel.shared}`).first().waitFor();
       await panel.reveal?.(page);
       expect(await page.locator(`.module-panel ${panel.adminRow}`).count()).toBe(auth ? 1 : 0);
-      await shot(page, `${panel.type}-panel-${auth ?? 'user'}`);
+      await panelShots(page, `${panel.type}-panel-${auth ?? 'user'}`);
       expect(errors).toEqual([]);
       await page.close();
     }

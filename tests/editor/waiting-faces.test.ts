@@ -254,6 +254,7 @@ const PANELS = [
     fills: true,
     toggle: '.wait-panel__awards .text-style-section__show',
     gone: '.qz-title-bar-name',
+    kept: '.qz-title-bar-level >> text=特等奖',
   },
   {
     type: 'waitSingle2',
@@ -262,6 +263,7 @@ const PANELS = [
     fills: true,
     toggle: '.wait-panel__awards .text-style-section__show',
     gone: '.qz-wait-single2-name',
+    kept: '.prize-chooser-level >> text=特等奖',
   },
   {
     type: 'waitSingle3',
@@ -270,6 +272,7 @@ const PANELS = [
     fills: false,
     toggle: '.wait-panel__round .wait-text-rows__show',
     gone: '.qz-wait-single3-line >> text=特等奖',
+    kept: '.qz-wait-single3-line >> text=平板电脑',
   },
   {
     type: 'waitSingle4',
@@ -278,6 +281,7 @@ const PANELS = [
     fills: false,
     toggle: '.wait-panel__prizeShow',
     gone: '.qz-wait-single4-name',
+    kept: '.qz-wait-single4-level >> text=特等奖',
   },
   {
     type: 'waitMulti1',
@@ -286,6 +290,7 @@ const PANELS = [
     fills: true,
     toggle: '.wait-panel__awards .wait-text-rows__show2',
     gone: '.qz-wait-multi1-labels >> text=平板电脑',
+    kept: '.qz-wait-multi1-labels >> text=特等奖',
   },
 ];
 
@@ -350,6 +355,8 @@ describe('settings panels', () => {
     const { page, errors } = await openWith(panel.type, 'admin');
     stack.service.app.ctx.db.prepare('UPDATE draw_setting SET pc_symbol = ? WHERE acid = ?').run(skin.symbol, skin.acid);
     await selectWaiting(page);
+    await page.locator(`.widget_M3000 ${panel.kept}`).first().waitFor();
+    expect(await page.locator(`.widget_M3000 ${panel.gone}`).count()).toBe(1);
     await page.locator(`.module-panel ${panel.toggle}`).click();
     await expect.poll(() => page.locator(`.widget_M3000 ${panel.gone}`).count()).toBe(0);
     const saved = page.waitForResponse((r) => r.url().includes('effect/edit'));
@@ -361,8 +368,8 @@ describe('settings panels', () => {
     const display = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
     await display.goto(`${stack.service.base}static/screen/index.html#/?acid=${skin.acid}`);
     const module = display.locator(`.qz-wait-${panel.type === 'waitMulti1' ? 'multi1' : panel.type.replace('waitSingle', 'single')}`);
-    await module.waitFor();
-    await expect.poll(() => display.locator(panel.gone.replace(/^/, '')).count()).toBe(0);
+    await module.locator(panel.kept).first().waitFor();
+    expect(await module.locator(panel.gone).count()).toBe(0);
     await display.close();
   });
 });

@@ -10,6 +10,8 @@ export default defineConfig({
     globalSetup: ['tests/global-setup.ts'],
     // better-sqlite3 is a native addon: separate processes keep each test file's handles apart
     pool: 'forks',
+    // the mobile kit's components import their style sheets, which only the bundler can load
+    server: { deps: { inline: ['vant'] } },
     testTimeout: 30000,
     hookTimeout: 60000,
   },

@@ -58,6 +58,24 @@ export async function activityWithKnownSkin(stack: AdminStack): Promise<EditorSk
   return { acid, symbol, skinId: skin.id };
 }
 
+/**
+ * A prize for the activity's own draw type: the module previews on a skin's pages then show it instead of their
+ * samples and the alert that no prize exists.
+ */
+export async function addEditorPrize(stack: AdminStack, acid: number): Promise<void> {
+  const setting = stack.service.app.ctx.db.prepare('SELECT draw_type FROM draw_setting WHERE acid = ?').get(acid) as { draw_type: number };
+  const answer = await stack.service.post('draw_prize/add', {
+    acid,
+    draw_type: setting.draw_type,
+    level: '一等奖',
+    name: '奖品',
+    total: 10,
+    draw_num: 1,
+    img: '',
+  });
+  if (answer.code !== 0) throw new Error(`prize refused: ${answer.message}`);
+}
+
 export interface EditorEnv {
   browser: Browser;
   stack: AdminStack;

@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 import type { AdminStack } from '../admin/stack';
 import { presetSettings } from '../admin/fake-shell';
 import { installTabsShell } from '../console-tabs/tabs-shell';
-import { centre, dragBy, editorAddress, editorState, openEditor, storedPages, useEditorStack, type EditorSkin } from './editor-stack';
+import { addEditorPrize, centre, dragBy, editorAddress, editorState, openEditor, storedPages, useEditorStack, type EditorSkin } from './editor-stack';
 
 let browser: Browser;
 let stack: AdminStack;
@@ -206,6 +206,8 @@ describe('saving', () => {
     { timeout: 90000 },
     async () => {
       stack.service.app.ctx.db.prepare('DELETE FROM effect WHERE acid = ? AND skin_symbol = ?').run(skin.acid, skin.symbol);
+      // the template's waiting screen previews the activity's prize
+      await addEditorPrize(stack, skin.acid);
       const { page, errors } = await open();
       const console = await page.context().newPage();
       await presetSettings(console, stack.runtimeSettings);
@@ -374,6 +376,7 @@ describe('start', () => {
 
 describe('signing-terminal header', () => {
   it('switches the page to portrait and saves with a captured picture of the page', { timeout: 90000 }, async () => {
+    await addEditorPrize(stack, skin.acid);
     const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
     const page = await context.newPage();
     const errors: string[] = [];

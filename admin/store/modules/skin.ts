@@ -21,6 +21,9 @@ export const skinTexts = Object.freeze({
   noRounds: '请在轮次管理中添加轮次',
 });
 
+/** The service answered, but gave no list: the previews fall back to their samples and say why. */
+export class ListRefusal extends Error {}
+
 type Ctx = { state: SkinState; commit: (type: string, payload: SetPayload) => void };
 
 export function skinModule(deps: SkinDeps): Module<SkinState, unknown> {
@@ -29,9 +32,9 @@ export function skinModule(deps: SkinDeps): Module<SkinState, unknown> {
     async ({ state, commit }: Ctx, fields: Fields): Promise<void> => {
       if (state[key]) return;
       const answer = await call(fields);
-      if (answer?.code !== 0) throw new Error(String(answer?.message ?? ''));
+      if (answer?.code !== 0) throw new ListRefusal(String(answer?.message ?? ''));
       const list = answer.data?.list;
-      if (!Array.isArray(list) || list.length === 0) throw new Error(empty);
+      if (!Array.isArray(list) || list.length === 0) throw new ListRefusal(empty);
       commit(SET, { key, value: list });
     };
   return {

@@ -11,6 +11,7 @@ import { makeMusicKey } from './music';
 import { makeHowlerMusic, type MakeMusic } from '../../shared/music';
 import { blockShown, fillStyle, type TextBlock } from '../../shared/text-block';
 import { drawCountOf } from './draw-count';
+import { waitPreviewKey, type WaitPreview } from './preview-data';
 
 export type ClickMethod = (record: JsonRecord) => void;
 
@@ -20,12 +21,22 @@ export const waitingModule = defineComponent({
     symbolData: { type: Object as PropType<JsonRecord>, default: () => ({}) },
     clickMethod: { type: Function as PropType<ClickMethod>, default: undefined },
   },
-  inject: { makeMusic: { from: makeMusicKey, default: () => makeHowlerMusic } },
+  inject: {
+    makeMusic: { from: makeMusicKey, default: () => makeHowlerMusic },
+    // set when the module is drawn as the editor's preview: no registration, music, controller or service
+    waitPreview: { from: waitPreviewKey, default: null },
+  },
   data: () => ({
     /** the prize or round chooser is open */
     showRounds: false,
   }),
   computed: {
+    preview(): WaitPreview | null {
+      return this.waitPreview as WaitPreview | null;
+    },
+    inPreview(): boolean {
+      return this.preview !== null;
+    },
     moduleParams(): JsonRecord {
       return (this.data.params ?? {}) as JsonRecord;
     },
@@ -65,6 +76,7 @@ export const waitingModule = defineComponent({
     },
   },
   mounted() {
+    if (this.inPreview) return;
     // the registration stays when the page is taken away: the result page still reads it at stages 2 and 3
     storeOf(this).state.screen.waitModule = this;
     this.makeWaitMusic();
@@ -72,7 +84,7 @@ export const waitingModule = defineComponent({
   methods: {
     /** Resolved address of a stored resource path. */
     href(path: unknown): string {
-      return resourcePath(path, resourceContext(this));
+      return this.preview ? this.preview.href(path) : resourcePath(path, resourceContext(this));
     },
     setField(key: string, value: unknown): void {
       this.clickMethod?.({ event: 21, key, value });
@@ -96,6 +108,7 @@ export const waitingModule = defineComponent({
     },
     startDraw(e: MouseEvent): void {
       this.showRounds = false;
+      if (this.inPreview) return;
       const waiting = toStage(this.symbolData.drawStage) === 0;
       preventFastClick(e, false).then(
         () => {
@@ -107,6 +120,7 @@ export const waitingModule = defineComponent({
       );
     },
     openRecord(): void {
+      if (this.inPreview) return;
       this.callController('setDrawStage', { stage: 3 });
     },
   },
@@ -134,14 +148,26 @@ export const prizeWaitingModule = defineComponent({
     },
   },
   methods: {
-    /** Every input: the count follows the draw-count rule and the field always shows the prize's count. */
-    changeDrawNum(e: Event): void {
+    /**
+     * Every input: the count follows the draw-count rule and the field always shows the prize's count; `allowEmpty`
+     * leaves an emptied field empty (the first screen's preview).
+     */
+    changeDrawNum(e: Event, allowEmpty = false): void {
       const field = e.target as HTMLInputElement;
+      if (allowEmpty && field.value === '') {
+        this.currentPrize.draw_num = '';
+        return;
+      }
       const count = drawCountOf(field.value);
       this.setDrawNum(count);
       if (field.value !== String(count)) field.value = String(count);
     },
     setDrawNum(count: number): void {
+      // the preview's current prize is the record it shows, a copy where the screen's preview edits one
+      if (this.inPreview) {
+        this.currentPrize.draw_num = count;
+        return;
+      }
       const prize = this.prizeList[this.prizeIndex] ?? this.currentPrize;
       if (prize.id !== undefined) prize.draw_num = count;
     },

@@ -120,9 +120,9 @@ export function terminalAddress(stack: AdminStack, acid: number, more: Record<st
   return `${stack.index}#/design?${params.toString()}`;
 }
 
-/** The activity's stored signing-terminal design as the service answers it. */
-export async function storedTerminal(stack: AdminStack, acid: number): Promise<{ record: any; pages: any[] }> {
-  const answer = await stack.service.get('effect/detail', { acid, addons_symbol: 'qz_draw', page_type: 1 });
+/** The activity's stored signing-terminal design of a template as the service answers it. */
+export async function storedTerminal(stack: AdminStack, acid: number, skinSymbol: string): Promise<{ record: any; pages: any[] }> {
+  const answer = await stack.service.get('effect/detail', { acid, addons_symbol: 'qz_draw', page_type: 1, skin_symbol: skinSymbol });
   return { record: answer.data, pages: answer.data?.page_settings ? JSON.parse(answer.data.page_settings) : [] };
 }
 

@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { presetSettings } from '../admin/fake-shell';
 import type { AdminStack } from '../admin/stack';
 import {
+  callComponentMethod,
   centre,
   dragBy,
   editorState,
@@ -163,6 +164,87 @@ describe('adding widgets', () => {
     expect(added).toMatchObject({ module: 'drag-text', params: { content: '双击输入文本' } });
     expect(added.id).toMatch(/^S\d+$/);
     await page.locator(`.widget_child_drag .widget_${added.id}`).waitFor();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('drag widgets', () => {
+  it(
+    'grows a text as it is typed, keeps a paste plain, writes vertically without touching the content, and plays per character',
+    { timeout: 90000 },
+    async () => {
+      const kids = [child('S1', 'drag-text', { left: 100, top: 100, width: 300, height: 80, fontSize: 32 }, { content: '一二三四五六七八九十' })];
+      const { page, errors } = await openTemplate(portraitPages(kids), 'admin');
+      const text = 'widgetPage.content.0.data.0';
+      const content = page.locator('#contenteditable_S1');
+
+      // vertical writing wraps every character for the canvas; the stored content stays as it was
+      await page.click('.widget_S1');
+      await page.click('.drag-panel__writing');
+      await expect.poll(() => content.locator('.splitText').count()).toBe(10);
+      expect(await design(page, `${text}.params.content`)).toBe('一二三四五六七八九十');
+      await page.click('.drag-panel__writing');
+      await expect.poll(() => content.locator('.splitText').count()).toBe(0);
+
+      // a chosen effect plays on the selected text: the tenth character starts at 0.2 + 9 × 0.06 s
+      await page.locator('.el-tabs__item', { hasText: '文本动画' }).click();
+      await page.locator('.text-effect-picker .effect-grid__tile').nth(1).click();
+      await expect.poll(() => content.locator('.textAnimation').count()).toBe(10);
+      expect(
+        await content
+          .locator('.textAnimation')
+          .last()
+          .evaluate((e: HTMLElement) => e.style.animationDelay),
+      ).toBe('740ms');
+      await expect.poll(() => content.locator('.textAnimation').count(), { timeout: 5000 }).toBe(0);
+
+      await page.locator('.widget_S1').dblclick();
+      await expect.poll(() => content.getAttribute('contenteditable')).toBe('true');
+      await page.keyboard.press('End');
+      for (let i = 0; i < 4; i++) await page.keyboard.press('Enter');
+      await page.keyboard.type('签到');
+      await expect.poll(async () => (await design(page, `${text}.style`)).height).toBeGreaterThan(80);
+      const grown = (await design(page, `${text}.style`)).height;
+      await page.evaluate(() => {
+        const data = new DataTransfer();
+        data.setData('text/html', '<b style="color:red">加粗</b><img src=x onerror="window.__ran=1">');
+        data.setData('text/plain', '加粗');
+        document
+          .getElementById('contenteditable_S1')!
+          .dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+        document.execCommand('insertHTML', false, '<b style="color:red">加粗</b>');
+      });
+      const stored = String(await design(page, `${text}.params.content`));
+      expect(stored).toContain('加粗');
+      expect(stored).not.toMatch(/<b|<img/);
+      expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+      await page.keyboard.press('Control+A');
+      await page.keyboard.press('Backspace');
+      await expect.poll(() => design(page, `${text}.params.content`)).not.toContain('签到');
+      expect((await design(page, `${text}.style`)).height).toBe(grown);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it('fits a picked 3000 × 2000 picture to a 1000-wide page at left 0, keeping its top and aspect lock', { timeout: 60000 }, async () => {
+    const folder = path.join(stack.service.dataDir, 'upload', 'test');
+    fs.mkdirSync(folder, { recursive: true });
+    fs.writeFileSync(
+      path.join(folder, 'wide.svg'),
+      '<svg xmlns="http://www.w3.org/2000/svg" width="3000" height="2000"><rect width="3000" height="2000" fill="#8ab"/></svg>',
+    );
+    const landscape = portraitPages();
+    Object.assign((landscape[0] as { setting: Record<string, unknown> }).setting, { page_type: 0, page_width: 1000, page_height: 750 });
+    const { page, errors } = await openTemplate(landscape, 'admin');
+    await page.click('.widget_S2');
+    await page.locator('.drag-panel__enlarge').waitFor();
+    // the material library hands the chosen path to the picker
+    await callComponentMethod(page, 'ImagePicker', 'setValue', 'upload/test/wide.svg');
+    await expect.poll(() => design(page, 'widgetPage.content.0.data.1.style')).toMatchObject({ width: 1000, height: 666.67, left: 0, top: 300 });
+    await expect.poll(() => design(page, 'widgetPage.content.0.data.1.style.equalRatio')).toBe(1);
+    expect(await design(page, 'widgetPage.content.0.data.1.params.imgUrl')).toBe('upload/test/wide.svg');
     expect(errors).toEqual([]);
     await page.close();
   });

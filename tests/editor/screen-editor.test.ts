@@ -75,12 +75,12 @@ describe('canvas', () => {
 
   it.each([
     // the text's left edge 2 px from the lower image's left edge: a vertical line at that edge
-    { name: 'left edges', target: () => ({ dx: 990 - 462 - 2, dy: 0 }), line: '.widget-design__line--v', position: 'left', value: 990 },
+    { name: 'left edges', target: () => ({ dx: 990 - 462 - 2, dy: 0 }), line: '.reference-line--v', position: 'left', value: 990 },
     // the text's centre on the page's middle height (the measured page is 1267 × 713): a horizontal line across the page
     {
       name: 'page middle',
       target: () => ({ dx: 0, dy: 356.5 - (330 + 26.4) + 2 }),
-      line: '.widget-design__line--h',
+      line: '.reference-line--h',
       position: 'top',
       value: 356.5,
       length: 1267,
@@ -96,7 +96,7 @@ describe('canvas', () => {
     expect(parseFloat(css[position as 'left' | 'top'])).toBeCloseTo(value, 1);
     if (length) expect(css).toMatchObject({ left: '0px', width: `${length}px` });
     await page.mouse.up();
-    await expect.poll(() => page.locator('.widget-design__line').count()).toBe(0);
+    await expect.poll(() => page.locator('.reference-line').count()).toBe(0);
     await page.close();
   });
 });

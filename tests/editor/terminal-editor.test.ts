@@ -262,6 +262,19 @@ describe('toolbar', () => {
     await user.page.click('.widget_S1', { button: 'right' });
     await user.page.waitForTimeout(200);
     expect(await user.page.locator('.design_context_menu').count()).toBe(0);
+    // the keys still copy, paste into the container and delete
+    await user.page.click('.widget_S3');
+    await user.page.keyboard.press('Control+c');
+    await user.page.keyboard.press('Control+v');
+    await expect.poll(() => design(user.page, 'widgetPage.content.0.data.length')).toBe(4);
+    const pasted = await design(user.page, 'widgetColumnSelect');
+    expect(pasted).toMatchObject({ module: 'drag-status', style: { left: 500, top: 120 } });
+    expect(pasted.id).not.toBe('S3');
+    await user.page.keyboard.press('Delete');
+    await user.page.locator('.el-message-box__btns .el-button--primary').click();
+    await expect.poll(() => design<any[]>(user.page, 'widgetPage.content.0.data')).toHaveLength(3);
+    expect(await design(user.page, 'widgetColumnSelect.id')).toBe('S3');
+    expect(user.errors).toEqual([]);
     await user.page.close();
 
     const admin = await openTemplate(pages, 'admin');

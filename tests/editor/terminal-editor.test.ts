@@ -146,6 +146,29 @@ describe('canvas', () => {
   });
 });
 
+describe('drag modes', () => {
+  it('places page components as boxes, drags them in design pixels and draws another page under a later one', { timeout: 60000 }, async () => {
+    const image = (id: string, left: number) => child(id, 'drag-image', { left, top: 100, width: 200, height: 120, equalRatio: 1 }, { imgUrl: '' });
+    const pages = [
+      { setting: { title: '首页', page_title: '页面1', page_type: 0, page_width: 1000, page_height: 750 }, content: [image('M1', 100), image('M2', 500)] },
+      { setting: { title: '次页', page_title: '页面2', on_more_bg: 1, more_bg_page: 0 }, content: [image('M3', 300)] },
+    ];
+    const skinId = await terminalTemplate(stack, pages);
+    const { page, errors } = await openEditor(browser, stack, terminalAddress(stack, skin.acid, { skin_id: String(skinId), mode: '7' }), 'admin');
+    expect(await design(page, 'widgetMode')).toBe(7);
+    expect(await page.locator('.widget_main_drag > .widget_item').count()).toBe(2);
+    await dragBy(page, await centre(page, '.widget_main_drag > .widget_M2'), 80, 40);
+    await expect.poll(() => design(page, 'widgetPage.content.1.style')).toMatchObject({ left: 600, top: 150 });
+
+    await page.locator('.widget-config__page').nth(1).click();
+    await expect.poll(() => design(page, 'widgetPageIndex')).toBe(1);
+    expect(await page.locator('.terminal-canvas__under .widget_item').count()).toBe(2);
+    expect(await page.locator('.widget_main_drag > .widget_item').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe('adding widgets', () => {
   it('asks for a free container before a drag widget, then puts the text into the selected container', { timeout: 60000 }, async () => {
     const { page, errors } = await openEditor(browser, stack, terminalAddress(stack, skin.acid), 'admin');

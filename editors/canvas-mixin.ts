@@ -53,6 +53,26 @@ export const canvasMixin = defineComponent({
     pageVideo(): string {
       return this.videoOf(this.effective);
     },
+    /** The under-layer: 1 another page of the document, 2 a picture. */
+    moreBg(): number {
+      return Number(this.page?.setting?.on_more_bg) || 0;
+    },
+    morePage(): Page | undefined {
+      return this.st.widgetPageList[Number(this.page?.setting?.more_bg_page) || 0];
+    },
+    /** The page drawn under this one keeps its own background, or page 0's when it borrows it. */
+    moreSetting(): Record<string, unknown> {
+      return effectiveSetting(this.morePage, this.st.widgetPageList[0]);
+    },
+    moreStyle(): Record<string, string> {
+      return this.backgroundStyle(this.moreSetting);
+    },
+    moreVideo(): string {
+      return this.videoOf(this.moreSetting);
+    },
+    moreImg(): string {
+      return this.page?.setting?.more_bg_img ? String(designResourceHref(String(this.page.setting.more_bg_img))) : '';
+    },
     contentKey(): string {
       return (this.page?.content ?? []).map((c) => c.id).join(',');
     },

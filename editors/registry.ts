@@ -2,7 +2,8 @@
 // setting.vue in the folder of its module path (editors/drag/text/preview.vue is "drag/text", registered as
 // "page-drag-text"; qz_draw/wait/waitSingle1/setting.vue is "setting-qz_draw-wait-waitSingle1").
 import type { App, Component } from 'vue';
-import { FACE_PREFIX, registrationName } from '../design/module-names';
+import type { EditorName } from '../design/editors';
+import { FACE_PREFIX, SIGN_WIDGET_FOLDER, registrationName, signWidgetTypes } from '../design/module-names';
 
 export type Face = 'preview' | 'setting';
 export type FaceFiles = Record<string, { default: Component }>;
@@ -58,16 +59,18 @@ export function registerEditorComponents(app: App): void {
 
 /**
  * The module path of a face file of an editor with faces of its own: below editors/ for the shared drag widgets,
- * below `root` for its own (root/qz_draw/sign/preview.vue is "qz_draw/sign").
+ * below `root` for its own. Its sign-in widgets keep their folder's name under the sign-in folder's
+ * (root/sign/preview.vue is "qz_sign/sign", the face of the module qz_draw-sign in that editor).
  */
-export function ownFacePath(root: string): (file: string, face: Face) => string | null {
+export function ownFacePath(root: string, editor: EditorName): (file: string, face: Face) => string | null {
   const own = new RegExp(`(?:^|/)${root}/(.+)$`);
+  const signTypes = signWidgetTypes(editor);
   return (file, face) => {
     const suffix = `/${face}.vue`;
     if (!file.endsWith(suffix)) return null;
     const folder = file.slice(0, -suffix.length).replace(/\\/g, '/');
     const mine = own.exec(folder);
-    if (mine) return mine[1];
+    if (mine) return signTypes.includes(mine[1].split('/')[0]) ? `${SIGN_WIDGET_FOLDER}/${mine[1]}` : mine[1];
     const shared = /^\.\.\/(drag\/.+)$/.exec(folder);
     return shared ? shared[1] : null;
   };

@@ -4,7 +4,8 @@ import { posterFacePath, posterFaces } from './faces';
 describe('poster registry', () => {
   it.each([
     ['../drag/image/setting.vue', 'setting', 'drag/image'],
-    ['../../poster/qz_draw/avatar/preview.vue', 'preview', 'qz_draw/avatar'],
+    ['../../poster/avatar/preview.vue', 'preview', 'qz_sign/avatar'],
+    ['../../poster/shared/texts.vue', 'preview', null],
     ['../../poster/page-config/setting.vue', 'setting', 'page-config'],
     ['../../poster/shared/SampleText.vue', 'preview', null],
   ] as const)('%s as %s has the module path %s', (file, face, path) => {
@@ -13,9 +14,9 @@ describe('poster registry', () => {
 
   it('holds the shared drag widgets, the five sign-in widgets and its own page panel', () => {
     const names = Object.keys(posterFaces);
-    for (const m of ['drag-image', 'drag-text', 'drag-group', 'qz_draw-avatar', 'qz_draw-group', 'qz_draw-nickname', 'qz_draw-photo', 'qz_draw-sign'])
+    for (const m of ['drag-image', 'drag-text', 'drag-group', 'qz_sign-avatar', 'qz_sign-group', 'qz_sign-nickname', 'qz_sign-photo', 'qz_sign-sign'])
       expect(names).toEqual(expect.arrayContaining([`page-${m}`, `setting-${m}`]));
     expect(names).toContain('setting-page-config');
-    expect(names).not.toContain('page-qz_draw-photo2');
+    expect(names.some((n) => n.includes('photo2'))).toBe(false);
   });
 });

@@ -138,9 +138,9 @@ export function terminalAddress(stack: AdminStack, acid: number, more: Record<st
   return `${stack.index}#/design?${params.toString()}`;
 }
 
-/** The activity's stored signing-terminal design as the service answers it. */
-export async function storedTerminal(stack: AdminStack, acid: number): Promise<{ record: any; pages: any[] }> {
-  const answer = await stack.service.get('effect/detail', { acid, addons_symbol: 'qz_draw', page_type: 1 });
+/** The activity's stored signing-terminal design of a template as the service answers it. */
+export async function storedTerminal(stack: AdminStack, acid: number, skinSymbol: string): Promise<{ record: any; pages: any[] }> {
+  const answer = await stack.service.get('effect/detail', { acid, addons_symbol: 'qz_draw', page_type: 1, skin_symbol: skinSymbol });
   return { record: answer.data, pages: answer.data?.page_settings ? JSON.parse(answer.data.page_settings) : [] };
 }
 
@@ -210,17 +210,24 @@ export function editorState<T = any>(page: Page, path: string, module?: 'design_
  * client is a production build, where elements carry no link to their component, but the mount root keeps its tree).
  */
 export async function setComponentField(page: Page, name: string, path: string, value: unknown): Promise<void> {
-  await onComponent(page, name, path, { value });
+  await onComponent(page, name, path, { kind: 'write', value });
 }
 
 /** A field of the first mounted component named `name`, read as setComponentField finds it. */
 export function componentField<T = any>(page: Page, name: string, path: string): Promise<T> {
-  return onComponent(page, name, path) as Promise<T>;
+  return onComponent(page, name, path, { kind: 'read' }) as Promise<T>;
 }
 
-function onComponent(page: Page, name: string, path: string, write?: { value: unknown }): Promise<unknown> {
+/** Calls a method of the first mounted component named `name` with one argument (as a child component's event would). */
+export async function callComponentMethod(page: Page, name: string, method: string, argument: unknown): Promise<void> {
+  await onComponent(page, name, method, { kind: 'call', value: argument });
+}
+
+type ComponentAction = { kind: 'read' } | { kind: 'write' | 'call'; value: unknown };
+
+function onComponent(page: Page, name: string, path: string, action: ComponentAction): Promise<unknown> {
   return page.evaluate(
-    ([n, p, w]) => {
+    ([n, p, a]) => {
       type Instance = { type: { name?: string }; proxy: Record<string, any>; subTree: VNode };
       type VNode = { component?: Instance | null; children?: unknown; suspense?: { activeBranch?: VNode } | null };
       const visit = (node: VNode | null | undefined): Instance | null => {
@@ -240,11 +247,12 @@ function onComponent(page: Page, name: string, path: string, write?: { value: un
       let target = found.proxy;
       for (const key of keys.slice(0, -1)) target = target[key];
       const last = keys[keys.length - 1];
-      if (!w) return JSON.parse(JSON.stringify(target[last] ?? null));
-      target[last] = (w as { value: unknown }).value;
+      if (a.kind === 'read') return JSON.parse(JSON.stringify(target[last] ?? null));
+      if (a.kind === 'call') target[last](a.value);
+      else target[last] = a.value;
       return null;
     },
-    [name, path, write] as const,
+    [name, path, action] as const,
   );
 }
 

@@ -1,0 +1,21 @@
+// The frame of the sign-in panels: tabs starting on "基础设置", every section open, and the record's animation and
+// click event for their pickers.
+import { defineComponent } from 'vue';
+import type { ClickEvent, JsonRecord } from '../../../design/records';
+import { widgetPanelMixin } from '../../widget-panel';
+import { signInTexts } from './sign-in';
+
+export const signInPanelMixin = defineComponent({
+  mixins: [widgetPanelMixin],
+  data() {
+    return { tab: 'basic', open: ['sign', 'buttons', 'advanced', 'photo', 'style', 'countdown'], texts: signInTexts };
+  },
+  computed: {
+    animation(): JsonRecord {
+      return (this.item.animation ?? {}) as JsonRecord;
+    },
+    clickEvent(): ClickEvent | undefined {
+      return this.item.clickEvent;
+    },
+  },
+});

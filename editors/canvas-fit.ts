@@ -50,9 +50,17 @@ export function percent(scale: number): string {
   return `${Math.round(scale * 100)}%`;
 }
 
+/** The signing terminal's editor body counts as at least this wide. */
+export const TERMINAL_MIN_BODY = 967;
+
+/** The width the signing terminal's page may take: the body, at least 967 px, less the bars around the canvas. */
+export function terminalFreeWidth(bodyWidth: number, tab: string | null): number {
+  return freeArea(Math.max(bodyWidth, TERMINAL_MIN_BODY), 0, tab).width;
+}
+
 /** The signing terminal's fit: by width alone, towards 450 px (portrait) or 800 px (landscape) of screen. */
 export function terminalFitScale(bodyWidth: number, tab: string | null, page: { pageWidth: number; pageType: number }): number {
-  const area = freeArea(Math.max(bodyWidth, 967), 0, tab).width;
+  const area = terminalFreeWidth(bodyWidth, tab);
   const preferred = page.pageType === 1 ? 450 : 800;
   const scale = area > preferred ? preferred / page.pageWidth : (area * FIT_FACTOR) / page.pageWidth;
   return two(scale);

@@ -30,6 +30,8 @@ export interface EditorState {
   widgetKeyword: boolean;
   widgetDragLine: { vLine: unknown[]; hLine: unknown[] };
   widgetHistoryStatus: { undo: boolean; redo: boolean; cursor: number };
+  /** signing terminal: a child's drag or resize ended within the last 100 ms */
+  widgetColumnDragStatus?: boolean;
 }
 
 interface Host {

@@ -27,6 +27,24 @@ export const editorTexts = Object.freeze({
   redo: '重做',
   noSettings: '暂无可配置项',
   pages: '页面',
+  groupHeading: '组合',
+  audioHeading: '全局音乐',
+  dragHover: '拖拽组件',
+  childHover: '内嵌组件',
+  terminals: [
+    { value: 'screen', label: '大屏端', icon: 'ri-computer-line' },
+    { value: 'mobile', label: '手机端', icon: 'ri-smartphone-line' },
+  ],
+  terminalConfirm: '切换页面可能导致当前页面数据的丢失。请在进行操作前确认已经保存好所有重要信息。',
+  saveAndSwitch: '保存并跳转',
+  switchNow: '直接跳转',
+  noSkinForTerminal: '当前大屏端无所属皮肤模板，无法跳转手机端编辑器',
+  savedToMobile: '保存成功,即将跳转手机端',
+  savedToScreen: '保存成功,即将跳转大屏端',
+  previewTitle: '页面预览',
+  copyLink: '复制链接',
+  copied: '复制成功',
+  copyFailed: '复制失败',
 });
 
 /** Toolbar buttons and context-menu entries. */
@@ -38,6 +56,7 @@ export const handleTexts = Object.freeze({
   ruler: '辅助线',
   pageSetting: '页面/背景设置',
   globalSetting: '全局设置',
+  audio: '全局音乐',
   empty: '清空组件',
   orientation: '方向定位',
   toTop: '移至顶层',
@@ -52,3 +71,10 @@ export const handleTexts = Object.freeze({
 
 export const SAVE_GUARD_MS = 1500;
 export const SAVE_TOAST_MS = 3000;
+/** The toast before a switch to the other editor, and the wait after it. */
+export const SWITCH_TOAST_MS = 1000;
+/** Screen heights marked across a portrait terminal page, in design pixels. */
+export const SCREEN_MARKERS = [
+  { height: 1206, label: '标准屏' },
+  { height: 1468, label: '全面屏' },
+] as const;

@@ -4,8 +4,9 @@
 import type { App, Component } from 'vue';
 import { FACE_PREFIX, registrationName } from '../design/module-names';
 
-type Face = 'preview' | 'setting';
-type Files = Record<string, { default: Component }>;
+export type Face = 'preview' | 'setting';
+export type FaceFiles = Record<string, { default: Component }>;
+type Files = FaceFiles;
 
 const previewFiles: Files = {
   ...import.meta.glob<{ default: Component }>('./drag/**/preview.vue', { eager: true }),
@@ -33,14 +34,18 @@ export function faceName(file: string, face: Face): string | null {
   return key ? `${face === 'preview' ? FACE_PREFIX.preview : FACE_PREFIX.panel}${key}` : null;
 }
 
-function build(files: Files, face: Face): Record<string, Component> {
+/** The face files under their registration names, the module path of each file given by `pathOf`. */
+export function collectFaces(files: Files, face: Face, pathOf: (file: string, face: Face) => string | null = facePath): Record<string, Component> {
   const map: Record<string, Component> = {};
   for (const [file, mod] of Object.entries(files)) {
-    const name = faceName(file, face);
-    if (name) map[name] = mod.default;
+    const path = pathOf(file, face);
+    const key = path && registrationName(path);
+    if (key) map[`${face === 'preview' ? FACE_PREFIX.preview : FACE_PREFIX.panel}${key}`] = mod.default;
   }
   return map;
 }
+
+const build = (files: Files, face: Face) => collectFaces(files, face);
 
 export const previewComponentMap: Readonly<Record<string, Component>> = Object.freeze(build(previewFiles, 'preview'));
 export const settingComponentMap: Readonly<Record<string, Component>> = Object.freeze(build(settingFiles, 'setting'));

@@ -10,8 +10,9 @@ import { editorStateMixin } from '../editor-state';
 export const panelMixin = defineComponent({
   mixins: [designEditorMixin, historyMixin, editorStateMixin],
   computed: {
+    /** The selected child of a free container before the container itself. */
     item(): Component {
-      return this.st.widgetSelect;
+      return this.st.widgetColumnSelect?.id ? this.st.widgetColumnSelect : this.st.widgetSelect;
     },
     itemStyle(): JsonRecord {
       return (this.item?.style ?? {}) as JsonRecord;

@@ -102,6 +102,30 @@ export function editorAddress(stack: AdminStack, acid: number, symbol: string, a
   return `${stack.index}#/design_screen?${params.toString()}`;
 }
 
+/** A signing-terminal template of the activity's add-on, holding the given pages; its id. */
+export async function terminalTemplate(stack: AdminStack, pages: unknown[] = []): Promise<number> {
+  const answer = await stack.service.post('skin/add', {
+    name: '签到页模板',
+    page_type: 1,
+    addons_symbol: 'qz_draw',
+    mode: 3,
+    page_settings: JSON.stringify(pages),
+  });
+  return Number(answer.data);
+}
+
+/** The signing-terminal editor's address: mode 3 on the qz_draw add-on, with any further parameters. */
+export function terminalAddress(stack: AdminStack, acid: number, more: Record<string, string> = {}): string {
+  const params = new URLSearchParams({ acid: String(acid), mode: '3', addons_symbol: 'qz_draw', ...more });
+  return `${stack.index}#/design?${params.toString()}`;
+}
+
+/** The activity's stored signing-terminal design as the service answers it. */
+export async function storedTerminal(stack: AdminStack, acid: number): Promise<{ record: any; pages: any[] }> {
+  const answer = await stack.service.get('effect/detail', { acid, addons_symbol: 'qz_draw', page_type: 1 });
+  return { record: answer.data, pages: answer.data?.page_settings ? JSON.parse(answer.data.page_settings) : [] };
+}
+
 export interface EditorWindow {
   page: Page;
   errors: string[];
@@ -127,16 +151,19 @@ export async function storedPages(stack: AdminStack, acid: number, symbol: strin
   return JSON.parse(answer.data.page_settings);
 }
 
-/** A field of the editor's store module, read in the page. */
-export function editorState<T = any>(page: Page, path: string): Promise<T> {
-  return page.evaluate((p) => {
-    const app = (
-      document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: Record<string, unknown> } } } } }
-    ).__vue_app__;
-    let value: unknown = app.config.globalProperties.$store.state.design_screen;
-    for (const key of p.split('.')) value = (value as Record<string, unknown> | undefined)?.[key];
-    return JSON.parse(JSON.stringify(value ?? null));
-  }, path) as Promise<T>;
+/** A field of the editor's store module (the big screen's unless named), read in the page. */
+export function editorState<T = any>(page: Page, path: string, module: 'design_screen' | 'design' = 'design_screen'): Promise<T> {
+  return page.evaluate(
+    ([p, m]) => {
+      const app = (
+        document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: Record<string, unknown> } } } } }
+      ).__vue_app__;
+      let value: unknown = app.config.globalProperties.$store.state[m];
+      for (const key of p.split('.')) value = (value as Record<string, unknown> | undefined)?.[key];
+      return JSON.parse(JSON.stringify(value ?? null));
+    },
+    [path, module] as const,
+  ) as Promise<T>;
 }
 
 /**

@@ -1,0 +1,21 @@
+// Which preview and panel a module has in the open editor. The big-screen editor's faces are registered on the app;
+// an editor whose faces would clash with them (the signing terminal has its own page settings panel) provides its
+// own map from its root, and every host below it resolves through that map alone.
+import { defineComponent, type Component, type InjectionKey } from 'vue';
+
+export type FaceMap = Readonly<Record<string, Component>>;
+
+export const EDITOR_FACES: InjectionKey<FaceMap | null> = Symbol('editorFaces');
+
+export const faceMixin = defineComponent({
+  inject: { editorFaces: { from: EDITOR_FACES as symbol, default: null } },
+  methods: {
+    /** The registered component of a face name, or null when the open editor has none. */
+    faceOf(name: string): Component | null {
+      if (!name) return null;
+      const own = (this as unknown as { editorFaces: FaceMap | null }).editorFaces;
+      if (own) return own[name] ?? null;
+      return ((this.$.appContext.components as Record<string, Component>)[name] ?? null) as Component | null;
+    },
+  },
+});

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { terminalFacePath } from './registry';
+
+describe('signing-terminal registry', () => {
+  it.each([
+    ['../drag/text/preview.vue', 'preview', 'drag/text'],
+    ['../drag/group/setting.vue', 'setting', 'drag/group'],
+    ['../../qz_sign/drag/status/preview.vue', 'preview', 'drag/status'],
+    ['../../qz_sign/page-config/setting.vue', 'setting', 'page-config'],
+    ['../../qz_sign/basic/cube/setting.vue', 'setting', 'basic/cube'],
+    ['../../qz_sign/qz_draw/sign/preview.vue', 'preview', 'qz_draw/sign'],
+    ['../page-config/setting.vue', 'setting', null],
+    ['../../qz_sign/drag/status/display.vue', 'preview', null],
+  ] as const)('%s as %s has the module path %s', (file, face, path) => {
+    expect(terminalFacePath(file, face)).toBe(path);
+  });
+});

@@ -1,18 +1,14 @@
-// What the signing terminal's widget panels share: the record they edit (the selected child of a free container
-// when one is selected, else the selected page item), read with fallbacks and written through the drag panels'
-// setters, which keep the undo history.
+// What the signing terminal's widget panels share: the drag panels' record (the selected child of a free container
+// when one is selected, else the selected page item) and setters, which keep the undo history, and readers with
+// fallbacks.
 import { defineComponent } from 'vue';
 import { designResourceHref } from '../design/helper-mixin';
-import type { Component, JsonRecord } from '../design/records';
+import type { JsonRecord } from '../design/records';
 import { panelMixin } from '../editors/drag/panel-mixin';
 
 export const widgetPanelMixin = defineComponent({
   mixins: [panelMixin],
   computed: {
-    item(): Component {
-      const child = this.st.widgetColumnSelect;
-      return child?.id ? child : this.st.widgetSelect;
-    },
     itemParams(): JsonRecord {
       return (this.item?.params ?? {}) as JsonRecord;
     },

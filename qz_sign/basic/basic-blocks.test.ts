@@ -5,6 +5,7 @@ import { contentWidth, frameInsets } from './frame';
 import { moduleScale, zoneBox } from './hotArea/zone-scale';
 import { embedSrc, iframeToSrc, videoHeight } from './video/video-source';
 import { templateCell } from './template-cell';
+import { webAddress } from '../web-address';
 
 describe('block frame', () => {
   it.each([
@@ -190,5 +191,20 @@ describe('template cells', () => {
     // the copy shares nothing with the template
     cell.params!.imgUrl = 'y';
     expect(templateCell(options, 'basic-picture').params?.imgUrl).toBe('x');
+  });
+});
+
+describe('web addresses', () => {
+  it.each([
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['  http://example.com  ', 'http://example.com/'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,x', null],
+    ['ftp://example.com', null],
+    ['example.com', null],
+    ['', null],
+    [undefined, null],
+  ])('%j is %j', (text, address) => {
+    expect(webAddress(text)).toBe(address);
   });
 });

@@ -222,7 +222,15 @@ describe('sign-in widgets', () => {
     await page.locator('[data-add-colour]').click();
     expect(await editorState(page, 'widgetColumnSelect.params.colorList', 'design')).toEqual([{ color: '#000' }]);
     await page.locator('.sign-in-panel__row', { hasText: '签到跳转' }).locator('.el-switch').click();
-    await page.locator('.sign-in-panel__row', { hasText: '跳转链接' }).locator('input').fill('https://example.com/done');
+    const jump = page.locator('.sign-in-panel__row', { hasText: '跳转链接' }).locator('input');
+    await jump.fill('https://example.com/done');
+    // only a web address reaches the record; anything else stays in the field, named
+    await jump.fill('javascript:alert(1)');
+    await page.locator('.web-address-input__hint').waitFor();
+    expect(await editorState(page, 'widgetColumnSelect.params.jumpLink', 'design')).toBe('https://example.com/done');
+    await jump.fill('');
+    expect(await editorState(page, 'widgetColumnSelect.params.jumpLink', 'design')).toBe('');
+    await jump.fill('https://example.com/done');
     await page.screenshot({ path: '/tmp/22w-sign-panel.png' });
 
     // the web photo wait: countdown rows follow the seconds; pictures of dropped seconds stay stored

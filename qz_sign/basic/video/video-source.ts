@@ -1,6 +1,7 @@
 // The video block's height by ratio and the address of an embedded player. Embed code is outside input: only the
 // frame's address is taken from it, and only a web address is ever put into a frame.
 import type { JsonRecord } from '../../../design/records';
+import { webAddress } from '../../web-address';
 import { contentWidth } from '../frame';
 
 /** Height over width of each stored ratio: 1 16:9, 2 9:16, 3 4:3; anything else 1:1. */
@@ -34,13 +35,7 @@ export function iframeToSrc(code: unknown): string {
 
 /** The embed address when it is an absolute http or https address, else the empty text (no frame address). */
 export function embedSrc(code: unknown): string {
-  const src = iframeToSrc(code).trim();
-  try {
-    const url = new URL(src);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
-  } catch {
-    return '';
-  }
+  return webAddress(iframeToSrc(code)) ?? '';
 }
 
 export const VIDEO_KIND = { file: 1, link: 2, embed: 3 } as const;

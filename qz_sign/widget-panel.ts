@@ -12,6 +12,9 @@ export const widgetPanelMixin = defineComponent({
     itemParams(): JsonRecord {
       return (this.item?.params ?? {}) as JsonRecord;
     },
+    animation(): JsonRecord {
+      return (this.item?.animation ?? {}) as JsonRecord;
+    },
     pageWidth(): number {
       return Number(this.st.widgetConfig?.pageWidth) || 1000;
     },

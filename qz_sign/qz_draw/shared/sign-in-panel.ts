@@ -11,9 +11,6 @@ export const signInPanelMixin = defineComponent({
     return { tab: 'basic', open: ['sign', 'buttons', 'advanced', 'photo', 'style', 'countdown'], texts: signInTexts };
   },
   computed: {
-    animation(): JsonRecord {
-      return (this.item.animation ?? {}) as JsonRecord;
-    },
     clickEvent(): ClickEvent | undefined {
       return this.item.clickEvent;
     },

@@ -1,7 +1,7 @@
 // The frame of the sign-in panels: tabs starting on "基础设置", every section open, and the record's animation and
 // click event for their pickers.
 import { defineComponent } from 'vue';
-import type { ClickEvent, JsonRecord } from '../../../design/records';
+import type { ClickEvent } from '../../../design/records';
 import { widgetPanelMixin } from '../../widget-panel';
 import { signInTexts } from './sign-in';
 

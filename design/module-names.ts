@@ -31,6 +31,11 @@ const SIGN_WIDGETS: Partial<Record<EditorName, readonly string[]>> = {
   design_poster: ['avatar', 'group', 'nickname', 'photo', 'sign'],
 };
 
+/** The entry types of an editor's sign-in widgets, whose faces lie in the folder qz_sign. */
+export function signWidgetTypes(editor: EditorName): readonly string[] {
+  return SIGN_WIDGETS[editor] ?? [];
+}
+
 /** The registered name behind a component's module in an editor: qz_draw-sign of the terminal is qz_sign-sign. */
 export function registeredModule(editor: EditorName, module: string): string {
   const [group, ...rest] = module.split('-');

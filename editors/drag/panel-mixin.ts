@@ -24,6 +24,21 @@ export const panelMixin = defineComponent({
       const mode = Number(this.st.widgetMode);
       return [5, 7, 8].includes(mode) || (mode === 3 && this.admin);
     },
+    /** The signing terminal's panels differ a little from the big screen's. */
+    terminal(): boolean {
+      return this.$route?.name === 'design';
+    },
+    /** The entrance effect: every role on the signing terminal, the admin on the big screen. */
+    animationShown(): boolean {
+      return this.terminal || this.admin;
+    },
+    /** The click tab and the picker it holds (the big screen has its own). */
+    clickShown(): boolean {
+      return this.clickTab && (this.terminal || this.admin) && this.has(this.eventPicker);
+    },
+    eventPicker(): string {
+      return this.terminal ? 'EventPicker' : 'ScreenEventPicker';
+    },
   },
   methods: {
     has(name: string): boolean {

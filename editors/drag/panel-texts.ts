@@ -18,6 +18,8 @@ export const panelTexts = Object.freeze({
   rotate: '旋转',
   equalRatio: '开启等比',
   chooseImage: '选择图片',
+  enlarge: '查看原图',
+  enlargeNote: '开启后，手机上点击图片可查看原图；设置的点击其他事件将不生效。',
   pageTab: '页面设置',
   basic: '基础设置',
   group: '组合',

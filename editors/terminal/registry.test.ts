@@ -8,7 +8,8 @@ describe('signing-terminal registry', () => {
     ['../../qz_sign/drag/status/preview.vue', 'preview', 'drag/status'],
     ['../../qz_sign/page-config/setting.vue', 'setting', 'page-config'],
     ['../../qz_sign/basic/cube/setting.vue', 'setting', 'basic/cube'],
-    ['../../qz_sign/qz_draw/sign/preview.vue', 'preview', 'qz_draw/sign'],
+    ['../../qz_sign/sign/preview.vue', 'preview', 'qz_sign/sign'],
+    ['../../qz_sign/takephotoNSign/setting.vue', 'setting', 'qz_sign/takephotoNSign'],
     ['../page-config/setting.vue', 'setting', null],
     ['../../qz_sign/drag/status/display.vue', 'preview', null],
   ] as const)('%s as %s has the module path %s', (file, face, path) => {

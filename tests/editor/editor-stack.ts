@@ -120,9 +120,9 @@ export function terminalAddress(stack: AdminStack, acid: number, more: Record<st
   return `${stack.index}#/design?${params.toString()}`;
 }
 
-/** The activity's stored signing-terminal design as the service answers it. */
-export async function storedTerminal(stack: AdminStack, acid: number): Promise<{ record: any; pages: any[] }> {
-  const answer = await stack.service.get('effect/detail', { acid, addons_symbol: 'qz_draw', page_type: 1 });
+/** The activity's stored signing-terminal design of a template as the service answers it. */
+export async function storedTerminal(stack: AdminStack, acid: number, skinSymbol: string): Promise<{ record: any; pages: any[] }> {
+  const answer = await stack.service.get('effect/detail', { acid, addons_symbol: 'qz_draw', page_type: 1, skin_symbol: skinSymbol });
   return { record: answer.data, pages: answer.data?.page_settings ? JSON.parse(answer.data.page_settings) : [] };
 }
 
@@ -171,8 +171,17 @@ export function editorState<T = any>(page: Page, path: string, module: 'design_s
  * client is a production build, where elements carry no link to their component, but the mount root keeps its tree).
  */
 export function setComponentField(page: Page, name: string, path: string, value: unknown): Promise<void> {
+  return onComponent(page, name, path, value, false);
+}
+
+/** Calls a method of the first mounted component named `name` with one argument (as a child component's event would). */
+export function callComponentMethod(page: Page, name: string, method: string, argument: unknown): Promise<void> {
+  return onComponent(page, name, method, argument, true);
+}
+
+function onComponent(page: Page, name: string, path: string, value: unknown, call: boolean): Promise<void> {
   return page.evaluate(
-    ([n, p, v]) => {
+    ([n, p, v, c]) => {
       type Instance = { type: { name?: string }; proxy: Record<string, any>; subTree: VNode };
       type VNode = { component?: Instance | null; children?: unknown; suspense?: { activeBranch?: VNode } | null };
       const visit = (node: VNode | null | undefined): Instance | null => {
@@ -191,9 +200,10 @@ export function setComponentField(page: Page, name: string, path: string, value:
       const keys = (p as string).split('.');
       let target = found.proxy;
       for (const key of keys.slice(0, -1)) target = target[key];
-      target[keys[keys.length - 1]] = v;
+      if (c) target[keys[keys.length - 1]](v);
+      else target[keys[keys.length - 1]] = v;
     },
-    [name, path, value] as const,
+    [name, path, value, call] as const,
   );
 }
 

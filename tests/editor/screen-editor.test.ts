@@ -1,7 +1,5 @@
 // The big-screen page editor in headless Chromium against the real local data service: fit and zoom, drag,
 // resize and rotate, snapping lines, undo and redo across a reload, and the text widget.
-import fs from 'node:fs';
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { AdminStack } from '../admin/stack';
@@ -77,12 +75,12 @@ describe('canvas', () => {
 
   it.each([
     // the text's left edge 2 px from the lower image's left edge: a vertical line at that edge
-    { name: 'left edges', target: () => ({ dx: 990 - 462 - 2, dy: 0 }), line: '.widget-design__line--v', position: 'left', value: 990 },
+    { name: 'left edges', target: () => ({ dx: 990 - 462 - 2, dy: 0 }), line: '.reference-line--v', position: 'left', value: 990 },
     // the text's centre on the page's middle height (the measured page is 1267 × 713): a horizontal line across the page
     {
       name: 'page middle',
       target: () => ({ dx: 0, dy: 356.5 - (330 + 26.4) + 2 }),
-      line: '.widget-design__line--h',
+      line: '.reference-line--h',
       position: 'top',
       value: 356.5,
       length: 1267,
@@ -98,7 +96,7 @@ describe('canvas', () => {
     expect(parseFloat(css[position as 'left' | 'top'])).toBeCloseTo(value, 1);
     if (length) expect(css).toMatchObject({ left: '0px', width: `${length}px` });
     await page.mouse.up();
-    await expect.poll(() => page.locator('.widget-design__line').count()).toBe(0);
+    await expect.poll(() => page.locator('.reference-line').count()).toBe(0);
     await page.close();
   });
 });
@@ -347,67 +345,6 @@ describe('start', () => {
     await page.click('.screen-editor__retry');
     await page.waitForSelector('#design_widget');
     expect(await editorState(page, 'widgetLoading')).toBe(false);
-    await context.close();
-  });
-
-  it('opens the signing-terminal editor on its default landscape page at 80%', { timeout: 60000 }, async () => {
-    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await presetSettings(page, stack.runtimeSettings);
-    await page.goto(`${stack.index}#/design?acid=${skin.acid}&mode=3&addons_symbol=qz_draw`);
-    await page.waitForSelector('.screen-editor[data-editor="design"] #widget_main');
-    expect(await page.locator('.widget-view__fit').innerText()).toBe('80%');
-    const state = await page.evaluate(() => {
-      const app = (
-        document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: Record<string, any> } } } } }
-      ).__vue_app__;
-      const s = app.config.globalProperties.$store.state.design;
-      return { config: s.widgetConfig, mode: s.widgetMode, tab: s.widgetTab, pages: s.widgetPageList.length };
-    });
-    expect(state).toEqual({ config: { pageType: 0, pageWidth: 1000, pageHeight: 750 }, mode: 3, tab: 'page', pages: 1 });
-    expect(errors).toEqual([]);
-    await context.close();
-  });
-});
-
-describe('signing-terminal header', () => {
-  it('switches the page to portrait and saves with a captured picture of the page', { timeout: 90000 }, async () => {
-    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await presetSettings(page, stack.runtimeSettings);
-    await page.goto(`${stack.index}#/design?acid=${skin.acid}&mode=3&addons_symbol=qz_draw&skin_id=${skin.skinId}`);
-    await page.waitForSelector('.screen-editor[data-editor="design"] #widget_main');
-    const design = (path: string) =>
-      page.evaluate((p) => {
-        const app = (
-          document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: Record<string, any> } } } } }
-        ).__vue_app__;
-        let v: any = app.config.globalProperties.$store.state.design;
-        for (const k of p.split('.')) v = v?.[k];
-        return JSON.parse(JSON.stringify(v ?? null));
-      }, path);
-    await page.locator('.widget-tool__orient', { hasText: '竖屏效果' }).click();
-    expect(await design('widgetConfig')).toMatchObject({ pageType: 1, pageWidth: 750, pageHeight: 1468 });
-    expect(await design('widgetPageList.0.setting')).toMatchObject({ page_type: 1, page_width: 750, page_height: 1468 });
-    await expect.poll(() => page.locator('.widget-view__fit').innerText()).toBe('60%');
-
-    const uploaded = page.waitForResponse((r) => r.url().includes('uploadfile/img'));
-    const saved = page.waitForRequest((r) => r.url().includes('effect/add'));
-    await page.click('.widget-tool__save');
-    const upload = await (await uploaded).json();
-    expect(upload.code).toBe(0);
-    const body = JSON.parse((await saved).postData() ?? '{}');
-    expect(body).toMatchObject({ page_type: 1, img: upload.data.path, skin_id: skin.skinId });
-    expect(body.add_over_symbol).toBeUndefined();
-    expect(JSON.parse(body.page_settings)[0].setting).toMatchObject({ page_width: 750, page_height: 1468 });
-    expect(fs.existsSync(path.join(stack.service.dataDir, upload.data.path))).toBe(true);
-    await page.locator('.el-message', { hasText: '保存成功' }).waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('screenSaveFlag'))).toBeNull();
-    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -1,10 +1,10 @@
 // What the sign-in widgets' previews share: design units scaled by the canvas zoom, the page height of the
 // orientation and the activity's photo ratio.
 import { defineComponent, type PropType } from 'vue';
-import { designEditorMixin } from '../../../design/design-mixin';
-import { designResourceHref } from '../../../design/helper-mixin';
-import type { Component, JsonRecord } from '../../../design/records';
-import { editorStateMixin } from '../../../editors/editor-state';
+import { designEditorMixin } from '../../design/design-mixin';
+import { designResourceHref } from '../../design/helper-mixin';
+import type { Component, JsonRecord } from '../../design/records';
+import { editorStateMixin } from '../../editors/editor-state';
 import { photoHeight, SAMPLE_PHOTO, shareRadius } from './sign-in';
 import './sign-in.css';
 

@@ -1,6 +1,6 @@
 // What the four sign-in widgets share: their buttons, the photo frame by the activity's photo ratio and the panels'
 // texts. Lengths are design units.
-import type { JsonRecord } from '../../../design/records';
+import type { JsonRecord } from '../../design/records';
 
 export type ButtonKey = 'clearBtnStyle' | 'submitBtnStyle' | 'settingBtnStyle' | 'backBtnStyle';
 

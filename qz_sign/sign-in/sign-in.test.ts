@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueMap } from '../../../design/catalogue';
-import { normalizeMobilePage } from '../../../design/page-normalizer';
-import { mobileCatalogue } from '../../../design/plugins/mobile/setting';
-import type { Component } from '../../../design/records';
+import { catalogueMap } from '../../design/catalogue';
+import { normalizeMobilePage } from '../../design/page-normalizer';
+import { mobileCatalogue } from '../../design/plugins/mobile/setting';
+import type { Component } from '../../design/records';
 import { addColor, buttonLook, buttonRows, deleteColor, photoHeight, shareRadius } from './sign-in';
 
 describe('sign-in widget parts', () => {

@@ -167,6 +167,13 @@ describe('signing-terminal and poster catalogues', () => {
       'qz_draw-takephoto1',
       'qz_draw-takephoto2',
       'qz_draw-takephotoNSign',
+      'basic-blank',
+      'basic-cube',
+      'basic-hotArea',
+      'basic-picture',
+      'basic-richText',
+      'basic-swipe',
+      'basic-video',
     ]);
     expect(mobile['drag-freedom']).toMatchObject({ classify: 2, unique: 1, auth: 'admin' });
     expect(mobile['drag-image'].params).toEqual({ imgUrl: '', on_enlarge: 0 });

@@ -44,6 +44,8 @@ export interface CatalogueGroup {
   name: string;
   icon: string;
   onlyAdmin?: 1;
+  /** templates only: in the option map for every role, never in a component list */
+  unlisted?: 1;
   list: CatalogueEntry[];
 }
 

@@ -72,6 +72,14 @@ describe('component lists of the other editors', () => {
     expect(listed(buildComponentModules('design', 3, 'admin', address).list)['拖拽组件']).toEqual(['freedom', 'image', 'text', 'status']);
   });
 
+  it.each(['user', 'admin'] as const)('never lists the basic blocks but keeps their templates for the %s role', (role) => {
+    const { list, option } = buildComponentModules('design', 3, role, address);
+    expect(list.some((group) => group.type === 'basic')).toBe(false);
+    expect(option['basic-picture']?.data[0]?.params).toEqual({ imgUrl: '', linkOptions: {} });
+    expect(option['basic-hotArea']?.data[0]?.style).toMatchObject({ width: 100, height: 100, zIndex: 1 });
+    expect(option['basic-swipe']?.module).toBe('basic-swipe');
+  });
+
   it('offers a poster user picture, text and all seven composite widgets', () => {
     const { list } = buildComponentModules('design_poster', 7, 'user', address);
     expect(listed(list)).toEqual({ 基础组件: ['image', 'text'], 合成效果: ['photo', 'sign', 'group', 'avatar', 'nickname', 'photo2', 'photoname'] });

@@ -31,8 +31,12 @@ export function buildComponentModules(editor: EditorName, mode: number, role: Ro
   const option: CatalogueMap = {};
   for (const group of editorCatalogue(editor)) {
     const offer = allowed[group.type];
-    if (role === 'user' && !offer) continue;
     const entries = group.list.map((entry) => annotateEntry(group, entry));
+    if (group.unlisted) {
+      for (const entry of entries) option[entry.module as string] = entry;
+      continue;
+    }
+    if (role === 'user' && !offer) continue;
     for (const entry of entries) option[entry.module as string] = entry;
     const listed = entries.filter((entry) => {
       if (isGroupTemplate(group, entry.type)) return false;

@@ -107,6 +107,15 @@ export interface StyleEnv {
 
 const has = (options: JsonRecord, key: string): boolean => options[key] !== undefined && options[key] !== null && options[key] !== '';
 
+/** The four insets of {top, right, bottom, left}: bottom as top, left 0 beside a bottom else as top, right as left. */
+export function paddingSides(options: JsonRecord): { top: number; right: number; bottom: number; left: number } {
+  const top = Number(options.top) || 0;
+  const bottom = has(options, 'bottom') ? Number(options.bottom) || 0 : top;
+  const left = has(options, 'left') ? Number(options.left) || 0 : has(options, 'bottom') ? 0 : top;
+  const right = has(options, 'right') ? Number(options.right) || 0 : left;
+  return { top, right, bottom, left };
+}
+
 /** A style record of one kind; "src" gives the address itself. */
 export function designUnitStyle(kind: string, options: JsonRecord, env: StyleEnv): Record<string, unknown> | string | undefined {
   const flags = { rate: Boolean(options.rate), screen: Boolean(options.module_edit) };
@@ -114,10 +123,7 @@ export function designUnitStyle(kind: string, options: JsonRecord, env: StyleEnv
   switch (kind) {
     case 'padding':
     case 'margin': {
-      const top = Number(options.top) || 0;
-      const bottom = has(options, 'bottom') ? Number(options.bottom) : top;
-      const left = has(options, 'left') ? Number(options.left) : has(options, 'bottom') ? 0 : top;
-      const right = has(options, 'right') ? Number(options.right) : left;
+      const { top, right, bottom, left } = paddingSides(options);
       return { [kind]: [top, right, bottom, left].map(len).join(' ') };
     }
     case 'radius': {

@@ -5,6 +5,8 @@ import { ImageUpload } from '../admin/api/upload';
 
 export const POSTER_FILE = 'poster.png';
 const GRID_CLASS = 'widget_bg_grid';
+/** Drawn for a picture that fails to load (a missing file, a broken address in rich text): without it the capture never ends. */
+const MISSING_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
 export function dataUrlToFile(dataUrl: string, name: string): File {
   const [head, body] = dataUrl.split(',');
@@ -23,6 +25,7 @@ export async function capturePage(element: HTMLElement): Promise<string> {
       width: element.offsetWidth,
       height: element.offsetHeight,
       cacheBust: true,
+      imagePlaceholder: MISSING_PICTURE,
     });
     return await ImageUpload(dataUrlToFile(dataUrl, POSTER_FILE), { type: 'image' });
   } finally {

@@ -3,6 +3,7 @@ import type { Catalogue, CatalogueEntry } from '../../catalogue';
 import { moduleConfig, skeletonAnimation, skeletonClickEvent, twin } from '../../catalogue-blocks';
 import type { JsonRecord, Page, PageSetting } from '../../records';
 import { groupEntry, imageEntry, textEntry } from '../screen/basic';
+import { basicGroup } from './basic';
 import { defaultScreenSetting } from '../screen/setting';
 
 function freedomEntry(): CatalogueEntry {
@@ -127,6 +128,7 @@ export function mobileCatalogue(): Catalogue {
         ),
       ],
     },
+    basicGroup(),
   ];
 }
 

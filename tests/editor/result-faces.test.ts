@@ -113,3 +113,37 @@ describe('previews', () => {
     await page.close();
   });
 });
+
+/** Selects the result on its page; answers the panel. */
+async function selectResult(page: Page) {
+  await page.locator('.widget_M3000').click({ position: { x: 20, y: 20 } });
+  const panel = page.locator('.module-panel');
+  await panel.waitFor();
+  return panel;
+}
+
+/** The whole panel in pieces 900 high, after the viewport has been made tall enough for it. */
+async function panelShots(page: Page, name: string): Promise<void> {
+  const box = (await page.locator('.module-panel').boundingBox())!;
+  for (let y = 0, n = 0; y < box.height; y += 900, n++)
+    await page.screenshot({
+      path: `${SHOTS}/${name}-${n}.png`,
+      clip: { x: box.x, y: box.y + y, width: box.width, height: Math.min(900, box.height - y) },
+    });
+}
+
+describe('panels', () => {
+  it.each(Object.keys(RESULTS) as (keyof typeof RESULTS)[])('shows the panel of %s', { timeout: 90000 }, async (key) => {
+    for (const auth of [undefined, 'admin'] as const) {
+      const { page, errors } = await openResult(key, auth);
+      await selectResult(page);
+      await page.waitForTimeout(500);
+      await shot(page, `panel-${key}-${auth ?? 'user'}`);
+      const full = await page.locator('.module-panel').evaluate((el) => el.scrollHeight);
+      if (SHOTS) await page.setViewportSize({ width: 1920, height: Math.max(1080, full + 200) });
+      if (SHOTS) await panelShots(page, `panel-${key}-${auth ?? 'user'}`);
+      expect(errors).toEqual([]);
+      await page.close();
+    }
+  });
+});

@@ -25,8 +25,6 @@ function pagesWith(symbol: string, result: string, draw?: Component, tweak?: (it
   const pages = readPageSettings(skin.page_settings);
   const last = pages[pages.length - 1];
   const item = component(result, 'M3000');
-  // a size the panels of the photo results replace by the canvas's
-  Object.assign(item.style ?? {}, { width: 800, height: 600 });
   tweak?.(item);
   last.content = [item];
   if (draw) pages[1].content = [draw];
@@ -273,7 +271,8 @@ const ADMIN_LABELS: Record<ResultKey, string> = {
 describe('panels', () => {
   it.each(Object.keys(RESULTS) as ResultKey[])('opens the panel of %s with the tabs and rows of the role', { timeout: 120000 }, async (key) => {
     for (const auth of [undefined, 'admin'] as const) {
-      const { page, errors } = await openResult(key, { auth });
+      // a size the panels of the photo results replace by the canvas's
+      const { page, errors } = await openResult(key, { auth, tweak: (item) => Object.assign(item.style!, { width: 800, height: 600 }) });
       await selectResult(page);
       const tabs = await panel(page).locator('.el-tabs__item').allInnerTexts();
       const labels = await panel(page).locator('.module-panel__label, .slider-picker__label').allInnerTexts();

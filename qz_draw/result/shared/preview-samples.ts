@@ -43,6 +43,12 @@ export function sampleWinners(n: number, lines: readonly string[]): WinnerRecord
   });
 }
 
+/** The placeholder prize with as many sample winners (name lines under the default avatar) as it draws. */
+export function placeholderPrizeWinners(): { currentPrize: JsonRecord; winnerList: WinnerRecord[] } {
+  const currentPrize = placeholderPrize();
+  return { currentPrize, winnerList: sampleWinners(Number(currentPrize.draw_num), SAMPLE_NAME_LINES) };
+}
+
 /** n cards of the participants in turn (card k shows participant k mod their number); none without participants. */
 export function repeatedPeople(people: readonly JsonRecord[], n: number): WinnerRecord[] {
   if (people.length === 0) return [];

@@ -8,6 +8,7 @@ import { readPageSettings, writePageSettings, type Component, type Page as Desig
 import { stockSkins } from '../../design/stock-skins';
 import type { AdminStack } from '../admin/stack';
 import { KEY_LOCK_MS, waitStage } from '../helpers/display';
+import { seedRound } from '../helpers/seed';
 import { editorAddress, editorState, openEditor, storedPages, useEditorStack, type EditorEnv } from './editor-stack';
 
 let env: EditorEnv;
@@ -37,7 +38,7 @@ interface Skin {
 }
 
 /** A fresh activity whose first skin holds `pages`, drawing text (1) or photos (2) by prize, with a prize and `people` participants. */
-async function activityWith(stack: AdminStack, pages: DesignPage[], drawType: 1 | 2, people = PEOPLE): Promise<Skin> {
+async function activityWith(stack: AdminStack, pages: DesignPage[], drawType: 1 | 2, people = PEOPLE, byRound = false): Promise<Skin> {
   const t = Math.floor(Date.now() / 1000);
   const created = await stack.service.post('active/create', { active_name: '结果', begin_time: t, end_time: t + 86400 });
   const acid = Number(created.data.id);
@@ -47,8 +48,9 @@ async function activityWith(stack: AdminStack, pages: DesignPage[], drawType: 1 
   db.prepare('UPDATE effect SET page_settings = ? WHERE acid = ? AND page_type = 2 AND skin_symbol = ?').run(writePageSettings(pages), acid, symbol);
   db.prepare('UPDATE skin SET page_settings = ? WHERE symbol = ?').run(writePageSettings(pages), symbol);
   const columns = [{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }];
-  db.prepare('UPDATE draw_setting SET draw_type = ?, draw_mode = 1, pc_symbol = ?, text_column_setting = ? WHERE acid = ?').run(
+  db.prepare('UPDATE draw_setting SET draw_type = ?, draw_mode = ?, pc_symbol = ?, text_column_setting = ? WHERE acid = ?').run(
     drawType,
+    byRound ? 2 : 1,
     symbol,
     JSON.stringify(columns),
     acid,
@@ -65,6 +67,7 @@ async function activityWith(stack: AdminStack, pages: DesignPage[], drawType: 1 
     draw_num: 1,
   });
   expect(prize.code, prize.message).toBe(0);
+  if (byRound) seedRound(db, acid, drawType, '第一轮', [{ prizeId: Number(prize.data.id ?? prize.data), drawNum: 1 }]);
   return { acid, symbol };
 }
 
@@ -109,7 +112,7 @@ interface OpenOptions {
 async function openResult(key: ResultKey, options: OpenOptions = {}) {
   const plan = RESULTS[key];
   const pages = pagesWith(options.symbol ?? plan.symbol, plan.module, options.draw, options.tweak);
-  const skin = await activityWith(env.stack, pages, plan.drawType, options.people);
+  const skin = await activityWith(env.stack, pages, plan.drawType, options.people, key.endsWith('Round'));
   return { skin, ...(await resultPage(skin, options.auth)) };
 }
 
@@ -409,13 +412,13 @@ describe('panels', () => {
 });
 
 describe('saved edits on the display', () => {
-  it.each(['single2', 'textSingle'] as const)(
+  it.each(['single2', 'single1', 'snake', 'textSingle'] as const)(
     'switches the fireworks of %s off in the panel and the display shows none',
     { timeout: 120000 },
     async (key) => {
       const { page, skin } = await openResult(key);
       await selectResult(page);
-      const firework = key === 'single2' ? '.photo-material-section__firework' : '.material-section__firework';
+      const firework = key === 'textSingle' ? '.material-section__firework' : '.photo-material-section__firework';
       expect(await preview(page).locator('.qz-fireworks').count()).toBe(1);
       await panel(page).locator(firework).click();
       await expect.poll(() => preview(page).locator('.qz-fireworks').count()).toBe(0);
@@ -439,4 +442,30 @@ describe('saved edits on the display', () => {
       await page.close();
     },
   );
+});
+
+describe('saved edits of the round results on the display', () => {
+  it.each([
+    ['imgRound', '.qz-prize-tab'],
+    ['textRound', '.qz-text-result-tab'],
+  ] as const)("switches the prize levels of the %s tabs off and the display's tabs show the prize names only", { timeout: 120000 }, async (key, tab) => {
+    const { page, skin } = await openResult(key);
+    await selectResult(page);
+    await panel(page).locator('.awards-name-section .text-style-section__show').click();
+    await expect.poll(() => preview(page).locator(tab).first().innerText()).toBe('奖品1');
+    const saved = page.waitForResponse((r) => r.url().includes('effect/edit'));
+    await page.click('.widget-tool__save');
+    expect((await (await saved).json()).code).toBe(0);
+
+    const display = await env.browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    await display.goto(`${env.stack.service.base}static/screen/index.html#/?acid=${skin.acid}`);
+    await waitStage(display, '0', 15000);
+    await display.waitForTimeout(KEY_LOCK_MS);
+    await display.keyboard.press('BracketLeft');
+    await waitStage(display, '3');
+    const tabs = display.locator(`.draw-page-result ${tab}`);
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['电视机']);
+    await display.close();
+    await page.close();
+  });
 });

@@ -1,9 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { faceName } from './registry';
-
-// the registry loads every face; the result modules' previews bring the display's toast and dialog styles along
-vi.mock('vant/es/toast/style', () => ({}));
-vi.mock('vant/es/dialog/style', () => ({}));
 
 describe('editor registries', () => {
   it.each([

@@ -17,7 +17,9 @@ import { makeMusicKey } from '../../wait/shared/music';
 import { makeHowlerMusic, type MakeMusic } from '../../shared/music';
 import { emptyEntry, nearBottom, nextPageOf, unseenRecords, type RecordEntry, type WinnerRecord } from './records-paging';
 import { listElement } from './list-element';
+import { resultPreviewKey, type ResultPreviewContext } from './preview-context';
 import { displayRecordsServices, recordsServicesKey, type RecordsServices } from './services';
+import { waitSettingOf } from '../../wait/shared/wait-setting';
 import { CLOSE_BUTTON_DELAY_MS, DEFAULT_SCROLL_STEP, RECORDS_TEXT } from './texts';
 
 export type ClickMethod = (record: JsonRecord) => void;
@@ -47,6 +49,7 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
     inject: {
       recordsServices: { from: recordsServicesKey, default: () => displayRecordsServices },
       makeMusic: { from: makeMusicKey, default: () => makeHowlerMusic },
+      resultPreview: { from: resultPreviewKey, default: null },
     },
     data() {
       return {
@@ -70,6 +73,22 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
     computed: {
       services(): RecordsServices {
         return this.recordsServices as RecordsServices;
+      },
+      /** the editor's preview context, when the module is drawn there */
+      preview(): ResultPreviewContext | null {
+        return (this.resultPreview as ResultPreviewContext | null) ?? null;
+      },
+      isPreview(): boolean {
+        return this.preview !== null;
+      },
+      /** width of the page in design units */
+      pageWidth(): number {
+        if (this.preview) return this.preview.pageWidth() || 1920;
+        return Number(storeOf(this).state.design.widgetConfig.width) || 1920;
+      },
+      /** the skin's waiting module, whose prize or round header some results repeat */
+      waitSetting(): PageItemRecord | null {
+        return this.preview ? this.preview.waitSetting() : waitSettingOf(storeOf(this));
       },
       moduleParams(): JsonRecord {
         return (this.data.params ?? {}) as JsonRecord;
@@ -138,12 +157,17 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
       },
     },
     created() {
-      this.preMount = !this.symbolData.initedResultPage;
+      this.preMount = !this.isPreview && !this.symbolData.initedResultPage;
       if (this.preMount) return;
       this.onComingUp();
       if (this.drawStage !== 3) this.showWinners();
+      if (this.isPreview) this.previewCounts();
     },
     mounted() {
+      if (this.isPreview) {
+        this.showBtn = true;
+        return;
+      }
       storeOf(this).state.screen.resultModule = this;
       this.makeWinningMusic();
       if (this.preMount) {
@@ -165,12 +189,26 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
       if (this.btnTimer) clearTimeout(this.btnTimer);
       this.btnTimer = null;
       this.generation += 1;
+      if (this.isPreview) return;
       const screen = storeOf(this).state.screen;
       if (screen.resultModule === this) screen.resultModule = null;
     },
     methods: {
       href(path: unknown): string {
-        return resourcePath(path, resourceContext(this));
+        return this.preview ? this.preview.href(path) : resourcePath(path, resourceContext(this));
+      },
+      /** A preview counts each prize's sample winners by the prize's draw count, whatever number of cards it shows. */
+      previewCounts(): void {
+        if (!byRound) {
+          const entry = this.prizesObj as RecordEntry;
+          entry.num = Number(this.currentPrize.draw_num) || entry.list.length;
+          return;
+        }
+        const map = this.prizesObj as Record<PrizeId, RecordEntry>;
+        for (const prize of this.roundPrizes) {
+          const entry = map[prize.id as PrizeId];
+          if (entry) entry.num = Number(prize.draw_num) || entry.list.length;
+        }
       },
       setField(key: string, value: unknown): void {
         this.clickMethod?.({ event: 21, key, value });

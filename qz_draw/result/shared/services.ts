@@ -1,7 +1,4 @@
 // What the records view asks of the display: the two service calls, the mobile kit's dialog and toast, the activity.
-import { showConfirmDialog, showToast } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
 import type { InjectionKey } from 'vue';
 import { screenApi } from '../../../screen/api/screen-api';
 import type { Answer, Params } from '../../../screen/request/screen-request';
@@ -16,16 +13,23 @@ export interface RecordsServices {
   acid(): string;
 }
 
+/** The mobile kit with its dialog and toast styles, loaded on first use: the editor's previews of the results never load it. */
+function mobileKit() {
+  return Promise.all([import('vant'), import('vant/es/toast/style'), import('vant/es/dialog/style')]).then(([kit]) => kit);
+}
+
 export const displayRecordsServices: RecordsServices = {
   getDrawLogs: (params) => screenApi.getDrawLogs(params),
   del: (data) => screenApi.del(data),
   confirm: (title, message) =>
-    showConfirmDialog({ title, message, teleport: 'body' }).then(
-      () => true,
-      () => false,
+    mobileKit().then(({ showConfirmDialog }) =>
+      showConfirmDialog({ title, message, teleport: 'body' }).then(
+        () => true,
+        () => false,
+      ),
     ),
   toast: (message) => {
-    showToast(message);
+    void mobileKit().then(({ showToast }) => showToast(message));
   },
   acid: () => getQueryValueByKey('acid'),
 };

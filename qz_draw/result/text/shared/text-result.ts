@@ -5,12 +5,11 @@ import { defineComponent } from 'vue';
 import type { ColumnDef } from '../../../../records/draw-setting';
 import type { JsonRecord } from '../../../../design/records';
 import type { LayoutStyle } from '../../../../design/num-map';
-import { storeOf } from '../../../../screen/store';
 import { bucketLayout, overflowAlignment, type BoxJustify, type BucketLayout } from '../../../draw/text/shared/bucket-layout';
 import { initTableData, randomIndex, styleRows, type StyleRow } from '../../../draw/text/shared/name-card';
 import { fitStep } from '../../../shared/fit';
 import { fillStyle, type TextBlock } from '../../../shared/text-block';
-import { waitParts, waitSettingOf } from '../../../wait/shared/wait-setting';
+import { waitParts } from '../../../wait/shared/wait-setting';
 import { listElement } from '../../shared/list-element';
 import type { CardListProps } from './card-grid-props';
 import { recordsView, type RecordsViewOptions } from '../../shared/records-view';
@@ -50,14 +49,11 @@ export function textResultView(options: RecordsViewOptions) {
         const list = this.symbolData.columnList;
         return Array.isArray(list) ? (list as ColumnDef[]) : [];
       },
-      pageWidth(): number {
-        return Number(storeOf(this).state.design.widgetConfig.width) || 1920;
-      },
       boxStyle(): Record<string, string> {
         return fillStyle(this.moduleParams.maskColor);
       },
       waitRecord(): { params: JsonRecord; style: JsonRecord } {
-        return waitParts(waitSettingOf(storeOf(this)));
+        return waitParts(this.waitSetting);
       },
       roundStyle(): TextBlock | undefined {
         return this.waitRecord.style.roundStyle as TextBlock | undefined;
@@ -103,6 +99,13 @@ export function textResultView(options: RecordsViewOptions) {
     watch: {
       measureKey() {
         this.boxSizeComputer();
+      },
+      data: {
+        handler() {
+          // in the editor every edit of the record draws the card colours anew
+          if (this.isPreview) this.colorList = this.drawColours(this.cardCount);
+        },
+        deep: true,
       },
     },
     mounted() {

@@ -8,6 +8,7 @@ import type { PoolEntry } from '../../../../screen/draw/records';
 import { DEFAULT_AVATAR_PATH, numberParam } from '../shared/frame';
 import { hexPiece, setPieceTexture } from '../shared/hexagon/hex-texture';
 import { SpriteScene } from '../shared/hexagon/sprite-scene';
+import type { PageBox, SceneReport, SceneWinner } from '../shared/scene/census';
 import { createSnakes, honeycomb, moveSnakes, resultGrid, truncateTextWithEllipsis, type Honeycomb, type ResultGrid, type Snake } from './grid';
 
 /** Photos loaded at once while the grid is textured. */
@@ -369,6 +370,30 @@ export class Snake2Scene extends SpriteScene {
       }
       piece.addChild(text);
     });
+  }
+
+  /** The census also tells where the revealed winners and their names stand on the page. */
+  protected override report(): SceneReport {
+    return { ...super.report(), winners: this.shownWinners() };
+  }
+
+  private shownWinners(): SceneWinner[] {
+    if (!this.app) return [];
+    const rect = (this.app.canvas as HTMLCanvasElement).getBoundingClientRect();
+    const sx = rect.width / (this.app.screen.width || 1);
+    const sy = rect.height / (this.app.screen.height || 1);
+    const onPage = (b: { minX: number; minY: number; maxX: number; maxY: number }): PageBox => ({
+      left: rect.left + b.minX * sx,
+      top: rect.top + b.minY * sy,
+      right: rect.left + b.maxX * sx,
+      bottom: rect.top + b.maxY * sy,
+    });
+    return this.winnerPieces
+      .filter((piece) => piece.visible)
+      .map((piece) => ({
+        box: onPage(piece.children[0].getBounds()),
+        lines: piece.children.filter((c): c is Text => c instanceof Text).map((t) => ({ text: t.text, box: onPage(t.getBounds()) })),
+      }));
   }
 
   /** Stage 0: the snakes come back; the winners and any pending reveal are gone. */

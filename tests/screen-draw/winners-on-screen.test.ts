@@ -41,7 +41,8 @@ function checkWinners(page: Page): Promise<WinnerCheck> {
       { card: '.qz-text-card-place', name: '.text-name-text' },
       { card: '.text-flash-card', name: '.text-name-text' },
       { card: '.text-number-block', name: '.text-number-char' },
-      { card: '.qz-snake-card', name: '.qz-snake-lines' },
+      // the snake result: at stage 3 (snake2's 查看更多) it lists the stored records, which scroll
+      { card: '.qz-snake-card', name: '.qz-snake-lines', scroller: '.qz-photo-result-list' },
       // the box and egg draws: the records column, which scrolls; each row is checked scrolled into view
       { card: '.whole-page-record', name: '.whole-page-row-lines', scroller: '.whole-page-records' },
     ] as { card: string; name: string; scroller?: string }[];

@@ -75,14 +75,25 @@ describe('the snake2 result grid', () => {
     [2, 222.6, 4, 16],
     [3, 251.4, 3, 12],
   ])('with %i name lines the rows are %d apart: at most %i rows, %i winners', (lines, pitch, rows, most) => {
-    const grid = resultGrid(input(lines), 100, 513);
+    const grid = resultGrid(input(lines), most, 513);
     expect(grid.pitch).toBeCloseTo(pitch, 6);
     expect(grid.rows).toBe(rows);
     expect(grid.slots).toHaveLength(most);
   });
 
+  it.each([
+    [1, 4, 16],
+    [2, 4, 16],
+    [3, 3, 12],
+  ])('with %i name lines, %i rows keep their names clear of the footer bar: %i winners', (lines, rows, most) => {
+    const grid = resultGrid({ ...input(lines), bottomClear: 100 }, 50, 513);
+    expect([grid.rows, grid.slots.length]).toEqual([rows, most]);
+    const lastNameBottom = Math.max(...grid.slots.map((s) => s.y)) + 90 + lines * 24 * 1.2;
+    expect(lastNameBottom).toBeLessThanOrEqual(1080 - 100);
+  });
+
   it('flies 16 of 30 winners into 4 rows of 4 with two name lines', () => {
-    const grid = resultGrid(input(2), 30, 513);
+    const grid = resultGrid({ ...input(2), bottomClear: 100 }, 30, 513);
     expect(grid.slots).toHaveLength(16);
     const rows = new Map<number, number>();
     for (const s of grid.slots) rows.set(s.y, (rows.get(s.y) ?? 0) + 1);

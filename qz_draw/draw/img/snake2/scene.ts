@@ -9,7 +9,17 @@ import { DEFAULT_AVATAR_PATH, numberParam } from '../shared/frame';
 import { hexPiece, setPieceTexture } from '../shared/hexagon/hex-texture';
 import { SpriteScene } from '../shared/hexagon/sprite-scene';
 import type { PageBox, SceneReport, SceneWinner } from '../shared/scene/census';
-import { createSnakes, honeycomb, moveSnakes, resultGrid, truncateTextWithEllipsis, type Honeycomb, type ResultGrid, type Snake } from './grid';
+import {
+  createSnakes,
+  FOOTER_BAR,
+  honeycomb,
+  moveSnakes,
+  resultGrid,
+  truncateTextWithEllipsis,
+  type Honeycomb,
+  type ResultGrid,
+  type Snake,
+} from './grid';
 
 /** Photos loaded at once while the grid is textured. */
 export const PHOTO_BATCH = 20;
@@ -292,6 +302,7 @@ export class Snake2Scene extends SpriteScene {
         maxCount: this.num('result_maxCount', 4),
         lines,
         lineHeight,
+        bottomClear: FOOTER_BAR,
       },
       winners.length,
       this.grid.cells.length,

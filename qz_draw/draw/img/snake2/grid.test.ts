@@ -7,6 +7,7 @@ import {
   nextCell,
   resultGrid,
   SNAKE_LENGTH,
+  truncateTextToFitTwoLines,
   truncateTextWithEllipsis,
   turnOf,
   type Snake,
@@ -127,5 +128,20 @@ describe('the snake2 result grid', () => {
     const cut = truncateTextWithEllipsis('一二三四五六七八九十', 155.9, measure);
     expect(cut).toBe('一二三四...');
     expect(measure(cut)).toBeLessThanOrEqual(155.9);
+  });
+});
+
+describe('the two-line cut of the preview names', () => {
+  // a stand-in for the measured height: 10 characters a line, 30 high each
+  const height = (s: string) => Math.ceil(s.length / 10) * 30;
+
+  it.each([
+    ['用户昵称', '用户昵称'],
+    ['用户昵称用户昵称用户昵称用户昵称', '用户昵称用户昵称用户昵称用户昵称'],
+    ['用户昵称用户昵称用户昵称用户昵称用户昵称用户昵称', '用户昵称用户昵称用户昵称用户昵称用...'],
+    ['用户昵称 用户昵称 用户昵称 用户昵称 用户昵称', '用户昵称 用户昵称 用户昵称 用户...'],
+  ])('%s becomes %s', (text, cut) => {
+    expect(truncateTextToFitTwoLines(text, height)).toBe(cut);
+    expect(height(truncateTextToFitTwoLines(text, height))).toBeLessThanOrEqual(60);
   });
 });

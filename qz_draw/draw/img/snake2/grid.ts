@@ -241,3 +241,14 @@ export function truncateTextWithEllipsis(text: string, width: number, measure: (
   while (rest.length > 0 && measure(`${rest}...`) > width) rest = rest.slice(0, -1);
   return `${rest}...`;
 }
+
+/**
+ * Cuts a wrapped text to two lines: the limit is twice the height of one character ("蛇") as `height` measures it;
+ * characters are dropped from the end until the rest followed by "..." fits. A text that fits stays as it is.
+ */
+export function truncateTextToFitTwoLines(text: string, height: (s: string) => number): string {
+  const limit = 2 * height('蛇');
+  let rest = text;
+  while (rest.length > 0 && height(`${rest}...`) > limit) rest = rest.slice(0, -1);
+  return rest.length < text.length ? `${rest.trim()}...` : text;
+}

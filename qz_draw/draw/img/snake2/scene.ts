@@ -15,6 +15,7 @@ import {
   honeycomb,
   moveSnakes,
   resultGrid,
+  truncateTextToFitTwoLines,
   truncateTextWithEllipsis,
   type Honeycomb,
   type ResultGrid,
@@ -45,6 +46,8 @@ interface Slot {
   y: number;
   scale: number;
   lines: string[];
+  /** the line wraps under the hexagon and is cut to two lines (the editor's placeholders) */
+  wrap: boolean;
 }
 
 const hidden = (path: unknown): boolean => path === DEFAULT_AVATAR_PATH;
@@ -274,7 +277,7 @@ export class Snake2Scene extends SpriteScene {
   // the winners
 
   /** Stage 1: the winners' pieces, hidden, each on its own random cell, and their result slots. */
-  async createDraw(winners: readonly JsonRecord[]): Promise<void> {
+  async createDraw(winners: readonly JsonRecord[], wrapTwoLines = false): Promise<void> {
     this.clearWinners();
     if (!winners.length || !this.app || !this.grid.cells.length) return;
     const missing = winners.filter((w) => !this.fans.has(String(w.pool_id))).map((w) => ({ id: w.pool_id as number, avatar: w.avatar as string }));
@@ -289,7 +292,7 @@ export class Snake2Scene extends SpriteScene {
         .filter((v) => v !== undefined && v !== null && v !== '')
         .map(String);
     // the text band is sized by the longest list of lines among the winners, so that no winner's lines reach the next row
-    const lines = Math.max(0, ...winners.map((w) => linesOf(w).length));
+    const lines = wrapTwoLines ? 2 : Math.max(0, ...winners.map((w) => linesOf(w).length));
     const grid: ResultGrid = resultGrid(
       {
         width: this.o.width,
@@ -322,7 +325,7 @@ export class Snake2Scene extends SpriteScene {
       piece.addChild(sprite);
       layer.addChild(piece);
       this.winnerPieces.push(piece);
-      return { x: slot.x, y: slot.y, scale, lines: linesOf(winner) };
+      return { x: slot.x, y: slot.y, scale, lines: wrapTwoLines ? linesOf(winner).slice(0, 1) : linesOf(winner), wrap: wrapTwoLines };
     });
   }
 
@@ -366,10 +369,31 @@ export class Snake2Scene extends SpriteScene {
       fontWeight: (list.includes('bold') ? 'bold' : 'normal') as 'bold' | 'normal',
       fontStyle: (list.includes('italic') ? 'italic' : 'normal') as 'italic' | 'normal',
     };
+    const limit = width / slot.scale;
+    if (slot.wrap) {
+      const wrapped = {
+        ...textStyle,
+        wordWrap: true,
+        breakWords: true,
+        wordWrapWidth: limit,
+        lineHeight: lineHeight / slot.scale,
+        align: 'center' as const,
+      };
+      for (const line of slot.lines) {
+        const text = new Text({ text: line, style: wrapped, resolution: slot.scale * 2 });
+        text.text = truncateTextToFitTwoLines(line, (s) => {
+          text.text = s;
+          return text.height;
+        });
+        text.anchor.set(0.5, 0);
+        text.y = this.num('result_avatarSize', 90) / slot.scale;
+        piece.addChild(text);
+      }
+      return;
+    }
     slot.lines.forEach((line, i) => {
       const text = new Text({ text: line, style: textStyle, resolution: slot.scale * 2 });
       text.y = this.num('result_avatarSize', 90) / slot.scale + (i * lineHeight) / slot.scale;
-      const limit = width / slot.scale;
       if (text.width <= limit) {
         text.anchor.set(0.5, 0);
       } else {

@@ -68,6 +68,11 @@ export class Snake2Scene extends SpriteScene {
   private pollDone = false;
   private readonly tweens = new Group();
   private revealTimer: ReturnType<typeof setTimeout> | null = null;
+  /** the winners of the draw are still being placed (their photos load); a reveal asked for meanwhile waits for them */
+  private placing = false;
+  private revealAsked = false;
+  /** counts the placings, so that one overtaken by a newer placing or a clearing adds nothing */
+  private placings = 0;
   private winnerPieces: Container[] = [];
   private slots: Slot[] = [];
 
@@ -280,9 +285,11 @@ export class Snake2Scene extends SpriteScene {
   async createDraw(winners: readonly JsonRecord[], wrapTwoLines = false): Promise<void> {
     this.clearWinners();
     if (!winners.length || !this.app || !this.grid.cells.length) return;
+    const placing = this.placings;
+    this.placing = true;
     const missing = winners.filter((w) => !this.fans.has(String(w.pool_id))).map((w) => ({ id: w.pool_id as number, avatar: w.avatar as string }));
     await this.loadAvatar(missing);
-    if (this.torn) return;
+    if (this.torn || placing !== this.placings) return;
     const style = this.o.nameStyle;
     const fontSize = numberParam(style.fontSize, 24);
     const lineHeight = numberParam(style.lineHeight, 1.2) * fontSize;
@@ -327,11 +334,16 @@ export class Snake2Scene extends SpriteScene {
       this.winnerPieces.push(piece);
       return { x: slot.x, y: slot.y, scale, lines: wrapTwoLines ? linesOf(winner).slice(0, 1) : linesOf(winner), wrap: wrapTwoLines };
     });
+    this.placing = false;
+    if (this.revealAsked) this.startDraw();
   }
 
   /** Stage 2: the snakes vanish; after `result_speed1` the winners grow and fly into their slots, then get their names. */
   startDraw(): void {
     if (!this.app) return;
+    // stopped before the winners' photos came: the reveal follows once they are placed
+    this.revealAsked = this.placing;
+    if (this.placing) return;
     this.layers[2].visible = false;
     for (const piece of this.winnerPieces) piece.visible = true;
     const duration = this.num('result_speed2', 1000);
@@ -438,6 +450,9 @@ export class Snake2Scene extends SpriteScene {
   }
 
   private clearWinners(): void {
+    this.placings += 1;
+    this.placing = false;
+    this.revealAsked = false;
     if (this.revealTimer) clearTimeout(this.revealTimer);
     this.revealTimer = null;
     this.tweens.removeAll();

@@ -26,6 +26,6 @@ export { default as SpeedSection } from './SpeedSection.vue';
 export { default as FontSizeCell } from './FontSizeCell.vue';
 export { default as PositionSelectCell } from './PositionSelectCell.vue';
 export { default as WidthPercentCell } from './WidthPercentCell.vue';
-export { modulePanelMixin, panelRoleMixin, type PanelRecord } from './module-panel';
+export { modulePanelMixin, panelRoleMixin, pullFromDrawingMixin, type PanelRecord } from './module-panel';
 export * from './panel-ops';
 export { panelTexts } from './texts';

@@ -150,15 +150,15 @@ export const textPreviewMixin = defineComponent({
       this.columnList = parseColumns(answer.data?.text_column_setting);
       return true;
     },
-    /** Every participant (api/getList, all groups); an empty list or a failure is said in a message. */
-    async loadPeople(extra: JsonRecord = {}): Promise<void> {
+    /** The participants (api/getList, all groups; `extra` may ask for one page); a failure, and unless told otherwise an empty list, is said in a message. */
+    async loadPeople(extra: JsonRecord = {}, sayEmpty = true): Promise<void> {
       const answer = (await screenDataApi.getPreviewPeople({ acid: this.acid, group: '', ...extra })) as Answer;
       if (answer?.code !== 0) {
         ElMessage.error(String(answer?.msg ?? answer?.message ?? ''));
         return;
       }
       const list = Array.isArray(answer.data?.list) ? (answer.data.list as JsonRecord[]) : [];
-      if (!list.length) ElMessage.error(previewTexts.noPeople);
+      if (!list.length && sayEmpty) ElMessage.error(previewTexts.noPeople);
       this.nameList = list;
     },
   },

@@ -93,16 +93,26 @@ export async function openFullDisplay(page: Page, svc: RunningService, acid: num
 export async function spaceTo(page: Page, stage: string, tries = 8): Promise<void> {
   const stageNow = () => stageOf(page);
   const from = await stageNow();
-  for (let i = 1; ; i++) {
-    await page.keyboard.press('Space');
-    try {
-      await waitStage(page, stage, i === tries ? 15000 : 2500);
-      return;
-    } catch (err) {
-      if (i === tries) throw err;
-      // the key was heard after all and the draw moves on: no second press
-      if ((await stageNow()) !== from) return waitStage(page, stage, 15000);
+  // a draw asked of the service means the key was heard, however late the page shows it: no second press
+  let asked = false;
+  const onRequest = (request: { url(): string }) => {
+    if (request.url().includes('api/doDraw')) asked = true;
+  };
+  page.on('request', onRequest);
+  try {
+    for (let i = 1; ; i++) {
+      await page.keyboard.press('Space');
+      try {
+        await waitStage(page, stage, i === tries ? 15000 : 2500);
+        return;
+      } catch (err) {
+        if (i === tries) throw err;
+        // the key was heard after all and the draw moves on: no second press
+        if (asked || (await stageNow()) !== from) return await waitStage(page, stage, 15000);
+      }
     }
+  } finally {
+    page.off('request', onRequest);
   }
 }
 

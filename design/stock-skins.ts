@@ -29,7 +29,7 @@ interface SkinPlan {
   wait?: string;
   /** the waiting module fills the screen with its own panels: the draw is not kept running behind them */
   waitCovers?: boolean;
-  /** the draw page shows its winners where the result page shows them: the draw is not kept behind the result */
+  /** the draw's own cards would show through the result: the draw is not kept behind it */
   resultCovers?: boolean;
   /** the draw shows its own circles while it waits: the waiting module turns no prize cube over them */
   noWaitCube?: boolean;
@@ -54,6 +54,7 @@ const PLANS: Record<StockSkinSymbol, SkinPlan> = {
     draw: `${IMG}-ring`,
     wait: `${WAIT}-waitSingle2`,
     waitCovers: true,
+    resultCovers: true,
     result: 'qz_draw-result-img-resultSingle2',
     tone: '#2e1206',
   },

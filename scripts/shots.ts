@@ -72,7 +72,7 @@ async function main(): Promise<void> {
           await page.waitForTimeout(1500);
           const drawing = await page.screenshot({ path: path.join(outDir, `${label}-2-drawing.png`) });
           if (previews && drawType === own) fs.writeFileSync(path.join(mediaDir, skinPreviewName(skin.symbol)), await previewOf(browser, drawing));
-          await revealWinners(page);
+          await revealWinners(page, count);
           await page.waitForTimeout(2000);
           await page.screenshot({ path: path.join(outDir, `${label}-3-result.png`) });
           console.log(`${label}: ${skin.name}${errors.length ? ` (page errors: ${errors.join('; ')})` : ''}`);

@@ -8,23 +8,15 @@ import type { RunningService } from './service';
 
 export const TEXT_DRAW = 1;
 
-/**
- * Stock skins whose draw modules are not built yet: left out of the per-skin tests and the screenshots. Empty this
- * list as the modules land.
- */
-export const SKINS_WITHOUT_MODULES: readonly string[] = ['img_screen', 'img_flash', 'img_flash2', 'img_egg', 'img_box', 'img_snake', 'img_snake2'];
-
 export interface ShownSkin {
   symbol: string;
   name: string;
   kind: StockSkinKind;
 }
 
-/** The stock skins that can run a whole draw on the display. */
+/** The stock skins, each of which runs a whole draw on the display. */
 export function runnableSkins(): ShownSkin[] {
-  return stockSkins()
-    .filter((s) => !SKINS_WITHOUT_MODULES.includes(s.symbol))
-    .map(({ symbol, name, kind }) => ({ symbol, name, kind }));
+  return stockSkins().map(({ symbol, name, kind }) => ({ symbol, name, kind }));
 }
 
 /** Distinct colours for the photo participants' pictures. */
@@ -86,7 +78,8 @@ export async function skinActivity(
 /** The display of an activity at 1920 × 1080, once the first participant list has loaded and Space is taken. */
 export async function openFullDisplay(page: Page, svc: RunningService, acid: number): Promise<void> {
   const lists = page.waitForResponse((r) => r.url().includes('api/getList'));
-  await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}`);
+  // gpuprobe: the scenes report where they draw, for the draws that reveal their winners in the scene
+  await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}&gpuprobe=1`);
   await lists;
   // a page building its 3D scene on a loaded machine may take a while to answer
   await waitStage(page, '0', 20000);
@@ -98,18 +91,28 @@ export async function openFullDisplay(page: Page, svc: RunningService, acid: num
  * lock (1500 ms) has run out and ignore it; pressing again is safe, since no second draw starts while one is pending.
  */
 export async function spaceTo(page: Page, stage: string, tries = 8): Promise<void> {
-  const stageNow = () => page.getAttribute('.draw-controller', 'data-draw-stage');
+  const stageNow = () => stageOf(page);
   const from = await stageNow();
-  for (let i = 1; ; i++) {
-    await page.keyboard.press('Space');
-    try {
-      await waitStage(page, stage, i === tries ? 15000 : 2500);
-      return;
-    } catch (err) {
-      if (i === tries) throw err;
-      // the key was heard after all and the draw moves on: no second press
-      if ((await stageNow()) !== from) return waitStage(page, stage, 15000);
+  // a draw asked of the service means the key was heard, however late the page shows it: no second press
+  let asked = false;
+  const onRequest = (request: { url(): string }) => {
+    if (request.url().includes('api/doDraw')) asked = true;
+  };
+  page.on('request', onRequest);
+  try {
+    for (let i = 1; ; i++) {
+      await page.keyboard.press('Space');
+      try {
+        await waitStage(page, stage, i === tries ? 15000 : 2500);
+        return;
+      } catch (err) {
+        if (i === tries) throw err;
+        // the key was heard after all and the draw moves on: no second press
+        if (asked || (await stageNow()) !== from) return await waitStage(page, stage, 15000);
+      }
     }
+  } finally {
+    page.off('request', onRequest);
   }
 }
 
@@ -118,11 +121,31 @@ export async function startDrawing(page: Page): Promise<void> {
   await spaceTo(page, '1');
 }
 
+/** The box and egg draws are a waiting and drawing page by themselves: they reveal the winners into their own records column. */
+const WHOLE_PAGE_DRAW = '.draw-controller .whole-page';
+/** The box stops on Space and then reveals; the egg reveals from the start and takes no Space. */
+const STOPPED_BY_SPACE = '.draw-controller .photo-draw-box';
+/** The longest reveal of one winner (the box: swing, card and slot) with the pause after it, and some room. */
+const ONE_REVEAL_MS = 6000;
+
 /**
  * Space again: the result stage. The draws that end themselves (number, text flash) take the Space as their stop and
- * reach the result stage on their own.
+ * reach the result stage on their own. The box and egg draws reveal the `count` winners one by one and go back to
+ * the waiting stage, with the winners at the head of their records column.
  */
-export async function revealWinners(page: Page): Promise<void> {
+export async function revealWinners(page: Page, count = 1): Promise<void> {
   await page.waitForTimeout(KEY_LOCK_MS);
-  await spaceTo(page, '2');
+  if (!(await page.$(WHOLE_PAGE_DRAW))) return spaceTo(page, '2');
+  // a Space heard at stage 0 would start the next draw: press only while the box still draws
+  if ((await page.$(STOPPED_BY_SPACE)) && (await stageOf(page)) === '1') await page.keyboard.press('Space');
+  await waitStage(page, '0', 15000 + count * ONE_REVEAL_MS);
+}
+
+function stageOf(page: Page): Promise<string | null> {
+  return page.getAttribute('.draw-controller', 'data-draw-stage');
+}
+
+/** Back to the waiting stage, unless the draw went back by itself. */
+export async function backToWaiting(page: Page): Promise<void> {
+  if ((await stageOf(page)) !== '0') await spaceTo(page, '0');
 }

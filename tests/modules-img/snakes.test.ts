@@ -67,6 +67,12 @@ describe('the snake2 draw', () => {
     await page.waitForSelector('.snake2-more:has-text("查看更多")', { state: 'visible' });
     await page.waitForSelector('.snake2-close', { state: 'visible' });
     expect(await page.locator('.photo-draw-snake2 .qz-wait-single3').count()).toBe(0);
+    // "查看更多" stands clear of the display's footer bar: a click at its middle reaches it
+    const reachable = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === el;
+    };
+    expect(await page.locator('.snake2-more').evaluate(reachable)).toBe(true);
 
     // "查看更多" opens the records: the snake result lists the stored winners
     await page.locator('.snake2-more').dispatchEvent('click');

@@ -4,9 +4,9 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
-import { KEY_LOCK_MS, PHOTO_DRAW } from '../helpers/display';
+import { KEY_LOCK_MS, PHOTO_DRAW, waitStage } from '../helpers/display';
 import { startService, type RunningService } from '../helpers/service';
-import { openFullDisplay, revealWinners, runnableSkins, skinActivity, spaceTo, startDrawing, TEXT_DRAW } from '../helpers/skins';
+import { backToWaiting, openFullDisplay, revealWinners, runnableSkins, skinActivity, startDrawing, TEXT_DRAW } from '../helpers/skins';
 
 const COUNTS = [1, 3, 5, 12, 50] as const;
 
@@ -41,9 +41,13 @@ function checkWinners(page: Page): Promise<WinnerCheck> {
       { card: '.qz-text-card-place', name: '.text-name-text' },
       { card: '.text-flash-card', name: '.text-name-text' },
       { card: '.text-number-block', name: '.text-number-char' },
-    ];
+      // the snake result: at stage 3 (snake2's 查看更多) it lists the stored records, which scroll
+      { card: '.qz-snake-card', name: '.qz-snake-lines', scroller: '.qz-photo-result-list' },
+      // the box and egg draws: the records column, which scrolls; each row is checked scrolled into view
+      { card: '.whole-page-record', name: '.whole-page-row-lines', scroller: '.whole-page-records' },
+    ] as { card: string; name: string; scroller?: string }[];
     const obstacles =
-      '.qz-title-bar-level, .qz-title-bar-name, .qz-count-line, .qz-close-button, .page-footer-bar, .full-page-actions, .full-page-text-box';
+      '.qz-title-bar-level, .qz-title-bar-name, .whole-page-prize-line, .qz-count-line, .qz-close-button, .page-footer-bar, .full-page-actions, .full-page-text-box';
     type Box = { left: number; top: number; right: number; bottom: number };
     const tol = 1;
     const boxOf = (el: Element): Box => el.getBoundingClientRect();
@@ -83,16 +87,21 @@ function checkWinners(page: Page): Promise<WinnerCheck> {
         const blockers = [...document.querySelectorAll(obstacles)].filter((el) => shown(el) && !el.closest(kind.card));
         const names: { el: Element; box: Box }[] = [];
         for (const card of cards) {
+          const scroller = kind.scroller ? card.closest(kind.scroller) : null;
+          if (scroller) card.scrollIntoView({ block: 'nearest' });
+          // names are compared with each other where they stand in the scrolled list, not where the list is scrolled to
+          const scrolled = scroller?.scrollTop ?? 0;
           if (!within(boxOf(card), visibleArea(card))) problems.push(`card ${label(card)} is cut off`);
           const lines = [...card.querySelectorAll(kind.name)].filter((n) => shown(n) && (n.textContent ?? '').trim());
           if (lines.length === 0) problems.push(`card ${names.length} shows no name`);
           for (const line of lines) {
             const box = boxOf(line);
+            const placed = { left: box.left, right: box.right, top: box.top + scrolled, bottom: box.bottom + scrolled };
             if (!within(box, visibleArea(line))) problems.push(`name ${label(line)} is cut off`);
             for (const other of names)
-              if (other.el.closest(kind.card) !== card && overlap(box, other.box)) problems.push(`names ${label(line)} and ${label(other.el)} overlap`);
+              if (other.el.closest(kind.card) !== card && overlap(placed, other.box)) problems.push(`names ${label(line)} and ${label(other.el)} overlap`);
             for (const blocker of blockers) if (overlap(box, boxOf(blocker))) problems.push(`name ${label(line)} lies under ${blocker.className}`);
-            names.push({ el: line, box });
+            names.push({ el: line, box: placed });
           }
         }
         // the count line stands clear of the prize name above it
@@ -102,6 +111,28 @@ function checkWinners(page: Page): Promise<WinnerCheck> {
           problems.push('the count line lies over the prize name');
         return { cards: cards.length, problems };
       }
+    }
+    // a scene that reveals its winners itself (snake2) tells the census where it drew them and their names
+    type Scene = { winners?: { box: Box; lines: { text: string; box: Box }[] }[] };
+    const probe = (window as unknown as { __qzPhotoScenes?: () => { scenes: Scene[] } }).__qzPhotoScenes;
+    const drawn = probe?.().scenes.find((s) => s.winners?.length)?.winners;
+    const canvas = document.querySelector('.draw-page-draw canvas');
+    if (drawn && canvas && shown(canvas)) {
+      const problems: string[] = [];
+      const area = visibleArea(canvas);
+      const blockers = [...document.querySelectorAll(`${obstacles}, .snake2-button, .snake2-more`)].filter(shown);
+      const names: { text: string; box: Box; card: number }[] = [];
+      drawn.forEach((card, i) => {
+        if (!within(card.box, area)) problems.push(`card ${i} is cut off`);
+        if (card.lines.length === 0) problems.push(`card ${i} shows no name`);
+        for (const line of card.lines) {
+          if (!within(line.box, area)) problems.push(`name ${line.text} is cut off`);
+          for (const other of names) if (other.card !== i && overlap(line.box, other.box)) problems.push(`names ${line.text} and ${other.text} overlap`);
+          for (const blocker of blockers) if (overlap(line.box, boxOf(blocker))) problems.push(`name ${line.text} lies under ${blocker.className}`);
+          names.push({ ...line, card: i });
+        }
+      });
+      return { cards: drawn.length, problems };
     }
     return { cards: 0, problems: ['no winner cards on the page'] };
   });
@@ -123,9 +154,13 @@ async function withPage<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-const cases = runnableSkins().flatMap((skin) =>
-  [TEXT_DRAW, PHOTO_DRAW].map((drawType) => ({ ...skin, drawType, label: `${skin.symbol} on a ${drawType === PHOTO_DRAW ? 'photo' : 'text'} draw` })),
-);
+// SKINS=img_egg,img_box runs only those skins
+const only = (process.env.SKINS ?? '').split(',').filter(Boolean);
+const cases = runnableSkins()
+  .filter((s) => only.length === 0 || only.includes(s.symbol))
+  .flatMap((skin) =>
+    [TEXT_DRAW, PHOTO_DRAW].map((drawType) => ({ ...skin, drawType, label: `${skin.symbol} on a ${drawType === PHOTO_DRAW ? 'photo' : 'text'} draw` })),
+  );
 
 describe.concurrent('winners on the screen', () => {
   it.for(cases)(`$label reveals ${COUNTS.join(', ')} winners whole`, { timeout: 900000 }, ({ symbol, drawType }, { expect }) =>
@@ -137,12 +172,21 @@ describe.concurrent('winners on the screen', () => {
         await openFullDisplay(page, svc, acid);
         for (const [i, count] of COUNTS.entries()) {
           await startDrawing(page);
-          await revealWinners(page);
+          await revealWinners(page, count);
           // the entry effects settle and the close button comes up after 1000 ms
+          const more = page.locator('.snake2-more');
+          if (await more.isVisible()) {
+            // the scene's result grid holds the first winners; the others are a click away, on the records page
+            const rows = (await page.getAttribute('.photo-draw-snake2', 'data-result-rows')) ?? '';
+            const held = rows.split(',').reduce((sum, n) => sum + Number(n), 0);
+            await expect.poll(() => checkWinners(page), { timeout: 15000, interval: 400 }).toEqual({ cards: held, problems: [] });
+            await more.click();
+            await waitStage(page, '3');
+          }
           await expect.poll(() => checkWinners(page), { timeout: 15000, interval: 400 }).toEqual({ cards: count, problems: [] });
           if (i === COUNTS.length - 1) break;
           await page.waitForTimeout(KEY_LOCK_MS);
-          await spaceTo(page, '0');
+          await backToWaiting(page);
           await page.keyboard.press('ArrowRight');
           await page.waitForTimeout(KEY_LOCK_MS);
         }

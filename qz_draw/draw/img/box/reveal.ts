@@ -6,6 +6,8 @@ import { EASE, type TimelineRecipe } from '../shared/draw-page/timeline';
 export const ROCK_STEP_MS = 150;
 export const ROCK_DEGREES = 20;
 export const ROCK_TAGS = [1, 0, -1, 0] as const;
+/** The editor's preview flips between the two sides at this period, without the upright step. */
+export const ROCK_STEP_PREVIEW_MS = 500;
 /** The winning music starts this long after the stop. */
 export const WIN_MUSIC_DELAY_MS = 300;
 /** The stop button unfolds this long after the draw began. */

@@ -7,6 +7,7 @@ import {
   nextCell,
   resultGrid,
   SNAKE_LENGTH,
+  truncateTextToFitTwoLines,
   truncateTextWithEllipsis,
   turnOf,
   type Snake,
@@ -75,14 +76,25 @@ describe('the snake2 result grid', () => {
     [2, 222.6, 4, 16],
     [3, 251.4, 3, 12],
   ])('with %i name lines the rows are %d apart: at most %i rows, %i winners', (lines, pitch, rows, most) => {
-    const grid = resultGrid(input(lines), 100, 513);
+    const grid = resultGrid(input(lines), most, 513);
     expect(grid.pitch).toBeCloseTo(pitch, 6);
     expect(grid.rows).toBe(rows);
     expect(grid.slots).toHaveLength(most);
   });
 
+  it.each([
+    [1, 4, 16],
+    [2, 4, 16],
+    [3, 3, 12],
+  ])('with %i name lines, %i rows keep their names clear of the footer bar: %i winners', (lines, rows, most) => {
+    const grid = resultGrid({ ...input(lines), bottomClear: 100 }, 50, 513);
+    expect([grid.rows, grid.slots.length]).toEqual([rows, most]);
+    const lastNameBottom = Math.max(...grid.slots.map((s) => s.y)) + 90 + lines * 24 * 1.2;
+    expect(lastNameBottom).toBeLessThanOrEqual(1080 - 100);
+  });
+
   it('flies 16 of 30 winners into 4 rows of 4 with two name lines', () => {
-    const grid = resultGrid(input(2), 30, 513);
+    const grid = resultGrid({ ...input(2), bottomClear: 100 }, 30, 513);
     expect(grid.slots).toHaveLength(16);
     const rows = new Map<number, number>();
     for (const s of grid.slots) rows.set(s.y, (rows.get(s.y) ?? 0) + 1);
@@ -116,5 +128,20 @@ describe('the snake2 result grid', () => {
     const cut = truncateTextWithEllipsis('一二三四五六七八九十', 155.9, measure);
     expect(cut).toBe('一二三四...');
     expect(measure(cut)).toBeLessThanOrEqual(155.9);
+  });
+});
+
+describe('the two-line cut of the preview names', () => {
+  // a stand-in for the measured height: 10 characters a line, 30 high each
+  const height = (s: string) => Math.ceil(s.length / 10) * 30;
+
+  it.each([
+    ['用户昵称', '用户昵称'],
+    ['用户昵称用户昵称用户昵称用户昵称', '用户昵称用户昵称用户昵称用户昵称'],
+    ['用户昵称用户昵称用户昵称用户昵称用户昵称用户昵称', '用户昵称用户昵称用户昵称用户昵称用...'],
+    ['用户昵称 用户昵称 用户昵称 用户昵称 用户昵称', '用户昵称 用户昵称 用户昵称 用户...'],
+  ])('%s becomes %s', (text, cut) => {
+    expect(truncateTextToFitTwoLines(text, height)).toBe(cut);
+    expect(height(truncateTextToFitTwoLines(text, height))).toBeLessThanOrEqual(60);
   });
 });

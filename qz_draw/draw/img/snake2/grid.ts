@@ -160,6 +160,14 @@ export function moveSnakes(grid: Honeycomb, snakes: Snake[], random: () => numbe
 
 // the result grid
 
+/**
+ * Buttons over the scene, design units: stop in the middle and close on the right, 160 above the bottom, and
+ * 查看更多 on the left of the same line, where the display's footer bar does not cover it.
+ */
+export const BUTTON = { width: 176, height: 48, bottom: 160, closeRight: 120, moreLeft: 120 } as const;
+/** The display's footer bar (1 rem of the 1920-wide page) lies over the bottom of the screen while it is shown. */
+export const FOOTER_BAR = 100;
+
 export interface ResultInput {
   width: number;
   height: number;
@@ -170,9 +178,11 @@ export interface ResultInput {
   marginRight: number;
   marginBottom: number;
   maxCount: number;
-  /** text lines of the first winner (0 to 3) and their line height */
+  /** text lines of a winner (0 to 3) and their line height */
   lines: number;
   lineHeight: number;
+  /** room at the bottom of the screen that the rows keep clear of (the footer bar), when more than the padding */
+  bottomClear?: number;
 }
 
 export interface ResultGrid {
@@ -196,7 +206,10 @@ export function distributeArray<T>(list: readonly T[], k: number): T[][] {
     .map((r) => r.row);
 }
 
-/** Where `n` winners go; at most as many as fit (and never more than `cells`). */
+/**
+ * Where `n` winners go; at most as many as fit (and never more than `cells`). The area ends `bottomClear` above the
+ * bottom when that is more than the padding, less the part of the last row's names that hangs below its band.
+ */
 export function resultGrid(input: ResultInput, n: number, cells: number): ResultGrid {
   const Rr = input.resultAvatarSize;
   const width = Math.sqrt(3) * Rr;
@@ -204,9 +217,10 @@ export function resultGrid(input: ResultInput, n: number, cells: number): Result
   const f = 1.5 * Rr + input.marginBottom;
   const pitch = f + input.lineHeight * input.lines;
   const aw = input.width - 2 * input.paddingLeft;
-  const ah = input.height - 2 * input.paddingTop;
+  const clear = input.bottomClear ?? 0;
+  const ah = input.height - input.paddingTop - (clear > input.paddingTop ? clear + Math.max(Rr - f / 2, 0) : input.paddingTop);
   const perRow = h > 0 ? Math.min(Math.floor(aw / h), input.maxCount) : 0;
-  const rows = perRow > 0 && pitch > 0 ? Math.min(Math.floor(ah / pitch), Math.ceil(n / perRow)) : 0;
+  const rows = perRow > 0 && pitch > 0 ? Math.min(Math.max(Math.floor(ah / pitch), 0), Math.ceil(n / perRow)) : 0;
   const shown = Math.max(Math.min(rows * perRow, n, cells), 0);
   const order = distributeArray(
     Array.from({ length: shown }, (_, i) => i),
@@ -226,4 +240,15 @@ export function truncateTextWithEllipsis(text: string, width: number, measure: (
   let rest = text;
   while (rest.length > 0 && measure(`${rest}...`) > width) rest = rest.slice(0, -1);
   return `${rest}...`;
+}
+
+/**
+ * Cuts a wrapped text to two lines: the limit is twice the height of one character ("蛇") as `height` measures it;
+ * characters are dropped from the end until the rest followed by "..." fits. A text that fits stays as it is.
+ */
+export function truncateTextToFitTwoLines(text: string, height: (s: string) => number): string {
+  const limit = 2 * height('蛇');
+  let rest = text;
+  while (rest.length > 0 && height(`${rest}...`) > limit) rest = rest.slice(0, -1);
+  return rest.length < text.length ? `${rest.trim()}...` : text;
 }

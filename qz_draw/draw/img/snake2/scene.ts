@@ -8,7 +8,19 @@ import type { PoolEntry } from '../../../../screen/draw/records';
 import { DEFAULT_AVATAR_PATH, numberParam } from '../shared/frame';
 import { hexPiece, setPieceTexture } from '../shared/hexagon/hex-texture';
 import { SpriteScene } from '../shared/hexagon/sprite-scene';
-import { createSnakes, honeycomb, moveSnakes, resultGrid, truncateTextWithEllipsis, type Honeycomb, type ResultGrid, type Snake } from './grid';
+import type { PageBox, SceneReport, SceneWinner } from '../shared/scene/census';
+import {
+  createSnakes,
+  FOOTER_BAR,
+  honeycomb,
+  moveSnakes,
+  resultGrid,
+  truncateTextToFitTwoLines,
+  truncateTextWithEllipsis,
+  type Honeycomb,
+  type ResultGrid,
+  type Snake,
+} from './grid';
 
 /** Photos loaded at once while the grid is textured. */
 export const PHOTO_BATCH = 20;
@@ -34,6 +46,8 @@ interface Slot {
   y: number;
   scale: number;
   lines: string[];
+  /** the line wraps under the hexagon and is cut to two lines (the editor's placeholders) */
+  wrap: boolean;
 }
 
 const hidden = (path: unknown): boolean => path === DEFAULT_AVATAR_PATH;
@@ -54,6 +68,11 @@ export class Snake2Scene extends SpriteScene {
   private pollDone = false;
   private readonly tweens = new Group();
   private revealTimer: ReturnType<typeof setTimeout> | null = null;
+  /** the winners of the draw are still being placed (their photos load); a reveal asked for meanwhile waits for them */
+  private placing = false;
+  private revealAsked = false;
+  /** counts the placings, so that one overtaken by a newer placing or a clearing adds nothing */
+  private placings = 0;
   private winnerPieces: Container[] = [];
   private slots: Slot[] = [];
 
@@ -263,12 +282,14 @@ export class Snake2Scene extends SpriteScene {
   // the winners
 
   /** Stage 1: the winners' pieces, hidden, each on its own random cell, and their result slots. */
-  async createDraw(winners: readonly JsonRecord[]): Promise<void> {
+  async createDraw(winners: readonly JsonRecord[], wrapTwoLines = false): Promise<void> {
     this.clearWinners();
     if (!winners.length || !this.app || !this.grid.cells.length) return;
+    const placing = this.placings;
+    this.placing = true;
     const missing = winners.filter((w) => !this.fans.has(String(w.pool_id))).map((w) => ({ id: w.pool_id as number, avatar: w.avatar as string }));
     await this.loadAvatar(missing);
-    if (this.torn) return;
+    if (this.torn || placing !== this.placings) return;
     const style = this.o.nameStyle;
     const fontSize = numberParam(style.fontSize, 24);
     const lineHeight = numberParam(style.lineHeight, 1.2) * fontSize;
@@ -278,7 +299,7 @@ export class Snake2Scene extends SpriteScene {
         .filter((v) => v !== undefined && v !== null && v !== '')
         .map(String);
     // the text band is sized by the longest list of lines among the winners, so that no winner's lines reach the next row
-    const lines = Math.max(0, ...winners.map((w) => linesOf(w).length));
+    const lines = wrapTwoLines ? 2 : Math.max(0, ...winners.map((w) => linesOf(w).length));
     const grid: ResultGrid = resultGrid(
       {
         width: this.o.width,
@@ -291,6 +312,7 @@ export class Snake2Scene extends SpriteScene {
         maxCount: this.num('result_maxCount', 4),
         lines,
         lineHeight,
+        bottomClear: FOOTER_BAR,
       },
       winners.length,
       this.grid.cells.length,
@@ -310,13 +332,18 @@ export class Snake2Scene extends SpriteScene {
       piece.addChild(sprite);
       layer.addChild(piece);
       this.winnerPieces.push(piece);
-      return { x: slot.x, y: slot.y, scale, lines: linesOf(winner) };
+      return { x: slot.x, y: slot.y, scale, lines: wrapTwoLines ? linesOf(winner).slice(0, 1) : linesOf(winner), wrap: wrapTwoLines };
     });
+    this.placing = false;
+    if (this.revealAsked) this.startDraw();
   }
 
   /** Stage 2: the snakes vanish; after `result_speed1` the winners grow and fly into their slots, then get their names. */
   startDraw(): void {
     if (!this.app) return;
+    // stopped before the winners' photos came: the reveal follows once they are placed
+    this.revealAsked = this.placing;
+    if (this.placing) return;
     this.layers[2].visible = false;
     for (const piece of this.winnerPieces) piece.visible = true;
     const duration = this.num('result_speed2', 1000);
@@ -354,10 +381,31 @@ export class Snake2Scene extends SpriteScene {
       fontWeight: (list.includes('bold') ? 'bold' : 'normal') as 'bold' | 'normal',
       fontStyle: (list.includes('italic') ? 'italic' : 'normal') as 'italic' | 'normal',
     };
+    const limit = width / slot.scale;
+    if (slot.wrap) {
+      const wrapped = {
+        ...textStyle,
+        wordWrap: true,
+        breakWords: true,
+        wordWrapWidth: limit,
+        lineHeight: lineHeight / slot.scale,
+        align: 'center' as const,
+      };
+      for (const line of slot.lines) {
+        const text = new Text({ text: line, style: wrapped, resolution: slot.scale * 2 });
+        text.text = truncateTextToFitTwoLines(line, (s) => {
+          text.text = s;
+          return text.height;
+        });
+        text.anchor.set(0.5, 0);
+        text.y = this.num('result_avatarSize', 90) / slot.scale;
+        piece.addChild(text);
+      }
+      return;
+    }
     slot.lines.forEach((line, i) => {
       const text = new Text({ text: line, style: textStyle, resolution: slot.scale * 2 });
       text.y = this.num('result_avatarSize', 90) / slot.scale + (i * lineHeight) / slot.scale;
-      const limit = width / slot.scale;
       if (text.width <= limit) {
         text.anchor.set(0.5, 0);
       } else {
@@ -371,6 +419,30 @@ export class Snake2Scene extends SpriteScene {
     });
   }
 
+  /** The census also tells where the revealed winners and their names stand on the page. */
+  protected override report(): SceneReport {
+    return { ...super.report(), winners: this.shownWinners() };
+  }
+
+  private shownWinners(): SceneWinner[] {
+    if (!this.app) return [];
+    const rect = (this.app.canvas as HTMLCanvasElement).getBoundingClientRect();
+    const sx = rect.width / (this.app.screen.width || 1);
+    const sy = rect.height / (this.app.screen.height || 1);
+    const onPage = (b: { minX: number; minY: number; maxX: number; maxY: number }): PageBox => ({
+      left: rect.left + b.minX * sx,
+      top: rect.top + b.minY * sy,
+      right: rect.left + b.maxX * sx,
+      bottom: rect.top + b.maxY * sy,
+    });
+    return this.winnerPieces
+      .filter((piece) => piece.visible)
+      .map((piece) => ({
+        box: onPage(piece.children[0].getBounds()),
+        lines: piece.children.filter((c): c is Text => c instanceof Text).map((t) => ({ text: t.text, box: onPage(t.getBounds()) })),
+      }));
+  }
+
   /** Stage 0: the snakes come back; the winners and any pending reveal are gone. */
   clearDraw(): void {
     if (this.layers[2]) this.layers[2].visible = true;
@@ -378,6 +450,9 @@ export class Snake2Scene extends SpriteScene {
   }
 
   private clearWinners(): void {
+    this.placings += 1;
+    this.placing = false;
+    this.revealAsked = false;
     if (this.revealTimer) clearTimeout(this.revealTimer);
     this.revealTimer = null;
     this.tweens.removeAll();

@@ -51,6 +51,15 @@ describe('the reveal timelines', () => {
     ]);
   });
 
+  it("the egg smash of the editor's preview cracks at the landing and keeps the hammer shown until the run ends", () => {
+    const recipe = eggSmash({ cracked: () => undefined, landed: () => undefined }, true);
+    expect(valuesAt(recipe, 0.55).card.opacity).toBe(0);
+    expect(valuesAt(recipe, 0.6).card.opacity).toBe(1);
+    expect(valuesAt(recipe, 2.05).hammer.opacity).toBe(1);
+    expect(runOf(recipe).map((s) => s.what)).toEqual(['cue0', 'cue1', 'end']);
+    expect(runOf(recipe)[0].t).toBeCloseTo(0.6, 6);
+  });
+
   it('a run ends with every part at rest, also when frames come late; a killed run never ends', () => {
     const recipe = boxReveal();
     const applied: ReturnType<typeof valuesAt>[] = [];

@@ -7,6 +7,20 @@ import type { RenderQuality } from './render-quality';
 export const CENSUS_FLAG = 'gpuprobe';
 export const CENSUS_GLOBAL = '__qzPhotoScenes';
 
+/** A box on the page, in CSS pixels. */
+export interface PageBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** A winner the scene shows by itself: the piece's box and its name lines, as drawn. */
+export interface SceneWinner {
+  box: PageBox;
+  lines: { text: string; box: PageBox }[];
+}
+
 export interface SceneReport {
   /** the draw's entry type, such as "cool" */
   type: string;
@@ -34,6 +48,8 @@ export interface SceneReport {
   texture?: { variant: string; avatarSize: number; avatarRadius: number; frameColor?: string };
   /** how the scene renders: antialiasing and drawing-buffer pixel ratio, chosen from the page's WebGL renderer; absent without WebGL */
   quality?: RenderQuality;
+  /** the winners the scene reveals itself (the snake2 result grid); absent for the scenes that reveal none */
+  winners?: SceneWinner[];
 }
 
 export interface CensusMember {

@@ -424,7 +424,7 @@ describe('page settings and saving', () => {
 
     await page.click('.widget-handle__page');
     await page.locator('.terminal-page-config__title input').fill('签到活动');
-    await page.locator('.terminal-page-config__on-popup .el-radio', { hasText: '开启' }).click();
+    await page.locator('.terminal-page-config__popup .page-config__on-popup .el-radio', { hasText: '开启' }).click();
     await page.locator('.terminal-page-config__on-share .el-radio', { hasText: '开启' }).click();
     await expect.poll(() => design(page, 'widgetPage.setting')).toMatchObject({ title: '签到活动', on_popup: 1, on_share: 1 });
 

@@ -31,9 +31,9 @@ export const PREVIEW = {
 const LEVELS = ['一等奖', '二等奖', '三等奖', '四等奖', '五等奖'];
 const ROUNDS = ['第一轮', '第二轮', '第三轮', '第四轮', '第五轮'];
 
-/** The three sample prizes (level, name, count). */
-export function samplePrizes(img: string): JsonRecord[] {
-  return LEVELS.slice(0, 3).map((level, i) => ({ level, name: `奖品${i + 1}`, draw_num: i + 1, img }));
+/** The three sample prizes (level, name, count), for every preview without the activity's prizes. */
+export function samplePrizes(img: string = PREVIEW.samplePrizeImg): JsonRecord[] {
+  return LEVELS.slice(0, 3).map((level, i) => ({ id: -(i + 1), level, name: `奖品${i + 1}`, draw_num: i + 1, img }));
 }
 
 /** Five sample rounds: round k holds the first k prizes, each prize j counted j in its round. */

@@ -9,6 +9,7 @@ import { designResourceHref } from '../../../../design/helper-mixin';
 import type { Component as PageItemRecord, JsonRecord, Page } from '../../../../design/records';
 import { screenDataApi } from '../../../../admin/api/screen-data';
 import { parseColumns, type ColumnDef } from '../../../../records/draw-setting';
+import { samplePrizes as waitingSamplePrizes } from '../../../wait/shared/preview-data';
 
 interface AdminStore {
   state: Record<string, any>;
@@ -91,13 +92,11 @@ export const previewTexts = Object.freeze({
   title: '提示',
 });
 
-/** Built-in prizes for a preview without the activity's prizes or rounds. */
+/** The waiting screens' sample prizes, the first drawing `drawNum` at once when given. */
 export function samplePrizes(drawNum?: number): JsonRecord[] {
-  return [
-    { id: -1, level: '一等奖', name: '奖品1', img: 'upload/default/prize.png', draw_num: drawNum ?? 1 },
-    { id: -2, level: '二等奖', name: '奖品2', img: 'upload/default/prize.png', draw_num: 2 },
-    { id: -3, level: '三等奖', name: '奖品3', img: 'upload/default/prize.png', draw_num: 3 },
-  ];
+  const list = waitingSamplePrizes();
+  if (drawNum !== undefined) list[0].draw_num = drawNum;
+  return list;
 }
 
 interface Answer {

@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+// start-up registers the editors' faces, and the photo draws' sprite library needs a browser-like global to load
 import { describe, expect, it } from 'vitest';
 import { displayAddress } from './display-address';
 import { chooseIpName } from './network';

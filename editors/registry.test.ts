@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+// the registries load every face, and the photo draws' sprite library needs a browser-like global to load
 import { describe, expect, it } from 'vitest';
 import { faceName } from './registry';
 

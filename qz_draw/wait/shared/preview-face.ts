@@ -1,12 +1,12 @@
 // The editor preview of a waiting screen: the display module itself, fed with the editor's cached prize or round
 // list (or the sample lists, with an alert saying why), its own chooser index and no controller behind it.
-import { ElMessageBox } from 'element-plus';
 import { defineComponent, type PropType } from 'vue';
 import { ListRefusal } from '../../../admin/store/modules/skin';
 import { designEditorMixin, editorState } from '../../../design/design-mixin';
 import { designResourceHref } from '../../../design/helper-mixin';
 import { deepClone, type Component as PageItemRecord, type JsonRecord } from '../../../design/records';
 import { PREVIEW, samplePrizes, sampleRounds, waitPreviewKey, type WaitPreview } from './preview-data';
+import { previewAlert } from './preview-alert';
 
 export interface WaitPreviewOptions {
   /** the list the screen shows: the activity's prizes or its rounds */
@@ -80,7 +80,7 @@ export function waitPreviewFace(options: WaitPreviewOptions) {
         } catch (error) {
           if (!(error instanceof ListRefusal)) return;
           this.list = byRound ? sampleRounds() : samplePrizes(options.sampleImg ?? PREVIEW.samplePrizeImg);
-          void ElMessageBox.alert(error.message, PREVIEW.alertTitle).catch(() => undefined);
+          previewAlert(error.message);
         }
       },
       /** The screen's chooser switches the previewed entry; nothing else is sent anywhere. */

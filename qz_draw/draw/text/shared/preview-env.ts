@@ -89,7 +89,6 @@ export const flightEditorOptions: ComponentOptions = {
 
 export const previewTexts = Object.freeze({
   noPeople: '名单数据为空',
-  title: '提示',
 });
 
 /** The waiting screens' sample prizes, the first drawing `drawNum` at once when given. */

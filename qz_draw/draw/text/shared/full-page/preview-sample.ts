@@ -1,11 +1,11 @@
 // The full-page draws (text flash, number) in the editor: the display module with the preview's own prize list,
 // its own current prize (a copy: typing a count changes only the copy), the first five people cycled over the
 // places of the count bucket `previewNum`, and no draw, music or button action.
-import { ElMessageBox } from 'element-plus';
 import { defineComponent, markRaw, type ComponentOptions } from 'vue';
 import { previewCount } from '../../../../../design/num-map';
 import { deepClone, type JsonRecord } from '../../../../../design/records';
-import { previewTexts, samplePrizes, textPreviewMixin } from '../preview-env';
+import { samplePrizes, textPreviewMixin } from '../preview-env';
+import { previewAlert } from '../../../../wait/shared/preview-alert';
 
 interface FullPageModule {
   params: JsonRecord;
@@ -75,7 +75,7 @@ export const fullPagePreviewMixin = defineComponent({
         this.prizeList = deepClone(((this.$store.state as Record<string, any>).skin?.prizeList ?? []) as JsonRecord[]);
       } catch (e) {
         this.prizeList = samplePrizes();
-        void ElMessageBox.alert(String((e as Error)?.message ?? ''), previewTexts.title).catch(() => undefined);
+        previewAlert(String((e as Error)?.message ?? ''));
       }
       this.choose(0);
     },

@@ -84,6 +84,8 @@ describe('img_snake', () => {
       expect(await panelSections(user.page)).toEqual(['音乐设置', '动画效果', '高级设置', '停止按钮']);
       expect(await user.page.locator(SNAKE_ADMIN_ROWS).count()).toBe(0);
       expect(await user.page.locator('.module-panel').innerText()).not.toContain('未开始速度');
+      await user.page.locator('.snake-stop-section').scrollIntoViewIfNeeded();
+      await user.page.screenshot({ path: '/tmp/15s-snake-user.png' });
       expect(user.errors).toEqual([]);
       await user.page.close();
     },

@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+// the registry loads every face file, and the sprite engine of the snake faces wants a browser
 import { describe, expect, it } from 'vitest';
 import { faceName } from './registry';
 

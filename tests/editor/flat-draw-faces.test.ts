@@ -1,14 +1,13 @@
 // The editor faces of the box, golden egg and snake2 draws in the big-screen editor against the real service: each
 // preview on its stock skin's page with its placeholders and its local run, each panel with the tabs and sections
 // its role allows, and an edit saved and shown by the display.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AdminStack } from '../admin/stack';
-import { PHOTO_DRAW, seedPhotoPool } from '../helpers/display';
-import { seedPrize } from '../helpers/seed';
 import type { RunningService } from '../helpers/service';
 import { openFullDisplay } from '../helpers/skins';
-import { editorAddress, editorState, openEditor, storedPages, useEditorStack } from './editor-stack';
+import { editorState, storedPages, useEditorStack } from './editor-stack';
+import { openModule as openModuleOn, panelSections, panelTabs, photoActivity as photoActivityOn, saveEditor } from './photo-editor';
 
 // SHOTS=<folder> keeps a screenshot of each face
 const SHOTS = process.env.SHOTS;
@@ -19,48 +18,8 @@ useEditorStack((env) => {
   ({ browser, stack } = env);
 });
 
-/** A photo draw by prize on the stock skin `symbol`, with people and the prizes given (level, draw count). */
-async function photoActivity(symbol: string, prizes: [string, number][]): Promise<number> {
-  const t = Math.floor(Date.now() / 1000);
-  const created = await stack.service.post('active/create', { active_name: '照片抽奖', begin_time: t, end_time: t + 86400 });
-  const acid = Number(created.data.id);
-  const saved = await stack.service.post('draw_setting/editSetting', { acid, draw_mode: 1, draw_type: PHOTO_DRAW, pc_symbol: symbol });
-  expect(saved.code, saved.message).toBe(0);
-  const db = stack.service.app.ctx.db;
-  seedPhotoPool(db, acid, 8, ['upload/default/avatar.png']);
-  prizes.forEach(([level, drawNum], i) => {
-    const id = seedPrize(db, acid, PHOTO_DRAW, { total: 50, drawNum, level });
-    db.prepare('UPDATE prize SET name = ?, sort = ? WHERE id = ?').run(`奖品${level}`, i, id);
-  });
-  return acid;
-}
-
-interface EditorPage {
-  page: Page;
-  errors: string[];
-}
-
-/** The editor on page `n` of the skin (1-based) with its first component selected and its panel open. */
-async function openModule(acid: number, symbol: string, n: number, auth?: 'admin'): Promise<EditorPage> {
-  const { page, errors } = await openEditor(browser, stack, editorAddress(stack, acid, symbol), auth);
-  await page
-    .locator('.widget-config__page')
-    .nth(n - 1)
-    .click();
-  const id = (await editorState<{ id: string }[]>(page, `widgetPageList.${n - 1}.content`))[0].id;
-  await page.locator(`.widget_${id}`).click({ position: { x: 5, y: 5 } });
-  await page.locator('.module-panel').waitFor();
-  return { page, errors };
-}
-
-const tabs = (page: Page) => page.locator('.module-panel .el-tabs__item').allInnerTexts();
-const sections = (page: Page) => page.locator('.module-panel__section .el-collapse-item__header').allInnerTexts();
-
-async function save(page: Page): Promise<void> {
-  const saved = page.waitForResponse((r) => r.url().includes('effect/edit'));
-  await page.click('.widget-tool__save');
-  expect((await (await saved).json()).code).toBe(0);
-}
+const photoActivity = (symbol: string, prizes: [string, number][]) => photoActivityOn(stack, symbol, prizes);
+const openModule = (acid: number, symbol: string, n: number, auth?: 'admin') => openModuleOn(browser, stack, { acid, symbol, n }, auth);
 
 const WHOLE_PAGE_SECTIONS = ['音乐设置', '奖项名称', '奖品名称', '中奖列表', '其他文字设置', '素材设置'];
 
@@ -97,8 +56,8 @@ describe.each([
     expect(drawn.n).toBe(0);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${symbol}-admin.png` });
 
-    expect(await tabs(page)).toEqual(['基础设置', '动画', '点击']);
-    expect(await sections(page)).toEqual(WHOLE_PAGE_SECTIONS);
+    expect(await panelTabs(page)).toEqual(['基础设置', '动画', '点击']);
+    expect(await panelSections(page)).toEqual(WHOLE_PAGE_SECTIONS);
     expect(await page.locator('.music-section [data-clip]').evaluateAll((els) => els.map((e) => e.getAttribute('data-clip')))).toEqual(clips);
     expect(await page.locator('.module-panel').innerText()).toContain('行高');
     expect(await editorState(page, 'widgetSelect.style.width')).toBe(-1);
@@ -106,8 +65,8 @@ describe.each([
     await page.close();
 
     const user = await openModule(acid, symbol, 1);
-    expect(await tabs(user.page)).toEqual(['基础设置']);
-    expect(await sections(user.page)).toEqual(WHOLE_PAGE_SECTIONS);
+    expect(await panelTabs(user.page)).toEqual(['基础设置']);
+    expect(await panelSections(user.page)).toEqual(WHOLE_PAGE_SECTIONS);
     expect(await user.page.locator('.module-panel').innerText()).not.toContain('行高');
     expect(user.errors).toEqual([]);
     await user.page.close();
@@ -124,7 +83,7 @@ describe('an edit in the box panel, saved, reaches the display', () => {
     expect(await editorState(page, 'widgetSelect.style.otherStyle.show2')).toBe(0);
     await expect.poll(() => page.locator('.box-preview .whole-page-records-button').count()).toBe(0);
     expect(await page.locator('.draw-page-other-section__content').count()).toBe(0);
-    await save(page);
+    await saveEditor(page);
     expect((await storedPages(stack, acid, 'img_box'))[0].content[0].style.otherStyle.show2).toBe(0);
     expect(errors).toEqual([]);
     await page.close();
@@ -146,8 +105,8 @@ describe('img_snake2', () => {
     expect(await preview.getAttribute('data-show-type')).toBe('1');
     expect(await preview.locator('.snake2-stop').count()).toBe(1);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/img_snake2-admin.png` });
-    expect(await sections(page)).toEqual(['音乐设置', '动画效果', '高级设置', '停止按钮', '结束设置', '结束按钮']);
-    expect(await tabs(page)).toEqual(['基础设置', '动画', '点击']);
+    expect(await panelSections(page)).toEqual(['音乐设置', '动画效果', '高级设置', '停止按钮', '结束设置', '结束按钮']);
+    expect(await panelTabs(page)).toEqual(['基础设置', '动画', '点击']);
     expect(await page.locator('.snake2-advanced-section__speed1, .snake2-effect-section__avatar-size').count()).toBe(2);
 
     await page.locator('.snake2-preview-result').click();
@@ -162,7 +121,7 @@ describe('img_snake2', () => {
     await page.close();
 
     const user = await openModule(acid, 'img_snake2', 2);
-    expect(await tabs(user.page)).toEqual(['基础设置']);
+    expect(await panelTabs(user.page)).toEqual(['基础设置']);
     expect(await user.page.locator('.snake2-advanced-section__speed1, .snake2-effect-section__avatar-size').count()).toBe(0);
     expect(user.errors).toEqual([]);
     await user.page.close();

@@ -15,6 +15,11 @@ describe('the giant wall', () => {
     expect(wall.columns).toBe(columns);
   });
 
+  it('in the preview takes rowNum as it is: 0 rows lay out no cell', () => {
+    expect(wallOf(1920, 1080, 0, false)).toMatchObject({ rows: 0, columns: 0 });
+    expect(wallOf(1920, 1080, 3, false)).toMatchObject({ rows: 3, columns: Math.floor(1920 / (906 / 4)) });
+  });
+
   it('scales the middle column to 0.7 and the outer columns of 23 to about 0.97', () => {
     expect(columnScale(12, 23)).toBeCloseTo(0.7, 10);
     expect(columnScale(1, 23)).toBeCloseTo(0.97, 3);

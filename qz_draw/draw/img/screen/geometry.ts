@@ -12,10 +12,12 @@ export interface Wall {
 export const WALL_MARGIN = 174;
 export const WALL_TOP = 84;
 
-export function wallOf(width: number, height: number, rowNum: unknown): Wall {
-  const rows = Math.max(Math.floor(Number(rowNum) || 0), 0) || 10;
+/** The wall of `rowNum` rows; the display takes 10 rows for 0 or none, the preview (`fallback` false) takes it as it is. */
+export function wallOf(width: number, height: number, rowNum: unknown, fallback = true): Wall {
+  const given = Math.max(Math.floor(Number(rowNum) || 0), 0);
+  const rows = given || (fallback ? 10 : 0);
   const edge = (height - WALL_MARGIN) / (rows + 1);
-  return { rows, edge, columns: edge > 0 ? Math.floor(width / edge) : 0 };
+  return { rows, edge, columns: edge > 0 && rows > 0 ? Math.floor(width / edge) : 0 };
 }
 
 /** Scale of column n (from 1): 0.7 in the exact middle, growing towards both ends. */

@@ -12,6 +12,7 @@ import { balancedAssignment, newSnake, snakeGrid, startAndTarget, stepSnake, typ
 
 /** The snakes come this long after the photos are in place. */
 export const SNAKE_DELAY_MS = 5000;
+export const PREVIEW_SNAKE_DELAY_MS = 1000;
 export const JOIN_POLL_MS = 3000;
 /** Pop-in of one cell, and the delay per column. */
 export const POP_SECONDS = 0.1;
@@ -27,6 +28,8 @@ export interface SnakeOptions {
   resolve: (path: unknown) => string;
   state: () => JsonRecord;
   setField: (key: string, value: unknown) => void;
+  /** the editor preview: snakes 1000 ms after the photos, no joiner poll */
+  preview?: boolean;
 }
 
 export class SnakeScene extends SpriteScene {
@@ -138,7 +141,7 @@ export class SnakeScene extends SpriteScene {
     const people = this.people();
     if (!people.length) {
       this.isEmpty = true;
-      this.startPoll();
+      if (!this.o.preview) this.startPoll();
       return;
     }
     this.isEmpty = false;
@@ -158,8 +161,8 @@ export class SnakeScene extends SpriteScene {
     if (this.torn) return;
     this.layers[0].cacheAsTexture(true);
     this.placedMs = performance.now() - this.born;
-    this.later(SNAKE_DELAY_MS, () => this.initSnake());
-    this.startPoll();
+    this.later(this.o.preview ? PREVIEW_SNAKE_DELAY_MS : SNAKE_DELAY_MS, () => this.initSnake());
+    if (!this.o.preview) this.startPoll();
   }
 
   private later(ms: number, run: () => void): void {

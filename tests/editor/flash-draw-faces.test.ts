@@ -133,22 +133,34 @@ describe('the flash2 panel', () => {
     await page.close();
   });
 
-  it('switching "头像装饰" off hides the decoration in the preview and, saved, on the display', { timeout: 180000 }, async () => {
-    const acid = await photoActivity('img_flash2', 4);
-    const { page, errors } = await openDraw(acid, 'img_flash2');
-    await expect.poll(() => page.locator('.flash2-preview .flash-draw-frame').count(), { timeout: 15000 }).toBe(1);
-    await page.locator('.flash-material-section__frame').click();
-    expect(await editorState(page, 'widgetSelect.params.onAvatarFrameImg')).toBe(0);
-    await expect.poll(() => page.locator('.flash2-preview .flash-draw-frame').count()).toBe(0);
-    expect(await panelText(page)).not.toContain('装饰素材');
-    await save(page);
-    expect((await storedPages(stack, acid, 'img_flash2'))[1].content[0].params.onAvatarFrameImg).toBe(0);
-    expect(errors).toEqual([]);
-    await page.close();
+  it(
+    'switching "头像装饰" off hides the decoration in the preview and, saved, on the display, which keeps its own count',
+    { timeout: 180000 },
+    async () => {
+      const acid = await photoActivity('img_flash2', 4);
+      const { page, errors } = await openDraw(acid, 'img_flash2');
+      await expect.poll(() => page.locator('.flash2-preview .flash-draw-frame').count(), { timeout: 15000 }).toBe(1);
+      await page.locator('.flash-material-section__frame').click();
+      expect(await editorState(page, 'widgetSelect.params.onAvatarFrameImg')).toBe(0);
+      await expect.poll(() => page.locator('.flash2-preview .flash-draw-frame').count()).toBe(0);
+      expect(await panelText(page)).not.toContain('装饰素材');
+      // the preview's bucket and the custom table; the copy to the default table is for an administrator only
+      await page.locator('.layout-block-section__preview-num').click();
+      await page.locator('.el-select-dropdown__item', { hasText: /^11-15个$/ }).click();
+      await expect.poll(() => page.locator('.flash2-preview .flash2-card').count()).toBe(15);
+      await page.locator('.layout-block-section__mode .el-radio', { hasText: '自定义' }).click();
+      expect(await page.locator('.layout-block-section__max').count()).toBe(1);
+      expect(await page.locator('.layout-block-section__sync').count()).toBe(0);
+      await save(page);
+      expect((await storedPages(stack, acid, 'img_flash2'))[1].content[0].params.onAvatarFrameImg).toBe(0);
+      expect(errors).toEqual([]);
+      await page.close();
 
-    const display = await openDisplay(browser, stack.service as unknown as RunningService, acid);
-    await expect.poll(() => display.locator('.draw-page-draw .flash2-card').count(), { timeout: 10000 }).toBe(4);
-    expect(await display.locator('.draw-page-draw .flash-draw-frame').count()).toBe(0);
-    await display.close();
-  });
+      const display = await openDisplay(browser, stack.service as unknown as RunningService, acid);
+      // the display lays out the prize's count, not the preview's bucket
+      await expect.poll(() => display.locator('.draw-page-draw .flash2-card').count(), { timeout: 10000 }).toBe(4);
+      expect(await display.locator('.draw-page-draw .flash-draw-frame').count()).toBe(0);
+      await display.close();
+    },
+  );
 });

@@ -91,6 +91,10 @@ describe.each([
     expect(await tabs(page)).toEqual(['基础设置', '动画', '点击']);
     expect(await sections(page)).toEqual(expected);
     for (const label of adminOnly) expect(await panelText(page)).toContain(label);
+    if (SHOTS) {
+      await page.locator('.module-panel__section').last().scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/${symbol}-panel.png` });
+    }
     expect(errors).toEqual([]);
     await page.close();
 

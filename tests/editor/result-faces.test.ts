@@ -406,6 +406,10 @@ describe('panels', () => {
     expect((await selected(page)).style.itemStyle.width).toBe(321);
     await pulls.last().click();
     await expect.poll(async () => (await selected(page)).style.layoutStyle.displayType).toBe(2);
+    // the draw's layout has no scroll step: the copy keeps it absent (the display then scrolls by 50), shown as 50
+    expect(classic.style && (classic.style as any).layoutStyle.scrollStep).toBeUndefined();
+    await page.waitForTimeout(300);
+    expect((await selected(page)).style.layoutStyle.scrollStep).toBeUndefined();
     expect(errors).toEqual([]);
     await page.close();
   });

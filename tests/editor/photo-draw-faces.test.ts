@@ -1,19 +1,21 @@
 // The editor faces of the 3D photo draws in headless Chromium against the real local data service: each preview on
 // the canvas of its stock skin's draw page, its settings panel by role, an edit saved and shown on the display, and
 // the GPU freed as previews come and go. Scenes are read through the census (address flag gpuprobe=1).
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { AdminStack } from '../admin/stack';
 import { KEY_LOCK_MS, PHOTO_DRAW, waitStage } from '../helpers/display';
 import { skinActivity, startDrawing } from '../helpers/skins';
 import type { RunningService } from '../helpers/service';
 import { seedPrize, seedRound } from '../helpers/seed';
-import { editorAddress, editorState, openEditor, useEditorStack, type EditorSkin } from './editor-stack';
+import { addEditorPrize, editorAddress, editorState, openEditor, useEditorStack, type EditorSkin } from './editor-stack';
 
 let browser: Browser;
 let stack: AdminStack;
 let skin: EditorSkin;
 useEditorStack((env) => ({ browser, stack, skin } = env));
+// the stock pages hold a waiting screen, whose preview alerts over the canvas while the activity has no prize
+beforeEach(() => addEditorPrize(stack, skin.acid));
 
 /** The 3D photo draws, the stock skin that shows each on its second page, its slots, and what its preview overlays. */
 const DRAWS = [

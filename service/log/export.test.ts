@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../../tests/helpers/service';
 import { seedActivity, seedGroup, seedLuck, seedPool, seedPrize, seedRound } from '../../tests/helpers/seed';
 import { cellText } from '../import/sheet';
-import { EXPORT_SLICE } from './export';
+import { EXPORT_SLICE } from '../http/sheet-stream';
 import { adminCallHeaders } from '../../records/admin-call';
 
 let svc: RunningService;

@@ -1,19 +1,13 @@
 // The winner export: the records the winners tab's filters find, as an .xlsx streamed while it is
 // written, with the columns the tab shows (one column per participant value instead of one cell).
-import ExcelJS from 'exceljs';
-import { PassThrough } from 'node:stream';
+import type { PassThrough } from 'node:stream';
 import { groupingOn, type DrawSetting } from '../../records/draw-setting';
 import { timeText } from '../pool/time-text';
 import { EXCHANGE_STATUS_TEXT, HEXIAO_TYPE_TEXT, SYNC_STATUS_TEXT, type ExchangeStatus, type HexiaoType } from '../../records/status-labels';
 import { columnCaptions, drawLog, type DrawLogRow } from '../../records/winner-record';
 import type { LogRepository, LogSearch } from './repository';
-import { drained } from '../http/download';
+import { streamSheet } from '../http/sheet-stream';
 import { WINNERS_EXPORT_WORD } from '../../records/file-name';
-
-/** Records read from the database at a time. */
-export const EXPORT_SLICE = 1000;
-
-/** The words of the file name after the activity's name. */
 
 const PICTURE_HEADER: Record<number, string> = { 2: '照片', 3: '头像', 4: '图片' };
 
@@ -70,25 +64,7 @@ export function exportColumns(drawType: number, c: ExportContext): ExportColumn[
  * it starts; a reader that goes away ends the writing at the next slice.
  */
 export function exportLogs(logs: LogRepository, search: LogSearch, context: ExportContext, onError: (err: unknown) => void): PassThrough {
-  const out = new PassThrough();
   const columns = exportColumns(search.drawType, context);
-  const ids = logs.searchIds(search);
-
-  const write = async () => {
-    const book = new ExcelJS.stream.xlsx.WorkbookWriter({ stream: out, useSharedStrings: false, useStyles: false });
-    const sheet = book.addWorksheet(WINNERS_EXPORT_WORD);
-    sheet.columns = columns.map((c) => ({ header: c.header, width: c.width }));
-    for (let i = 0; i < ids.length; i += EXPORT_SLICE) {
-      if (out.destroyed) return;
-      for (const row of logs.rowsOf(search.acid, ids.slice(i, i + EXPORT_SLICE))) sheet.addRow(columns.map((c) => c.value(row))).commit();
-      await drained(out);
-    }
-    sheet.commit();
-    await book.commit();
-  };
-  write().catch((err) => {
-    onError(err);
-    out.destroy(err instanceof Error ? err : new Error(String(err)));
-  });
-  return out;
+  const rowsOf = (slice: number[]) => logs.rowsOf(search.acid, slice).map((row) => columns.map((c) => c.value(row)));
+  return streamSheet(WINNERS_EXPORT_WORD, columns, logs.searchIds(search), rowsOf, onError);
 }

@@ -1,7 +1,5 @@
-// The participant export: the rows of the list's filter as an .xlsx streamed while it is written. Rows are
-// read in slices with a pause between them, so a long export neither holds the database nor stalls draws.
-import ExcelJS from 'exceljs';
-import { PassThrough } from 'node:stream';
+// The participant export: the rows of the list's filter as an .xlsx streamed while it is written.
+import type { PassThrough } from 'node:stream';
 import { GROUP_SWITCH, type DrawSetting, type DrawType } from '../../records/draw-setting';
 import type { Db } from '../db/database';
 import { captions, TEXT_DRAW, PHOTO_DRAW } from './captions';
@@ -10,10 +8,7 @@ import { groupsOfActivity } from './record';
 import type { PoolRow } from '../../records/participant';
 import type { PoolRepository } from './repository';
 import { timeText } from './time-text';
-import { drained } from '../http/download';
-
-/** Rows read from the database at a time. */
-export const EXPORT_SLICE = 1000;
+import { streamSheet } from '../http/sheet-stream';
 
 const SIGN_IN_DRAWS: readonly number[] = [3, 4];
 
@@ -42,31 +37,13 @@ export function exportColumns(drawType: DrawType, setting: DrawSetting): ExportC
  * writing at the next slice.
  */
 export function exportPool(db: Db, pools: PoolRepository, filter: PoolFilter, setting: DrawSetting, onError: (err: unknown) => void): PassThrough {
-  const out = new PassThrough();
-  const drawType = filter.drawType as DrawType;
-  const columns = exportColumns(drawType, setting);
+  const columns = exportColumns(filter.drawType as DrawType, setting);
   // the ids and the memberships are taken at the start: the file shows the pool as it was then
-  const ids = pools.orderedIds(filter);
   const groups = groupsOfActivity(db, filter.acid, filter.drawType);
-
-  const write = async () => {
-    const book = new ExcelJS.stream.xlsx.WorkbookWriter({ stream: out, useSharedStrings: false, useStyles: false });
-    const sheet = book.addWorksheet('Sheet1');
-    sheet.columns = columns.map((c) => ({ header: c.header, width: c.width }));
-    for (let i = 0; i < ids.length; i += EXPORT_SLICE) {
-      if (out.destroyed) return;
-      for (const row of pools.rowsInOrder(ids.slice(i, i + EXPORT_SLICE))) {
-        const names = (groups.get(row.id) ?? []).map((g) => g.name).join(',');
-        sheet.addRow(columns.map((c) => c.value(row, names))).commit();
-      }
-      await drained(out);
-    }
-    sheet.commit();
-    await book.commit();
-  };
-  write().catch((err) => {
-    onError(err);
-    out.destroy(err instanceof Error ? err : new Error(String(err)));
-  });
-  return out;
+  const rowsOf = (slice: number[]) =>
+    pools.rowsInOrder(slice).map((row) => {
+      const names = (groups.get(row.id) ?? []).map((g) => g.name).join(',');
+      return columns.map((c) => c.value(row, names));
+    });
+  return streamSheet('Sheet1', columns, pools.orderedIds(filter), rowsOf, onError);
 }

@@ -1,5 +1,6 @@
 // A GET of JSON from an address we do not control: http(s) only, redirects followed by hand and only to
 // http(s), one time limit over the whole exchange, and a cap on the answer's size.
+import { readCapped, webAddress } from '../http/outside-answer';
 
 export class FetchRefused extends Error {}
 
@@ -7,39 +8,6 @@ export interface FetchLimits {
   timeoutMs: number;
   maxBytes: number;
   maxRedirects: number;
-}
-
-/** The address as a URL when it is plain http(s) without credentials; null otherwise. */
-export function webAddress(text: string): URL | null {
-  let url: URL;
-  try {
-    url = new URL(text.trim());
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  if (url.username !== '' || url.password !== '') return null;
-  return url;
-}
-
-async function readCapped(res: Response, maxBytes: number): Promise<Buffer> {
-  const declared = Number(res.headers.get('content-length'));
-  if (Number.isFinite(declared) && declared > maxBytes) throw new FetchRefused(`answer larger than ${maxBytes} bytes`);
-  if (!res.body) return Buffer.alloc(0);
-  const reader = res.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.length;
-    if (size > maxBytes) {
-      await reader.cancel();
-      throw new FetchRefused(`answer larger than ${maxBytes} bytes`);
-    }
-    chunks.push(value);
-  }
-  return Buffer.concat(chunks);
 }
 
 export async function fetchJson(address: URL, limits: FetchLimits, signal?: AbortSignal): Promise<unknown> {
@@ -66,7 +34,7 @@ export async function fetchJson(address: URL, limits: FetchLimits, signal?: Abor
     }
     let body: Buffer;
     try {
-      body = await readCapped(res, limits.maxBytes);
+      body = await readCapped(res, limits.maxBytes, () => new FetchRefused(`answer larger than ${limits.maxBytes} bytes`));
     } catch (err) {
       if (err instanceof FetchRefused) throw err;
       throw new FetchRefused(`reading the answer failed: ${(err as Error).message}`);

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { UPLOAD_ROOT } from '../upload/files';
-import { webAddress } from './fetch-json';
+import { webAddress } from '../http/outside-answer';
 import { PICTURE_FOLDER, SIGN_PATH_MAX } from './limits';
 import type { SignInProgram } from './program';
 

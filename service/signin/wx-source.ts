@@ -13,7 +13,8 @@
 // by "_". A row that breaks these rules is skipped and logged; an answer that breaks them ends the round.
 // Paging ends with a short page, at total, or when a page brings nobody new (an interface without paging).
 import { splitItems } from '../pool/upload';
-import { FetchRefused, fetchJson, webAddress } from './fetch-json';
+import { webAddress } from '../http/outside-answer';
+import { FetchRefused, fetchJson } from './fetch-json';
 import {
   SIGN_ID_MAX,
   SIGN_VALUE_MAX,

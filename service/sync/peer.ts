@@ -1,6 +1,7 @@
 // JSON exchanges with peers we do not trust (the cloud, outside addresses): http(s) only, no
 // redirects, a time limit over the whole exchange and a size limit on the answer.
 import { PEER_ANSWER_MAX_BYTES, PEER_TIMEOUT_MS } from '../../records/sync-limits';
+import { readCapped, webAddress } from '../http/outside-answer';
 
 export type PeerFault = 'address' | 'transport' | 'status' | 'size' | 'format';
 
@@ -11,19 +12,6 @@ export class PeerError extends Error {
   ) {
     super(message);
   }
-}
-
-/** The address as a URL when it is a plain http(s) address without credentials; null otherwise. */
-export function peerAddress(text: string): URL | null {
-  let url: URL;
-  try {
-    url = new URL(text.trim());
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  if (url.username !== '' || url.password !== '') return null;
-  return url;
 }
 
 export interface PeerRequest {
@@ -39,29 +27,6 @@ export interface PeerRequest {
   maxBytes?: number;
 }
 
-async function readCapped(res: Response, maxBytes: number): Promise<string> {
-  const declared = Number(res.headers.get('content-length'));
-  if (Number.isFinite(declared) && declared > maxBytes) {
-    await res.body?.cancel();
-    throw new PeerError('size', `answer larger than ${maxBytes} bytes`);
-  }
-  if (!res.body) return '';
-  const reader = res.body.getReader();
-  const parts: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > maxBytes) {
-      await reader.cancel();
-      throw new PeerError('size', `answer larger than ${maxBytes} bytes`);
-    }
-    parts.push(value);
-  }
-  return Buffer.concat(parts).toString('utf8');
-}
-
 /** Sends the request and answers the parsed JSON of a 2xx answer; anything else throws a PeerError. */
 export async function peerJson(req: PeerRequest): Promise<unknown> {
   const text = await peerText(req);
@@ -74,7 +39,7 @@ export async function peerJson(req: PeerRequest): Promise<unknown> {
 
 /** As peerJson, the body of a 2xx answer as text. */
 export async function peerText(req: PeerRequest): Promise<string> {
-  const url = peerAddress(req.url);
+  const url = webAddress(req.url);
   if (!url) throw new PeerError('address', 'not an http(s) address');
   for (const [k, v] of Object.entries(req.query ?? {})) url.searchParams.set(k, String(v));
   const timeout = AbortSignal.timeout(req.timeoutMs ?? PEER_TIMEOUT_MS);
@@ -95,7 +60,8 @@ export async function peerText(req: PeerRequest): Promise<string> {
       await res.body?.cancel().catch(() => undefined);
       throw new PeerError('status', `answered HTTP ${status}`);
     }
-    text = await readCapped(res, req.maxBytes ?? PEER_ANSWER_MAX_BYTES);
+    const maxBytes = req.maxBytes ?? PEER_ANSWER_MAX_BYTES;
+    text = (await readCapped(res, maxBytes, () => new PeerError('size', `answer larger than ${maxBytes} bytes`))).toString('utf8');
   } catch (err) {
     if (err instanceof PeerError) throw err;
     const reason = timeout.aborted ? 'timed out' : req.signal?.aborted ? 'aborted' : err instanceof Error ? err.message : String(err);

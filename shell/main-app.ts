@@ -381,16 +381,21 @@ export class MainApp {
     return bounds;
   }
 
+  /** A window opened again comes forward, restored, on the asked display. */
+  private async bringForward(open: HostWindow, windowName: string, displayId: number | string | undefined): Promise<void> {
+    const state = await open.state();
+    if (state.minimized) await open.restore();
+    await open.focus();
+    this.lastFocused = open;
+    if (displayId !== undefined) await this.moveWindows([windowName], displayId);
+  }
+
   async createRendererWindow(opts: RendererWindowOptions): Promise<void> {
     const address = this.toHttp(rendererAddress(this.baseURL, opts.path, opts.params));
     const open = this.registered(opts.windowName);
     if (open) {
       await open.load(address);
-      const state = await open.state();
-      if (state.minimized) await open.restore();
-      await open.focus();
-      this.lastFocused = open;
-      if (opts.displayId !== undefined) await this.moveWindows([opts.windowName], opts.displayId);
+      await this.bringForward(open, opts.windowName, opts.displayId);
       return;
     }
     const host = await this.ensureHost();
@@ -408,11 +413,7 @@ export class MainApp {
     }
     const open = this.registered(opts.windowName);
     if (open) {
-      const state = await open.state();
-      if (state.minimized) await open.restore();
-      await open.focus();
-      this.lastFocused = open;
-      if (opts.displayId !== undefined) await this.moveWindows([opts.windowName], opts.displayId);
+      await this.bringForward(open, opts.windowName, opts.displayId);
       return;
     }
     const host = await this.ensureHost();

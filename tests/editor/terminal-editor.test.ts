@@ -185,7 +185,7 @@ describe('backgrounds', () => {
   function storeClip(): void {
     const folder = path.join(stack.service.dataDir, 'upload', 'test');
     fs.mkdirSync(folder, { recursive: true });
-    fs.copyFileSync(path.resolve('assets/default/baozha1.mp4'), path.join(folder, 'clip.mp4'));
+    fs.copyFileSync(new URL('../../assets/default/baozha1.mp4', import.meta.url), path.join(folder, 'clip.mp4'));
   }
   const styleOf = (page: Page, selector: string) =>
     page.locator(selector).evaluate((e) => {

@@ -13,6 +13,7 @@ export const PACKAGED_RESOURCES = [
   'event_picker/event3.svg',
   'eventPosition.png',
   ...Array.from({ length: 12 }, (_, i) => `material_audio/${i}.png`),
+  'menu_bg.png',
   'mode_drag.png',
   'mode_leaflet.png',
   'mode_module.png',
@@ -24,6 +25,9 @@ export type PackagedResource = (typeof PACKAGED_RESOURCES)[number];
 
 /** Placeholder shown for videos. */
 export const VIDEO_PLACEHOLDER: PackagedResource = 'video.jpg';
+
+/** What the signing terminal's menu mode paints its page with, repeated downwards at the page's width. */
+export const MENU_BACKGROUND: PackagedResource = 'menu_bg.png';
 
 export function isPackagedResource(path: string): path is PackagedResource {
   return (PACKAGED_RESOURCES as readonly string[]).includes(path);

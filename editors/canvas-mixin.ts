@@ -1,6 +1,7 @@
 // What both editors' canvases share: the page's effective setting (page 0's when the page borrows its background),
-// the background styles and video addresses, the transparency-grid rule, the reference lines, and the re-creation
-// key that rebuilds every item box (with the ruler measured again 100 ms later).
+// the document background behind every page, the background styles and video addresses, the transparency-grid
+// rule, the reference lines, and the re-creation key that rebuilds every item box (with the ruler measured again
+// 100 ms later).
 import { defineComponent } from 'vue';
 import { designResourceHref, designUnitStyle } from '../design/helper-mixin';
 import { designEditorMixin } from '../design/design-mixin';
@@ -34,6 +35,8 @@ export function effectiveSetting(page: Page | undefined, first: Page | undefined
 }
 
 const RULER_REMEASURE_MS = 100;
+/** An image background stretched over the whole area. */
+export const STRETCHED = '100% 100%';
 
 export const canvasMixin = defineComponent({
   mixins: [designEditorMixin, editorStateMixin],
@@ -52,6 +55,19 @@ export const canvasMixin = defineComponent({
     },
     pageVideo(): string {
       return this.videoOf(this.effective);
+    },
+    /** The document background behind every page, kept in page 0's setting (the poster has none). */
+    publicSetting(): Record<string, unknown> {
+      if (this.editorName === 'design_poster') return {};
+      return (this.st.widgetPageList[0]?.setting?.public_setting ?? {}) as Record<string, unknown>;
+    },
+    /** Drawn only once the document background names a kind. */
+    hasPublic(): boolean {
+      const type = this.publicSetting.bg_type;
+      return type !== undefined && type !== null && type !== '';
+    },
+    publicVideo(): string {
+      return this.hasPublic ? this.videoOf(this.publicSetting) : '';
     },
     /** The under-layer: 1 another page of the document, 2 a picture. */
     moreBg(): number {
@@ -93,21 +109,33 @@ export const canvasMixin = defineComponent({
     pageVideo() {
       this.$nextTick(() => this.replayVideos());
     },
+    publicVideo() {
+      this.$nextTick(() => this.replayVideos());
+    },
+    moreVideo() {
+      this.$nextTick(() => this.replayVideos());
+    },
   },
   beforeUnmount() {
     if (this.rulerTimer) clearTimeout(this.rulerTimer);
   },
   methods: {
-    /** Colour or gradient, or the image stretched over the page; a video is its own layer. */
-    backgroundStyle(s: Record<string, unknown>): Record<string, string> {
+    /** Colour or gradient, or the image (stretched over the page unless told another size); a video is its own layer. */
+    backgroundStyle(s: Record<string, unknown>, imageSize = STRETCHED): Record<string, string> {
       const type = Number(s.bg_type);
-      if (type === 0) return (this.unitStyle('bg_color', { bg_type: 0, color: s.bg_color ?? '' }) as Record<string, string>) ?? {};
+      if (type === 0) return this.colourStyle(s);
       if (type === 1) {
-        return (
-          (this.unitStyle('bg_color', { bg_type: 1, src: s.bg_imgUrl ?? '', params: { backgroundSize: '100% 100%' } }) as Record<string, string>) ?? {}
-        );
+        return (this.unitStyle('bg_color', { bg_type: 1, src: s.bg_imgUrl ?? '', params: { backgroundSize: imageSize } }) as Record<string, string>) ?? {};
       }
       return {};
+    },
+    /** The setting's colour or gradient, whatever its kind. */
+    colourStyle(s: Record<string, unknown>): Record<string, string> {
+      return (this.unitStyle('bg_color', { bg_type: 0, color: s.bg_color ?? '' }) as Record<string, string>) ?? {};
+    },
+    /** The document background's colour or image; its video is drawn by the canvas. */
+    publicStyle(imageSize = STRETCHED): Record<string, string> {
+      return this.hasPublic ? this.backgroundStyle(this.publicSetting, imageSize) : {};
     },
     unitStyle(kind: string, options: Record<string, unknown>) {
       return designUnitStyle(kind, options, { length: (v) => String(this.designUnitSize(v)), saving: Boolean(this.st?.widgetSaveLoading) });

@@ -1,6 +1,7 @@
 // The signing-terminal page editor in headless Chromium against the real local data service: the page-list canvas
-// with its free containers, markers, toolbar column and zoom, adding widgets, the page music, grouping inside a
-// container, the page settings with the action panel, and saving and reloading a document.
+// with its free containers, markers, toolbar column and zoom, the drag modes' and the menu mode's backgrounds,
+// adding widgets, the page music, grouping inside a container, the page settings with the action panel, and saving
+// and reloading a document.
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -19,6 +20,9 @@ import {
   useEditorStack,
   type EditorSkin,
 } from './editor-stack';
+
+// SHOTS=<folder> keeps a screenshot of each background case
+const SHOTS = process.env.SHOTS;
 
 let browser: Browser;
 let stack: AdminStack;
@@ -150,7 +154,10 @@ describe('drag modes', () => {
   it('places page components as boxes, drags them in design pixels and draws another page under a later one', { timeout: 60000 }, async () => {
     const image = (id: string, left: number) => child(id, 'drag-image', { left, top: 100, width: 200, height: 120, equalRatio: 1 }, { imgUrl: '' });
     const pages = [
-      { setting: { title: '首页', page_title: '页面1', page_type: 0, page_width: 1000, page_height: 750 }, content: [image('M1', 100), image('M2', 500)] },
+      {
+        setting: { title: '首页', page_title: '页面1', page_type: 0, page_width: 1000, page_height: 750, bg_type: 1, bg_imgUrl: 'upload/test/wall.png' },
+        content: [image('M1', 100), image('M2', 500)],
+      },
       { setting: { title: '次页', page_title: '页面2', on_more_bg: 1, more_bg_page: 0 }, content: [image('M3', 300)] },
     ];
     const skinId = await terminalTemplate(stack, pages);
@@ -163,7 +170,113 @@ describe('drag modes', () => {
     await page.locator('.widget-config__page').nth(1).click();
     await expect.poll(() => design(page, 'widgetPageIndex')).toBe(1);
     expect(await page.locator('.terminal-canvas__under .widget_item').count()).toBe(2);
+    // the page underneath keeps its picture's aspect across the width
+    expect(await page.locator('.terminal-canvas__under').evaluate((e) => getComputedStyle(e).backgroundSize)).toBe('100% auto');
     expect(await page.locator('.widget_main_drag > .widget_item').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('backgrounds', () => {
+  const landscape = { page_type: 0, page_width: 1000, page_height: 750 };
+  const video = 'upload/test/clip.mp4';
+  /** A short clip among the stored uploads, so that the canvas has a real video to play. */
+  function storeClip(): void {
+    const folder = path.join(stack.service.dataDir, 'upload', 'test');
+    fs.mkdirSync(folder, { recursive: true });
+    fs.copyFileSync(new URL('../../assets/default/baozha1.mp4', import.meta.url), path.join(folder, 'clip.mp4'));
+  }
+  const styleOf = (page: Page, selector: string) =>
+    page.locator(selector).evaluate((e) => {
+      const s = getComputedStyle(e);
+      return { color: s.backgroundColor, image: s.backgroundImage, size: s.backgroundSize, repeat: s.backgroundRepeat };
+    });
+  const shot = (page: Page, name: string) => (SHOTS ? page.waitForTimeout(800).then(() => page.screenshot({ path: `${SHOTS}/${name}.png` })) : undefined);
+  /** The editor in a mode on one page of the setting, holding one text. */
+  async function openPage(setting: Record<string, unknown>, mode: string, auth?: 'admin') {
+    const text = child('M1', 'drag-text', { left: 100, top: 100, width: 400, height: 90, fontSize: 48 }, { content: String(setting.title) });
+    const skinId = await terminalTemplate(stack, [{ setting: { page_title: '页面1', ...setting }, content: [text] }]);
+    const opened = await openEditor(browser, stack, terminalAddress(stack, skin.acid, { skin_id: String(skinId), mode }), auth);
+    expect(await design(opened.page, 'widgetMode')).toBe(Number(mode));
+    return opened;
+  }
+
+  it('drag modes show the document video hidden behind the still picture, its picture across the page width', { timeout: 90000 }, async () => {
+    storeClip();
+    const setting = { title: '文档背景视频', ...landscape, bg_type: 0, bg_color: 'rgba(0,0,0,0)' };
+    const { page, errors } = await openPage({ ...setting, public_setting: { bg_type: 2, bg_videoUrl: video } }, '7');
+    const layer = page.locator('.terminal-canvas__public');
+    expect(await layer.getAttribute('class')).toContain('video_hide');
+    expect(await layer.locator('video').getAttribute('src')).toMatch(/\/upload\/test\/clip\.mp4$/);
+    // the video is there but never seen; the still picture, loaded, covers the whole page instead
+    expect(await layer.locator('video').isVisible()).toBe(false);
+    const still = layer.locator('img');
+    expect(await still.isVisible()).toBe(true);
+    await expect.poll(() => still.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    const [frame, box] = [await page.locator('#widget_main').boundingBox(), await still.boundingBox()];
+    expect([box!.x, box!.y, box!.width, box!.height].map(Math.round)).toEqual([frame!.x, frame!.y, frame!.width, frame!.height].map(Math.round));
+    // a save's still pictures would stand only over the other videos: here it is the one picture at all times
+    expect(await page.locator('#widget_main img').count()).toBe(1);
+    await shot(page, 'terminal-public-video');
+    expect(errors).toEqual([]);
+    await page.close();
+
+    // a document picture keeps its aspect across the page's width
+    const second = await openPage({ ...setting, public_setting: { bg_type: 1, bg_imgUrl: 'upload/test/wall.png' } }, '7');
+    expect(await styleOf(second.page, '.terminal-canvas__public')).toMatchObject({
+      size: '100% auto',
+      repeat: 'no-repeat',
+      image: expect.stringContaining('/upload/test/wall.png'),
+    });
+    expect(await second.page.locator('.terminal-canvas__public').getAttribute('class')).not.toContain('video_hide');
+    await second.page.close();
+  });
+
+  it.each([
+    { mode: '7', colour: 'rgb(200, 40, 40)', publicLayers: 1 },
+    { mode: '5', colour: 'rgb(200, 40, 40)', publicLayers: 1 },
+    { mode: '3', colour: 'rgba(0, 0, 0, 0)', publicLayers: 0 },
+  ])('mode $mode: the page colour under a page video is $colour', { timeout: 60000 }, async ({ mode, colour, publicLayers }) => {
+    storeClip();
+    const public_setting = { bg_type: 0, bg_color: 'rgba(20,90,40,1)' };
+    const { page, errors } = await openPage(
+      { title: '页面视频', ...landscape, bg_type: 2, bg_videoUrl: video, bg_color: 'rgba(200,40,40,1)', public_setting },
+      mode,
+    );
+    const videoLayer = page.locator('.terminal-canvas__page-video');
+    expect(await videoLayer.locator('video').isVisible()).toBe(true);
+    expect((await styleOf(page, '.terminal-canvas__page-video')).color).toBe(colour);
+    // the video lies under the components, whose layer is not painted with the colour again
+    expect((await styleOf(page, '.widget_main')).color).toBe('rgba(0, 0, 0, 0)');
+    // only the drag modes draw the document background, under both
+    expect(await page.locator('.terminal-canvas__public').count()).toBe(publicLayers);
+    await shot(page, `terminal-page-video-${mode}`);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    { mode: '6', menu: true },
+    { mode: '3', menu: false },
+  ])('mode $mode paints the page with the menu background: $menu', { timeout: 60000 }, async ({ mode, menu }) => {
+    const portrait = { page_type: 1, page_width: 750, page_height: 1468 };
+    const { page, errors } = await openPage({ title: '菜单页', ...portrait, bg_type: 0, bg_color: 'rgba(240,200,120,1)' }, mode, 'admin');
+    const layer = await styleOf(page, '.widget_main');
+    if (menu) {
+      expect(layer).toMatchObject({ color: 'rgba(0, 0, 0, 0)', size: '100% auto', repeat: 'repeat-y', image: expect.stringMatching(/menu_bg[^/]*\.png/) });
+      // the packaged picture is there to be drawn
+      const url = /url\("?([^")]+)"?\)/.exec(layer.image)![1];
+      const size = (u: string) =>
+        new Promise<number[]>((resolve, reject) => {
+          const picture = new Image();
+          picture.onload = () => resolve([picture.naturalWidth, picture.naturalHeight]);
+          picture.onerror = reject;
+          picture.src = u;
+        });
+      expect(await page.evaluate(size, url)).toEqual([400, 400]);
+    } else expect(layer).toMatchObject({ color: 'rgb(240, 200, 120)', image: 'none' });
+    await shot(page, `terminal-menu-${mode}`);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -36,8 +36,8 @@ export function cardMatrix(pageOfView: Matrix4, world: Matrix4, out = new Matrix
 
 /**
  * The CSS transform of a card placed by its matrix, for an element at the box's top-left corner with its transform
- * origin at its centre (the default): the origin's shift is undone first, so the matrix applies to the card's points
- * measured from its centre.
+ * origin at its centre (the default): the leading shift cancels the origin's, so the matrix applies to the card's
+ * points measured from its centre.
  */
 export function cssTransform(matrix: Matrix4): string {
   return `translate(-50%, -50%) matrix3d(${matrix.elements.join(',')})`;

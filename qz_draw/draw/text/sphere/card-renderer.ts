@@ -31,6 +31,8 @@ export class CardRenderer {
   constructor() {
     this.domElement.style.position = 'relative';
     this.domElement.style.overflow = 'hidden';
+    // a stacking context of its own: the cards' stacking numbers stay among themselves, under the page's other parts
+    this.domElement.style.zIndex = '0';
   }
 
   setSize(width: number, height: number): void {

@@ -1,11 +1,11 @@
 // The sphere's 3D scene: page elements on the sphere points under a perspective camera, spun about the vertical axis
-// by an endless tween whose period can change without a restart. Cards lying on the surface are placed in 3D by the
-// CSS 3D renderer; cards facing the viewer by the flat billboard renderer, which shows them the same way.
+// by an endless tween whose period can change without a restart. The card renderer shows them as the CSS 3D renderer
+// would, each card placed on its own and stacked by depth.
 import { Group as SceneGroup, PerspectiveCamera, Scene } from 'three';
-import { CSS3DObject, CSS3DRenderer, CSS3DSprite } from 'three/examples/jsm/renderers/CSS3DRenderer.js';
+import { CSS3DObject, CSS3DSprite } from 'three/examples/jsm/renderers/CSS3DRenderer.js';
 import { Tween } from '@tweenjs/tween.js';
 import type { FrameLoop } from '../shared/flights';
-import { BillboardRenderer } from './billboards';
+import { CardRenderer } from './card-renderer';
 import { parsePoint } from './points';
 
 export const CAMERA = { fov: 75, near: 0.1, far: 1500, z: 500 } as const;
@@ -28,7 +28,7 @@ export interface SphereSceneOptions {
 export class SphereScene {
   readonly scene = new Scene();
   readonly camera: PerspectiveCamera;
-  readonly renderer: CSS3DRenderer | BillboardRenderer;
+  readonly renderer = new CardRenderer();
   readonly billboard: boolean;
   private sphere: SceneGroup | null = null;
   private spin: Tween<{ y: number }> | null = null;
@@ -44,7 +44,6 @@ export class SphereScene {
     this.camera.position.set(0, 0, CAMERA.z);
     this.camera.lookAt(0, 0, 0);
     this.billboard = options.billboard;
-    this.renderer = options.billboard ? new BillboardRenderer() : new CSS3DRenderer();
     this.renderer.setSize(options.width, options.height);
     this.renderer.domElement.style.color = options.color;
     this.renderer.domElement.classList.add('text-sphere-renderer');

@@ -40,6 +40,15 @@ export interface OperationRowProps {
   remaining: number;
 }
 
+/** How the operation row differs from the display's on the editor's canvas. */
+export interface OperationRowLook {
+  /** design units; 0 lets the content decide */
+  height?: number;
+  numberField?: boolean;
+  previewList?: boolean;
+  clipList?: boolean;
+}
+
 export interface RecordsColumnProps {
   moduleStyle: JsonRecord;
   moduleParams: JsonRecord;
@@ -111,9 +120,13 @@ export const drawPageMixin = defineComponent({
     audible(): boolean {
       return Boolean(storeOf(this).state.globalAudio.audible);
     },
+    rowLook(): OperationRowLook {
+      return {};
+    },
     // what the two draws hand the shared parts of the page
-    operationRow(): OperationRowProps {
+    operationRow(): OperationRowProps & OperationRowLook {
       return {
+        ...this.rowLook,
         otherStyle: (this.moduleStyle.otherStyle ?? {}) as JsonRecord,
         prizeList: this.prizeList,
         prizeIndex: this.prizeIndex,

@@ -9,11 +9,14 @@ import { deepClone, type Component as PageItemRecord, type JsonRecord } from '..
 import { screenDataApi } from '../../../../../admin/api/screen-data';
 import { inEditor, samplePrizes } from '../../../text/shared/preview-env';
 import type { WinnerRecord } from '../../../../result/shared/records-paging';
+import type { OperationRowLook } from './draw-page';
 
 /** The remaining count a preview shows. */
 export const PREVIEW_REMAINING = 123;
 /** Rows of the records column when a preview comes up. */
 export const PREVIEW_ROWS = 10;
+/** Height of the operation row on the canvas, design units. */
+export const PREVIEW_ROW_HEIGHT = 68;
 
 let placeholderIds = 0;
 
@@ -31,6 +34,12 @@ export function previewRevealCount(prize: JsonRecord): number {
 
 /** What the display module does differently on the canvas: placeholder rows, the editor's resources, no sound. */
 const onCanvas: ComponentOptions = {
+  computed: {
+    /** A number field, the list 7 × font size + 32 wide with rows as high as their text, the row 68 units high. */
+    rowLook(): OperationRowLook {
+      return { height: PREVIEW_ROW_HEIGHT, numberField: true, previewList: true };
+    },
+  },
   methods: {
     /** The column starts with the placeholder rows; no records are asked for. */
     getDrawLog(this: { winnerList: WinnerRecord[] }) {
@@ -50,7 +59,11 @@ const onCanvas: ComponentOptions = {
 
 /** A whole-page draw module as it runs in its preview; `extra` adds the draw's own differences. */
 export function onCanvasDraw(display: Component, name: string, extra: ComponentOptions = {}): Component {
-  const base = inEditor(display, `${name}Base`, { ...extra, methods: { ...onCanvas.methods, ...(extra.methods ?? {}) } });
+  const base = inEditor(display, `${name}Base`, {
+    ...extra,
+    computed: { ...onCanvas.computed, ...(extra.computed ?? {}) },
+    methods: { ...onCanvas.methods, ...(extra.methods ?? {}) },
+  });
   // the box's own stop button sets its stop key; the editor's frame would make it do nothing
   const stopDraw = (display as ComponentOptions).methods?.stopDraw;
   return { name, extends: base, methods: stopDraw ? { stopDraw } : {} } as ComponentOptions as Component;

@@ -132,33 +132,57 @@ describe.each([
     const user = await openModule(acid, symbol, 1);
     expect(await panelTabs(user.page)).toEqual(['基础设置']);
     expect(await panelSections(user.page)).toEqual(WHOLE_PAGE_SECTIONS);
+    expect(await user.page.locator('.module-panel').innerText()).not.toContain('字距');
     expect(await user.page.locator('.module-panel').innerText()).not.toContain('行高');
     expect(user.errors).toEqual([]);
     await user.page.close();
   });
+
+  it('offers the three placeholder prizes to an activity without prizes', { timeout: 60000 }, async () => {
+    const acid = await photoActivity(symbol, []);
+    const { page, errors } = await openModule(acid, symbol, 1);
+    await expect.poll(() => page.locator(`${preview} .whole-page-right`).innerText(), { timeout: 15000 }).toContain('一等奖');
+    expect(await page.locator(`${preview} .whole-page-right`).innerText()).toContain('奖品1');
+    await page.locator(`${preview} .prize-chooser-field`).click();
+    expect(await page.locator(`${preview} .prize-chooser-entry`).allInnerTexts()).toEqual(['一等奖', '二等奖', '三等奖']);
+    await page.locator(`${preview} .prize-chooser-entry`).nth(2).click();
+    await expect.poll(() => page.locator(`${preview} .prize-chooser-count`).inputValue()).toBe('3');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
 
 describe('an edit in the box panel, saved, reaches the display', () => {
-  it('switching "中奖记录显示" off hides the records button and its text field', { timeout: 180000 }, async () => {
-    const acid = await photoActivity('img_box', [['一等奖', 1]]);
-    const { page, errors } = await openModule(acid, 'img_box', 1);
-    await expect.poll(() => page.locator('.box-preview .whole-page-records-button').count(), { timeout: 15000 }).toBe(1);
-    expect(await page.locator('.draw-page-other-section__content').count()).toBe(1);
-    await page.locator('.draw-page-other-section__records').click();
-    expect(await editorState(page, 'widgetSelect.style.otherStyle.show2')).toBe(0);
-    await expect.poll(() => page.locator('.box-preview .whole-page-records-button').count()).toBe(0);
-    expect(await page.locator('.draw-page-other-section__content').count()).toBe(0);
-    await saveEditor(page);
-    expect((await storedPages(stack, acid, 'img_box'))[0].content[0].style.otherStyle.show2).toBe(0);
-    expect(errors).toEqual([]);
-    await page.close();
+  it(
+    'switching "中奖记录显示" off hides the records button and its text field, and with "剩余人数显示" off too the text rows',
+    { timeout: 180000 },
+    async () => {
+      const acid = await photoActivity('img_box', [['一等奖', 1]]);
+      const { page, errors } = await openModule(acid, 'img_box', 1);
+      await expect.poll(() => page.locator('.box-preview .whole-page-records-button').count(), { timeout: 15000 }).toBe(1);
+      expect(await page.locator('.draw-page-other-section__content').count()).toBe(1);
+      await page.locator('.draw-page-other-section__records').click();
+      expect(await editorState(page, 'widgetSelect.style.otherStyle.show2')).toBe(0);
+      await expect.poll(() => page.locator('.box-preview .whole-page-records-button').count()).toBe(0);
+      expect(await page.locator('.draw-page-other-section__content').count()).toBe(0);
+      // with the remaining count off as well, the section's colour, size and style rows go
+      expect(await page.locator('.draw-page-other-section__color').count()).toBe(1);
+      await page.locator('.draw-page-other-section__remaining').click();
+      await expect.poll(() => page.locator('.draw-page-other-section__color').count()).toBe(0);
+      expect(await page.locator('.box-preview .whole-page-remaining').count()).toBe(0);
+      await page.locator('.draw-page-other-section__remaining').click();
+      await saveEditor(page);
+      expect((await storedPages(stack, acid, 'img_box'))[0].content[0].style.otherStyle.show2).toBe(0);
+      expect(errors).toEqual([]);
+      await page.close();
 
-    const display = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
-    await openFullDisplay(display, stack.service as unknown as RunningService, acid);
-    await display.locator('.photo-draw-box .whole-page-start').waitFor();
-    expect(await display.locator('.whole-page-records-button').count()).toBe(0);
-    await display.close();
-  });
+      const display = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+      await openFullDisplay(display, stack.service as unknown as RunningService, acid);
+      await display.locator('.photo-draw-box .whole-page-start').waitFor();
+      expect(await display.locator('.whole-page-records-button').count()).toBe(0);
+      await display.close();
+    },
+  );
 });
 
 describe('img_snake2', () => {

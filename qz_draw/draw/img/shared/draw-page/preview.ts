@@ -15,8 +15,8 @@ import type { OperationRowLook } from './draw-page';
 export const PREVIEW_REMAINING = 123;
 /** Rows of the records column when a preview comes up. */
 export const PREVIEW_ROWS = 10;
-/** Height of the operation row on the canvas, design units. */
-export const PREVIEW_ROW_HEIGHT = 68;
+/** The operation row on the canvas: 68 units high, a number field, the list 7 × font size + 32 wide with rows as high as their text. */
+export const PREVIEW_ROW_LOOK: Readonly<OperationRowLook> = Object.freeze({ height: 68, numberField: true, previewList: true });
 
 let placeholderIds = 0;
 
@@ -35,9 +35,8 @@ export function previewRevealCount(prize: JsonRecord): number {
 /** What the display module does differently on the canvas: placeholder rows, the editor's resources, no sound. */
 const onCanvas: ComponentOptions = {
   computed: {
-    /** A number field, the list 7 × font size + 32 wide with rows as high as their text, the row 68 units high. */
     rowLook(): OperationRowLook {
-      return { height: PREVIEW_ROW_HEIGHT, numberField: true, previewList: true };
+      return PREVIEW_ROW_LOOK;
     },
   },
   methods: {

@@ -1,8 +1,14 @@
-// What the box's and the egg's panels list of their own: the clips of "音乐设置" and the pictures of "素材设置".
+// The two whole-page draws (box, egg), and what their panels list of their own: the clips of "音乐设置" and the
+// pictures of "素材设置".
 import type { MusicClip } from '../../../../panel/MusicSection.vue';
 import { drawPagePanelTexts as t } from './panel-texts';
 
 export type DrawPageKind = 'box' | 'egg';
+
+/** The registered name of a whole-page draw's editor face: "PageQzDrawDrawImgBox", "SettingQzDrawDrawImgEgg". */
+export function faceName(face: 'Page' | 'Setting', kind: DrawPageKind): string {
+  return `${face}QzDrawDrawImg${kind[0].toUpperCase()}${kind.slice(1)}`;
+}
 
 export interface PanelPicture {
   /** the param of the picture; its reset twin is the param followed by "_default" */

@@ -2,7 +2,7 @@
 // stand-in for the draw controller. It offers the activity's prizes (or three placeholder prizes), draws as many
 // placeholder winners as the selected prize's count, keeps the records column to placeholder rows that grow by one
 // per reveal, and never calls the service to draw, record or delete; no sound plays.
-import { defineComponent, type Component, type ComponentOptions, type PropType } from 'vue';
+import { defineComponent, h, type Component, type ComponentOptions, type PropType } from 'vue';
 import { designEditorMixin } from '../../../../../design/design-mixin';
 import { designResourceHref } from '../../../../../design/helper-mixin';
 import { deepClone, type Component as PageItemRecord, type JsonRecord } from '../../../../../design/records';
@@ -10,6 +10,7 @@ import { screenDataApi } from '../../../../../admin/api/screen-data';
 import { inEditor, samplePrizes } from '../../../text/shared/preview-env';
 import type { WinnerRecord } from '../../../../result/shared/records-paging';
 import type { OperationRowLook } from './draw-page';
+import { faceName, type DrawPageKind } from './panel-parts';
 
 /** The remaining count a preview shows. */
 export const PREVIEW_REMAINING = 123;
@@ -151,3 +152,15 @@ export const drawPagePreviewMixin = defineComponent({
     },
   },
 });
+
+/** The preview face of a whole-page draw: its module on the canvas (`onCanvasDraw`) in the editor's box. */
+export function drawPagePreview(kind: DrawPageKind, module: Component): Component {
+  return defineComponent({
+    name: faceName('Page', kind),
+    mixins: [drawPagePreviewMixin],
+    render() {
+      const inside = this.ready ? [h(module, { data: this.data, symbolData: this.symbolData, clickMethod: this.clickMethod })] : [];
+      return h('div', { class: ['draw-page-preview', `${kind}-preview`], style: this.boxStyle }, inside);
+    },
+  });
+}

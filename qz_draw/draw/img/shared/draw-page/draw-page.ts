@@ -4,12 +4,13 @@
 //
 // A draw mixes in `drawPageMixin` and overrides:
 //   drawSymbolName       "box" or "egg", sent as `drawSymbol`
-//   makeOwnMusic()       its own players, besides the waiting music handed to the controller
+//   makeOwnMusic()       its own players, besides the waiting music handed to the controller; it builds its
+//                        reveal of one winner with `buildReveal(recipe, ended)`, `ended` calling `revealed()`
 //   drawBegan()          the controller's draw succeeded (winners stored, stage 1)
-//   startAnimation()     one reveal of the winner at `winnerIndex`; it calls `revealed()` at its end
 //   teardown()           frees what it made
-// The reveal bookkeeping (`revealed`), the end of the draw (`finishDraw`), the records column and the controls are
-// here. Winner records are shown as escaped text (signFormShow).
+// The reveal's timeline (`startAnimation` plays it from its start; `parts` holds its values), the reveal bookkeeping
+// (`revealed`), the end of the draw (`finishDraw`), the records column and the controls are here. Winner records are
+// shown as escaped text (signFormShow).
 import { defineComponent, markRaw, type PropType } from 'vue';
 import { preventFastClick } from '../../../../../design/click-guard';
 import type { Component as PageItemRecord, JsonRecord } from '../../../../../design/records';
@@ -24,11 +25,25 @@ import { recordsAvatarRepair } from '../../../../result/shared/records-view';
 import { makeMusicKey } from '../../../../wait/shared/music';
 import { drawCountOf } from '../../../../wait/shared/draw-count';
 import { makeHowlerMusic, type MakeMusic } from '../../../../shared/music';
+import { FrameDriver, Timeline, type TimelineRecipe, type Values } from './timeline';
 
 export type ClickMethod = (record: JsonRecord) => void;
 
 /** Pause between the reveals of two winners. */
 export const NEXT_REVEAL_MS = 500;
+
+/** A part that the reveal moves and turns (the box's hand, the egg's hammer). */
+export function swingStyle(v: Values): Record<string, string> {
+  return { opacity: String(v.opacity), transform: `translate(${v.x}px, ${v.y}px) rotate(${v.rotate}deg)` };
+}
+
+/** The reveal's timeline and the frame loop that drives it, kept out of the reactive state. */
+interface Reveal {
+  driver: FrameDriver;
+  timeline: Timeline | null;
+}
+
+const reveals = new WeakMap<object, Reveal>();
 
 export interface OperationRowProps {
   otherStyle: JsonRecord;
@@ -38,6 +53,15 @@ export interface OperationRowProps {
   open: boolean;
   stage: number;
   remaining: number;
+}
+
+/** How the operation row differs from the display's on the editor's canvas. */
+export interface OperationRowLook {
+  /** design units; 0 lets the content decide */
+  height?: number;
+  numberField?: boolean;
+  previewList?: boolean;
+  clipList?: boolean;
 }
 
 export interface RecordsColumnProps {
@@ -72,6 +96,8 @@ export const drawPageMixin = defineComponent({
       winnerIndex: 0,
       timers: markRaw(new Set<ReturnType<typeof setTimeout>>()),
       torn: false,
+      /** the values of the reveal's parts: the draw sets them at rest */
+      parts: {} as Record<string, Values>,
     };
   },
   computed: {
@@ -111,9 +137,13 @@ export const drawPageMixin = defineComponent({
     audible(): boolean {
       return Boolean(storeOf(this).state.globalAudio.audible);
     },
+    rowLook(): OperationRowLook {
+      return {};
+    },
     // what the two draws hand the shared parts of the page
-    operationRow(): OperationRowProps {
+    operationRow(): OperationRowProps & OperationRowLook {
       return {
+        ...this.rowLook,
         otherStyle: (this.moduleStyle.otherStyle ?? {}) as JsonRecord,
         prizeList: this.prizeList,
         prizeIndex: this.prizeIndex,
@@ -140,6 +170,14 @@ export const drawPageMixin = defineComponent({
     recordsEvents(): Record<string, (e: never) => void> {
       return { scroll: this.onScroll, delete: this.deleteRow, 'img-error': this.imgError };
     },
+    /** The winner card, centred on its place and moved by the reveal. */
+    cardStyle(): Record<string, string> {
+      const c = this.parts.card ?? { opacity: 0, x: 0, y: 0 };
+      return { opacity: String(c.opacity), transform: `translate(calc(-50% + ${c.x}px), calc(-50% + ${c.y}px))` };
+    },
+    reveal(): Reveal {
+      return reveals.get(this) as Reveal;
+    },
     winnerCard(): WinnerCardProps {
       return { moduleStyle: this.moduleStyle, moduleParams: this.moduleParams, record: this.currentWinnerInfo, resolve: this.href };
     },
@@ -159,6 +197,9 @@ export const drawPageMixin = defineComponent({
       this.setVolume(on ? 1 : 0);
     },
   },
+  created() {
+    reveals.set(this, { driver: new FrameDriver(), timeline: null });
+  },
   mounted() {
     storeOf(this).state.screen.drawModule = this;
     this.setField('drawSymbol', this.drawSymbolName);
@@ -171,6 +212,9 @@ export const drawPageMixin = defineComponent({
     this.torn = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.reveal.timeline?.kill();
+    this.reveal.driver.stop();
+    reveals.delete(this);
     this.teardown();
     const screen = storeOf(this).state.screen;
     if (screen.drawModule === this) screen.drawModule = null;
@@ -231,6 +275,17 @@ export const drawPageMixin = defineComponent({
       this.callController('setDrawStage', { stage: 3 });
     },
     // the reveal
+    /** The reveal of one winner, paused; `parts` follows it and `ended` runs at its end. */
+    buildReveal(recipe: TimelineRecipe, ended: () => void): void {
+      this.reveal.timeline = new Timeline(recipe, (values) => (this.parts = values), ended);
+    },
+    /** One reveal of the winner at `winnerIndex`, from its start. */
+    startAnimation(): void {
+      const { timeline, driver } = this.reveal;
+      if (!timeline) return;
+      timeline.play();
+      driver.add(timeline);
+    },
     /** After each reveal: the winner goes to the head of the column; then the next reveal, or the end. */
     revealed(): void {
       const winner = this.drawWinners[this.winnerIndex];
@@ -254,7 +309,6 @@ export const drawPageMixin = defineComponent({
     makeOwnMusic(): void {},
     setVolume(_volume: number): void {},
     drawBegan(): void {},
-    startAnimation(): void {},
     afterFinish(): void {},
     teardown(): void {},
   },

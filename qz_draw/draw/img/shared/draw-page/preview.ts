@@ -2,18 +2,22 @@
 // stand-in for the draw controller. It offers the activity's prizes (or three placeholder prizes), draws as many
 // placeholder winners as the selected prize's count, keeps the records column to placeholder rows that grow by one
 // per reveal, and never calls the service to draw, record or delete; no sound plays.
-import { defineComponent, type Component, type ComponentOptions, type PropType } from 'vue';
+import { defineComponent, h, type Component, type ComponentOptions, type PropType } from 'vue';
 import { designEditorMixin } from '../../../../../design/design-mixin';
 import { designResourceHref } from '../../../../../design/helper-mixin';
 import { deepClone, type Component as PageItemRecord, type JsonRecord } from '../../../../../design/records';
 import { screenDataApi } from '../../../../../admin/api/screen-data';
 import { inEditor, samplePrizes } from '../../../text/shared/preview-env';
 import type { WinnerRecord } from '../../../../result/shared/records-paging';
+import type { OperationRowLook } from './draw-page';
+import { faceName, type DrawPageKind } from './panel-parts';
 
 /** The remaining count a preview shows. */
 export const PREVIEW_REMAINING = 123;
 /** Rows of the records column when a preview comes up. */
 export const PREVIEW_ROWS = 10;
+/** The operation row on the canvas: 68 units high, a number field, the list 7 × font size + 32 wide with rows as high as their text. */
+export const PREVIEW_ROW_LOOK: Readonly<OperationRowLook> = Object.freeze({ height: 68, numberField: true, previewList: true });
 
 let placeholderIds = 0;
 
@@ -31,6 +35,11 @@ export function previewRevealCount(prize: JsonRecord): number {
 
 /** What the display module does differently on the canvas: placeholder rows, the editor's resources, no sound. */
 const onCanvas: ComponentOptions = {
+  computed: {
+    rowLook(): OperationRowLook {
+      return PREVIEW_ROW_LOOK;
+    },
+  },
   methods: {
     /** The column starts with the placeholder rows; no records are asked for. */
     getDrawLog(this: { winnerList: WinnerRecord[] }) {
@@ -50,7 +59,11 @@ const onCanvas: ComponentOptions = {
 
 /** A whole-page draw module as it runs in its preview; `extra` adds the draw's own differences. */
 export function onCanvasDraw(display: Component, name: string, extra: ComponentOptions = {}): Component {
-  const base = inEditor(display, `${name}Base`, { ...extra, methods: { ...onCanvas.methods, ...(extra.methods ?? {}) } });
+  const base = inEditor(display, `${name}Base`, {
+    ...extra,
+    computed: { ...onCanvas.computed, ...(extra.computed ?? {}) },
+    methods: { ...onCanvas.methods, ...(extra.methods ?? {}) },
+  });
   // the box's own stop button sets its stop key; the editor's frame would make it do nothing
   const stopDraw = (display as ComponentOptions).methods?.stopDraw;
   return { name, extends: base, methods: stopDraw ? { stopDraw } : {} } as ComponentOptions as Component;
@@ -139,3 +152,15 @@ export const drawPagePreviewMixin = defineComponent({
     },
   },
 });
+
+/** The preview face of a whole-page draw: its module on the canvas (`onCanvasDraw`) in the editor's box. */
+export function drawPagePreview(kind: DrawPageKind, module: Component): Component {
+  return defineComponent({
+    name: faceName('Page', kind),
+    mixins: [drawPagePreviewMixin],
+    render() {
+      const inside = this.ready ? [h(module, { data: this.data, symbolData: this.symbolData, clickMethod: this.clickMethod })] : [];
+      return h('div', { class: ['draw-page-preview', `${kind}-preview`], style: this.boxStyle }, inside);
+    },
+  });
+}

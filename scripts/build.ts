@@ -30,7 +30,8 @@ export function clientsBuilt(): boolean {
   return Object.values(clients).every((c) => fs.existsSync(path.join(c.outDir, 'index.html')));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+// run as a script (by any path to it), not when imported
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   buildClients().catch((err) => {
     console.error(err);
     process.exit(1);

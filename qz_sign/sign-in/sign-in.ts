@@ -114,8 +114,6 @@ export const signInTexts = Object.freeze({
   left: '距离左侧',
   photoButton: '拍照按钮',
   buttonSize: '按钮大小',
-  topRadius: '上圆角',
-  bottomRadius: '下圆角',
   camera: '默认摄像头',
   cameras: [
     { label: '前置摄像头', value: 1 },

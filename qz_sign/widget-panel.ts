@@ -23,9 +23,6 @@ export const widgetPanelMixin = defineComponent({
     param(key: string): number {
       return Number(this.itemParams[key]) || 0;
     },
-    styleNum(key: string): number {
-      return Number(this.itemStyle[key]) || 0;
-    },
     text(key: string): string {
       const value = this.itemParams[key];
       return typeof value === 'string' ? value : '';

@@ -41,6 +41,10 @@ export const panelMixin = defineComponent({
     },
   },
   methods: {
+    /** A number of the item's style, 0 where it has none. */
+    styleNum(key: string): number {
+      return Number(this.itemStyle[key]) || 0;
+    },
     has(name: string): boolean {
       return Boolean((this.$.appContext.components as Record<string, unknown>)[name]);
     },

@@ -15,6 +15,8 @@ export const panelTexts = Object.freeze({
   bgColor: '背景颜色',
   opacity: '透明',
   radius: '圆角',
+  cornerTop: '上圆角',
+  cornerBottom: '下圆角',
   rotate: '旋转',
   equalRatio: '开启等比',
   chooseImage: '选择图片',

@@ -1,23 +1,11 @@
-// What the poster widgets' previews share: the component record they draw and lengths at the editor's scale.
-import { defineComponent, type PropType } from 'vue';
-import { designEditorMixin } from '../../design/design-mixin';
+// What the poster widgets' previews share, besides what every widget preview has: lengths at the editor's scale and
+// the shipped sample pictures.
+import { defineComponent } from 'vue';
 import { designResourceHref } from '../../design/helper-mixin';
-import type { Component, JsonRecord } from '../../design/records';
-import { editorStateMixin } from '../../editors/editor-state';
+import { widgetPreviewMixin } from '../../editors/widget-preview';
 
 export const posterPreviewMixin = defineComponent({
-  mixins: [designEditorMixin, editorStateMixin],
-  props: {
-    data: { type: Object as PropType<Component>, required: true },
-  },
-  computed: {
-    s(): JsonRecord {
-      return (this.data.style ?? {}) as JsonRecord;
-    },
-    p(): JsonRecord {
-      return (this.data.params ?? {}) as JsonRecord;
-    },
-  },
+  mixins: [widgetPreviewMixin],
   methods: {
     size(v: number): string {
       return String(this.designUnitSize(v));

@@ -1,27 +1,17 @@
 // What the basic blocks' previews share: design units scaled by the editor's zoom, the page width, the frame's
 // insets and corners, and resource addresses with the placeholder picture.
-import { defineComponent, type PropType } from 'vue';
-import { designEditorMixin } from '../../design/design-mixin';
+import { defineComponent } from 'vue';
 import { designUnitStyle } from '../../design/helper-mixin';
 import type { Component, JsonRecord } from '../../design/records';
-import { editorStateMixin } from '../../editors/editor-state';
+import { widgetPreviewMixin } from '../../editors/widget-preview';
 import { framePadding, frameRadius } from './frame';
 import './basic.css';
 
 export const EMPTY_IMAGE = 'empty_image.png';
 
 export const blockPreviewMixin = defineComponent({
-  mixins: [designEditorMixin, editorStateMixin],
-  props: {
-    data: { type: Object as PropType<Component>, required: true },
-  },
+  mixins: [widgetPreviewMixin],
   computed: {
-    s(): JsonRecord {
-      return (this.data.style ?? {}) as JsonRecord;
-    },
-    p(): JsonRecord {
-      return (this.data.params ?? {}) as JsonRecord;
-    },
     cells(): Component[] {
       return Array.isArray(this.data.data) ? this.data.data : [];
     },

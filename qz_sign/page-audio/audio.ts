@@ -1,5 +1,7 @@
 // The page music of a signing-terminal document: its words and the look of its button, from page 0's setting.
 import type { PageSetting } from '../../design/records';
+import { numberedChoices } from '../../editors/choices';
+import { pageConfigTexts } from '../../editors/page-config/page-config-texts';
 
 export const audioTexts = Object.freeze({
   tab: '音乐设置',
@@ -12,10 +14,7 @@ export const audioTexts = Object.freeze({
     { value: 'rt', label: '右上角' },
   ],
   btnType: '按钮类型',
-  btnTypes: [
-    { value: 1, label: '图标' },
-    { value: 2, label: '图片' },
-  ],
+  btnTypes: numberedChoices(['图标', '图片'], 1),
   icon: '开启图标',
   iconPause: '暂停图标',
   iconStyle: '图标风格',
@@ -27,10 +26,7 @@ export const audioTexts = Object.freeze({
   top: '距离顶部',
   left: '距离左侧',
   right: '距离右侧',
-  openClose: [
-    { value: 1, label: '开启' },
-    { value: 0, label: '关闭' },
-  ],
+  openClose: pageConfigTexts.openClose,
 });
 
 const n = (v: unknown): number => Number(v) || 0;

@@ -1,5 +1,6 @@
 // The signing terminal's page settings panel: its words (those it shares with the big screen's panel come from
 // there) and which sections and fields show for a role, a mode and a page.
+import { numberedChoices } from '../../editors/choices';
 import { pageConfigTexts as shared } from '../../editors/page-config/page-config-texts';
 
 export const terminalPageTexts = Object.freeze({
@@ -23,10 +24,7 @@ export const terminalPageTexts = Object.freeze({
   background: '页面背景',
   useFirst: shared.useFirst,
   heightMode: '页面高度',
-  heightModes: [
-    { value: 0, label: '单屏' },
-    { value: 1, label: '自定义' },
-  ],
+  heightModes: numberedChoices(['单屏', '自定义']),
   customHeight: '自定义高度',
   landscape: '强制横屏',
   landscapeSetting: '设置',
@@ -47,10 +45,7 @@ export const terminalPageTexts = Object.freeze({
   disabledPrev: '禁翻上页',
   disabledNext: '禁翻下页',
   navigationType: '按钮模式',
-  navigationTypes: [
-    { value: 1, label: '模式一' },
-    { value: 2, label: '模式二' },
-  ],
+  navigationTypes: numberedChoices(['模式一', '模式二'], 1),
   navigationColor: '翻页颜色',
   pagination: '分页按钮',
   paginationColor: '分页颜色',

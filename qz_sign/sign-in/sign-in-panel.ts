@@ -1,18 +1,11 @@
-// The frame of the sign-in panels: tabs starting on "基础设置", every section open, and the record's click event
-// for its picker.
+// What the sign-in panels and their field groups share: the widget panels' record and setters, and the sign-in words.
 import { defineComponent } from 'vue';
-import type { ClickEvent } from '../../design/records';
 import { widgetPanelMixin } from '../widget-panel';
 import { signInTexts } from './sign-in';
 
 export const signInPanelMixin = defineComponent({
   mixins: [widgetPanelMixin],
   data() {
-    return { tab: 'basic', open: ['sign', 'buttons', 'advanced', 'photo', 'style', 'countdown'], texts: signInTexts };
-  },
-  computed: {
-    clickEvent(): ClickEvent | undefined {
-      return this.item.clickEvent;
-    },
+    return { texts: signInTexts };
   },
 });

@@ -1,25 +1,15 @@
 // What the sign-in widgets' previews share: design units scaled by the canvas zoom, the page height of the
 // orientation and the activity's photo ratio.
-import { defineComponent, type PropType } from 'vue';
-import { designEditorMixin } from '../../design/design-mixin';
+import { defineComponent } from 'vue';
 import { designResourceHref } from '../../design/helper-mixin';
-import type { Component, JsonRecord } from '../../design/records';
-import { editorStateMixin } from '../../editors/editor-state';
+import type { JsonRecord } from '../../design/records';
+import { widgetPreviewMixin } from '../../editors/widget-preview';
 import { photoHeight, SAMPLE_PHOTO, shareRadius } from './sign-in';
 import './sign-in.css';
 
 export const signInPreviewMixin = defineComponent({
-  mixins: [designEditorMixin, editorStateMixin],
-  props: {
-    data: { type: Object as PropType<Component>, required: true },
-  },
+  mixins: [widgetPreviewMixin],
   computed: {
-    p(): JsonRecord {
-      return (this.data.params ?? {}) as JsonRecord;
-    },
-    s(): JsonRecord {
-      return (this.data.style ?? {}) as JsonRecord;
-    },
     pageHeight(): number {
       return Number(this.st.widgetConfig?.pageHeight) || 750;
     },

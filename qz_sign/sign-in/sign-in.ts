@@ -1,6 +1,7 @@
 // What the four sign-in widgets share: their buttons, the photo frame by the activity's photo ratio and the panels'
 // texts. Lengths are design units.
 import type { JsonRecord } from '../../design/records';
+import { numberedChoices } from '../../editors/choices';
 
 export type ButtonKey = 'clearBtnStyle' | 'submitBtnStyle' | 'settingBtnStyle' | 'backBtnStyle';
 
@@ -114,13 +115,8 @@ export const signInTexts = Object.freeze({
   left: '距离左侧',
   photoButton: '拍照按钮',
   buttonSize: '按钮大小',
-  topRadius: '上圆角',
-  bottomRadius: '下圆角',
   camera: '默认摄像头',
-  cameras: [
-    { label: '前置摄像头', value: 1 },
-    { label: '后置摄像头', value: 2 },
-  ],
+  cameras: numberedChoices(['前置摄像头', '后置摄像头'], 1),
   gap: '距离照片',
   countdown: '倒计时时间',
   countdownTip: '点击开始拍照按钮后，出现倒计时，倒计时结束后自动拍照。',

@@ -18,62 +18,28 @@ export interface CubeLayout {
 
 export const CUSTOM_CUBE: CubeMode = 'custom';
 
+/**
+ * A layout drawn as its grid, one string a row and one letter a grid square, the squares of one cell sharing its
+ * letter (cells in the order of their letters); the grid's width is the density. Its button is the cube's picture
+ * numbered `picture`.
+ */
+function drawnLayout(label: string, value: CubeMode, picture: number, grid: readonly string[]): CubeLayout {
+  const letters = [...new Set(grid.join(''))].sort();
+  const cells = letters.map((letter) => {
+    const squares = grid.flatMap((row, y) => [...row].flatMap((square, x) => (square === letter ? [[x + 1, y + 1]] : [])));
+    const xs = squares.map(([x]) => x);
+    const ys = squares.map(([, y]) => y);
+    return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)] as const;
+  });
+  return { label, value, icon: `basic/cube/img${picture}.png`, density: grid[0].length, cells };
+}
+
 export const CUBE_LAYOUTS: readonly CubeLayout[] = [
-  {
-    label: '一行两个',
-    value: 'left2',
-    icon: 'basic/cube/img1.png',
-    density: 4,
-    cells: [
-      [1, 1, 2, 4],
-      [3, 1, 4, 4],
-    ],
-  },
-  {
-    label: '一行三个',
-    value: 'left3',
-    icon: 'basic/cube/img2.png',
-    density: 6,
-    cells: [
-      [1, 1, 2, 2],
-      [3, 1, 4, 2],
-      [5, 1, 6, 2],
-    ],
-  },
-  {
-    label: '左一右二',
-    value: 'left1_right2',
-    icon: 'basic/cube/img3.png',
-    density: 4,
-    cells: [
-      [1, 1, 2, 4],
-      [3, 1, 4, 2],
-      [3, 3, 4, 4],
-    ],
-  },
-  {
-    label: '上一下二',
-    value: 'top1_bottom2',
-    icon: 'basic/cube/img4.png',
-    density: 4,
-    cells: [
-      [1, 1, 4, 2],
-      [1, 3, 2, 4],
-      [3, 3, 4, 4],
-    ],
-  },
-  {
-    label: '左一右三',
-    value: 'left1_right3',
-    icon: 'basic/cube/img5.png',
-    density: 4,
-    cells: [
-      [1, 1, 2, 4],
-      [3, 1, 4, 2],
-      [3, 3, 3, 4],
-      [4, 3, 4, 4],
-    ],
-  },
+  drawnLayout('一行两个', 'left2', 1, ['aabb', 'aabb', 'aabb', 'aabb']),
+  drawnLayout('一行三个', 'left3', 2, ['aabbcc', 'aabbcc']),
+  drawnLayout('左一右二', 'left1_right2', 3, ['aabb', 'aabb', 'aacc', 'aacc']),
+  drawnLayout('上一下二', 'top1_bottom2', 4, ['aaaa', 'aaaa', 'bbcc', 'bbcc']),
+  drawnLayout('左一右三', 'left1_right3', 5, ['aabb', 'aabb', 'aacd', 'aacd']),
   { label: '自定义', value: 'custom', icon: 'basic/cube/img6.png', cells: [] },
 ];
 

@@ -12,8 +12,6 @@ export const statusTexts = Object.freeze({
   delay: '网络延迟',
   delayTip: '开启后，显示网络延迟。',
   color: '文字颜色',
-  fontSize: '字号',
-  lineHeight: '行高',
   sampleDelay: '35ms',
 });
 

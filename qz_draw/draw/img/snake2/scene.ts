@@ -113,7 +113,8 @@ export class Snake2Scene extends SpriteScene {
     this.defaultPicture = await this.pictures.load(this.o.resolve(DEFAULT_AVATAR_PATH));
     if (this.torn) return;
     this.poll = setInterval(() => this.fetchNewAvatar(), JOIN_POLL_MS);
-    if (!(await this.open(this.o.host, this.o.width, this.o.height, 4))) return;
+    // the honeycomb and its mask are still: only the snakes and the winners render in the frames
+    if (!(await this.open(this.o.host, this.o.width, this.o.height, 4, 2))) return;
     this.initMask();
     this.initHexagon();
     if (!this.grid.cells.length) return;
@@ -135,6 +136,7 @@ export class Snake2Scene extends SpriteScene {
         sprite.height = this.o.height;
         sprite.alpha = this.num('mask_opacity', 0) || 1;
         layer.addChild(sprite);
+        this.stillChanged();
       });
       return;
     }
@@ -219,6 +221,7 @@ export class Snake2Scene extends SpriteScene {
       heads.addChild(sprite);
       return sprite;
     });
+    this.changedStage();
   }
 
   private headTexture(cell: number): Texture {
@@ -239,10 +242,12 @@ export class Snake2Scene extends SpriteScene {
       this.headSprites[k].position.set(this.grid.cells[head].x, this.grid.cells[head].y);
       setPieceTexture(this.headSprites[k], this.headTexture(head), r);
     });
+    this.changedStage();
   }
 
   /** The frame ticker: one step once the period has passed (the excess dropped); the tweens follow the clock. */
   protected onFrame(deltaMS: number): void {
+    if (this.tweens.getAll().length) this.changedStage();
     this.tweens.update(performance.now());
     if (!this.snakes.length) return;
     const period = Number(this.o.state().drawStage) === 1 ? this.num('speed2', 100) : this.num('speed1', 1000);
@@ -335,6 +340,7 @@ export class Snake2Scene extends SpriteScene {
       return { x: slot.x, y: slot.y, scale, lines: wrapTwoLines ? linesOf(winner).slice(0, 1) : linesOf(winner), wrap: wrapTwoLines };
     });
     this.placing = false;
+    this.changedStage();
     if (this.revealAsked) this.startDraw();
   }
 
@@ -346,6 +352,7 @@ export class Snake2Scene extends SpriteScene {
     if (this.placing) return;
     this.layers[2].visible = false;
     for (const piece of this.winnerPieces) piece.visible = true;
+    this.changedStage();
     const duration = this.num('result_speed2', 1000);
     this.revealTimer = setTimeout(
       () => {
@@ -368,6 +375,7 @@ export class Snake2Scene extends SpriteScene {
 
   private addNames(piece: Container, slot: Slot): void {
     if (this.torn) return;
+    this.changedStage();
     const style = this.o.nameStyle;
     const fontSize = numberParam(style.fontSize, 24);
     const lineHeight = numberParam(style.lineHeight, 1.2) * fontSize;
@@ -447,6 +455,7 @@ export class Snake2Scene extends SpriteScene {
   clearDraw(): void {
     if (this.layers[2]) this.layers[2].visible = true;
     this.clearWinners();
+    this.changedStage();
   }
 
   private clearWinners(): void {
@@ -459,6 +468,7 @@ export class Snake2Scene extends SpriteScene {
     for (const piece of this.winnerPieces) piece.destroy({ children: true });
     this.winnerPieces = [];
     this.slots = [];
+    this.changedStage();
   }
 
   destroy(): void {

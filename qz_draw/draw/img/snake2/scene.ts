@@ -113,14 +113,19 @@ export class Snake2Scene extends SpriteScene {
     this.defaultPicture = await this.pictures.load(this.o.resolve(DEFAULT_AVATAR_PATH));
     if (this.torn) return;
     this.poll = setInterval(() => this.fetchNewAvatar(), JOIN_POLL_MS);
+    // the first batch of photos loads while the engine starts
+    for (const person of this.people().slice(0, PHOTO_BATCH)) void this.pictures.load(this.o.resolve(person.avatar || DEFAULT_AVATAR_PATH));
     // the honeycomb and its mask are still: only the snakes and the winners render in the frames
     if (!(await this.open(this.o.host, this.o.width, this.o.height, 4, 2))) return;
     this.initMask();
     this.initHexagon();
     if (!this.grid.cells.length) return;
+    // the photos given while loading are all dealt anew at the end: the page shows the grid of default photos until then
+    this.holdStill(true);
     await this.initHexagonGrid();
     if (this.torn) return;
     this.updateHexagonGrid();
+    this.holdStill(false);
     this.createSnake();
     this.placedMs = performance.now() - this.born;
   }
@@ -161,6 +166,11 @@ export class Snake2Scene extends SpriteScene {
     }
   }
 
+  private people(): PoolEntry[] {
+    const list = this.o.state().userList;
+    return Array.isArray(list) ? (list as PoolEntry[]) : [];
+  }
+
   /** The photos of a list of people; the stored default photo adds nothing, a missing one the default photo. */
   private async loadAvatar(people: readonly Partial<PoolEntry>[]): Promise<HTMLImageElement[]> {
     const out: HTMLImageElement[] = [];
@@ -177,7 +187,7 @@ export class Snake2Scene extends SpriteScene {
   }
 
   private async initHexagonGrid(): Promise<void> {
-    const people = (Array.isArray(this.o.state().userList) ? this.o.state().userList : []) as PoolEntry[];
+    const people = this.people();
     let next = 0;
     for (let i = 0; i < people.length && !this.torn; i += PHOTO_BATCH) {
       const images = await this.loadAvatar(people.slice(i, i + PHOTO_BATCH));

@@ -8,6 +8,8 @@ export class Backdrop {
   readonly root = new Container();
   readonly canvas = document.createElement('canvas');
   private stale = true;
+  private drawn = false;
+  private held = false;
 
   constructor(private readonly app: Application) {
     this.canvas.className = 'photo-draw-canvas sprite-backdrop';
@@ -20,13 +22,19 @@ export class Backdrop {
     this.stale = true;
   }
 
+  /** While held, changes wait for the release (once the first picture is drawn): a build's passing states are not drawn. */
+  hold(on: boolean): void {
+    this.held = on;
+  }
+
   /**
    * Draws the still layers into the engine's canvas and copies its pixels (the same premultiplied values) into the
-   * picture, when they changed. The frame's own render follows in the same task and replaces the canvas.
+   * picture, when they changed; true when it drew. The frame's own render follows in the same task and replaces the canvas.
    */
-  refresh(): void {
-    if (!this.stale) return;
+  refresh(): boolean {
+    if (!this.stale || (this.held && this.drawn)) return false;
     this.stale = false;
+    this.drawn = true;
     const view = this.app.canvas as HTMLCanvasElement;
     this.app.renderer.render({ container: this.root });
     if (this.canvas.width !== view.width || this.canvas.height !== view.height) {
@@ -36,6 +44,7 @@ export class Backdrop {
     const ctx = this.canvas.getContext('2d') as CanvasRenderingContext2D;
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     ctx.drawImage(view, 0, 0);
+    return true;
   }
 
   destroy(): void {

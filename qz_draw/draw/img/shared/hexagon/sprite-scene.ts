@@ -22,6 +22,8 @@ export abstract class SpriteScene {
   /** ms from creation to the first frame with the grid, and until the photos were in place */
   protected gridMs: number | null = null;
   protected placedMs: number | null = null;
+  /** ms until the first frame rendered with the photos in place */
+  private placedFrameMs: number | null = null;
   private quality: RenderQuality | null = null;
   private backdrop: Backdrop | null = null;
   /** something on the stage changed since the last render (scenes that render on demand) */
@@ -59,13 +61,20 @@ export abstract class SpriteScene {
       this.frames++;
       if (this.gridMs === null && this.cellSprites.length) this.gridMs = performance.now() - this.born;
       this.onFrame(ticker.deltaMS);
-      if (!this.onDemand) return;
-      this.backdrop?.refresh();
-      if (!this.changed) return;
-      this.changed = false;
-      made.app.render();
+      this.renderFrame(made.app);
+      if (this.placedFrameMs === null && this.placedMs !== null) this.placedFrameMs = performance.now() - this.born;
     });
     return true;
+  }
+
+  /** After the frame's steps: a scene that renders on demand renders when something changed (else the ticker renders). */
+  private renderFrame(app: Application): void {
+    if (!this.onDemand) return;
+    // the backdrop is drawn through the canvas, which the frame then renders again
+    if (this.backdrop?.refresh()) this.changed = true;
+    if (!this.changed) return;
+    this.changed = false;
+    app.render();
   }
 
   /** The stage changed: the next frame renders it. */
@@ -76,8 +85,11 @@ export abstract class SpriteScene {
   /** The backdrop's layers changed: the next frame redraws it. */
   protected stillChanged(): void {
     this.backdrop?.invalidate();
-    // the backdrop is drawn through the canvas, which the frame then renders again
-    this.changed = true;
+  }
+
+  /** Holds the backdrop's changes back (after its first picture) until released. */
+  protected holdStill(on: boolean): void {
+    this.backdrop?.hold(on);
   }
 
   /** Every frame of the ticker. */
@@ -104,7 +116,7 @@ export abstract class SpriteScene {
       gpu: { geometries: 0, textures: this.hex.size, programs: 0 },
       slotsBuiltMs: this.gridMs,
       placedMs: this.placedMs,
-      placedFrameMs: this.placedMs,
+      placedFrameMs: this.placedFrameMs,
       drawCalls: null,
       ...(this.quality ? { quality: this.quality } : {}),
     };

@@ -15,7 +15,7 @@ export const FLAT_PARTICIPANTS = [2000];
 function formatFlat(f: SceneFigures): string {
   return (
     `${f.type.padEnd(8)} ${String(f.participants).padStart(5)} participants, ${f.slots} cells: ` +
-    `first frame after ${f.slotsBuiltMs.toFixed(0)} ms, photos in place after ${f.placedMs.toFixed(0)} ms; ` +
+    `first frame after ${f.slotsBuiltMs.toFixed(0)} ms, photos in place after ${f.placedMs.toFixed(0)} ms (first frame with them ${f.placedFrameMs.toFixed(0)} ms); ` +
     `${formatSample('idle', f.idle)}, ${formatSample('drawing', f.drawing)}`
   );
 }

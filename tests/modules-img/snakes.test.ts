@@ -49,6 +49,23 @@ describe('the snake2 draw', () => {
     const page = await openDisplay(browser, svc, acid);
     const scene = await placedScene(page, 'snake2');
     expect(scene.slots).toBe(513);
+    // the honeycomb under its mask lies in the still picture under the engine's canvas: covered all over, cells and gaps apart
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const still = document.querySelector('.photo-draw-snake2 canvas.sprite-backdrop') as HTMLCanvasElement | null;
+          if (!still) return 'no picture';
+          const data = still.getContext('2d')!.getImageData(0, 0, still.width, still.height).data;
+          const colours = new Set<number>();
+          let bare = 0;
+          for (let i = 0; i < data.length; i += 4 * 97) {
+            if (data[i + 3] === 0) bare++;
+            colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+          }
+          return bare === 0 && colours.size > 2 ? 'drawn' : `${bare} bare samples, ${colours.size} colours`;
+        }),
+      )
+      .toBe('drawn');
 
     await page.waitForTimeout(KEY_LOCK_MS);
     await page.keyboard.press('Space');

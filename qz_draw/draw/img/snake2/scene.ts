@@ -113,13 +113,19 @@ export class Snake2Scene extends SpriteScene {
     this.defaultPicture = await this.pictures.load(this.o.resolve(DEFAULT_AVATAR_PATH));
     if (this.torn) return;
     this.poll = setInterval(() => this.fetchNewAvatar(), JOIN_POLL_MS);
-    if (!(await this.open(this.o.host, this.o.width, this.o.height, 4))) return;
+    // the first batch of photos loads while the engine starts
+    for (const person of this.people().slice(0, PHOTO_BATCH)) void this.pictures.load(this.o.resolve(person.avatar || DEFAULT_AVATAR_PATH));
+    // the honeycomb and its mask are still: only the snakes and the winners render in the frames
+    if (!(await this.open(this.o.host, this.o.width, this.o.height, 4, 2))) return;
     this.initMask();
     this.initHexagon();
     if (!this.grid.cells.length) return;
+    // the photos given while loading are all dealt anew at the end: the page shows the grid of default photos until then
+    this.holdStill(true);
     await this.initHexagonGrid();
     if (this.torn) return;
     this.updateHexagonGrid();
+    this.holdStill(false);
     this.createSnake();
     this.placedMs = performance.now() - this.born;
   }
@@ -135,6 +141,7 @@ export class Snake2Scene extends SpriteScene {
         sprite.height = this.o.height;
         sprite.alpha = this.num('mask_opacity', 0) || 1;
         layer.addChild(sprite);
+        this.stillChanged();
       });
       return;
     }
@@ -159,6 +166,11 @@ export class Snake2Scene extends SpriteScene {
     }
   }
 
+  private people(): PoolEntry[] {
+    const list = this.o.state().userList;
+    return Array.isArray(list) ? (list as PoolEntry[]) : [];
+  }
+
   /** The photos of a list of people; the stored default photo adds nothing, a missing one the default photo. */
   private async loadAvatar(people: readonly Partial<PoolEntry>[]): Promise<HTMLImageElement[]> {
     const out: HTMLImageElement[] = [];
@@ -175,7 +187,7 @@ export class Snake2Scene extends SpriteScene {
   }
 
   private async initHexagonGrid(): Promise<void> {
-    const people = (Array.isArray(this.o.state().userList) ? this.o.state().userList : []) as PoolEntry[];
+    const people = this.people();
     let next = 0;
     for (let i = 0; i < people.length && !this.torn; i += PHOTO_BATCH) {
       const images = await this.loadAvatar(people.slice(i, i + PHOTO_BATCH));
@@ -219,6 +231,7 @@ export class Snake2Scene extends SpriteScene {
       heads.addChild(sprite);
       return sprite;
     });
+    this.changedStage();
   }
 
   private headTexture(cell: number): Texture {
@@ -239,10 +252,12 @@ export class Snake2Scene extends SpriteScene {
       this.headSprites[k].position.set(this.grid.cells[head].x, this.grid.cells[head].y);
       setPieceTexture(this.headSprites[k], this.headTexture(head), r);
     });
+    this.changedStage();
   }
 
   /** The frame ticker: one step once the period has passed (the excess dropped); the tweens follow the clock. */
   protected onFrame(deltaMS: number): void {
+    if (this.tweens.getAll().length) this.changedStage();
     this.tweens.update(performance.now());
     if (!this.snakes.length) return;
     const period = Number(this.o.state().drawStage) === 1 ? this.num('speed2', 100) : this.num('speed1', 1000);
@@ -335,6 +350,7 @@ export class Snake2Scene extends SpriteScene {
       return { x: slot.x, y: slot.y, scale, lines: wrapTwoLines ? linesOf(winner).slice(0, 1) : linesOf(winner), wrap: wrapTwoLines };
     });
     this.placing = false;
+    this.changedStage();
     if (this.revealAsked) this.startDraw();
   }
 
@@ -346,6 +362,7 @@ export class Snake2Scene extends SpriteScene {
     if (this.placing) return;
     this.layers[2].visible = false;
     for (const piece of this.winnerPieces) piece.visible = true;
+    this.changedStage();
     const duration = this.num('result_speed2', 1000);
     this.revealTimer = setTimeout(
       () => {
@@ -368,6 +385,7 @@ export class Snake2Scene extends SpriteScene {
 
   private addNames(piece: Container, slot: Slot): void {
     if (this.torn) return;
+    this.changedStage();
     const style = this.o.nameStyle;
     const fontSize = numberParam(style.fontSize, 24);
     const lineHeight = numberParam(style.lineHeight, 1.2) * fontSize;
@@ -447,6 +465,7 @@ export class Snake2Scene extends SpriteScene {
   clearDraw(): void {
     if (this.layers[2]) this.layers[2].visible = true;
     this.clearWinners();
+    this.changedStage();
   }
 
   private clearWinners(): void {
@@ -459,6 +478,7 @@ export class Snake2Scene extends SpriteScene {
     for (const piece of this.winnerPieces) piece.destroy({ children: true });
     this.winnerPieces = [];
     this.slots = [];
+    this.changedStage();
   }
 
   destroy(): void {

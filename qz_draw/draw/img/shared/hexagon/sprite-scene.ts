@@ -2,6 +2,7 @@
 // the loaded photos, the cells' sprites with their current photo, the scene census (type, cells, frames, times) and
 // the teardown that frees all of it. A scene extends it with its grid, its snakes and its stages.
 import type { Application, Container, Sprite, Texture } from 'pixi.js';
+import { Backdrop } from './backdrop';
 import { enterCensus, leaveCensus, type SceneReport } from '../scene/census';
 import type { RenderQuality } from '../scene/render-quality';
 import { HexTextures, setPieceTexture } from './hex-texture';
@@ -21,7 +22,13 @@ export abstract class SpriteScene {
   /** ms from creation to the first frame with the grid, and until the photos were in place */
   protected gridMs: number | null = null;
   protected placedMs: number | null = null;
+  /** ms until the first frame rendered with the photos in place */
+  private placedFrameMs: number | null = null;
   private quality: RenderQuality | null = null;
+  private backdrop: Backdrop | null = null;
+  /** something on the stage changed since the last render (scenes that render on demand) */
+  private changed = true;
+  private onDemand = false;
   private readonly member = { report: (): SceneReport => this.report() };
 
   /** the draw's entry type, as the census names it */
@@ -29,8 +36,12 @@ export abstract class SpriteScene {
   /** circumradius of the cells' hexagons */
   protected abstract get radius(): number;
 
-  /** Joins the census and opens the application with `layers` layers; false when the scene was torn down meanwhile. */
-  protected async open(host: HTMLElement, width: number, height: number, layers: number): Promise<boolean> {
+  /**
+   * Joins the census and opens the application with `layers` layers; false when the scene was torn down meanwhile.
+   * With `still` the first `still` layers form a backdrop redrawn only after `stillChanged`, and the stage renders
+   * only in frames after `changed` (the scene tells every change); otherwise every frame renders.
+   */
+  protected async open(host: HTMLElement, width: number, height: number, layers: number, still = 0): Promise<boolean> {
     enterCensus(this.member);
     const made = await spriteApp(host, width, height, layers);
     if (this.torn) {
@@ -40,12 +51,45 @@ export abstract class SpriteScene {
     this.app = made.app;
     this.layers = made.layers;
     this.quality = made.quality;
+    if (still > 0) {
+      this.onDemand = true;
+      this.backdrop = new Backdrop(made.app);
+      this.backdrop.root.addChild(...made.layers.slice(0, still));
+      made.app.ticker.remove(made.app.render, made.app);
+    }
     made.app.ticker.add((ticker) => {
       this.frames++;
       if (this.gridMs === null && this.cellSprites.length) this.gridMs = performance.now() - this.born;
       this.onFrame(ticker.deltaMS);
+      this.renderFrame(made.app);
+      if (this.placedFrameMs === null && this.placedMs !== null) this.placedFrameMs = performance.now() - this.born;
     });
     return true;
+  }
+
+  /** After the frame's steps: a scene that renders on demand renders when something changed (else the ticker renders). */
+  private renderFrame(app: Application): void {
+    if (!this.onDemand) return;
+    // the backdrop is drawn through the canvas, which the frame then renders again
+    if (this.backdrop?.refresh()) this.changed = true;
+    if (!this.changed) return;
+    this.changed = false;
+    app.render();
+  }
+
+  /** The stage changed: the next frame renders it. */
+  protected changedStage(): void {
+    this.changed = true;
+  }
+
+  /** The backdrop's layers changed: the next frame redraws it. */
+  protected stillChanged(): void {
+    this.backdrop?.invalidate();
+  }
+
+  /** Holds the backdrop's changes back (after its first picture) until released. */
+  protected holdStill(on: boolean): void {
+    this.backdrop?.hold(on);
   }
 
   /** Every frame of the ticker. */
@@ -54,8 +98,10 @@ export abstract class SpriteScene {
   /** Cell `index` shows the photo (the default photo for none). */
   protected setCell(index: number, image: HTMLImageElement | null): void {
     const texture = this.hex.texture(image ?? this.defaultPicture, this.radius);
+    if (this.cellTextures[index] === texture) return;
     this.cellTextures[index] = texture;
     setPieceTexture(this.cellSprites[index], texture, this.radius);
+    this.stillChanged();
   }
 
   protected report(): SceneReport {
@@ -70,7 +116,7 @@ export abstract class SpriteScene {
       gpu: { geometries: 0, textures: this.hex.size, programs: 0 },
       slotsBuiltMs: this.gridMs,
       placedMs: this.placedMs,
-      placedFrameMs: this.placedMs,
+      placedFrameMs: this.placedFrameMs,
       drawCalls: null,
       ...(this.quality ? { quality: this.quality } : {}),
     };
@@ -80,6 +126,8 @@ export abstract class SpriteScene {
   destroy(): void {
     this.torn = true;
     leaveCensus(this.member);
+    this.backdrop?.destroy();
+    this.backdrop = null;
     if (this.app) {
       const canvas = this.app.canvas as HTMLCanvasElement;
       this.app.destroy({ removeView: true }, { children: true, texture: false });

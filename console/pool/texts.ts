@@ -219,9 +219,6 @@ export const importTexts = Object.freeze({
   delete: '删除',
   stopAsk: '停止后无法继续导入, 是否继续?',
   deleteAsk: '确定要删除吗?',
-  prompt: '提示',
-  confirm: '确定',
-  cancel: '取消',
   save: '保存',
 });
 

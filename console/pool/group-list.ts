@@ -35,7 +35,7 @@ export function ownGroupSelected(list: readonly Group[], index: number): boolean
   return index >= FIXED_ENTRIES && index < list.length;
 }
 
-/** Group names of an entry joined by ","; the default group's name when it has none. */
-export function groupNames(groups: readonly { name: string }[] | undefined, defaultName: string): string {
+/** Group names of an entry joined by ","; `defaultName` when it has none. */
+export function groupNames(groups: readonly { name: string }[] | undefined, defaultName = ''): string {
   return groups && groups.length ? groups.map((g) => g.name).join(',') : defaultName;
 }

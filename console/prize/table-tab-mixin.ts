@@ -1,15 +1,11 @@
 // The component side that the prize and round tabs share: the page's tab references, the lucky-persons
 // signal, the list the page reloads on every switch to the tab, the jump to the winners and the model's deps.
 import { defineComponent, type PropType } from 'vue';
-import { ElMessage } from 'element-plus';
 import { globalMixin } from '../../admin/mixins/global-mixin';
-import type { Toasts } from './editable-table';
+import { kitToasts } from './kit-toasts';
 import { tabScope } from './scope';
 import type { SettingsTabs } from './tab-refs';
 import { openWinners } from './to-winners';
-
-/** The kit's toasts, as the table models report. */
-export const kitToasts: Toasts = { success: (t) => void ElMessage.success(t), error: (t) => void ElMessage.error(t) };
 
 /** A table model's deps: its api, the calls' activity and draw type from the held settings, the toasts. */
 export function tabModelDeps<Api>(api: Api, setting: () => { draw_type?: unknown }) {

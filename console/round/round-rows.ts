@@ -74,7 +74,3 @@ export function removeSlot(row: RoundRow, slot: number): void {
 
 /** Prizes left of a slot. */
 export const remainingOf = (slot: RoundSlot): number => (Number(slot.total) || 0) - (Number(slot.has_draw) || 0);
-
-export function groupsNameStr(groups: readonly { name: string }[] | undefined): string {
-  return (groups ?? []).map((g) => g.name).join(',');
-}

@@ -1,21 +1,13 @@
 // Saving the spreadsheet of refused rows of an import where the operator says.
 import { ElMessage } from 'element-plus';
-import { chooseSavePath, downloadToFile, showItemInFolder } from '../../../shell/bridge-client';
 import { resourcePath } from '../../../admin/mixins/global-helpers';
-import { saveAsFile, type SaveDeps } from '../downloads';
+import { shellSaveDeps } from '../asks';
+import { saveAsFile } from '../downloads';
 import { importTexts } from '../texts';
 import { fileNameOf } from './import-log';
 
-export const shellSaveDeps = (): SaveDeps => ({
-  chooseSavePath,
-  downloadToFile,
-  showItemInFolder,
-  confirm: () => Promise.reject(new Error('unused')),
-  error: (message) => ElMessage.error(message),
-});
-
 export function saveFailedRows(failFile: string): Promise<unknown> {
-  return saveAsFile(shellSaveDeps(), {
+  return saveAsFile(shellSaveDeps, {
     address: resourcePath(failFile),
     title: importTexts.downloadFailed,
     name: fileNameOf(failFile),

@@ -8,6 +8,12 @@ import { entryEffectClass } from '../resultSingle2/entry-effect';
 import { prizeWinners } from '../resultSingle2/winners';
 import { flexType, itemSize, neededListHeight, rowsOf, type ItemSize } from '../resultSingle1/item-size';
 
+/** What the display hands every module besides its record and the draw state; a photo result takes them, unused. */
+export const displayHostProps = {
+  initStatus: { type: [Boolean, Number, String], default: undefined },
+  overAnimation: { type: Function, default: undefined },
+};
+
 /** The entry effect of the results sized by count: their list always comes in zooming from above. */
 const ZOOM_FROM_ABOVE = 3;
 

@@ -17,6 +17,8 @@ export { default as PanelSection } from './PanelSection.vue';
 export { default as PanelRow } from './PanelRow.vue';
 export { default as MusicSection } from './MusicSection.vue';
 export { default as MaterialSection } from './MaterialSection.vue';
+export { default as FireworkRows } from './FireworkRows.vue';
+export { default as CloseMaskRows } from './CloseMaskRows.vue';
 export { default as TextStyleSection } from './TextStyleSection.vue';
 export { default as ItemBlockSection } from './ItemBlockSection.vue';
 export { default as CustomStyleTable } from './CustomStyleTable.vue';

@@ -272,6 +272,21 @@ describe('an edit saved in the panel', () => {
 });
 
 describe('GPU resources', () => {
+  it('a page change mounts the draw preview once, on its own page and under the waiting and result pages', { timeout: 120000 }, async () => {
+    const { page, errors } = await openSkin('img_cool', 'admin');
+    await expect.poll(async () => (await census(page)).live, { timeout: 20000 }).toBe(1);
+    for (const index of [1, 0, 1, 2, 1]) {
+      const before = (await census(page)).made;
+      await goToPage(page, index);
+      // once the new scene draws, a second mount of the page change would have made its scene too
+      await expect.poll(async () => (await census(page)).scenes[0]?.frames ?? 0, { timeout: 20000 }).toBeGreaterThan(0);
+      await expect.poll(async () => (await census(page)).made, { timeout: 20000 }).toBe(before + 1);
+      expect((await census(page)).live).toBe(1);
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('twenty previews shown and removed leave no live WebGL context and no live scene', { timeout: 240000 }, async () => {
     const { page, errors } = await openSkin('img_cool', 'admin');
     for (let i = 0; i < 20; i++) {

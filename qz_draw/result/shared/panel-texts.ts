@@ -1,12 +1,14 @@
 // Words of the result modules' own panel rows (the shared sections bring theirs).
+import { panelTexts } from '../../panel/texts';
+
 export const RESULT_PANEL_TEXT = Object.freeze({
-  winningMusic: '中奖音乐',
-  prizeInfo: '奖项信息',
+  winningMusic: panelTexts.winningMusic,
+  prizeInfo: panelTexts.prizeInfo,
   roundInfo: '轮次信息',
   winners: '中奖信息',
   count: '中奖人数',
-  awardsName: '奖项名称',
-  prizeName: '奖品名称',
+  awardsName: panelTexts.awardsName,
+  prizeName: panelTexts.prizeName,
   roundName: '轮次名称',
   winnerNames: '中奖人员信息',
   prizeTabOff: '奖品列表未选中',
@@ -22,7 +24,7 @@ export const RESULT_PANEL_TEXT = Object.freeze({
   avatarFrameSpeed: '旋转速度',
   entryVideo: '效果视频',
   avatar: '头像设置',
-  avatarFill: '展示效果',
+  avatarFill: panelTexts.effectMode,
   avatarFills: [
     { value: 'cover', label: '填充' },
     { value: 'fill', label: '拉伸' },
@@ -32,10 +34,10 @@ export const RESULT_PANEL_TEXT = Object.freeze({
   avatarRadius: '头像圆角',
   nickname: '昵称设置',
   infoHint: '左侧预览效果为3项信息均不为空的情况，若您的抽奖数据中没有某一项信息，建议关闭显示该信息，以获得更符合实际抽取情况的预览效果',
-  infoSpacing: '信息间距',
+  infoSpacing: panelTexts.spacing,
   infoTable: { content: '内容', color: '颜色', stroke: '描边', fontSize: '字号', bold: '粗细', line: '显示行数', show: '显示' },
   infoLine: (n: number) => ` 信息${n} `,
-  layout: '展示效果设置',
+  layout: panelTexts.effectLayout,
   entryEffect: '出现效果',
   entryEffects: [
     { value: 1, label: '放大展示' },

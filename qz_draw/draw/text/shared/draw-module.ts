@@ -138,3 +138,25 @@ export function firstPageRecord(vm: unknown): JsonRecord | null {
   const first = Array.isArray(page1?.content) ? page1.content[0] : undefined;
   return first && typeof first === 'object' ? (first as JsonRecord) : null;
 }
+
+/** A draw module with its own stop button, shown a moment after drawing starts and hidden when drawing ends. */
+export const stopButtonDrawMixin = defineComponent({
+  mixins: [drawModuleMixin],
+  data() {
+    return { showBtn: false, buttonTimer: null as ReturnType<typeof setTimeout> | null };
+  },
+  methods: {
+    armStopButton(): void {
+      this.cancel(this.buttonTimer);
+      this.buttonTimer = this.later(STOP_BUTTON_DELAY_MS, () => {
+        this.buttonTimer = null;
+        if (this.stage === 1) this.showBtn = true;
+      });
+    },
+    hideStopButton(): void {
+      this.cancel(this.buttonTimer);
+      this.buttonTimer = null;
+      this.showBtn = false;
+    },
+  },
+});

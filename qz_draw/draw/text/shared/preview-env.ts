@@ -105,6 +105,12 @@ interface Answer {
   message?: string;
 }
 
+/** The activity's prizes as the editor's previews ask for them; none when the call fails. */
+export async function activityPrizes(acid: string): Promise<JsonRecord[]> {
+  const answer = (await screenDataApi.getPreviewPrizes({ acid }).catch(() => null)) as Answer | null;
+  return answer?.code === 0 && Array.isArray(answer.data?.list) ? (answer.data.list as JsonRecord[]) : [];
+}
+
 /** The calls and editor fields every text draw preview uses: the sample people and columns, the editor's box. */
 export const textPreviewMixin = defineComponent({
   mixins: [designEditorMixin],

@@ -6,8 +6,7 @@ import { defineComponent, h, type Component, type ComponentOptions, type PropTyp
 import { designEditorMixin } from '../../../../../design/design-mixin';
 import { designResourceHref } from '../../../../../design/helper-mixin';
 import { deepClone, type Component as PageItemRecord, type JsonRecord } from '../../../../../design/records';
-import { screenDataApi } from '../../../../../admin/api/screen-data';
-import { inEditor, samplePrizes } from '../../../text/shared/preview-env';
+import { activityPrizes, inEditor, samplePrizes } from '../../../text/shared/preview-env';
 import type { WinnerRecord } from '../../../../result/shared/records-paging';
 import type { OperationRowLook } from './draw-page';
 import { faceName, type DrawPageKind } from './panel-parts';
@@ -76,11 +75,6 @@ interface ControllerState {
   winnerList: WinnerRecord[];
 }
 
-interface Answer {
-  code: number;
-  data?: { list?: unknown };
-}
-
 /** The preview component: the prizes, the selected prize's copy, and the stand-in controller the module talks to. */
 export const drawPagePreviewMixin = defineComponent({
   mixins: [designEditorMixin],
@@ -112,8 +106,7 @@ export const drawPagePreviewMixin = defineComponent({
     },
   },
   async mounted() {
-    const answer = (await screenDataApi.getPreviewPrizes({ acid: this.acid }).catch(() => null)) as Answer | null;
-    const list = answer?.code === 0 && Array.isArray(answer.data?.list) ? (answer.data.list as JsonRecord[]) : [];
+    const list = await activityPrizes(this.acid);
     this.prizes = list.length ? list : samplePrizes();
     this.choose(0);
     this.ready = true;

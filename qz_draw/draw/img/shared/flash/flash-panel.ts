@@ -1,24 +1,25 @@
 // What the card-grid draws' panels (flash, flash2) share: their words, the skin's result component that flash2
 // copies its look from, and the copy itself.
 import type { Component, JsonRecord, Page } from '../../../../../design/records';
-import { pullFromDrawing } from '../../../../panel';
+import { panelTexts, pullFromDrawing } from '../../../../panel';
 import { pullParams } from '../../../../result/shared/panel-ops';
+import { RESULT_PANEL_TEXT } from '../../../../result/shared/panel-texts';
 import { INFO_KEYS } from '../../flash2/card';
 
 export const flashPanelTexts = Object.freeze({
   drawMusic: '抽奖中音乐',
-  avatarFrame: '头像装饰',
-  avatarFrameImg: '装饰素材',
+  avatarFrame: RESULT_PANEL_TEXT.avatarFrame,
+  avatarFrameImg: RESULT_PANEL_TEXT.avatarFrameImg,
   avatarFrameTransparent: '装饰透明',
   avatarFrameOnlyTransparent: '头像装饰透明',
   avatarFrameRotate: '头像装饰旋转速度',
-  avatarFrameSpacing: '头像装饰间距',
-  nickname: '昵称设置',
-  advanced: '高级设置',
+  avatarFrameSpacing: RESULT_PANEL_TEXT.avatarFrameSpacing,
+  nickname: RESULT_PANEL_TEXT.nickname,
+  advanced: panelTexts.speed,
   speed: '头像闪动速度',
   radius: '动画头像圆角',
   pullResult: '同步中奖结果效果',
-  layoutMode: '展示效果',
+  layoutMode: panelTexts.effectMode,
 });
 
 /** The decoration's size hint. */

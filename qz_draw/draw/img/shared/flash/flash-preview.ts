@@ -2,11 +2,10 @@
 // filled with one placeholder person, under the activity's first prize (or a placeholder prize of ten). The stop
 // button is drawn and does nothing; there is no refresh, music, joiner poll or stage behaviour.
 import { defineComponent, h, markRaw, type Component, type ComponentOptions, type PropType } from 'vue';
-import { screenDataApi } from '../../../../../admin/api/screen-data';
 import { designEditorMixin } from '../../../../../design/design-mixin';
 import { designResourceHref } from '../../../../../design/helper-mixin';
 import type { Component as PageItemRecord, JsonRecord } from '../../../../../design/records';
-import { inEditor } from '../../../text/shared/preview-env';
+import { activityPrizes, inEditor } from '../../../text/shared/preview-env';
 import { DEFAULT_AVATAR_PATH } from '../frame';
 import PreviewStopButton from '../PreviewStopButton.vue';
 import type { FlashCard } from './flash-display';
@@ -65,11 +64,6 @@ export function flashOnCanvas(display: Component, name: string, person: FlashCar
   });
 }
 
-interface Answer {
-  code: number;
-  data?: { list?: unknown };
-}
-
 /** The preview component: the shown prize (the activity's first one once `api/getPrizes` answers) and the box. */
 export const flashPreviewMixin = defineComponent({
   mixins: [designEditorMixin],
@@ -99,8 +93,7 @@ export const flashPreviewMixin = defineComponent({
     },
   },
   async mounted() {
-    const answer = (await screenDataApi.getPreviewPrizes({ acid: this.acid }).catch(() => null)) as Answer | null;
-    const list = answer?.code === 0 && Array.isArray(answer.data?.list) ? (answer.data.list as JsonRecord[]) : [];
+    const list = await activityPrizes(this.acid);
     if (list.length) this.prize = { ...placeholderFlashPrize(), ...list[0] };
   },
 });

@@ -6,7 +6,8 @@ import { defineComponent, markRaw } from 'vue';
 import { preventFastClick } from '../../../../../design/click-guard';
 import type { JsonRecord } from '../../../../../design/records';
 import type { DrawMusic, PoolEntry } from '../../../../../screen/draw/records';
-import { bucketLayout, overflowAlignment, type BoxJustify, type BucketLayout } from '../bucket-layout';
+import type { StyleRecord } from '../../../../../screen/mixins/styles';
+import { bucketCardGap, bucketLayout, bucketRowStyle, overflowAlignment, type BoxJustify, type BucketLayout } from '../bucket-layout';
 import { drawModuleMixin, stageOf } from '../draw-module';
 import { randomIndex } from '../name-card';
 import { drawnWinners, winnersToDraw } from '../winners';
@@ -31,6 +32,21 @@ interface Watched {
   stage: number;
   boxStage: unknown;
   drawStamp: unknown;
+}
+
+type Handler = (...args: never[]) => void;
+
+/** What the action row is bound with: the draw's state and a handler for each of its requests. */
+interface ActionRowBinding {
+  moduleStyle: JsonRecord;
+  prizeList: JsonRecord[];
+  prizeIndex: number;
+  prize: JsonRecord;
+  stage: number;
+  showBtn: boolean;
+  showRounds: boolean;
+  resolve: (path: unknown) => string;
+  [handler: `on${string}`]: Handler;
 }
 
 export const fullPageMixin = defineComponent({
@@ -94,6 +110,34 @@ export const fullPageMixin = defineComponent({
     maxColumns(): number {
       return this.gridLayout?.maxColumns ?? 0;
     },
+    /** The draw area where the style places it; its rows centred, or from the top once they run over. */
+    areaStyle(): StyleRecord {
+      const a = this.drawAreaStyle;
+      const px = (v: unknown) => `${Number(v) || 0}px`;
+      return { left: px(a.left), top: px(a.top), width: px(a.width), height: px(a.height), justifyContent: this.boxJustifyType };
+    },
+    /** The action row's properties and the handlers of its requests (bound with v-bind). */
+    actionRow(): ActionRowBinding {
+      return {
+        moduleStyle: this.moduleStyle,
+        prizeList: this.prizeList,
+        prizeIndex: this.prizeIndex,
+        prize: this.currentPrize,
+        stage: this.stage,
+        showBtn: this.showBtn,
+        showRounds: this.showRounds,
+        resolve: this.resolve,
+        onToggleRounds: this.toggleRounds,
+        onChoose: this.chooseRound,
+        onStart: this.startDraw,
+        onStop: this.stopDraw,
+        onReturn: this.onReturn,
+        onRecords: this.openRecord,
+        onCountInput: this.changeDrawNum,
+        onPlus: this.addDrawNum,
+        onMinus: this.subtractDrawNum,
+      };
+    },
     measureKey(): string {
       const l = this.gridLayout;
       return l ? `${l.rows}|${l.marginVerticle}|${l.zoom}|${String(this.drawAreaStyle.height)}` : '';
@@ -142,6 +186,13 @@ export const fullPageMixin = defineComponent({
     this.clips.music2 = null;
   },
   methods: {
+    rowStyle(index: number): StyleRecord {
+      return this.shownLayout ? bucketRowStyle(this.shownLayout, index) : {};
+    },
+    /** The gap around card i of a row of `count`, at the layout's own zoom. */
+    cardGap(i: number, count: number): StyleRecord {
+      return this.gridLayout ? bucketCardGap(this.gridLayout, 'inner', i, count) : {};
+    },
     /** `draw_num` placeholders that only size the grid; their texts stay hidden. */
     init(): void {
       const first = this.people[0];

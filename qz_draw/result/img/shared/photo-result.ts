@@ -1,0 +1,68 @@
+// What the photo results share on top of the records view: by prize, the winners of a draw (a draw by round run on
+// such a skin included); sized by count, the module's text blocks and its rows of cards, coming in zooming from above.
+import { defineComponent } from 'vue';
+import type { TextBlock } from '../../../shared/text-block';
+import type { WinnerRecord } from '../../shared/records-paging';
+import { recordsView } from '../../shared/records-view';
+import { entryEffectClass } from '../resultSingle2/entry-effect';
+import { prizeWinners } from '../resultSingle2/winners';
+import { flexType, itemSize, neededListHeight, rowsOf, type ItemSize } from '../resultSingle1/item-size';
+
+/** What the display hands every module besides its record and the draw state; a photo result takes them, unused. */
+export const displayHostProps = {
+  initStatus: { type: [Boolean, Number, String], default: undefined },
+  overAnimation: { type: Function, default: undefined },
+};
+
+/** The entry effect of the results sized by count: their list always comes in zooming from above. */
+const ZOOM_FROM_ABOVE = 3;
+
+/** The records view of a photo result by prize, whose stage 2 shows every winner of the draw's answer. */
+export function prizeRecordsView(limit: number) {
+  return defineComponent({
+    mixins: [recordsView({ unit: 'prize', limit })],
+    methods: {
+      /** Stage 2: the draw's winners (every prize's, should a draw by round run this skin). */
+      showWinners(): void {
+        const list = prizeWinners(this.symbolData.winnerList);
+        this.prizesObj = { list, num: list.length };
+      },
+    },
+  });
+}
+
+/** A photo result whose cards are sized by the number of winners, over the records view `view`. */
+export function countCardsView(view: ReturnType<typeof recordsView> | ReturnType<typeof prizeRecordsView>) {
+  return defineComponent({
+    mixins: [view],
+    computed: {
+      awardsStyle(): TextBlock {
+        return (this.moduleStyle.awardsNameStyle ?? {}) as TextBlock;
+      },
+      prizeStyle(): TextBlock {
+        return (this.moduleStyle.prizeNameStyle ?? {}) as TextBlock;
+      },
+      nameStyle(): TextBlock {
+        return (this.moduleStyle.userNameStyle ?? {}) as TextBlock;
+      },
+      numStyle(): TextBlock {
+        return (this.moduleStyle.numStyle ?? {}) as TextBlock;
+      },
+      size(): ItemSize {
+        return itemSize(this.shownList.length);
+      },
+      rows(): { records: WinnerRecord[]; start: number }[] {
+        return rowsOf(this.shownList, this.size.count).map((records, r) => ({ records, start: r * this.size.count }));
+      },
+      entryClass(): string {
+        return entryEffectClass(ZOOM_FROM_ABOVE);
+      },
+    },
+    methods: {
+      /** Rows drawn at `rate` start at the top once they are taller than the measured list, else they are centred. */
+      rowsAlign(listHeight: number, rate: number): 'flex-start' | 'center' {
+        return flexType(listHeight, neededListHeight(this.rows.length, rate, this.nameStyle.fontSize, this.nameStyle.lineHeight));
+      },
+    },
+  });
+}

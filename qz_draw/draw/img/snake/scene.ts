@@ -80,9 +80,9 @@ export class SnakeScene extends SpriteScene {
     this.initHexagonGrid();
   }
 
-  /** The pop-in tweens scale the grid's cells: the still picture follows them while they run. */
+  /** The pop-in tweens scale the grid's cells: the frames draw the grid while they run. */
   protected onFrame(): void {
-    if (this.playTweens()) this.stillChanged();
+    this.stillLive(this.playTweens());
   }
 
   private initMask(): void {

@@ -79,6 +79,11 @@ export abstract class SpriteScene {
   /** After the frame's steps: a scene that renders on demand renders when something changed (else the ticker renders). */
   private renderFrame(app: Application): void {
     if (!this.onDemand) return;
+    if (this.backdrop?.drawLive()) {
+      this.changed = false;
+      app.renderer.render({ container: app.stage, clear: false });
+      return;
+    }
     // the backdrop is drawn through the canvas, which the frame then renders again
     if (this.backdrop?.refresh()) this.changed = true;
     if (!this.changed) return;
@@ -94,6 +99,11 @@ export abstract class SpriteScene {
   /** The backdrop's layers changed: the next frame redraws it. */
   protected stillChanged(): void {
     this.backdrop?.invalidate();
+  }
+
+  /** The backdrop's layers move in every frame while `on` (drawn with the frames, not into the picture). */
+  protected stillLive(on: boolean): void {
+    this.backdrop?.setLive(on);
   }
 
   /** Holds the backdrop's changes back (after its first picture) until released. */

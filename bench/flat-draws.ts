@@ -1,11 +1,14 @@
-// Frames per second of the snake2 honeycomb (sprite engine) and the screen draw's giant wall (page transforms) on the
+// Frames per second of the snake and snake2 honeycombs (sprite engine) and the screen draw's giant wall (page transforms) on the
 // real display in headless Chromium, idle and while drawing, with 2,000 photo participants, and the time each scene
 // takes to its first frame and until its photos are in place. The software renderer makes the figures a comparison
 // between draws and changes, not a projector's rate.
+import { SNAKE_DELAY_MS } from '../qz_draw/draw/img/snake/grid';
 import { formatSample } from './lib/meter';
 import { run as runPhotoDraws, type PhotoDrawBench, type SceneFigures } from './photo-draws';
 
 export const FLAT_DRAWS: PhotoDrawBench[] = [
+  // measured once its snakes crawl
+  { type: 'snake', skin: 'img_snake', settleMs: SNAKE_DELAY_MS + 500 },
   { type: 'snake2', skin: 'img_snake2' },
   { type: 'screen', skin: 'img_screen' },
 ];

@@ -15,6 +15,8 @@ export interface PhotoDrawBench {
   type: string;
   /** the stock skin that shows it */
   skin: string;
+  /** ms after its photos are placed until the scene's moving parts run (the snake draw's snakes come later) */
+  settleMs?: number;
 }
 
 export const PHOTO_DRAWS: PhotoDrawBench[] = [
@@ -68,6 +70,7 @@ export async function measureDraw(svc: RunningService, browser: Browser, draw: P
       draw.type,
       { timeout: 60000, polling: 100 },
     );
+    if (draw.settleMs) await page.waitForTimeout(draw.settleMs);
     const idle = await sampleFrames(page);
     const idleDrawCalls = await drawCalls(page, draw.type);
     await page.keyboard.press('Space');

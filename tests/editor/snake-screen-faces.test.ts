@@ -49,7 +49,9 @@ describe('img_snake', () => {
       // defaults on 1920 × 1080: 182 cells, showing the participants' photo from the editor's pool list
       await expect.poll(async () => (await snakeScene(page))?.slots ?? 0, { timeout: 20000 }).toBe(182);
       await expect.poll(async () => (await snakeScene(page))?.textures.some((t) => t.includes(picture)), { timeout: 10000 }).toBe(true);
-      expect(await preview.locator('canvas').count()).toBe(1);
+      // one engine canvas over the honeycomb's still picture
+      expect(await preview.locator('canvas:not(.sprite-backdrop)').count()).toBe(1);
+      expect(await preview.locator('canvas.sprite-backdrop').count()).toBe(1);
       await expect.poll(() => preview.locator('.photo-draw-stop').isVisible()).toBe(true);
 
       expect(await panelTabs(page)).toEqual(['基础设置', '动画', '点击']);

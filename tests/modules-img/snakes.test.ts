@@ -41,6 +41,21 @@ const resultNames = (page: Page): Promise<string[]> =>
     .allTextContents()
     .then((t) => t.map((s) => s.trim()).sort());
 
+/** The still picture under a snake draw's engine canvas: "drawn" when covered all over (the mask) with cells and gaps apart. */
+const stillPicture = (page: Page, root: string): Promise<string> =>
+  page.evaluate((selector) => {
+    const still = document.querySelector(`${selector} canvas.sprite-backdrop`) as HTMLCanvasElement | null;
+    if (!still) return 'no picture';
+    const data = still.getContext('2d')!.getImageData(0, 0, still.width, still.height).data;
+    const colours = new Set<number>();
+    let bare = 0;
+    for (let i = 0; i < data.length; i += 4 * 97) {
+      if (data[i + 3] === 0) bare++;
+      colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+    }
+    return bare === 0 && colours.size > 2 ? 'drawn' : `${bare} bare samples, ${colours.size} colours`;
+  }, root);
+
 describe('the snake2 draw', () => {
   it('lays out 513 cells, flies 16 of 30 winners into 4 rows of 4 with "查看更多", and runs stages 0 to 3', async () => {
     const acid = await photoActivity(svc, ['img_snake2']);
@@ -49,23 +64,8 @@ describe('the snake2 draw', () => {
     const page = await openDisplay(browser, svc, acid);
     const scene = await placedScene(page, 'snake2');
     expect(scene.slots).toBe(513);
-    // the honeycomb under its mask lies in the still picture under the engine's canvas: covered all over, cells and gaps apart
-    await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const still = document.querySelector('.photo-draw-snake2 canvas.sprite-backdrop') as HTMLCanvasElement | null;
-          if (!still) return 'no picture';
-          const data = still.getContext('2d')!.getImageData(0, 0, still.width, still.height).data;
-          const colours = new Set<number>();
-          let bare = 0;
-          for (let i = 0; i < data.length; i += 4 * 97) {
-            if (data[i + 3] === 0) bare++;
-            colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
-          }
-          return bare === 0 && colours.size > 2 ? 'drawn' : `${bare} bare samples, ${colours.size} colours`;
-        }),
-      )
-      .toBe('drawn');
+    // the honeycomb under its mask lies in the still picture under the engine's canvas
+    await expect.poll(() => stillPicture(page, '.photo-draw-snake2')).toBe('drawn');
 
     await page.waitForTimeout(KEY_LOCK_MS);
     await page.keyboard.press('Space');
@@ -112,6 +112,8 @@ describe('the snake draw', () => {
     const page = await openDisplay(browser, svc, acid);
     const scene = await placedScene(page, 'snake');
     expect(scene.slots).toBe(182);
+    // the popped-in honeycomb under its mask lies in the still picture under the engine's canvas
+    await expect.poll(() => stillPicture(page, '.photo-draw-snake')).toBe('drawn');
 
     await page.waitForTimeout(KEY_LOCK_MS);
     await page.keyboard.press('Space');

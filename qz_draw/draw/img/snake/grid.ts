@@ -4,6 +4,9 @@
 export const HEXAGON_WIDTH_RATE = Math.sqrt(3) / 2;
 /** Body blocks behind the head (the logo block, when there is a logo, comes on top). */
 export const BODY_BLOCKS = 8;
+/** The snakes come this long after the photos are in place (the editor preview: sooner). */
+export const SNAKE_DELAY_MS = 5000;
+export const PREVIEW_SNAKE_DELAY_MS = 1000;
 
 export interface SnakeCell {
   row: number;

@@ -1,18 +1,26 @@
 // The snake scene on the sprite engine: the grid of photos popping in column by column (each participant on its
 // balanced share of cells), the mask, and snakes with a logo block walking Manhattan paths on one step timer whose
-// period follows the stage. The geometry and the walk are grid.ts.
-import { Easing, Group, Tween } from '@tweenjs/tween.js';
+// period follows the stage. The geometry and the walk are grid.ts. The grid and the mask are still once the cells have
+// popped in: they lie in a picture under the canvas, and the engine renders the snakes only when they step.
+import { Easing, Tween } from '@tweenjs/tween.js';
 import { Container, Graphics, Sprite, type Texture } from 'pixi.js';
 import type { JsonRecord } from '../../../../design/records';
 import type { PoolEntry } from '../../../../screen/draw/records';
 import { DEFAULT_AVATAR_PATH, numberParam } from '../shared/frame';
 import { hexPiece, setPieceTexture } from '../shared/hexagon/hex-texture';
 import { SpriteScene } from '../shared/hexagon/sprite-scene';
-import { balancedAssignment, newSnake, snakeGrid, startAndTarget, stepSnake, type SnakeGrid, type WalkingSnake } from './grid';
+import {
+  balancedAssignment,
+  newSnake,
+  PREVIEW_SNAKE_DELAY_MS,
+  SNAKE_DELAY_MS,
+  snakeGrid,
+  startAndTarget,
+  stepSnake,
+  type SnakeGrid,
+  type WalkingSnake,
+} from './grid';
 
-/** The snakes come this long after the photos are in place. */
-export const SNAKE_DELAY_MS = 5000;
-export const PREVIEW_SNAKE_DELAY_MS = 1000;
 export const JOIN_POLL_MS = 3000;
 /** Pop-in of one cell, and the delay per column. */
 export const POP_SECONDS = 0.1;
@@ -37,7 +45,6 @@ export class SnakeScene extends SpriteScene {
   private grid: SnakeGrid = snakeGrid({ width: 0, height: 0, avatarSize: 0, avatarSpacing: 0, paddingHorizon: 0, paddingVertical: 0 });
   private logoPicture: HTMLImageElement | null = null;
   private snakes: { walk: WalkingSnake; sprites: Sprite[] }[] = [];
-  private readonly tweens = new Group();
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
   private moveInterval: ReturnType<typeof setInterval> | null = null;
   private poll: ReturnType<typeof setInterval> | null = null;
@@ -68,13 +75,14 @@ export class SnakeScene extends SpriteScene {
     if (Number(s.showLogo) === 1 && s.logoImg) void this.pictures.load(this.o.resolve(s.logoImg)).then((image) => (this.logoPicture = image));
     this.defaultPicture = await this.pictures.load(this.o.resolve(DEFAULT_AVATAR_PATH));
     if (this.torn) return;
-    if (!(await this.open(this.o.host, this.o.width, this.o.height, 3))) return;
+    if (!(await this.open(this.o.host, this.o.width, this.o.height, 3, 2))) return;
     this.initMask();
     this.initHexagonGrid();
   }
 
+  /** The pop-in tweens scale the grid's cells: the frames draw the grid while they run. */
   protected onFrame(): void {
-    this.tweens.update(performance.now());
+    this.stillLive(this.playTweens());
   }
 
   private initMask(): void {
@@ -82,7 +90,6 @@ export class SnakeScene extends SpriteScene {
     const layer = this.layers[1];
     if (Number(s.maskType) === 1) {
       if (s.maskColor) layer.addChild(new Graphics().rect(0, 0, this.o.width, this.o.height).fill(String(s.maskColor)));
-      layer.cacheAsTexture(true);
     } else if (s.maskImg) {
       void this.pictures.load(this.o.resolve(s.maskImg)).then((image) => {
         if (!image || this.torn) return;
@@ -91,7 +98,7 @@ export class SnakeScene extends SpriteScene {
         sprite.height = this.o.height;
         sprite.alpha = this.num('maskImgOpacity', 0.3);
         layer.addChild(sprite);
-        layer.cacheAsTexture(true);
+        this.stillChanged();
       });
     }
   }
@@ -128,6 +135,12 @@ export class SnakeScene extends SpriteScene {
         })
         .start(now);
     }
+    // the photos the grid will show load while the cells pop in
+    for (const person of this.people().slice(0, this.grid.cells.length)) void this.photoOf(person);
+  }
+
+  private photoOf(person: PoolEntry): Promise<HTMLImageElement | null> {
+    return this.pictures.load(this.o.resolve(person.avatar || DEFAULT_AVATAR_PATH));
   }
 
   private people(): PoolEntry[] {
@@ -153,13 +166,12 @@ export class SnakeScene extends SpriteScene {
     );
     await Promise.all(
       chosen.map(async (person, i) => {
-        const image = await this.pictures.load(this.o.resolve(person.avatar || DEFAULT_AVATAR_PATH));
+        const image = await this.photoOf(person);
         if (this.torn) return;
         owners.forEach((owner, cell) => owner === i && this.setCell(cell, image));
       }),
     );
     if (this.torn) return;
-    this.layers[0].cacheAsTexture(true);
     this.placedMs = performance.now() - this.born;
     this.later(this.o.preview ? PREVIEW_SNAKE_DELAY_MS : SNAKE_DELAY_MS, () => this.initSnake());
     if (!this.o.preview) this.startPoll();
@@ -196,6 +208,7 @@ export class SnakeScene extends SpriteScene {
       this.layers[2].addChild(group);
       this.snakes.push({ walk, sprites });
     }
+    this.changedStage();
     this.restartSteps();
   }
 
@@ -218,6 +231,7 @@ export class SnakeScene extends SpriteScene {
         if (!block.isLogo) setPieceTexture(sprites[k], this.textureAt(block.row, block.col), this.radius);
       });
     }
+    this.changedStage();
   }
 
   private startPoll(): void {
@@ -246,18 +260,17 @@ export class SnakeScene extends SpriteScene {
       void this.setInitTextures();
       return;
     }
+    // the still picture shows the joiners' photos together, after the last of them
+    this.holdStill(true);
     void Promise.all(
       taken.map(async (person) => {
-        const image = await this.pictures.load(this.o.resolve(person.avatar || DEFAULT_AVATAR_PATH));
+        const image = await this.photoOf(person);
         if (!this.torn) this.setCell(Math.floor(Math.random() * this.grid.cells.length), image);
       }),
-    ).then(() => {
-      if (!this.torn) this.layers[0].updateCacheTexture();
-    });
+    ).then(() => this.holdStill(false));
   }
 
   destroy(): void {
-    this.tweens.removeAll();
     for (const timer of this.timeouts) clearTimeout(timer);
     this.timeouts.clear();
     if (this.moveInterval) clearInterval(this.moveInterval);

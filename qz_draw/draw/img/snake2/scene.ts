@@ -1,7 +1,7 @@
 // The snake2 scene on the sprite engine: four layers (grid, mask, snakes, winners), the honeycomb of photos, the
 // snakes stepping on the frame ticker, the joiner poll, and the winners placed at stage 1 and flown into the result
 // grid at stage 2. The geometry and the moves are grid.ts; the module's stages are display.vue.
-import { Easing, Group, Tween } from '@tweenjs/tween.js';
+import { Easing, Tween } from '@tweenjs/tween.js';
 import { Container, Graphics, Sprite, Text, type Texture } from 'pixi.js';
 import type { JsonRecord } from '../../../../design/records';
 import type { PoolEntry } from '../../../../screen/draw/records';
@@ -66,7 +66,6 @@ export class Snake2Scene extends SpriteScene {
   private accumulated = 0;
   private poll: ReturnType<typeof setInterval> | null = null;
   private pollDone = false;
-  private readonly tweens = new Group();
   private revealTimer: ReturnType<typeof setTimeout> | null = null;
   /** the winners of the draw are still being placed (their photos load); a reveal asked for meanwhile waits for them */
   private placing = false;
@@ -257,8 +256,7 @@ export class Snake2Scene extends SpriteScene {
 
   /** The frame ticker: one step once the period has passed (the excess dropped); the tweens follow the clock. */
   protected onFrame(deltaMS: number): void {
-    if (this.tweens.getAll().length) this.changedStage();
-    this.tweens.update(performance.now());
+    if (this.playTweens()) this.changedStage();
     if (!this.snakes.length) return;
     const period = Number(this.o.state().drawStage) === 1 ? this.num('speed2', 100) : this.num('speed1', 1000);
     this.accumulated += deltaMS;

@@ -10,6 +10,7 @@ export class Backdrop {
   private stale = true;
   private drawn = false;
   private held = false;
+  private live = false;
 
   constructor(private readonly app: Application) {
     this.canvas.className = 'photo-draw-canvas sprite-backdrop';
@@ -28,11 +29,30 @@ export class Backdrop {
   }
 
   /**
+   * While live the still layers move in every frame (the snake draw's cells popping in): each frame draws them into
+   * the engine's canvas under the moving layers, as copying them into the picture would cost a read-back per frame;
+   * the picture stays blank meanwhile and is drawn anew once they stand still.
+   */
+  setLive(on: boolean): void {
+    if (on === this.live) return;
+    this.live = on;
+    this.stale = true;
+    if (on) this.canvas.getContext('2d')?.clearRect(0, 0, this.canvas.width, this.canvas.height);
+  }
+
+  /** Draws the still layers into the engine's canvas when live; true when it drew (the frame then renders over them). */
+  drawLive(): boolean {
+    if (!this.live) return false;
+    this.app.renderer.render({ container: this.root });
+    return true;
+  }
+
+  /**
    * Draws the still layers into the engine's canvas and copies its pixels (the same premultiplied values) into the
    * picture, when they changed; true when it drew. The frame's own render follows in the same task and replaces the canvas.
    */
   refresh(): boolean {
-    if (!this.stale || (this.held && this.drawn)) return false;
+    if (this.live || !this.stale || (this.held && this.drawn)) return false;
     this.stale = false;
     this.drawn = true;
     const view = this.app.canvas as HTMLCanvasElement;

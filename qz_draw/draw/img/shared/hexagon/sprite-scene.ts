@@ -1,7 +1,8 @@
 // What the two snake scenes share on the sprite engine: the application and its layers, the hexagon textures and
-// the loaded photos, the cells' sprites with their current photo, the scene census (type, cells, frames, times) and
+// the loaded photos, the cells' sprites with their current photo, the scene's tweens, the scene census (type, cells, frames, times) and
 // the teardown that frees all of it. A scene extends it with its grid, its snakes and its stages.
-import type { Application, Container, Sprite, Texture } from 'pixi.js';
+import { Group } from '@tweenjs/tween.js';
+import { UPDATE_PRIORITY, type Application, type Container, type Sprite, type Texture } from 'pixi.js';
 import { Backdrop } from './backdrop';
 import { enterCensus, leaveCensus, type SceneReport } from '../scene/census';
 import type { RenderQuality } from '../scene/render-quality';
@@ -16,6 +17,7 @@ export abstract class SpriteScene {
   protected defaultPicture: HTMLImageElement | null = null;
   protected cellSprites: Sprite[] = [];
   protected cellTextures: Texture[] = [];
+  protected readonly tweens = new Group();
   protected torn = false;
   protected frames = 0;
   protected readonly born = performance.now();
@@ -62,14 +64,26 @@ export abstract class SpriteScene {
       if (this.gridMs === null && this.cellSprites.length) this.gridMs = performance.now() - this.born;
       this.onFrame(ticker.deltaMS);
       this.renderFrame(made.app);
-      if (this.placedFrameMs === null && this.placedMs !== null) this.placedFrameMs = performance.now() - this.born;
     });
+    // after the frame's render, whichever of the two renders it
+    made.app.ticker.add(
+      () => {
+        if (this.placedFrameMs === null && this.placedMs !== null) this.placedFrameMs = performance.now() - this.born;
+      },
+      undefined,
+      UPDATE_PRIORITY.UTILITY,
+    );
     return true;
   }
 
   /** After the frame's steps: a scene that renders on demand renders when something changed (else the ticker renders). */
   private renderFrame(app: Application): void {
     if (!this.onDemand) return;
+    if (this.backdrop?.drawLive()) {
+      this.changed = false;
+      app.renderer.render({ container: app.stage, clear: false });
+      return;
+    }
     // the backdrop is drawn through the canvas, which the frame then renders again
     if (this.backdrop?.refresh()) this.changed = true;
     if (!this.changed) return;
@@ -87,6 +101,11 @@ export abstract class SpriteScene {
     this.backdrop?.invalidate();
   }
 
+  /** The backdrop's layers move in every frame while `on` (drawn with the frames, not into the picture). */
+  protected stillLive(on: boolean): void {
+    this.backdrop?.setLive(on);
+  }
+
   /** Holds the backdrop's changes back (after its first picture) until released. */
   protected holdStill(on: boolean): void {
     this.backdrop?.hold(on);
@@ -94,6 +113,13 @@ export abstract class SpriteScene {
 
   /** Every frame of the ticker. */
   protected onFrame(_deltaMS: number): void {}
+
+  /** Moves the tweens to the clock; true when any of them played (the group keeps finished ones until they are removed). */
+  protected playTweens(): boolean {
+    const playing = this.tweens.getAll().some((tween) => tween.isPlaying());
+    this.tweens.update(performance.now());
+    return playing;
+  }
 
   /** Cell `index` shows the photo (the default photo for none). */
   protected setCell(index: number, image: HTMLImageElement | null): void {
@@ -126,6 +152,7 @@ export abstract class SpriteScene {
   destroy(): void {
     this.torn = true;
     leaveCensus(this.member);
+    this.tweens.removeAll();
     this.backdrop?.destroy();
     this.backdrop = null;
     if (this.app) {

@@ -176,7 +176,8 @@ describe('the 3D photo draws across list and skin changes', () => {
     // participants sharing a photo file share its texture and material: the red pair went, the blue pair came
     expect(before.textures).toHaveLength(3);
     expect(after.tracked).toBe(before.tracked);
-    expect(after.gpu.textures).toBeLessThanOrEqual(before.gpu.textures);
+    // the old photo's texture is freed once its last slot lets go, which can come a frame after the new one is up
+    await expect.poll(async () => (await census(page))!.scenes[0].gpu.textures, { timeout: 5000 }).toBeLessThanOrEqual(before.gpu.textures);
     await page.close();
   });
 

@@ -169,6 +169,34 @@ export async function openWindow(
   return { page, errors };
 }
 
+/**
+ * Records, from the first script on, every item box element (`.widget_item`) that enters or leaves the page, each
+ * element once; `insertedBoxes` then names them by component id in the order they were seen. Boxes built and thrown
+ * away between two observer calls show up through their removal.
+ */
+export async function watchItemBoxes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = new WeakSet<Element>();
+    const ids: string[] = [];
+    (window as unknown as { __itemBoxes: string[] }).__itemBoxes = ids;
+    const note = (node: Node) => {
+      if (!(node instanceof Element)) return;
+      for (const box of [node, ...node.querySelectorAll('.widget_item')]) {
+        if (!box.classList.contains('widget_item') || seen.has(box)) continue;
+        seen.add(box);
+        ids.push([...box.classList].find((c) => /^widget_[A-Z]\d/.test(c))?.slice('widget_'.length) ?? '');
+      }
+    };
+    new MutationObserver((records) => {
+      for (const r of records) [...r.removedNodes, ...r.addedNodes].forEach(note);
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export function insertedBoxes(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __itemBoxes: string[] }).__itemBoxes]);
+}
+
 /** An editor window of 1920 × 1080 with its canvas drawn, its page errors collected. */
 export async function openEditor(
   browser: Browser,

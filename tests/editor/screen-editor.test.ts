@@ -5,7 +5,19 @@ import type { Browser } from 'playwright-core';
 import type { AdminStack } from '../admin/stack';
 import { presetSettings } from '../admin/fake-shell';
 import { installTabsShell } from '../console-tabs/tabs-shell';
-import { addEditorPrize, centre, dragBy, editorAddress, editorState, openEditor, storedPages, useEditorStack, type EditorSkin } from './editor-stack';
+import {
+  addEditorPrize,
+  centre,
+  dragBy,
+  editorAddress,
+  editorState,
+  insertedBoxes,
+  openEditor,
+  storedPages,
+  useEditorStack,
+  watchItemBoxes,
+  type EditorSkin,
+} from './editor-stack';
 
 let browser: Browser;
 let stack: AdminStack;
@@ -38,6 +50,14 @@ describe('canvas', () => {
     expect(await fit.innerText()).toBe('100%');
     await fit.click();
     expect(await fit.innerText()).toBe('66%');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('builds each item box of the first page once at start', { timeout: 60000 }, async () => {
+    const { page, errors } = await openEditor(browser, stack, editorAddress(stack, skin.acid, skin.symbol), undefined, watchItemBoxes);
+    await page.locator('.widget_M1002').waitFor();
+    expect(await insertedBoxes(page)).toEqual(['M1000', 'M1001', 'M1002']);
     expect(errors).toEqual([]);
     await page.close();
   });

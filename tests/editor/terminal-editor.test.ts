@@ -13,11 +13,13 @@ import {
   centre,
   dragBy,
   editorState,
+  insertedBoxes,
   openEditor,
   storedTerminal,
   terminalAddress,
   terminalTemplate,
   useEditorStack,
+  watchItemBoxes,
   type EditorSkin,
 } from './editor-stack';
 
@@ -119,6 +121,20 @@ describe('canvas', () => {
     // 750 × 0.8 = 600 is wider than 1100 - 88 - 420 = 592: the last step is refused
     expect(await fit.innerText()).toBe('76%');
     await narrow.page.close();
+  });
+
+  it.each([
+    ['3', ['M1', 'S1', 'S2', 'S3']],
+    ['7', ['M1']],
+  ])('in mode %s builds each block and box of the first page once, at the fitted scale', { timeout: 60000 }, async (mode, ids) => {
+    const skinId = await terminalTemplate(stack, portraitPages());
+    const address = terminalAddress(stack, skin.acid, { skin_id: String(skinId), mode });
+    const { page, errors } = await openEditor(browser, stack, address, undefined, watchItemBoxes);
+    await page.locator('.widget_M1').waitFor();
+    expect(await page.locator('.widget-view__fit').innerText()).toBe('60%');
+    expect(await insertedBoxes(page)).toEqual(ids);
+    expect(errors).toEqual([]);
+    await page.close();
   });
 
   it('selects a child and its container, drags the child in design pixels, and drops the child on a click beside it', { timeout: 60000 }, async () => {

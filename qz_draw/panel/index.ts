@@ -27,6 +27,7 @@ export { default as LayoutBlockSection } from './LayoutBlockSection.vue';
 export { default as SpeedSection } from './SpeedSection.vue';
 export { default as FontSizeCell } from './FontSizeCell.vue';
 export { default as PositionSelectCell } from './PositionSelectCell.vue';
+export { default as BoldSelectCell, BOLD_COLUMN_WIDTH } from './BoldSelectCell.vue';
 export { default as WidthPercentCell } from './WidthPercentCell.vue';
 export { modulePanelMixin, panelRoleMixin, pullFromDrawingMixin, type PanelRecord } from './module-panel';
 export * from './panel-ops';

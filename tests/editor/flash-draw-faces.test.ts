@@ -32,11 +32,11 @@ async function photoActivity(symbol: string, drawNum: number): Promise<number> {
   return acid;
 }
 
-/** The editor on the draw page of the skin with the draw component selected and its panel open. */
-async function openDraw(acid: number, symbol: string, auth?: 'admin'): Promise<{ page: Page; errors: string[] }> {
+/** The editor on the draw page (or another page) of the skin with its first component selected and its panel open. */
+async function openDraw(acid: number, symbol: string, auth?: 'admin', pageIndex = 1): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await openEditor(browser, stack, editorAddress(stack, acid, symbol), auth);
-  await page.locator('.widget-config__page').nth(1).click();
-  const id = (await editorState<{ id: string }[]>(page, 'widgetPageList.1.content'))[0].id;
+  await page.locator('.widget-config__page').nth(pageIndex).click();
+  const id = (await editorState<{ id: string }[]>(page, `widgetPageList.${pageIndex}.content`))[0].id;
   await page.locator(`.widget_${id}`).click({ position: { x: 5, y: 5 } });
   await page.locator('.module-panel').waitFor();
   return { page, errors };
@@ -107,7 +107,44 @@ describe.each([
   });
 });
 
+/** The chosen texts of the selects in a table column, each with whether the select shows it whole. */
+function columnSelects(page: Page, table: string, column: number): Promise<[string, boolean][]> {
+  return page
+    .locator(`${table} tbody td:nth-child(${column}) .el-select__placeholder`)
+    .evaluateAll((els) => els.map((el) => [(el as HTMLElement).innerText, el.scrollWidth <= el.clientWidth] as [string, boolean]));
+}
+
 describe('the flash2 panel', () => {
+  it.each([
+    ['flash2 draw', 1],
+    ['photo result with cards', 2],
+  ])('the %s panel\'s info-line table shows the chosen "粗细" whole', { timeout: 120000 }, async (_, pageIndex) => {
+    const acid = await photoActivity('img_flash2', 3);
+    const { page, errors } = await openDraw(acid, 'img_flash2', undefined, pageIndex);
+    const table = '.module-panel .info-line-table';
+    await page.locator(table).scrollIntoViewIfNeeded();
+    expect(await page.locator(`${table} thead th`).allInnerTexts()).toEqual(['内容', '颜色', '描边', '字号', '粗细', '显示行数', '显示']);
+    expect(await columnSelects(page, table, 5)).toEqual([
+      ['加粗', true],
+      ['加粗', true],
+      ['加粗', true],
+    ]);
+    await page.locator(`${table} tbody tr:nth-child(2) td:nth-child(5) .el-select`).click();
+    await page.locator('.el-select-dropdown__item:visible', { hasText: '普通' }).click();
+    expect(await editorState(page, 'widgetSelect.style.info2Style.bold')).toBe('normal');
+    expect((await columnSelects(page, table, 5))[1]).toEqual(['普通', true]);
+    // no cell of the table cuts its control, and the table fits the panel
+    const cut = await page
+      .locator(`${table} tbody .cell`)
+      .evaluateAll((cells) => cells.filter((c) => c.scrollWidth > c.clientWidth).map((c) => (c as HTMLElement).innerText));
+    expect(cut).toEqual([]);
+    const [panelBox, tableBox] = [await page.locator('.module-panel').boundingBox(), await page.locator(table).boundingBox()];
+    expect(tableBox!.x + tableBox!.width).toBeLessThanOrEqual(panelBox!.x + panelBox!.width);
+    if (SHOTS) await page.locator(table).screenshot({ path: `${SHOTS}/img_flash2-info-table-${pageIndex}.png` });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('lays the chosen bucket out in the preview, edits the custom table and copies the layout from the result page', { timeout: 180000 }, async () => {
     const acid = await photoActivity('img_flash2', 3);
     const { page, errors } = await openDraw(acid, 'img_flash2', 'admin');

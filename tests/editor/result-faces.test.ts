@@ -7,7 +7,7 @@ import { screenCatalogue } from '../../design/plugins/screen/setting';
 import { readPageSettings, writePageSettings, type Component, type Page as DesignPage } from '../../design/records';
 import { stockSkins } from '../../design/stock-skins';
 import type { AdminStack } from '../admin/stack';
-import { KEY_LOCK_MS, waitStage } from '../helpers/display';
+import { KEY_LOCK_MS, prizeTabGaps, waitStage } from '../helpers/display';
 import { seedRound } from '../helpers/seed';
 import { editorAddress, editorState, openEditor, storedPages, useEditorStack, type EditorEnv } from './editor-stack';
 
@@ -211,6 +211,8 @@ describe('previews', () => {
     await expect.poll(() => cards.count()).toBe(2);
     expect(await preview(page).locator('.qz-title-bar-level').innerText()).toBe('第一轮');
     expect(await preview(page).locator('.qz-prize-tab').allInnerTexts()).toEqual([1, 2, 3, 4, 5].map((n) => `${'一二三四五'[n - 1]}等奖\n奖品${n}`));
+    // the level (24) and the name (20) share the tab's spare height evenly instead of touching
+    for (const gap of await prizeTabGaps(preview(page).locator('.qz-prize-tab').first())) expect(gap).toBeCloseTo((70 - 24 - 20) / 3, 0);
     await preview(page).locator('.qz-prize-tab', { hasText: '三等奖' }).click();
     await expect.poll(() => cards.count()).toBe(15);
     expect(await preview(page).locator('.qz-count-line').innerText()).toBe('( 15 人 )');

@@ -2,7 +2,7 @@
 // participants (real small PNG files uploaded to the service), the display page, its draw stage, and the census of
 // the 3D scenes (the display's `gpuprobe` flag).
 import { deflateSync, crc32 } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import type { Db } from '../../service/db/database';
 import { now } from '../../service/db/database';
 import { adminCallHeaders } from '../../records/admin-call';
@@ -226,4 +226,17 @@ export function replaceComponent(db: Db, acid: number, skinSymbol: string, page:
   pages[page - 1].content[0] = item;
   db.prepare('UPDATE effect SET page_settings = ? WHERE id = ?').run(writePageSettings(pages), row.id);
   return true;
+}
+
+/**
+ * The vertical gaps in a prize tab of the photo result of a round, in design units (the tab is 70 high): above the
+ * level, between the level and the name, and below the name.
+ */
+export function prizeTabGaps(tab: Locator): Promise<number[]> {
+  return tab.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const unit = box.height / 70;
+    const [level, name] = [...el.querySelectorAll('.qz-prize-tab-text')].map((line) => line.getBoundingClientRect());
+    return [level.top - box.top, name.top - level.bottom, box.bottom - name.bottom].map((gap) => gap / unit);
+  });
 }

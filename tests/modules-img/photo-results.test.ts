@@ -15,6 +15,7 @@ import {
   photoActivity,
   PHOTO_DRAW,
   pngFile,
+  prizeTabGaps,
   seedPhotoPool,
   uploadPicture,
   waitStage,
@@ -306,6 +307,7 @@ describe('photo result of a round', () => {
     const tabs = page.locator(`${result} .qz-prize-tab`);
     await expect.poll(() => tabs.count(), { timeout: 5000 }).toBe(3);
     expect(await texts(page, '.qz-prize-tab .qz-prize-tab-text')).toEqual(['一等奖', '电脑', '二等奖', '手机', '三等奖', '耳机']);
+    for (const gap of await prizeTabGaps(tabs.nth(1))) expect(gap).toBeCloseTo((70 - 24 - 20) / 3, 0);
     expect(await page.locator(`${result} .qz-title-bar-level`).textContent()).toBe('第一轮');
     const shownNames = async () => (await page.locator(`${result} .qz-round-card .sign-form-item.column_0`).allTextContents()).sort();
     expect(await tabs.nth(0).getAttribute('class')).toContain('active');

@@ -229,14 +229,14 @@ export function replaceComponent(db: Db, acid: number, skinSymbol: string, page:
 }
 
 /**
- * The vertical gaps in a prize tab of the photo result of a round, in design units (the tab is 70 high): above the
- * level, between the level and the name, and below the name.
+ * The vertical gaps in a prize tab of a result of a round, in design units (the tab is 70 high): above the level,
+ * between the level and the name, and below the name. The lines are the photo result's unless named.
  */
-export function prizeTabGaps(tab: Locator): Promise<number[]> {
-  return tab.evaluate((el) => {
+export function prizeTabGaps(tab: Locator, lines = '.qz-prize-tab-text'): Promise<number[]> {
+  return tab.evaluate((el, selector) => {
     const box = el.getBoundingClientRect();
     const unit = box.height / 70;
-    const [level, name] = [...el.querySelectorAll('.qz-prize-tab-text')].map((line) => line.getBoundingClientRect());
+    const [level, name] = [...el.querySelectorAll(selector)].map((line) => line.getBoundingClientRect());
     return [level.top - box.top, name.top - level.bottom, box.bottom - name.bottom].map((gap) => gap / unit);
-  });
+  }, lines);
 }

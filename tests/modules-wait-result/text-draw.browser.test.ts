@@ -7,7 +7,7 @@ import { addedScreenPage, defaultScreenPage, screenCatalogue } from '../../desig
 import { writePageSettings } from '../../design/records';
 import { now } from '../../service/db/database';
 import { launchBrowser } from '../helpers/browser';
-import { KEY_LOCK_MS, openDisplay, waitStage, type DisplayPage } from '../helpers/display';
+import { KEY_LOCK_MS, openDisplay, prizeTabGaps, waitStage, type DisplayPage } from '../helpers/display';
 import { startService, type RunningService } from '../helpers/service';
 
 const TEXT_DRAW = 1;
@@ -217,6 +217,8 @@ describe('text draw by round on a skin built from the catalogue', () => {
 
     const tabs = page.locator('.qz-text-result-tab');
     expect(await tabs.allTextContents()).toEqual(['一等奖一等奖奖品', '二等奖二等奖奖品', '三等奖三等奖奖品']);
+    // the level and the name (16 each) share the tab's spare height evenly instead of touching
+    for (const gap of await prizeTabGaps(tabs.first(), '.qz-text-result-tab-line')) expect(gap).toBeCloseTo((70 - 16 - 16) / 3, 0);
     for (const [index, prize] of prizes.entries()) {
       await tabs.nth(index).click();
       // the service decides how many each prize gets; every prize of the round has its winners shown

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
 import { startService, type RunningService } from '../helpers/service';
+import { columnScale } from '../../qz_draw/draw/img/screen/geometry';
 import { addPrize, KEY_LOCK_MS, openDisplay, photoActivity, pngFile, seedPhotoPool, uploadPicture, waitStage } from '../helpers/display';
 
 vi.setConfig({ testTimeout: 120000 });
@@ -38,6 +39,43 @@ const texts = (page: Page, selector: string): Promise<string[]> =>
     .allTextContents()
     .then((all) => all.map((t) => t.trim()));
 
+/**
+ * With the cells' animations held at their start: per column, the largest distance (in pixels) of its cells from
+ * where the column's scale s about its own centre puts them: the first at the scaled top edge, the last at the scaled
+ * bottom edge, all at the scaled left edge, each s times the edge of a cell (the column's height over rows + 1) wide.
+ */
+async function wallCurveErrors(page: Page): Promise<number[]> {
+  const columns = (await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      animation.pause();
+      animation.currentTime = 0;
+    }
+    const box = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    };
+    return [...document.querySelectorAll('.draw-page-draw .screen-column')].map((column) => ({
+      column: box(column),
+      cells: [...column.querySelectorAll('.screen-cell')].map(box),
+    }));
+  })) as { column: Record<string, number>; cells: Record<string, number>[] }[];
+  return columns.map(({ column, cells }, n) => {
+    const s = columnScale(n + 1, columns.length);
+    const width = column.right - column.left;
+    const height = column.bottom - column.top;
+    const cx = column.left + width / 2;
+    const cy = column.top + height / 2;
+    const edge = height / (cells.length + 1);
+    const errors = [
+      cells[0].top - (cy - (s * height) / 2),
+      cells[cells.length - 1].bottom - (cy + (s * height) / 2),
+      ...cells.map((c) => c.left - (cx - (s * width) / 2)),
+      ...cells.map((c) => c.right - c.left - s * edge),
+    ];
+    return Math.max(...errors.map(Math.abs));
+  });
+}
+
 describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, cards, names, result }) => {
   it('runs stages 0 to 3 by prize with the keyboard and ends on the stored winners', async () => {
     const acid = await photoActivity(svc, [skin]);
@@ -49,6 +87,13 @@ describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, cards, n
     const expected = type === 'screen' ? 230 : 7;
     await expect.poll(() => page.locator(`.draw-page-draw ${cards}`).count(), { timeout: 8000 }).toBe(expected);
     if (names) expect((await texts(page, names)).every((t) => t === '')).toBe(true);
+    if (type === 'screen') {
+      // the concave curve: 23 columns, each scaled about its own centre
+      const errors = await wallCurveErrors(page);
+      expect(errors).toHaveLength(23);
+      expect(Math.max(...errors)).toBeLessThan(0.5);
+      await page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
+    }
 
     await page.waitForTimeout(KEY_LOCK_MS);
     await page.keyboard.press('Space');

@@ -3,10 +3,11 @@
 // period follows the stage. The geometry and the walk are grid.ts. The grid and the mask are still once the cells have
 // popped in: they lie in a picture under the canvas, and the engine renders the snakes only when they step.
 import { Easing, Tween } from '@tweenjs/tween.js';
-import { Container, Graphics, Sprite, type Texture } from 'pixi.js';
+import { Container, Sprite, type Texture } from 'pixi.js';
 import type { JsonRecord } from '../../../../design/records';
 import type { PoolEntry } from '../../../../screen/draw/records';
 import { DEFAULT_AVATAR_PATH, numberParam } from '../shared/frame';
+import { colourSheet } from '../shared/hexagon/backdrop';
 import { hexPiece, setPieceTexture } from '../shared/hexagon/hex-texture';
 import { SpriteScene } from '../shared/hexagon/sprite-scene';
 import {
@@ -89,7 +90,7 @@ export class SnakeScene extends SpriteScene {
     const s = this.o.settings;
     const layer = this.layers[1];
     if (Number(s.maskType) === 1) {
-      if (s.maskColor) layer.addChild(new Graphics().rect(0, 0, this.o.width, this.o.height).fill(String(s.maskColor)));
+      if (s.maskColor) layer.addChild(colourSheet(String(s.maskColor), this.o.width, this.o.height));
     } else if (s.maskImg) {
       void this.pictures.load(this.o.resolve(s.maskImg)).then((image) => {
         if (!image || this.torn) return;

@@ -2,10 +2,11 @@
 // snakes stepping on the frame ticker, the joiner poll, and the winners placed at stage 1 and flown into the result
 // grid at stage 2. The geometry and the moves are grid.ts; the module's stages are display.vue.
 import { Easing, Tween } from '@tweenjs/tween.js';
-import { Container, Graphics, Sprite, Text, type Texture } from 'pixi.js';
+import { Container, Sprite, Text, type Texture } from 'pixi.js';
 import type { JsonRecord } from '../../../../design/records';
 import type { PoolEntry } from '../../../../screen/draw/records';
 import { DEFAULT_AVATAR_PATH, numberParam } from '../shared/frame';
+import { colourSheet } from '../shared/hexagon/backdrop';
 import { hexPiece, setPieceTexture } from '../shared/hexagon/hex-texture';
 import { SpriteScene } from '../shared/hexagon/sprite-scene';
 import type { PageBox, SceneReport, SceneWinner } from '../shared/scene/census';
@@ -144,7 +145,7 @@ export class Snake2Scene extends SpriteScene {
       });
       return;
     }
-    layer.addChild(new Graphics().rect(0, 0, this.o.width, this.o.height).fill(String(this.s.mask_color || 'rgba(0,0,0,0.8)')));
+    layer.addChild(colourSheet(String(this.s.mask_color || 'rgba(0,0,0,0.8)'), this.o.width, this.o.height));
   }
 
   private initHexagon(): void {

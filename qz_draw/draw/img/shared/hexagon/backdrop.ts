@@ -1,10 +1,56 @@
-// The still bottom layers of a sprite scene (the honeycomb and its mask) as a picture under the engine's canvas. The
-// engine draws them only when they change and the picture keeps them; the frames of the moving layers above then
-// draw a few sprites instead of the whole page, which a software renderer pays for in every frame.
-import { Container, type Application } from 'pixi.js';
+// The still bottom layers of a sprite scene (the honeycomb and its mask) as a 2D canvas under the engine's canvas.
+// They are sprites of canvases and images, which the page's own 2D drawing paints in a few milliseconds; a software
+// WebGL renderer would spend a hundred and more on them and on reading its pixels back. The engine's frames then
+// draw only the moving layers above.
+import { Container, Sprite, Texture, type Application } from 'pixi.js';
+
+type Picture = HTMLCanvasElement | HTMLImageElement | ImageBitmap;
+
+const isPicture = (resource: unknown): resource is Picture =>
+  resource instanceof HTMLCanvasElement || resource instanceof HTMLImageElement || (typeof ImageBitmap !== 'undefined' && resource instanceof ImageBitmap);
+
+/** A plain colour over `width` × `height` as a sprite (one stretched pixel), for a still layer. */
+export function colourSheet(colour: string, width: number, height: number): Sprite {
+  const pixel = document.createElement('canvas');
+  pixel.width = 1;
+  pixel.height = 1;
+  const ctx = pixel.getContext('2d') as CanvasRenderingContext2D;
+  ctx.fillStyle = colour;
+  ctx.fillRect(0, 0, 1, 1);
+  // not cached by the canvas: it goes with the sprite
+  const sprite = new Sprite(Texture.from(pixel, true));
+  sprite.width = width;
+  sprite.height = height;
+  return sprite;
+}
+
+/** Paints a container and its visible children (sprites of pictures) into a 2D context, in drawing order. */
+function paintNode(ctx: CanvasRenderingContext2D, node: Container, alpha: number): void {
+  const a = alpha * node.alpha;
+  if (!node.visible || a <= 0) return;
+  ctx.save();
+  ctx.translate(node.position.x, node.position.y);
+  if (node.rotation) ctx.rotate(node.rotation);
+  ctx.scale(node.scale.x, node.scale.y);
+  ctx.translate(-node.pivot.x, -node.pivot.y);
+  if (node instanceof Sprite) {
+    const texture = node.texture;
+    const resource: unknown = texture.source.resource;
+    const w = texture.orig.width;
+    const h = texture.orig.height;
+    if (isPicture(resource) && w > 0 && h > 0) {
+      const f = texture.frame;
+      const r = texture.source.resolution || 1;
+      ctx.globalAlpha = a;
+      ctx.drawImage(resource, f.x * r, f.y * r, f.width * r, f.height * r, -node.anchor.x * w, -node.anchor.y * h, w, h);
+    }
+  }
+  for (const child of node.children) paintNode(ctx, child, a);
+  ctx.restore();
+}
 
 export class Backdrop {
-  /** the layers' parent: drawn on its own, never on the stage */
+  /** the layers' parent: painted here, never on the engine's stage */
   readonly root = new Container();
   readonly canvas = document.createElement('canvas');
   private stale = true;
@@ -18,52 +64,39 @@ export class Backdrop {
     view.before(this.canvas);
   }
 
-  /** The still layers changed: the picture is drawn anew before the next frame. */
+  /** The still layers changed: they are painted anew before the next frame. */
   invalidate(): void {
     this.stale = true;
   }
 
-  /** While held, changes wait for the release (once the first picture is drawn): a build's passing states are not drawn. */
+  /** While held, changes wait for the release (once the first picture is painted): a build's passing states are not shown. */
   hold(on: boolean): void {
     this.held = on;
   }
 
-  /**
-   * While live the still layers move in every frame (the snake draw's cells popping in): each frame draws them into
-   * the engine's canvas under the moving layers, as copying them into the picture would cost a read-back per frame;
-   * the picture stays blank meanwhile and is drawn anew once they stand still.
-   */
+  /** While live the still layers move in every frame (the snake draw's cells popping in): every frame paints them. */
   setLive(on: boolean): void {
     if (on === this.live) return;
     this.live = on;
     this.stale = true;
-    if (on) this.canvas.getContext('2d')?.clearRect(0, 0, this.canvas.width, this.canvas.height);
   }
 
-  /** Draws the still layers into the engine's canvas when live; true when it drew (the frame then renders over them). */
-  drawLive(): boolean {
-    if (!this.live) return false;
-    this.app.renderer.render({ container: this.root });
-    return true;
-  }
-
-  /**
-   * Draws the still layers into the engine's canvas and copies its pixels (the same premultiplied values) into the
-   * picture, when they changed; true when it drew. The frame's own render follows in the same task and replaces the canvas.
-   */
+  /** Before a frame: paints the still layers when they moved or changed; true when it painted. */
   refresh(): boolean {
-    if (this.live || !this.stale || (this.held && this.drawn)) return false;
+    if (!this.live && (!this.stale || (this.held && this.drawn))) return false;
     this.stale = false;
     this.drawn = true;
     const view = this.app.canvas as HTMLCanvasElement;
-    this.app.renderer.render({ container: this.root });
     if (this.canvas.width !== view.width || this.canvas.height !== view.height) {
       this.canvas.width = view.width;
       this.canvas.height = view.height;
     }
     const ctx = this.canvas.getContext('2d') as CanvasRenderingContext2D;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    ctx.drawImage(view, 0, 0);
+    const resolution = this.app.renderer.resolution;
+    ctx.setTransform(resolution, 0, 0, resolution, 0, 0);
+    paintNode(ctx, this.root, 1);
     return true;
   }
 

@@ -28,8 +28,8 @@ export abstract class SpriteScene {
   private placedFrameMs: number | null = null;
   private quality: RenderQuality | null = null;
   private backdrop: Backdrop | null = null;
-  /** something on the stage changed since the last render (scenes that render on demand) */
-  private changed = true;
+  /** something on the stage changed since the last render (scenes that render on demand; the canvas starts clear) */
+  private changed = false;
   private onDemand = false;
   private readonly member = { report: (): SceneReport => this.report() };
 
@@ -76,16 +76,10 @@ export abstract class SpriteScene {
     return true;
   }
 
-  /** After the frame's steps: a scene that renders on demand renders when something changed (else the ticker renders). */
+  /** After the frame's steps: a scene that renders on demand paints its backdrop and renders the stage when they changed. */
   private renderFrame(app: Application): void {
     if (!this.onDemand) return;
-    if (this.backdrop?.drawLive()) {
-      this.changed = false;
-      app.renderer.render({ container: app.stage, clear: false });
-      return;
-    }
-    // the backdrop is drawn through the canvas, which the frame then renders again
-    if (this.backdrop?.refresh()) this.changed = true;
+    this.backdrop?.refresh();
     if (!this.changed) return;
     this.changed = false;
     app.render();
@@ -101,7 +95,7 @@ export abstract class SpriteScene {
     this.backdrop?.invalidate();
   }
 
-  /** The backdrop's layers move in every frame while `on` (drawn with the frames, not into the picture). */
+  /** The backdrop's layers move in every frame while `on`: every frame paints them. */
   protected stillLive(on: boolean): void {
     this.backdrop?.setLive(on);
   }

@@ -1,12 +1,16 @@
 // The sphere's 3D scene: page elements on the sphere points under a perspective camera, spun about the vertical axis
 // by an endless tween whose period can change without a restart. The card renderer shows them as the CSS 3D renderer
-// would, each card placed on its own and stacked by depth.
+// would, each card placed on its own and stacked by depth. Where the page's WebGL draws in software, cards lying on
+// the surface are drawn by WebGL from a painting of their elements instead (surface-cards.ts), once it is ready; until
+// then, and whenever it cannot be, the card renderer shows them.
 import { Group as SceneGroup, PerspectiveCamera, Scene } from 'three';
 import { CSS3DObject, CSS3DSprite } from 'three/examples/jsm/renderers/CSS3DRenderer.js';
 import { Tween } from '@tweenjs/tween.js';
+import { isSoftwareRenderer, webglRenderer } from '../../img/shared/scene/render-quality';
 import type { FrameLoop } from '../shared/flights';
 import { CardRenderer } from './card-renderer';
-import { parsePoint } from './points';
+import { parsePoint, SPHERE_RADIUS } from './points';
+import type { SurfaceCards } from './surface-cards';
 
 export const CAMERA = { fov: 75, near: 0.1, far: 1500, z: 500 } as const;
 const TURN = Math.PI * 2;
@@ -16,6 +20,15 @@ export function randomTilt(random: () => number = Math.random): number {
   return random() * Math.PI - Math.PI / 2;
 }
 
+/**
+ * Cards lying on the surface are drawn by WebGL only where the page's WebGL renderer draws in software: the
+ * compositor then draws each card element as a perspective quad of its own. Billboards are flat page elements, which
+ * it draws quickly, and with a graphics card every card stays a page element.
+ */
+export function surfaceInWebGL(billboard: boolean, renderer: () => string = webglRenderer): boolean {
+  return !billboard && isSoftwareRenderer(renderer());
+}
+
 export interface SphereSceneOptions {
   width: number;
   height: number;
@@ -23,6 +36,8 @@ export interface SphereSceneOptions {
   color: string;
   /** the cards always face the viewer; otherwise they lie on the surface facing outward */
   billboard: boolean;
+  /** the name of the page's WebGL renderer, asked of the page */
+  webglRenderer?: () => string;
 }
 
 export class SphereScene {
@@ -34,6 +49,14 @@ export class SphereScene {
   private spin: Tween<{ y: number }> | null = null;
   private spinState = { y: 0 };
   private periodMs = 1000;
+  private readonly size: { width: number; height: number };
+  /** cards lying on the surface are drawn by WebGL here */
+  private readonly surfaceWanted: boolean;
+  private surface: SurfaceCards | null = null;
+  private surfaceShown = false;
+  /** the sphere whose cards the surface paints once the card renderer has put them in the page */
+  private surfaceToStart: SceneGroup | null = null;
+  private readonly createdAt = performance.now();
 
   constructor(
     private readonly host: HTMLElement,
@@ -44,12 +67,67 @@ export class SphereScene {
     this.camera.position.set(0, 0, CAMERA.z);
     this.camera.lookAt(0, 0, 0);
     this.billboard = options.billboard;
+    this.size = { width: options.width, height: options.height };
+    this.surfaceWanted = surfaceInWebGL(this.billboard, options.webglRenderer);
     this.renderer.setSize(options.width, options.height);
     this.renderer.domElement.style.color = options.color;
     this.renderer.domElement.classList.add('text-sphere-renderer');
     host.appendChild(this.renderer.domElement);
     this.scene.rotation.z = 0;
-    loop.onFrame(() => this.renderer.render(this.scene, this.camera));
+    loop.onFrame(() => this.frame());
+  }
+
+  /** WebGL draws the cards while it can; the card renderer otherwise, from where they stand now. */
+  private frame(): void {
+    const surface = this.surface;
+    if (surface?.ready) {
+      surface.render(this.scene, this.camera);
+      if (!this.surfaceShown) {
+        // both in the same frame: the painted cards take the elements' place
+        surface.canvas.style.display = '';
+        this.renderer.domElement.style.display = 'none';
+        this.surfaceShown = true;
+      }
+      return;
+    }
+    this.renderer.render(this.scene, this.camera);
+    if (this.surfaceShown) {
+      this.renderer.domElement.style.display = '';
+      if (surface) surface.canvas.style.display = 'none';
+      this.surfaceShown = false;
+    }
+    // the cards' computed look is known once the card renderer has put them in the page
+    const group = this.surfaceToStart;
+    this.surfaceToStart = null;
+    if (group) this.startSurface(group);
+  }
+
+  /** The WebGL part is loaded only where it is used. */
+  private startSurface(group: SceneGroup): void {
+    const { width, height } = this.size;
+    const focal = height / 2 / Math.tan((CAMERA.fov * Math.PI) / 360);
+    import('./surface-cards')
+      .then(({ SurfaceCards }) => {
+        // gone or rebuilt meanwhile
+        if (this.sphere !== group) return;
+        this.surface = new SurfaceCards({ width, height, host: this.host, nearestScale: focal / (CAMERA.z - SPHERE_RADIUS), since: this.createdAt });
+        this.follow(this.surface.start(group, [...group.children] as CSS3DObject[]));
+      })
+      .catch((error: unknown) => console.warn('the sphere cards are drawn as page elements:', error));
+  }
+
+  /** The card elements' texts or looks changed: a painting of them is made again. */
+  cardsChanged(): void {
+    this.follow(this.surface?.repaint());
+  }
+
+  /** Cards that cannot be painted are shown by the card renderer from then on. */
+  private follow(painting: Promise<boolean> | undefined): void {
+    void painting?.then((painted) => {
+      if (painted || !this.surface) return;
+      this.surface.dispose();
+      this.surface = null;
+    });
   }
 
   /** The cards on the points, billboards facing the camera or lying on the surface facing outward. */
@@ -70,6 +148,7 @@ export class SphereScene {
       }
       group.add(object);
     });
+    if (this.surfaceWanted) this.surfaceToStart = group;
     this.periodMs = Math.max(1, periodS * 1000);
     this.spinState = { y: 0 };
     this.spin = new Tween(this.spinState, this.loop.group)
@@ -121,6 +200,9 @@ export class SphereScene {
       this.scene.remove(group);
     }
     this.sphere = null;
+    this.surfaceToStart = null;
+    this.surface?.dispose();
+    this.surface = null;
     this.renderer.domElement.remove();
   }
 }

@@ -50,6 +50,10 @@ export interface SceneReport {
   quality?: RenderQuality;
   /** the winners the scene reveals itself (the snake2 result grid); absent for the scenes that reveal none */
   winners?: SceneWinner[];
+  /** a scene that draws page elements as textures (the text sphere's cards): each card's text as last painted */
+  cards?: string[];
+  /** and the painted picture's size in texels and its texels per card pixel */
+  atlas?: { width: number; height: number; scale: number };
 }
 
 export interface CensusMember {

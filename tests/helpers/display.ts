@@ -149,7 +149,9 @@ export interface SceneReport {
   placedMs: number | null;
   placedFrameMs: number | null;
   drawCalls: number | null;
-  quality?: { software: boolean; antialias: boolean; pixelRatio: number };
+  quality?: { software: boolean; antialias: boolean; pixelRatio: number; cropToReach?: boolean };
+  /** the part of the view the scene draws, in layout pixels of its canvas */
+  drawn?: { x: number; y: number; width: number; height: number };
 }
 
 export interface GpuCensus {

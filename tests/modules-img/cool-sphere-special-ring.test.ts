@@ -119,7 +119,14 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots, stop
 
     await page.waitForSelector('.photo-draw-stop', { state: 'visible' });
     if (type === 'cool') expect(await page.locator('.cool-panel-item').count()).toBe(2);
-    if (type === 'ring') expect(await page.getAttribute('.ring-prize-image', 'src')).toBe(address(page, 'upload/default/prize.png'));
+    if (type === 'ring') {
+      expect(await page.getAttribute('.ring-prize-image', 'src')).toBe(address(page, 'upload/default/prize.png'));
+      // the software renderer draws the resting rings in their band only, into a canvas of that size
+      await expect.poll(async () => (await census(page))!.scenes[0].drawn?.height ?? 1080, { timeout: 3000 }).toBeLessThan(1080 / 2);
+      const drawn = (await census(page))!.scenes[0].drawn!;
+      const buffer = await page.locator('.photo-draw-canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
+      expect(buffer).toEqual([drawn.width * 0.75, drawn.height * 0.75]);
+    }
 
     await page.waitForTimeout(KEY_LOCK_MS);
     if (stopBy === 'Space') await page.keyboard.press('Space');
@@ -201,7 +208,7 @@ describe('the 3D photo draws across list and skin changes', () => {
     expect(before.tracked).toBe(2 * (3 + 1) + 1);
     await expect.poll(async () => (await census(page))!.scenes[0].gpu.textures).toBeLessThanOrEqual(3 + 1);
     // headless Chromium draws WebGL in software here: no antialiasing, a smaller drawing buffer
-    expect(before.quality).toEqual({ software: true, antialias: false, pixelRatio: 0.75 });
+    expect(before.quality).toEqual({ software: true, antialias: false, pixelRatio: 0.75, cropToReach: true });
 
     const reload = page.waitForResponse((r) => r.url().includes('api/getList'));
     await page.keyboard.press('ArrowRight');

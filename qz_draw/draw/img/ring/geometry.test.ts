@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { DoubleSide, MeshBasicMaterial, Quaternion, Scene, Vector3, type Mesh } from 'three';
+import { DoubleSide, MeshBasicMaterial, PerspectiveCamera, Quaternion, Scene, Vector3, type Mesh } from 'three';
 import { MotionSet } from '../shared/scene/motion';
 import { ResourceTracker } from '../shared/scene/tracker';
 import { cameraDistance, ringHeight, ringPhoto, RING_RADIUS, RING_SLOTS } from './geometry';
 import { FALLBACK_PRIZE_IMAGE, ringPrizeImage, ringPrizes } from './prizes';
-import { RingScene } from './scene';
+import { ringReach, RingScene, ringSceneValues } from './scene';
 
-function built() {
+function built(reachChanged?: () => void) {
   const scene = new Scene();
   const motions = new MotionSet();
   const recipe = new RingScene({ avatarSize: 30, avatarRadius: 0.2, avatarFrameColor: '#fff', ringSize: 6 }, () => 20);
-  const slots = recipe.build(scene, { tracker: new ResourceTracker(), motions, initialMaterial: () => new MeshBasicMaterial() });
+  const slots = recipe.build(scene, { tracker: new ResourceTracker(), motions, initialMaterial: () => new MeshBasicMaterial(), reachChanged });
   scene.updateMatrixWorld(true);
   return { scene, motions, recipe, slots: slots as Mesh[] };
 }
@@ -68,6 +68,60 @@ describe('ring draw slots', () => {
     recipe.build(scene, { tracker: new ResourceTracker(), motions, initialMaterial: () => new MeshBasicMaterial() });
     motions.update(5);
     expect(recipe.group!.rotation.y).toBe(0);
+  });
+});
+
+function ringCamera(ringSize: number): PerspectiveCamera {
+  const values = ringSceneValues(ringSize);
+  const camera = new PerspectiveCamera(values.fov, 1920 / 1080, values.near, values.far);
+  camera.position.set(0, values.camera.y ?? 0, values.camera.z);
+  camera.updateMatrixWorld();
+  return camera;
+}
+
+describe('ring draw reach', () => {
+  it.each([1, 3, 6])('ring size %s: every corner of every photo, turned however the rings are, lies in the band drawn', (ringSize) => {
+    const camera = ringCamera(ringSize);
+    const reach = ringReach(camera, 1920, 1080)!;
+    expect(reach.height).toBeLessThan(1080 / 2);
+    const { scene, recipe, slots } = built();
+    for (const turn of [0, 0.37, 1.9, 4.4]) {
+      recipe.group!.rotation.y = turn;
+      scene.updateMatrixWorld(true);
+      for (const slot of slots) {
+        for (const [x, y] of [
+          [-0.5, -0.5],
+          [0.5, -0.5],
+          [0.5, 0.5],
+          [-0.5, 0.5],
+        ]) {
+          const p = slot.localToWorld(new Vector3(x, y, 0)).project(camera);
+          const px = ((p.x + 1) / 2) * 1920;
+          const py = ((1 - p.y) / 2) * 1080;
+          expect(px).toBeGreaterThanOrEqual(reach.x);
+          expect(px).toBeLessThanOrEqual(reach.x + reach.width);
+          expect(py).toBeGreaterThanOrEqual(reach.y);
+          expect(py).toBeLessThanOrEqual(reach.y + reach.height);
+        }
+      }
+    }
+  });
+
+  it('with the camera among the rings (size 10) the whole view is drawn', () => {
+    expect(ringReach(ringCamera(10), 1920, 1080)).toBeNull();
+  });
+
+  it('reaches anywhere while the rings drop in, and its band again once they rest', () => {
+    const changes: (object | null)[] = [];
+    const camera = ringCamera(6);
+    const { motions, recipe } = built(() => changes.push(recipe.reach(camera, 1920, 1080)));
+    expect(recipe.reach(camera, 1920, 1080)).not.toBeNull();
+    recipe.dropIn();
+    motions.update(0.25);
+    expect(changes).toEqual([null]);
+    motions.update(0.3);
+    expect(changes).toHaveLength(2);
+    expect(changes[1]).toEqual(ringReach(camera, 1920, 1080));
   });
 });
 

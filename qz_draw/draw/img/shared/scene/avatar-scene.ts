@@ -9,10 +9,12 @@
 //   core.join(entries, replaced)        photos of joiners, then slot k shows texture k mod L
 //   core.replaceList()                  the participant list was replaced: old photos freed, new ones placed
 //   core.retexture(picks?)              slot k to texture k mod L, or to the picked texture indexes
+//   core.updateReach()                  the camera moved: the drawn part follows the recipe's reach
 //   core.motions, core.tracker, core.scene, core.camera   for the draw's own parts
 //   core.dispose()                      frees every GPU resource, the renderer and its context, stops the loop
 // Participants who share a photo file share its texture (and so its material): one load per address, counted, freed
-// when the last participant showing it goes. A software renderer draws without antialiasing into a smaller buffer.
+// when the last participant showing it goes. A software renderer draws without antialiasing into a smaller buffer,
+// and only over the part of the view that the recipe's `reach` says its slots can be in.
 import { PerspectiveCamera, Scene, WebGLRenderer, type Material, type Mesh, type Sprite, type Texture } from 'three';
 import type { PoolEntry } from '../../../../../screen/draw/records';
 import { enterCensus, leaveCensus, type CensusMember, type SceneReport } from './census';
@@ -31,6 +33,14 @@ export interface SceneValues {
   camera: { x?: number; y?: number; z: number };
 }
 
+/** A part of the view, in layout pixels of the module's canvas. */
+export interface ViewPart {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /** One place of the scene that shows one photo texture. */
 export type Slot = Mesh | Sprite;
 
@@ -39,6 +49,8 @@ export interface BuildKit {
   motions: MotionSet;
   /** The material of the next slot built: the loaded textures in turn, or the default photo while none is loaded. */
   initialMaterial(): Material;
+  /** The slots' reach changed (a move that leaves it began or ended): the drawn part follows. */
+  reachChanged?(): void;
 }
 
 export interface SceneRecipe {
@@ -50,6 +62,11 @@ export interface SceneRecipe {
   material(texture: Texture): Material;
   /** Builds the slots into the scene, in slot order, with their motions. */
   build(scene: Scene, kit: BuildKit): Slot[];
+  /**
+   * Where on a view of width × height layout pixels, seen through `camera` (without a view offset), the slots can be
+   * until the reach next changes; null or absent: anywhere.
+   */
+  reach?(camera: PerspectiveCamera, width: number, height: number): ViewPart | null;
 }
 
 export interface SceneCoreOptions {
@@ -111,6 +128,9 @@ export class AvatarSceneCore implements CensusMember {
   private placedFrameAt: number | null = null;
   /** draw calls of the last frame rendered */
   private drawCalls = 0;
+  /** the canvas's whole layout size, and the part of it drawn (null: all of it) */
+  private readonly view: { width: number; height: number };
+  private drawn: ViewPart | null = null;
 
   constructor(private readonly options: SceneCoreOptions) {
     const { values } = options.recipe;
@@ -122,6 +142,7 @@ export class AvatarSceneCore implements CensusMember {
     this.renderer.setClearColor(0x000000, 0);
     this.renderer.shadowMap.enabled = false;
     this.renderer.setPixelRatio(this.quality.pixelRatio);
+    this.view = this.layoutSize();
     this.resizeRendererToDisplaySize();
     enterCensus(this);
     this.frameHandle = requestAnimationFrame(this.animate);
@@ -131,15 +152,46 @@ export class AvatarSceneCore implements CensusMember {
     return this.options.recipe;
   }
 
+  private layoutSize(): { width: number; height: number } {
+    const canvas = this.options.canvas;
+    return { width: canvas.clientWidth || this.options.bufferSize.width, height: canvas.clientHeight || this.options.bufferSize.height };
+  }
+
   /** Sets the drawing buffer to the canvas's layout size when it differs; true when it changed. */
   resizeRendererToDisplaySize(): boolean {
     const canvas = this.options.canvas;
-    const width = canvas.clientWidth || this.options.bufferSize.width;
-    const height = canvas.clientHeight || this.options.bufferSize.height;
+    const { width, height } = this.layoutSize();
     const ratio = this.renderer.getPixelRatio();
     if (canvas.width === Math.trunc(width * ratio) && canvas.height === Math.trunc(height * ratio)) return false;
     this.renderer.setSize(width, height, false);
     return true;
+  }
+
+  /**
+   * Where cropping is chosen, draws only the part of the view the slots can reach now, into a canvas of that part's
+   * size placed where it lies, with the camera's view offset on it: the picture stays the same, its pixels fewer.
+   */
+  updateReach(): void {
+    if (!this.alive || !this.quality.cropToReach) return;
+    const { width, height } = this.view;
+    this.camera.clearViewOffset();
+    const reach = this.recipe.reach?.(this.camera, width, height) ?? null;
+    const part = reach && alignedPart(reach, width, height, this.quality.pixelRatio);
+    const style = this.options.canvas.style;
+    if (!part) {
+      this.drawn = null;
+      for (const side of ['left', 'top', 'width', 'height']) style.removeProperty(side);
+      this.renderer.setSize(width, height, false);
+      return;
+    }
+    this.drawn = part;
+    const pct = (n: number, of: number) => `${(n / of) * 100}%`;
+    style.left = pct(part.x, width);
+    style.top = pct(part.y, height);
+    style.width = pct(part.width, width);
+    style.height = pct(part.height, height);
+    this.camera.setViewOffset(width, height, part.x, part.y, part.width, part.height);
+    this.renderer.setSize(part.width, part.height, false);
   }
 
   private readonly animate = (time: number): void => {
@@ -217,7 +269,9 @@ export class AvatarSceneCore implements CensusMember {
         const index = textureOfSlot(this.textureIndex++, this.textureList.length);
         return this.materialOf(index < 0 ? defaultTexture : this.textureList[index]);
       },
+      reachChanged: () => this.updateReach(),
     });
+    this.updateReach();
     this.slotsBuiltAt = performance.now();
     await this.place(this.options.userList(), this.listGeneration);
     if (!this.alive) return;
@@ -329,6 +383,7 @@ export class AvatarSceneCore implements CensusMember {
       drawCalls: this.drawCalls,
       texture: { variant, avatarSize, avatarRadius, frameColor },
       quality: this.quality,
+      drawn: this.drawn ?? { x: 0, y: 0, ...this.view },
     };
   }
 
@@ -355,4 +410,24 @@ export class AvatarSceneCore implements CensusMember {
     this.renderer.forceContextLoss();
     leaveCensus(this);
   }
+}
+
+/** Drawing-buffer pixels line up with the whole view's only every `grid` layout pixels (4 at a ratio of 0.75). */
+function pixelGrid(ratio: number): number {
+  for (let grid = 1; grid <= 8; grid++) if (Math.abs(grid * ratio - Math.round(grid * ratio)) < 1e-6) return grid;
+  return 1;
+}
+
+/**
+ * The part widened by a pixel and out to the pixel grid, inside the view; null when that is the whole view or
+ * nothing of it.
+ */
+export function alignedPart(part: ViewPart, width: number, height: number, ratio: number): ViewPart | null {
+  const grid = pixelGrid(ratio);
+  const x0 = Math.max(0, Math.floor((part.x - 1) / grid) * grid);
+  const y0 = Math.max(0, Math.floor((part.y - 1) / grid) * grid);
+  const x1 = Math.min(width, Math.ceil((part.x + part.width + 1) / grid) * grid);
+  const y1 = Math.min(height, Math.ceil((part.y + part.height + 1) / grid) * grid);
+  if (!(x1 > x0 && y1 > y0) || (x0 === 0 && y0 === 0 && x1 >= width && y1 >= height)) return null;
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
 }

@@ -77,7 +77,7 @@ export class LoopMotion implements Motion {
   }
 }
 
-/** from → to once in `duration` seconds along `ease`. */
+/** from → to once in `duration` seconds along `ease`; then `done`. */
 export class OnceMotion implements Motion {
   private elapsed = 0;
 
@@ -87,6 +87,7 @@ export class OnceMotion implements Motion {
     readonly to: number,
     readonly duration: number,
     private readonly ease: Ease = linear,
+    private readonly done?: () => void,
   ) {
     apply(from);
   }
@@ -95,7 +96,9 @@ export class OnceMotion implements Motion {
     this.elapsed += Math.max(0, dt);
     const t = this.duration > 0 ? Math.min(1, this.elapsed / this.duration) : 1;
     this.apply(this.from + (this.to - this.from) * this.ease(t));
-    return t < 1;
+    if (t < 1) return true;
+    this.done?.();
+    return false;
   }
 }
 

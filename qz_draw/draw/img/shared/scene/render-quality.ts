@@ -1,7 +1,7 @@
 // How the 3D scenes render on this computer. A WebGL renderer that draws in software (a computer without a graphics
 // card, or one whose driver the browser refuses) spends most of each frame on the pixels it draws and reads back for
 // the page, and antialiasing multiplies them; there the scenes draw without antialiasing into a smaller drawing
-// buffer that the page scales up. With a graphics card nothing changes. The renderer is asked once per page.
+// buffer that the page scales up, and only over the part of the view their slots can reach. With a graphics card nothing changes. The renderer is asked once per page.
 
 export interface RenderQuality {
   /** the renderer draws in software */
@@ -9,6 +9,8 @@ export interface RenderQuality {
   antialias: boolean;
   /** drawing-buffer pixels per layout pixel */
   pixelRatio: number;
+  /** the scene draws only the part of its view its slots can reach, into a canvas of that part's size */
+  cropToReach: boolean;
 }
 
 /** Renderer names of software rasterisers as browsers report them (ANGLE wraps them: "ANGLE (Google, … SwiftShader …)"). */
@@ -23,8 +25,8 @@ export function isSoftwareRenderer(renderer: string): boolean {
 
 /** The settings for a renderer of that name at the scene's own pixel ratio. An unknown name counts as a graphics card. */
 export function renderQuality(renderer: string, pixelRatio: number): RenderQuality {
-  if (!isSoftwareRenderer(renderer)) return { software: false, antialias: true, pixelRatio };
-  return { software: true, antialias: false, pixelRatio: pixelRatio * SOFTWARE_PIXEL_SHARE };
+  if (!isSoftwareRenderer(renderer)) return { software: false, antialias: true, pixelRatio, cropToReach: false };
+  return { software: true, antialias: false, pixelRatio: pixelRatio * SOFTWARE_PIXEL_SHARE, cropToReach: true };
 }
 
 let probed: string | null = null;

@@ -179,6 +179,7 @@ export class AvatarSceneCore implements CensusMember {
     const part = reach && alignedPart(reach, width, height, this.quality.pixelRatio);
     const style = this.options.canvas.style;
     if (!part) {
+      if (!this.drawn) return;
       this.drawn = null;
       for (const side of ['left', 'top', 'width', 'height']) style.removeProperty(side);
       this.renderer.setSize(width, height, false);

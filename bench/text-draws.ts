@@ -70,14 +70,12 @@ async function webglCards(page: Page): Promise<WebGLCards | null> {
 
 /** Keeps the time of every animation frame of the page, to find the longest between two moments. */
 async function recordFrames(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const times: number[] = [];
-    (window as unknown as { __qzBenchFrames: number[] }).__qzBenchFrames = times;
-    requestAnimationFrame(function step(t) {
-      times.push(t);
-      requestAnimationFrame(step);
-    });
-  });
+  // a text: a function of this file would be turned into one that calls a helper the page does not have
+  await page.addInitScript(`(() => {
+    const times = (window.__qzBenchFrames = []);
+    const step = (t) => { times.push(t); requestAnimationFrame(step); };
+    requestAnimationFrame(step);
+  })()`);
 }
 
 const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());

@@ -191,6 +191,11 @@ export class SurfaceCards implements CensusMember {
       if (!gone()) {
         await nextFrame();
         if (!gone()) await texture.complete(nextFrame);
+        // the program is made on a frame of its own rather than on the first frame drawn with it
+        if (!gone() && !this.texture) {
+          this.renderer.compile(this.mesh, this.view);
+          await nextFrame();
+        }
       }
     } catch (error) {
       texture?.dispose();

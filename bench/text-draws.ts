@@ -3,16 +3,21 @@
 // while drawing: frames per second with the main thread's busy share, and the time from the scene's first card to
 // the first frame painted with it. A blank page of the same run gives the ceiling. Where a scene draws its cards with
 // WebGL (the sphere's surface cards on a software renderer), the figures are taken once WebGL shows them, with the
-// time until then and the draw calls a frame.
+// time until then, the draw calls a frame, and the longest frame while the cards are painted: at the start, and after
+// a change of people (the next prize draws from another group) until the new painting shows.
 import type { Page } from 'playwright-core';
 import { buildClients, clientsBuilt } from '../scripts/build';
 import { launchBrowser } from '../tests/helpers/browser';
 import { census, KEY_LOCK_MS, waitStage } from '../tests/helpers/display';
+import { seedGroup, seedPool, seedPrize } from '../tests/helpers/seed';
 import { startService, type RunningService } from '../tests/helpers/service';
-import { textActivity } from '../tests/modules-text/text-activity';
+import { TEXT_DRAW, textActivity } from '../tests/modules-text/text-activity';
 import { BENCH_VIEWPORT, blankCeiling, firstFrameMs, formatCeiling, formatSample, sampleFrames, watchFirstFrame } from './lib/meter';
 
 const PEOPLE = 2000;
+/** the people of the second prize's group, named apart from the others */
+const GROUP_PEOPLE = 300;
+const GROUP_PREFIX = '二组';
 
 interface Case {
   label: string;
@@ -22,6 +27,8 @@ interface Case {
   ready: string;
   /** a change of the stored page designs of the activity, for a look the stock skin does not have */
   design?: (pageSettings: string) => string;
+  /** a second prize drawing from a group of its own: the right arrow key changes the people on the cards */
+  regroup?: boolean;
 }
 
 const CASES: Case[] = [
@@ -32,6 +39,7 @@ const CASES: Case[] = [
     drawNum: 1,
     ready: '.text-sphere-card',
     design: (pageSettings) => pageSettings.replace(/"sphereType":1\b/g, '"sphereType":2'),
+    regroup: true,
   },
   { label: 'text meteor (50 cards)', symbol: 'text_meteor', drawNum: 10, ready: '.text-meteor-item' },
   { label: 'text tunnel (250 cards)', symbol: 'text_special', drawNum: 10, ready: '.text-special-panel .text-flight-card' },
@@ -60,6 +68,55 @@ async function webglCards(page: Page): Promise<WebGLCards | null> {
   return { shownMs, drawCalls: report?.drawCalls ?? NaN };
 }
 
+/** Keeps the time of every animation frame of the page, to find the longest between two moments. */
+async function recordFrames(page: Page): Promise<void> {
+  // a text: a function of this file would be turned into one that calls a helper the page does not have
+  await page.addInitScript(`(() => {
+    const times = (window.__qzBenchFrames = []);
+    const step = (t) => { times.push(t); requestAnimationFrame(step); };
+    requestAnimationFrame(step);
+  })()`);
+}
+
+const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());
+
+/** The longest time between two frames, of the frames from `from` (page time) on. */
+function longestFrame(page: Page, from: number): Promise<number> {
+  return page.evaluate((since) => {
+    const times = (window as unknown as { __qzBenchFrames: number[] }).__qzBenchFrames;
+    let longest = 0;
+    for (let i = 1; i < times.length; i++) if (times[i] > since) longest = Math.max(longest, times[i] - Math.max(since, times[i - 1]));
+    return longest;
+  }, from);
+}
+
+/** When the page painted the scene's cards first (page time). */
+const cardsPaintedAt = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __qzFirstFrame: { painted: number } }).__qzFirstFrame.painted);
+
+/** The right arrow key goes to the prize of the group; resolves once the sphere shows the new painting of its people. */
+async function changePeople(page: Page): Promise<void> {
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(
+    (prefix) => {
+      const probe = (window as unknown as { __qzPhotoScenes?: () => { scenes: { type: string; cards?: string[] }[] } }).__qzPhotoScenes;
+      const cards = probe?.().scenes.find((s) => s.type === 'text-sphere')?.cards;
+      return !!cards?.length && cards.every((text) => text.startsWith(prefix));
+    },
+    GROUP_PREFIX,
+    { timeout: 20000, polling: 50 },
+  );
+}
+
+/** A group of people and a second prize that draws from it, for a change of people on the big screen. */
+function addGroupPrize(svc: RunningService, acid: number): void {
+  const db = svc.app.ctx.db;
+  db.prepare('UPDATE draw_setting SET text_on_group = 1 WHERE acid = ?').run(acid);
+  const group = seedGroup(db, acid, TEXT_DRAW, GROUP_PREFIX);
+  seedPool(db, acid, TEXT_DRAW, GROUP_PEOPLE, { groups: [group], prefix: GROUP_PREFIX });
+  seedPrize(db, acid, TEXT_DRAW, { total: 100000, drawNum: 1, level: '二等奖', drawShowType: 2, groups: [{ id: group }] });
+}
+
 const callsOf = async (page: Page): Promise<number> => (await census(page))?.scenes.find((s) => s.type === 'text-sphere')?.drawCalls ?? NaN;
 
 function redesign(svc: RunningService, acid: number, change: (pageSettings: string) => string): void {
@@ -78,19 +135,33 @@ export async function run(): Promise<void> {
     for (const c of CASES) {
       const { acid } = await textActivity(svc, c.symbol, { people: PEOPLE, drawNum: c.drawNum, total: 100000 });
       if (c.design) redesign(svc, acid, c.design);
+      if (c.regroup) addGroupPrize(svc, acid);
       const page = await browser.newPage({ viewport: BENCH_VIEWPORT });
       await watchFirstFrame(page, c.ready);
+      await recordFrames(page);
       await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}&gpuprobe=1`);
       await page.waitForSelector(c.ready, { state: 'attached', timeout: 20000 });
       const first = await firstFrameMs(page);
       await page.waitForTimeout(KEY_LOCK_MS);
       const webgl = await webglCards(page);
+      const paintingStart = webgl ? await longestFrame(page, await cardsPaintedAt(page)) : null;
       const waiting = await sampleFrames(page);
+      let paintingPeople: number | null = null;
+      if (webgl && c.regroup) {
+        const from = await pageNow(page);
+        await changePeople(page);
+        paintingPeople = await longestFrame(page, from);
+      }
       await page.keyboard.press('Space');
       await waitStage(page, '1');
       const drawing = await sampleFrames(page);
+      const longest =
+        paintingStart === null
+          ? ''
+          : `; longest frame while painting ${paintingStart.toFixed(0)} ms at the start` +
+            (paintingPeople === null ? '' : `, ${paintingPeople.toFixed(0)} ms after a change of people`);
       const calls = webgl
-        ? ` [drawn by WebGL ${webgl.shownMs.toFixed(0)} ms after the scene began; ${webgl.drawCalls} idle, ${await callsOf(page)} drawing draw calls a frame]`
+        ? ` [drawn by WebGL ${webgl.shownMs.toFixed(0)} ms after the scene began; ${webgl.drawCalls} idle, ${await callsOf(page)} drawing draw calls a frame${longest}]`
         : '';
       console.log(
         `${c.label}, ${PEOPLE.toLocaleString('en')} participants: first frame with the cards ${first.toFixed(0)} ms; ` +

@@ -118,7 +118,15 @@ describe('text sphere, cards on the surface', () => {
     const first = await canvas.screenshot();
 
     await page.keyboard.press('ArrowRight');
-    await expect.poll(async () => (await sphereReport(page))?.cards?.every((n) => n.startsWith('乙')), { timeout: 10000 }).toBe(true);
+    // painted a band a frame, the new picture shows only once it is whole: every look at the canvas until then finds
+    // the old one as it was (how many looks fit in depends on the machine)
+    const newShown = async () => (await sphereReport(page))?.cards?.every((n) => n.startsWith('乙')) ?? false;
+    for (let tries = 0; tries < 200 && !(await newShown()); tries++) {
+      const shot = await canvas.screenshot();
+      if (await newShown()) break;
+      expect(changedShare(first, shot)).toBe(0);
+    }
+    await expect.poll(newShown, { timeout: 10000 }).toBe(true);
     const after = (await sphereReport(page))!;
     expect(after.cards).toEqual(await textsOf(page, '.text-sphere-card'));
     // the new names reached the drawn picture (the clock stands, so nothing else moved)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atlasLayout, cardOrigin } from './card-atlas';
+import { atlasBands, atlasLayout, bandTexels, cardOrigin } from './card-atlas';
 
 describe('the cells of the painted cards', () => {
   it.each([
@@ -37,5 +37,30 @@ describe('the cells of the painted cards', () => {
     const lowered = atlasLayout(252, 200, 3.5, 4096);
     expect(lowered.width).toBe(16 * Math.floor(4096 / 16));
     expect(lowered.scale).toBeLessThan(1.3);
+  });
+});
+
+describe('the bands the picture is painted in', () => {
+  it.each([
+    // count, card side, texels a pixel, texels a band
+    [252, 50, 3.5187, 700_000],
+    [252, 50, 3.5187, 1],
+    [252, 50, 1.76, 4_000_000],
+    [3, 47.5, 2, 1e9],
+  ])('%i cards of %f px at %f texels a pixel, at most %i texels a band where a row fits', (count, side, scale, maxTexels) => {
+    const layout = atlasLayout(count, side, scale, 4096);
+    const bands = atlasBands(layout, maxTexels);
+    // whole rows, in order, every row once
+    expect(bands[0].from).toBe(0);
+    expect(bands[bands.length - 1].to).toBe(layout.rows);
+    bands.forEach((band, k) => {
+      expect(band.to).toBeGreaterThan(band.from);
+      if (k > 0) expect(band.from).toBe(bands[k - 1].to);
+      const { top, height } = bandTexels(layout, band);
+      expect(Number.isInteger(top) && Number.isInteger(height)).toBe(true);
+      if (band.to - band.from > 1) expect(layout.width * height).toBeLessThanOrEqual(maxTexels);
+    });
+    const last = bandTexels(layout, bands[bands.length - 1]);
+    expect(last.top + last.height).toBe(layout.height);
   });
 });

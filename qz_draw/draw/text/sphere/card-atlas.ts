@@ -186,25 +186,53 @@ function loadImage(address: string): Promise<HTMLImageElement> {
   });
 }
 
+/** Rows of cells painted together, `from` up to (not including) `to`: one band of the picture. */
+export interface Band {
+  from: number;
+  to: number;
+}
+
 /**
- * Paints the cards, card i into cell i of `layout`, onto a new canvas of the layout's size. Rejects when the browser
- * cannot paint them or would not let the page read the result back.
+ * The picture cut across into bands of whole rows of at most `maxTexels` texels each (one row at least): each band is
+ * painted and handed to WebGL on a frame of its own, so no frame waits for the whole picture.
  */
-export async function paintCards(cards: readonly HTMLElement[], layout: AtlasLayout, inliner: PictureInliner): Promise<HTMLCanvasElement> {
+export function atlasBands(layout: AtlasLayout, maxTexels: number): Band[] {
+  const rowTexels = layout.width * (layout.height / layout.rows);
+  const rows = Math.max(1, Math.floor(maxTexels / rowTexels));
+  const bands: Band[] = [];
+  for (let from = 0; from < layout.rows; from += rows) bands.push({ from, to: Math.min(layout.rows, from + rows) });
+  return bands;
+}
+
+/** The first texel row of `band` in the picture and its height in texels (cells are whole texels). */
+export function bandTexels(layout: AtlasLayout, band: Band): { top: number; height: number } {
+  const row = layout.height / layout.rows;
+  return { top: band.from * row, height: (band.to - band.from) * row };
+}
+
+/**
+ * Paints the cards of one band of `layout`, card i into cell i, onto a new canvas of the band's size (the layout's
+ * width, the band's rows). Rejects when the browser cannot paint them or would not let the page read the result back.
+ */
+export async function paintBand(cards: readonly HTMLElement[], layout: AtlasLayout, band: Band, inliner: PictureInliner): Promise<HTMLCanvasElement> {
   const across = layout.columns * layout.cell;
-  const down = layout.rows * layout.cell;
+  const down = (band.to - band.from) * layout.cell;
+  const { height } = bandTexels(layout, band);
   const box = document.createElementNS(XHTML, 'div') as HTMLElement;
   const pictures = new Map<string, string>();
-  cards.forEach((card, i) => {
+  const first = band.from * layout.columns;
+  const end = Math.min(cards.length, band.to * layout.columns);
+  for (let i = first; i < end; i++) {
+    const card = cards[i];
     const copy = card.cloneNode(true) as HTMLElement;
     copyLook(card, copy, pictures);
     const origin = cardOrigin(layout, i);
     copy.style.position = 'absolute';
     copy.style.left = `${origin.x}px`;
-    copy.style.top = `${origin.y}px`;
+    copy.style.top = `${origin.y - band.from * layout.cell}px`;
     copy.style.margin = '0';
     box.appendChild(copy);
-  });
+  }
   const inlined = await Promise.all([...pictures].map(async ([address, name]) => [name, await inliner.dataAddress(address)] as const));
   for (const [name, data] of inlined) box.style.setProperty(name, data ? `url("${data}")` : 'none');
   box.style.position = 'relative';
@@ -213,17 +241,17 @@ export async function paintCards(cards: readonly HTMLElement[], layout: AtlasLay
   box.style.margin = '0';
   const inner = new XMLSerializer().serializeToString(box);
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${layout.width}" height="${layout.height}" ` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${layout.width}" height="${height}" ` +
     `viewBox="0 0 ${across} ${down}"><foreignObject x="0" y="0" width="100%" height="100%">${inner}</foreignObject></svg>`;
   // a data address: the browser counts an SVG image with a foreignObject from a blob address as foreign and taints
   // the canvas it is drawn on
   const image = await loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
   const canvas = document.createElement('canvas');
   canvas.width = layout.width;
-  canvas.height = layout.height;
+  canvas.height = height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2D canvas for the cards');
-  context.drawImage(image, 0, 0, layout.width, layout.height);
+  context.drawImage(image, 0, 0, layout.width, height);
   // throws when the painting tainted the canvas: WebGL could not take it as a texture either
   context.getImageData(0, 0, 1, 1);
   return canvas;

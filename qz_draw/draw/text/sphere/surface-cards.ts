@@ -3,30 +3,26 @@
 // frame rate. The cards are painted once into one texture (card-atlas.ts) and drawn as one mesh of 252 planes under
 // the same camera, in the same places and turns, both sides shown (from behind a card shows mirrored, as the page
 // element does) and stacked by the depth of their centres, farthest first, so corners let the cards behind show.
-// The card elements stay the source: when their texts or looks change they are painted again, and the new texture
-// takes the old one's place once it is ready.
-import {
-  BufferAttribute,
-  BufferGeometry,
-  DoubleSide,
-  LinearFilter,
-  LinearMipmapLinearFilter,
-  Matrix4,
-  Mesh,
-  NoColorSpace,
-  PerspectiveCamera,
-  ShaderMaterial,
-  Texture,
-  WebGLRenderer,
-  type Object3D,
-} from 'three';
+// The card elements stay the source: when their texts or looks change they are painted again, a band of the picture a
+// frame so the spin never stops, and the new texture takes the old one's place once it is whole.
+import { BufferAttribute, BufferGeometry, DoubleSide, Matrix4, Mesh, PerspectiveCamera, ShaderMaterial, WebGLRenderer, type Object3D } from 'three';
 import type { CSS3DObject } from 'three/examples/jsm/renderers/CSS3DRenderer.js';
 import { enterCensus, leaveCensus, type CensusMember, type SceneReport } from '../../img/shared/scene/census';
 import { stackOrder } from './billboards';
-import { atlasLayout, cardOrigin, cardSize, paintCards, PictureInliner, type AtlasLayout } from './card-atlas';
+import { AtlasTexture } from './atlas-texture';
+import { atlasBands, atlasLayout, bandTexels, cardOrigin, cardSize, paintBand, PictureInliner, type AtlasLayout } from './card-atlas';
 
 /** The largest texture side asked for, whatever the renderer allows: a bigger one costs memory and upload time. */
 const MAX_ATLAS_SIDE = 4096;
+
+/** Texels of one band of the painting: painting and handing over a band this large takes a software renderer's page
+ *  a few tens of milliseconds, well within a frame the spin can skip unseen. */
+const MAX_BAND_TEXELS = 700_000;
+
+/** Resolves after the next frame has been drawn. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
 
 const toView = new Matrix4();
 
@@ -94,7 +90,7 @@ export class SurfaceCards implements CensusMember {
   private readonly mesh: Mesh;
   private readonly inliner = new PictureInliner();
   private cards: CSS3DObject[] = [];
-  private texture: Texture | null = null;
+  private texture: AtlasTexture | null = null;
   private shown: Painted | null = null;
   /** card centres in the sphere's own space */
   private centres: number[] = [];
@@ -178,35 +174,42 @@ export class SurfaceCards implements CensusMember {
     const maxSide = Math.min(MAX_ATLAS_SIDE, this.renderer.capabilities.maxTextureSize);
     const layout = atlasLayout(elements.length, side, this.options.nearestScale * this.pageScale, maxSide);
     const texts = elements.map((e) => e.textContent ?? '');
-    let canvas: HTMLCanvasElement;
+    const gone = () => !this.alive || this.lost;
+    let texture: AtlasTexture | null = null;
     try {
-      canvas = await paintCards(elements, layout, this.inliner);
+      texture = new AtlasTexture(this.renderer, layout.width, layout.height);
+      for (const band of atlasBands(layout, MAX_BAND_TEXELS)) {
+        await nextFrame();
+        if (gone()) break;
+        const canvas = await paintBand(elements, layout, band, this.inliner);
+        await nextFrame();
+        if (gone()) break;
+        texture.upload(canvas, bandTexels(layout, band).top);
+        canvas.width = 0;
+        canvas.height = 0;
+      }
+      if (!gone()) {
+        await nextFrame();
+        if (!gone()) await texture.complete(nextFrame);
+        // the program is made on a frame of its own rather than on the first frame drawn with it
+        if (!gone() && !this.texture) {
+          this.renderer.compile(this.mesh, this.view);
+          await nextFrame();
+        }
+      }
     } catch (error) {
-      console.warn('the sphere cards are drawn as page elements:', error);
+      texture?.dispose();
+      if (!gone()) console.warn('the sphere cards are drawn as page elements:', error);
       return false;
     }
-    if (!this.alive || this.lost) return false;
-    const texture = new Texture(canvas);
-    texture.colorSpace = NoColorSpace;
-    texture.premultiplyAlpha = true;
-    texture.minFilter = LinearMipmapLinearFilter;
-    texture.magFilter = LinearFilter;
-    texture.generateMipmaps = true;
-    texture.needsUpdate = true;
-    // the painted canvas is needed only until the upload
-    texture.onUpdate = () => {
-      canvas.width = 0;
-      canvas.height = 0;
-    };
-    this.renderer.initTexture(texture);
-    if (!this.alive || this.lost) {
+    if (gone()) {
       texture.dispose();
       return false;
     }
     this.setPlanes(layout, sizes);
     this.texture?.dispose();
     this.texture = texture;
-    this.material.uniforms.map.value = texture;
+    this.material.uniforms.map.value = texture.texture;
     this.shown = { layout, texts };
     return true;
   }

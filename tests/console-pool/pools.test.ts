@@ -568,7 +568,8 @@ describe('groups of a pool', () => {
     await page.click('.pool-frame__out');
     await confirmBox(page, '您确定要移出分组吗？').locator('.el-button--primary').click();
     await expect.poll(() => rows.count()).toBe(1);
-    expect(await page.locator(`.pool-frame__group[data-group-id="${groupA}"]`).innerText()).toBe('A组(1)');
+    // the group counts are asked for again after the rows
+    await expect.poll(() => page.locator(`.pool-frame__group[data-group-id="${groupA}"]`).innerText()).toBe('A组(1)');
     // the fixed entries carry no edit or delete icons
     await page.locator('.pool-frame__group').nth(1).click();
     expect(await page.locator('.pool-frame__group.is-current .pool-frame__group-edit').count()).toBe(0);

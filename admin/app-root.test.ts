@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { handleShellMessage, windowKeyAction } from './app-root';
-import { createAdminStore, SET } from './store';
+import { createAdminStore, SET } from '../client/store';
 
 const key = (code: string, mods: Partial<Record<'ctrlKey' | 'shiftKey' | 'altKey', boolean>> = {}) => ({
   code,

@@ -1,8 +1,8 @@
 // What the root component does with window keys and the shell's "message" events.
-import { texts as shellTexts } from '../shell/messages';
-import type { ShellMessage } from '../shell/bridge-protocol';
-import type { AdminStore } from './store';
-import { SET } from './store';
+import { texts as shellTexts } from '../records/shell-messages';
+import type { ShellMessage } from '../records/bridge-protocol';
+import type { AdminStore } from '../client/store';
+import { SET } from '../client/store';
 
 export type KeyAction =
   { kind: 'reload' } | { kind: 'send'; channel: 'fullScreenTrigger'; payload: boolean | undefined } | { kind: 'send'; channel: 'toggleDevTools' };

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 // start-up registers the editors' faces, and the photo draws' sprite library needs a browser-like global to load
 import { describe, expect, it } from 'vitest';
-import { displayAddress } from './display-address';
-import { chooseIpName } from './network';
+import { displayAddress } from '../client/display-address';
+import { chooseIpName } from '../client/network';
 import { readNetwork } from './start-up';
-import { createAdminStore } from './store';
+import { createAdminStore } from '../client/store';
 
 describe('interface choice', () => {
   const ipObj = { eth0: '10.0.0.5', wlan0: '192.168.1.7' };

@@ -1,15 +1,15 @@
 // rendererEntry: the one start-up of the administration client, in its fixed order.
 import { createApp, type App as VueApp, type ComponentOptions } from 'vue';
 import { setDesignResourceEnv } from '../design/helper-mixin';
-import { networkInterfaces, shellBridge } from '../shell/bridge-client';
+import { networkInterfaces, shellBridge } from '../client/shell-bridge';
 import App from './App.vue';
-import { clientConfig, type ClientConfig } from './client-config';
-import { globalMixin } from './mixins/global-mixin';
-import { chooseIpName, storedIpName } from './network';
+import { clientConfig, type ClientConfig } from '../client/client-config';
+import { globalMixin } from '../client/mixins/global-mixin';
+import { chooseIpName, storedIpName } from '../client/network';
 import { globalRegistration } from './plugins/global-registration';
 import { createAppRouter } from './router';
 import { windowValues } from '../records/storage-keys';
-import { createAdminStore, SET, type AdminStore } from './store';
+import { createAdminStore, SET, type AdminStore } from '../client/store';
 
 export interface StartDeps {
   config?: ClientConfig;

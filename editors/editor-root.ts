@@ -2,8 +2,8 @@
 // its pages into the route's store module, and show the body when loading ends (or the error with a retry).
 import { ElMessage } from 'element-plus';
 import { defineComponent } from 'vue';
-import { effectApi, skinApi } from '../admin/api/design';
-import { designConfig } from '../admin/api/design-config';
+import { effectApi, skinApi } from '../client/api/design';
+import { designConfig } from '../client/api/design-config';
 import { initModule } from '../design/component-list';
 import { designEditorMixin } from '../design/design-mixin';
 import { EDITOR_PAGE_TYPE, editorDefaultPage, type EditorName, type EditorPageType } from '../design/editors';

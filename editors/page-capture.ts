@@ -1,7 +1,7 @@
 // The signing terminal's page picture: the page element drawn into a PNG at twice the device pixel ratio (the
 // transparency grid taken away meanwhile), stored as "poster.png".
 import { toPng } from 'html-to-image';
-import { ImageUpload } from '../admin/api/upload';
+import { ImageUpload } from '../client/api/upload';
 
 export const POSTER_FILE = 'poster.png';
 const GRID_CLASS = 'widget_bg_grid';

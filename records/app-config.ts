@@ -15,6 +15,9 @@ export const appVersion = '1.0.12';
 /** Where the cloud stand-in listens on this computer unless a setting says otherwise. */
 export const defaultCloudPort = 3020;
 
+/** Window-wide record that the shell (or a test) sets before the administration client starts: {port, cloudAPI, oss, map}; every field optional. */
+export const runtimeSettingsName = '__qzAdminSettings';
+
 export interface AppConfig {
   readonly symbol: string;
   readonly envTag: string;

@@ -2,7 +2,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { appVersion } from '../records/app-config';
-import { bridgeRefused, progressEvent, type AppInfo, type DisplayInfo, type Invocation, type ScreenPicture } from './bridge-protocol';
+import { bridgeRefused, progressEvent, type AppInfo, type DisplayInfo, type Invocation, type ScreenPicture } from '../records/bridge-protocol';
 import { lanAddresses, openExternal, showItemInFolder } from './desktop';
 import type { FileOps } from './file-ops';
 import type { HostWindow } from './window-host';

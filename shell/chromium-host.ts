@@ -1,7 +1,7 @@
 // The window host on Debian Chromium: one persistent profile, every window an app-style popup window,
 // driven over the DevTools protocol by playwright-core.
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { bridgeBinding, bridgeRefused, messageEvent, type BridgeRequest, type Bounds, type ShellMessage } from './bridge-protocol';
+import { bridgeBinding, bridgeRefused, messageEvent, type BridgeRequest, type Bounds, type ShellMessage } from '../records/bridge-protocol';
 import { IGNORED_DEFAULT_ARGS, findChromium, needsNoSandbox, prepareProfile, windowFlags } from './chromium';
 import { dialogBinding, dialogCalls, dialogPage, dialogStart, type DialogAnswer, type DialogCall, type DialogSpec } from './dialog-window';
 import { listDisplays } from './displays';

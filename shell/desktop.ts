@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
-import { texts } from './messages';
+import { texts } from '../records/shell-messages';
 
 function detached(cmd: string, args: string[]): void {
   const child = spawn(cmd, args, { detached: true, stdio: 'ignore' });

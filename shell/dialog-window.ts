@@ -4,7 +4,7 @@
 import nodeFs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { FileFilter } from './bridge-protocol';
+import type { FileFilter } from '../records/bridge-protocol';
 
 export type DialogMode = 'open' | 'save' | 'folder' | 'info';
 

@@ -3,7 +3,7 @@
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FileFilter } from './bridge-protocol';
+import type { FileFilter } from '../records/bridge-protocol';
 import type { DialogAnswer, DialogSpec } from './dialog-window';
 
 export interface OpenDialogOptions {

@@ -1,6 +1,6 @@
 // The display list: xrandr on an X desktop; one assumed display otherwise.
 import { execFile } from 'node:child_process';
-import type { DisplayInfo, ScreenPicture } from './bridge-protocol';
+import type { DisplayInfo, ScreenPicture } from '../records/bridge-protocol';
 import { encodePng } from './png';
 import { captureRoot, fitInto } from './x11-capture';
 

@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import type { DownloadChange } from './bridge-protocol';
-import { texts } from './messages';
+import type { DownloadChange } from '../records/bridge-protocol';
+import { texts } from '../records/shell-messages';
 
 export interface DownloadResult {
   received: number;

@@ -1,5 +1,5 @@
 // A window host in memory, for tests of the shell's window logic.
-import type { BridgeRequest, Bounds, DisplayInfo, ShellMessage } from './bridge-protocol';
+import type { BridgeRequest, Bounds, DisplayInfo, ShellMessage } from '../records/bridge-protocol';
 import type { CreateWindowOptions, HostWindow, WindowHost, WindowHostEvents, WindowKind, WindowState } from './window-host';
 
 export class FakeWindow implements HostWindow {

@@ -2,11 +2,11 @@
 import nodeFs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { CopyPickedOptions, CopyPickedResult, DownloadChange, PickOptions, PickedFile, SavePathOptions } from './bridge-protocol';
+import type { CopyPickedOptions, CopyPickedResult, DownloadChange, PickOptions, PickedFile, SavePathOptions } from '../records/bridge-protocol';
 import type { NativeDialogs } from './dialogs';
 import { streamToFile } from './download';
 import { adminCallHeaders } from '../records/admin-call';
-import { texts, timings } from './messages';
+import { texts, timings } from '../records/shell-messages';
 import type { WritablePlaces } from './places';
 
 export function downloadsDir(env: NodeJS.ProcessEnv = process.env, home = os.homedir()): string {

@@ -13,8 +13,8 @@ import {
   type ExternalWindowOptions,
   type RendererWindowOptions,
   type ShellMessage,
-} from './bridge-protocol';
-import { defaultWindowShare, texts, timings } from './messages';
+} from '../records/bridge-protocol';
+import { defaultWindowShare, texts, timings } from '../records/shell-messages';
 import type { DialogAnswer, DialogSpec } from './dialog-window';
 import type { NativeDialogs } from './dialogs';
 import type { DownloadResult } from './download';

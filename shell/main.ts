@@ -2,8 +2,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appConfig, appVersion, cloudFileStore, createAppConfig, readSettings } from '../records/app-config';
-import { runtimeSettingsName } from '../admin/client-config';
+import { appConfig, appVersion, cloudFileStore, createAppConfig, readSettings, runtimeSettingsName } from '../records/app-config';
 import { startAppOrigin } from './app-origin';
 import { showItemInFolder } from './desktop';
 import { appInfoFor, createBridgeOps } from './bridge-ops';

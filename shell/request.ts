@@ -1,6 +1,6 @@
 // The shell's request client: the same rules as the administration client's.
 import { appConfig, type AppConfig } from '../records/app-config';
-import { timings, texts } from './messages';
+import { timings, texts } from '../records/shell-messages';
 import { adminCallHeaders } from '../records/admin-call';
 
 export interface RequestOptions {

@@ -3,7 +3,7 @@
 import { spawn as nodeSpawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
 import nodeFs from 'node:fs';
 import path from 'node:path';
-import { texts } from './messages';
+import { texts } from '../records/shell-messages';
 import { serverFolder, serviceEntry } from './paths';
 
 export type PrepareResult = { ok: true } | { ok: false; reason: 'missing' } | { ok: false; reason: 'rename'; error: unknown };

@@ -1,5 +1,5 @@
 // What the shell needs from a window host. The Chromium host drives real windows; tests use a fake.
-import type { BridgeRequest, Bounds, DisplayInfo, ShellMessage } from './bridge-protocol';
+import type { BridgeRequest, Bounds, DisplayInfo, ShellMessage } from '../records/bridge-protocol';
 import type { DialogAnswer, DialogSpec } from './dialog-window';
 
 export type WindowKind = 'main' | 'admin' | 'display';

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import type { Bounds } from './bridge-protocol';
+import type { Bounds } from '../records/bridge-protocol';
 
 export interface XImage {
   width: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createAdminStore, SET } from '../store';
+import { createAdminStore, SET } from '../../client/store';
 import { changeIp, checkForUpdate, restartServer, type ServiceRow } from './sys-info';
 
 describe('restart of the service', () => {

@@ -1,7 +1,7 @@
 // The system page's actions as plain functions.
-import type { AdminStore } from '../store';
-import { SET } from '../store';
-import { rememberIpName } from '../network';
+import type { AdminStore } from '../../client/store';
+import { SET } from '../../client/store';
+import { rememberIpName } from '../../client/network';
 
 export interface ServiceRow {
   /** 1 connected, 0 disconnected */

@@ -7,9 +7,9 @@ import { designHelperMixin } from '../../design/helper-mixin';
 import { historyMixin } from '../../design/history-mixin';
 import { registerEditorComponents } from '../../editors/registry';
 import LoadingBox from '../components/LoadingBox.vue';
-import ImagePicker from '../components/media/ImagePicker.vue';
-import MaterialDialog from '../components/media/MaterialDialog.vue';
-import { $saas, getUrlParams } from '../utils';
+import ImagePicker from '../../client/media/ImagePicker.vue';
+import MaterialDialog from '../../client/media/MaterialDialog.vue';
+import { $saas, getUrlParams } from '../../client/utils';
 import {
   colourControls,
   formControls,

@@ -1,6 +1,6 @@
 // The agent base of cloud calls: looked up again while none is stored or the stored one is the default host.
-import type { CloudApi } from '../api/cloud';
-import type { AppInformation } from '../store/root-state';
+import type { CloudApi } from '../../client/api/cloud';
+import type { AppInformation } from '../../client/store/root-state';
 import { adminLocalKeys } from '../../records/storage-keys';
 
 /** The host becomes a request base and a browser address: http(s) only. */

@@ -1,8 +1,8 @@
 // appRouter: hash routes and the one guard, which refreshes the agent base without holding up the navigation.
 import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router';
-import { cloudApi as defaultCloudApi, type CloudApi } from '../api/cloud';
-import { clientConfig } from '../client-config';
-import type { AdminStore } from '../store';
+import { cloudApi as defaultCloudApi, type CloudApi } from '../../client/api/cloud';
+import { clientConfig } from '../../client/client-config';
+import type { AdminStore } from '../../client/store';
 import { refreshAgentBase } from './agent-base';
 import { routes } from './routes';
 

@@ -1,8 +1,8 @@
 // The update check: compare, prompt, download the installer through the shell, then stop the service
 // and start the installer (the shell checks its signature first).
-import { texts as shellTexts } from '../../shell/messages';
+import { texts as shellTexts } from '../../records/shell-messages';
 import { adminSessionKeys } from '../../records/storage-keys';
-import { shellMissing, updateTexts } from '../texts';
+import { shellMissing, updateTexts } from '../../client/texts';
 import { installerName, manifestVersion, versionToNumber } from '../../records/versions';
 
 export interface UpdateUi {

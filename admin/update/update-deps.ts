@@ -1,12 +1,12 @@
 // The update check wired to this client: the service, the file store, the shell bridge and the kit's boxes.
 import { ElMessage, ElMessageBox } from 'element-plus';
-import { appInfo, available, cleanInstallers, send, startInstaller } from '../../shell/bridge-client';
-import { userApi } from '../api/user';
+import { appInfo, available, cleanInstallers, send, startInstaller } from '../../client/shell-bridge';
+import { userApi } from '../../client/api/user';
 import { appVersion } from '../../records/app-config';
-import { clientConfig } from '../client-config';
-import { cloudBase } from '../mixins/global-helpers';
-import { adminRequest } from '../request';
-import { updateTexts } from '../texts';
+import { clientConfig } from '../../client/client-config';
+import { cloudBase } from '../../client/mixins/global-helpers';
+import { adminRequest } from '../../client/request';
+import { updateTexts } from '../../client/texts';
 import type { UpdateDeps, UpdateShell } from './update-controller';
 
 export function clientUpdateDeps(): UpdateDeps {

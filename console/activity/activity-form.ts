@@ -1,5 +1,5 @@
 // Creating an activity, or editing its name and period; shared by the form page and the list's edit dialog.
-import type { ActivityApi } from '../../admin/api/activity';
+import type { ActivityApi } from '../../client/api/activity';
 import { activityPayload, hasDates, nameTooLong, type NameAndDates } from './activity-record';
 import { formTexts, listTexts } from './texts';
 

@@ -1,5 +1,5 @@
 // The activity list and recycle bin: paging, the 2000 ms refresh and the page to show after a removal.
-import type { ActivityApi } from '../../admin/api/activity';
+import type { ActivityApi } from '../../client/api/activity';
 import type { ActiveInfo } from './activity-record';
 
 export const PAGE_SIZE = 10;

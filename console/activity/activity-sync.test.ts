@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActiveInfo } from './activity-record';
-import { cloudRecordsAddress, planSyncSwitch, saveSettingField, SyncDialogModel, thirdPartyUnset } from './activity-sync';
+import { planSyncSwitch, SyncDialogModel, thirdPartyUnset } from './activity-sync';
+import { cloudRecordsAddress, saveSettingField } from './sync-fields';
 
 const record = (over: Partial<ActiveInfo> = {}) => ({ id: 3, sync_status: 0, setting: { draw_type: 3 }, cloud_acid: '', ...over }) as ActiveInfo;
 

@@ -1,10 +1,11 @@
 // Data sync of sign-in activities (draw types 3 and 4) and the winner-sync dialog of a card.
-import type { ActivityApi } from '../../admin/api/activity';
-import type { CloudApi } from '../../admin/api/cloud';
-import type { DrawLogApi, LogStat } from '../../admin/api/draw-log';
+import type { ActivityApi } from '../../client/api/activity';
+import type { CloudApi } from '../../client/api/cloud';
+import type { DrawLogApi, LogStat } from '../../client/api/draw-log';
 import { drawTypeOf, hasCloudBinding, type ActiveInfo } from './activity-record';
-import { shellMissing } from '../../admin/texts';
+import { shellMissing } from '../../client/texts';
 import type { SyncModel } from '../winners/winners-tab';
+import { cloudRecordsAddress, saveSettingField } from './sync-fields';
 import { listTexts, syncDialogTexts } from './texts';
 
 export type SyncConfirm = { kind: 'refuse'; message: string } | { kind: 'switch-other'; otherId: number } | { kind: 'on' } | { kind: 'off' };
@@ -127,31 +128,8 @@ export class SyncDialogModel implements SyncModel {
   }
 }
 
-/** The cloud winner records page of an activity, on the agent base. */
-export function cloudRecordsAddress(agentDomain: string, cloudAcid: string | number): string {
-  return `${agentDomain}/activity_manage/interactive/exhibit/qz_draw_cloud?acid=${cloudAcid}&scene_symbol=kx&scene_id=8`;
-}
-
 /** With the third-party push on, any empty address is reported. */
 export function thirdPartyUnset(setting: Record<string, unknown>): boolean {
   if (Number(setting.on_auto_sync_logs_third) !== 1) return false;
   return ['third_list_url', 'third_update_list_url', 'third_push_update_success_url'].some((k) => !setting[k]);
-}
-
-/** Sets one settings field and saves; a refused save puts the old value back and gives the service's words. */
-export async function saveSettingField(
-  setting: Record<string, unknown>,
-  field: string,
-  value: unknown,
-  save: () => Promise<unknown>,
-): Promise<string | null> {
-  const before = setting[field];
-  setting[field] = value;
-  try {
-    await save();
-    return null;
-  } catch (err) {
-    setting[field] = before;
-    return err instanceof Error ? err.message : String(err);
-  }
 }

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { DisplayInfo, ScreenPicture } from '../../shell/bridge-protocol';
+import type { DisplayInfo, ScreenPicture } from '../../records/bridge-protocol';
 
 const list = vi.hoisted(() => ({ value: [] as DisplayInfo[] | Error, pictures: [] as ScreenPicture[] }));
-vi.mock('../../shell/bridge-client', () => ({
+vi.mock('../../client/shell-bridge', () => ({
   displays: () => (list.value instanceof Error ? Promise.reject(list.value) : Promise.resolve(list.value)),
   screenPictures: () => Promise.resolve(list.pictures),
 }));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DisplayInfo } from '../../shell/bridge-protocol';
+import type { DisplayInfo } from '../../records/bridge-protocol';
 import { displayEntries, needsChoice } from './display-entries';
 
 const display = (id: number, width: number, height: number, scaleFactor = 1): DisplayInfo => {

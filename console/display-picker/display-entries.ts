@@ -1,5 +1,5 @@
 // The monitors the picker offers: one entry per display id, sized in device pixels.
-import type { DisplayInfo } from '../../shell/bridge-protocol';
+import type { DisplayInfo } from '../../records/bridge-protocol';
 
 export interface ScreenSource {
   display_id?: string | number;

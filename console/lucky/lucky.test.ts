@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Answer } from '../../admin/api/shapes';
+import type { Answer } from '../../client/api/shapes';
 import { prizeRow, type Prize } from '../prize/prize-rows';
 import { roundRow, type Round } from '../round/round-rows';
 import { LuckyModel, prizeChoices, roundChoices } from './lucky';

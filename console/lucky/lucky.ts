@@ -1,6 +1,6 @@
 // The lucky persons: participants assigned in advance to win a prize (by prize) or a prize of a round
 // (by round), their list, and the picker that assigns more.
-import type { LuckApi } from '../../admin/api/luck';
+import type { LuckApi } from '../../client/api/luck';
 import type { LuckCandidate, LuckyPerson } from '../../records/lucky-person';
 import { answerText, failedAnswer, isSaved, type Scope, type Toasts } from '../prize/editable-table';
 import type { PrizeRow } from '../prize/prize-rows';

@@ -1,6 +1,6 @@
 // The draw-mode tab's logic: changing mode and type, the sign-in picture field, the outside
 // interface test and the data-sync switch.
-import type { Answer } from '../../admin/api/shapes';
+import type { Answer } from '../../client/api/shapes';
 import type { QzSignImgColumn } from '../../records/draw-setting';
 import { modeTexts, SIGN_FIELD_NAMES } from './texts';
 

@@ -1,5 +1,5 @@
 // How many winner records the activity holds under a draw type (one row asked, the count read).
-import { drawLogApi, type DrawLogApi } from '../../admin/api/draw-log';
+import { drawLogApi, type DrawLogApi } from '../../client/api/draw-log';
 
 const ALL = { round_id: 0, prize_id: 0, exchange_status: 0, field: '', keyword: '' };
 

@@ -1,7 +1,7 @@
 // The pools' yes-or-no boxes and the shell's save calls they hand to the downloads.
 import type { VNode } from 'vue';
 import { ElMessage, ElMessageBox } from 'element-plus';
-import { chooseSavePath, downloadToFile, showItemInFolder } from '../../shell/bridge-client';
+import { chooseSavePath, downloadToFile, showItemInFolder } from '../../client/shell-bridge';
 import type { SaveDeps } from './downloads';
 import { frameTexts } from './texts';
 

@@ -1,6 +1,6 @@
 // Saving a service download into a folder the operator picks, then offering to show it.
-import type { SavePathOptions } from '../../shell/bridge-protocol';
-import { texts as shellTexts } from '../../shell/messages';
+import type { SavePathOptions } from '../../records/bridge-protocol';
+import { texts as shellTexts } from '../../records/shell-messages';
 import { inFolder } from './file-names';
 
 export interface SaveDeps {

@@ -1,6 +1,6 @@
 // Participant groups of the local data service (draw_group/*).
-import { adminRequest, type RequestClient } from '../../admin/request';
-import { counted, plain } from '../../admin/api/shapes';
+import { adminRequest, type RequestClient } from '../../client/request';
+import { counted, plain } from '../../client/api/shapes';
 import type { GroupEntry } from '../../records/group';
 
 /** The console's name for the group record. */

@@ -1,8 +1,8 @@
 // The photo pool's bulk upload: choose pictures, store each under a name of the service's own (so a
 // picture never replaces another file of the same name), then make one participant per picture.
-import type { Answer } from '../../admin/api/shapes';
-import type { PickOptions } from '../../shell/bridge-protocol';
-import { texts as shellTexts } from '../../shell/messages';
+import type { Answer } from '../../client/api/shapes';
+import type { PickOptions } from '../../records/bridge-protocol';
+import { texts as shellTexts } from '../../records/shell-messages';
 import { photoTexts } from './texts';
 
 export type LocalPicture = File & { localPath: string };

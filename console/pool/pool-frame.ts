@@ -1,7 +1,7 @@
 // What every participant pool shares, as plain functions: the table's query, the export address,
 // the grouping switch and the ids handed to the dialogs.
-import { buildQuery } from '../../admin/utils/url-params';
-import { saveSettingField } from '../activity/activity-sync';
+import { buildQuery } from '../../client/utils/url-params';
+import { saveSettingField } from '../activity/sync-fields';
 import { GROUP_SWITCH, type DrawType } from '../../records/draw-setting';
 import { INFO_CAPTIONS } from './texts';
 

@@ -1,5 +1,5 @@
 // Choosing the sign-in program's activity that feeds draw type 4.
-import type { Answer } from '../../admin/api/shapes';
+import type { Answer } from '../../client/api/shapes';
 import type { QzSignImgColumn } from '../../records/draw-setting';
 
 export interface SignActive {

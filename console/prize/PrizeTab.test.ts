@@ -6,7 +6,7 @@ import type { Prize } from './prize-rows';
 import { prizeFixture } from './prize-fixture';
 
 const api = vi.hoisted(() => ({ list: [] as unknown[] }));
-vi.mock('../../admin/api/prize', () => ({
+vi.mock('../../client/api/prize', () => ({
   prizeApi: {
     getPrizeList: async () => ({ code: 0, data: { list: api.list } }),
     addPrize: async () => ({ code: 0, data: { id: 99, group_relation_list: [] } }),
@@ -14,7 +14,7 @@ vi.mock('../../admin/api/prize', () => ({
     sortPrizes: async () => ({ code: 0, data: {} }),
   },
 }));
-vi.mock('../../admin/components/media/ImagePicker.vue', () => ({
+vi.mock('../../client/media/ImagePicker.vue', () => ({
   default: { name: 'ImagePicker', props: ['image'], template: '<div class="image-picker-stub"></div>' },
 }));
 

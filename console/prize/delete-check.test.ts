@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Answer } from '../../admin/api/shapes';
+import type { Answer } from '../../client/api/shapes';
 import { DeleteCheck } from './delete-check';
 
 const count = (n: number): Answer => ({ code: 0, data: { prize_log_count: n }, message: '' });

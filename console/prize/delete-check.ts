@@ -1,6 +1,6 @@
 // The delete confirmation of prizes and rounds: it asks how many winner records the delete takes with
 // it when it opens and again on confirm, and wants the tick "我已知道" while that number is above 0.
-import type { Answer } from '../../admin/api/shapes';
+import type { Answer } from '../../client/api/shapes';
 import { answerText, failedAnswer, type Toasts } from './editable-table';
 
 export type DeleteSubject = 'prize' | 'round';

@@ -1,6 +1,6 @@
 // The rules that the prize and round tables share: rows edited in place, saved rows (with an id) always
 // before rows not yet saved, ticks, the order sent after a drag, and the rows to delete.
-import type { Answer } from '../../admin/api/shapes';
+import type { Answer } from '../../client/api/shapes';
 
 export interface EditRow {
   id?: number;

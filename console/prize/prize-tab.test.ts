@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Answer } from '../../admin/api/shapes';
+import type { Answer } from '../../client/api/shapes';
 import { advanceRequest, applyAdvance, openAdvance, tableTotal } from './advance-setting';
 import { HeaderClicks } from './editable-table';
 import { copyPayload, groupNameOf, newPrizeRow, orderedGroupIds, prizeRow, savePayload, type Prize } from './prize-rows';

@@ -1,5 +1,5 @@
 // The prize tab's logic: the list edited in place, saves, copies, order, group choices and the advanced setting.
-import type { PrizeApi } from '../../admin/api/prize';
+import type { PrizeApi } from '../../client/api/prize';
 import type { GroupItem } from '../../records/draw-setting';
 import { applyAdvance, type AdvanceDone } from './advance-setting';
 import { answerText, EditableTable, failedAnswer, isSaved, type Scope, type Toasts } from './editable-table';

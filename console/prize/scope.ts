@@ -1,5 +1,5 @@
 // The activity and draw type that every call of the settings tabs carries.
-import { readUrlParam } from '../../admin/utils/url-params';
+import { readUrlParam } from '../../client/utils/url-params';
 import type { Scope } from './editable-table';
 
 /** The activity of the page address and the draw type of the loaded settings. */

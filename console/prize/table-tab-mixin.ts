@@ -1,7 +1,7 @@
 // The component side that the prize and round tabs share: the page's tab references, the lucky-persons
 // signal, the list the page reloads on every switch to the tab, the jump to the winners and the model's deps.
 import { defineComponent, type PropType } from 'vue';
-import { globalMixin } from '../../admin/mixins/global-mixin';
+import { globalMixin } from '../../client/mixins/global-mixin';
 import { kitToasts } from './kit-toasts';
 import { tabScope } from './scope';
 import type { SettingsTabs } from './tab-refs';

@@ -1,6 +1,6 @@
 // "中奖数据" of a prize or round: the winners tab takes the id once as its filter.
 import { adminSessionKeys } from '../../records/storage-keys';
-import type { NavigationRecord } from '../../admin/mixins/global-helpers';
+import type { NavigationRecord } from '../../client/mixins/global-helpers';
 
 export const SETTINGS_ROUTE = 'manage-activitySetting';
 export const WINNERS_TAB = '6';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Answer } from '../../admin/api/shapes';
+import type { Answer } from '../../client/api/shapes';
 import { prizeRow, type Prize } from '../prize/prize-rows';
 import { prizeFixture } from '../prize/prize-fixture';
 import { drawnOf, remainingOf, roundCopyPayload, roundSave, type Round } from './round-rows';

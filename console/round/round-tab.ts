@@ -1,5 +1,5 @@
 // The round tab's logic: rounds edited in place with their prize slots, saves, copies and order.
-import type { RoundApi } from '../../admin/api/round';
+import type { RoundApi } from '../../client/api/round';
 import { answerText, EditableTable, failedAnswer, isSaved, type Scope, type Toasts } from '../prize/editable-table';
 import type { PrizeRow } from '../prize/prize-rows';
 import { chooseSlot, newRoundRow, removeSlot, roundCopyPayload, roundRow, roundSave, slotIds, type Round, type RoundRow } from './round-rows';

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createStore } from 'vuex';
 
 const effects = vi.hoisted(() => ({ calls: 0, list: [] as unknown[] }));
-vi.mock('../../admin/api/design', () => ({
+vi.mock('../../client/api/design', () => ({
   effectApi: {
     getEffectList: async () => {
       effects.calls++;

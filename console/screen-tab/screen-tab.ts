@@ -1,5 +1,5 @@
 // The big-screen tab's rules: the custom size, the skins shown, and the editor window for a skin.
-import type { RendererWindowOptions } from '../../shell/bridge-protocol';
+import type { RendererWindowOptions } from '../../records/bridge-protocol';
 
 export const screenTabTexts = Object.freeze({
   note: '你可以选择多个主题效果，在活动中可以根据活动需要随意切换。',

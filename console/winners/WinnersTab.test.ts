@@ -4,21 +4,23 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createStore } from 'vuex';
 
 const data = vi.hoisted(() => ({ prizes: [] as unknown[], logs: [] as unknown[] }));
-vi.mock('../../admin/api/prize', () => ({ prizeApi: { getPrizeList: async () => ({ code: 0, data: { list: data.prizes } }) } }));
-vi.mock('../../admin/api/round', () => ({ roundApi: { getRoundList: async () => ({ code: 0, data: { list: [{ id: 7, name: '一轮', prizes: [] }] } }) } }));
-vi.mock('../../admin/api/draw-log', () => ({
+vi.mock('../../client/api/prize', () => ({ prizeApi: { getPrizeList: async () => ({ code: 0, data: { list: data.prizes } }) } }));
+vi.mock('../../client/api/round', () => ({
+  roundApi: { getRoundList: async () => ({ code: 0, data: { list: [{ id: 7, name: '一轮', prizes: [] }] } }) },
+}));
+vi.mock('../../client/api/draw-log', () => ({
   drawLogApi: {
     getLogList: async () => ({ list: data.logs, total: data.logs.length, count: data.logs.length }),
     getStatData: async () => ({ total_num: 1, not_update_num: 0 }),
   },
 }));
-vi.mock('../../admin/api/cloud', () => ({
+vi.mock('../../client/api/cloud', () => ({
   cloudApi: {
     getCloudActivity: async () => ({ code: 0, data: { id: 70 } }),
     getCloudLogStat: async () => ({ code: 0, data: { total_num: 1, not_update_num: 1 } }),
   },
 }));
-vi.mock('../../admin/utils/probe-network', () => ({ probeNetwork: async () => undefined, probeList: () => [] }));
+vi.mock('../../client/utils/probe-network', () => ({ probeNetwork: async () => undefined, probeList: () => [] }));
 
 import WinnersTab from './WinnersTab.vue';
 

@@ -1,5 +1,5 @@
 // The cloud's copy of the winner records of the activity's cloud binding, with its filters and verification.
-import type { CloudApi } from '../../admin/api/cloud';
+import type { CloudApi } from '../../client/api/cloud';
 import { answerText, failedAnswer, type Toasts } from '../prize/editable-table';
 import { NOT_VERIFIED } from './winners-tab';
 import { winnersTexts } from './texts';

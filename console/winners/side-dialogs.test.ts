@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Answer } from '../../admin/api/shapes';
+import type { Answer } from '../../client/api/shapes';
 import { CloudLogModel } from './cloud-log';
 import { saveThirdParty, thirdDraft } from './third-party';
 

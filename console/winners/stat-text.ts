@@ -1,5 +1,5 @@
 // "云端：n条，待更新m条": a counter pair as the sync notice and dialog show it.
-import type { LogStat } from '../../admin/api/draw-log';
+import type { LogStat } from '../../client/api/draw-log';
 import { winnersTexts } from './texts';
 
 export function statText(prefix: string, stat: Partial<LogStat>): string {

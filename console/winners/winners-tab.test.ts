@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDrawLogApi, type LogFilter } from '../../admin/api/draw-log';
-import type { Answer } from '../../admin/api/shapes';
+import { createDrawLogApi, type LogFilter } from '../../client/api/draw-log';
+import type { Answer } from '../../client/api/shapes';
 import { safeFileName } from '../../records/file-name';
 import { exportFileName, WinnersTabModel, type DrawLog, type WinnersDeps } from './winners-tab';
 

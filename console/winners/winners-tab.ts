@@ -1,15 +1,15 @@
 // The winners tab's logic: filters, pages of winner records, verification, deletes, the export, and the
 // sync state of an activity bound to the cloud with its 3000 ms counters.
-import type { CloudApi } from '../../admin/api/cloud';
-import type { DrawLogApi, LogFilter, LogStat } from '../../admin/api/draw-log';
-import type { PrizeApi } from '../../admin/api/prize';
-import type { RoundApi } from '../../admin/api/round';
-import type { Answer } from '../../admin/api/shapes';
+import type { CloudApi } from '../../client/api/cloud';
+import type { DrawLogApi, LogFilter, LogStat } from '../../client/api/draw-log';
+import type { PrizeApi } from '../../client/api/prize';
+import type { RoundApi } from '../../client/api/round';
+import type { Answer } from '../../client/api/shapes';
 import { adminSessionKeys } from '../../records/storage-keys';
 import { WINNERS_EXPORT_WORD } from '../../records/file-name';
 import type { DrawLog } from '../../records/winner-record';
 import { hasCloudBinding, type ActiveInfo } from '../activity/activity-record';
-import { cloudRecordsAddress, saveSettingField } from '../activity/activity-sync';
+import { cloudRecordsAddress, saveSettingField } from '../activity/sync-fields';
 import { answerText, failedAnswer, type Scope, type Toasts } from '../prize/editable-table';
 import type { Prize } from '../prize/prize-rows';
 import type { Round } from '../round/round-rows';

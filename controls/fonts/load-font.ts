@@ -1,7 +1,7 @@
 // Font faces of the editors' nine fonts, added to the page once each; the default font has no file. The
 // font files are not shipped with the design resources: without one, a font of that name installed on
 // the computer is used, else the text falls back to the default font.
-import { fontFamilyList } from '../../admin/store/modules/editor';
+import { fontFamilyList } from '../../client/store/modules/editor';
 import { isPackagedResource } from '../../design/packaged-resources';
 import { packagedResourceUrl } from '../../design/packaged-resource-urls';
 

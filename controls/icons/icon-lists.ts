@@ -1,7 +1,7 @@
 // The icon dialogs' two lists, built from the generated documents the local data service serves, kept for
 // the page's life after the first success (a failed fetch is tried again at the next opening).
 import DOMPurify from 'dompurify';
-import { adminRequest, type RequestClient } from '../../admin/request';
+import { adminRequest, type RequestClient } from '../../client/request';
 
 export interface IconEntry {
   /** the stored name: an icon-font class ("ri-…") or an SVG symbol id */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { locationOf, nearbyAnswer, suggestionsOf } from './map-places';
-import { libraryAddress, usableMapSettings } from './map-provider';
+import { libraryAddress, usableMapSettings } from '../../client/map-provider';
 
 const at = (title: string, lat = 1, lng = 2) => ({ title, address: `${title}路`, location: { lat, lng } });
 

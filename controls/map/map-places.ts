@@ -1,6 +1,6 @@
 // The picker's place list rules apart from the map: the first search's preselection, the chosen
 // suggestion kept first, and what getLocation hands back.
-import { addressText, mapTexts, type LatLng, type MapAnswer, type MapPlace } from './map-provider';
+import { addressText, mapTexts, type LatLng, type MapAnswer, type MapPlace } from '../../client/map-provider';
 
 export interface NearbyResult {
   list: MapPlace[];

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
-vi.mock('../../admin/components/media/MaterialDialog.vue', () => ({
+vi.mock('../../client/media/MaterialDialog.vue', () => ({
   default: {
     name: 'MaterialDialog',
     props: ['visible', 'max', 'multiple'],

@@ -1,6 +1,6 @@
 // The rich-text control's settings apart from its view: defaults, the editor's id and the stored media.
-import { ImageUpload, type LocalFile } from '../../admin/api/upload';
-import { resourcePath } from '../../admin/mixins/global-helpers';
+import { ImageUpload, type LocalFile } from '../../client/api/upload';
+import { resourcePath } from '../../client/mixins/global-helpers';
 
 export interface RichTextInit {
   height?: number | string;

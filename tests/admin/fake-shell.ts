@@ -1,7 +1,7 @@
 // A stand-in for the shell bridge on a page: the channels it was sent and canned answers to its calls.
 import type { Page } from 'playwright-core';
-import { bridgeBinding, messageEvent, type BridgeRequest, type DisplayInfo, type ScreenPicture, type ShellMessage } from '../../shell/bridge-protocol';
-import { runtimeSettingsName } from '../../admin/client-config';
+import { bridgeBinding, messageEvent, type BridgeRequest, type DisplayInfo, type ScreenPicture, type ShellMessage } from '../../records/bridge-protocol';
+import { runtimeSettingsName } from '../../records/app-config';
 
 export interface FakeShellOptions {
   interfaces?: Record<string, string>;

@@ -43,7 +43,7 @@ async function bundledAdminRequest(): Promise<string> {
     build: {
       write: false,
       minify: false,
-      lib: { entry: path.join(repo, 'admin/request/admin-request.ts'), formats: ['iife'], name: 'adminRequestModule', fileName: 'admin-request' },
+      lib: { entry: path.join(repo, 'client/request/admin-request.ts'), formats: ['iife'], name: 'adminRequestModule', fileName: 'admin-request' },
     },
   });
   const output = (Array.isArray(out) ? out[0] : out) as { output: { code?: string }[] };
@@ -166,7 +166,7 @@ describe('a page of another origin on the operator’s computer', () => {
     await page.goto(`http://127.0.0.1:${portOf(app)}/`);
     const answers = await page.evaluate(
       async ({ base, acid, png }) => {
-        const { createAdminRequest } = (window as unknown as { adminRequestModule: typeof import('../../admin/request/admin-request') })
+        const { createAdminRequest } = (window as unknown as { adminRequestModule: typeof import('../../client/request/admin-request') })
           .adminRequestModule;
         const client = createAdminRequest({ config: { baseAPI: base, cloudAPI: '' }, log: () => undefined });
         const code = (a: unknown) => (a as { code: number }).code;

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { probeList, probeNetwork } from '../../admin/utils/probe-network';
+import { probeList, probeNetwork } from '../../client/utils/probe-network';
 import { cloudEntry, repoRoot } from '../../shell/paths';
 import { createRequestClient } from '../../shell/request';
 import { freePort, waitFor } from '../shell/helpers';

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { adminCallHeaders } from '../../records/admin-call';
 import { streamToFile } from '../../shell/download';
-import { bridgeBinding, type BridgeRequest } from '../../shell/bridge-protocol';
+import { bridgeBinding, type BridgeRequest } from '../../records/bridge-protocol';
 import { display } from '../admin/fake-shell';
 
 export interface PoolShell {

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { adminCallHeaders } from '../../records/admin-call';
 import { streamToFile } from '../../shell/download';
-import { bridgeBinding, type BridgeRequest, type DisplayInfo } from '../../shell/bridge-protocol';
+import { bridgeBinding, type BridgeRequest, type DisplayInfo } from '../../records/bridge-protocol';
 import { display } from '../admin/fake-shell';
 
 export interface TabsShell {

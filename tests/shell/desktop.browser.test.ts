@@ -7,7 +7,7 @@ import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { buildClients, clientsBuilt } from '../../scripts/build';
-import { bridgeBinding, type ScreenPicture } from '../../shell/bridge-protocol';
+import { bridgeBinding, type ScreenPicture } from '../../records/bridge-protocol';
 import type { ChromiumWindow } from '../../shell/chromium-host';
 import { encodePng } from '../../shell/png';
 import { runShell } from '../../shell/main';

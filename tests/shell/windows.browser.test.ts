@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildClients, clientsBuilt } from '../../scripts/build';
 import { startAppOrigin, type AppOrigin } from '../../shell/app-origin';
-import { bridgeBinding } from '../../shell/bridge-protocol';
+import { bridgeBinding } from '../../records/bridge-protocol';
 import { chromiumHost, type ChromiumWindow } from '../../shell/chromium-host';
 import { consoleDialogs } from '../../shell/dialogs';
 import { requestInstanceLock } from '../../shell/instance-lock';

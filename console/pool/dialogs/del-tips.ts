@@ -1,6 +1,6 @@
 // The delete and clear confirmation: it asks the service how many winner records the deletion takes
 // with it when it opens and again on confirm, and wants the tick once there are any.
-import type { Answer } from '../../../admin/api/shapes';
+import type { Answer } from '../../../client/api/shapes';
 import type { DelKind } from '../pool-frame';
 import { delTexts } from '../texts';
 

@@ -1,6 +1,6 @@
 // The save step every form dialog of the pools shares.
 import { ElMessage } from 'element-plus';
-import type { Answer } from '../../../admin/api/shapes';
+import type { Answer } from '../../../client/api/shapes';
 
 /** What the save step needs of a dialog. */
 export interface SendingDialog {

@@ -1,6 +1,6 @@
 // Saving the spreadsheet of refused rows of an import where the operator says.
 import { ElMessage } from 'element-plus';
-import { resourcePath } from '../../../admin/mixins/global-helpers';
+import { resourcePath } from '../../../client/mixins/global-helpers';
 import { shellSaveDeps } from '../asks';
 import { saveAsFile } from '../downloads';
 import { importTexts } from '../texts';

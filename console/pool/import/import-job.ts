@@ -1,6 +1,6 @@
 // The import dialog's stages and its polling of the running job, apart from the view.
 // 1 choose a file, 2 file chosen, 2.5 importing, 3 finished (done, stopped or failed).
-import type { Answer } from '../../../admin/api/shapes';
+import type { Answer } from '../../../client/api/shapes';
 import { IMPORT_STATUS, type ImportLog } from '../../../records/import-log';
 
 export const POLL_MS = 1000;

@@ -4,7 +4,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'vuex';
-import { skinModule } from '../../../admin/store/modules/skin';
+import { skinModule } from '../../../client/store/modules/skin';
 import { catalogueItem } from './fake-display';
 import WaitSingle3Preview from '../waitSingle3/preview.vue';
 

@@ -1,7 +1,7 @@
 // The editor preview of a waiting screen: the display module itself, fed with the editor's cached prize or round
 // list (or the sample lists, with an alert saying why), its own chooser index and no controller behind it.
 import { defineComponent, type PropType } from 'vue';
-import { ListRefusal } from '../../../admin/store/modules/skin';
+import { ListRefusal } from '../../../client/store/modules/skin';
 import { designEditorMixin, editorState } from '../../../design/design-mixin';
 import { designResourceHref } from '../../../design/helper-mixin';
 import { deepClone, type Component as PageItemRecord, type JsonRecord } from '../../../design/records';

@@ -1,7 +1,7 @@
 // A page holding one upload picker in cropping mode; what it reports is kept on the window.
 import { createApp, h } from 'vue';
 import '../../../admin/plugins/element-styles';
-import UploadPicker from '../../../controls/upload/UploadPicker.vue';
+import UploadPicker from '../../../client/upload/UploadPicker.vue';
 
 const reported: { change: string[]; success: unknown[] } = { change: [], success: [] };
 (window as unknown as { reported: typeof reported }).reported = reported;

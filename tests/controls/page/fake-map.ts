@@ -1,6 +1,6 @@
 // A map provider for tests: a drawn map whose centre moves, nearby places around the centre and
 // keyword suggestions, with the calls it answered counted on the window.
-import type { LatLng, MapLibrary, MapPlace, MapProvider } from '../../../controls/map/map-provider';
+import type { LatLng, MapLibrary, MapPlace, MapProvider } from '../../../client/map-provider';
 
 export interface FakeMapCalls {
   nearby: LatLng[];

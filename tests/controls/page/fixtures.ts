@@ -1,6 +1,6 @@
 // The fixtures of the controls' test page, by name.
 import { defineComponent, h, reactive, type Component } from 'vue';
-import type { AdminStore } from '../../../admin/store';
+import type { AdminStore } from '../../../client/store';
 import ColorDesignDialog from '../../../controls/colour/design/ColorDesignDialog.vue';
 import ColorDesignPicker from '../../../controls/colour/ColorDesignPicker.vue';
 import ColorPicker from '../../../controls/colour/ColorPicker.vue';

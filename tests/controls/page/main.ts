@@ -4,10 +4,10 @@ import { createApp, type ComponentOptions } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import '../../../admin/plugins/element-styles';
 import { setDesignResourceEnv } from '../../../design/helper-mixin';
-import { clientConfig } from '../../../admin/client-config';
-import { globalMixin } from '../../../admin/mixins/global-mixin';
+import { clientConfig } from '../../../client/client-config';
+import { globalMixin } from '../../../client/mixins/global-mixin';
 import { globalRegistration } from '../../../admin/plugins/global-registration';
-import { createAdminStore } from '../../../admin/store';
+import { createAdminStore } from '../../../client/store';
 import { fixtures, type Reported } from './fixtures';
 
 const params = new URLSearchParams(location.search);

@@ -7,7 +7,7 @@ import { ElMessage } from 'element-plus';
 import { designEditorMixin } from '../../../../design/design-mixin';
 import { designResourceHref } from '../../../../design/helper-mixin';
 import type { Component as PageItemRecord, JsonRecord, Page } from '../../../../design/records';
-import { screenDataApi } from '../../../../admin/api/screen-data';
+import { screenDataApi } from '../../../../client/api/screen-data';
 import { parseColumns, type ColumnDef } from '../../../../records/draw-setting';
 import { samplePrizes as waitingSamplePrizes } from '../../../wait/shared/preview-data';
 

@@ -3,7 +3,7 @@
 // on the layout bucket "1".
 import { ElMessage } from 'element-plus';
 import { defineComponent } from 'vue';
-import { screenDataApi } from '../../../../admin/api/screen-data';
+import { screenDataApi } from '../../../../client/api/screen-data';
 import type { Component as PageItemRecord, JsonRecord } from '../../../../design/records';
 import { parseColumns, type ColumnDef } from '../../../../records/draw-setting';
 import { initTableData } from '../../../draw/text/shared/name-card';

@@ -1,10 +1,7 @@
 // The administration client's configuration: the shared record, with the service port and the cloud
 // addresses that the window that loads the client may set before the page starts (the shell, or a test).
-import { appConfig, cloudFileStore, type AppConfig } from '../records/app-config';
-import { usableMapSettings, type MapSettings } from '../controls/map/map-provider';
-
-/** Window-wide record read once at start: {port, cloudAPI, oss}; every field optional. */
-export const runtimeSettingsName = '__qzAdminSettings';
+import { appConfig, cloudFileStore, runtimeSettingsName, type AppConfig } from '../records/app-config';
+import { usableMapSettings, type MapSettings } from './map-provider';
 
 export interface RuntimeSettings {
   port?: unknown;

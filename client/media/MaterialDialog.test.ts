@@ -7,7 +7,7 @@ const api = vi.hoisted(() => ({
   deleteUpload: vi.fn(),
 }));
 const stored = vi.hoisted(() => vi.fn());
-vi.mock('../../api/upload', () => ({ uploadApi: api, ImageUpload: stored }));
+vi.mock('../api/upload', () => ({ uploadApi: api, ImageUpload: stored }));
 
 import MaterialDialog from './MaterialDialog.vue';
 

@@ -1,5 +1,5 @@
 // Opening the display in the shell's isolated window "screenWindow" on a chosen monitor.
-import { send } from '../shell/bridge-client';
+import { send } from './shell-bridge';
 
 export const screenWindowName = 'screenWindow';
 /** The picker mounts this long after the dialog closes, and goes this long after the window was asked for. */

@@ -1,6 +1,6 @@
 // The upload picker's checks of a choice: count, then size, then format, with its fixed words.
-import { checkChoice, mediaKinds, type MediaType } from '../../admin/components/media/media-rules';
-import { convertData } from '../../admin/utils/saas';
+import { checkChoice, mediaKinds, type MediaType } from '../media/media-rules';
+import { convertData } from '../utils/saas';
 
 export interface ChoiceRules {
   type: MediaType;

@@ -20,7 +20,7 @@ import {
   type SavePathOptions,
   type ShellMessage,
   type AppInfo,
-} from './bridge-protocol';
+} from '../records/bridge-protocol';
 
 type Binding = (request: BridgeRequest) => Promise<unknown>;
 

@@ -1,7 +1,7 @@
 // The frame every media picker shares: the value held locally and following the caller's, the library's
 // switch, and one way to set a value (reported, and in reset mode by an admin also as the new default).
 import { defineComponent } from 'vue';
-import { resourcePath } from '../../admin/mixins/global-helpers';
+import { resourcePath } from '../mixins/global-helpers';
 import { CLEAR_TEXT, inResetMode, isAdmin, RESET_TEXT } from './picker-rules';
 
 export interface HeldMediaOptions {

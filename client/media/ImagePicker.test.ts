@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { setDesignResourceEnv } from '../../../design/helper-mixin';
+import { setDesignResourceEnv } from '../../design/helper-mixin';
 
 vi.mock('./MaterialDialog.vue', () => ({
   default: {

@@ -1,6 +1,6 @@
 // The media pickers' rules apart from their views: box sizes, the tip line, reset mode and the
 // picture list of the multiple picker.
-import { tipLine, type MediaType } from '../../admin/components/media/media-rules';
+import { tipLine, type MediaType } from './media-rules';
 
 export const VIDEO_CODEC_NOTE = '注意：H.265/HEVC编码的视频可能在iOS设备上无法播放。如果您的视频采用了此编码，请在上传前使用视频编辑软件转换编码至H.264。';
 export const RESET_TEXT = '重置为默认';

@@ -1,6 +1,6 @@
 // The administration client's one request client, on fetch: base by header, 150000 ms time-out,
 // the body read as JSON when it is an object or a list, an empty body refused with the path.
-import { texts, timings } from '../../shell/messages';
+import { texts, timings } from '../../records/shell-messages';
 import { adminLocalKeys } from '../../records/storage-keys';
 import { adminCallHeaders } from '../../records/admin-call';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
 const upload = vi.hoisted(() => ({ ImageUpload: vi.fn() }));
-vi.mock('../../admin/api/upload', () => upload);
+vi.mock('../api/upload', () => upload);
 
 import UploadPicker from './UploadPicker.vue';
 

@@ -1,7 +1,7 @@
 // What both editors' canvases share: the page's effective setting (page 0's when the page borrows its background),
 // the document background behind every page, the background styles and video addresses, the transparency-grid
-// rule, the reference lines, and the re-creation key that rebuilds every item box (with the ruler measured again
-// 100 ms later).
+// rule, the reference lines, the re-creation key that rebuilds every item box (with the ruler measured again
+// 100 ms later) on each change of scale, and the fit to the window at start and on each resize.
 import { defineComponent } from 'vue';
 import { designResourceHref, designUnitStyle } from '../design/helper-mixin';
 import { designEditorMixin } from '../design/design-mixin';
@@ -115,11 +115,21 @@ export const canvasMixin = defineComponent({
     moreVideo() {
       this.$nextTick(() => this.replayVideos());
     },
+    pageScale() {
+      this.rulerChange();
+    },
+  },
+  mounted() {
+    this.fit();
+    window.addEventListener('resize', this.fit);
   },
   beforeUnmount() {
+    window.removeEventListener('resize', this.fit);
     if (this.rulerTimer) clearTimeout(this.rulerTimer);
   },
   methods: {
+    /** Fits the page into the free area; each canvas has its own rule. */
+    fit() {},
     /** Colour or gradient, or the image (stretched over the page unless told another size); a video is its own layer. */
     backgroundStyle(s: Record<string, unknown>, imageSize = STRETCHED): Record<string, string> {
       const type = Number(s.bg_type);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { submitActivity } from './activity-form';
-import { activityPayload, dayStartSeconds, drawTypeName, nameTooLong, poolSize, type ActiveInfo } from './activity-record';
+import type { ActiveInfo } from '../../records/activity';
+import { activityPayload, dayStartSeconds, drawTypeName, nameTooLong, poolSize } from './activity-record';
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
 

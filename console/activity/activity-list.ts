@@ -1,6 +1,6 @@
 // The activity list and recycle bin: paging, the 2000 ms refresh and the page to show after a removal.
 import type { ActivityApi } from '../../client/api/activity';
-import type { ActiveInfo } from './activity-record';
+import type { ActiveInfo } from '../../records/activity';
 
 export const PAGE_SIZE = 10;
 export const REFRESH_MS = 2000;

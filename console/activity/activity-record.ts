@@ -1,25 +1,6 @@
 // The activity record as the console reads it, and the fields its screens derive from it.
-import { DRAW_TYPE_NAMES, type DrawSetting, type DrawType } from '../../records/draw-setting';
-
-export interface ActiveInfo {
-  id: number;
-  active_name: string;
-  begin_time: number;
-  end_time: number;
-  create_time: number;
-  img: string;
-  qr_code: string;
-  sync_status: 0 | 1;
-  cloud_acid?: number | string | null;
-  cloud_service_status?: number;
-  text_join_num: number;
-  photo_join_num: number;
-  wx_join_num: number;
-  qz_sign_join_num: number;
-  setting: (Partial<DrawSetting> & Record<string, unknown>) | null;
-  groups?: { id: number; name: string }[];
-  [field: string]: unknown;
-}
+import type { ActiveInfo } from '../../records/activity';
+import { DRAW_TYPE_NAMES, type DrawType } from '../../records/draw-setting';
 
 export const NAME_MAX = 20;
 
@@ -44,7 +25,9 @@ export function poolSize(record: ActiveInfo): number {
 }
 
 export function hasCloudBinding(record: Pick<ActiveInfo, 'cloud_acid'>): boolean {
-  return record.cloud_acid !== undefined && record.cloud_acid !== null && record.cloud_acid !== '' && record.cloud_acid !== 0;
+  // records built before the service answers may hold no id or a number
+  const acid: unknown = record.cloud_acid;
+  return acid !== undefined && acid !== null && acid !== '' && acid !== 0;
 }
 
 /** Characters, not UTF-16 units. */

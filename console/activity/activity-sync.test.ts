@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ActiveInfo } from './activity-record';
+import type { DrawSetting } from '../../records/draw-setting';
+import type { ActiveInfo } from '../../records/activity';
 import { planSyncSwitch, SyncDialogModel, thirdPartyUnset } from './activity-sync';
 import { cloudRecordsAddress, saveSettingField } from './sync-fields';
 
-const record = (over: Partial<ActiveInfo> = {}) => ({ id: 3, sync_status: 0, setting: { draw_type: 3 }, cloud_acid: '', ...over }) as ActiveInfo;
+const record = (over: Partial<Omit<ActiveInfo, 'setting'>> & { setting?: Partial<DrawSetting> } = {}) =>
+  ({ id: 3, sync_status: 0, setting: { draw_type: 3 }, cloud_acid: '', ...over }) as ActiveInfo;
 
 afterEach(() => vi.useRealTimers());
 
@@ -58,7 +60,7 @@ describe('sync dialog counters', () => {
 
   it('marks a bound activity offline when the probe fails', async () => {
     const d = deps({}, false);
-    const m = new SyncDialogModel(record({ cloud_acid: 12 }), d);
+    const m = new SyncDialogModel(record({ cloud_acid: '12' }), d);
     await m.open();
     m.stop();
     expect(m.online).toBe(false);
@@ -69,7 +71,7 @@ describe('sync dialog counters', () => {
     vi.useFakeTimers();
     const setting: Record<string, unknown> = { on_auto_sync_logs: 1 };
     const d = deps(setting);
-    const m = new SyncDialogModel(record({ cloud_acid: 12 }), d);
+    const m = new SyncDialogModel(record({ cloud_acid: '12' }), d);
     await m.open();
     expect([m.online, m.cloudInfo, m.cloudStat]).toEqual([true, { id: 77, status: 1 }, { total_num: 4, not_update_num: 0 }]);
     await vi.advanceTimersByTimeAsync(3000);
@@ -95,7 +97,7 @@ describe('sync dialog counters', () => {
   it('saves a switch, puts it back with the service words when refused, syncs by hand and opens the cloud records of a bound activity only', async () => {
     const setting: Record<string, unknown> = { on_auto_sync_logs: 0, on_sync_avatar: 1 };
     const d = deps(setting);
-    const bound = new SyncDialogModel(record({ cloud_acid: 12 }), d);
+    const bound = new SyncDialogModel(record({ cloud_acid: '12' }), d);
     await bound.onSyncChange(1);
     expect([setting.on_auto_sync_logs, d.saveSetting.mock.calls.length]).toEqual([1, 1]);
     d.saveSetting.mockRejectedValueOnce(new Error('保存失败'));

@@ -2,7 +2,8 @@
 import type { ActivityApi } from '../../client/api/activity';
 import type { CloudApi } from '../../client/api/cloud';
 import type { DrawLogApi, LogStat } from '../../client/api/draw-log';
-import { drawTypeOf, hasCloudBinding, type ActiveInfo } from './activity-record';
+import type { ActiveInfo } from '../../records/activity';
+import { drawTypeOf, hasCloudBinding } from './activity-record';
 import { shellMissing } from '../../client/texts';
 import type { SyncModel } from '../winners/winners-tab';
 import { cloudRecordsAddress, saveSettingField } from './sync-fields';
@@ -62,7 +63,7 @@ export class SyncDialogModel implements SyncModel {
 
   async refreshCloud(): Promise<void> {
     const answer = await this.deps.cloudApi
-      .getCloudLogStat({ acid: this.record.cloud_acid as number, local_acid: this.record.id, draw_type: this.drawType })
+      .getCloudLogStat({ acid: this.record.cloud_acid, local_acid: this.record.id, draw_type: this.drawType })
       .catch(() => undefined);
     if (answer?.code === 0 && answer.data) this.cloudStat = { total_num: answer.data.total_num, not_update_num: answer.data.not_update_num };
   }
@@ -78,7 +79,7 @@ export class SyncDialogModel implements SyncModel {
         this.online = false;
       }
       if (this.online) {
-        const info = await this.deps.cloudApi.getCloudActivity({ acid: this.record.cloud_acid as number }).catch(() => undefined);
+        const info = await this.deps.cloudApi.getCloudActivity({ acid: this.record.cloud_acid }).catch(() => undefined);
         if (info?.code === 0 && info.data?.id) this.cloudInfo = info.data;
         await this.refreshCloud();
       }
@@ -120,7 +121,7 @@ export class SyncDialogModel implements SyncModel {
   async jumpCloudLogs(): Promise<void> {
     if (!hasCloudBinding(this.record)) return;
     try {
-      await this.deps.openExternal(cloudRecordsAddress(this.deps.agentDomain(), this.record.cloud_acid as number));
+      await this.deps.openExternal(cloudRecordsAddress(this.deps.agentDomain(), this.record.cloud_acid));
     } catch (err) {
       console.error(err);
       this.deps.toasts.error(shellMissing(syncDialogTexts.cloudRecords));

@@ -1,17 +1,7 @@
 // The activity as callers read it (activeInfo): the stored row, its join counts, settings and groups.
-import type { DrawSetting, GroupItem } from '../../records/draw-setting';
-import type { ActivityRow } from './repository';
+import type { ActiveInfo, ActivityRow } from '../../records/activity';
+import type { DrawSetting } from '../../records/draw-setting';
 import { statusOf } from './repository';
-
-export interface ActiveInfo extends Omit<ActivityRow, 'delete_time' | 'update_time'> {
-  status: number;
-  text_join_num: number;
-  photo_join_num: number;
-  wx_join_num: number;
-  qz_sign_join_num: number;
-  setting: DrawSetting | null;
-  groups: GroupItem[];
-}
 
 export function activeInfo(row: ActivityRow, joins: Record<number, number>, setting: DrawSetting | null): ActiveInfo {
   const { delete_time: _d, update_time: _u, ...rest } = row;

@@ -1,21 +1,7 @@
 // Activities and their join counts.
 import { now, type Db } from '../db/database';
 import { likePattern } from '../db/like';
-
-export interface ActivityRow {
-  id: number;
-  active_name: string;
-  begin_time: number;
-  end_time: number;
-  create_time: number;
-  update_time: number;
-  delete_time: number;
-  img: string;
-  qr_code: string;
-  sync_status: number;
-  cloud_acid: string;
-  cloud_service_status: number;
-}
+import type { ActivityRow } from '../../records/activity';
 
 /** Activity status filter of the list: "0" not started, "1" running, "2" ended. */
 export type ActivityStatus = 0 | 1 | 2;

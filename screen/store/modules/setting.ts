@@ -5,15 +5,13 @@ import type { JsonRecord } from '../../../design/records';
 import { addressRules } from '../../config';
 import type { StoreDeps } from '../deps';
 import type { RootState } from '../state';
+import type { ActiveInfo as ActivityRecord } from '../../../records/activity';
 
 export const SYNC_NOTICE = '请在软件中同步活动配置到云端后，刷新页面再试！';
 export const CUSTOM_STYLE_CLASS = 'custom-style';
 
-export interface ActiveInfo extends JsonRecord {
-  id?: number | string;
-  setting?: DrawSetting;
-  groups?: { id: number | string; name: string }[];
-}
+/** Empty until the activity has loaded. */
+export type ActiveInfo = Partial<ActivityRecord>;
 
 export interface SettingState {
   setting: Partial<DrawSetting>;

@@ -2,10 +2,10 @@
 // figures compare draws and changes rather than promise a projector's rate), with 252 and with 2,000 participants:
 // frames per second idle and while drawing, with the main thread's busy share; draw calls a frame; and how long
 // each scene takes from its creation until its slots exist, its photos are placed and the first frame with them is
-// rendered. A blank page of the same run gives the ceiling. To measure another draw, add it to PHOTO_DRAWS (its
-// stock skin and its entry type).
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../tests/helpers/browser';
+// rendered; the browser's CPU milliseconds a frame; then every scene again with the browser held to four cores, as on a
+// projector computer without a graphics card. A blank page of the same run gives the ceiling. To measure another draw,
+// add it to PHOTO_DRAWS (its stock skin and its entry type).
+import { FOUR_CORES, launchBenchBrowser, passLabel, type BenchBrowser } from './lib/bench-browser';
 import { startService, type RunningService } from '../tests/helpers/service';
 import { addPrize, census, openDisplay, photoActivity, placedScene, pngFile, seedPhotoPool, uploadPicture, waitStage } from '../tests/helpers/display';
 import { BENCH_VIEWPORT, blankCeiling, formatCeiling, formatSample, sampleFrames, type FrameSample } from './lib/meter';
@@ -52,13 +52,13 @@ async function drawCalls(page: Parameters<typeof census>[0], type: string): Prom
 }
 
 /** One draw with one list size: a fresh activity, the display opened on it, idle and drawing figures. */
-export async function measureDraw(svc: RunningService, browser: Browser, draw: PhotoDrawBench, participants: number): Promise<SceneFigures> {
+export async function measureDraw(svc: RunningService, bench: BenchBrowser, draw: PhotoDrawBench, participants: number): Promise<SceneFigures> {
   const acid = await photoActivity(svc, [draw.skin], `性能${draw.type}`);
   const photos: string[] = [];
   for (let i = 0; i < PHOTO_FILES; i++) photos.push(await uploadPicture(svc, acid, `bench${i}.png`, pngFile([(i * 37) % 256, (i * 91) % 256, 180], 64)));
   seedPhotoPool(svc.app.ctx.db, acid, participants, photos);
   await addPrize(svc, acid, { draw_num: 10, total: 100 });
-  const page = await openDisplay(browser, svc, acid, { viewport: BENCH_VIEWPORT });
+  const page = await openDisplay(bench.browser, svc, acid, { viewport: BENCH_VIEWPORT });
   try {
     await placedScene(page, draw.type, 60000);
     // the meteor makes its planes over one flight: measure once they all fly
@@ -71,11 +71,11 @@ export async function measureDraw(svc: RunningService, browser: Browser, draw: P
       { timeout: 60000, polling: 100 },
     );
     if (draw.settleMs) await page.waitForTimeout(draw.settleMs);
-    const idle = await sampleFrames(page);
+    const idle = await sampleFrames(page, bench.cpuMs);
     const idleDrawCalls = await drawCalls(page, draw.type);
     await page.keyboard.press('Space');
     await waitStage(page, '1', 15000);
-    const drawing = await sampleFrames(page);
+    const drawing = await sampleFrames(page, bench.cpuMs);
     const drawingDrawCalls = await drawCalls(page, draw.type);
     const report = (await census(page))!.scenes.find((s) => s.type === draw.type)!;
     return {
@@ -114,20 +114,25 @@ export async function run(
   format: (f: SceneFigures) => string = formatFigures,
 ): Promise<SceneFigures[]> {
   const svc = await startService();
-  const browser = await launchBrowser();
   const figures: SceneFigures[] = [];
   try {
-    console.log(formatCeiling(await blankCeiling(browser)));
-    for (const draw of draws) {
-      for (const count of counts) {
-        const f = await measureDraw(svc, browser, draw, count);
-        figures.push(f);
-        console.log(format(f));
+    for (const cores of [null, FOUR_CORES]) {
+      const bench = await launchBenchBrowser(cores);
+      try {
+        console.log(`${passLabel(cores)}; ${formatCeiling(await blankCeiling(bench.browser, bench.cpuMs))}`);
+        for (const draw of draws) {
+          for (const count of counts) {
+            const f = await measureDraw(svc, bench, draw, count);
+            figures.push(f);
+            console.log(format(f));
+          }
+        }
+        console.log(formatCeiling(await blankCeiling(bench.browser, bench.cpuMs)));
+      } finally {
+        await bench.close();
       }
     }
-    console.log(formatCeiling(await blankCeiling(browser)));
   } finally {
-    await browser.close();
     await svc.close();
   }
   return figures;

@@ -4,14 +4,15 @@
 // the first frame painted with it. A blank page of the same run gives the ceiling. Where a scene draws its cards with
 // WebGL (the sphere's surface cards on a software renderer), the figures are taken once WebGL shows them, with the
 // time until then, the draw calls a frame, and the longest frame while the cards are painted: at the start, and after
-// a change of people (the next prize draws from another group) until the new painting shows.
+// a change of people (the next prize draws from another group) until the new painting shows. Every figure comes with
+// the browser's CPU milliseconds a frame, and every case runs again with the browser held to four cores.
 import type { Page } from 'playwright-core';
 import { buildClients, clientsBuilt } from '../scripts/build';
-import { launchBrowser } from '../tests/helpers/browser';
 import { census, KEY_LOCK_MS, waitStage } from '../tests/helpers/display';
 import { seedGroup, seedPool, seedPrize } from '../tests/helpers/seed';
 import { startService, type RunningService } from '../tests/helpers/service';
 import { TEXT_DRAW, textActivity } from '../tests/modules-text/text-activity';
+import { FOUR_CORES, launchBenchBrowser, passLabel, type BenchBrowser } from './lib/bench-browser';
 import { BENCH_VIEWPORT, blankCeiling, firstFrameMs, formatCeiling, formatSample, sampleFrames, watchFirstFrame } from './lib/meter';
 
 const PEOPLE = 2000;
@@ -126,52 +127,62 @@ function redesign(svc: RunningService, acid: number, change: (pageSettings: stri
   for (const page of pages) update.run(change(page.page_settings), page.id);
 }
 
+async function runCases(svc: RunningService, bench: BenchBrowser): Promise<void> {
+  const browser = bench.browser;
+  console.log(`${passLabel(bench.cores)}; ${formatCeiling(await blankCeiling(browser, bench.cpuMs))}`);
+  for (const c of CASES) {
+    const { acid } = await textActivity(svc, c.symbol, { people: PEOPLE, drawNum: c.drawNum, total: 100000 });
+    if (c.design) redesign(svc, acid, c.design);
+    if (c.regroup) addGroupPrize(svc, acid);
+    const page = await browser.newPage({ viewport: BENCH_VIEWPORT });
+    await watchFirstFrame(page, c.ready);
+    await recordFrames(page);
+    await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}&gpuprobe=1`);
+    await page.waitForSelector(c.ready, { state: 'attached', timeout: 20000 });
+    const first = await firstFrameMs(page);
+    await page.waitForTimeout(KEY_LOCK_MS);
+    const webgl = await webglCards(page);
+    const paintingStart = webgl ? await longestFrame(page, await cardsPaintedAt(page)) : null;
+    const waiting = await sampleFrames(page, bench.cpuMs);
+    let paintingPeople: number | null = null;
+    if (webgl && c.regroup) {
+      const from = await pageNow(page);
+      await changePeople(page);
+      paintingPeople = await longestFrame(page, from);
+    }
+    await page.keyboard.press('Space');
+    await waitStage(page, '1');
+    const drawing = await sampleFrames(page, bench.cpuMs);
+    const longest =
+      paintingStart === null
+        ? ''
+        : `; longest frame while painting ${paintingStart.toFixed(0)} ms at the start` +
+          (paintingPeople === null ? '' : `, ${paintingPeople.toFixed(0)} ms after a change of people`);
+    const calls = webgl
+      ? ` [drawn by WebGL ${webgl.shownMs.toFixed(0)} ms after the scene began; ${webgl.drawCalls} idle, ${await callsOf(page)} drawing draw calls a frame${longest}]`
+      : '';
+    console.log(
+      `${c.label}, ${PEOPLE.toLocaleString('en')} participants: first frame with the cards ${first.toFixed(0)} ms; ` +
+        `${formatSample('waiting', waiting)}, ${formatSample('drawing', drawing)}${calls}`,
+    );
+    await page.close();
+  }
+  console.log(formatCeiling(await blankCeiling(browser, bench.cpuMs)));
+}
+
 export async function run(): Promise<void> {
   if (!clientsBuilt()) await buildClients(['screen']);
   const svc = await startService();
-  const browser = await launchBrowser();
   try {
-    console.log(formatCeiling(await blankCeiling(browser)));
-    for (const c of CASES) {
-      const { acid } = await textActivity(svc, c.symbol, { people: PEOPLE, drawNum: c.drawNum, total: 100000 });
-      if (c.design) redesign(svc, acid, c.design);
-      if (c.regroup) addGroupPrize(svc, acid);
-      const page = await browser.newPage({ viewport: BENCH_VIEWPORT });
-      await watchFirstFrame(page, c.ready);
-      await recordFrames(page);
-      await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}&gpuprobe=1`);
-      await page.waitForSelector(c.ready, { state: 'attached', timeout: 20000 });
-      const first = await firstFrameMs(page);
-      await page.waitForTimeout(KEY_LOCK_MS);
-      const webgl = await webglCards(page);
-      const paintingStart = webgl ? await longestFrame(page, await cardsPaintedAt(page)) : null;
-      const waiting = await sampleFrames(page);
-      let paintingPeople: number | null = null;
-      if (webgl && c.regroup) {
-        const from = await pageNow(page);
-        await changePeople(page);
-        paintingPeople = await longestFrame(page, from);
+    for (const cores of [null, FOUR_CORES]) {
+      const bench = await launchBenchBrowser(cores);
+      try {
+        await runCases(svc, bench);
+      } finally {
+        await bench.close();
       }
-      await page.keyboard.press('Space');
-      await waitStage(page, '1');
-      const drawing = await sampleFrames(page);
-      const longest =
-        paintingStart === null
-          ? ''
-          : `; longest frame while painting ${paintingStart.toFixed(0)} ms at the start` +
-            (paintingPeople === null ? '' : `, ${paintingPeople.toFixed(0)} ms after a change of people`);
-      const calls = webgl
-        ? ` [drawn by WebGL ${webgl.shownMs.toFixed(0)} ms after the scene began; ${webgl.drawCalls} idle, ${await callsOf(page)} drawing draw calls a frame${longest}]`
-        : '';
-      console.log(
-        `${c.label}, ${PEOPLE.toLocaleString('en')} participants: first frame with the cards ${first.toFixed(0)} ms; ` +
-          `${formatSample('waiting', waiting)}, ${formatSample('drawing', drawing)}${calls}`,
-      );
-      await page.close();
     }
-    console.log(formatCeiling(await blankCeiling(browser)));
   } finally {
-    await browser.close();
     await svc.close();
   }
 }

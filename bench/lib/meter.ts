@@ -1,6 +1,6 @@
 // What the draw benchmarks measure on a page, the same way for every scene: frames per second the page paints, the
-// share of the time its main thread is busy (and runs script), the blank page's ceiling in the same browser, and the
-// time from a scene's first element to the first frame painted with it.
+// share of the time its main thread is busy (and runs script), the browser's CPU milliseconds a frame, the blank
+// page's ceiling in the same browser, and the time from a scene's first element to the first frame painted with it.
 import type { Browser, Page } from 'playwright-core';
 
 /** The projector's size: the display page fills it. */
@@ -13,7 +13,12 @@ export interface FrameSample {
   busy: number;
   /** script time over wall time */
   script: number;
+  /** CPU milliseconds of all the browser's processes over the window, divided by the frames painted */
+  cpuMsPerFrame: number;
 }
+
+/** The browser's CPU milliseconds so far; NaN where it cannot be read. */
+export type CpuClock = () => number;
 
 type Metrics = Record<string, number>;
 
@@ -23,37 +28,45 @@ async function metrics(session: { send(method: 'Performance.getMetrics'): Promis
 }
 
 /** Animation frames per second over `seconds`, with the main thread's busy and script shares over the same time. */
-export async function sampleFrames(page: Page, seconds = SAMPLE_SECONDS): Promise<FrameSample> {
+export async function sampleFrames(page: Page, cpu: CpuClock = () => NaN, seconds = SAMPLE_SECONDS): Promise<FrameSample> {
   const session = await page.context().newCDPSession(page);
   try {
     await session.send('Performance.enable');
     const before = await metrics(session);
+    const cpuBefore = cpu();
     // a script text: the page knows no helpers of ours
-    const fps = (await page.evaluate(`new Promise((resolve) => {
+    const counted = (await page.evaluate(`new Promise((resolve) => {
       let frames = 0;
       let start = null;
       requestAnimationFrame(function step(t) {
         if (start === null) start = t;
         else frames++;
         if (t - start < ${seconds * 1000}) requestAnimationFrame(step);
-        else resolve((frames * 1000) / (t - start));
+        else resolve({ frames, ms: t - start });
       });
-    })`)) as number;
+    })`)) as { frames: number; ms: number };
+    // read around the whole window: the calls' few milliseconds are a small share of its seconds
+    const cpuSpent = cpu() - cpuBefore;
     const after = await metrics(session);
     const wall = after.Timestamp - before.Timestamp;
     const share = (name: string) => (wall > 0 ? (after[name] - before[name]) / wall : 0);
-    return { fps, busy: share('TaskDuration'), script: share('ScriptDuration') };
+    return {
+      fps: (counted.frames * 1000) / counted.ms,
+      busy: share('TaskDuration'),
+      script: share('ScriptDuration'),
+      cpuMsPerFrame: counted.frames > 0 ? cpuSpent / counted.frames : NaN,
+    };
   } finally {
     await session.detach();
   }
 }
 
 /** What the same browser paints on an empty page of the same size: the ceiling the scenes are measured against. */
-export async function blankCeiling(browser: Browser): Promise<FrameSample> {
+export async function blankCeiling(browser: Browser, cpu?: CpuClock): Promise<FrameSample> {
   const page = await browser.newPage({ viewport: BENCH_VIEWPORT });
   try {
     await page.setContent('<!doctype html><html><body style="margin:0;background:#000"></body></html>');
-    return await sampleFrames(page);
+    return await sampleFrames(page, cpu);
   } finally {
     await page.close();
   }
@@ -88,7 +101,8 @@ export async function firstFrameMs(page: Page): Promise<number> {
 const pct = (share: number) => `${Math.round(share * 100)} %`;
 
 export function formatSample(label: string, s: FrameSample): string {
-  return `${s.fps.toFixed(1)} fps${label ? ` ${label}` : ''} (main thread busy ${pct(s.busy)}, script ${pct(s.script)})`;
+  const cpu = Number.isNaN(s.cpuMsPerFrame) ? '' : `, browser CPU ${s.cpuMsPerFrame.toFixed(0)} ms a frame`;
+  return `${s.fps.toFixed(1)} fps${label ? ` ${label}` : ''} (main thread busy ${pct(s.busy)}, script ${pct(s.script)}${cpu})`;
 }
 
 export function formatCeiling(s: FrameSample): string {

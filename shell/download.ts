@@ -1,4 +1,5 @@
 // Streams an address into a file with progress; the body is never held whole.
+import { once } from 'node:events';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Readable, Transform } from 'node:stream';
@@ -27,6 +28,7 @@ export async function streamToFile(
   let total: number | null = null;
   let brokenOff = false;
   const part = `${file}.part`;
+  let out: fs.WriteStream | null = null;
   try {
     const res = await fetchImpl(url, { headers });
     if (!res.ok || !res.body) throw new Error(`download failed with status ${res.status}`);
@@ -43,11 +45,14 @@ export async function streamToFile(
     });
     const body = Readable.fromWeb(res.body as import('node:stream/web').ReadableStream);
     body.once('error', () => (brokenOff = true));
-    await pipeline(body, count, fs.createWriteStream(part));
+    out = fs.createWriteStream(part);
+    await pipeline(body, count, out);
     if (total !== null && received !== total) brokenOff = true;
     if (brokenOff) throw new Error(texts.downloadInterrupted);
     fs.renameSync(part, file);
   } catch (err) {
+    // the stream opens its file after it is made: removed before the stream has closed, the file could come back
+    if (out && !out.closed) await once(out, 'close').catch(() => undefined);
     fs.rmSync(part, { force: true });
     // a transfer that broke off after it began says so in the operator's words; other failures keep theirs
     const failure = brokenOff ? new Error(texts.downloadInterrupted, { cause: err }) : (err as Error);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NativeDialogs } from './dialogs';
+import { streamToFile } from './download';
 import { createFileOps } from './file-ops';
 import { WritablePlaces } from './places';
 
@@ -103,6 +104,14 @@ describe('a transfer that breaks off', () => {
       '下载已被打断',
     );
     expect(changes.at(-1)).toMatchObject({ type: 'error', message: '下载已被打断' });
+    expect(fs.readdirSync(tmp)).toEqual([]);
+  });
+  it('leaves no file when the body fails before its file is open', async () => {
+    // the body errors at once: the file being opened must not outlive the failure
+    const failing = async () => new Response(new ReadableStream({ start: (c) => c.error(new Error('cut')) }), { headers: { 'Content-Length': '10' } });
+    for (let i = 0; i < 20; i++) {
+      await expect(streamToFile('http://x/y', path.join(tmp, `f${i}.xlsx`), () => {}, failing)).rejects.toThrow('下载已被打断');
+    }
     expect(fs.readdirSync(tmp)).toEqual([]);
   });
 });

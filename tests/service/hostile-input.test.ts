@@ -10,7 +10,9 @@ import WebSocket from 'ws';
 import { adminCallHeaders } from '../../records/admin-call';
 import { MSG } from '../../service/http/errors';
 import { MULTIPART_LIMITS } from '../../service/http/multipart';
-import { MAX_FRAME_BYTES } from '../../service/socket/limits';
+import { MAX_DISPLAYS, MAX_DISPLAYS_PER_ADDRESS, MAX_FRAME_BYTES, MAX_TOTAL_UNSENT_BYTES } from '../../service/socket/limits';
+import { routeFrame } from '../../records/socket-frames';
+import { lanAddress } from '../helpers/lan';
 import { seedActivity, seedPool, seedPrize, seedRound } from '../helpers/seed';
 import { startService, tempDataDir, type RunningService } from '../helpers/service';
 
@@ -20,6 +22,10 @@ let prizeId: number;
 let roundId: number;
 let exits = 0;
 const secret = 'the secret of another program';
+/** The address "another computer" of the network calls from. */
+const lan = lanAddress();
+/** The service's log lines. */
+const logLines: string[] = [];
 
 beforeAll(async () => {
   const dataDir = tempDataDir();
@@ -27,7 +33,11 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(staticDir, 'screen'), { recursive: true });
   fs.writeFileSync(path.join(staticDir, 'screen', 'index.html'), '<html>display</html>');
   fs.writeFileSync(path.join(dataDir, 'secret.png'), secret);
-  svc = await startService({ dataDir, staticDir });
+  const saasDir = path.join(dataDir, 'saas');
+  fs.mkdirSync(path.join(saasDir, 'design', 'like'), { recursive: true });
+  fs.symlinkSync(path.join(dataDir, 'secret.png'), path.join(saasDir, 'design', 'like', 'link.png'));
+  // on every interface, as the service runs, so that the network's calls reach it
+  svc = await startService({ dataDir, staticDir, saasDir, host: '0.0.0.0' }, (line) => void logLines.push(line));
   svc.app.ctx.exit = () => void exits++;
   acid = seedActivity(svc.app.ctx.db);
   seedPool(svc.app.ctx.db, acid, 1, 100);
@@ -52,27 +62,50 @@ interface Outcome {
   message?: string;
   /** websocket cases: the close code seen, or "cut" when the service dropped the connection at once */
   close?: number | 'cut';
+  /** upgrades: whether the service closed the connection after its answer */
+  left?: 'closed' | 'open';
+  /** what the service logged for the case */
+  log?: string;
 }
 
-/** One raw HTTP/1.1 exchange over its own connection; a request left unanswered for 5 s answers status 0. */
-function exchange(request: string | Buffer): Promise<Outcome> {
+/**
+ * One raw HTTP/1.1 exchange over its own connection, from loopback or from `from`, an address of another computer;
+ * a request left unanswered for 5 s answers status 0. With `untilClosed`, the service must also close the
+ * connection within those 5 s (an upgrade keeps it otherwise): `left` tells.
+ */
+function exchange(request: string | Buffer, from = '127.0.0.1', untilClosed = false): Promise<Outcome> {
   return new Promise((resolve) => {
-    const socket = net.connect(svc.port, '127.0.0.1');
+    const socket = net.connect({ port: svc.port, host: from, localAddress: from });
     const chunks: Buffer[] = [];
     let done = false;
-    const finish = () => {
+    const finish = (closed: boolean) => {
       if (done) return;
       done = true;
       clearTimeout(timer);
       socket.destroy();
-      resolve(parseAnswer(Buffer.concat(chunks).toString('utf8')));
+      const answer = parseAnswer(Buffer.concat(chunks).toString('utf8'));
+      resolve(untilClosed ? { ...answer, left: closed ? 'closed' : 'open' } : answer);
     };
-    const timer = setTimeout(finish, 5000);
+    const timer = setTimeout(() => finish(false), 5000);
     socket.on('data', (d) => chunks.push(d));
-    socket.on('error', finish);
-    socket.on('close', finish);
+    socket.on('error', () => finish(true));
+    socket.on('close', () => finish(true));
     socket.write(request);
   });
+}
+
+const wsKey = () => Buffer.from(Array.from({ length: 16 }, (_, i) => i * 7)).toString('base64');
+
+/** A websocket handshake sent raw; the answer, and whether the service closed the connection after it. */
+function upgrade(opts: Raw & { from?: string; target?: string } = {}): Promise<Outcome> {
+  const headers = {
+    Connection: 'Upgrade',
+    Upgrade: 'websocket',
+    'Sec-WebSocket-Version': '13',
+    'Sec-WebSocket-Key': wsKey(),
+    ...opts.headers,
+  };
+  return exchange(raw('GET', opts.target ?? '/websocket/connect', { host: opts.host, headers }), opts.from, true);
 }
 
 function parseAnswer(text: string): Outcome {
@@ -124,7 +157,7 @@ function raw(method: string, target: string, opts: Raw = {}): Buffer {
 
 const mark = adminCallHeaders;
 const json = { ...mark, 'Content-Type': 'application/json' };
-const send = (method: string, target: string, opts: Raw = {}) => exchange(raw(method, target, opts));
+const send = (method: string, target: string, opts: Raw & { from?: string } = {}) => exchange(raw(method, target, opts), opts.from);
 const sendJson = (target: string, body: unknown, headers: Record<string, string> = json) =>
   send('POST', `/${target}`, { headers, body: JSON.stringify(body) });
 
@@ -176,6 +209,86 @@ async function neverReads(): Promise<Outcome> {
   }
   ws.terminate();
   return { close: clients() === before ? 'cut' : undefined };
+}
+
+/** Display sockets from `from`, open and, with `acid`, announced; each pauses its reading when told. */
+async function displays(n: number, from: string, acid?: number): Promise<WebSocket[]> {
+  return Promise.all(
+    Array.from({ length: n }, async () => {
+      const ws = new WebSocket(`ws://${from}:${svc.port}/websocket/connect`, { localAddress: from, headers: { Origin: `http://${from}:${svc.port}` } });
+      ws.on('error', () => undefined);
+      await new Promise((resolve, reject) => {
+        ws.once('open', resolve);
+        ws.once('unexpected-response', (_req, res) => reject(new Error(`refused with ${res.statusCode}`)));
+      });
+      if (acid !== undefined) {
+        const answered = new Promise((resolve) => ws.once('message', resolve));
+        ws.send(JSON.stringify({ route: { class: 'QzDrawPc', type: 'ini' }, data: { acid } }));
+        await answered;
+      }
+      return ws;
+    }),
+  );
+}
+
+async function allClosed(sockets: WebSocket[]): Promise<void> {
+  await Promise.all(
+    sockets.map((ws) => {
+      if (ws.readyState === ws.CLOSED) return undefined;
+      const closed = new Promise((resolve) => ws.once('close', resolve));
+      ws.terminate();
+      return closed;
+    }),
+  );
+  for (let i = 0; i < 100 && svc.app.websocketServer.clients.size > 0; i++) await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+/** One display past a bound: the sockets that fill it are made first, and closed afterwards. */
+async function pastTheBound(fill: [count: number, from: string][], from: string): Promise<Outcome> {
+  const open: WebSocket[] = [];
+  try {
+    for (const [count, address] of fill) open.push(...(await displays(count, address)));
+    const { status, code, message, left } = await upgrade({ from, host: `${from}:${svc.port}`, headers: { Origin: `http://${from}:${svc.port}` } });
+    return { status, code, message, left };
+  } finally {
+    await allClosed(open);
+  }
+}
+
+/** Slow displays on two computers, sent big pushes; the unsent data of all of them stays within the bound. */
+async function slowDisplaysTogether(): Promise<Outcome> {
+  const pushAcid = seedActivity(svc.app.ctx.db);
+  const open = [...(await displays(10, '127.0.0.2', pushAcid)), ...(await displays(10, '127.0.0.3', pushAcid))];
+  try {
+    for (const ws of open) ws.pause();
+    const frame = routeFrame('push', [{ column_0: 'x'.repeat(1024 * 1024) }]);
+    let most = 0;
+    for (let i = 0; i < 40; i++) {
+      svc.app.ctx.hub.broadcast(pushAcid, frame);
+      most = Math.max(most, svc.app.ctx.hub.unsentBytes());
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    return {
+      close: most <= MAX_TOTAL_UNSENT_BYTES ? 'cut' : undefined,
+      message: `most unsent ${most > MAX_TOTAL_UNSENT_BYTES ? 'over' : 'within'} the bound`,
+    };
+  } finally {
+    await allClosed(open);
+    svc.app.ctx.db.prepare('DELETE FROM draw_setting WHERE acid = ?').run(pushAcid);
+    svc.app.ctx.db.prepare('DELETE FROM activity WHERE id = ?').run(pushAcid);
+  }
+}
+
+/** Many oversized frames at once: what the log got for them. */
+async function oversizedFlood(): Promise<Outcome> {
+  const before = logLines.length;
+  const outcomes = await Promise.all(Array.from({ length: 30 }, () => socketClosed([Buffer.alloc(64 * 1024, 'x').toString()])));
+  const lines = logLines.slice(before);
+  const stacks = lines.filter((l) => l.includes('"stack"') || l.includes('\n    at ')).length;
+  return {
+    close: outcomes.every((o) => o.close === 1009) ? 1009 : undefined,
+    log: `${lines.length <= 1 ? 'at most one line' : `${lines.length} lines`}, ${stacks} stacks`,
+  };
 }
 
 // ——— the table ———
@@ -257,6 +370,75 @@ const cases: Case[] = [
   ['Host of a loopback name and another port', 1, badHost, () => send('GET', '/active/getList', { host: '127.0.0.1:1', headers: mark })],
   ['Host of another name on a display call', 1, badHost, () => send('GET', `/api/getPrizes?acid=${acid}`, { host: `rebound.example:${svc.port}` })],
   ['no Host (HTTP/1.0)', 1, badHost, () => exchange(`GET /static/screen/index.html HTTP/1.0\r\n\r\n`)],
+  [
+    'Host of a name that begins like a loopback address',
+    1,
+    badHost,
+    () => send('GET', '/active/getList', { host: `127.evil.example:${svc.port}`, headers: mark }),
+  ],
+  ['Host of a name that ends like one', 1, badHost, () => send('GET', '/active/getList', { host: `evil.127.0.0.1:${svc.port}`, headers: mark })],
+  // the display's calls and its socket from a page of another origin
+  [
+    'no-cors POST of api/doDraw from a page of another local origin',
+    1,
+    notOurs,
+    () =>
+      send('POST', `/api/doDraw?acid=${acid}&round_id=&prizes=${encodeURIComponent(JSON.stringify([{ id: prizeId, draw_num: 1 }]))}`, {
+        headers: { Origin: 'http://127.0.0.1:8080', 'Sec-Fetch-Site': 'same-site', 'Content-Type': 'text/plain' },
+      }),
+  ],
+  [
+    'api/clear from a foreign Origin as text/plain',
+    1,
+    notOurs,
+    () => send('POST', `/api/clear?acid=${acid}&prize_id=${prizeId}`, { headers: { Origin: 'http://evil.example', 'Content-Type': 'text/plain' } }),
+  ],
+  [
+    'api/getList fetched cross-site without an Origin',
+    1,
+    notOurs,
+    () => send('GET', `/api/getList?acid=${acid}`, { headers: { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Mode': 'no-cors' } }),
+  ],
+  [
+    'the display socket opened by a page of another origin',
+    1,
+    { ...notOurs, left: 'closed' },
+    () => upgrade({ headers: { Origin: 'http://evil.example' } }),
+  ],
+  [
+    'the display socket opened cross-site from the network',
+    1,
+    { ...notOurs, left: 'closed' },
+    () => upgrade({ from: lan, host: `${lan}:${svc.port}`, headers: { Origin: `http://${lan}:${svc.port}`, 'Sec-Fetch-Site': 'cross-site' } }),
+  ],
+  // refused upgrades, and bounds of the display sockets
+  ['upgrade with a foreign Host from the network', 300, { ...badHost, left: 'closed' }, () => upgrade({ from: lan, host: `rebound.example:${svc.port}` })],
+  ['upgrade without a key', 1, { ...refused(400, MSG.badUpgrade), left: 'closed' }, () => upgrade({ headers: { 'Sec-WebSocket-Key': '' } })],
+  ['upgrade of an unknown path', 1, { ...missing, left: 'closed' }, () => upgrade({ target: '/websocket/other' })],
+  ['GET of the socket address without an upgrade', 1, refused(426, MSG.socketOnly), () => send('GET', '/websocket/connect')],
+  [
+    'an Expect the service does not know',
+    1,
+    refused(417, MSG.badExpect),
+    () => send('POST', '/active/create', { headers: { ...json, Expect: '999' }, body: '{}' }),
+  ],
+  [
+    `display ${MAX_DISPLAYS_PER_ADDRESS + 1} from one computer`,
+    1,
+    { ...refused(503, MSG.displaysPerAddress), left: 'closed' },
+    () => pastTheBound([[MAX_DISPLAYS_PER_ADDRESS, lan]], lan),
+  ],
+  [
+    `display ${MAX_DISPLAYS + 1} in all`,
+    1,
+    { ...refused(503, MSG.displaysFull), left: 'closed' },
+    () =>
+      pastTheBound(
+        Array.from({ length: MAX_DISPLAYS / MAX_DISPLAYS_PER_ADDRESS }, (_, i): [number, string] => [MAX_DISPLAYS_PER_ADDRESS, `127.0.1.${i + 1}`]),
+        '127.0.2.1',
+      ),
+  ],
+  ['20 displays that never read, sent 40 pushes of 1 MB', 1, { close: 'cut', message: 'most unsent within the bound' }, slowDisplaysTogether],
   // caller-chosen names looked up in fixed maps
   ...['__proto__', 'constructor', 'toString', 'hasOwnProperty'].map((name): Case => [
     `ordering "${name}"`,
@@ -349,10 +531,17 @@ const cases: Case[] = [
   ['upload/ link to a system file', 1, missing, () => send('GET', '/upload/files/passwd.png')],
   ['thumbnail of a link', 1, missing, () => send('GET', '/upload/files/thumb_link.png')],
   ['static/ link to a file outside the folder', 1, missing, () => send('GET', '/static/screen/link.png')],
+  [
+    'saas/ link to a file outside the folder, from the network',
+    1,
+    missing,
+    () => send('GET', '/saas/design/like/link.png', { from: lan, host: `${lan}:${svc.port}` }),
+  ],
   // websocket peers
   [`frame over ${MAX_FRAME_BYTES} bytes (1 MiB of junk)`, 8, { close: 1009 }, () => socketClosed([Buffer.alloc(1024 * 1024, 'x').toString()])],
   ['junk text frame (not a ping, JSON or cipher text)', 8, { close: 1007 }, () => socketClosed(['%'.repeat(MAX_FRAME_BYTES - 10)])],
   ['a display that pings and never reads', 1, { close: 'cut' }, neverReads],
+  ['30 oversized frames at once', 1, { close: 1009, log: 'at most one line, 0 stacks' }, oversizedFlood],
 ];
 
 /** Everything a case could have changed: the records, the files kept, whether the service was asked to stop. */
@@ -403,6 +592,22 @@ describe('what our own clients and the network still get', () => {
   ])('the display page by the Host %s', async (_n, host) => {
     const answer = await exchange(raw('GET', '/static/screen/index.html', { host: host() }));
     expect(answer.status).toBe(200);
+  });
+
+  it('a display on another computer: its page, its calls with their Origin, and its socket', async () => {
+    const host = `${lan}:${svc.port}`;
+    const headers = { Origin: `http://${host}`, 'Sec-Fetch-Site': 'same-origin' };
+    expect((await send('GET', '/static/screen/index.html', { from: lan, host })).status).toBe(200);
+    expect(await send('GET', `/api/getPrizes?acid=${acid}`, { from: lan, host, headers })).toMatchObject({ status: 200, code: 0 });
+    // the upgrade from the network passes every check and is answered with the socket
+    const [ws] = await displays(1, lan, acid);
+    expect(svc.app.ctx.hub.displays(acid)).toBe(1);
+    await allClosed([ws]);
+    // administration stays closed to the network, from the service's own origin too
+    expect(await send('GET', '/active/getList', { from: lan, host, headers: { ...mark, ...headers } })).toMatchObject({
+      status: 403,
+      message: MSG.forbidden,
+    });
   });
 
   it('administration calls from our app origin, with their preflight and the upload mark', async () => {

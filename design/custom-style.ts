@@ -5,10 +5,10 @@
 // so anything written with a backslash goes. Its rules stay below the design's own elements, which carry classes:
 // a selector must start with a class, and never reaches the document itself (html, body, :root).
 import postcss, { type AtRule, type Declaration, type Root, type Rule } from 'postcss';
+import { FETCHING_VALUE } from './css-fetch';
 
 const DROPPED_AT_RULES = new Set(['import', 'font-face', 'namespace', 'charset']);
 const DROPPED_PROPERTIES = /^(behavior|-moz-binding)$/i;
-const FETCHING_VALUE = /(url|src|image-set|image|cross-fade|element|expression)\s*\(|javascript:|@import/i;
 const KEYFRAMES = /^(-\w+-)?keyframes$/i;
 const SCOPED_START = /^\.[-_a-z\u00a0-\uffff]/i;
 const DOCUMENT_ITSELF = /(^|[\s>+~,(])(html|body)(?![-\w])|:root|:host/i;

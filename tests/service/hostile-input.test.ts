@@ -12,6 +12,7 @@ import { MSG } from '../../service/http/errors';
 import { MULTIPART_LIMITS } from '../../service/http/multipart';
 import { MAX_DISPLAYS, MAX_DISPLAYS_PER_ADDRESS, MAX_FRAME_BYTES, MAX_TOTAL_UNSENT_BYTES } from '../../service/socket/limits';
 import { routeFrame } from '../../records/socket-frames';
+import { pngFile } from '../helpers/display';
 import { lanAddress } from '../helpers/lan';
 import { seedActivity, seedPool, seedPrize, seedRound } from '../helpers/seed';
 import { startService, tempDataDir, type RunningService } from '../helpers/service';
@@ -291,6 +292,32 @@ async function oversizedFlood(): Promise<Outcome> {
   };
 }
 
+/** A library picture that a design shows through escaped JSON; its library row is deleted. Whether the file stayed. */
+async function deleteFileInUse(): Promise<Outcome> {
+  const db = svc.app.ctx.db;
+  const body = new FormData();
+  body.append('acid', String(acid));
+  body.append('type', 'image');
+  body.append('file', new Blob([new Uint8Array(pngFile([10, 20, 30]))], { type: 'image/png' }), 'a.png');
+  const stored = (await (await fetch(`${svc.base}uploadfile/img`, { method: 'POST', headers: mark, body })).json()) as {
+    data: { id: number; path: string };
+  };
+  const file = path.join(svc.dataDir, stored.data.path);
+  const t = Math.floor(Date.now() / 1000);
+  const design = `[{"setting":{"bg_imgUrl":"${stored.data.path.replace(/\//g, '\\/')}"},"content":[]}]`;
+  const effect = db
+    .prepare('INSERT INTO effect (acid, page_settings, create_time, update_time) VALUES (?, ?, ?, ?)')
+    .run(acid, design, t, t).lastInsertRowid;
+  try {
+    const answer = await sendJson('uploadfile/del', { id: stored.data.id, acid });
+    const shown = (await fetch(svc.base + stored.data.path)).status;
+    return { ...answer, message: fs.existsSync(file) && shown === 200 ? 'file kept' : 'file deleted' };
+  } finally {
+    db.prepare('DELETE FROM effect WHERE id = ?').run(effect);
+    fs.rmSync(file, { force: true });
+  }
+}
+
 // ——— the table ———
 
 const ok = (code = 0): Outcome => ({ status: 200, code });
@@ -467,6 +494,7 @@ const cases: Case[] = [
       return send('POST', '/uploadfile/img', f);
     },
   ],
+  ['deleting a library picture that a design shows through escaped JSON', 1, { status: 200, code: 0, message: 'file kept' }, deleteFileInUse],
   // multipart limits and broken forms
   [
     'upload with 60 fields before the file',

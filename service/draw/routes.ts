@@ -8,6 +8,7 @@ import { columnCaptions, drawLog } from '../../records/winner-record';
 import { poolEntries } from '../pool/record';
 import type { PoolRow } from '../../records/participant';
 import { DrawEngine, type RequestedPrize } from './engine';
+import { displaySetting, fromNetwork, maskedEntries } from '../http/network-view';
 
 const lan = { lan: true };
 const MAX_DRAW = 10000;
@@ -39,7 +40,15 @@ export function drawRoutes(app: FastifyInstance): void {
     return setting;
   };
 
-  get(app, 'api/getSetting', (input) => ok(settingOf(input.int('acid'))), lan);
+  get(
+    app,
+    'api/getSetting',
+    (input, req) => {
+      const setting = settingOf(input.int('acid'));
+      return ok(fromNetwork(req) ? displaySetting(setting) : setting);
+    },
+    lan,
+  );
 
   get(
     app,
@@ -65,7 +74,7 @@ export function drawRoutes(app: FastifyInstance): void {
   get(
     app,
     'api/getList',
-    (input) => {
+    (input, req) => {
       const setting = settingOf(input.int('acid'));
       const groups = input.ids('group', { required: false });
       const base = 'SELECT * FROM pool WHERE acid = @acid AND draw_type = @drawType AND on_black = 0';
@@ -73,7 +82,8 @@ export function drawRoutes(app: FastifyInstance): void {
       const rows = db
         .prepare(`${base}${groups.length ? inGroups : ''} ORDER BY id`)
         .all({ acid: setting.acid, drawType: setting.draw_type, ...(groups.length ? { groups: JSON.stringify(groups) } : {}) }) as PoolRow[];
-      return ok({ list: poolEntries(db, rows) });
+      const list = poolEntries(db, rows);
+      return ok({ list: fromNetwork(req) ? maskedEntries(list, setting.text_column_setting) : list });
     },
     lan,
   );

@@ -2,6 +2,7 @@
 import type { WebSocket } from 'ws';
 import { aesDecrypt, aesEncrypt } from '../../records/frame-cipher';
 import type { OutFrame } from '../../records/socket-frames';
+import { fromNetwork } from '../http/network-view';
 import {
   DISPLAY_IDLE_MS,
   JUNK_CLOSE_CODE,
@@ -121,12 +122,12 @@ export class DisplayHub {
     socket.terminate();
   }
 
-  /** Sends a frame to every display of an activity. */
-  broadcast(acid: number, frame: OutFrame): number {
+  /** Sends a frame to every display of an activity; displays on other computers get `networkFrame`. */
+  broadcast(acid: number, frame: OutFrame, networkFrame: OutFrame = frame): number {
     let sent = 0;
-    for (const [socket, peer] of this.peers) {
+    for (const [socket, peer] of [...this.peers]) {
       if (peer.acid !== acid) continue;
-      this.send(socket, frame);
+      this.send(socket, fromNetwork(peer.address) ? networkFrame : frame);
       sent++;
     }
     return sent;

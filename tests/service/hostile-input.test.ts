@@ -3,6 +3,7 @@
 // answer expected; each row also checks that nothing was stored, changed or stopped by it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,6 +13,7 @@ import { MSG } from '../../service/http/errors';
 import { MULTIPART_LIMITS } from '../../service/http/multipart';
 import { MAX_DISPLAYS, MAX_DISPLAYS_PER_ADDRESS, MAX_FRAME_BYTES, MAX_TOTAL_UNSENT_BYTES } from '../../service/socket/limits';
 import { routeFrame } from '../../records/socket-frames';
+import { pushJoiners } from '../../service/pool/push';
 import { pngFile } from '../helpers/display';
 import { lanAddress } from '../helpers/lan';
 import { seedActivity, seedPool, seedPrize, seedRound } from '../helpers/seed';
@@ -21,6 +23,15 @@ let svc: RunningService;
 let acid: number;
 let prizeId: number;
 let roundId: number;
+/** An activity whose column design marks its name and phone columns private, with outside addresses set. */
+let privateAcid: number;
+const privateColumns = [
+  { type: 1, name: '姓名', column: 'column_0', on_private: 1 },
+  { type: 2, name: '手机', column: 'column_1', on_private: 1 },
+  { type: 4, name: '部门', column: 'column_2', on_private: 0 },
+];
+const privateRow = { column_0: '张小三', column_1: '13812345678', column_2: '市场部' };
+const maskedRow = { column_0: '张*三', column_1: '138****5678', column_2: '市场部' };
 let exits = 0;
 const secret = 'the secret of another program';
 /** The address "another computer" of the network calls from. */
@@ -44,6 +55,14 @@ beforeAll(async () => {
   seedPool(svc.app.ctx.db, acid, 1, 100);
   prizeId = seedPrize(svc.app.ctx.db, acid, 1, { total: 10, drawNum: 10 });
   roundId = seedRound(svc.app.ctx.db, acid, 1, '第一轮', [{ prizeId, drawNum: 10 }]);
+  privateAcid = seedActivity(svc.app.ctx.db);
+  svc.app.ctx.db
+    .prepare('UPDATE draw_setting SET text_column_setting = ?, third_list_url = ?, wx_api_url = ? WHERE acid = ?')
+    .run(JSON.stringify(privateColumns), 'http://outside.example/list', 'http://outside.example/wx', privateAcid);
+  const [poolId] = seedPool(svc.app.ctx.db, privateAcid, 1, 1);
+  svc.app.ctx.db
+    .prepare('UPDATE pool SET column_0 = ?, column_1 = ?, column_2 = ? WHERE id = ?')
+    .run(privateRow.column_0, privateRow.column_1, privateRow.column_2, poolId);
   // links placed in the served folders, pointing out of them
   const files = path.join(dataDir, 'upload', 'files');
   fs.mkdirSync(files, { recursive: true });
@@ -318,6 +337,54 @@ async function deleteFileInUse(): Promise<Outcome> {
   }
 }
 
+/** A GET of the display from another computer, on its own origin; the answer's data. */
+async function fromTheNetwork(pathAndQuery: string): Promise<{ code: number; data: any }> {
+  const host = `${lan}:${svc.port}`;
+  return new Promise((resolve, reject) => {
+    const req = http.get(
+      { host: lan, port: svc.port, path: `/${pathAndQuery}`, localAddress: lan, headers: { Host: host, Origin: `http://${host}` } },
+      (res) => {
+        let text = '';
+        res.on('data', (d) => (text += d));
+        res.on('end', () => resolve(JSON.parse(text)));
+      },
+    );
+    req.on('error', reject);
+  });
+}
+
+const columnsOf = (entry: Record<string, unknown>) => ({ column_0: entry.column_0, column_1: entry.column_1, column_2: entry.column_2 });
+const shownAs = (entry: Record<string, unknown>) =>
+  JSON.stringify(columnsOf(entry)) === JSON.stringify(maskedRow) ? 'masked' : JSON.stringify(columnsOf(entry));
+
+async function participantsToTheNetwork(): Promise<Outcome> {
+  const answer = await fromTheNetwork(`api/getList?acid=${privateAcid}`);
+  return { status: 200, code: answer.code, message: answer.data.list.map(shownAs).join() };
+}
+
+/** The setting fields that name outside addresses or sync and sign-in sources, in the open answers to the network. */
+async function settingToTheNetwork(): Promise<Outcome> {
+  const outsideFields = /url|sync|qz_sign_acid|verify|dupl/;
+  const setting = (await fromTheNetwork(`api/getSetting?acid=${privateAcid}`)).data;
+  const detail = (await fromTheNetwork(`active/detail?id=${privateAcid}`)).data.setting;
+  const named = [...Object.keys(setting), ...Object.keys(detail)].filter((k) => outsideFields.test(k));
+  return { status: 200, code: 0, message: named.length ? named.join() : 'none of them' };
+}
+
+/** A joiner pushed to a display on another computer. */
+async function joinerToTheNetwork(): Promise<Outcome> {
+  const [ws] = await displays(1, lan, privateAcid);
+  try {
+    const frame = new Promise<string>((resolve) => ws.once('message', (d) => resolve(d.toString())));
+    const poolId = (svc.app.ctx.db.prepare('SELECT id FROM pool WHERE acid = ?').get(privateAcid) as { id: number }).id;
+    pushJoiners(svc.app.ctx, privateAcid, 1, [poolId]);
+    const pushed = JSON.parse(await frame) as { data: Record<string, unknown>[] };
+    return { status: 200, code: 0, message: pushed.data.map(shownAs).join() };
+  } finally {
+    await allClosed([ws]);
+  }
+}
+
 // ——— the table ———
 
 const ok = (code = 0): Outcome => ({ status: 200, code });
@@ -494,6 +561,10 @@ const cases: Case[] = [
       return send('POST', '/uploadfile/img', f);
     },
   ],
+  // personal data to the network
+  ['api/getList from another computer', 1, { ...ok(), message: 'masked' }, participantsToTheNetwork],
+  ['a joiner pushed to a display on another computer', 1, { ...ok(), message: 'masked' }, joinerToTheNetwork],
+  ['outside addresses in the open answers to another computer', 1, { ...ok(), message: 'none of them' }, settingToTheNetwork],
   ['deleting a library picture that a design shows through escaped JSON', 1, { status: 200, code: 0, message: 'file kept' }, deleteFileInUse],
   // multipart limits and broken forms
   [
@@ -636,6 +707,16 @@ describe('what our own clients and the network still get', () => {
       status: 403,
       message: MSG.forbidden,
     });
+  });
+
+  it('this computer’s own clients get the participants and settings whole', async () => {
+    const list = (await svc.get(`api/getList?acid=${privateAcid}`)).data.list;
+    expect(list.map(columnsOf)).toEqual([privateRow]);
+    expect((await svc.get(`api/getSetting?acid=${privateAcid}`)).data.third_list_url).toBe('http://outside.example/list');
+    const setting = (await fromTheNetwork(`api/getSetting?acid=${privateAcid}`)).data;
+    // what a display on the network reads is all there
+    expect(JSON.parse(setting.text_column_setting)).toEqual(privateColumns);
+    expect(setting).toMatchObject({ acid: privateAcid, draw_mode: 1, draw_type: 1, pc_symbol: expect.any(String), group_items: [] });
   });
 
   it('administration calls from our app origin, with their preflight and the upload mark', async () => {

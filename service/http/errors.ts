@@ -123,6 +123,7 @@ export const MSG = {
   importTooLarge: (mb: number) => `导入文件大小不能超过${mb}M`,
   importLogMissing: '导入记录不存在',
   importUnreadable: '文件内容无法读取，请使用下载的模板填写后导入',
+  importInflates: '文件解压后过大，无法导入，请删除多余的内容后重新导入',
   importNoRows: '表格中没有可导入的数据',
   importTooManyRows: (max: number) => `单次最多导入${max}条数据`,
   importInterrupted: '服务已停止，导入中断',

@@ -15,6 +15,7 @@ import { MAX_DISPLAYS, MAX_DISPLAYS_PER_ADDRESS, MAX_FRAME_BYTES, MAX_TOTAL_UNSE
 import { routeFrame } from '../../records/socket-frames';
 import { pushJoiners } from '../../service/pool/push';
 import { pngFile } from '../helpers/display';
+import { inflatingWorkbook } from '../helpers/inflating-workbook';
 import { lanAddress } from '../helpers/lan';
 import { seedActivity, seedPool, seedPrize, seedRound } from '../helpers/seed';
 import { startService, tempDataDir, type RunningService } from '../helpers/service';
@@ -385,6 +386,32 @@ async function joinerToTheNetwork(): Promise<Outcome> {
   }
 }
 
+/** An import of a workbook that inflates; how the job ended, and whether the service kept its memory. */
+async function inflatingImport(inflatedBytes: number, declaredSize?: number): Promise<Outcome> {
+  const book = await inflatingWorkbook(inflatedBytes, { declaredSize });
+  const rss = process.memoryUsage().rss;
+  const form = new FormData();
+  form.set('acid', String(acid));
+  form.set('draw_type', '1');
+  form.set('file', new Blob([new Uint8Array(book)]), 'bomb.xlsx');
+  const started = (await (await fetch(`${svc.base}draw_pool/import`, { method: 'POST', body: form, headers: mark })).json()) as {
+    data: { import_log_id: number };
+  };
+  const id = started.data.import_log_id;
+  let grew = 0;
+  try {
+    for (let i = 0; i < 3000; i++) {
+      grew = Math.max(grew, process.memoryUsage().rss - rss);
+      const log = (await svc.get('import_log/detail', { acid, id })).data as { status: number; err_msg: string };
+      if (log.status !== 1) return { status: 200, code: log.status, message: `${log.err_msg}${grew > 200 * 1024 * 1024 ? ' (memory grew)' : ''}` };
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    return { status: 0, message: 'the import never ended' };
+  } finally {
+    svc.app.ctx.db.prepare('DELETE FROM import_log WHERE id = ?').run(id);
+  }
+}
+
 // ——— the table ———
 
 const ok = (code = 0): Outcome => ({ status: 200, code });
@@ -566,6 +593,19 @@ const cases: Case[] = [
   ['a joiner pushed to a display on another computer', 1, { ...ok(), message: 'masked' }, joinerToTheNetwork],
   ['outside addresses in the open answers to another computer', 1, { ...ok(), message: 'none of them' }, settingToTheNetwork],
   ['deleting a library picture that a design shows through escaped JSON', 1, { status: 200, code: 0, message: 'file kept' }, deleteFileInUse],
+  // workbooks that inflate (status 4: the import failed, with its reason)
+  [
+    'import of a 2 MB workbook whose strings inflate to 300 MB',
+    1,
+    { status: 200, code: 4, message: MSG.importInflates },
+    () => inflatingImport(300 * 1024 * 1024),
+  ],
+  [
+    'import of a workbook whose strings inflate past the size its archive claims',
+    1,
+    { status: 200, code: 4, message: MSG.importInflates },
+    () => inflatingImport(40 * 1024 * 1024, 4096),
+  ],
   // multipart limits and broken forms
   [
     'upload with 60 fields before the file',

@@ -45,9 +45,9 @@ async function readAt(file: fs.FileHandle, position: number, length: number): Pr
 async function directory(file: fs.FileHandle, fileSize: number): Promise<{ entries: Entry[]; directoryAt: number }> {
   const tailLength = Math.min(fileSize, 22 + 0xffff);
   const tail = await readAt(file, fileSize - tailLength, tailLength);
-  let at = -1;
-  for (let i = tail.length - 22; i >= 0; i--) if (tail.readUInt32LE(i) === EOCD) ((at = i), (i = -1));
-  if (at === -1) throw unreadable();
+  let at = tail.length - 22;
+  while (at >= 0 && tail.readUInt32LE(at) !== EOCD) at--;
+  if (at < 0) throw unreadable();
   const count = tail.readUInt16LE(at + 10);
   const dirSize = tail.readUInt32LE(at + 12);
   const dirAt = tail.readUInt32LE(at + 16);

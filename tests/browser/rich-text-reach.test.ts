@@ -3,13 +3,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
-import { launchBrowser } from '../helpers/browser';
+import { bundledModule, launchBrowser } from '../helpers/browser';
 import { startService, tempDataDir, type RunningService } from '../helpers/service';
 
-const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outside = 'http://evil.example';
 
 let browser: Browser;
@@ -18,27 +15,15 @@ let page: Page;
 /** Addresses the page asked for outside this computer. */
 const reached: string[] = [];
 
-async function bundledRichText(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    root: repo,
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: path.join(repo, 'design/rich-text.ts'), formats: ['iife'], name: 'richText', fileName: 'rich-text' },
-    },
-  });
-  const output = (Array.isArray(out) ? out[0] : out) as { output: { code?: string }[] };
-  return output.output[0].code ?? '';
-}
-
 beforeAll(async () => {
   // a page of the service's origin, as the display is
   const staticDir = path.join(tempDataDir(), 'static');
   fs.mkdirSync(path.join(staticDir, 'screen'), { recursive: true });
   const body = '<div id="box" style="position:relative;width:400px;height:100px"></div>';
-  fs.writeFileSync(path.join(staticDir, 'screen', 'index.html'), `<!doctype html><body>${body}<script>${await bundledRichText()}</script></body>`);
+  fs.writeFileSync(
+    path.join(staticDir, 'screen', 'index.html'),
+    `<!doctype html><body>${body}<script>${await bundledModule('design/rich-text.ts', 'richText')}</script></body>`,
+  );
   svc = await startService({ staticDir });
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });

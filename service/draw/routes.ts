@@ -8,7 +8,7 @@ import { columnCaptions, drawLog } from '../../records/winner-record';
 import { poolEntries } from '../pool/record';
 import type { PoolRow } from '../../records/participant';
 import { DrawEngine, type RequestedPrize } from './engine';
-import { displaySetting, fromNetwork, maskedEntries } from '../http/network-view';
+import { displaySetting, fromNetwork, maskedEntries, maskedLogs } from '../http/network-view';
 
 const lan = { lan: true };
 const MAX_DRAW = 10000;
@@ -93,7 +93,7 @@ export function drawRoutes(app: FastifyInstance): void {
   get(
     app,
     'api/getDrawLogs',
-    (input) => {
+    (input, req) => {
       const setting = settingOf(input.int('acid'));
       const { rows, total } = repos.logs.page({
         acid: setting.acid,
@@ -104,17 +104,27 @@ export function drawRoutes(app: FastifyInstance): void {
         size: input.int('size', { min: 1, max: 1000, def: 20 }),
       });
       const captions = columnCaptions(setting.draw_type, setting.text_column_setting);
-      return ok(
-        listData(
-          rows.map((r) => drawLog(r, captions)),
-          total,
-        ),
-      );
+      const logs = rows.map((r) => drawLog(r, captions));
+      return ok(listData(fromNetwork(req) ? maskedLogs(logs, setting) : logs, total));
     },
     lan,
   );
 
-  post(app, 'api/doDraw', (input) => ok(engine.draw(input.int('acid'), roundIdOf(input), requestedPrizes(input)), '抽奖成功'), lan);
+  post(
+    app,
+    'api/doDraw',
+    (input, req) => {
+      const acid = input.int('acid');
+      const drawn = engine.draw(acid, roundIdOf(input), requestedPrizes(input));
+      if (!fromNetwork(req)) return ok(drawn, '抽奖成功');
+      const setting = settingOf(acid);
+      return ok(
+        drawn.map((entry) => ({ ...entry, logs: maskedLogs(entry.logs, setting) })),
+        '抽奖成功',
+      );
+    },
+    lan,
+  );
 
   post(
     app,

@@ -64,6 +64,11 @@ beforeAll(async () => {
   svc.app.ctx.db
     .prepare('UPDATE pool SET column_0 = ?, column_1 = ?, column_2 = ? WHERE id = ?')
     .run(privateRow.column_0, privateRow.column_1, privateRow.column_2, poolId);
+  // one of them has won already
+  const privatePrize = seedPrize(svc.app.ctx.db, privateAcid, 1, { total: 10, drawNum: 1 });
+  svc.app.ctx.db
+    .prepare('INSERT INTO draw_log (acid, draw_type, pool_id, prize_id, column_0, column_1, column_2, create_time) VALUES (?, 1, ?, ?, ?, ?, ?, 0)')
+    .run(privateAcid, poolId, privatePrize, privateRow.column_0, privateRow.column_1, privateRow.column_2);
   // links placed in the served folders, pointing out of them
   const files = path.join(dataDir, 'upload', 'files');
   fs.mkdirSync(files, { recursive: true });
@@ -363,6 +368,15 @@ async function participantsToTheNetwork(): Promise<Outcome> {
   return { status: 200, code: answer.code, message: answer.data.list.map(shownAs).join() };
 }
 
+/** Winner records to the network: the columns and their captioned values. */
+const logShownAs = (log: { column_data: { value: string }[] } & Record<string, unknown>) =>
+  `${shownAs(log)} ${log.column_data.map((c) => c.value).join('/')}`;
+
+async function winnersToTheNetwork(): Promise<Outcome> {
+  const answer = await fromTheNetwork(`api/getDrawLogs?acid=${privateAcid}`);
+  return { status: 200, code: answer.code, message: answer.data.list.map(logShownAs).join() };
+}
+
 /** The setting fields that name outside addresses or sync and sign-in sources, in the open answers to the network. */
 async function settingToTheNetwork(): Promise<Outcome> {
   const outsideFields = /url|sync|qz_sign_acid|verify|dupl/;
@@ -591,6 +605,7 @@ const cases: Case[] = [
   // personal data to the network
   ['api/getList from another computer', 1, { ...ok(), message: 'masked' }, participantsToTheNetwork],
   ['a joiner pushed to a display on another computer', 1, { ...ok(), message: 'masked' }, joinerToTheNetwork],
+  ['winner records to another computer', 1, { ...ok(), message: `masked ${Object.values(maskedRow).join('/')}` }, winnersToTheNetwork],
   ['outside addresses in the open answers to another computer', 1, { ...ok(), message: 'none of them' }, settingToTheNetwork],
   ['deleting a library picture that a design shows through escaped JSON', 1, { status: 200, code: 0, message: 'file kept' }, deleteFileInUse],
   // workbooks that inflate (status 4: the import failed, with its reason)
@@ -747,6 +762,33 @@ describe('what our own clients and the network still get', () => {
       status: 403,
       message: MSG.forbidden,
     });
+  });
+
+  it('a draw from another computer answers its winners masked', async () => {
+    const host = `${lan}:${svc.port}`;
+    const prize = (svc.app.ctx.db.prepare('SELECT id FROM prize WHERE acid = ?').get(privateAcid) as { id: number }).id;
+    const answer = await new Promise<{ code: number; data: { logs: Record<string, unknown>[] }[] }>((resolve, reject) => {
+      const body = JSON.stringify({ acid: privateAcid, round_id: '', prizes: [{ id: prize, draw_num: 1 }] });
+      const req = http.request(
+        {
+          host: lan,
+          port: svc.port,
+          path: '/api/doDraw',
+          method: 'POST',
+          localAddress: lan,
+          headers: { Host: host, Origin: `http://${host}`, 'Content-Type': 'application/json' },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (d) => (text += d));
+          res.on('end', () => resolve(JSON.parse(text)));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+    expect(answer.code).toBe(0);
+    expect(answer.data[0].logs.map((l) => logShownAs(l as never))).toEqual([`masked ${Object.values(maskedRow).join('/')}`]);
   });
 
   it('this computer’s own clients get the participants and settings whole', async () => {

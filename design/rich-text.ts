@@ -1,11 +1,66 @@
 // Designed rich text shown as markup, in the display, the editors and the console: always through DOMPurify, never a
 // sanitiser of our own. HTML only (no SVG or MathML, where parser tricks hide script), no style sheets or forms.
+// A design may come from anyone, so what it shows must not call out or take over the screen: pictures and media
+// only from the service's uploads and the packaged media, no url() in style attributes, no fixed positioning.
 import DOMPurify from 'dompurify';
+import { FETCHING_VALUE } from './css-fetch';
 
 const CONFIG = {
   USE_PROFILES: { html: true },
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+  // srcset and the old background attribute load pictures past the check of src
+  FORBID_ATTR: ['srcset', 'background'],
 };
+
+/** Attributes that load media by themselves. */
+const MEDIA_ATTRIBUTES = ['src', 'poster'];
+
+/** Paths of the service's uploads and of the packaged media (the display's and the app's own files). */
+const OWN_MEDIA_PATH = /^\/(upload|static|assets)\//;
+const LOOPBACK_HOST = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/;
+
+/** Inline style declarations that would cover the whole screen, or hide a name behind an escape or a comment. */
+const FIXED_POSITION = /^position\s*:\s*fixed/i;
+const HIDDEN_NAME = /\\|\/\*/;
+
+/** A picture or media address of this computer's service or of the packaged files. */
+export function ownMedia(address: string, page: { origin: string; base: string }): boolean {
+  const value = address.trim();
+  if (/^data:image\//i.test(value)) return true;
+  let url: URL;
+  try {
+    url = new URL(value, page.base);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  return (url.origin === page.origin || LOOPBACK_HOST.test(url.hostname)) && OWN_MEDIA_PATH.test(url.pathname);
+}
+
+/** The inline style without what fetches, covers the screen or hides behind an escape. */
+export function safeInlineStyle(style: string): string {
+  return style
+    .split(';')
+    .map((d) => d.trim())
+    .filter((d) => d && !HIDDEN_NAME.test(d) && !FETCHING_VALUE.test(d) && !FIXED_POSITION.test(d))
+    .join('; ');
+}
+
+function checkAttributes(node: Element): void {
+  const style = node.getAttribute?.('style');
+  if (style !== null && style !== undefined) {
+    const kept = safeInlineStyle(style);
+    if (kept) node.setAttribute('style', kept);
+    else node.removeAttribute('style');
+  }
+  const page = { origin: window.location.origin, base: document.baseURI };
+  for (const name of MEDIA_ATTRIBUTES) {
+    const address = node.getAttribute?.(name);
+    if (address !== null && address !== undefined && !ownMedia(address, page)) node.removeAttribute(name);
+  }
+}
+
+if (DOMPurify.isSupported) DOMPurify.addHook('afterSanitizeAttributes', checkAttributes);
 
 function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

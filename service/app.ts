@@ -8,12 +8,14 @@ import path from 'node:path';
 import { DB_RELATIVE_PATH, openDatabase } from './db/database';
 import { fail } from './http/envelope';
 import { CODE, MSG, ServiceError } from './http/errors';
-import { hostAllowed, isOpenCall, isOwnClientCall, mayAccess } from './http/access';
+import { fromForeignPage, hostAllowed, isMedia, isOpenCall, isOwnClientCall, mayAccess } from './http/access';
 import { applyCors } from './http/cors';
-import { answerClientError, failureOf, frameworkFailure } from './http/failures';
+import { answerClientError, answerExpectation, failureOf, frameworkFailure } from './http/failures';
 import { MULTIPART_LIMITS } from './http/multipart';
 import type { ServiceSettings } from './settings';
 import { DisplayHub } from './socket/display-hub';
+import { RefusalLog } from './socket/refusals';
+import { Upgrades } from './socket/upgrades';
 import { createRepositories } from './repositories';
 import { socketRoutes } from './socket/routes';
 import { MAX_FRAME_BYTES } from './socket/limits';
@@ -54,6 +56,8 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
     frameworkErrors: frameworkFailure,
     clientErrorHandler: answerClientError,
   });
+  const upgrades = new Upgrades(app.server);
+  app.server.on('checkExpectation', answerExpectation);
 
   const uploadDir = path.join(settings.dataDir, 'upload');
   fs.mkdirSync(uploadDir, { recursive: true });
@@ -69,7 +73,12 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
   };
   app.decorate('ctx', ctx);
   // open display sockets would hold the server's close until they time out
-  app.addHook('preClose', async () => ctx.hub.closeAll());
+  const refusedFrames = new RefusalLog(app.log);
+  app.addHook('preClose', async () => {
+    ctx.hub.closeAll();
+    upgrades.destroyAll();
+    refusedFrames.stop();
+  });
   app.addHook('onClose', async () => db.close());
 
   // an empty JSON body is an empty record, not an error
@@ -85,11 +94,23 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
   });
 
   app.addHook('onRequest', async (req, reply) => {
-    const refuse = (message: string) => reply.code(403).send(fail(CODE.FORBIDDEN, message));
+    const refuse = (message: string, status = 403, code: number = CODE.FORBIDDEN) => reply.code(status).send(fail(code, message));
+    const upgrade = upgrades.isUpgrade(req);
     if (!hostAllowed(req)) return refuse(MSG.badHost);
+    if (upgrade && !Upgrades.wellFormed(req)) return refuse(MSG.badUpgrade, 400, CODE.FAIL);
     if (applyCors(settings.appOrigins, req, reply)) return reply;
     if (!mayAccess(req)) return refuse(MSG.forbidden);
+    if (!isMedia(req) && fromForeignPage(req, settings.appOrigins)) return refuse(MSG.notOwnClient);
     if (!isOpenCall(req) && !isOwnClientCall(req, settings.appOrigins)) return refuse(MSG.notOwnClient);
+    if (upgrade) {
+      const full = ctx.hub.refusal(req.socket.remoteAddress ?? '');
+      if (full) return refuse(full === 'full' ? MSG.displaysFull : MSG.displaysPerAddress, 503, CODE.FAIL);
+    }
+  });
+  // an upgrade answered here was not taken: its socket goes with the answer
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (upgrades.isUpgrade(req)) upgrades.closeAfter(req, reply);
+    return payload;
   });
 
   app.setErrorHandler((err, req, reply) => {
@@ -100,7 +121,16 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(CODE.NOT_FOUND, MSG.notFound)));
 
   await app.register(multipart, { limits: { fileSize: settings.fileLimit, ...MULTIPART_LIMITS } });
-  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+  await app.register(websocket, {
+    options: { maxPayload: MAX_FRAME_BYTES },
+    errorHandler: (err, socket, req) => {
+      // an oversized or broken frame from a peer: one line (or a count), never a stack trace per frame
+      const code = String((err as NodeJS.ErrnoException).code ?? '');
+      if (code.startsWith('WS_ERR_')) refusedFrames.note(code, req.socket.remoteAddress);
+      else req.log.debug({ code, message: err.message }, 'websocket error');
+      socket.terminate();
+    },
+  });
   await app.register(fastifyStatic, { root: settings.staticDir, prefix: '/static/', serve: false });
 
   mediaRoutes(app);

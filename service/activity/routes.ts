@@ -8,6 +8,7 @@ import { codeFrame, SOCKET_CODE, SOCKET_MSG } from '../../records/socket-frames'
 import { activeInfo } from './record';
 import type { ActivityStatus } from './repository';
 import { createActivity } from './create';
+import { displaySetting, fromNetwork } from '../http/network-view';
 
 const NAME_MAX = 20;
 
@@ -62,11 +63,11 @@ export function activityRoutes(app: FastifyInstance): void {
   get(
     app,
     'active/detail',
-    (input) => {
+    (input, req) => {
       const id = input.has('id') ? input.int('id') : input.int('acid');
       const record = info(id);
       if (!record) throw fail(MSG.activityMissing);
-      return ok(record);
+      return ok(fromNetwork(req) && record.setting ? { ...record, setting: displaySetting(record.setting) } : record);
     },
     { lan: true },
   );

@@ -8,6 +8,7 @@ import { columnCaptions, drawLog } from '../../records/winner-record';
 import { poolEntries } from '../pool/record';
 import type { PoolRow } from '../../records/participant';
 import { DrawEngine, type RequestedPrize } from './engine';
+import { displaySetting, fromNetwork, maskedEntries, maskedLogs } from '../http/network-view';
 
 const lan = { lan: true };
 const MAX_DRAW = 10000;
@@ -39,7 +40,15 @@ export function drawRoutes(app: FastifyInstance): void {
     return setting;
   };
 
-  get(app, 'api/getSetting', (input) => ok(settingOf(input.int('acid'))), lan);
+  get(
+    app,
+    'api/getSetting',
+    (input, req) => {
+      const setting = settingOf(input.int('acid'));
+      return ok(fromNetwork(req) ? displaySetting(setting) : setting);
+    },
+    lan,
+  );
 
   get(
     app,
@@ -65,7 +74,7 @@ export function drawRoutes(app: FastifyInstance): void {
   get(
     app,
     'api/getList',
-    (input) => {
+    (input, req) => {
       const setting = settingOf(input.int('acid'));
       const groups = input.ids('group', { required: false });
       const base = 'SELECT * FROM pool WHERE acid = @acid AND draw_type = @drawType AND on_black = 0';
@@ -73,7 +82,8 @@ export function drawRoutes(app: FastifyInstance): void {
       const rows = db
         .prepare(`${base}${groups.length ? inGroups : ''} ORDER BY id`)
         .all({ acid: setting.acid, drawType: setting.draw_type, ...(groups.length ? { groups: JSON.stringify(groups) } : {}) }) as PoolRow[];
-      return ok({ list: poolEntries(db, rows) });
+      const list = poolEntries(db, rows);
+      return ok({ list: fromNetwork(req) ? maskedEntries(list, setting.text_column_setting) : list });
     },
     lan,
   );
@@ -83,7 +93,7 @@ export function drawRoutes(app: FastifyInstance): void {
   get(
     app,
     'api/getDrawLogs',
-    (input) => {
+    (input, req) => {
       const setting = settingOf(input.int('acid'));
       const { rows, total } = repos.logs.page({
         acid: setting.acid,
@@ -94,17 +104,27 @@ export function drawRoutes(app: FastifyInstance): void {
         size: input.int('size', { min: 1, max: 1000, def: 20 }),
       });
       const captions = columnCaptions(setting.draw_type, setting.text_column_setting);
-      return ok(
-        listData(
-          rows.map((r) => drawLog(r, captions)),
-          total,
-        ),
-      );
+      const logs = rows.map((r) => drawLog(r, captions));
+      return ok(listData(fromNetwork(req) ? maskedLogs(logs, setting) : logs, total));
     },
     lan,
   );
 
-  post(app, 'api/doDraw', (input) => ok(engine.draw(input.int('acid'), roundIdOf(input), requestedPrizes(input)), '抽奖成功'), lan);
+  post(
+    app,
+    'api/doDraw',
+    (input, req) => {
+      const acid = input.int('acid');
+      const drawn = engine.draw(acid, roundIdOf(input), requestedPrizes(input));
+      if (!fromNetwork(req)) return ok(drawn, '抽奖成功');
+      const setting = settingOf(acid);
+      return ok(
+        drawn.map((entry) => ({ ...entry, logs: maskedLogs(entry.logs, setting) })),
+        '抽奖成功',
+      );
+    },
+    lan,
+  );
 
   post(
     app,

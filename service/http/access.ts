@@ -2,6 +2,7 @@
 // display's calls, its websocket, the static pages and the media stay open to the local network. Every request
 // must name this computer in its Host, so that a page whose name was rebound to our address reads nothing.
 import type { FastifyRequest } from 'fastify';
+import net from 'node:net';
 import os from 'node:os';
 import { posix } from 'node:path';
 import { ADMIN_CALL_HEADER } from '../../records/admin-call';
@@ -9,15 +10,19 @@ import { ADMIN_CALL_HEADER } from '../../records/admin-call';
 /** Paths under these prefixes are open to the local network (the like frames are pictures that <img> elements load). */
 export const LAN_PREFIXES: readonly string[] = ['/static/', '/upload/', '/websocket/', '/saas/design/like/'];
 
-/** Host names of this computer whatever its addresses. */
-const LOOPBACK_NAMES: ReadonlySet<string> = new Set(['localhost', '::1']);
+/** Pages and media: pictures and links of any page may load them (no Origin check). */
+const MEDIA_PREFIXES: readonly string[] = ['/static/', '/upload/', '/saas/'];
+
+/** The one loopback name; any other name must be this computer's own. */
+const LOOPBACK_NAME = 'localhost';
 
 /** Addresses are read again at most this often when a Host names none of the known ones (an address may change). */
 const ADDRESS_REFRESH_MS = 5000;
 
+/** True for a loopback address; a name is never one, however it begins ("127.evil.example"). */
 export function isLoopback(address: string | undefined): boolean {
-  if (!address) return false;
-  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+  if (!address || net.isIP(address) === 0) return false;
+  return address === '::1' || address.startsWith('127.') || address.toLowerCase().startsWith('::ffff:127.');
 }
 
 function pathOf(url: string): string {
@@ -37,6 +42,11 @@ export function isOpenCall(req: FastifyRequest): boolean {
   if (req.routeOptions.config?.lan) return true;
   const path = pathOf(req.url);
   return LAN_PREFIXES.some((p) => path.startsWith(p));
+}
+
+export function isMedia(req: FastifyRequest): boolean {
+  const path = pathOf(req.url);
+  return MEDIA_PREFIXES.some((p) => path.startsWith(p));
 }
 
 export function mayAccess(req: FastifyRequest): boolean {
@@ -66,7 +76,8 @@ export function parseHost(host: string): { name: string; port: number | null } |
 }
 
 function namesThisComputer(name: string, localAddress: string | undefined): boolean {
-  if (LOOPBACK_NAMES.has(name) || isLoopback(name)) return true;
+  if (net.isIP(name) === 0) return name === LOOPBACK_NAME || name === os.hostname().toLowerCase();
+  if (isLoopback(name)) return true;
   if (localAddress && plainAddress(localAddress) === name) return true;
   return ownAddresses(false).has(name) || ownAddresses(true).has(name);
 }
@@ -91,15 +102,22 @@ function isJsonBody(req: FastifyRequest): boolean {
 }
 
 /**
- * An administration call from our own client: sent with the call mark or a JSON body (neither of which a page of
- * another origin can send without a preflight), from no foreign origin, and not a cross-site request of a page.
+ * A request a page of another origin made: its Origin is neither the service's own (the displays' pages, also on
+ * other computers, whose Host was checked before) nor the app's, or the browser calls it cross-site.
  */
-export function isOwnClientCall(req: FastifyRequest, appOrigins: readonly string[]): boolean {
+export function fromForeignPage(req: FastifyRequest, appOrigins: readonly string[]): boolean {
   const origin = req.headers.origin;
   const fromApp = origin !== undefined && appOrigins.includes(origin);
-  // the display's pages live on the service's own origin; Host was checked before
-  if (origin !== undefined && !fromApp && origin !== `http://${req.headers.host}`) return false;
-  if (req.headers['sec-fetch-site'] === 'cross-site' && !fromApp) return false;
+  if (origin !== undefined && !fromApp && origin !== `http://${req.headers.host}`) return true;
+  return req.headers['sec-fetch-site'] === 'cross-site' && !fromApp;
+}
+
+/**
+ * An administration call from our own client: sent with the call mark or a JSON body (neither of which a page of
+ * another origin can send without a preflight), and not from a page of another origin.
+ */
+export function isOwnClientCall(req: FastifyRequest, appOrigins: readonly string[]): boolean {
+  if (fromForeignPage(req, appOrigins)) return false;
   const mark = req.headers[ADMIN_CALL_HEADER.toLowerCase()];
   return (typeof mark === 'string' && mark !== '') || isJsonBody(req);
 }

@@ -60,3 +60,10 @@ export function answerClientError(this: FastifyInstance, err: NodeJS.ErrnoExcept
   ];
   socket.end(`${head.join('\r\n')}\r\n\r\n${body}`, () => socket.destroy());
 }
+
+/** An Expect other than 100-continue, which the server would refuse with an empty page. */
+export function answerExpectation(_req: http.IncomingMessage, res: http.ServerResponse): void {
+  const body = JSON.stringify(fail(CODE.FAIL, MSG.badExpect));
+  res.writeHead(417, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), Connection: 'close' });
+  res.end(body);
+}

@@ -72,6 +72,8 @@ export async function writePart(part: MultipartFile, through: Transform, file: s
   try {
     await pipeline(part.file, through, out);
   } catch (err) {
+    // a stream destroyed before its file was opened still opens (creates) it: remove the file once it is closed
+    if (!out.closed) await new Promise<void>((resolve) => out.once('close', () => resolve()));
     fs.rmSync(file, { force: true });
     if (writeFailedFirst) throw err;
     throw new ServiceError(CODE.FAIL, MSG.formBroken, 400);

@@ -18,6 +18,7 @@ import { IMPORT_STATUS, type ImportStatus } from '../../records/import-log';
 import { RefusedRows } from './refused-file';
 import type { ImportLogRepository } from './repository';
 import { countedRows, sheetRows, type SheetColumn, type SheetRow } from './sheet';
+import { checkZipBounds } from './zip-bounds';
 
 /** What a job imports, checked when it was asked for. */
 export interface ImportPlan {
@@ -113,6 +114,7 @@ export class ImportJobs {
     let status: ImportStatus = IMPORT_STATUS.DONE;
     let errMsg = '';
     try {
+      await checkZipBounds(job.file);
       const total = await this.count(job);
       if (!job.stopping) {
         if (total === 0) throw fail(MSG.importNoRows);

@@ -57,8 +57,8 @@ export function mediaRoutes(app: FastifyInstance): void {
 
   // the editor controls' generated documents, such as the icon lists of saas/design/icon/
   app.get('/saas/*', async (req, reply) => {
-    const file = confine(settings.saasDir, (req.params as { '*': string })['*']);
-    if (!file || !isFile(file)) return notFound(reply);
+    const file = servedFile(settings.saasDir, (req.params as { '*': string })['*']);
+    if (!file) return notFound(reply);
     return send(reply, file, true);
   });
 

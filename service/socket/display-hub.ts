@@ -2,9 +2,23 @@
 import type { WebSocket } from 'ws';
 import { aesDecrypt, aesEncrypt } from '../../records/frame-cipher';
 import type { OutFrame } from '../../records/socket-frames';
-import { JUNK_CLOSE_CODE, MAX_UNSENT_ANSWERS, MAX_UNSENT_BYTES, maybeCipherText } from './limits';
+import { fromNetwork } from '../http/network-view';
+import {
+  DISPLAY_IDLE_MS,
+  JUNK_CLOSE_CODE,
+  MAX_DISPLAYS,
+  MAX_DISPLAYS_PER_ADDRESS,
+  MAX_TOTAL_UNSENT_BYTES,
+  MAX_UNSENT_ANSWERS,
+  MAX_UNSENT_BYTES,
+  maybeCipherText,
+} from './limits';
 
 interface Peer {
+  /** Remote address, for the bound per computer. */
+  address: string;
+  /** Cuts a display that has sent nothing, not even its ping, for a while. */
+  idle: NodeJS.Timeout;
   acid: number | null;
   /** The display sends encrypted frames; answer it in kind. */
   encrypted: boolean;
@@ -17,9 +31,25 @@ export class DisplayHub {
 
   constructor(private readonly secret: string) {}
 
-  add(socket: WebSocket): void {
-    this.peers.set(socket, { acid: null, encrypted: false, unsentAnswers: 0 });
-    socket.on('close', () => this.peers.delete(socket));
+  /** Why one more display from this address is refused, or null when it may connect. */
+  refusal(address: string): 'full' | 'address' | null {
+    if (this.peers.size >= MAX_DISPLAYS) return 'full';
+    let n = 0;
+    for (const peer of this.peers.values()) if (peer.address === address) n++;
+    return n >= MAX_DISPLAYS_PER_ADDRESS ? 'address' : null;
+  }
+
+  add(socket: WebSocket, address: string): void {
+    const idle = setTimeout(() => this.drop(socket), DISPLAY_IDLE_MS).unref();
+    this.peers.set(socket, { address, idle, acid: null, encrypted: false, unsentAnswers: 0 });
+    socket.on('message', () => idle.refresh());
+    socket.on('close', () => this.forget(socket));
+  }
+
+  private forget(socket: WebSocket): void {
+    const peer = this.peers.get(socket);
+    if (peer) clearTimeout(peer.idle);
+    this.peers.delete(socket);
   }
 
   /**
@@ -66,22 +96,38 @@ export class DisplayHub {
     socket.close(JUNK_CLOSE_CODE);
   }
 
+  /** Data handed to the sockets of all displays and not yet written out. */
+  unsentBytes(): number {
+    let n = 0;
+    for (const socket of this.peers.keys()) n += socket.bufferedAmount;
+    return n;
+  }
+
   private boundUnsent(socket: WebSocket): void {
     if (socket.bufferedAmount > MAX_UNSENT_BYTES) this.drop(socket);
+    // over the bound of all together, the slowest readers go first
+    let total = this.unsentBytes();
+    while (total > MAX_TOTAL_UNSENT_BYTES) {
+      let slowest: WebSocket | null = null;
+      for (const s of this.peers.keys()) if (!slowest || s.bufferedAmount > slowest.bufferedAmount) slowest = s;
+      if (!slowest) break;
+      total -= slowest.bufferedAmount;
+      this.drop(slowest);
+    }
   }
 
   /** A peer that reads nothing would never take a close frame: the connection is cut at once. */
   private drop(socket: WebSocket): void {
-    this.peers.delete(socket);
+    this.forget(socket);
     socket.terminate();
   }
 
-  /** Sends a frame to every display of an activity. */
-  broadcast(acid: number, frame: OutFrame): number {
+  /** Sends a frame to every display of an activity; displays on other computers get `networkFrame`. */
+  broadcast(acid: number, frame: OutFrame, networkFrame: OutFrame = frame): number {
     let sent = 0;
-    for (const [socket, peer] of this.peers) {
+    for (const [socket, peer] of [...this.peers]) {
       if (peer.acid !== acid) continue;
-      this.send(socket, frame);
+      this.send(socket, fromNetwork(peer.address) ? networkFrame : frame);
       sent++;
     }
     return sent;
@@ -94,7 +140,6 @@ export class DisplayHub {
   }
 
   closeAll(): void {
-    for (const socket of this.peers.keys()) socket.terminate();
-    this.peers.clear();
+    for (const socket of [...this.peers.keys()]) this.drop(socket);
   }
 }

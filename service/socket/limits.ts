@@ -7,6 +7,22 @@ export const MAX_FRAME_BYTES = 4 * 1024;
 /** Unsent data a display may keep waiting (a slow network taking pushes); past it the socket is closed. */
 export const MAX_UNSENT_BYTES = 16 * 1024 * 1024;
 
+/** Unsent data of all displays together: many slow readers must not add up to the memory of the computer. */
+export const MAX_TOTAL_UNSENT_BYTES = 64 * 1024 * 1024;
+
+/** Display sockets at once, in all and from one address (a party has a few screens, not hundreds). */
+export const MAX_DISPLAYS = 128;
+export const MAX_DISPLAYS_PER_ADDRESS = 16;
+
+/** A display pings every 40 s; one silent for three beats is gone and its socket is cut. */
+export const DISPLAY_IDLE_MS = 120_000;
+
+/** An upgrade that was refused or never finished its handshake is cut after this long at most. */
+export const UPGRADE_TIMEOUT_MS = 10_000;
+
+/** Refused frames are logged once per this period, as one line with their number. */
+export const REFUSAL_LOG_PERIOD_MS = 60_000;
+
 /** Answers to pings not yet written out; a peer that pings while it leaves more unread is closed. */
 export const MAX_UNSENT_ANSWERS = 32;
 

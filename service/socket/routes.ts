@@ -1,12 +1,24 @@
 // The display websocket: "ping" → "pong", the "ini" announcement, and the pushes of the hub.
 import type { FastifyInstance } from 'fastify';
+import type { WebSocket } from 'ws';
+import { fail } from '../http/envelope';
+import { CODE, MSG } from '../http/errors';
 import { codeFrame, parseIni, routeFrame, SOCKET_CODE, SOCKET_MSG } from '../../records/socket-frames';
 
 export function socketRoutes(app: FastifyInstance): void {
   const { hub, repos } = app.ctx;
 
-  app.get('/websocket/connect', { websocket: true, config: { lan: true } }, (socket) => {
-    hub.add(socket);
+  app.route({
+    method: 'GET',
+    url: '/websocket/connect',
+    config: { lan: true },
+    // a plain GET of the socket's address
+    handler: async (_req, reply) => reply.code(426).header('Upgrade', 'websocket').send(fail(CODE.FAIL, MSG.socketOnly)),
+    wsHandler: (socket, req) => socketHandler(socket, req.socket.remoteAddress ?? ''),
+  });
+
+  function socketHandler(socket: WebSocket, address: string): void {
+    hub.add(socket, address);
     socket.on('message', (raw, isBinary) => {
       if (isBinary) return;
       const text = hub.decode(socket, raw.toString('utf8'));
@@ -38,5 +50,5 @@ export function socketRoutes(app: FastifyInstance): void {
       hub.announce(socket, ini.acid);
       hub.send(socket, routeFrame('ini', { acid: ini.acid }));
     });
-  });
+  }
 }

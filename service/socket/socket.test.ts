@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import net from 'node:net';
 import WebSocket from 'ws';
 import { startService, type RunningService } from '../../tests/helpers/service';
 import { seedActivity } from '../../tests/helpers/seed';
@@ -97,5 +98,28 @@ describe('the display websocket', () => {
     expect(JSON.parse(answer!)).toMatchObject({ code: 0, route: { type: 'ini' } });
     ws.send('ping');
     expect(await next()).toBe('pong');
+  });
+});
+
+describe('the service stop', () => {
+  it('is not held by a refused upgrade or a display that reads nothing', async () => {
+    const acid = seedActivity(svc.app.ctx.db);
+    const { ws } = await connect();
+    ws.send(ini(acid));
+    ws.pause();
+    // an upgrade refused for its Host, from a peer that never reads the answer
+    const refused = net.connect(svc.port, '127.0.0.1');
+    await new Promise((resolve) => refused.once('connect', resolve));
+    const answered = new Promise((resolve) => refused.once('data', resolve));
+    refused.write(
+      'GET /websocket/connect HTTP/1.1\r\nHost: rebound.example\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n' +
+        'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: AAECAwQFBgcICQoLDA0ODw==\r\n\r\n',
+    );
+    await answered;
+    const stopped = svc.close().then(() => 'stopped');
+    const bound = new Promise((resolve) => setTimeout(() => resolve('still closing'), 5000));
+    expect(await Promise.race([stopped, bound])).toBe('stopped');
+    refused.destroy();
+    svc = await startService();
   });
 });

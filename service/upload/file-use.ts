@@ -15,13 +15,44 @@ const PATH_COLUMNS: readonly (readonly [table: string, column: string])[] = [
   ['skin', 'img'],
 ];
 
-/** Columns whose text (JSON of pages or styles) may name resource paths anywhere inside. */
+/** Columns of style sheet text that may name resource paths anywhere inside. */
 const TEXT_COLUMNS: readonly (readonly [table: string, column: string])[] = [
-  ['effect', 'page_settings'],
-  ['skin', 'page_settings'],
   ['draw_setting', 'pc'],
   ['draw_setting', 'h5'],
 ];
+
+/** Columns of designs in JSON, whose strings are read as the browser reads them, not as they are stored. */
+const JSON_COLUMNS: readonly (readonly [table: string, column: string])[] = [
+  ['effect', 'page_settings'],
+  ['skin', 'page_settings'],
+];
+
+/** An address as the browser would take it: percent-escapes decoded, backslashes as slashes. */
+function asLoaded(text: string): string {
+  let decoded = text;
+  try {
+    decoded = decodeURIComponent(text);
+  } catch {
+    // a stray "%" stays as written
+  }
+  return decoded.replace(/\\/g, '/');
+}
+
+function names(value: unknown, name: string): boolean {
+  if (typeof value === 'string') return asLoaded(value).includes(name);
+  if (Array.isArray(value)) return value.some((v) => names(v, name));
+  if (value && typeof value === 'object') return Object.values(value).some((v) => names(v, name));
+  return false;
+}
+
+/** The design's parsed strings name the file (JSON may write "upload\/files\/…" or "\u0075pload…"). */
+function designNames(text: string, name: string): boolean {
+  try {
+    return names(JSON.parse(text) as unknown, name);
+  } catch {
+    return asLoaded(text).includes(name);
+  }
+}
 
 export function fileUseCheck(db: Db): (resourcePath: string, exceptUploadId: number) => boolean {
   // stored names are random and unique, so the part after the upload root names the file wherever a
@@ -32,9 +63,12 @@ export function fileUseCheck(db: Db): (resourcePath: string, exceptUploadId: num
     'SELECT 1 FROM uploadfile WHERE id != @except AND path = @path',
   ];
   const stmt = db.prepare<{ name: string; path: string; except: number }, { used: number }>(`SELECT EXISTS (${parts.join(' UNION ALL ')}) AS used`);
+  const designs = JSON_COLUMNS.map(([t, c]) => db.prepare<[], { text: string }>(`SELECT ${c} AS text FROM ${t} WHERE ${c} != ''`));
   return (resourcePath, exceptUploadId) => {
     const name = resourcePath.replace(/^\/+/, '').replace(/^upload\//, '');
     if (!name) return true;
-    return stmt.get({ name, path: resourcePath, except: exceptUploadId })?.used === 1;
+    if (stmt.get({ name, path: resourcePath, except: exceptUploadId })?.used === 1) return true;
+    for (const design of designs) for (const { text } of design.iterate()) if (typeof text === 'string' && designNames(text, name)) return true;
+    return false;
   };
 }

@@ -81,6 +81,17 @@ describe('material library uploads', () => {
       'a saved design',
       (p: string) => svc.app.ctx.db.prepare('UPDATE effect SET page_settings = ? WHERE acid = ?').run(JSON.stringify([{ bg: `/${p}` }]), acid),
     ],
+    // valid JSON that the stored text does not spell the way the picture is loaded
+    ...(
+      [
+        ['with escaped slashes', (p: string) => `[{"bg":"${p.replace(/\//g, '\\/')}"}]`],
+        ['with escaped letters', (p: string) => `[{"bg":"${p.replace(/[a-f]/g, (c) => `\\u00${c.charCodeAt(0).toString(16)}`)}"}]`],
+        ['with percent-escapes in the address', (p: string) => JSON.stringify([{ bg: p.replace(/[a-f]/g, (c) => `%${c.charCodeAt(0).toString(16)}`) }])],
+      ] as const
+    ).map(([how, text]): [string, (p: string) => unknown] => [
+      `a saved design ${how}`,
+      (p: string) => svc.app.ctx.db.prepare('UPDATE effect SET page_settings = ? WHERE acid = ?').run(text(p), acid),
+    ]),
   ])('deleting a material that %s still shows removes it from the library and keeps the file', async (_label, use) => {
     const db = svc.app.ctx.db;
     const t = Math.floor(Date.now() / 1000);

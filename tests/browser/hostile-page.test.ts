@@ -5,16 +5,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
-import { launchBrowser } from '../helpers/browser';
+import { bundledModule, launchBrowser } from '../helpers/browser';
 import { seedActivity, seedPool, seedPrize } from '../helpers/seed';
 import { startService, type RunningService } from '../helpers/service';
 import { pngFile } from '../helpers/display';
-
-const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 let browser: Browser;
 let svc: RunningService;
@@ -34,26 +29,10 @@ async function pageServer(files: Record<string, [type: string, body: string]>): 
 }
 const portOf = (s: http.Server) => (s.address() as AddressInfo).port;
 
-/** The administration client's own request module, bundled for a page. */
-async function bundledAdminRequest(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    root: repo,
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: path.join(repo, 'client/request/admin-request.ts'), formats: ['iife'], name: 'adminRequestModule', fileName: 'admin-request' },
-    },
-  });
-  const output = (Array.isArray(out) ? out[0] : out) as { output: { code?: string }[] };
-  return output.output[0].code ?? '';
-}
-
 beforeAll(async () => {
   app = await pageServer({
     '/': ['text/html', '<!doctype html><title>app</title><script src="/admin-request.js"></script>'],
-    '/admin-request.js': ['text/javascript', await bundledAdminRequest()],
+    '/admin-request.js': ['text/javascript', await bundledModule('client/request/admin-request.ts', 'adminRequestModule')],
   });
   foreign = await pageServer({ '/': ['text/html', '<!doctype html><title>another site</title>'] });
   svc = await startService({ appOrigins: [`http://127.0.0.1:${portOf(app)}`] });

@@ -1,6 +1,10 @@
 // Headless Debian Chromium for browser tests, driven by playwright-core (which gives each launch a fresh profile).
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumFlags, findChromium } from '../../shell/chromium';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -8,4 +12,17 @@ export async function launchBrowser(): Promise<Browser> {
     headless: true,
     args: chromiumFlags({ headless: true }),
   });
+}
+
+/** One of our modules bundled as a script for a page, its exports on `window[name]`. */
+export async function bundledModule(entry: string, name: string): Promise<string> {
+  const { build } = await import('vite');
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: repo,
+    build: { write: false, minify: false, lib: { entry: path.join(repo, entry), formats: ['iife'], name, fileName: name } },
+  });
+  const output = (Array.isArray(out) ? out[0] : out) as { output: { code?: string }[] };
+  return output.output[0].code ?? '';
 }

@@ -59,11 +59,12 @@ export interface RunningService extends ServiceClient {
   close(): Promise<void>;
 }
 
-/** The service in this process, listening on loopback. */
-export async function startService(overrides: Partial<ServiceSettings> = {}): Promise<RunningService> {
+/** The service in this process, listening on loopback; `log` receives its log lines (warnings and worse). */
+export async function startService(overrides: Partial<ServiceSettings> = {}, log?: (line: string) => void): Promise<RunningService> {
   const dataDir = overrides.dataDir ?? tempDataDir();
   const settings = { ...defaultSettings({}), host: '127.0.0.1', port: 0, ...overrides, dataDir };
-  const app = await buildApp({ settings, exit: () => undefined });
+  const logger = log ? { level: 'warn', stream: { write: log } } : false;
+  const app = await buildApp({ settings, logger, exit: () => undefined });
   await app.listen({ port: 0, host: settings.host });
   const port = (app.server.address() as net.AddressInfo).port;
   const base = `http://127.0.0.1:${port}/`;

@@ -3,6 +3,7 @@
 // answer expected; each row also checks that nothing was stored, changed or stopped by it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +11,12 @@ import WebSocket from 'ws';
 import { adminCallHeaders } from '../../records/admin-call';
 import { MSG } from '../../service/http/errors';
 import { MULTIPART_LIMITS } from '../../service/http/multipart';
-import { MAX_FRAME_BYTES } from '../../service/socket/limits';
+import { MAX_DISPLAYS, MAX_DISPLAYS_PER_ADDRESS, MAX_FRAME_BYTES, MAX_TOTAL_UNSENT_BYTES } from '../../service/socket/limits';
+import { routeFrame } from '../../records/socket-frames';
+import { pushJoiners } from '../../service/pool/push';
+import { pngFile } from '../helpers/display';
+import { inflatingWorkbook } from '../helpers/inflating-workbook';
+import { lanAddress } from '../helpers/lan';
 import { seedActivity, seedPool, seedPrize, seedRound } from '../helpers/seed';
 import { startService, tempDataDir, type RunningService } from '../helpers/service';
 
@@ -18,8 +24,21 @@ let svc: RunningService;
 let acid: number;
 let prizeId: number;
 let roundId: number;
+/** An activity whose column design marks its name and phone columns private, with outside addresses set. */
+let privateAcid: number;
+const privateColumns = [
+  { type: 1, name: '姓名', column: 'column_0', on_private: 1 },
+  { type: 2, name: '手机', column: 'column_1', on_private: 1 },
+  { type: 4, name: '部门', column: 'column_2', on_private: 0 },
+];
+const privateRow = { column_0: '张小三', column_1: '13812345678', column_2: '市场部' };
+const maskedRow = { column_0: '张*三', column_1: '138****5678', column_2: '市场部' };
 let exits = 0;
 const secret = 'the secret of another program';
+/** The address "another computer" of the network calls from. */
+const lan = lanAddress();
+/** The service's log lines. */
+const logLines: string[] = [];
 
 beforeAll(async () => {
   const dataDir = tempDataDir();
@@ -27,12 +46,29 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(staticDir, 'screen'), { recursive: true });
   fs.writeFileSync(path.join(staticDir, 'screen', 'index.html'), '<html>display</html>');
   fs.writeFileSync(path.join(dataDir, 'secret.png'), secret);
-  svc = await startService({ dataDir, staticDir });
+  const saasDir = path.join(dataDir, 'saas');
+  fs.mkdirSync(path.join(saasDir, 'design', 'like'), { recursive: true });
+  fs.symlinkSync(path.join(dataDir, 'secret.png'), path.join(saasDir, 'design', 'like', 'link.png'));
+  // on every interface, as the service runs, so that the network's calls reach it
+  svc = await startService({ dataDir, staticDir, saasDir, host: '0.0.0.0' }, (line) => void logLines.push(line));
   svc.app.ctx.exit = () => void exits++;
   acid = seedActivity(svc.app.ctx.db);
   seedPool(svc.app.ctx.db, acid, 1, 100);
   prizeId = seedPrize(svc.app.ctx.db, acid, 1, { total: 10, drawNum: 10 });
   roundId = seedRound(svc.app.ctx.db, acid, 1, '第一轮', [{ prizeId, drawNum: 10 }]);
+  privateAcid = seedActivity(svc.app.ctx.db);
+  svc.app.ctx.db
+    .prepare('UPDATE draw_setting SET text_column_setting = ?, third_list_url = ?, wx_api_url = ? WHERE acid = ?')
+    .run(JSON.stringify(privateColumns), 'http://outside.example/list', 'http://outside.example/wx', privateAcid);
+  const [poolId] = seedPool(svc.app.ctx.db, privateAcid, 1, 1);
+  svc.app.ctx.db
+    .prepare('UPDATE pool SET column_0 = ?, column_1 = ?, column_2 = ? WHERE id = ?')
+    .run(privateRow.column_0, privateRow.column_1, privateRow.column_2, poolId);
+  // one of them has won already
+  const privatePrize = seedPrize(svc.app.ctx.db, privateAcid, 1, { total: 10, drawNum: 1 });
+  svc.app.ctx.db
+    .prepare('INSERT INTO draw_log (acid, draw_type, pool_id, prize_id, column_0, column_1, column_2, create_time) VALUES (?, 1, ?, ?, ?, ?, ?, 0)')
+    .run(privateAcid, poolId, privatePrize, privateRow.column_0, privateRow.column_1, privateRow.column_2);
   // links placed in the served folders, pointing out of them
   const files = path.join(dataDir, 'upload', 'files');
   fs.mkdirSync(files, { recursive: true });
@@ -52,27 +88,50 @@ interface Outcome {
   message?: string;
   /** websocket cases: the close code seen, or "cut" when the service dropped the connection at once */
   close?: number | 'cut';
+  /** upgrades: whether the service closed the connection after its answer */
+  left?: 'closed' | 'open';
+  /** what the service logged for the case */
+  log?: string;
 }
 
-/** One raw HTTP/1.1 exchange over its own connection; a request left unanswered for 5 s answers status 0. */
-function exchange(request: string | Buffer): Promise<Outcome> {
+/**
+ * One raw HTTP/1.1 exchange over its own connection, from loopback or from `from`, an address of another computer;
+ * a request left unanswered for 5 s answers status 0. With `untilClosed`, the service must also close the
+ * connection within those 5 s (an upgrade keeps it otherwise): `left` tells.
+ */
+function exchange(request: string | Buffer, from = '127.0.0.1', untilClosed = false): Promise<Outcome> {
   return new Promise((resolve) => {
-    const socket = net.connect(svc.port, '127.0.0.1');
+    const socket = net.connect({ port: svc.port, host: from, localAddress: from });
     const chunks: Buffer[] = [];
     let done = false;
-    const finish = () => {
+    const finish = (closed: boolean) => {
       if (done) return;
       done = true;
       clearTimeout(timer);
       socket.destroy();
-      resolve(parseAnswer(Buffer.concat(chunks).toString('utf8')));
+      const answer = parseAnswer(Buffer.concat(chunks).toString('utf8'));
+      resolve(untilClosed ? { ...answer, left: closed ? 'closed' : 'open' } : answer);
     };
-    const timer = setTimeout(finish, 5000);
+    const timer = setTimeout(() => finish(false), 5000);
     socket.on('data', (d) => chunks.push(d));
-    socket.on('error', finish);
-    socket.on('close', finish);
+    socket.on('error', () => finish(true));
+    socket.on('close', () => finish(true));
     socket.write(request);
   });
+}
+
+const wsKey = () => Buffer.from(Array.from({ length: 16 }, (_, i) => i * 7)).toString('base64');
+
+/** A websocket handshake sent raw; the answer, and whether the service closed the connection after it. */
+function upgrade(opts: Raw & { from?: string; target?: string } = {}): Promise<Outcome> {
+  const headers = {
+    Connection: 'Upgrade',
+    Upgrade: 'websocket',
+    'Sec-WebSocket-Version': '13',
+    'Sec-WebSocket-Key': wsKey(),
+    ...opts.headers,
+  };
+  return exchange(raw('GET', opts.target ?? '/websocket/connect', { host: opts.host, headers }), opts.from, true);
 }
 
 function parseAnswer(text: string): Outcome {
@@ -124,7 +183,7 @@ function raw(method: string, target: string, opts: Raw = {}): Buffer {
 
 const mark = adminCallHeaders;
 const json = { ...mark, 'Content-Type': 'application/json' };
-const send = (method: string, target: string, opts: Raw = {}) => exchange(raw(method, target, opts));
+const send = (method: string, target: string, opts: Raw & { from?: string } = {}) => exchange(raw(method, target, opts), opts.from);
 const sendJson = (target: string, body: unknown, headers: Record<string, string> = json) =>
   send('POST', `/${target}`, { headers, body: JSON.stringify(body) });
 
@@ -176,6 +235,195 @@ async function neverReads(): Promise<Outcome> {
   }
   ws.terminate();
   return { close: clients() === before ? 'cut' : undefined };
+}
+
+/** Display sockets from `from`, open and, with `acid`, announced; each pauses its reading when told. */
+async function displays(n: number, from: string, acid?: number): Promise<WebSocket[]> {
+  return Promise.all(
+    Array.from({ length: n }, async () => {
+      const ws = new WebSocket(`ws://${from}:${svc.port}/websocket/connect`, { localAddress: from, headers: { Origin: `http://${from}:${svc.port}` } });
+      ws.on('error', () => undefined);
+      await new Promise((resolve, reject) => {
+        ws.once('open', resolve);
+        ws.once('unexpected-response', (_req, res) => reject(new Error(`refused with ${res.statusCode}`)));
+      });
+      if (acid !== undefined) {
+        const answered = new Promise((resolve) => ws.once('message', resolve));
+        ws.send(JSON.stringify({ route: { class: 'QzDrawPc', type: 'ini' }, data: { acid } }));
+        await answered;
+      }
+      return ws;
+    }),
+  );
+}
+
+async function allClosed(sockets: WebSocket[]): Promise<void> {
+  await Promise.all(
+    sockets.map((ws) => {
+      if (ws.readyState === ws.CLOSED) return undefined;
+      const closed = new Promise((resolve) => ws.once('close', resolve));
+      ws.terminate();
+      return closed;
+    }),
+  );
+  for (let i = 0; i < 100 && svc.app.websocketServer.clients.size > 0; i++) await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+/** One display past a bound: the sockets that fill it are made first, and closed afterwards. */
+async function pastTheBound(fill: [count: number, from: string][], from: string): Promise<Outcome> {
+  const open: WebSocket[] = [];
+  try {
+    for (const [count, address] of fill) open.push(...(await displays(count, address)));
+    const { status, code, message, left } = await upgrade({ from, host: `${from}:${svc.port}`, headers: { Origin: `http://${from}:${svc.port}` } });
+    return { status, code, message, left };
+  } finally {
+    await allClosed(open);
+  }
+}
+
+/** Slow displays on two computers, sent big pushes; the unsent data of all of them stays within the bound. */
+async function slowDisplaysTogether(): Promise<Outcome> {
+  const pushAcid = seedActivity(svc.app.ctx.db);
+  const open = [...(await displays(10, '127.0.0.2', pushAcid)), ...(await displays(10, '127.0.0.3', pushAcid))];
+  try {
+    for (const ws of open) ws.pause();
+    const frame = routeFrame('push', [{ column_0: 'x'.repeat(1024 * 1024) }]);
+    let most = 0;
+    for (let i = 0; i < 40; i++) {
+      svc.app.ctx.hub.broadcast(pushAcid, frame);
+      most = Math.max(most, svc.app.ctx.hub.unsentBytes());
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    return {
+      close: most <= MAX_TOTAL_UNSENT_BYTES ? 'cut' : undefined,
+      message: `most unsent ${most > MAX_TOTAL_UNSENT_BYTES ? 'over' : 'within'} the bound`,
+    };
+  } finally {
+    await allClosed(open);
+    svc.app.ctx.db.prepare('DELETE FROM draw_setting WHERE acid = ?').run(pushAcid);
+    svc.app.ctx.db.prepare('DELETE FROM activity WHERE id = ?').run(pushAcid);
+  }
+}
+
+/** Many oversized frames at once: what the log got for them. */
+async function oversizedFlood(): Promise<Outcome> {
+  const before = logLines.length;
+  const outcomes = await Promise.all(Array.from({ length: 30 }, () => socketClosed([Buffer.alloc(64 * 1024, 'x').toString()])));
+  const lines = logLines.slice(before);
+  const stacks = lines.filter((l) => l.includes('"stack"') || l.includes('\n    at ')).length;
+  return {
+    close: outcomes.every((o) => o.close === 1009) ? 1009 : undefined,
+    log: `${lines.length <= 1 ? 'at most one line' : `${lines.length} lines`}, ${stacks} stacks`,
+  };
+}
+
+/** A library picture that a design shows through escaped JSON; its library row is deleted. Whether the file stayed. */
+async function deleteFileInUse(): Promise<Outcome> {
+  const db = svc.app.ctx.db;
+  const body = new FormData();
+  body.append('acid', String(acid));
+  body.append('type', 'image');
+  body.append('file', new Blob([new Uint8Array(pngFile([10, 20, 30]))], { type: 'image/png' }), 'a.png');
+  const stored = (await (await fetch(`${svc.base}uploadfile/img`, { method: 'POST', headers: mark, body })).json()) as {
+    data: { id: number; path: string };
+  };
+  const file = path.join(svc.dataDir, stored.data.path);
+  const t = Math.floor(Date.now() / 1000);
+  const design = `[{"setting":{"bg_imgUrl":"${stored.data.path.replace(/\//g, '\\/')}"},"content":[]}]`;
+  const effect = db
+    .prepare('INSERT INTO effect (acid, page_settings, create_time, update_time) VALUES (?, ?, ?, ?)')
+    .run(acid, design, t, t).lastInsertRowid;
+  try {
+    const answer = await sendJson('uploadfile/del', { id: stored.data.id, acid });
+    const shown = (await fetch(svc.base + stored.data.path)).status;
+    return { ...answer, message: fs.existsSync(file) && shown === 200 ? 'file kept' : 'file deleted' };
+  } finally {
+    db.prepare('DELETE FROM effect WHERE id = ?').run(effect);
+    fs.rmSync(file, { force: true });
+  }
+}
+
+/** A GET of the display from another computer, on its own origin; the answer's data. */
+async function fromTheNetwork(pathAndQuery: string): Promise<{ code: number; data: any }> {
+  const host = `${lan}:${svc.port}`;
+  return new Promise((resolve, reject) => {
+    const req = http.get(
+      { host: lan, port: svc.port, path: `/${pathAndQuery}`, localAddress: lan, headers: { Host: host, Origin: `http://${host}` } },
+      (res) => {
+        let text = '';
+        res.on('data', (d) => (text += d));
+        res.on('end', () => resolve(JSON.parse(text)));
+      },
+    );
+    req.on('error', reject);
+  });
+}
+
+const columnsOf = (entry: Record<string, unknown>) => ({ column_0: entry.column_0, column_1: entry.column_1, column_2: entry.column_2 });
+const shownAs = (entry: Record<string, unknown>) =>
+  JSON.stringify(columnsOf(entry)) === JSON.stringify(maskedRow) ? 'masked' : JSON.stringify(columnsOf(entry));
+
+async function participantsToTheNetwork(): Promise<Outcome> {
+  const answer = await fromTheNetwork(`api/getList?acid=${privateAcid}`);
+  return { status: 200, code: answer.code, message: answer.data.list.map(shownAs).join() };
+}
+
+/** Winner records to the network: the columns and their captioned values. */
+const logShownAs = (log: { column_data: { value: string }[] } & Record<string, unknown>) =>
+  `${shownAs(log)} ${log.column_data.map((c) => c.value).join('/')}`;
+
+async function winnersToTheNetwork(): Promise<Outcome> {
+  const answer = await fromTheNetwork(`api/getDrawLogs?acid=${privateAcid}`);
+  return { status: 200, code: answer.code, message: answer.data.list.map(logShownAs).join() };
+}
+
+/** The setting fields that name outside addresses or sync and sign-in sources, in the open answers to the network. */
+async function settingToTheNetwork(): Promise<Outcome> {
+  const outsideFields = /url|sync|qz_sign_acid|verify|dupl/;
+  const setting = (await fromTheNetwork(`api/getSetting?acid=${privateAcid}`)).data;
+  const detail = (await fromTheNetwork(`active/detail?id=${privateAcid}`)).data.setting;
+  const named = [...Object.keys(setting), ...Object.keys(detail)].filter((k) => outsideFields.test(k));
+  return { status: 200, code: 0, message: named.length ? named.join() : 'none of them' };
+}
+
+/** A joiner pushed to a display on another computer. */
+async function joinerToTheNetwork(): Promise<Outcome> {
+  const [ws] = await displays(1, lan, privateAcid);
+  try {
+    const frame = new Promise<string>((resolve) => ws.once('message', (d) => resolve(d.toString())));
+    const poolId = (svc.app.ctx.db.prepare('SELECT id FROM pool WHERE acid = ?').get(privateAcid) as { id: number }).id;
+    pushJoiners(svc.app.ctx, privateAcid, 1, [poolId]);
+    const pushed = JSON.parse(await frame) as { data: Record<string, unknown>[] };
+    return { status: 200, code: 0, message: pushed.data.map(shownAs).join() };
+  } finally {
+    await allClosed([ws]);
+  }
+}
+
+/** An import of a workbook that inflates; how the job ended, and whether the service kept its memory. */
+async function inflatingImport(inflatedBytes: number, declaredSize?: number): Promise<Outcome> {
+  const book = await inflatingWorkbook(inflatedBytes, { declaredSize });
+  const rss = process.memoryUsage().rss;
+  const form = new FormData();
+  form.set('acid', String(acid));
+  form.set('draw_type', '1');
+  form.set('file', new Blob([new Uint8Array(book)]), 'bomb.xlsx');
+  const started = (await (await fetch(`${svc.base}draw_pool/import`, { method: 'POST', body: form, headers: mark })).json()) as {
+    data: { import_log_id: number };
+  };
+  const id = started.data.import_log_id;
+  let grew = 0;
+  try {
+    for (let i = 0; i < 3000; i++) {
+      grew = Math.max(grew, process.memoryUsage().rss - rss);
+      const log = (await svc.get('import_log/detail', { acid, id })).data as { status: number; err_msg: string };
+      if (log.status !== 1) return { status: 200, code: log.status, message: `${log.err_msg}${grew > 200 * 1024 * 1024 ? ' (memory grew)' : ''}` };
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    return { status: 0, message: 'the import never ended' };
+  } finally {
+    svc.app.ctx.db.prepare('DELETE FROM import_log WHERE id = ?').run(id);
+  }
 }
 
 // ——— the table ———
@@ -257,6 +505,75 @@ const cases: Case[] = [
   ['Host of a loopback name and another port', 1, badHost, () => send('GET', '/active/getList', { host: '127.0.0.1:1', headers: mark })],
   ['Host of another name on a display call', 1, badHost, () => send('GET', `/api/getPrizes?acid=${acid}`, { host: `rebound.example:${svc.port}` })],
   ['no Host (HTTP/1.0)', 1, badHost, () => exchange(`GET /static/screen/index.html HTTP/1.0\r\n\r\n`)],
+  [
+    'Host of a name that begins like a loopback address',
+    1,
+    badHost,
+    () => send('GET', '/active/getList', { host: `127.evil.example:${svc.port}`, headers: mark }),
+  ],
+  ['Host of a name that ends like one', 1, badHost, () => send('GET', '/active/getList', { host: `evil.127.0.0.1:${svc.port}`, headers: mark })],
+  // the display's calls and its socket from a page of another origin
+  [
+    'no-cors POST of api/doDraw from a page of another local origin',
+    1,
+    notOurs,
+    () =>
+      send('POST', `/api/doDraw?acid=${acid}&round_id=&prizes=${encodeURIComponent(JSON.stringify([{ id: prizeId, draw_num: 1 }]))}`, {
+        headers: { Origin: 'http://127.0.0.1:8080', 'Sec-Fetch-Site': 'same-site', 'Content-Type': 'text/plain' },
+      }),
+  ],
+  [
+    'api/clear from a foreign Origin as text/plain',
+    1,
+    notOurs,
+    () => send('POST', `/api/clear?acid=${acid}&prize_id=${prizeId}`, { headers: { Origin: 'http://evil.example', 'Content-Type': 'text/plain' } }),
+  ],
+  [
+    'api/getList fetched cross-site without an Origin',
+    1,
+    notOurs,
+    () => send('GET', `/api/getList?acid=${acid}`, { headers: { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Mode': 'no-cors' } }),
+  ],
+  [
+    'the display socket opened by a page of another origin',
+    1,
+    { ...notOurs, left: 'closed' },
+    () => upgrade({ headers: { Origin: 'http://evil.example' } }),
+  ],
+  [
+    'the display socket opened cross-site from the network',
+    1,
+    { ...notOurs, left: 'closed' },
+    () => upgrade({ from: lan, host: `${lan}:${svc.port}`, headers: { Origin: `http://${lan}:${svc.port}`, 'Sec-Fetch-Site': 'cross-site' } }),
+  ],
+  // refused upgrades, and bounds of the display sockets
+  ['upgrade with a foreign Host from the network', 300, { ...badHost, left: 'closed' }, () => upgrade({ from: lan, host: `rebound.example:${svc.port}` })],
+  ['upgrade without a key', 1, { ...refused(400, MSG.badUpgrade), left: 'closed' }, () => upgrade({ headers: { 'Sec-WebSocket-Key': '' } })],
+  ['upgrade of an unknown path', 1, { ...missing, left: 'closed' }, () => upgrade({ target: '/websocket/other' })],
+  ['GET of the socket address without an upgrade', 1, refused(426, MSG.socketOnly), () => send('GET', '/websocket/connect')],
+  [
+    'an Expect the service does not know',
+    1,
+    refused(417, MSG.badExpect),
+    () => send('POST', '/active/create', { headers: { ...json, Expect: '999' }, body: '{}' }),
+  ],
+  [
+    `display ${MAX_DISPLAYS_PER_ADDRESS + 1} from one computer`,
+    1,
+    { ...refused(503, MSG.displaysPerAddress), left: 'closed' },
+    () => pastTheBound([[MAX_DISPLAYS_PER_ADDRESS, lan]], lan),
+  ],
+  [
+    `display ${MAX_DISPLAYS + 1} in all`,
+    1,
+    { ...refused(503, MSG.displaysFull), left: 'closed' },
+    () =>
+      pastTheBound(
+        Array.from({ length: MAX_DISPLAYS / MAX_DISPLAYS_PER_ADDRESS }, (_, i): [number, string] => [MAX_DISPLAYS_PER_ADDRESS, `127.0.1.${i + 1}`]),
+        '127.0.2.1',
+      ),
+  ],
+  ['20 displays that never read, sent 40 pushes of 1 MB', 1, { close: 'cut', message: 'most unsent within the bound' }, slowDisplaysTogether],
   // caller-chosen names looked up in fixed maps
   ...['__proto__', 'constructor', 'toString', 'hasOwnProperty'].map((name): Case => [
     `ordering "${name}"`,
@@ -284,6 +601,25 @@ const cases: Case[] = [
       const f = form([['__proto__', 'x']]);
       return send('POST', '/uploadfile/img', f);
     },
+  ],
+  // personal data to the network
+  ['api/getList from another computer', 1, { ...ok(), message: 'masked' }, participantsToTheNetwork],
+  ['a joiner pushed to a display on another computer', 1, { ...ok(), message: 'masked' }, joinerToTheNetwork],
+  ['winner records to another computer', 1, { ...ok(), message: `masked ${Object.values(maskedRow).join('/')}` }, winnersToTheNetwork],
+  ['outside addresses in the open answers to another computer', 1, { ...ok(), message: 'none of them' }, settingToTheNetwork],
+  ['deleting a library picture that a design shows through escaped JSON', 1, { status: 200, code: 0, message: 'file kept' }, deleteFileInUse],
+  // workbooks that inflate (status 4: the import failed, with its reason)
+  [
+    'import of a 2 MB workbook whose strings inflate to 300 MB',
+    1,
+    { status: 200, code: 4, message: MSG.importInflates },
+    () => inflatingImport(300 * 1024 * 1024),
+  ],
+  [
+    'import of a workbook whose strings inflate past the size its archive claims',
+    1,
+    { status: 200, code: 4, message: MSG.importInflates },
+    () => inflatingImport(40 * 1024 * 1024, 4096),
   ],
   // multipart limits and broken forms
   [
@@ -349,10 +685,17 @@ const cases: Case[] = [
   ['upload/ link to a system file', 1, missing, () => send('GET', '/upload/files/passwd.png')],
   ['thumbnail of a link', 1, missing, () => send('GET', '/upload/files/thumb_link.png')],
   ['static/ link to a file outside the folder', 1, missing, () => send('GET', '/static/screen/link.png')],
+  [
+    'saas/ link to a file outside the folder, from the network',
+    1,
+    missing,
+    () => send('GET', '/saas/design/like/link.png', { from: lan, host: `${lan}:${svc.port}` }),
+  ],
   // websocket peers
   [`frame over ${MAX_FRAME_BYTES} bytes (1 MiB of junk)`, 8, { close: 1009 }, () => socketClosed([Buffer.alloc(1024 * 1024, 'x').toString()])],
   ['junk text frame (not a ping, JSON or cipher text)', 8, { close: 1007 }, () => socketClosed(['%'.repeat(MAX_FRAME_BYTES - 10)])],
   ['a display that pings and never reads', 1, { close: 'cut' }, neverReads],
+  ['30 oversized frames at once', 1, { close: 1009, log: 'at most one line, 0 stacks' }, oversizedFlood],
 ];
 
 /** Everything a case could have changed: the records, the files kept, whether the service was asked to stop. */
@@ -403,6 +746,59 @@ describe('what our own clients and the network still get', () => {
   ])('the display page by the Host %s', async (_n, host) => {
     const answer = await exchange(raw('GET', '/static/screen/index.html', { host: host() }));
     expect(answer.status).toBe(200);
+  });
+
+  it('a display on another computer: its page, its calls with their Origin, and its socket', async () => {
+    const host = `${lan}:${svc.port}`;
+    const headers = { Origin: `http://${host}`, 'Sec-Fetch-Site': 'same-origin' };
+    expect((await send('GET', '/static/screen/index.html', { from: lan, host })).status).toBe(200);
+    expect(await send('GET', `/api/getPrizes?acid=${acid}`, { from: lan, host, headers })).toMatchObject({ status: 200, code: 0 });
+    // the upgrade from the network passes every check and is answered with the socket
+    const [ws] = await displays(1, lan, acid);
+    expect(svc.app.ctx.hub.displays(acid)).toBe(1);
+    await allClosed([ws]);
+    // administration stays closed to the network, from the service's own origin too
+    expect(await send('GET', '/active/getList', { from: lan, host, headers: { ...mark, ...headers } })).toMatchObject({
+      status: 403,
+      message: MSG.forbidden,
+    });
+  });
+
+  it('a draw from another computer answers its winners masked', async () => {
+    const host = `${lan}:${svc.port}`;
+    const prize = (svc.app.ctx.db.prepare('SELECT id FROM prize WHERE acid = ?').get(privateAcid) as { id: number }).id;
+    const answer = await new Promise<{ code: number; data: { logs: Record<string, unknown>[] }[] }>((resolve, reject) => {
+      const body = JSON.stringify({ acid: privateAcid, round_id: '', prizes: [{ id: prize, draw_num: 1 }] });
+      const req = http.request(
+        {
+          host: lan,
+          port: svc.port,
+          path: '/api/doDraw',
+          method: 'POST',
+          localAddress: lan,
+          headers: { Host: host, Origin: `http://${host}`, 'Content-Type': 'application/json' },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (d) => (text += d));
+          res.on('end', () => resolve(JSON.parse(text)));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+    expect(answer.code).toBe(0);
+    expect(answer.data[0].logs.map((l) => logShownAs(l as never))).toEqual([`masked ${Object.values(maskedRow).join('/')}`]);
+  });
+
+  it('this computer’s own clients get the participants and settings whole', async () => {
+    const list = (await svc.get(`api/getList?acid=${privateAcid}`)).data.list;
+    expect(list.map(columnsOf)).toEqual([privateRow]);
+    expect((await svc.get(`api/getSetting?acid=${privateAcid}`)).data.third_list_url).toBe('http://outside.example/list');
+    const setting = (await fromTheNetwork(`api/getSetting?acid=${privateAcid}`)).data;
+    // what a display on the network reads is all there
+    expect(JSON.parse(setting.text_column_setting)).toEqual(privateColumns);
+    expect(setting).toMatchObject({ acid: privateAcid, draw_mode: 1, draw_type: 1, pc_symbol: expect.any(String), group_items: [] });
   });
 
   it('administration calls from our app origin, with their preflight and the upload mark', async () => {

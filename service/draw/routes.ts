@@ -29,6 +29,13 @@ function requestedPrizes(input: Input): RequestedPrize[] {
   });
 }
 
+/** The display's own id of one draw, so that a repeat after a lost answer is known; "" when none is sent. */
+function requestIdOf(input: Input): string {
+  const id = input.str('request_id', { def: '', max: 64 }).trim();
+  if (id && !/^[A-Za-z0-9_-]+$/.test(id)) throw fail(MSG.invalid('request_id'));
+  return id;
+}
+
 export function drawRoutes(app: FastifyInstance): void {
   const { db, repos } = app.ctx;
   const engine = new DrawEngine(db, repos);
@@ -104,7 +111,7 @@ export function drawRoutes(app: FastifyInstance): void {
     lan,
   );
 
-  post(app, 'api/doDraw', (input) => ok(engine.draw(input.int('acid'), roundIdOf(input), requestedPrizes(input)), '抽奖成功'), lan);
+  post(app, 'api/doDraw', (input) => ok(engine.draw(input.int('acid'), roundIdOf(input), requestedPrizes(input), requestIdOf(input)), '抽奖成功'), lan);
 
   post(
     app,

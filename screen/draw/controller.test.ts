@@ -646,6 +646,40 @@ describe('remaining count', () => {
   });
 });
 
+describe('catching up after the socket was down', () => {
+  it('gives a photo draw the joiners it missed through newUserList, once each, and asks the remaining count again', async () => {
+    const h = await harness({ name: 'drawImgSingle' });
+    expect(h.state.userList.map((p) => p.id)).toEqual([1, 2, 3]);
+    h.state.newUserList = [person(4)];
+    h.host.api.pool = [person(1), person(2), person(3), person(4), person(5), person(6)];
+    h.host.api.lastPersonValue = 6;
+    h.controller.catchUp();
+    await flush();
+    expect(h.state.userList.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(h.state.newUserList.map((p) => p.id)).toEqual([4, 5, 6]);
+    expect(h.state.remainingNum).toBe(6);
+    h.controller.catchUp();
+    await flush();
+    expect(h.state.newUserList.map((p) => p.id)).toEqual([4, 5, 6]);
+    expect(h.calls('getLastPerson')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a text draw shows the list as loaded', 'drawTextSingle', [person(1), person(2), person(3)]],
+    ['a photo draw without participants loads them', 'drawImgSingle', []],
+  ] as const)('%s', async (_name, name, before) => {
+    const h = await harness({ name });
+    h.state.userList = [...before];
+    h.fields.renderSphere = false;
+    h.host.api.pool = [person(1), person(2), person(3), person(7)];
+    h.controller.catchUp();
+    await flush();
+    expect(h.state.userList.map((p) => p.id)).toEqual([1, 2, 3, 7]);
+    expect(h.state.newUserList).toEqual([]);
+    expect(h.fields.renderSphere).toBe(true);
+  });
+});
+
 describe('participants on a change of prize or round', () => {
   const grouped = { setting: { draw_mode: 1 as const, draw_type: 1 as const, text_on_group: 1 as const } };
 

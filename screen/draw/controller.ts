@@ -274,6 +274,33 @@ export class DrawController implements HotkeyController {
     });
   }
 
+  /**
+   * After the socket was down, when the pushes of that time are lost: the remaining count is asked again, and the
+   * participant list too. The photo draws take the joiners in as pushed ones, through `newUserList`, so that their
+   * scene is not built anew; the text draws show the list as loaded. An empty list loads as a push into it does.
+   */
+  catchUp(): void {
+    if (this.torn || this.state.noRound) return;
+    this.refreshCountNow();
+    if (this.state.userList.length === 0 || this.variant.text) {
+      this.fields.groups = null;
+      void this.getUserList().then(() => {
+        this.fields.renderSphere = true;
+      });
+      return;
+    }
+    const filter = this.groupFilter();
+    this.host.api.getList({ acid: this.host.acid, group: filter }).then(
+      (answer) => {
+        if (this.torn || answer?.code !== 0 || filter !== this.groupFilter()) return;
+        const known = new Set([...this.state.userList, ...this.state.newUserList].map((entry) => String(entry.id)));
+        const joined = (answer.data?.list ?? []).filter((entry) => !known.has(String(entry.id)));
+        if (joined.length > 0) this.state.newUserList = [...this.state.newUserList, ...joined];
+      },
+      (error: unknown) => console.error(error),
+    );
+  }
+
   /** The remaining count of the current prize or round, asked once per id. */
   refreshCount(): void {
     this.lastPerson(this.currentId());

@@ -41,6 +41,8 @@ export interface SocketFrame {
 
 export interface SocketHandler {
   init(arg?: unknown): void;
+  /** After a reconnect, once announced again: whatever was pushed while the socket was down is lost, so ask again. */
+  relinked?(): void;
   receiveData(frame: SocketFrame): void;
   send(...args: unknown[]): void;
 }
@@ -117,7 +119,10 @@ export class CommonWebsocket {
       socket.onopen = () => {
         if (socket !== this.commonWebsocket) return;
         const handler = this.currentSocket[this.currentSymbol];
-        if (this.relinkCount > 0 && handler) handler.init();
+        if (this.relinkCount > 0 && handler) {
+          handler.init();
+          handler.relinked?.();
+        }
         this.relinkCount = 0;
         resolve(socket);
       };

@@ -18,10 +18,12 @@ export const CODE = {
   FORBIDDEN: -403,
   NOT_FOUND: -404,
   INTERNAL: -500,
+  DISK_FULL: -507,
 } as const;
 
 export const MSG = {
   internal: '服务异常，请稍后再试',
+  diskFull: '磁盘空间不足，请清理磁盘后重试',
   forbidden: '该接口只允许本机访问',
   badHost: '请使用本机的地址访问',
   notOwnClient: '该接口只接受本软件的调用',
@@ -131,4 +133,15 @@ export const MSG = {
 
 export function fail(message: string, code: number = CODE.FAIL): ServiceError {
   return new ServiceError(code, message);
+}
+
+/** Error codes of a write that found no room: the file system's, and SQLite's when its file cannot grow. */
+const NO_ROOM = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL']);
+
+/** Whether the error, or one it was caused by, is a full disk. */
+export function isDiskFull(err: unknown): boolean {
+  for (let e = err, depth = 0; e && typeof e === 'object' && depth < 5; e = (e as { cause?: unknown }).cause, depth++) {
+    if (NO_ROOM.has(String((e as { code?: unknown }).code))) return true;
+  }
+  return false;
 }

@@ -303,4 +303,9 @@ CREATE TABLE draw_request (
 );
 CREATE INDEX draw_request_by_time ON draw_request(create_time);
 `,
+  `
+-- raised by every save of a design: a save names the version it was loaded from, so that one editor window cannot
+-- save over what another saved since
+ALTER TABLE effect ADD COLUMN version INTEGER NOT NULL DEFAULT 0;
+`,
 ];

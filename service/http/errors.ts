@@ -1,4 +1,5 @@
 // One catalogue of the service's failures: code, HTTP status and text.
+import { DESIGN_CHANGED_SINCE } from '../../records/design-save';
 
 export class ServiceError extends Error {
   constructor(
@@ -19,6 +20,8 @@ export const CODE = {
   NOT_FOUND: -404,
   INTERNAL: -500,
   DISK_FULL: -507,
+  /** a save over a record that was saved again since it was loaded */
+  CHANGED_SINCE: DESIGN_CHANGED_SINCE,
 } as const;
 
 export const MSG = {
@@ -80,6 +83,7 @@ export const MSG = {
   recordMissing: '记录不存在',
   drawModeLocked: '当前活动已有中奖记录，请清空中奖记录后再修改',
   effectMissing: '暂无页面设计',
+  effectChangedSince: '页面已在其他窗口保存过，当前内容不能覆盖它',
   pageSettingsInvalid: '页面数据格式错误',
   skinMissing: '模板不存在',
   skinSymbolTaken: '模板标识已存在',

@@ -61,6 +61,17 @@ describe('connecting and reconnecting', () => {
     expect(h.sockets).toHaveLength(4);
   });
 
+  it('tells the page each time the socket opens and closes', async () => {
+    const h = socketHarness();
+    h.last().open();
+    h.last().drop();
+    await vi.advanceTimersByTimeAsync(0);
+    h.last().drop();
+    await vi.advanceTimersByTimeAsync(500);
+    h.last().open();
+    expect(h.ui.connected.mock.calls.map(([online]) => online)).toEqual([true, false, false, true]);
+  });
+
   it('fulfils init when its socket opens', async () => {
     const h = socketHarness();
     const opened = vi.fn();

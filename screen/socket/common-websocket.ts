@@ -28,6 +28,8 @@ export interface SocketUi {
   reload(): void;
   setTitle(title: string): void;
   appendStyle(css: string): void;
+  /** the socket opened (true) or closed (false) */
+  connected(online: boolean): void;
 }
 
 export interface SocketFrame {
@@ -124,6 +126,7 @@ export class CommonWebsocket {
           handler.relinked?.();
         }
         this.relinkCount = 0;
+        this.options.ui.connected(true);
         resolve(socket);
       };
     });
@@ -134,6 +137,7 @@ export class CommonWebsocket {
       if (socket !== this.commonWebsocket || this.counted.has(socket)) return;
       this.counted.add(socket);
       this.relinkCount += 1;
+      this.options.ui.connected(false);
       const delay = this.relinkCount === 1 ? 0 : SOCKET_TIMING.reconnectMs;
       this.reconnectTimer = setTimeout(() => {
         this.reconnectTimer = null;

@@ -95,6 +95,15 @@ function saveStatus(editor: string, status: HistoryStatus, documentKey: string):
   }
 }
 
+/** The next start of the editor opens the stored document instead of resuming this window's history. */
+export function forgetResume(editor: string): void {
+  try {
+    sessionStorage.removeItem(statusKey(editor));
+  } catch {
+    // without session storage nothing is resumed anyway
+  }
+}
+
 interface Host {
   $store: { state: Record<string, unknown>; dispatch(type: string, payload?: unknown): Promise<unknown> };
   $route?: { name?: unknown; query?: Record<string, unknown> };

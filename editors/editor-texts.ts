@@ -13,6 +13,10 @@ export const editorTexts = Object.freeze({
   exportData: '导出数据',
   modeSwitch: '切换',
   saved: '保存成功',
+  changedSince:
+    '该页面已在其他窗口保存过，当前窗口的内容不能覆盖它。重新加载可看到已保存的内容（当前窗口的修改将丢失），另存为新模板可保留当前窗口的内容。',
+  reloadSaved: '重新加载',
+  saveAsCopy: '另存为新模板',
   noTemplate: '未绑定模板，不可保存',
   deletePage: '确定要删除当前页面吗',
   deleteComponent: '确定要删除当前组件吗',

@@ -29,6 +29,16 @@ describe('save payload', () => {
   });
 
   it.each([
+    ['a design found unsaved', {}, undefined, 0],
+    ['a loaded design', { version: 4 }, undefined, 4],
+    ['a design this window saved, whose head an undo took back', { version: 4 }, 6, 6],
+    ['a design loaded after this window last saved it', { version: 9 }, 6, 9],
+  ])('names the version of %s', (_name, head, savedVersion, version) => {
+    const payload = savePayload({ detail: { id: 1, ...head }, pages: [page('首页')], activityParam: 'acid', activity: '5', pageType: 2, savedVersion });
+    expect(payload.version).toBe(version);
+  });
+
+  it.each([
     [{ skin_id: '', mode: 7, addons_symbol: 'qz_draw' }, false],
     [{ skin_id: 4, mode: 7, addons_symbol: 'qz_draw' }, true],
     [{ skin_id: '', mode: 6, addons_symbol: 'qz_draw' }, true],

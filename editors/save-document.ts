@@ -15,6 +15,8 @@ export interface SaveContext {
   /** the big screen's new-or-existing skin mark */
   addOverSymbol?: string;
   pageType: number;
+  /** the version this window's last save made; an undo may have taken the head back to an older one */
+  savedVersion?: number;
 }
 
 /** The effect record of the design; the pages in the store are left as they are. */
@@ -24,6 +26,9 @@ export function savePayload(c: SaveContext): JsonRecord {
   const payload: JsonRecord = {
     ...c.detail,
     id: c.detail.id ?? '',
+    // the version the pages were loaded from or last saved as (0: found unsaved): the service refuses the save when
+    // another window has saved since, instead of undoing that save
+    version: Math.max(Number(c.detail.version) || 0, c.savedVersion ?? 0),
     [c.activityParam]: c.activity,
     name: String(pages[0]?.setting?.title ?? '页面标题'),
     page_type: c.pageType,

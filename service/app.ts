@@ -115,7 +115,9 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
 
   app.setErrorHandler((err, req, reply) => {
     const failure = failureOf(err);
-    if (failure.status >= 500) req.log.error({ err, method: req.method, url: req.url }, 'request failed');
+    if (failure.status >= 500 || failure.code === CODE.DISK_FULL) req.log.error({ err, method: req.method, url: req.url }, 'request failed');
+    // the rest of a body left unread (an upload whose write failed) would be taken for the next request
+    if (!req.raw.complete) reply.header('Connection', 'close');
     return reply.code(failure.status).send(fail(failure.code, failure.message, failure.data));
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(CODE.NOT_FOUND, MSG.notFound)));

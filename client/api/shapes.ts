@@ -31,7 +31,15 @@ export function plain<T = any>(call: Promise<unknown>): Promise<Answer<T>> {
 export async function unwrap<T = any>(call: Promise<unknown>, field: 'message' | 'msg' = 'message'): Promise<T> {
   const answer = await call;
   if (isAnswer(answer) && answer.code === 0) return answer.data as T;
-  throw new Error(isAnswer(answer) ? String(answer[field] ?? '') : String(answer ?? ''));
+  // the code goes with the text, for the callers that answer one refusal in a way of their own
+  if (isAnswer(answer)) throw Object.assign(new Error(String(answer[field] ?? '')), { code: answer.code });
+  throw new Error(String(answer ?? ''));
+}
+
+/** The answer code a rejection of `unwrap` carries; undefined for a transport failure. */
+export function refusalCode(error: unknown): number | undefined {
+  const code = (error as { code?: unknown } | null | undefined)?.code;
+  return typeof code === 'number' ? code : undefined;
 }
 
 /** On code 0 with data: `data` with `count` = `total`; otherwise nothing, so a table shows no rows. */

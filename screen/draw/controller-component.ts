@@ -144,6 +144,9 @@ export function defineDrawController(variant: ControllerVariant) {
       getLastPerson(id: UnitId): void {
         coreOf(this).getLastPerson(id);
       },
+      catchUp(): void {
+        coreOf(this).catchUp();
+      },
       startDraw(data?: { e?: unknown }): void {
         coreOf(this).startDraw(data ?? {});
       },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DrawController } from './controller';
+import { DrawController, type DrawBody } from './controller';
 import { controllerFields, symbolSetting, type PrizeDrawState, type RoundDrawState, type StageValue } from './records';
 import { VARIANTS, type ControllerName } from './variants';
 import { waitingPageStyle, SHRINK_MS } from './waiting-page';
@@ -160,7 +160,9 @@ const rows: Row[] = [
     act: (h) => h.press('Space'),
     stage: 1,
     check: (h) => {
-      expect(h.calls('doDraw')).toEqual([{ acid: '5', round_id: '', prizes: [expect.objectContaining({ id: 1, draw_num: 1 })] }]);
+      expect(h.calls('doDraw')).toEqual([
+        { acid: '5', round_id: '', prizes: [expect.objectContaining({ id: 1, draw_num: 1 })], request_id: expect.stringMatching(/^[0-9a-f]{32}$/) },
+      ]);
       expect(h.prizeState.winnerList.map((w) => w.id)).toEqual([100]);
       expect(h.calls('getLastPerson')).toEqual([{ acid: '5', prize_id: 1 }]);
       expect(h.state.drawStamp).toBe(1);
@@ -480,6 +482,52 @@ describe('drawing', () => {
     expect(h.state.drawStage).toBe(1);
   });
 
+  it('repeats a draw whose answer was lost under the same id and shows the winners of the repeat', async () => {
+    const h = await harness();
+    h.host.drawRetryMs = [0, 0];
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const lost = [Promise.reject(new TypeError('Failed to fetch')), Promise.reject(new Error('timeout of 5000ms exceeded'))];
+    lost.forEach((p) => p.catch(() => undefined));
+    const onDraw = h.host.api.onDraw;
+    h.host.api.onDraw = (body) => lost.shift() ?? onDraw(body);
+    await h.press('Space');
+    await vi.advanceTimersByTimeAsync(10);
+    const ids = (h.calls('doDraw') as DrawBody[]).map((b) => b.request_id);
+    expect(ids).toHaveLength(3);
+    expect(new Set(ids).size).toBe(1);
+    expect(h.host.toasts).toEqual([]);
+    expect(h.state.drawStage).toBe(1);
+    expect(h.prizeState.winnerList.map((w) => w.id)).toEqual([100]);
+  });
+
+  it('keeps the id of a draw never answered for the same draw asked again, and takes a new one otherwise', async () => {
+    const h = await harness();
+    h.host.drawRetryMs = [0];
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onDraw = h.host.api.onDraw;
+    h.host.api.onDraw = () => Promise.reject(new TypeError('Failed to fetch'));
+    const ids = () => (h.calls('doDraw') as DrawBody[]).map((b) => b.request_id);
+    await h.press('Space');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(h.host.toasts).toEqual([DRAW_FAILED]);
+    await h.press('Space');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(ids()).toHaveLength(4);
+    expect(new Set(ids()).size).toBe(1);
+    // another draw count is another draw
+    await h.press('ArrowUp');
+    h.host.api.onDraw = onDraw;
+    await h.press('Space');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(new Set(ids()).size).toBe(2);
+    expect(h.state.drawStage).toBe(1);
+    // once answered, the next draw has an id of its own
+    h.controller.setDrawStage({ stage: 0 });
+    await h.press('Space');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(new Set(ids()).size).toBe(3);
+  });
+
   it('the stop button is unlocked whatever the page mode', async () => {
     for (const pageCount of [2, 3]) {
       const h = await harness({ stage: 1, pageCount });
@@ -595,6 +643,40 @@ describe('remaining count', () => {
     answerLate(answer({ last_person: 50 }));
     await flush();
     expect(h.state.remainingNum).toBe(2);
+  });
+});
+
+describe('catching up after the socket was down', () => {
+  it('gives a photo draw the joiners it missed through newUserList, once each, and asks the remaining count again', async () => {
+    const h = await harness({ name: 'drawImgSingle' });
+    expect(h.state.userList.map((p) => p.id)).toEqual([1, 2, 3]);
+    h.state.newUserList = [person(4)];
+    h.host.api.pool = [person(1), person(2), person(3), person(4), person(5), person(6)];
+    h.host.api.lastPersonValue = 6;
+    h.controller.catchUp();
+    await flush();
+    expect(h.state.userList.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(h.state.newUserList.map((p) => p.id)).toEqual([4, 5, 6]);
+    expect(h.state.remainingNum).toBe(6);
+    h.controller.catchUp();
+    await flush();
+    expect(h.state.newUserList.map((p) => p.id)).toEqual([4, 5, 6]);
+    expect(h.calls('getLastPerson')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a text draw shows the list as loaded', 'drawTextSingle', [person(1), person(2), person(3)]],
+    ['a photo draw without participants loads them', 'drawImgSingle', []],
+  ] as const)('%s', async (_name, name, before) => {
+    const h = await harness({ name });
+    h.state.userList = [...before];
+    h.fields.renderSphere = false;
+    h.host.api.pool = [person(1), person(2), person(3), person(7)];
+    h.controller.catchUp();
+    await flush();
+    expect(h.state.userList.map((p) => p.id)).toEqual([1, 2, 3, 7]);
+    expect(h.state.newUserList).toEqual([]);
+    expect(h.fields.renderSphere).toBe(true);
   });
 });
 

@@ -25,6 +25,7 @@ import { onGroupOf, prizeGroupFilter, roundGroupFilter } from './group-filter';
 import { enoughPages, pageModeOf } from './pages';
 import { OWN_RESULTS_MODULE, type ControllerVariant } from './variants';
 import { WaitingPage, type FrameClock, type WaitingPageStyle } from './waiting-page';
+import { askUntilAnswered, newRequestId } from './draw-request';
 import { CLEARED, CLEAR_QUESTION, CLEAR_TITLE, DRAW_FAILED, GROUP_PREFIX, NOBODY } from './texts';
 
 export type Acid = string | number;
@@ -34,6 +35,8 @@ export interface DrawBody {
   acid: Acid;
   round_id: UnitId | '';
   prizes: Record<string, unknown>[];
+  /** the display's id of this draw: the service answers a repeat of it with the same winners */
+  request_id?: string;
 }
 
 export type ClearBody = { acid: Acid; prize_id: UnitId; round_id: '' } | { acid: Acid; round_id: UnitId };
@@ -68,6 +71,9 @@ export interface DrawHost {
   makeDefaultAvatar(): HTMLImageElement | '';
   keyTarget?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
   frames?: FrameClock;
+  /** Waits between the repeats of a draw whose answer was lost (tests shorten them). */
+  drawRetryMs?: readonly number[];
+  newRequestId?: () => string;
 }
 
 export interface ControllerOptions {
@@ -115,6 +121,11 @@ export class DrawController implements HotkeyController {
   private torn = false;
   /** A draw was asked and has not begun (its answer or the waiting page's shrink is outstanding). */
   private drawPending = false;
+  /**
+   * The last draw that got no answer, by what it asked: the same draw asked again keeps its id, so that winners the
+   * service stored without the display hearing of it are shown then instead of drawn a second time.
+   */
+  private unanswered: { asked: string; id: string } | null = null;
   /** Participant lists and remaining counts asked so far, and the newest of them applied: older answers are dropped. */
   private listsAsked = 0;
   private listShown = 0;
@@ -263,6 +274,33 @@ export class DrawController implements HotkeyController {
     });
   }
 
+  /**
+   * After the socket was down, when the pushes of that time are lost: the remaining count is asked again, and the
+   * participant list too. The photo draws take the joiners in as pushed ones, through `newUserList`, so that their
+   * scene is not built anew; the text draws show the list as loaded. An empty list loads as a push into it does.
+   */
+  catchUp(): void {
+    if (this.torn || this.state.noRound) return;
+    this.refreshCountNow();
+    if (this.state.userList.length === 0 || this.variant.text) {
+      this.fields.groups = null;
+      void this.getUserList().then(() => {
+        this.fields.renderSphere = true;
+      });
+      return;
+    }
+    const filter = this.groupFilter();
+    this.host.api.getList({ acid: this.host.acid, group: filter }).then(
+      (answer) => {
+        if (this.torn || answer?.code !== 0 || filter !== this.groupFilter()) return;
+        const known = new Set([...this.state.userList, ...this.state.newUserList].map((entry) => String(entry.id)));
+        const joined = (answer.data?.list ?? []).filter((entry) => !known.has(String(entry.id)));
+        if (joined.length > 0) this.state.newUserList = [...this.state.newUserList, ...joined];
+      },
+      (error: unknown) => console.error(error),
+    );
+  }
+
   /** The remaining count of the current prize or round, asked once per id. */
   refreshCount(): void {
     this.lastPerson(this.currentId());
@@ -315,8 +353,18 @@ export class DrawController implements HotkeyController {
     const event = data?.e;
     this.drawPending = true;
     this.fields.tempRoundId = '';
-    this.host.api.doDraw(this.drawBody()).then(
+    const body = this.drawBody();
+    const asked = JSON.stringify(body);
+    const id = this.unanswered?.asked === asked ? this.unanswered.id : (this.host.newRequestId ?? newRequestId)();
+    this.unanswered = { asked, id };
+    askUntilAnswered({
+      send: () => this.host.api.doDraw({ ...body, request_id: id }),
+      delays: this.host.drawRetryMs,
+      alive: () => !this.torn,
+    }).then(
       (answer) => {
+        // answered, whatever the code: the service has decided this draw
+        if (this.unanswered?.id === id) this.unanswered = null;
         releaseClickLock(event);
         if (this.torn) return;
         if (answer?.code !== 0) {
@@ -325,10 +373,9 @@ export class DrawController implements HotkeyController {
         }
         this.drawAnswered(Array.isArray(answer.data) ? answer.data : []);
       },
-      (error: unknown) => {
-        // no answer (transport failure or the request time-out): the button must not stay locked
+      () => {
+        // no answer even after the repeats: the button must not stay locked, and the id is kept for the next press
         releaseClickLock(event);
-        console.error(error);
         if (!this.torn) this.drawFailed(DRAW_FAILED);
       },
     );

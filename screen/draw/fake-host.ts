@@ -187,6 +187,8 @@ export class FakeHost implements DrawHost {
   setting: Partial<DrawSetting>;
   pageList: Page[];
   listFailure: unknown = null;
+  /** no repeats of a lost draw unless a test asks for them */
+  drawRetryMs: readonly number[] = [];
 
   constructor(options: FakeHostOptions = {}) {
     this.prizeList = options.prizes ?? [];

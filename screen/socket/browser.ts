@@ -6,6 +6,7 @@ import { screenSessionKeys } from '../../records/storage-keys';
 import { screenConfig } from '../config';
 import { CommonWebsocket, type SocketLike, type SocketUi, type WorkerLike } from './common-websocket';
 import { socketHandlers } from './handlers';
+import { connectionSign } from './connection-sign';
 
 export const browserSocketUi: SocketUi = {
   toast: (message) => void showToast(message),
@@ -24,6 +25,7 @@ export const browserSocketUi: SocketUi = {
     style.textContent = css;
     document.body.appendChild(style);
   },
+  connected: (online) => connectionSign.changed(online),
 };
 
 /** The worker script lies beside the display page (the build copies it there). */

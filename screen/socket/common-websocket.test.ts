@@ -10,12 +10,16 @@ afterEach(() => vi.useRealTimers());
 class RecordingHandler implements SocketHandler {
   static made: RecordingHandler[] = [];
   inits = 0;
+  relinks = 0;
   frames: SocketFrame[] = [];
   constructor() {
     RecordingHandler.made.push(this);
   }
   init() {
     this.inits += 1;
+  }
+  relinked() {
+    this.relinks += 1;
   }
   receiveData(frame: SocketFrame) {
     this.frames.push(frame);
@@ -55,6 +59,17 @@ describe('connecting and reconnecting', () => {
     h.last().drop();
     await vi.advanceTimersByTimeAsync(0);
     expect(h.sockets).toHaveLength(4);
+  });
+
+  it('tells the page each time the socket opens and closes', async () => {
+    const h = socketHarness();
+    h.last().open();
+    h.last().drop();
+    await vi.advanceTimersByTimeAsync(0);
+    h.last().drop();
+    await vi.advanceTimersByTimeAsync(500);
+    h.last().open();
+    expect(h.ui.connected.mock.calls.map(([online]) => online)).toEqual([true, false, false, true]);
   });
 
   it('fulfils init when its socket opens', async () => {
@@ -186,13 +201,15 @@ describe('attaching the handler', () => {
     expect(failed).toHaveBeenCalledWith(new Error('Socket连接已断开'));
   });
 
-  it('re-announces through the handler at an open that follows a reconnect, not at the first one', async () => {
+  it('re-announces and asks the handler to catch up at every open that follows a reconnect, not at the first one', async () => {
     const { handler, last } = await attached();
-    expect(handler.inits).toBe(0);
-    last().drop();
-    await vi.advanceTimersByTimeAsync(0);
-    last().open();
-    expect(handler.inits).toBe(1);
+    expect([handler.inits, handler.relinks]).toEqual([0, 0]);
+    for (const round of [1, 2]) {
+      last().drop();
+      await vi.advanceTimersByTimeAsync(500);
+      last().open();
+      expect([handler.inits, handler.relinks]).toEqual([round, round]);
+    }
   });
 
   it('treats "other" as no handler', async () => {

@@ -28,6 +28,8 @@ export interface SocketUi {
   reload(): void;
   setTitle(title: string): void;
   appendStyle(css: string): void;
+  /** the socket opened (true) or closed (false) */
+  connected(online: boolean): void;
 }
 
 export interface SocketFrame {
@@ -41,6 +43,8 @@ export interface SocketFrame {
 
 export interface SocketHandler {
   init(arg?: unknown): void;
+  /** After a reconnect, once announced again: whatever was pushed while the socket was down is lost, so ask again. */
+  relinked?(): void;
   receiveData(frame: SocketFrame): void;
   send(...args: unknown[]): void;
 }
@@ -117,8 +121,12 @@ export class CommonWebsocket {
       socket.onopen = () => {
         if (socket !== this.commonWebsocket) return;
         const handler = this.currentSocket[this.currentSymbol];
-        if (this.relinkCount > 0 && handler) handler.init();
+        if (this.relinkCount > 0 && handler) {
+          handler.init();
+          handler.relinked?.();
+        }
         this.relinkCount = 0;
+        this.options.ui.connected(true);
         resolve(socket);
       };
     });
@@ -129,6 +137,7 @@ export class CommonWebsocket {
       if (socket !== this.commonWebsocket || this.counted.has(socket)) return;
       this.counted.add(socket);
       this.relinkCount += 1;
+      this.options.ui.connected(false);
       const delay = this.relinkCount === 1 ? 0 : SOCKET_TIMING.reconnectMs;
       this.reconnectTimer = setTimeout(() => {
         this.reconnectTimer = null;

@@ -68,6 +68,7 @@ export function socketHarness(setup: Partial<Omit<SocketOptions, 'href'>> & { pa
     reload: vi.fn(),
     setTitle: vi.fn(),
     appendStyle: vi.fn(),
+    connected: vi.fn(),
   };
   const client = new Client({
     url: 'ws://192.168.1.20:3012/websocket/connect',

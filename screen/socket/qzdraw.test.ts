@@ -12,6 +12,7 @@ function controller(userList: unknown[], newUserList: unknown[] = []) {
     groups: '1,2',
     renderSphere: false,
     getUserList: vi.fn(() => Promise.resolve(true)),
+    catchUp: vi.fn(),
   };
   return target;
 }
@@ -75,5 +76,12 @@ describe('the draw handler', () => {
 
   it('does nothing without a controller on the page', () => {
     expect(() => handlerWith(null).handler.receiveData(push([{ id: 2 }]))).not.toThrow();
+    expect(() => handlerWith(null).handler.relinked()).not.toThrow();
+  });
+
+  it('has the controller catch up after a reconnect', () => {
+    const target = controller([{ id: 1 }]);
+    handlerWith(target).handler.relinked();
+    expect(target.catchUp).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,7 @@ export const SOCKET_TEXT = {
   refreshAsk: '配置已更新，是否重新加载？',
   defaultTitle: '签到软件',
   attachFailed: 'Socket连接已断开',
+  offline: '服务连接已断开，正在重新连接…',
 } as const;
 
 export const SOCKET_TIMING = {

@@ -291,4 +291,21 @@ ALTER TABLE draw_log ADD COLUMN cloud_had INTEGER NOT NULL DEFAULT 0;
 ALTER TABLE draw_log ADD COLUMN third_had INTEGER NOT NULL DEFAULT 0;
 UPDATE draw_log SET cloud_had = (sync_status = 2), third_had = (sync_third_status = 2);
 `,
+  `
+-- the winners of each draw under the id its display gave it: a repeat of that id (an answer lost on the
+-- way back) is answered with the same winners instead of drawing again
+CREATE TABLE draw_request (
+  acid INTEGER NOT NULL REFERENCES activity(id) ON DELETE CASCADE,
+  request_id TEXT NOT NULL,
+  answer TEXT NOT NULL,                            -- JSON [{prize, logs}] as first answered
+  create_time INTEGER NOT NULL,
+  PRIMARY KEY (acid, request_id)
+);
+CREATE INDEX draw_request_by_time ON draw_request(create_time);
+`,
+  `
+-- raised by every save of a design: a save names the version it was loaded from, so that one editor window cannot
+-- save over what another saved since
+ALTER TABLE effect ADD COLUMN version INTEGER NOT NULL DEFAULT 0;
+`,
 ];

@@ -295,3 +295,46 @@ describe('winner record ids', () => {
     expect(next).toBeGreaterThan(first);
   });
 });
+
+describe('a draw repeated under its request id', () => {
+  const drawAs = (acid: number, prizeId: number, n: number, requestId: string) =>
+    svc.post('api/doDraw', { acid, round_id: '', prizes: [{ id: prizeId, draw_num: n }], request_id: requestId });
+
+  it('answers the winners of the first answer without drawing again, and a new id draws anew', async () => {
+    const { acid, prizeId } = setup({ total: 10 }, 20);
+    const first = await drawAs(acid, prizeId, 3, 'display-draw-1');
+    const again = await drawAs(acid, prizeId, 3, 'display-draw-1');
+    expect(again.code).toBe(0);
+    expect(winnersOf(again)).toEqual(winnersOf(first));
+    expect(again.data[0].logs.map((l: { id: number }) => l.id)).toEqual(first.data[0].logs.map((l: { id: number }) => l.id));
+    expect(logCount(prizeId)).toBe(3);
+    expect((await svc.get('api/getLastPerson', { acid, prize_id: prizeId })).data.last_person).toBe(7);
+
+    const next = await drawAs(acid, prizeId, 3, 'display-draw-2');
+    expect(winnersOf(next).some((id) => winnersOf(first).includes(id))).toBe(false);
+    expect(logCount(prizeId)).toBe(6);
+  });
+
+  it('keeps ids apart per activity, leaves out winners removed since, and draws again after a refused draw', async () => {
+    const one = setup({ total: 10 }, 5);
+    const two = setup({ total: 10 }, 5);
+    const a = await drawAs(one.acid, one.prizeId, 2, 'same-id');
+    const b = await drawAs(two.acid, two.prizeId, 2, 'same-id');
+    expect([a.code, b.code, logCount(one.prizeId), logCount(two.prizeId)]).toEqual([0, 0, 2, 2]);
+
+    expect((await svc.post('api/del', { acid: one.acid, id: a.data[0].logs[0].id })).code).toBe(0);
+    expect(winnersOf(await drawAs(one.acid, one.prizeId, 2, 'same-id'))).toEqual([winnersOf(a)[1]]);
+
+    const empty = setup({ total: 10 }, 0);
+    expect((await drawAs(empty.acid, empty.prizeId, 1, 'refused')).code).toBe(-1);
+    seedPool(db(), empty.acid, 1, 3);
+    const later = await drawAs(empty.acid, empty.prizeId, 1, 'refused');
+    expect([later.code, winnersOf(later).length]).toEqual([0, 1]);
+  });
+
+  it.each([['bad id!'], ['x'.repeat(65)]])('refuses the request id %j', async (requestId) => {
+    const { acid, prizeId } = setup({ total: 10 }, 5);
+    expect((await drawAs(acid, prizeId, 1, requestId)).code).toBe(-1);
+    expect(logCount(prizeId)).toBe(0);
+  });
+});

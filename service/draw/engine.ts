@@ -50,6 +50,9 @@ const INSERT_COLUMNS = [
   'create_time',
 ];
 
+/** How long a draw's answer is kept for a repeat of its request: far longer than any display retries. */
+const REQUEST_KEPT_S = 24 * 3600;
+
 export class DrawEngine {
   private readonly eligible: EligibleReader;
   private readonly insertLog;
@@ -58,6 +61,10 @@ export class DrawEngine {
   private readonly pendingLuck;
   private readonly holdsSlot;
   private readonly luckDrawn;
+  private readonly answered;
+  private readonly remember;
+  private readonly forgetOld;
+  private readonly logExists;
 
   constructor(
     private readonly db: Db,
@@ -74,30 +81,57 @@ export class DrawEngine {
     );
     this.holdsSlot = db.prepare<[number, number, number], number>('SELECT 1 FROM draw_log WHERE pool_id = ? AND prize_id = ? AND round_id = ? LIMIT 1');
     this.luckDrawn = db.prepare('UPDATE draw_luck SET draw_log_id = ?, draw_time = ? WHERE id = ?');
+    this.answered = db.prepare<[number, string], string>('SELECT answer FROM draw_request WHERE acid = ? AND request_id = ?').pluck();
+    this.remember = db.prepare('INSERT INTO draw_request (acid, request_id, answer, create_time) VALUES (?, ?, ?, ?)');
+    this.forgetOld = db.prepare('DELETE FROM draw_request WHERE create_time < ?');
+    this.logExists = db.prepare<[number], number>('SELECT 1 FROM draw_log WHERE id = ?').pluck();
   }
 
-  /** Draws by prize (roundId 0) or by round; answers one entry per prize in the order asked. */
-  draw(acid: number, roundId: number, requested: readonly RequestedPrize[]): DrawEntry[] {
+  /**
+   * Draws by prize (roundId 0) or by round; answers one entry per prize in the order asked. A draw that names its
+   * request id is stored under it with its winners, and the same id asked again answers those winners without drawing.
+   */
+  draw(acid: number, roundId: number, requested: readonly RequestedPrize[], requestId = ''): DrawEntry[] {
     return this.db
       .transaction(() => {
-        const setting = this.liveSetting(acid);
-        const slots = roundId > 0 ? this.roundSlots(acid, setting, roundId, requested) : this.prizeSlots(acid, setting, requested);
-        // each slot is drawn against the prize's remaining total as read before the draw: a prize named twice would
-        // count that total twice
-        if (new Set(slots.map((s) => s.prize.id)).size !== slots.length) throw fail(MSG.drawPrizeTwice);
-        const taken = new Set<number>();
-        const picksBySlot = slots.map((slot) => this.pickFor(setting, slot, taken));
-        if (picksBySlot.every((p) => p.length === 0)) {
-          const exhausted = slots.every((s) => s.prize.total - s.prize.has_draw <= 0);
-          throw fail(exhausted ? (roundId > 0 ? MSG.roundExhausted : MSG.prizeExhausted) : MSG.nobodyToDraw);
+        if (requestId) {
+          const stored = this.answered.get(acid, requestId);
+          if (stored !== undefined) return this.replay(stored);
         }
-        const captions = columnCaptions(setting.draw_type, setting.text_column_setting);
-        return slots.map((slot, i) => {
-          const logs = this.store(setting, slot, picksBySlot[i]).map((row) => drawLog(row, captions));
-          return { prize: this.repos.prizes.find(acid, slot.prize.id)!, logs };
-        });
+        const entries = this.drawNow(acid, roundId, requested);
+        if (requestId) {
+          const t = now();
+          this.forgetOld.run(t - REQUEST_KEPT_S);
+          this.remember.run(acid, requestId, JSON.stringify(entries), t);
+        }
+        return entries;
       })
       .immediate();
+  }
+
+  /** The stored answer of a repeated request, without the winners removed since (they are no longer stored). */
+  private replay(stored: string): DrawEntry[] {
+    const entries = JSON.parse(stored) as DrawEntry[];
+    return entries.map((entry) => ({ ...entry, logs: entry.logs.filter((log) => this.logExists.get(Number(log.id)) !== undefined) }));
+  }
+
+  private drawNow(acid: number, roundId: number, requested: readonly RequestedPrize[]): DrawEntry[] {
+    const setting = this.liveSetting(acid);
+    const slots = roundId > 0 ? this.roundSlots(acid, setting, roundId, requested) : this.prizeSlots(acid, setting, requested);
+    // each slot is drawn against the prize's remaining total as read before the draw: a prize named twice would
+    // count that total twice
+    if (new Set(slots.map((s) => s.prize.id)).size !== slots.length) throw fail(MSG.drawPrizeTwice);
+    const taken = new Set<number>();
+    const picksBySlot = slots.map((slot) => this.pickFor(setting, slot, taken));
+    if (picksBySlot.every((p) => p.length === 0)) {
+      const exhausted = slots.every((s) => s.prize.total - s.prize.has_draw <= 0);
+      throw fail(exhausted ? (roundId > 0 ? MSG.roundExhausted : MSG.prizeExhausted) : MSG.nobodyToDraw);
+    }
+    const captions = columnCaptions(setting.draw_type, setting.text_column_setting);
+    return slots.map((slot, i) => {
+      const logs = this.store(setting, slot, picksBySlot[i]).map((row) => drawLog(row, captions));
+      return { prize: this.repos.prizes.find(acid, slot.prize.id)!, logs };
+    });
   }
 
   /** How many participants can still win a prize (by prize) or a round (by round; the id is the round's). */

@@ -30,6 +30,13 @@ function requestedPrizes(input: Input): RequestedPrize[] {
   });
 }
 
+/** The display's own id of one draw, so that a repeat after a lost answer is known; "" when none is sent. */
+function requestIdOf(input: Input): string {
+  const id = input.str('request_id', { def: '', max: 64 }).trim();
+  if (id && !/^[A-Za-z0-9_-]+$/.test(id)) throw fail(MSG.invalid('request_id'));
+  return id;
+}
+
 export function drawRoutes(app: FastifyInstance): void {
   const { db, repos } = app.ctx;
   const engine = new DrawEngine(db, repos);
@@ -115,7 +122,7 @@ export function drawRoutes(app: FastifyInstance): void {
     'api/doDraw',
     (input, req) => {
       const acid = input.int('acid');
-      const drawn = engine.draw(acid, roundIdOf(input), requestedPrizes(input));
+      const drawn = engine.draw(acid, roundIdOf(input), requestedPrizes(input), requestIdOf(input));
       if (!fromNetwork(req)) return ok(drawn, '抽奖成功');
       const setting = settingOf(acid);
       return ok(

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../../tests/helpers/service';
-import { CODE } from '../http/errors';
+import { CODE, MSG } from '../http/errors';
 import { seedStockSkins } from '../skin/stock';
 
 const pages = (title: string, extra = '') =>
@@ -88,6 +88,30 @@ describe('effect calls', () => {
     expect(again.data).toBe(id);
     const list = await svc.get('effect/getList', { acid: acidA, addons_symbol: 'qz_draw', page_type: 2 });
     expect(list.data.list.filter((r: { symbol: string }) => r.symbol === 'my_tpl')).toHaveLength(1);
+  });
+
+  it('refuses a save from a window that loaded the design before another saved it, and takes it once reloaded', async () => {
+    const acid = await createActivity('两个窗口');
+    const key = { addons_symbol: 'qz_draw', page_type: 2, skin_symbol: 'img_cool', acid };
+    const load = async () => (await svc.get('effect/detail', key)).data;
+    const [a, b] = [await load(), await load()];
+    expect(a.version).toBe(b.version);
+    expect((await svc.post('effect/edit', { ...a, page_settings: pages('窗口A') })).code).toBe(0);
+    const late = await svc.post('effect/edit', { ...b, page_settings: pages('窗口B') });
+    expect(late).toMatchObject({ code: CODE.CHANGED_SINCE, message: MSG.effectChangedSince });
+    expect(JSON.parse((await load()).page_settings)[0].setting.title).toBe('窗口A');
+    // the save goes through once the window works on what is stored; every save raises the version by one
+    const fresh = await load();
+    expect(fresh.version).toBe(a.version + 1);
+    expect((await svc.post('effect/edit', { ...fresh, page_settings: pages('窗口B') })).code).toBe(0);
+    expect(await load()).toMatchObject({ version: a.version + 2 });
+
+    // two windows on a skin without a saved design: the first add stores it, the second is refused
+    const blank = { acid, addons_symbol: 'qz_draw', skin_id: templateId, mode: 7, page_type: 2, version: 0 };
+    expect((await svc.post('effect/add', { ...blank, page_settings: pages('先存') })).code).toBe(0);
+    expect((await svc.post('effect/add', { ...blank, page_settings: pages('后存') })).code).toBe(CODE.CHANGED_SINCE);
+    const stored = await svc.get('effect/detail', { ...key, skin_symbol: 'my_tpl' });
+    expect([stored.data.version, JSON.parse(stored.data.page_settings)[0].setting.title]).toEqual([1, '先存']);
   });
 
   it('keeps the skin a design belongs to when its pages are bound to another template', async () => {

@@ -19,9 +19,11 @@ export interface EffectRow {
   page_settings: string;
   create_time: number;
   update_time: number;
+  /** raised by every save; a save names the version it was loaded from */
+  version: number;
 }
 
-export type EffectFields = Omit<EffectRow, 'id' | 'create_time' | 'update_time'>;
+export type EffectFields = Omit<EffectRow, 'id' | 'create_time' | 'update_time' | 'version'>;
 
 /** A row of the activity's design list: the skin it belongs to, without its pages. */
 export interface EffectListRow {

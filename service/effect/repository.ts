@@ -34,9 +34,9 @@ export class EffectRepository {
     );
     this.insertStmt = db.prepare(
       `INSERT INTO effect (acid, addons_symbol, addons_id, type, relation_id, page_type, mode, skin_id, skin_symbol,
-         add_over_symbol, name, img, page_settings, create_time, update_time)
+         add_over_symbol, name, img, page_settings, create_time, update_time, version)
        VALUES (@acid, @addons_symbol, @addons_id, @type, @relation_id, @page_type, @mode, @skin_id, @skin_symbol,
-         @add_over_symbol, @name, @img, @page_settings, @t, @t)`,
+         @add_over_symbol, @name, @img, @page_settings, @t, @t, 1)`,
     );
   }
 
@@ -63,7 +63,7 @@ export class EffectRepository {
 
   update(id: number, changes: EffectChanges): void {
     const fields = CHANGEABLE.filter((f) => changes[f] !== undefined);
-    const sets = [...fields.map((f) => `${f} = @${f}`), 'update_time = @t'].join(', ');
+    const sets = [...fields.map((f) => `${f} = @${f}`), 'update_time = @t', 'version = version + 1'].join(', ');
     this.db.prepare(`UPDATE effect SET ${sets} WHERE id = @id`).run({ ...changes, id, t: now() });
   }
 

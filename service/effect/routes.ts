@@ -44,6 +44,16 @@ function payloadChanges(input: Input): EffectChanges {
   return changes;
 }
 
+/** The version the saving editor loaded (0 for a design it found unsaved); null from a caller that names none. */
+function loadedVersion(input: Input): number | null {
+  return input.has('version') ? input.int('version', { min: 0 }) : null;
+}
+
+/** A save from a document loaded before the stored design's last save would silently undo that save. */
+function refuseStale(row: EffectRow | null, loaded: number | null): void {
+  if (loaded !== null && (row?.version ?? 0) !== loaded) throw new ServiceError(CODE.CHANGED_SINCE, MSG.effectChangedSince);
+}
+
 export function effectRoutes(app: FastifyInstance): void {
   const { db, repos } = app.ctx;
   const effects = new EffectRepository(db);
@@ -101,10 +111,12 @@ export function effectRoutes(app: FastifyInstance): void {
     const addons_symbol = addonField(input, DESIGN_ADDON);
     const changes = payloadChanges(input);
     const { slot, skinId } = namedSkin(input);
+    const loaded = loadedVersion(input);
     const id = db.transaction(() => {
-      // a skin has one design per activity: a second add (two editor windows, a lost answer) saves over it
+      // a skin has one design per activity: a second add saves over it, unless another window saved it since
       const existing: EffectRow | null = slot ? effects.find(acid, page_type, { by: 'skin', addons_symbol, addons_id: null, skin_symbol: slot }) : null;
       if (existing) {
+        refuseStale(existing, loaded);
         effects.update(existing.id, { ...changes, ...(skinId !== null ? { skin_id: skinId } : {}) });
         return existing.id;
       }
@@ -131,15 +143,20 @@ export function effectRoutes(app: FastifyInstance): void {
   post(app, 'effect/edit', (input) => {
     const acid = activityParam(input);
     const id = input.int('id', { min: 1 });
-    // the signing terminal edits its designs too (page_type 1)
-    const row = effects.find(acid, input.oneOf('page_type', PAGE_TYPES, SCREEN_PAGE_TYPE), { by: 'id', id });
-    if (!row) throw fail(MSG.recordMissing);
+    const pageType = input.oneOf('page_type', PAGE_TYPES, SCREEN_PAGE_TYPE);
     const changes = payloadChanges(input);
     const { slot, skinId } = namedSkin(input);
+    const loaded = loadedVersion(input);
     if (skinId !== null) changes.skin_id = skinId;
-    // the skin a design belongs to stays; only a design saved without one takes the skin it is now bound to
-    if (!row.skin_symbol && slot) changes.skin_symbol = slot;
-    effects.update(id, changes);
+    db.transaction(() => {
+      // the signing terminal edits its designs too (page_type 1)
+      const row = effects.find(acid, pageType, { by: 'id', id });
+      if (!row) throw fail(MSG.recordMissing);
+      refuseStale(row, loaded);
+      // the skin a design belongs to stays; only a design saved without one takes the skin it is now bound to
+      if (!row.skin_symbol && slot) changes.skin_symbol = slot;
+      effects.update(id, changes);
+    }).immediate();
     return ok(id);
   });
 }

@@ -1,4 +1,5 @@
 // One catalogue of the service's failures: code, HTTP status and text.
+import { DESIGN_CHANGED_SINCE } from '../../records/design-save';
 
 export class ServiceError extends Error {
   constructor(
@@ -18,10 +19,14 @@ export const CODE = {
   FORBIDDEN: -403,
   NOT_FOUND: -404,
   INTERNAL: -500,
+  DISK_FULL: -507,
+  /** a save over a record that was saved again since it was loaded */
+  CHANGED_SINCE: DESIGN_CHANGED_SINCE,
 } as const;
 
 export const MSG = {
   internal: '服务异常，请稍后再试',
+  diskFull: '磁盘空间不足，请清理磁盘后重试',
   forbidden: '该接口只允许本机访问',
   badHost: '请使用本机的地址访问',
   notOwnClient: '该接口只接受本软件的调用',
@@ -83,6 +88,7 @@ export const MSG = {
   recordMissing: '记录不存在',
   drawModeLocked: '当前活动已有中奖记录，请清空中奖记录后再修改',
   effectMissing: '暂无页面设计',
+  effectChangedSince: '页面已在其他窗口保存过，当前内容不能覆盖它',
   pageSettingsInvalid: '页面数据格式错误',
   skinMissing: '模板不存在',
   skinSymbolTaken: '模板标识已存在',
@@ -137,4 +143,15 @@ export const MSG = {
 
 export function fail(message: string, code: number = CODE.FAIL): ServiceError {
   return new ServiceError(code, message);
+}
+
+/** Error codes of a write that found no room: the file system's, and SQLite's when its file cannot grow. */
+const NO_ROOM = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL']);
+
+/** Whether the error, or one it was caused by, is a full disk. */
+export function isDiskFull(err: unknown): boolean {
+  for (let e = err, depth = 0; e && typeof e === 'object' && depth < 5; e = (e as { cause?: unknown }).cause, depth++) {
+    if (NO_ROOM.has(String((e as { code?: unknown }).code))) return true;
+  }
+  return false;
 }

@@ -4,7 +4,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import http from 'node:http';
 import type { Socket } from 'node:net';
 import { fail } from './envelope';
-import { CODE, MSG, ServiceError } from './errors';
+import { CODE, MSG, ServiceError, isDiskFull } from './errors';
 import { multipartFailure } from './multipart';
 
 export interface Failure {
@@ -21,6 +21,8 @@ const FRAMEWORK_MESSAGES: ReadonlyMap<string, string> = new Map([
 ]);
 
 export function failureOf(err: unknown): Failure {
+  // a full disk is no fault of ours and no transport failure: the callers show the message of a readable answer
+  if (isDiskFull(err)) return { status: 200, code: CODE.DISK_FULL, message: MSG.diskFull, data: {} };
   const known = err instanceof ServiceError ? err : multipartFailure(err);
   if (known) return { status: known.status, code: known.code, message: known.message, data: known.data };
   const status = (err as { statusCode?: number }).statusCode ?? 500;

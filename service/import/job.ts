@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import type { ServiceContext } from '../context';
 import type { DrawSetting, DrawType } from '../../records/draw-setting';
 import type { GroupRepository } from '../group/repository';
-import { MSG, ServiceError, fail } from '../http/errors';
+import { MSG, ServiceError, fail, isDiskFull } from '../http/errors';
 import { TEXT_DRAW } from '../pool/captions';
 import { comparedColumns, DuplicateRule, type DuplicateGuard } from '../pool/duplicates';
 import { VALUE_MAX } from '../pool/limits';
@@ -124,7 +124,7 @@ export class ImportJobs {
       }
     } catch (err) {
       status = IMPORT_STATUS.FAILED;
-      errMsg = err instanceof ServiceError ? err.message : MSG.importBroken;
+      errMsg = err instanceof ServiceError ? err.message : isDiskFull(err) ? MSG.diskFull : MSG.importBroken;
       const cause = err instanceof ServiceError ? (err as { cause?: unknown }).cause : err;
       if (cause) this.log.warn({ err: cause, importId: job.id }, 'import failed');
     }

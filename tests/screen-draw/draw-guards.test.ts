@@ -7,7 +7,7 @@ import { launchBrowser } from '../helpers/browser';
 import { KEY_LOCK_MS, PHOTO_DRAW, waitStage } from '../helpers/display';
 import { startService, type RunningService } from '../helpers/service';
 import { seedGroup, seedPool } from '../helpers/seed';
-import { openFullDisplay, skinActivity, TEXT_DRAW } from '../helpers/skins';
+import { openFullDisplay, revealWinners, skinActivity, TEXT_DRAW } from '../helpers/skins';
 
 let svc: RunningService;
 let browser: Browser;
@@ -25,6 +25,24 @@ const db = () => svc.app.ctx.db;
 
 function stored(acid: number): number {
   return (db().prepare('SELECT COUNT(*) AS n FROM draw_log WHERE acid = ?').get(acid) as { n: number }).n;
+}
+
+function storedNames(acid: number): string[] {
+  return (db().prepare('SELECT column_0 FROM draw_log WHERE acid = ? ORDER BY id').all(acid) as { column_0: string }[]).map((r) => r.column_0).sort();
+}
+
+/** The winners' names on the result page of the classic grid. */
+function shownWinners(page: Page): Promise<string[]> {
+  return page.$$eval('.draw-page-result .text-name-text', (cells) => cells.map((c) => (c.textContent ?? '').trim()).sort());
+}
+
+/** The request ids of the page's `api/doDraw` requests, in order. */
+function drawIds(page: Page): string[] {
+  const ids: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('api/doDraw')) ids.push(String((r.postDataJSON() as { request_id?: unknown }).request_id));
+  });
+  return ids;
 }
 
 /** Counts the page's `api/doDraw` requests. */
@@ -137,6 +155,63 @@ describe('answers that arrive late or never', () => {
     expect(stored(acid)).toBe(10 - left);
     await expect.poll(() => page.textContent('.qz-operation-remaining')).toContain(String(left));
     expect(await page.getAttribute('.draw-controller', 'data-draw-stage')).toBe('0');
+    await page.close();
+  });
+});
+
+describe('a draw whose answer is lost on the way back', () => {
+  it('is asked again under its id and shows the winners the service stored, drawing nobody more', { timeout: 60000 }, async () => {
+    const { acid } = await skinActivity(svc, 'text_classic2', { drawType: TEXT_DRAW, people: 10, drawNums: [3] });
+    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    const ids = drawIds(page);
+    let lost = 0;
+    await page.route('**/api/doDraw', async (route) => {
+      if (lost++ === 0) {
+        // the service draws and stores; the answer dies in the network
+        await route.fetch();
+        await route.abort('connectionreset');
+      } else await route.continue();
+    });
+    await openFullDisplay(page, svc, acid);
+    await page.keyboard.press('Space');
+    await waitStage(page, '1');
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(1);
+    expect(stored(acid)).toBe(3);
+    await revealWinners(page, 3);
+    await expect.poll(() => shownWinners(page)).toEqual(storedNames(acid));
+    expect(await page.$('.van-toast:visible')).toBeNull();
+    await page.close();
+  });
+
+  it('a draw that got no answer at all fails, and the same draw asked again shows the winners stored then', { timeout: 60000 }, async () => {
+    const { acid } = await skinActivity(svc, 'text_classic2', { drawType: TEXT_DRAW, people: 10, drawNums: [3] });
+    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    const ids = drawIds(page);
+    let network = false;
+    await page.route('**/api/doDraw', async (route) => {
+      if (network) return route.continue();
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await openFullDisplay(page, svc, acid);
+    await page.keyboard.press('Space');
+    await page.waitForSelector('.van-toast', { state: 'visible', timeout: 20000 });
+    expect(await page.textContent('.van-toast')).toContain(DRAW_FAILED);
+    expect(await page.getAttribute('.draw-controller', 'data-draw-stage')).toBe('0');
+    expect(stored(acid)).toBe(3);
+    const tried = ids.length;
+    expect(tried).toBeGreaterThan(1);
+
+    network = true;
+    await page.waitForTimeout(KEY_LOCK_MS);
+    await page.keyboard.press('Space');
+    await waitStage(page, '1');
+    expect(new Set(ids).size).toBe(1);
+    expect(ids.length).toBe(tried + 1);
+    expect(stored(acid)).toBe(3);
+    await revealWinners(page, 3);
+    await expect.poll(() => shownWinners(page)).toEqual(storedNames(acid));
     await page.close();
   });
 });

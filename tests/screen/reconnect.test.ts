@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { ChildProcess } from 'node:child_process';
 import type { Browser, WebSocket } from 'playwright-core';
+import { SOCKET_TEXT } from '../../screen/socket/texts';
 import { launchBrowser } from '../helpers/browser';
 import { client, freePort, spawnService, tempDataDir } from '../helpers/service';
 
@@ -62,5 +63,30 @@ it('reconnects after the service restarts and receives pushes again', { timeout:
   expect((await svc.post('draw_pool/add', { acid, draw_type: 2, column_0: '重连后', avatar: 'upload/default/avatar.png' })).code).toBe(0);
   await expect.poll(() => pushes.length, { timeout: 10000 }).toBe(1);
   expect(JSON.parse(pushes[0]).data[0]).toMatchObject({ column_0: '重连后' });
+  await page.close();
+});
+
+it('shows a lasting sign while it cannot reach the service, gone once it reconnects', { timeout: 90000 }, async () => {
+  const svc = client(`http://127.0.0.1:${port}/`);
+  const acid = Number((await svc.post('active/create', { active_name: '断线提示', begin_time: 0, end_time: 0 })).data.id);
+  expect((await svc.post('draw_setting/editSetting', { acid, draw_type: 1, pc_symbol: 'text_classic2' })).code).toBe(0);
+  const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+  const opened = page.waitForEvent('websocket');
+  await page.goto(`http://localhost:${port}/static/screen/index.html#/?acid=${acid}`);
+  await opened;
+  await page.waitForSelector('.draw-controller');
+  const sign = page.locator('.offline-sign');
+  expect(await sign.count()).toBe(0);
+
+  await stop(child!);
+  child = null;
+  await sign.waitFor({ timeout: 15000 });
+  expect(await sign.textContent()).toContain(SOCKET_TEXT.offline);
+  // it lasts: still there well after any toast would have gone
+  await page.waitForTimeout(3000);
+  expect(await sign.isVisible()).toBe(true);
+
+  child = await spawnService(dataDir, port);
+  await sign.waitFor({ state: 'detached', timeout: 20000 });
   await page.close();
 });

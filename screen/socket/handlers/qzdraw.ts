@@ -11,6 +11,8 @@ export interface PushTarget {
   groups: unknown;
   renderSphere: boolean;
   getUserList(): Promise<unknown>;
+  /** the participant list and the remaining count asked again, for what the socket missed */
+  catchUp(): void;
 }
 
 /** What the handler needs of the display page. */
@@ -46,6 +48,10 @@ export class QzDrawPcSocket implements SocketHandler {
     void controller.getUserList().then(() => {
       controller.renderSphere = true;
     });
+  }
+
+  relinked(): void {
+    this.page?.drawController?.()?.catchUp();
   }
 
   send(): void {}

@@ -1,0 +1,70 @@
+// Participants who join while the display's socket is down: the service has nobody to push them to, so the display
+// asks for its participants and its remaining count again once the socket is back. Real service, real display page.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, Page, WebSocketRoute } from 'playwright-core';
+import { launchBrowser } from '../helpers/browser';
+import { KEY_LOCK_MS, waitStage } from '../helpers/display';
+import { startService, type RunningService } from '../helpers/service';
+import { openFullDisplay, skinActivity, TEXT_DRAW } from '../helpers/skins';
+
+let svc: RunningService;
+let browser: Browser;
+
+beforeAll(async () => {
+  svc = await startService();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await svc?.close();
+});
+
+/** The names on the classic grid's cards, which show the participants the controller holds. */
+function gridNames(page: Page): Promise<string[]> {
+  return page.$$eval('.classic2-card .text-name-text', (cells) => cells.map((c) => (c.textContent ?? '').trim()).filter(Boolean));
+}
+
+it('a participant added while the socket was cut reaches the display after it reconnects', { timeout: 90000 }, async () => {
+  const { acid } = await skinActivity(svc, 'text_classic2', { drawType: TEXT_DRAW, people: 2, drawNums: [1] });
+  const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+  let blocked = false;
+  let refused = 0;
+  let opened = 0;
+  const live: { page: WebSocketRoute; server: WebSocketRoute }[] = [];
+  await page.routeWebSocket(/websocket\/connect/, (ws) => {
+    if (blocked) {
+      refused += 1;
+      void ws.close();
+      return;
+    }
+    opened += 1;
+    live.push({ page: ws, server: ws.connectToServer() });
+  });
+  await openFullDisplay(page, svc, acid);
+  await expect.poll(() => page.textContent('.qz-operation-remaining')).toContain('2');
+  expect(await gridNames(page)).not.toContain('断线时加入');
+
+  blocked = true;
+  for (const ws of live.splice(0)) {
+    void ws.server.close();
+    void ws.page.close();
+  }
+  await expect.poll(() => refused, { timeout: 10000 }).toBeGreaterThan(0);
+  expect((await svc.post('draw_pool/add', { acid, draw_type: TEXT_DRAW, column_0: '断线时加入' })).code).toBe(0);
+  const asked = page.waitForResponse((r) => r.url().includes('api/getList'), { timeout: 20000 });
+  blocked = false;
+  await expect.poll(() => opened, { timeout: 10000 }).toBe(2);
+  await asked;
+  await expect.poll(() => page.textContent('.qz-operation-remaining'), { timeout: 10000 }).toContain('3');
+  // drawing, the grid changes its names many times a second among the participants it holds
+  await page.waitForTimeout(KEY_LOCK_MS);
+  await page.keyboard.press('Space');
+  await waitStage(page, '1');
+  const seen = new Set<string>();
+  for (let i = 0; i < 40 && !seen.has('断线时加入'); i++) {
+    for (const name of await gridNames(page)) seen.add(name);
+    await page.waitForTimeout(100);
+  }
+  expect([...seen]).toContain('断线时加入');
+  await page.close();
+});

@@ -153,6 +153,32 @@ describe('history', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('drops the history of unsaved edits when the stored design was changed elsewhere before a reload', { timeout: 90000 }, async () => {
+    const { page, errors } = await open();
+    await dragBy(page, await centre(page, '.widget_M1000'), 100, 50);
+    await expect.poll(() => style(page, 0)).toMatchObject({ left: 151.52 });
+    await expect.poll(() => editorState(page, 'widgetHistoryStatus.cursor')).toBe(2);
+
+    // another window saves the skin with the image moved elsewhere
+    const pages = (await storedPages(stack, skin.acid, skin.symbol)) as { content: { style: Record<string, number> }[] }[];
+    pages[0].content[0].style = { ...pages[0].content[0].style, left: 400, top: 300 };
+    stack.service.app.ctx.db
+      .prepare('UPDATE effect SET page_settings = ? WHERE acid = ? AND page_type = 2 AND skin_symbol = ?')
+      .run(JSON.stringify(pages), skin.acid, skin.symbol);
+
+    await page.reload();
+    await page.waitForSelector('#design_widget');
+    await expect.poll(() => editorState(page, 'widgetHistoryStatus')).toEqual({ undo: false, redo: false, cursor: 1 });
+    expect(await style(page, 0)).toMatchObject({ left: 400, top: 300 });
+    // a save then keeps what the other window stored
+    const saved = page.waitForResponse((r) => /effect\/(add|edit)/.test(r.url()));
+    await page.click('.widget-tool__save');
+    await saved;
+    expect((await storedPages(stack, skin.acid, skin.symbol))[0].content[0].style).toMatchObject({ left: 400, top: 300 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
 
 describe('text widget', () => {
@@ -192,6 +218,32 @@ describe('text widget', () => {
     await page.keyboard.press('Backspace');
     await expect.poll(() => editorState(page, 'widgetPage.content.1.params.content')).not.toContain('更多');
     expect((await style(page, 1)).height).toBe(grown);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('plays the character effect and returns to plain text when the last character starts', { timeout: 60000 }, async () => {
+    const { page, errors } = await openEditor(browser, stack, editorAddress(stack, skin.acid, skin.symbol), undefined, (p) => p.clock.install());
+    await page.click('.widget_M1001');
+    await page.evaluate(() => {
+      const state = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.design_screen;
+      state.widgetPage.content[1].animation = { text_effect: 'textfadeIn', text_delay: 0.2, text_interval: 0.06 };
+    });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.evaluate(() => {
+      const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store;
+      void store.dispatch('design_screen_module/setDragTextAnimate', store.state.design_screen_module.dragTextAnimate + 1);
+    });
+    const boxes = page.locator('#contenteditable_M1001 .textAnimation');
+    // "年会抽奖": the fourth character starts at 200 + 3 × 60 ms
+    await expect
+      .poll(() => boxes.evaluateAll((els) => els.map((el) => (el as HTMLElement).style.animationDelay)))
+      .toEqual(['200ms', '260ms', '320ms', '380ms']);
+    await page.clock.runFor(379);
+    expect(await boxes.count()).toBe(4);
+    await page.clock.runFor(2);
+    await expect.poll(() => boxes.count()).toBe(0);
+    expect(await page.locator('#contenteditable_M1001').innerText()).toBe('年会抽奖');
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -54,6 +54,25 @@ describe('canvas', () => {
     await page.close();
   });
 
+  it('opens a design saved on a 1 px wide page of an older record on the default canvas, nothing squeezed', { timeout: 60000 }, async () => {
+    const db = stack.service.app.ctx.db;
+    db.prepare('UPDATE draw_setting SET pc_ratio_type = 2, pc_width = 1, pc_height = 1080 WHERE acid = ?').run(skin.acid);
+    const pages = await storedPages(stack, skin.acid, skin.symbol);
+    pages[0].setting.width = 1;
+    db.prepare('UPDATE effect SET page_settings = ? WHERE acid = ? AND page_type = 2 AND skin_symbol = ?').run(
+      JSON.stringify(pages),
+      skin.acid,
+      skin.symbol,
+    );
+    const { page, errors } = await open();
+    await page.locator('.widget_M1002').waitFor();
+    expect(await editorState(page, 'widgetConfig')).toMatchObject({ width: 1920, height: 1080 });
+    expect(await style(page, 0)).toMatchObject({ left: 0, top: 0, width: 300, height: 180 });
+    expect(await style(page, 2)).toMatchObject({ left: 1500, top: 700, width: 300, height: 180 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('builds each item box of the first page once at start', { timeout: 60000 }, async () => {
     const { page, errors } = await openEditor(browser, stack, editorAddress(stack, skin.acid, skin.symbol), undefined, watchItemBoxes);
     await page.locator('.widget_M1002').waitFor();
@@ -117,6 +136,47 @@ describe('canvas', () => {
     if (length) expect(css).toMatchObject({ left: '0px', width: `${length}px` });
     await page.mouse.up();
     await expect.poll(() => page.locator('.reference-line').count()).toBe(0);
+    await page.close();
+  });
+});
+
+describe('marquee', () => {
+  it("draws over a stock page's full-canvas module, selects the pictures it touches and paints no text selection", { timeout: 60000 }, async () => {
+    // the skin's own first page (its waiting or draw module fills the canvas) with two pictures laid on it
+    const db = stack.service.app.ctx.db;
+    const stock = JSON.parse((db.prepare('SELECT page_settings FROM skin WHERE symbol = ?').get(skin.symbol) as { page_settings: string }).page_settings);
+    const picture = (id: string, left: number, top: number) => ({
+      id,
+      module: 'drag-image',
+      type: 'image',
+      classify: 1,
+      params: { imgUrl: '' },
+      style: { left, top, width: 200, height: 120, equalRatio: 1 },
+    });
+    const full = stock[0].content.length;
+    stock[0].content.push(picture('M3000', 300, 300), picture('M3001', 700, 500));
+    db.prepare('UPDATE effect SET page_settings = ? WHERE acid = ? AND page_type = 2 AND skin_symbol = ?').run(
+      JSON.stringify(stock),
+      skin.acid,
+      skin.symbol,
+    );
+    expect(stock[0].content.some((c: { style: { width: number } }) => c.style.width === -1)).toBe(true);
+    // with a prize the module previews open without their alert
+    await addEditorPrize(stack, skin.acid);
+
+    const { page, errors } = await open();
+    await page.locator('.widget_M3001').waitFor();
+    const frame = (await page.locator('#design_widget').boundingBox())!;
+    const at = (x: number, y: number) => ({ x: frame.x + x * 0.66, y: frame.y + y * 0.66 });
+    const from = at(200, 200);
+    const to = at(1000, 700);
+    await dragBy(page, from, to.x - from.x, to.y - from.y, true);
+    await expect.poll(() => page.locator('.design_mouse_mask').isVisible()).toBe(true);
+    await page.mouse.up();
+    await expect.poll(() => editorState(page, 'widgetMultiSelect.keys')).toEqual([full, full + 1]);
+    expect(await editorState(page, 'widgetSelectType')).toBe('group');
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+    expect(errors).toEqual([]);
     await page.close();
   });
 });

@@ -112,6 +112,23 @@ describe('canvas', () => {
     await page.close();
   });
 
+  it('resizes a picture of locked ratio turned by 90° from its side handle, the opposite side staying', { timeout: 60000 }, async () => {
+    const { page, errors } = await open();
+    await page.evaluate(() => {
+      const state = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.design_screen;
+      const item = state.widgetPage.content[2];
+      item.style = { ...item.style, rotate: 90 };
+    });
+    await page.click('.widget_M1002');
+    // turned by 90°, the right handle sits at the bottom: 66 screen px down are 100 design px of width
+    await dragBy(page, await centre(page, '.widget_M1002 .handle-mr'), 0, 66);
+    await expect.poll(() => style(page, 2)).toMatchObject({ width: 400, height: 240 });
+    // the left side's middle, at the top on screen, stays at (1650, 640): the centre moves 50 px down the page
+    expect(await style(page, 2)).toMatchObject({ left: 1450, top: 720, rotate: 90 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it.each([
     // the text's left edge 2 px from the lower image's left edge: a vertical line at that edge
     { name: 'left edges', target: () => ({ dx: 990 - 462 - 2, dy: 0 }), line: '.reference-line--v', position: 'left', value: 990 },

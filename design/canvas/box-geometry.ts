@@ -135,6 +135,27 @@ export function anchoredRect(handle: ResizeHandle, corners: Corners, width: numb
   return { left: centre.x - width / 2, top: centre.y - height / 2, width, height };
 }
 
+/**
+ * For an unrotated box of a locked ratio kept inside its parent: the largest size up to `size`, of the same ratio,
+ * whose box anchored as `anchoredRect` places it stays inside the parent (never smaller than the box was).
+ */
+export function fitAnchored(
+  handle: ResizeHandle,
+  corners: Corners,
+  size: { width: number; height: number },
+  parent: { width: number; height: number },
+): { width: number; height: number } {
+  const [sx, sy] = ANCHOR_SIDES[handle];
+  const [ow, oh] = [len(sub(corners.TR, corners.TL)), len(sub(corners.BL, corners.TL))];
+  const fixed = { x: corners.TL.x + ((sx + 1) * ow) / 2, y: corners.TL.y + ((sy + 1) * oh) / 2 };
+  // room from the fixed point towards the side the box grows to (both sides when it grows about its middle)
+  const room = (side: number, at: number, total: number) => (side < 0 ? total - at : side > 0 ? at : 2 * Math.min(at, total - at));
+  const kx = size.width > 0 ? Math.max(room(sx, fixed.x, parent.width), ow) / size.width : 1;
+  const ky = size.height > 0 ? Math.max(room(sy, fixed.y, parent.height), oh) / size.height : 1;
+  const k = Math.min(1, kx, ky);
+  return { width: size.width * k, height: size.height * k };
+}
+
 export interface SizeLimits {
   minW: number;
   minH: number;

@@ -501,6 +501,39 @@ describe('start', () => {
 });
 
 describe('group widget', () => {
+  const upper = { ids: ['M1000', 'M1001'], start: { left: 0, top: 0, width: 1000, height: 580 } };
+  const lower = { ids: ['M1001', 'M1002'], start: { left: 700, top: 500, width: 1100, height: 380 } };
+  it.each([
+    // pulled to the page's corner, the measured layer lets the box end a fraction below the page
+    { pair: upper, handle: 'br', dx: 900, dy: 900, key: 'ArrowRight', field: 'left', by: 1 },
+    // the other side follows a side handle, growing about the box's middle
+    { pair: lower, handle: 'bm', dx: 0, dy: 600, key: 'ArrowUp', field: 'top', by: -1 },
+    { pair: lower, handle: 'mr', dx: 600, dy: 0, key: 'ArrowUp', field: 'top', by: -1 },
+  ])(
+    'keeps a group box resized from "$handle" inside the page, and it still nudges',
+    { timeout: 60000 },
+    async ({ pair, handle, dx, dy, key, field, by }) => {
+      const { page, errors } = await open();
+      await page.click(`.widget_${pair.ids[0]}`);
+      await page.keyboard.down('Control');
+      await page.click(`.widget_${pair.ids[1]}`);
+      await page.keyboard.up('Control');
+      await expect.poll(() => editorState(page, 'widgetMultiSelect.style')).toMatchObject(pair.start);
+      await dragBy(page, await centre(page, `.widget_group .handle-${handle}`), dx, dy);
+      const box = await editorState<Record<string, number>>(page, 'widgetMultiSelect.style');
+      expect(box.width).toBeGreaterThan(pair.start.width);
+      expect(box.width / box.height).toBeCloseTo(pair.start.width / pair.start.height, 1);
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.top).toBeGreaterThanOrEqual(0);
+      expect(box.left + box.width).toBeLessThanOrEqual(1920);
+      expect(box.top + box.height).toBeLessThanOrEqual(1080);
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.keyboard.press(key);
+      await expect.poll(() => editorState(page, `widgetMultiSelect.style.${field}`)).toBeCloseTo(box[field] + by, 2);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
   it('joins two Ctrl-clicked components into a group drawn by their ratios and splits it again', { timeout: 60000 }, async () => {
     const { page, errors } = await open();
     await page.click('.widget_M1001');

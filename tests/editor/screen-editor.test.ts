@@ -326,6 +326,44 @@ describe('text widget', () => {
   });
 });
 
+it('asks before the window closes with unsaved changes, and only then', { timeout: 90000 }, async () => {
+  const closes = async (page: import('playwright-core').Page) => {
+    const asked: string[] = [];
+    page.on('dialog', (d) => {
+      asked.push(d.type());
+      void d.dismiss();
+    });
+    await page.close({ runBeforeUnload: true });
+    // a dismissed question keeps the window; an unasked close ends it
+    await expect.poll(() => asked.length > 0 || page.isClosed()).toBe(true);
+    return asked;
+  };
+  const clean = await open();
+  // a click that changes no page (the user has acted on the window, so the browser may ask)
+  await clean.page.mouse.click(40, 1000);
+  expect(await closes(clean.page)).toEqual([]);
+  expect(clean.page.isClosed()).toBe(true);
+
+  const { page, errors } = await open();
+  await dragBy(page, await centre(page, '.widget_M1000'), 100, 50);
+  await expect.poll(() => style(page, 0)).toMatchObject({ left: 151.52 });
+  expect(await closes(page)).toEqual(['beforeunload']);
+  expect(page.isClosed()).toBe(false);
+  const saved = page.waitForResponse((r) => /effect\/(add|edit)/.test(r.url()));
+  await page.click('.widget-tool__save');
+  await saved;
+  await expect.poll(() => editorState(page, 'widgetSaveLoading')).toBe(false);
+  const after: string[] = [];
+  page.on('dialog', (d) => {
+    after.push(d.type());
+    void d.dismiss();
+  });
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => page.isClosed()).toBe(true);
+  expect(after).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
 describe('saving', () => {
   const saveCalls = (page: import('playwright-core').Page) => {
     const calls: { url: string; body: Record<string, any> }[] = [];

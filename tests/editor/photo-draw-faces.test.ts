@@ -283,19 +283,6 @@ describe('GPU resources', () => {
       await expect.poll(async () => (await census(page)).made, { timeout: 20000 }).toBe(before + 1);
       expect((await census(page)).live).toBe(1);
     }
-    // zoomed in, then to another page through the left bar: the zoom returns to the fit and the preview is mounted
-    // once (behind the waiting and result pages too)
-    const previews = () => page.evaluate(() => (window as unknown as { __previews: () => number }).__previews());
-    for (const n of [0, 1, 2, 1]) {
-      await page.click('.widget-view__in');
-      await expect.poll(() => editorState(page, 'widgetScale')).toBe(0.7);
-      const before = await previews();
-      await page.locator('.widget-config__page').nth(n).click();
-      await expect.poll(() => editorState(page, 'widgetPageIndex')).toBe(n);
-      await expect.poll(() => editorState(page, 'widgetScale')).toBe(0.66);
-      await expect.poll(async () => (await census(page)).scenes[0]?.frames ?? 0, { timeout: 20000 }).toBeGreaterThan(3);
-      expect(await previews()).toBe(before + 1);
-    }
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -51,6 +51,19 @@ export function takeSnapshot(state: EditorFields, extra: Record<string, unknown>
   });
 }
 
+/** Key order aside, the same pages. */
+export function sameDesign(a: readonly Page[], b: readonly Page[]): boolean {
+  return canonical(a) === canonical(b);
+}
+
+function canonical(value: unknown): string {
+  return JSON.stringify(value, (_key, v: unknown) =>
+    v && typeof v === 'object' && !Array.isArray(v)
+      ? Object.fromEntries(Object.entries(v as Record<string, unknown>).sort(([x], [y]) => (x < y ? -1 : x > y ? 1 : 0)))
+      : v,
+  );
+}
+
 /** The shared store; tests swap it for one on a fake database. */
 let history = new HistoryStore();
 
@@ -188,8 +201,12 @@ export const historyMixin = defineComponent({
       const saved = readSavedStatus(editor);
       try {
         if (saved && saved.documentKey === documentKeyOf(vm(this)) && saved.cursor > 0) {
-          const data = await history.read<HistorySnapshot>({ storeName, cursor: saved.cursor });
-          if (data && data.documentKey === documentKeyOf(vm(this))) {
+          const records = await history.all<HistorySnapshot>({ storeName });
+          const data = records[saved.cursor - 1];
+          // the history goes on only from the design as it is stored now: one that was changed elsewhere since
+          // (another window, another program) wins over the older snapshots, which are dropped
+          const stored = (editorState(vm(this)) as EditorFields).widgetPageList ?? [];
+          if (data && data.documentKey === documentKeyOf(vm(this)) && records.some((r) => sameDesign(r.pageList, stored))) {
             await this.designHistory({ data, undo: saved.undo, redo: saved.redo, cursor: saved.cursor });
             return;
           }

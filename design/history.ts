@@ -74,6 +74,11 @@ export class HistoryStore {
     return this.run(storeName, async (store) => ((await store.get(cursor)) as { data: T } | undefined)?.data);
   }
 
+  /** Every record's snapshot, by position. */
+  all<T>({ storeName }: Args): Promise<T[]> {
+    return this.run(storeName, async (store) => ((await store.getAll()) as { id: number; data: T }[]).sort((a, b) => a.id - b.id).map((r) => r.data));
+  }
+
   updateLatest<T>({ storeName, cursor = 0, data }: Args & { data: T }): Promise<void> {
     return this.run(storeName, async (store) => {
       await store.put({ id: cursor, data });

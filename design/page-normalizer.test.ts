@@ -64,6 +64,16 @@ describe('big-screen pages', () => {
     expect(page.content[1].style).toMatchObject({ left: 0, top: 66.66, width: 33.33, height: 33.33 });
   });
 
+  it.each([
+    ['a page stored at 1 px wide', { width: 1, height: 1080 }, { width: 1280, height: 720 }],
+    ['a canvas of 1 px', { width: 1920, height: 1080 }, { width: 1, height: 720 }],
+  ])('rescales nothing for %s', (_name, source, canvas) => {
+    const tiny = defaultCanvasConfig(canvas);
+    const page = normalizeScreenPage({ ...stored, setting: { ...stored.setting, ...source } }, source, { options: screenOptions, config: tiny });
+    expect(tiny).toMatchObject({ left_rate: 1, top_rate: 1, unit_rate: 1, size_rate: 1 });
+    expect(page.content[0].style).toMatchObject({ left: 300, top: 540, width: 600, height: 270 });
+  });
+
   it('fills missing fields from the catalogue and the default page, stored values winning', () => {
     const page = normalizeScreenPage(stored, HD, { options: screenOptions, config });
     expect(page.setting).toMatchObject({ title: '年会', page_title: '页面1', bg_color: 'rgba(255,255,255,0)', on_more_bg: 0 });

@@ -5,6 +5,7 @@ import { defaultPosterPage } from './plugins/poster/setting';
 import { DEFAULT_SCREEN_SIZE, defaultScreenPage } from './plugins/screen/setting';
 import type { ClickEvent, Component, JsonRecord, Page } from './records';
 import { deepClone } from './records';
+import { SCREEN_SIDE } from '../records/draw-setting';
 
 /** Canvas of the big-screen editor with the rates of the last conversion. */
 export interface CanvasConfig {
@@ -101,6 +102,11 @@ export function scaleTrendsParams(record: unknown, config: CanvasConfig = defaul
  * by the smaller ratio so that a component keeps its shape and fits the other axis.
  */
 export function setRates(config: CanvasConfig, source: Size): void {
+  // a side below the smallest screen (a page size typed as 0 and stored as 1) rescales nothing
+  if ([source.width, source.height, config.width, config.height].some((side) => Number(side) > 0 && Number(side) < SCREEN_SIDE.min)) {
+    config.left_rate = config.top_rate = config.unit_rate = config.size_rate = 1;
+    return;
+  }
   const sw = Number(source.width) > 0 ? Number(source.width) : DEFAULT_SCREEN_SIZE.width;
   const sh = Number(source.height) > 0 ? Number(source.height) : DEFAULT_SCREEN_SIZE.height;
   config.left_rate = config.width / sw;

@@ -12,11 +12,6 @@ export interface TextAnimationRecord {
   [key: string]: unknown;
 }
 
-/** Length of one character's run: 1 s, the print effect 10 ms. */
-export function characterRunMs(effect: string): number {
-  return effect === 'textprint' ? 10 : 1000;
-}
-
 /** Start of character i of n, in ms. */
 export function characterDelayMs(effect: string, i: number, n: number, delay: number, interval: number, random: () => number = Math.random): number {
   let slot = i;
@@ -26,12 +21,12 @@ export function characterDelayMs(effect: string, i: number, n: number, delay: nu
 }
 
 /**
- * When the boxes go back to plain text: after the last character's run has ended (its start plus the run), so that
- * no character's effect is cut off.
+ * When the boxes go back to plain text: the moment the last character starts. A character still running then ends
+ * shown plainly.
  */
-export function removalMs(effect: string, n: number, delay: number, interval: number): number {
+export function removalMs(n: number, delay: number, interval: number): number {
   if (n === 0) return 0;
-  return Math.round(1000 * (delay + (n - 1) * interval)) + characterRunMs(effect);
+  return Math.round(1000 * (delay + (n - 1) * interval));
 }
 
 /** The entrance offset of the display: characters begin half a second after the whole widget has entered. */
@@ -126,7 +121,7 @@ export class TextAnimation {
       box.classList.add(effect);
       box.style.animationDelay = `${characterDelayMs(effect, i, n, delay, interval)}ms`;
     });
-    this.animateTime = removalMs(effect, n, delay, interval);
+    this.animateTime = removalMs(n, delay, interval);
     this.handlerTimer = setTimeout(() => {
       for (const box of boxes) {
         const done = () => {

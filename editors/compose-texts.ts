@@ -99,8 +99,9 @@ export const keyboardRows = Object.freeze({
     { label: '复制', keys: ['Ctrl', 'C'] },
     { label: '粘贴', keys: ['Ctrl', 'V'] },
     { label: '删除', keys: ['Delete'], when: [1, 2, 5, 7, 8], adminWhen: [3] },
-    { label: '上移', keys: ['Ctrl', ']'] },
-    { label: '下移', keys: ['Ctrl', '['] },
+    // as the keys act: Ctrl+[ does what "组件上移" does, Ctrl+] what "组件下移" does
+    { label: '上移', keys: ['Ctrl', '['] },
+    { label: '下移', keys: ['Ctrl', ']'] },
     { label: '多选', keys: ['Ctrl', 'mouse'], when: [3, 5, 7, 8] },
     { label: '快速移动', keys: ['Ctrl', '↑', '↓', '←', '→'], when: [3, 5, 7, 8] },
   ],

@@ -8,6 +8,7 @@ import { initModule } from '../design/component-list';
 import { designEditorMixin } from '../design/design-mixin';
 import { EDITOR_PAGE_TYPE, editorDefaultPage, type EditorName, type EditorPageType } from '../design/editors';
 import { historyMixin } from '../design/history-mixin';
+import { askIfUnsaved, markDesignSaved } from './unsaved-guard';
 import type { CanvasConfig } from '../design/page-normalizer';
 import type { JsonRecord, Page } from '../design/records';
 import { designAuthSetting } from '../design/roles';
@@ -55,8 +56,16 @@ export const editorRootMixin = defineComponent({
   },
   created() {
     void this.start();
+    window.addEventListener('beforeunload', this.askBeforeLeaving);
+  },
+  beforeUnmount() {
+    window.removeEventListener('beforeunload', this.askBeforeLeaving);
   },
   methods: {
+    /** Closing or reloading the window with unsaved changes asks first. */
+    askBeforeLeaving(e: BeforeUnloadEvent) {
+      askIfUnsaved(e, this.st.widgetPageList ?? []);
+    },
     /** Draw settings, (big screen) canvas size and role, then the document; a failed load shows its error and a retry. */
     async start() {
       this.loadError = '';
@@ -138,6 +147,8 @@ export const editorRootMixin = defineComponent({
         this.setStoreSelect();
         this.setStoreSelType('setting');
       }
+      // the design as stored, before a kept history may lay unsaved edits over it
+      markDesignSaved(this.st.widgetPageList);
       await this.designHistoryResume();
       await this.act('setWidgetLoading', '');
       this.loadFonts(this.st.widgetPageList);

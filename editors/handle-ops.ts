@@ -101,6 +101,17 @@ export function nextSelection(index: number, length: number): number | null {
 
 export const ARROWS = { left: 37, up: 38, right: 39, down: 40 } as const;
 
+/** Key codes of the canvas's hot keys. */
+export const KEY = { ctrl: 17, c: 67, v: 86, del: 46, plus: 107, minus: 109, open: 219, close: 221, z: 90, y: 89 } as const;
+
+const PLAIN_KEYS: readonly number[] = [KEY.ctrl, KEY.del, ...Object.values(ARROWS)];
+const CTRL_KEYS: readonly number[] = [KEY.c, KEY.v, KEY.plus, KEY.minus, KEY.open, KEY.close, KEY.z, KEY.y];
+
+/** Whether a key is one of the canvas's own: only those lose the window's default action (F5, Tab and typing keep it). */
+export function isCanvasKey(code: number, ctrl: boolean): boolean {
+  return PLAIN_KEYS.includes(code) || (ctrl && CTRL_KEYS.includes(code));
+}
+
 export interface NudgeBounds {
   width: number;
   height: number;

@@ -82,6 +82,10 @@ describe('document loading', () => {
       { width: 1920, height: 720 },
     ],
     [
+      { pc_ratio_type: 2, pc_width: 1, pc_height: 720 },
+      { width: 1920, height: 720 },
+    ],
+    [
       { pc_ratio_type: 1, pc_width: 1280, pc_height: 720 },
       { width: 1920, height: 1080 },
     ],

@@ -5,6 +5,7 @@ import type { EditorPageType } from '../design/editors';
 import { normalizeMobilePage, normalizePosterPage, normalizeScreenPage, type CanvasConfig } from '../design/page-normalizer';
 import { readPageSettings, type JsonRecord, type Page } from '../design/records';
 import { DEFAULT_SCREEN_SIZE } from '../design/plugins/screen/setting';
+import { isScreenSide } from '../records/draw-setting';
 
 export const ADDRESS_FIELDS = [
   'mode',
@@ -49,7 +50,9 @@ export function newDocumentHead(address: EditorAddress): JsonRecord {
 /** Canvas size from the draw settings: the custom size for pc_ratio_type 2, each side falling back to the default. */
 export function canvasSize(setting: JsonRecord): { width: number; height: number } {
   if (Number(setting.pc_ratio_type) !== 2) return { ...DEFAULT_SCREEN_SIZE };
-  return { width: Number(setting.pc_width) || DEFAULT_SCREEN_SIZE.width, height: Number(setting.pc_height) || DEFAULT_SCREEN_SIZE.height };
+  // a side the service no longer takes (0, or 1 from an older record) counts as missing
+  const side = (value: unknown, fallback: number) => (isScreenSide(Number(value)) ? Number(value) : fallback);
+  return { width: side(setting.pc_width, DEFAULT_SCREEN_SIZE.width), height: side(setting.pc_height, DEFAULT_SCREEN_SIZE.height) };
 }
 
 /** The poster's canvas: the composite picture's size from the draw settings, each side 500 when absent, 0 or empty. */

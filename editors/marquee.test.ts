@@ -43,4 +43,19 @@ describe('marquee', () => {
     ]);
     expect(marqueeSelection(content, [2])).toEqual({ kind: 'single', index: 2 });
   });
+
+  it.each([
+    // box in screen px at scale 0.5 → the box kept on a 1920 × 1080 page
+    ['a fraction past the bottom', { x: 0, y: 0, width: 600, height: 540.15 }, { left: 0, top: 0, width: 1199.67, height: 1080 }],
+    ['past the left edge', { x: -100, y: 10, width: 600, height: 300 }, { left: 0, top: 20, width: 1200, height: 600 }],
+    ['larger than the page', { x: 0, y: 0, width: 1200, height: 600 }, { left: 0, top: 0, width: 1920, height: 960 }],
+  ])('keeps a resized group box %s on the page', (_name, rect, kept) => {
+    const content = [item('a', 0, 0, 100, 100), item('b', 100, 100, 100, 100)];
+    const result = marqueeSelection(content, [0, 1]);
+    if (result.kind !== 'group') throw new Error('no group');
+    const box = followBox(result.multi, content, rect, 0.5, true, { width: 1920, height: 1080 });
+    expect(box).toMatchObject(kept);
+    expect(content[1].style?.left).toBeCloseTo(kept.left + kept.width * 0.5, 6);
+    expect(content[1].style?.top).toBeCloseTo(kept.top + kept.height * 0.5, 6);
+  });
 });

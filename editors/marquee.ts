@@ -59,12 +59,20 @@ export function marqueeSelection(content: readonly Component[], hits: readonly n
 }
 
 /** The box moved or resized to a screen rectangle: the new box style and each member's style by its ratios. */
-export function followBox(multi: MultiSelect, members: Component[], rect: Rect, scale: number, resize: boolean): ComponentStyle {
+export function followBox(
+  multi: MultiSelect,
+  members: Component[],
+  rect: Rect,
+  scale: number,
+  resize: boolean,
+  page?: { width: number; height: number },
+): ComponentStyle {
   const box: ComponentStyle = { ...multi.style, left: designNumRatio(rect.x / scale), top: designNumRatio(rect.y / scale) };
   if (resize) {
     box.width = designNumRatio(rect.width / scale);
     box.height = designNumRatio(rect.height / scale);
   }
+  if (page) keepInPage(box, page);
   const bw = n(box.width);
   const bh = n(box.height);
   for (const member of members) {
@@ -78,6 +86,20 @@ export function followBox(multi: MultiSelect, members: Component[], rect: Rect, 
     member.style = style;
   }
   return box;
+}
+
+/**
+ * The box on the page: screen pixels divided by the scale can land a fraction past an edge, where every later nudge
+ * of the box would be refused. A box larger than the page shrinks to it, keeping its ratio.
+ */
+function keepInPage(box: ComponentStyle, page: { width: number; height: number }): void {
+  const k = Math.min(1, page.width / (n(box.width) || 1), page.height / (n(box.height) || 1));
+  if (k < 1) {
+    box.width = designNumRatio(n(box.width) * k);
+    box.height = designNumRatio(n(box.height) * k);
+  }
+  box.left = Math.max(0, Math.min(n(box.left), designNumRatio(page.width - n(box.width))));
+  box.top = Math.max(0, Math.min(n(box.top), designNumRatio(page.height - n(box.height))));
 }
 
 export { emptyMulti };

@@ -84,3 +84,16 @@ export function parseColumns(text: string | null | undefined): ColumnDef[] {
 export function groupingOn(setting: Pick<DrawSetting, 'draw_type' | 'text_on_group' | 'photo_on_group' | 'wx_on_group' | 'qz_sign_on_group'>): boolean {
   return setting[GROUP_SWITCH[setting.draw_type] ?? 'qz_sign_on_group'] === 1;
 }
+
+/**
+ * The custom screen size: whole pixels within these bounds. A smaller page would squeeze every component of a
+ * design to nothing when the editor fits it to the canvas.
+ */
+export const SCREEN_SIDE = Object.freeze({ min: 100, max: 100000 });
+
+export const SCREEN_SIZE_REFUSED = `大屏尺寸须为${SCREEN_SIDE.min}到${SCREEN_SIDE.max}之间的整数`;
+
+export function isScreenSide(value: unknown): boolean {
+  const n = typeof value === 'number' ? value : /^\d+$/.test(String(value ?? '').trim()) ? Number(String(value).trim()) : NaN;
+  return Number.isInteger(n) && n >= SCREEN_SIDE.min && n <= SCREEN_SIDE.max;
+}

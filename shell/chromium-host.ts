@@ -287,6 +287,9 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
       session.on('Target.targetCrashed', (e) => {
         if (e.targetId === targetInfo.targetId) events.gone(win, e.status);
       });
+      // the page's question before closing (an editor with unsaved changes) is the browser's own, answered by the
+      // user; every other dialog is dismissed as before
+      if (!opts.headless) page.on('dialog', (d) => void (d.type() === 'beforeunload' ? undefined : d.dismiss().catch(() => undefined)));
       page.on('close', () => {
         if (!byPage.delete(page)) return;
         if (lastFocused === win) lastFocused = undefined;

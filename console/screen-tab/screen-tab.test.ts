@@ -3,16 +3,20 @@ import { editorWindow, sizeValue, tickedSymbols } from './screen-tab';
 
 describe('big-screen tab', () => {
   it.each([
-    ['0', 1],
-    ['012', 1],
-    ['01', 1],
-    ['-5', 1],
-    ['abc', 1],
-    ['', 1],
-    ['12.5', 1],
+    ['0', null],
+    ['012', null],
+    ['01', null],
+    ['-5', null],
+    ['abc', null],
+    ['', null],
+    ['12.5', null],
+    ['1', null],
+    ['99', null],
+    ['100', 100],
     ['1280', 1280],
     ['1920', 1920],
-  ])('a size typed as %j is stored as %j', (text, value) => {
+    ['100001', null],
+  ])('a size typed as %j is taken as %j (null: refused)', (text, value) => {
     expect(sizeValue(text)).toBe(value);
   });
 

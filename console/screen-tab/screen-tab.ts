@@ -1,5 +1,6 @@
 // The big-screen tab's rules: the custom size, the skins shown, and the editor window for a skin.
 import type { RendererWindowOptions } from '../../records/bridge-protocol';
+import { isScreenSide } from '../../records/draw-setting';
 
 export const screenTabTexts = Object.freeze({
   note: '你可以选择多个主题效果，在活动中可以根据活动需要随意切换。',
@@ -22,10 +23,10 @@ export const DRAW_ADDON = 'qz_draw';
 /** The chooser goes this long after the editor window was asked for. */
 export const CHOOSER_REMOVE_MS = 500;
 
-/** A whole number without sign or leading zero is kept; anything else, the empty text included, is 1. */
-export function sizeValue(text: string | number | null | undefined): number {
+/** A typed side: a whole number without sign or leading zero within the sane range, else null (refused). */
+export function sizeValue(text: string | number | null | undefined): number | null {
   const t = String(text ?? '');
-  return /^[1-9]\d*$/.test(t) ? Number(t) : 1;
+  return /^[1-9]\d*$/.test(t) && isScreenSide(t) ? Number(t) : null;
 }
 
 /** The ticked skins: `pc_symbol` split at ",", in that order. */

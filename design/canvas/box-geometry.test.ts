@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { clampSize, dragLimits, handleCursor, resizeFromHandle, rotatedCorners, rotationAngle, snapToGrid } from './box-geometry';
+import {
+  anchoredRect,
+  clampSize,
+  dragLimits,
+  handleCursor,
+  lockedSize,
+  resizeFromHandle,
+  rotatedCorners,
+  rotationAngle,
+  snapToGrid,
+  type ResizeHandle,
+} from './box-geometry';
 
 const rect = { left: 100, top: 100, width: 200, height: 100 };
 
@@ -29,6 +40,29 @@ describe('resizing from a handle', () => {
 
   it('keeps a locked ratio of 2', () => {
     expect(clampSize(300, 100, { minW: 0, minH: 0, maxW: Infinity, maxH: Infinity, aspectFactor: 2 })).toEqual({ width: 200, height: 100 });
+  });
+
+  // a box of 200 × 100 with its ratio locked, resized by 20 px along the handle's own direction on screen
+  it.each([
+    // handle, rotation, pointer move, size, the fixed point (on screen) that stays
+    ['mr', 0, { x: 20, y: 0 }, [220, 110], (c: ReturnType<typeof rotatedCorners>) => ({ x: (c.TL.x + c.BL.x) / 2, y: (c.TL.y + c.BL.y) / 2 })],
+    ['mr', 90, { x: 0, y: 20 }, [220, 110], (c: ReturnType<typeof rotatedCorners>) => ({ x: (c.TL.x + c.BL.x) / 2, y: (c.TL.y + c.BL.y) / 2 })],
+    ['bm', 90, { x: -10, y: 0 }, [220, 110], (c: ReturnType<typeof rotatedCorners>) => ({ x: (c.TL.x + c.TR.x) / 2, y: (c.TL.y + c.TR.y) / 2 })],
+    ['br', 90, { x: -10, y: 20 }, [220, 110], (c: ReturnType<typeof rotatedCorners>) => c.TL],
+    ['tl', 45, { x: 0, y: -30 }, null, (c: ReturnType<typeof rotatedCorners>) => c.BR],
+  ] as const)('with a locked ratio %s at %i° resizes and keeps the point opposite in place', (handle, rotate, d, size, fixed) => {
+    const corners = rotatedCorners(rect, rotate);
+    const next = resizeFromHandle(handle as ResizeHandle, corners, d);
+    const wanted = lockedSize(handle as ResizeHandle, next.width, next.height, 2);
+    const clamped = clampSize(wanted.width, wanted.height, { minW: 0, minH: 0, maxW: Infinity, maxH: Infinity, aspectFactor: 2 });
+    const placed = anchoredRect(handle as ResizeHandle, corners, clamped.width, clamped.height);
+    if (size) expect([placed.width, placed.height].map((v) => Math.round(v * 100) / 100)).toEqual(size);
+    expect(placed.width / placed.height).toBeCloseTo(2);
+    expect(placed.width).toBeGreaterThan(200);
+    const before = fixed(corners);
+    const after = fixed(rotatedCorners(placed, rotate));
+    expect(after.x).toBeCloseTo(before.x);
+    expect(after.y).toBeCloseTo(before.y);
   });
 });
 

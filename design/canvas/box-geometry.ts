@@ -96,6 +96,66 @@ export function resizeFromHandle(handle: ResizeHandle, corners: Corners, d: Poin
   return { left: centre.x - width / 2, top: centre.y - height / 2, width, height };
 }
 
+/** Where the fixed point of a handle sits on the box, from its centre, in half sizes along its width and height. */
+const ANCHOR_SIDES: Record<ResizeHandle, [number, number]> = {
+  tl: [1, 1],
+  tm: [0, 1],
+  tr: [-1, 1],
+  mr: [-1, 0],
+  br: [-1, -1],
+  bm: [0, -1],
+  bl: [1, -1],
+  ml: [1, 0],
+};
+
+/** A side handle of a box with a locked ratio drives its own side; the other follows. */
+export function lockedSize(handle: ResizeHandle, width: number, height: number, aspectFactor: number): { width: number; height: number } {
+  if (RULES[handle].keepHeight) return { width, height: width / aspectFactor };
+  if (RULES[handle].keepWidth) return { width: height * aspectFactor, height };
+  return { width, height };
+}
+
+/**
+ * The box of the given size whose point opposite the handle (the corner, or the middle of the side) stays where it
+ * was on screen, whatever the rotation.
+ */
+export function anchoredRect(handle: ResizeHandle, corners: Corners, width: number, height: number): Rect {
+  const [sx, sy] = ANCHOR_SIDES[handle];
+  const wAxis = sub(corners.TR, corners.TL);
+  const hAxis = sub(corners.BL, corners.TL);
+  const ux = len(wAxis) ? { x: wAxis.x / len(wAxis), y: wAxis.y / len(wAxis) } : { x: 1, y: 0 };
+  const uy = len(hAxis) ? { x: hAxis.x / len(hAxis), y: hAxis.y / len(hAxis) } : { x: 0, y: 1 };
+  const oldCentre = mid(corners.TL, corners.BR);
+  const [ow, oh] = [len(wAxis), len(hAxis)];
+  const fixed = { x: oldCentre.x + (ux.x * (sx * ow)) / 2 + (uy.x * (sy * oh)) / 2, y: oldCentre.y + (ux.y * (sx * ow)) / 2 + (uy.y * (sy * oh)) / 2 };
+  const centre = {
+    x: fixed.x - (ux.x * (sx * width)) / 2 - (uy.x * (sy * height)) / 2,
+    y: fixed.y - (ux.y * (sx * width)) / 2 - (uy.y * (sy * height)) / 2,
+  };
+  return { left: centre.x - width / 2, top: centre.y - height / 2, width, height };
+}
+
+/**
+ * For an unrotated box of a locked ratio kept inside its parent: the largest size up to `size`, of the same ratio,
+ * whose box anchored as `anchoredRect` places it stays inside the parent (never smaller than the box was).
+ */
+export function fitAnchored(
+  handle: ResizeHandle,
+  corners: Corners,
+  size: { width: number; height: number },
+  parent: { width: number; height: number },
+): { width: number; height: number } {
+  const [sx, sy] = ANCHOR_SIDES[handle];
+  const [ow, oh] = [len(sub(corners.TR, corners.TL)), len(sub(corners.BL, corners.TL))];
+  const fixed = { x: corners.TL.x + ((sx + 1) * ow) / 2, y: corners.TL.y + ((sy + 1) * oh) / 2 };
+  // room from the fixed point towards the side the box grows to (both sides when it grows about its middle)
+  const room = (side: number, at: number, total: number) => (side < 0 ? total - at : side > 0 ? at : 2 * Math.min(at, total - at));
+  const kx = size.width > 0 ? Math.max(room(sx, fixed.x, parent.width), ow) / size.width : 1;
+  const ky = size.height > 0 ? Math.max(room(sy, fixed.y, parent.height), oh) / size.height : 1;
+  const k = Math.min(1, kx, ky);
+  return { width: size.width * k, height: size.height * k };
+}
+
 export interface SizeLimits {
   minW: number;
   minH: number;

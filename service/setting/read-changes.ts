@@ -1,7 +1,16 @@
 // Checks a settings save field by field; only the fields sent are changed.
 import type { Input } from '../http/input';
 import { MSG, fail } from '../http/errors';
-import { COLUMN_KEYS, DRAW_MODES, DRAW_TYPES, MAX_COLUMNS, QZ_SIGN_IMG_COLUMNS, type ColumnDef } from '../../records/draw-setting';
+import {
+  COLUMN_KEYS,
+  DRAW_MODES,
+  DRAW_TYPES,
+  MAX_COLUMNS,
+  QZ_SIGN_IMG_COLUMNS,
+  SCREEN_SIZE_REFUSED,
+  isScreenSide,
+  type ColumnDef,
+} from '../../records/draw-setting';
 import type { SettingChanges } from './repository';
 
 const SWITCHES = [
@@ -56,14 +65,18 @@ function readVerifyColumns(input: Input): string {
   return [...new Set(keys)].join(',');
 }
 
-/** A size that is not a positive whole number is stored as 1, as the big-screen tab does. */
-function readSize(input: Input, name: 'pc_width' | 'pc_height'): number {
+/**
+ * A custom screen side outside the sane range is refused: stored, it would squeeze every design onto it. The side the
+ * record already holds passes, so that an older record can still save its other fields.
+ */
+function readSize(input: Input, name: 'pc_width' | 'pc_height', stored: unknown): number {
   const raw = input.raw(name);
-  const n = typeof raw === 'number' ? raw : Number(String(raw ?? '').trim());
-  return Number.isInteger(n) && n > 0 && n <= 100000 ? n : 1;
+  if (isScreenSide(raw)) return Number(String(raw).trim());
+  if (stored !== undefined && String(raw ?? '').trim() === String(stored)) return Number(stored);
+  throw fail(SCREEN_SIZE_REFUSED);
 }
 
-export function readSettingChanges(input: Input): SettingChanges {
+export function readSettingChanges(input: Input, current: Partial<Record<'pc_width' | 'pc_height', unknown>> = {}): SettingChanges {
   const changes: SettingChanges = {};
   if (input.has('draw_mode')) changes.draw_mode = input.oneOf('draw_mode', DRAW_MODES);
   if (input.has('draw_type')) changes.draw_type = input.oneOf('draw_type', DRAW_TYPES);
@@ -87,7 +100,7 @@ export function readSettingChanges(input: Input): SettingChanges {
     changes.qz_sign_img_column = v;
   }
   if (input.has('pc_ratio_type')) changes.pc_ratio_type = input.oneOf('pc_ratio_type', [1, 2] as const);
-  if (input.raw('pc_width') !== undefined) changes.pc_width = readSize(input, 'pc_width');
-  if (input.raw('pc_height') !== undefined) changes.pc_height = readSize(input, 'pc_height');
+  if (input.raw('pc_width') !== undefined) changes.pc_width = readSize(input, 'pc_width', current.pc_width);
+  if (input.raw('pc_height') !== undefined) changes.pc_height = readSize(input, 'pc_height', current.pc_height);
   return changes;
 }

@@ -18,7 +18,7 @@ export function settingRoutes(app: FastifyInstance): void {
     const acid = input.int('acid');
     const current = repos.settings.find(acid);
     if (!current) throw fail(MSG.settingMissing);
-    const changes = readSettingChanges(input);
+    const changes = readSettingChanges(input, current);
     const modeChanged =
       (changes.draw_mode !== undefined && changes.draw_mode !== current.draw_mode) ||
       (changes.draw_type !== undefined && changes.draw_type !== current.draw_type);

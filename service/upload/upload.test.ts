@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../../tests/helpers/service';
@@ -126,6 +127,24 @@ describe('material library uploads', () => {
     expect(res.message).toContain(message);
     expect(storedFiles()).toHaveLength(before);
     expect((await svc.get('uploadfile/getList', { type, acid })).data.total).toBe(0);
+  });
+
+  it.each([
+    ['random bytes', 'big.png', randomBytes(FILE_LIMIT / 2), 'uploadfile/img'],
+    ['a page', 'photo.jpg', Buffer.from('<html><script>alert(1)</script></html>'.padEnd(64, ' ')), 'uploadfile/photo'],
+    ['a sound', 'cover.gif', Buffer.concat([Buffer.from('ID3'), Buffer.alloc(61)]), 'uploadfile/img'],
+    ['a picture cut to its first bytes', 'short.png', PNG.subarray(0, 6), 'uploadfile/img'],
+  ])('refuses %s named as a picture, by its content, and keeps nothing of it', async (_label, name, body, call) => {
+    const before = storedFiles().length;
+    const res = await upload(name, body, { type: 'image', acid }, call);
+    expect(res).toMatchObject({ code: CODE.FAIL, message: '文件内容不是有效的图片，请上传png、jpg、gif、webp或ico格式的图片' });
+    expect(storedFiles()).toHaveLength(before);
+    expect((await svc.get('uploadfile/getList', { type: 'image', acid })).data.total).toBe(0);
+  });
+
+  it('takes a picture whose name says another picture format', async () => {
+    const res = await upload('really-a-png.jpg', PNG, { type: 'image', acid: otherAcid });
+    expect(res.code).toBe(0);
   });
 
   it.each([

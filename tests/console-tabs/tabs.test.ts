@@ -539,16 +539,27 @@ describe('big-screen tab', () => {
     await reloaded;
     await other.close();
 
-    // the custom size keeps only whole numbers without a leading zero
+    // the custom size takes whole numbers without a leading zero from 100 px on
     await page.locator('.screen-tab__ratio .el-radio', { hasText: '自定义' }).click();
     const width = page.locator('.screen-tab__width input');
-    await width.fill('012');
-    expect(await width.inputValue()).toBe('1');
     const sized = page.waitForResponse((r) => r.url().includes('draw_setting/editSetting') && (r.request().postData() ?? '').includes('"pc_width":1280'));
     await width.fill('1280');
     await width.press('Tab');
     await sized;
     expect(await setting(acid)).toMatchObject({ pc_ratio_type: 2, pc_width: 1280 });
+    for (const typed of ['', '0', '012', '99']) {
+      await width.fill(typed);
+      expect(await width.inputValue()).toBe(typed);
+      await width.press('Tab');
+      await expect.poll(() => page.locator('.el-message--error').last().innerText()).toBe('大屏尺寸须为100到100000之间的整数');
+      expect(await width.inputValue()).toBe('1280');
+    }
+    expect(await setting(acid)).toMatchObject({ pc_width: 1280 });
+    // and the service refuses such a side from any caller
+    const whole = await setting(acid);
+    const refused = await stack.service.post('draw_setting/editSetting', { ...whole, groups: JSON.stringify(whole.group_items ?? []), pc_width: 0 });
+    expect(refused).toMatchObject({ code: -1, message: '大屏尺寸须为100到100000之间的整数' });
+    expect(await setting(acid)).toMatchObject({ pc_width: 1280 });
     expect(errors).toEqual([]);
     await page.close();
   });

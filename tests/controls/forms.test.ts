@@ -1,5 +1,6 @@
 // The table row sorting, the number range and the controls no panel places, in headless Chromium.
 import fs from 'node:fs';
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { pngOf } from '../console-pool/png';
@@ -127,6 +128,15 @@ describe('controls no panel places', () => {
     fs.writeFileSync(empty, Buffer.alloc(0));
     await page.locator('.fixture-upload input[type=file]').setInputFiles(empty);
     await page.locator('.el-message--error').waitFor();
+    await expect.poll(() => counts.isVisible()).toBe(false);
+    expect(await reportedOf(page, 'uploaded')).toHaveLength(1);
+    // random bytes named as a picture: refused for what they hold, with the service's words
+    const noise = path.join(shared.page.filesDir, 'big.png');
+    fs.writeFileSync(noise, randomBytes(200 * 1024));
+    await page.locator('.fixture-upload input[type=file]').setInputFiles(noise);
+    await expect
+      .poll(() => page.locator('.el-message--error').last().innerText(), { timeout: 15000 })
+      .toBe('文件内容不是有效的图片，请上传png、jpg、gif、webp或ico格式的图片');
     await expect.poll(() => counts.isVisible()).toBe(false);
     expect(await reportedOf(page, 'uploaded')).toHaveLength(1);
     await page.close();

@@ -287,6 +287,54 @@ describe('GPU resources', () => {
     await page.close();
   });
 
+  it('the sphere keeps drawing through avatar size changes, and a page change mounts its preview once', { timeout: 120000 }, async () => {
+    const { page, errors } = await openSkin('web_3D', 'admin');
+    await page.evaluate(() => {
+      const seen: Element[] = [];
+      (window as unknown as { __previews: () => number }).__previews = () => seen.length;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const node of r.addedNodes)
+            if (node instanceof Element)
+              for (const el of [node, ...node.querySelectorAll('.photo-draw-sphere')])
+                if (el.matches('.photo-draw-sphere') && !seen.includes(el)) seen.push(el);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await goToPage(page, 1);
+    await builtScene(page, 'sphere', 252);
+    expect(await page.evaluate(() => (window as unknown as { __previews: () => number }).__previews())).toBe(1);
+    const id = (await editorState<{ id: string }[]>(page, 'widgetPage.content'))[0].id;
+    await page.locator(`.widget_${id}`).click({ position: { x: 5, y: 5 } });
+    await page.waitForSelector('.photo-panel');
+    for (const size of [60, 30]) {
+      const made = (await census(page)).made;
+      const input = page.locator('.photo-panel [data-key="avatarSize"] input').first();
+      await input.fill(String(size));
+      await input.press('Tab');
+      await expect.poll(() => editorState(page, 'widgetSelect.params.avatarSize')).toBe(size);
+      await expect.poll(async () => (await census(page)).made, { timeout: 20000 }).toBe(made + 1);
+      await builtScene(page, 'sphere', 252);
+      // the rebuilt scene draws on a context of its own, not on the one its predecessor gave up
+      expect(await liveContexts(page)).toBe(1);
+      expect((await census(page)).live).toBe(1);
+    }
+    // zoomed in, then to another page through the left bar: the zoom returns to the fit and the preview is mounted
+    // once (behind the waiting and result pages too)
+    const previews = () => page.evaluate(() => (window as unknown as { __previews: () => number }).__previews());
+    for (const n of [0, 1, 2, 1]) {
+      await page.click('.widget-view__in');
+      await expect.poll(() => editorState(page, 'widgetScale')).toBe(0.7);
+      const before = await previews();
+      await page.locator('.widget-config__page').nth(n).click();
+      await expect.poll(() => editorState(page, 'widgetPageIndex')).toBe(n);
+      await expect.poll(() => editorState(page, 'widgetScale')).toBe(0.66);
+      await expect.poll(async () => (await census(page)).scenes[0]?.frames ?? 0, { timeout: 20000 }).toBeGreaterThan(3);
+      expect(await previews()).toBe(before + 1);
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('twenty previews shown and removed leave no live WebGL context and no live scene', { timeout: 240000 }, async () => {
     const { page, errors } = await openSkin('img_cool', 'admin');
     for (let i = 0; i < 20; i++) {

@@ -157,13 +157,16 @@ describe('saving', () => {
     await page.close();
   });
 
-  it('without a template: uploads the picture, then "未绑定模板，不可保存" and stores nothing', { timeout: 60000 }, async () => {
+  it('without a template: "未绑定模板，不可保存" before any picture is taken; nothing is uploaded or stored', { timeout: 60000 }, async () => {
     const { page } = await open();
     const calls = saveCalls(page);
+    const files = () => stack.service.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM uploadfile').get() as { n: number };
+    const before = files().n;
     await page.click('.widget-tool__save');
     await expect.poll(() => toast(page)).toBe('未绑定模板，不可保存');
-    expect(calls.map((c) => c.url.includes('uploadfile/img'))).toEqual([true]);
     expect(await editorState(page, 'widgetSaveLoading')).toBe(false);
+    expect(calls).toEqual([]);
+    expect(files().n).toBe(before);
     await page.close();
   });
 
@@ -212,6 +215,68 @@ describe('saving', () => {
     await expect.poll(() => toast(page)).toBe('上传失败');
     expect(calls.filter((c) => /effect\//.test(c.url))).toEqual([]);
     expect(await editorState(page, 'widgetSaveLoading')).toBe(false);
+    await page.close();
+  });
+});
+
+describe('hot keys', () => {
+  /** A poster template of two pictures, A behind B. */
+  async function twoPictures(): Promise<number> {
+    const picture = (id: string, left: number) => ({
+      id,
+      module: 'drag-image',
+      type: 'image',
+      classify: 1,
+      params: { imgUrl: '' },
+      style: { left, top: 50, width: 100, height: 100, equalRatio: 1 },
+    });
+    const added = await stack.service.post('skin/add', {
+      name: '两张图',
+      symbol: 'poster-two',
+      page_type: 3,
+      addons_symbol: 'qz_draw',
+      mode: 7,
+      page_settings: JSON.stringify([{ setting: { title: '两张图', page_title: '页面1' }, content: [picture('M1', 10), picture('M2', 200)] }]),
+    });
+    return Number(added.data);
+  }
+
+  it('takes only its own keys; the key help names Ctrl+[ "上移", which brings the picture forward', { timeout: 60000 }, async () => {
+    const { page, errors } = await open({ skin_id: String(await twoPictures()) });
+    await expect.poll(() => editorState(page, 'widgetSelect.id')).toBe('M1');
+    await page.evaluate(() => {
+      const seen: [string, boolean][] = [];
+      (window as unknown as { __keys: typeof seen }).__keys = seen;
+      // added after the editor's own listeners, so it sees what they did
+      for (const type of ['keydown', 'keyup'])
+        window.addEventListener(type, (e) => seen.push([`${type} ${(e as KeyboardEvent).code}`, e.defaultPrevented]));
+    });
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    // Tab last: it moves the focus into the panels, where the canvas keys no longer act
+    for (const key of ['KeyA', 'F1', 'ArrowRight', 'Tab']) await page.keyboard.press(key);
+    const seen = await page.evaluate(() => (window as unknown as { __keys: [string, boolean][] }).__keys);
+    expect(Object.fromEntries(seen)).toEqual({
+      'keydown Tab': false,
+      'keyup Tab': false,
+      'keydown KeyA': false,
+      'keyup KeyA': false,
+      'keydown F1': false,
+      'keyup F1': false,
+      'keydown ArrowRight': true,
+      'keyup ArrowRight': true,
+    });
+    // the arrow still nudges by one design pixel
+    await expect.poll(() => editorState(page, 'widgetPage.content.0.style.left')).toBe(11);
+
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.click('.widget-config__keys');
+    const row = (label: string) =>
+      page.locator('.widget-keyboard__row', { has: page.locator('.widget-keyboard__label', { hasText: new RegExp(`^${label}$`) }) });
+    expect(await row('上移').locator('.widget-keyboard__keys').innerText()).toContain('[');
+    expect(await row('下移').locator('.widget-keyboard__keys').innerText()).toContain(']');
+    await page.keyboard.press('Control+BracketLeft');
+    await expect.poll(async () => ((await editorState(page, 'widgetPage.content')) as { id: string }[]).map((c) => c.id)).toEqual(['M2', 'M1']);
+    expect(errors).toEqual([]);
     await page.close();
   });
 });

@@ -54,6 +54,25 @@ describe('canvas', () => {
     await page.close();
   });
 
+  it('opens a design saved on a 1 px wide page of an older record on the default canvas, nothing squeezed', { timeout: 60000 }, async () => {
+    const db = stack.service.app.ctx.db;
+    db.prepare('UPDATE draw_setting SET pc_ratio_type = 2, pc_width = 1, pc_height = 1080 WHERE acid = ?').run(skin.acid);
+    const pages = await storedPages(stack, skin.acid, skin.symbol);
+    pages[0].setting.width = 1;
+    db.prepare('UPDATE effect SET page_settings = ? WHERE acid = ? AND page_type = 2 AND skin_symbol = ?').run(
+      JSON.stringify(pages),
+      skin.acid,
+      skin.symbol,
+    );
+    const { page, errors } = await open();
+    await page.locator('.widget_M1002').waitFor();
+    expect(await editorState(page, 'widgetConfig')).toMatchObject({ width: 1920, height: 1080 });
+    expect(await style(page, 0)).toMatchObject({ left: 0, top: 0, width: 300, height: 180 });
+    expect(await style(page, 2)).toMatchObject({ left: 1500, top: 700, width: 300, height: 180 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('builds each item box of the first page once at start', { timeout: 60000 }, async () => {
     const { page, errors } = await openEditor(browser, stack, editorAddress(stack, skin.acid, skin.symbol), undefined, watchItemBoxes);
     await page.locator('.widget_M1002').waitFor();
@@ -93,6 +112,23 @@ describe('canvas', () => {
     await page.close();
   });
 
+  it('resizes a picture of locked ratio turned by 90° from its side handle, the opposite side staying', { timeout: 60000 }, async () => {
+    const { page, errors } = await open();
+    await page.evaluate(() => {
+      const state = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.design_screen;
+      const item = state.widgetPage.content[2];
+      item.style = { ...item.style, rotate: 90 };
+    });
+    await page.click('.widget_M1002');
+    // turned by 90°, the right handle sits at the bottom: 66 screen px down are 100 design px of width
+    await dragBy(page, await centre(page, '.widget_M1002 .handle-mr'), 0, 66);
+    await expect.poll(() => style(page, 2)).toMatchObject({ width: 400, height: 240 });
+    // the left side's middle, at the top on screen, stays at (1650, 640): the centre moves 50 px down the page
+    expect(await style(page, 2)).toMatchObject({ left: 1450, top: 720, rotate: 90 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it.each([
     // the text's left edge 2 px from the lower image's left edge: a vertical line at that edge
     { name: 'left edges', target: () => ({ dx: 990 - 462 - 2, dy: 0 }), line: '.reference-line--v', position: 'left', value: 990 },
@@ -117,6 +153,47 @@ describe('canvas', () => {
     if (length) expect(css).toMatchObject({ left: '0px', width: `${length}px` });
     await page.mouse.up();
     await expect.poll(() => page.locator('.reference-line').count()).toBe(0);
+    await page.close();
+  });
+});
+
+describe('marquee', () => {
+  it("draws over a stock page's full-canvas module, selects the pictures it touches and paints no text selection", { timeout: 60000 }, async () => {
+    // the skin's own first page (its waiting or draw module fills the canvas) with two pictures laid on it
+    const db = stack.service.app.ctx.db;
+    const stock = JSON.parse((db.prepare('SELECT page_settings FROM skin WHERE symbol = ?').get(skin.symbol) as { page_settings: string }).page_settings);
+    const picture = (id: string, left: number, top: number) => ({
+      id,
+      module: 'drag-image',
+      type: 'image',
+      classify: 1,
+      params: { imgUrl: '' },
+      style: { left, top, width: 200, height: 120, equalRatio: 1 },
+    });
+    const full = stock[0].content.length;
+    stock[0].content.push(picture('M3000', 300, 300), picture('M3001', 700, 500));
+    db.prepare('UPDATE effect SET page_settings = ? WHERE acid = ? AND page_type = 2 AND skin_symbol = ?').run(
+      JSON.stringify(stock),
+      skin.acid,
+      skin.symbol,
+    );
+    expect(stock[0].content.some((c: { style: { width: number } }) => c.style.width === -1)).toBe(true);
+    // with a prize the module previews open without their alert
+    await addEditorPrize(stack, skin.acid);
+
+    const { page, errors } = await open();
+    await page.locator('.widget_M3001').waitFor();
+    const frame = (await page.locator('#design_widget').boundingBox())!;
+    const at = (x: number, y: number) => ({ x: frame.x + x * 0.66, y: frame.y + y * 0.66 });
+    const from = at(200, 200);
+    const to = at(1000, 700);
+    await dragBy(page, from, to.x - from.x, to.y - from.y, true);
+    await expect.poll(() => page.locator('.design_mouse_mask').isVisible()).toBe(true);
+    await page.mouse.up();
+    await expect.poll(() => editorState(page, 'widgetMultiSelect.keys')).toEqual([full, full + 1]);
+    expect(await editorState(page, 'widgetSelectType')).toBe('group');
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+    expect(errors).toEqual([]);
     await page.close();
   });
 });
@@ -150,6 +227,32 @@ describe('history', () => {
     expect(await editorState(page, 'widgetHistoryStatus')).toEqual({ undo: true, redo: true, cursor: 2 });
     await undo();
     await expect.poll(() => style(page, 0)).toMatchObject({ left: 0, top: 0 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('drops the history of unsaved edits when the stored design was changed elsewhere before a reload', { timeout: 90000 }, async () => {
+    const { page, errors } = await open();
+    await dragBy(page, await centre(page, '.widget_M1000'), 100, 50);
+    await expect.poll(() => style(page, 0)).toMatchObject({ left: 151.52 });
+    await expect.poll(() => editorState(page, 'widgetHistoryStatus.cursor')).toBe(2);
+
+    // another window saves the skin with the image moved elsewhere
+    const pages = (await storedPages(stack, skin.acid, skin.symbol)) as { content: { style: Record<string, number> }[] }[];
+    pages[0].content[0].style = { ...pages[0].content[0].style, left: 400, top: 300 };
+    stack.service.app.ctx.db
+      .prepare('UPDATE effect SET page_settings = ? WHERE acid = ? AND page_type = 2 AND skin_symbol = ?')
+      .run(JSON.stringify(pages), skin.acid, skin.symbol);
+
+    await page.reload();
+    await page.waitForSelector('#design_widget');
+    await expect.poll(() => editorState(page, 'widgetHistoryStatus')).toEqual({ undo: false, redo: false, cursor: 1 });
+    expect(await style(page, 0)).toMatchObject({ left: 400, top: 300 });
+    // a save then keeps what the other window stored
+    const saved = page.waitForResponse((r) => /effect\/(add|edit)/.test(r.url()));
+    await page.click('.widget-tool__save');
+    await saved;
+    expect((await storedPages(stack, skin.acid, skin.symbol))[0].content[0].style).toMatchObject({ left: 400, top: 300 });
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -195,6 +298,70 @@ describe('text widget', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('plays the character effect and returns to plain text when the last character starts', { timeout: 60000 }, async () => {
+    const { page, errors } = await openEditor(browser, stack, editorAddress(stack, skin.acid, skin.symbol), undefined, (p) => p.clock.install());
+    await page.click('.widget_M1001');
+    await page.evaluate(() => {
+      const state = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.design_screen;
+      state.widgetPage.content[1].animation = { text_effect: 'textfadeIn', text_delay: 0.2, text_interval: 0.06 };
+    });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.evaluate(() => {
+      const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store;
+      void store.dispatch('design_screen_module/setDragTextAnimate', store.state.design_screen_module.dragTextAnimate + 1);
+    });
+    const boxes = page.locator('#contenteditable_M1001 .textAnimation');
+    // "年会抽奖": the fourth character starts at 200 + 3 × 60 ms
+    await expect
+      .poll(() => boxes.evaluateAll((els) => els.map((el) => (el as HTMLElement).style.animationDelay)))
+      .toEqual(['200ms', '260ms', '320ms', '380ms']);
+    await page.clock.runFor(379);
+    expect(await boxes.count()).toBe(4);
+    await page.clock.runFor(2);
+    await expect.poll(() => boxes.count()).toBe(0);
+    expect(await page.locator('#contenteditable_M1001').innerText()).toBe('年会抽奖');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+it('asks before the window closes with unsaved changes, and only then', { timeout: 90000 }, async () => {
+  const closes = async (page: import('playwright-core').Page) => {
+    const asked: string[] = [];
+    page.on('dialog', (d) => {
+      asked.push(d.type());
+      void d.dismiss();
+    });
+    await page.close({ runBeforeUnload: true });
+    // a dismissed question keeps the window; an unasked close ends it
+    await expect.poll(() => asked.length > 0 || page.isClosed()).toBe(true);
+    return asked;
+  };
+  const clean = await open();
+  // a click that changes no page (the user has acted on the window, so the browser may ask)
+  await clean.page.mouse.click(40, 1000);
+  expect(await closes(clean.page)).toEqual([]);
+  expect(clean.page.isClosed()).toBe(true);
+
+  const { page, errors } = await open();
+  await dragBy(page, await centre(page, '.widget_M1000'), 100, 50);
+  await expect.poll(() => style(page, 0)).toMatchObject({ left: 151.52 });
+  expect(await closes(page)).toEqual(['beforeunload']);
+  expect(page.isClosed()).toBe(false);
+  const saved = page.waitForResponse((r) => /effect\/(add|edit)/.test(r.url()));
+  await page.click('.widget-tool__save');
+  await saved;
+  await expect.poll(() => editorState(page, 'widgetSaveLoading')).toBe(false);
+  const after: string[] = [];
+  page.on('dialog', (d) => {
+    after.push(d.type());
+    void d.dismiss();
+  });
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => page.isClosed()).toBe(true);
+  expect(after).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 describe('saving', () => {
@@ -372,6 +539,39 @@ describe('start', () => {
 });
 
 describe('group widget', () => {
+  const upper = { ids: ['M1000', 'M1001'], start: { left: 0, top: 0, width: 1000, height: 580 } };
+  const lower = { ids: ['M1001', 'M1002'], start: { left: 700, top: 500, width: 1100, height: 380 } };
+  it.each([
+    // pulled to the page's corner, the measured layer lets the box end a fraction below the page
+    { pair: upper, handle: 'br', dx: 900, dy: 900, key: 'ArrowRight', field: 'left', by: 1 },
+    // the other side follows a side handle, growing about the box's middle
+    { pair: lower, handle: 'bm', dx: 0, dy: 600, key: 'ArrowUp', field: 'top', by: -1 },
+    { pair: lower, handle: 'mr', dx: 600, dy: 0, key: 'ArrowUp', field: 'top', by: -1 },
+  ])(
+    'keeps a group box resized from "$handle" inside the page, and it still nudges',
+    { timeout: 60000 },
+    async ({ pair, handle, dx, dy, key, field, by }) => {
+      const { page, errors } = await open();
+      await page.click(`.widget_${pair.ids[0]}`);
+      await page.keyboard.down('Control');
+      await page.click(`.widget_${pair.ids[1]}`);
+      await page.keyboard.up('Control');
+      await expect.poll(() => editorState(page, 'widgetMultiSelect.style')).toMatchObject(pair.start);
+      await dragBy(page, await centre(page, `.widget_group .handle-${handle}`), dx, dy);
+      const box = await editorState<Record<string, number>>(page, 'widgetMultiSelect.style');
+      expect(box.width).toBeGreaterThan(pair.start.width);
+      expect(box.width / box.height).toBeCloseTo(pair.start.width / pair.start.height, 1);
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.top).toBeGreaterThanOrEqual(0);
+      expect(box.left + box.width).toBeLessThanOrEqual(1920);
+      expect(box.top + box.height).toBeLessThanOrEqual(1080);
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.keyboard.press(key);
+      await expect.poll(() => editorState(page, `widgetMultiSelect.style.${field}`)).toBeCloseTo(box[field] + by, 2);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
   it('joins two Ctrl-clicked components into a group drawn by their ratios and splits it again', { timeout: 60000 }, async () => {
     const { page, errors } = await open();
     await page.click('.widget_M1001');

@@ -193,10 +193,11 @@ function form(fields: [string, string][], files: string[] = ['a.png']): { header
   let text = '';
   for (const [name, value] of fields) text += `--${b}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
   for (const name of files) {
-    text += `--${b}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/png\r\n\r\n${'x'.repeat(2000)}\r\n`;
+    // a file that begins as a picture does (the service reads the head of what it stores)
+    text += `--${b}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/png\r\n\r\n\x89PNG\r\n\x1a\n${'x'.repeat(1992)}\r\n`;
   }
   text += `--${b}--\r\n`;
-  return { headers: { ...mark, 'Content-Type': `multipart/form-data; boundary=${b}` }, body: Buffer.from(text) };
+  return { headers: { ...mark, 'Content-Type': `multipart/form-data; boundary=${b}` }, body: Buffer.from(text, 'latin1') };
 }
 const manyFields = (n: number): [string, string][] => Array.from({ length: n }, (_, i) => [`f${i}`, 'v']);
 

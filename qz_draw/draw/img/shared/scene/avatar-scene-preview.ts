@@ -4,7 +4,7 @@
 // Everything it made on the GPU (renderer, textures, geometries, the WebGL context) is freed when the preview is
 // removed, rebuilt, or the editor's page goes away.
 //
-// A preview adds `mixins: [avatarScenePreview]`, renders <canvas ref="canvas" class="photo-draw-canvas"> in a root
+// A preview adds `mixins: [avatarScenePreview]`, renders <canvas ref="canvas" :key="canvasKey" class="photo-draw-canvas"> in a root
 // styled by `rootStyle`, and overrides
 //   sceneRecipe()        its SceneRecipe, from the same scene class as the display
 //   rebuildKeys()        the params (or "style." fields) whose change rebuilds the scene
@@ -39,7 +39,8 @@ export const avatarScenePreview = defineComponent({
     substratePage: { type: Number, default: 0 },
   },
   data() {
-    return { buildTimer: 0, builds: 0 };
+    // a freed scene takes its canvas's WebGL context with it: every rebuild draws on a new canvas element
+    return { buildTimer: 0, builds: 0, canvasKey: 0 };
   },
   computed: {
     moduleStyle(): JsonRecord {
@@ -107,9 +108,14 @@ export const avatarScenePreview = defineComponent({
       this.buildTimer = window.setTimeout(() => this.buildScene(), delay);
     },
     buildScene(): void {
+      if (cores.get(this)) {
+        this.freeScene();
+        this.canvasKey += 1;
+        void this.$nextTick(() => this.buildScene());
+        return;
+      }
       const canvas = this.$refs.canvas as HTMLCanvasElement | undefined;
       if (!canvas?.isConnected) return;
-      this.freeScene();
       const width = Number(this.widgetConfig.width) || 1920;
       const height = Number(this.widgetConfig.height) || 1080;
       const core = new AvatarSceneCore({

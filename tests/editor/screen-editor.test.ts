@@ -396,3 +396,42 @@ describe('group widget', () => {
     await page.close();
   });
 });
+
+describe('property panel at 1920 × 1080', () => {
+  it('shows sizes and positions such as 1150 and 439.95 whole, and every page label on one line', { timeout: 60000 }, async () => {
+    const { page, errors } = await open('admin');
+    await page.click('.widget_M1002');
+    const boxes = page.locator('.layout-picker input');
+    await boxes.nth(0).waitFor();
+    for (const [n, value] of [
+      [0, '1150'],
+      [2, '1150'],
+      [3, '439.95'],
+    ] as const) {
+      await boxes.nth(n).fill(value);
+      await boxes.nth(n).press('Tab');
+    }
+    await expect.poll(() => style(page, 2)).toMatchObject({ width: 1150, left: 1150, top: 439.95 });
+    expect(await boxes.evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value))).toEqual(['1150', '690', '1150', '439.95']);
+    // each box shows its whole number
+    const cut = await boxes.evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => (el as HTMLInputElement).value));
+    expect(cut).toEqual([]);
+
+    // a later page adds the title choice: its label stays on its line, as every other label of the panel
+    await page.locator('.widget-config__page').nth(1).click();
+    await page.click('.widget-handle__page');
+    await page.locator('.page-config__title-mode').waitFor();
+    // the lines a label's text takes: the distinct tops of its characters' boxes
+    const lines = await page.locator('.setting-page-config .el-form-item__label').evaluateAll((els) =>
+      els.map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return [el.textContent, new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size] as const;
+      }),
+    );
+    expect(lines.map(([text]) => text)).toContain('页面标题设置');
+    expect(lines.filter(([, n]) => n !== 1)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

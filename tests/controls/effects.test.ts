@@ -10,8 +10,8 @@ const playing = (page: Awaited<ReturnType<typeof shared.page.open>>, grid: strin
   page
     .locator(`${grid} .effect-grid__tile`)
     .evaluateAll((tiles) =>
-      tiles.map((tile) => [
-        tile.getAttribute('data-effect'),
+      tiles.map((tile): [string, string[]] => [
+        tile.getAttribute('data-effect') ?? '',
         [...tile.querySelectorAll('.effect-grid__sample > *')].map((el) => getComputedStyle(el).animationName),
       ]),
     );

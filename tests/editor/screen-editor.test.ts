@@ -421,12 +421,18 @@ describe('property panel at 1920 × 1080', () => {
     await page.locator('.widget-config__page').nth(1).click();
     await page.click('.widget-handle__page');
     await page.locator('.page-config__title-mode').waitFor();
-    // the lines a label's text takes: the distinct tops of its characters' boxes
+    // the lines a label's text takes: the distinct tops of its text's line boxes (marks beside it aside)
     const lines = await page.locator('.setting-page-config .el-form-item__label').evaluateAll((els) =>
       els.map((el) => {
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        return [el.textContent, new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size] as const;
+        const tops = new Set<number>();
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent?.trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const r of range.getClientRects()) tops.add(Math.round(r.top));
+        }
+        return [el.textContent?.trim(), tops.size] as const;
       }),
     );
     expect(lines.map(([text]) => text)).toContain('页面标题设置');

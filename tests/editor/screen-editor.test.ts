@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { AdminStack } from '../admin/stack';
+import { requestTexts } from '../../client/request/admin-request';
 import { presetSettings } from '../admin/fake-shell';
 import { installTabsShell } from '../console-tabs/tabs-shell';
 import {
@@ -214,6 +215,18 @@ describe('saving', () => {
     await page.locator('.el-message', { hasText: '未绑定模板，不可保存' }).waitFor();
     expect(calls).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('screenSaveFlag'))).toBeNull();
+    expect(await editorState(page, 'widgetSaveLoading')).toBe(false);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('with the service stopped, "保存" says so in Chinese and stays ready for another try', { timeout: 60000 }, async () => {
+    const { page, errors } = await open();
+    await stack.service.app.close();
+    await page.click('.widget-tool__save');
+    const toast = page.locator('.el-message--error');
+    await toast.waitFor();
+    expect(await toast.innerText()).toBe(requestTexts.unreachable);
     expect(await editorState(page, 'widgetSaveLoading')).toBe(false);
     expect(errors).toEqual([]);
     await page.close();

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { buildComponentModules } from '../design/component-list';
 import type { CatalogueEntry } from '../design/catalogue';
 import type { Component, Page } from '../design/records';
+import { readPageSettings } from '../design/records';
+import { stockSkins } from '../design/stock-skins';
 import { addModule, filterGroups } from './module-list';
+import { LIGHT_TEXT } from './new-text-colour';
 
 const names = (groups: { name: string }[]) => groups.map((g) => g.name);
 const admin = buildComponentModules('design_screen', 7, 'admin', { addons_symbol: 'qz_draw' });
@@ -58,6 +61,37 @@ describe('addModule', () => {
     const withSetting = { ...entry('drag-image'), module_setting: { volume: 3 } };
     addModule({ entry: withSetting, pages, pageIndex: 0, mode: 7, select: null, selectIndex: null, addon: 'qz_draw' });
     expect(pages[0].setting.module_public_setting).toEqual({ 'qz_draw-volume': 3 });
+  });
+
+  describe('a new text on the page it lands on', () => {
+    const skinPages = stockSkins().map((skin) => [skin.symbol, readPageSettings(skin.page_settings)] as const);
+    const textColour = (pages: Page[], pageIndex: number) =>
+      (addModule({ entry: entry('drag-text'), pages, pageIndex, mode: 7, select: null, selectIndex: null, addon: 'qz_draw' }) as { component: Component })
+        .component.style?.color;
+
+    it.each(skinPages)('is light on every page of the dark stock skin %s', (_symbol, pages) => {
+      expect(pages.map((_p, i) => textColour(pages, i))).toEqual(pages.map(() => LIGHT_TEXT));
+    });
+
+    const plain = (setting: Record<string, unknown>, first: Record<string, unknown> = {}): Page[] => [
+      { setting: { module_public_setting: {}, public_setting: { bg_type: 0, bg_color: 'rgba(255,255,255,1)' }, ...first }, content: [] },
+      { setting: { bg_type: 0, bg_color: 'rgba(255,255,255,0)', ...setting }, content: [] },
+    ];
+    it.each([
+      ['a transparent page over the white default', {}, {}, 'rgba(0,0,0,1)'],
+      ['its own dark colour', { bg_color: '#101020' }, {}, LIGHT_TEXT],
+      [
+        'its own light colour over a dark backdrop',
+        { bg_color: 'rgba(250,250,240,1)' },
+        { public_setting: { bg_type: 0, bg_color: '#000' } },
+        'rgba(0,0,0,1)',
+      ],
+      ['a dark gradient of its own', { bg_color: 'linear-gradient(90deg, rgba(10,10,40,1) 0%, rgba(30,0,30,1) 100%)' }, {}, LIGHT_TEXT],
+      ['page 0’s background taken over', { bg_type: 3 }, { bg_type: 0, bg_color: 'rgba(5,5,5,1)' }, LIGHT_TEXT],
+      ['a picture (not judged)', { bg_type: 1, bg_imgUrl: 'upload/a.png' }, { public_setting: { bg_type: 0, bg_color: '#000' } }, 'rgba(0,0,0,1)'],
+    ])('on %s keeps or lightens the colour', (_what, setting, first, expected) => {
+      expect(textColour(plain(setting, first), 1)).toBe(expected);
+    });
   });
 
   it('refuses fixed components in the drag modes and drag components outside a free container elsewhere', () => {

@@ -6,6 +6,7 @@ import { designPageId } from '../design/ids';
 import type { Component, JsonRecord, Page } from '../design/records';
 import { deepClone } from '../design/records';
 import { composeTexts } from './compose-texts';
+import { readableNewText } from './new-text-colour';
 
 export const DRAG_MODES: readonly number[] = [5, 7, 8];
 
@@ -92,6 +93,7 @@ export function addModule(context: AddContext): AddResult {
   if (!uniqueAllows(entry, module, pages, pageIndex)) return { error: UNIQUE_LIMIT_MESSAGE };
   let component = componentFromEntry(entry, module, designPageId('M', context.now));
   if (context.normalize) component = context.normalize(component);
+  component = readableNewText(component, pages, pageIndex);
   const drag = DRAG_MODES.includes(mode);
   const classify = Number(entry.classify);
   if (drag && classify !== 1) return { error: composeTexts.dragModeFixed };

@@ -19,7 +19,7 @@ function ensureChromium(): void {
     if (process.getuid?.() !== 0) throw new Error('Chromium is missing: apt-get install chromium, or set CHROME_PATH');
     console.log('Installing Debian chromium for the browser tests…');
     run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk']);
+    run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk', 'fonts-noto-color-emoji']);
     findChromium();
   }
 }

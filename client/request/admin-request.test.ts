@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAdminRequest, RequestStatusError } from './admin-request';
+import { createAdminRequest, requestTexts, RequestStatusError, RequestTransportError } from './admin-request';
 
 interface Seen {
   url: string;
@@ -54,13 +54,20 @@ describe('answers', () => {
     const err = await client.get('user/lastVersion').catch((e: unknown) => e);
     expect(err).toBeInstanceOf(RequestStatusError);
     expect((err as RequestStatusError).status).toBe(404);
+    expect((err as Error).message).toBe(`${requestTexts.status} 404：http://localhost:3012/user/lastVersion`);
     expect(log).toHaveBeenCalled();
   });
 
-  it('rejects a transport failure with its error', async () => {
+  it('rejects a transport failure in its own words, keeping the browser’s error as the cause', async () => {
     const boom = new TypeError('Failed to fetch');
-    const client = createAdminRequest({ config, fetch: (async () => Promise.reject(boom)) as unknown as typeof fetch, log: () => undefined });
-    await expect(client.post('active/create', {})).rejects.toBe(boom);
+    const log = vi.fn();
+    const client = createAdminRequest({ config, fetch: (async () => Promise.reject(boom)) as unknown as typeof fetch, log });
+    const err = await client.post('active/create', {}).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(RequestTransportError);
+    expect((err as Error).message).toBe(requestTexts.unreachable);
+    expect((err as Error).message).toMatch(/[\u4e00-\u9fff]/);
+    expect((err as Error).cause).toBe(boom);
+    expect(log).toHaveBeenCalledWith(boom);
   });
 });
 
@@ -145,6 +152,6 @@ describe('time-out', () => {
     await vi.advanceTimersByTimeAsync(149999);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    await expect(call).rejects.toThrow(/150000ms/);
+    await expect(call).rejects.toThrow(requestTexts.timedOut);
   });
 });

@@ -4,6 +4,13 @@ import { texts, timings } from '../../records/shell-messages';
 import { adminLocalKeys } from '../../records/storage-keys';
 import { adminCallHeaders } from '../../records/admin-call';
 
+/** What a failed call says: the operator reads these, so they are the client's own words. */
+export const requestTexts = Object.freeze({
+  unreachable: '无法连接服务，请检查软件服务是否已启动或网络是否正常',
+  timedOut: '请求超时，请稍后再试',
+  status: '请求失败，状态码',
+});
+
 export type HeaderValue = string | number | boolean | string[] | null | undefined;
 
 export interface RequestOptions {
@@ -40,7 +47,17 @@ export class RequestStatusError extends Error {
     readonly status: number,
     readonly url: string,
   ) {
-    super(`Request failed with status code ${status}: ${url}`);
+    super(`${requestTexts.status} ${status}：${url}`);
+  }
+}
+
+/** A call that got no answer: the browser's own wording (English) stays in `cause` and the log. */
+export class RequestTransportError extends Error {
+  constructor(
+    readonly timedOut: boolean,
+    options?: { cause?: unknown },
+  ) {
+    super(timedOut ? requestTexts.timedOut : requestTexts.unreachable, options);
   }
 }
 
@@ -124,15 +141,32 @@ export function createAdminRequest(deps: RequestDeps): RequestClient {
     }
     const timeoutMs = opts.timeout ?? deps.timeoutMs ?? timings.requestTimeoutMs;
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(new Error(`timeout of ${timeoutMs}ms exceeded`)), timeoutMs);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort(new RequestTransportError(true));
+    }, timeoutMs);
     try {
-      const res = await doFetch(address, { ...init, signal: controller.signal });
-      const text = await res.text();
-      if (!res.ok) throw new RequestStatusError(res.status, address);
-      return readBody(text, opts.url) as T;
-    } catch (err) {
-      log(err);
-      throw err;
+      let res: Response;
+      let text: string;
+      try {
+        res = await doFetch(address, { ...init, signal: controller.signal });
+        text = await res.text();
+      } catch (err) {
+        log(err);
+        throw err instanceof RequestTransportError ? err : new RequestTransportError(timedOut, { cause: err });
+      }
+      if (!res.ok) {
+        const err = new RequestStatusError(res.status, address);
+        log(err);
+        throw err;
+      }
+      try {
+        return readBody(text, opts.url) as T;
+      } catch (err) {
+        log(err);
+        throw err;
+      }
     } finally {
       clearTimeout(timer);
     }

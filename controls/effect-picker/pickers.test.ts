@@ -92,7 +92,6 @@ describe('effect pickers', () => {
     ]);
     expect(w.find('.effect-picker__tabs').exists()).toBe(false);
     const tile = w.find('.effect-grid__tile[data-effect="expand_bounceInUp"]');
-    await tile.trigger('mouseenter');
     expect(tile.find('.effect-grid__block').classes()).toContain('bounceInUp');
     await tile.trigger('click');
     await flushPromises();

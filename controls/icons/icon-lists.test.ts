@@ -12,8 +12,19 @@ describe('icon lists', () => {
       'ri-arrow-down-line',
       'ri-arrow-down-fill',
     ]);
-    expect(parkEntries({ data: { Clothes: { 'park-a-cane': '拐杖' } } })).toEqual([{ icon: 'park-a-cane', name: '拐杖' }]);
+    expect(parkEntries({ data: { Clothes: { 'park-a-cane': '拐杖' } } })).toEqual([{ icon: 'park-a-cane', name: '拐杖', caption: '拐杖' }]);
     expect(remixEntries({})).toEqual([]);
+  });
+
+  it('a name that is only the icon’s own key is searched and shown as tooltip, never as a caption', () => {
+    const entries = remixEntries({ data: { Editor: { bold: 'bold', italic: '斜体' }, Arrows: { 'arrow-down': 'arrow-down' } } });
+    expect(entries.map((e) => [e.name, e.caption])).toEqual([
+      ['bold', undefined],
+      ['斜体', '斜体'],
+      ['arrow-down', undefined],
+      ['arrow-down', undefined],
+    ]);
+    expect(parkEntries({ data: { Other: { 'park-x': 'park-x' } } })[0].caption).toBeUndefined();
   });
 
   it('the name is compared in lower case and the keyword as typed', () => {

@@ -6,8 +6,15 @@ import { adminRequest, type RequestClient } from '../../client/request';
 export interface IconEntry {
   /** the stored name: an icon-font class ("ri-…") or an SVG symbol id */
   icon: string;
-  /** shown as tooltip and caption, and searched */
+  /** shown as tooltip, and searched */
   name: string;
+  /** shown under the icon: the name, unless the document gives no name but the icon's own key */
+  caption?: string;
+}
+
+function entry(icon: string, key: string, name: unknown): IconEntry {
+  const text = String(name);
+  return text && text !== key ? { icon, name: text, caption: text } : { icon, name: text };
 }
 
 export interface IconTab {
@@ -42,15 +49,15 @@ export function remixEntries(body: unknown): IconEntry[] {
   const out: IconEntry[] = [];
   for (const [group, keys] of groupsOf(body)) {
     for (const [key, name] of Object.entries(keys)) {
-      if (group === EDITOR_GROUP) out.push({ icon: `ri-${key}`, name: String(name) });
-      else out.push({ icon: `ri-${key}-line`, name: String(name) }, { icon: `ri-${key}-fill`, name: String(name) });
+      if (group === EDITOR_GROUP) out.push(entry(`ri-${key}`, key, name));
+      else out.push(entry(`ri-${key}-line`, key, name), entry(`ri-${key}-fill`, key, name));
     }
   }
   return out;
 }
 
 export function parkEntries(body: unknown): IconEntry[] {
-  return groupsOf(body).flatMap(([, keys]) => Object.entries(keys).map(([key, name]) => ({ icon: key, name: String(name) })));
+  return groupsOf(body).flatMap(([, keys]) => Object.entries(keys).map(([key, name]) => entry(key, key, name)));
 }
 
 /** The name in lower case holds the keyword as typed. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { editorId, settingsOf } from './rich-text-rules';
+import { countWords, editorId, linkAllowed, settingsOf } from './rich-text-rules';
 
 describe('rich-text settings', () => {
   it.each([
@@ -15,5 +15,34 @@ describe('rich-text settings', () => {
     const b = editorId(1700000000000, () => 0.5);
     expect(a).toMatch(/^rich-text-500000000-\d+-1700000000000$/);
     expect(a).not.toBe(b);
+  });
+});
+
+describe('word count', () => {
+  it.each([
+    ['', 0],
+    ['年会抽奖', 4],
+    ['Hello world', 2],
+    ['一等奖 iPhone 15 Pro', 6],
+    ["don't stop", 2],
+    ['，。！ ...', 0],
+  ])('%j counts %i', (text, words) => {
+    expect(countWords(text)).toBe(words);
+  });
+});
+
+describe('link addresses', () => {
+  it.each([
+    ['https://example.com/a', true],
+    ['mailto:a@b.cn', true],
+    ['tel:10086', true],
+    ['#prizes', true],
+    ['page/2.html', true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['data:text/html,<script>', false],
+    ['vbscript:x', false],
+  ])('%j allowed: %s', (href, allowed) => {
+    expect(linkAllowed(href)).toBe(allowed);
   });
 });

@@ -22,9 +22,85 @@ export const richTextTexts = {
   uploading: '上传中...',
   alertTitle: '提示',
   ok: '确定',
+  cancel: '取消',
   image: '图片',
+  images: '多图上传',
   video: '视频',
+  fullscreen: '全屏',
+  preview: '预览',
+  source: '源代码',
+  link: '链接',
+  linkTitle: '插入/编辑链接',
+  linkAddress: '请输入链接地址，留空则去除链接',
+  table: '表格',
+  emoticons: '表情',
+  chars: '特殊字符',
+  linkRefused: '链接地址不正确',
+  anchor: '锚点',
+  anchorName: '请输入锚点名称（字母开头，可含数字、-、_）',
+  anchorRefused: '锚点名称不正确',
+  pageBreak: '分页符',
+  codeSample: '代码示例',
+  ltr: '从左到右',
+  rtl: '从右到左',
+  blockFormat: '段落格式',
+  fontFamily: '字体',
+  fontSize: '字号',
+  words: '字数',
 } as const;
+
+/** The block formats the editor offers, by the value its list shows. */
+export const BLOCK_FORMATS = [
+  { value: 'p', label: '段落' },
+  ...[1, 2, 3, 4, 5, 6].map((level) => ({ value: `h${level}`, label: `标题${level}` })),
+  { value: 'pre', label: '预格式化' },
+] as const;
+
+export const FONT_FAMILIES = [
+  { value: '', label: '默认字体' },
+  { value: 'Microsoft YaHei', label: '微软雅黑' },
+  { value: 'SimSun', label: '宋体' },
+  { value: 'SimHei', label: '黑体' },
+  { value: 'KaiTi', label: '楷体' },
+  { value: 'FangSong', label: '仿宋' },
+  { value: 'Arial', label: 'Arial' },
+  { value: 'Times New Roman', label: 'Times New Roman' },
+  { value: 'Courier New', label: 'Courier New' },
+] as const;
+
+export const FONT_SIZES = ['', '8pt', '10pt', '12pt', '14pt', '16pt', '18pt', '24pt', '36pt', '48pt'] as const;
+
+export const TABLE_ACTIONS = [
+  { name: 'insert', label: '插入表格' },
+  { name: 'rowAfter', label: '在下方插入行' },
+  { name: 'columnAfter', label: '在右侧插入列' },
+  { name: 'deleteRow', label: '删除行' },
+  { name: 'deleteColumn', label: '删除列' },
+  { name: 'deleteTable', label: '删除表格' },
+] as const;
+
+export const EMOTICONS = [
+  ...'😀😁😂🤣😃😄😅😆😉😊😋😎😍😘🥰😗🙂🤗🤩🤔😐😑😶🙄😏😣😥😮😯😪😫😴😌😛😜😝🤤😒😓😔😕🙃🤑😲🙁😖😞😟😤😢😭😦😧😨😩🤯😬😰😱🥳😳🤪😵😡😠🤬😷🤒🤕👍👎👏🙌🙏💪🎉🎊🎁🏆🥇🥈🥉🎈❤️💯🔥⭐🌟✨🍀🌹'.matchAll(
+    /\p{Extended_Pictographic}\uFE0F?/gu,
+  ),
+].map((m) => m[0]);
+
+export const SPECIAL_CHARS = [...'©®™€£¥¢§¶°±×÷≈≠≤≥∞√‰‱…—–·•※←→↑↓↔⇒⇔★☆●○◆◇■□▲△♠♣♥♦♪♫「」『』【】〔〕《》〈〉①②③④⑤⑥⑦⑧⑨⑩αβγδεπΩµ¹²³½¼¾'];
+
+/** Addresses a link may take: web and mail addresses, a phone number, an anchor of the text or a relative path. */
+export function linkAllowed(href: string): boolean {
+  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(href.trim())?.[1]?.toLowerCase();
+  return scheme === undefined || ['http', 'https', 'mailto', 'tel'].includes(scheme);
+}
+
+const CJK = /[\u3400-\u9fff\uf900-\ufaff]/g;
+
+/** Words of a text as a reader counts them: each Chinese character, and each run of other letters or digits. */
+export function countWords(text: string): number {
+  const cjk = text.match(CJK)?.length ?? 0;
+  const others = text.replace(CJK, ' ').match(/[\p{L}\p{N}]+(?:['’-][\p{L}\p{N}]+)*/gu)?.length ?? 0;
+  return cjk + others;
+}
 
 let counter = 0;
 

@@ -19,7 +19,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '..', '..');
 
 /** Folders the page is built from: a change in any of them makes a new build. */
-const SOURCES = ['admin', 'controls', 'design', 'shell', 'records', 'tests/controls/page', 'package-lock.json'];
+const SOURCES = ['admin', 'client', 'controls', 'design', 'shell', 'records', 'tests/controls/page', 'package-lock.json'];
 
 function sourceStamp(): string {
   const hash = createHash('sha256');

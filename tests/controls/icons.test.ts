@@ -39,6 +39,8 @@ describe('icon dialog', () => {
       .first()
       .evaluate((el) => getComputedStyle(el, '::before').content);
     expect(drawn).not.toBe('none');
+    // the font's names are its English keys: the tooltip and the search keep them, no tile is captioned with them
+    expect(await dialog.locator('.icon-dialog__name').count()).toBe(0);
 
     await dialog.locator('.el-pagination .el-pager li', { hasText: '2' }).first().click();
     expect(await dialog.locator('.icon-dialog__tile').first().getAttribute('data-icon')).not.toBe(`ri-${firstKey}-line`);
@@ -71,6 +73,14 @@ describe('icon dialog', () => {
     expect(id).toMatch(/^park-/);
     await expect.poll(() => page.evaluate((i) => !!document.getElementById(i!), id)).toBe(true);
     expect(await page.locator('.park-icon-sprite script').count()).toBe(0);
+    // the add-on icons have Chinese names: each tile shows its name whole
+    const captions = await dialog
+      .locator('.icon-dialog__name')
+      .evaluateAll((els) =>
+        els.map((el) => ({ text: el.textContent ?? '', clipped: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1 })),
+      );
+    expect(captions).toHaveLength(await dialog.locator('.icon-dialog__tile').count());
+    expect(captions.every((c) => /[\u4e00-\u9fff]/.test(c.text) && !c.clipped)).toBe(true);
     await dialog.locator('.icon-dialog__tile').first().click();
     expect(await reportedOf(page, 'both')).toEqual([id]);
     await page.close();

@@ -61,3 +61,130 @@ describe('rich-text editor', () => {
     await page.close();
   });
 });
+
+describe('rich-text toolbar', () => {
+  const last = async (page: Awaited<ReturnType<typeof shared.page.open>>) => (await reportedOf<string>(page, 'input')).at(-1) ?? '';
+  const tool = (name: string) => `.rich-text-editor__toolbar .is-${name}`;
+  const prompt = async (page: Awaited<ReturnType<typeof shared.page.open>>, value: string) => {
+    const box = page.locator('.el-message-box');
+    await box.locator('input').fill(value);
+    await box.locator('.el-button--primary').click();
+    await box.waitFor({ state: 'hidden' });
+  };
+
+  it('holds the groups from full screen to text direction, and each tool writes its markup', async () => {
+    const page = await shared.page.open('richText', { value: '<p>年会 prize list</p>' });
+    await page.locator('.rich-text-editor .ProseMirror').waitFor();
+    const groups = await page.locator('.rich-text-editor__toolbar').evaluate((bar) => {
+      const out: string[][] = [[]];
+      for (const el of bar.children) {
+        if (el.classList.contains('rich-text-editor__divider')) out.push([]);
+        else if (el.matches('button, label, select')) out.at(-1)!.push([...el.classList].find((c) => c.startsWith('is-') && c !== 'is-active')!.slice(3));
+      }
+      return out;
+    });
+    expect(groups).toEqual([
+      ['fullscreen', 'preview', 'source'],
+      ['undo', 'redo'],
+      ['colour', 'highlight'],
+      ['bold', 'italic', 'underline', 'strike'],
+      ['align-left', 'align-center', 'align-right', 'align-justify'],
+      ['outdent', 'indent'],
+      ['ordered', 'bullet'],
+      ['block', 'font-family', 'font-size'],
+      ['link', 'image', 'images', 'video', 'table', 'emoticons', 'chars', 'anchor', 'page-break', 'code'],
+      ['ltr', 'rtl'],
+    ]);
+    // words: each Chinese character and each other word
+    expect(await page.locator('.rich-text-editor__words').innerText()).toBe('字数：4');
+
+    await page.click('.rich-text-editor .ProseMirror p');
+    await page.keyboard.press('End');
+    await page.selectOption(tool('block'), 'h2');
+    await page.click(tool('indent'));
+    await page.click(tool('rtl'));
+    await expect.poll(() => last(page)).toMatch(/<h2[^>]*dir="rtl"/);
+    expect(await last(page)).toMatch(/<h2[^>]*style="padding-left: 40px;?"[^>]*>年会 prize list<\/h2>/);
+
+    await page.keyboard.press('Enter');
+    await page.selectOption(tool('font-family'), 'SimHei');
+    await page.selectOption(tool('font-size'), '18pt');
+    await page.keyboard.type('大字');
+    await expect.poll(() => last(page)).toMatch(/<span style="[^"]*font-family: SimHei[^"]*font-size: 18pt[^"]*">大字<\/span>/);
+
+    await page.click(tool('chars'));
+    await page.locator('.rich-text-editor__char', { hasText: '©' }).click();
+    await page.click(tool('emoticons'));
+    await page.locator('.rich-text-editor__char', { hasText: '🎉' }).click();
+    await page.click(tool('anchor'));
+    await prompt(page, 'prizes');
+    await page.click(tool('link'));
+    await prompt(page, 'https://example.com/a');
+    await expect.poll(() => last(page)).toMatch(/<a [^>]*href="https:\/\/example\.com\/a"[^>]*>https:\/\/example\.com\/a<\/a>/);
+    expect(await last(page)).toMatch(/©🎉(<\/span>)?<a id="prizes"/);
+    // a script address is no link
+    await page.click(tool('link'));
+    await prompt(page, 'javascript:window.pwned=1');
+    await expect.poll(() => page.locator('.el-message--error').innerText()).toBe('链接地址不正确');
+    expect(await last(page)).not.toContain('javascript:');
+
+    await page.keyboard.press('End');
+    await page.click(tool('page-break'));
+    await page.click(tool('table'));
+    await page.locator('.rich-text-editor__action[data-action="insert"]').click();
+    await expect.poll(() => last(page)).toMatch(/data-page-break="true"[\s\S]*<table/);
+    await page.locator('.rich-text-editor .ProseMirror td').last().click();
+    await page.click(tool('table'));
+    await page.locator('.rich-text-editor__action[data-action="rowAfter"]').click();
+    await expect.poll(async () => (await last(page)).match(/<tr>/g)?.length).toBe(4);
+    // what a page shows of it keeps the structure
+    expect(await page.locator('.fixture-shown table tr').count()).toBe(4);
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+
+  it('source code and preview pass through the sanitiser; full screen covers the window', async () => {
+    const page = await shared.page.open('richText', { value: '<p>原文</p>' });
+    await page.locator('.rich-text-editor .ProseMirror').waitFor();
+    await page.click(tool('source'));
+    const source = page.locator('.rich-text-editor__source');
+    expect(await source.inputValue()).toBe('<p>原文</p>');
+    await source.fill('<p>改过<b>的</b></p><img src="x" onerror="window.pwned=1"><script>window.pwned=2</script>');
+    await page.click('.rich-text-editor__source-ok');
+    await expect.poll(() => last(page)).toContain('改过<strong>的</strong>');
+    expect(await last(page)).not.toMatch(/onerror|<script/);
+
+    await page.click(tool('preview'));
+    const preview = page.locator('.rich-text-editor__preview');
+    await preview.waitFor();
+    expect(await preview.innerHTML()).toContain('改过<strong>的</strong>');
+    expect(await preview.innerHTML()).not.toMatch(/onerror|<script/);
+    await page.keyboard.press('Escape');
+    await preview.waitFor({ state: 'hidden' });
+
+    await page.click(tool('fullscreen'));
+    const box = await page.locator('.rich-text-editor').boundingBox();
+    expect([box!.x, box!.y, box!.width, box!.height]).toEqual([0, 0, 1920, 1080]);
+    await page.click(tool('fullscreen'));
+    expect((await page.locator('.rich-text-editor').boundingBox())!.width).toBe(760);
+    expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+    await page.close();
+  });
+
+  it('uploads several pictures at once, each through the service', async () => {
+    const files = [1, 2, 3].map((n) => {
+      const file = path.join(shared.page.filesDir, `many-${n}.png`);
+      fs.writeFileSync(file, pngOf(20 + n, 20));
+      return file;
+    });
+    const page = await shared.page.open('richText', { value: '' });
+    await page.locator('.rich-text-editor .ProseMirror').waitFor();
+    await page.click('.rich-text-editor .ProseMirror');
+    await page.locator('.rich-text-editor__images-input').setInputFiles(files);
+    await expect.poll(async () => (await last(page)).match(/<img /g)?.length ?? 0, { timeout: 20000 }).toBe(3);
+    const srcs = [...(await last(page)).matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]);
+    expect(new Set(srcs).size).toBe(3);
+    for (const src of srcs) expect((await fetch(src.replace('localhost', '127.0.0.1'))).status).toBe(200);
+    await page.close();
+  });
+});

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { AdminStack } from '../admin/stack';
 import {
+  addEditorPrize,
   centre,
   componentField,
   dragBy,
@@ -68,6 +69,26 @@ describe('component list and pages', () => {
     // another draw module goes beside it
     await page.click('[data-module="qz_draw-draw-img-special"]');
     await expect.poll(() => editorState<unknown[]>(page, 'widgetPage.content').then((c) => c.length)).toBe(6);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a new text on a stock skin reads light on its dark page', { timeout: 60000 }, async () => {
+    // a second activity keeps the stock pages its skins were seeded with
+    const t = Math.floor(Date.now() / 1000);
+    const created = await stack.service.post('active/create', { active_name: '原样皮肤', begin_time: t, end_time: t + 86400 });
+    const acid = Number(created.data.id);
+    await addEditorPrize(stack, acid);
+    const skins = await stack.service.get('effect/getList', { acid, addons_symbol: 'qz_draw', page_type: 2 });
+    const { page, errors } = await openEditor(browser, stack, editorAddress(stack, acid, String(skins.data.list[0].symbol)), 'admin');
+    // a later page shows the dark background laid behind every page
+    await page.locator('.widget-config__page').nth(1).click();
+    const count = await editorState<unknown[]>(page, 'widgetPage.content').then((c) => c.length);
+    await page.click('.widget-config__module');
+    await page.click('[data-module="drag-text"]');
+    await expect.poll(() => editorState<unknown[]>(page, 'widgetPage.content').then((c) => c.length)).toBe(count + 1);
+    const id = await editorState<string>(page, 'widgetSelect.id');
+    expect(await page.locator(`#contenteditable_${id}`).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
     expect(errors).toEqual([]);
     await page.close();
   });

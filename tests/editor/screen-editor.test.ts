@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { AdminStack } from '../admin/stack';
+import { requestTexts } from '../../client/request/admin-request';
 import { presetSettings } from '../admin/fake-shell';
 import { installTabsShell } from '../console-tabs/tabs-shell';
 import {
@@ -386,6 +387,18 @@ describe('saving', () => {
     await page.close();
   });
 
+  it('with the service stopped, "保存" says so in Chinese and stays ready for another try', { timeout: 60000 }, async () => {
+    const { page, errors } = await open();
+    await stack.service.app.close();
+    await page.click('.widget-tool__save');
+    const toast = page.locator('.el-message--error');
+    await toast.waitFor();
+    expect(await toast.innerText()).toBe(requestTexts.unreachable);
+    expect(await editorState(page, 'widgetSaveLoading')).toBe(false);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it(
     'starts a skin never saved for the activity from its template, adds the design first, then edits it, and the open console reloads its skins',
     { timeout: 90000 },
@@ -592,6 +605,51 @@ describe('group widget', () => {
     const split = await editorState<any[]>(page, 'widgetPage.content');
     expect(split.map((c) => c.id)).toEqual(['M1000', 'M1002', 'M1001']);
     expect(split[2].style).toMatchObject({ left: 700, top: 500 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('property panel at 1920 × 1080', () => {
+  it('shows sizes and positions such as 1150 and 439.95 whole, and every page label on one line', { timeout: 60000 }, async () => {
+    const { page, errors } = await open('admin');
+    await page.click('.widget_M1002');
+    const boxes = page.locator('.layout-picker input');
+    await boxes.nth(0).waitFor();
+    for (const [n, value] of [
+      [0, '1150'],
+      [2, '1150'],
+      [3, '439.95'],
+    ] as const) {
+      await boxes.nth(n).fill(value);
+      await boxes.nth(n).press('Tab');
+    }
+    await expect.poll(() => style(page, 2)).toMatchObject({ width: 1150, left: 1150, top: 439.95 });
+    expect(await boxes.evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value))).toEqual(['1150', '690', '1150', '439.95']);
+    // each box shows its whole number
+    const cut = await boxes.evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => (el as HTMLInputElement).value));
+    expect(cut).toEqual([]);
+
+    // a later page adds the title choice: its label stays on its line, as every other label of the panel
+    await page.locator('.widget-config__page').nth(1).click();
+    await page.click('.widget-handle__page');
+    await page.locator('.page-config__title-mode').waitFor();
+    // the lines a label's text takes: the distinct tops of its text's line boxes (marks beside it aside)
+    const lines = await page.locator('.setting-page-config .el-form-item__label').evaluateAll((els) =>
+      els.map((el) => {
+        const tops = new Set<number>();
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent?.trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const r of range.getClientRects()) tops.add(Math.round(r.top));
+        }
+        return [el.textContent?.trim(), tops.size] as const;
+      }),
+    );
+    expect(lines.map(([text]) => text)).toContain('页面标题设置');
+    expect(lines.filter(([, n]) => n !== 1)).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
   });

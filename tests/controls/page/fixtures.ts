@@ -29,6 +29,8 @@ import { ElMessage } from 'element-plus';
 import { fakeMapProvider, type FakeMapCalls } from './fake-map';
 import ScreenEventPicker from '../../../controls/events/ScreenEventPicker.vue';
 import EffectExpandPicker from '../../../controls/effect-picker/EffectExpandPicker.vue';
+import EffectPicker from '../../../controls/effect-picker/EffectPicker.vue';
+import TextEffectPicker from '../../../controls/effect-picker/TextEffectPicker.vue';
 import UploadMultiplePicker from '../../../controls/upload/UploadMultiplePicker.vue';
 import FieldTableCopy from '../../../controls/others/FieldTableCopy.vue';
 import TableFansForm from '../../../controls/others/TableFansForm.vue';
@@ -288,6 +290,33 @@ export const fixtures: Record<string, Fixture> = {
             'onUpdate:secondaryColor': (v: string) => ((this.secondary = v), note(reported, 'secondary')(v)),
           }),
           h(ScreenAuxiliaryPreview, { id: 'M1', style: 'margin-top:16px' }),
+        ]);
+      },
+    }),
+  // the enter and the text effect pickers at the width of a property panel
+  effects: (reported) =>
+    defineComponent({
+      data: () => ({
+        animation: reactive({
+          effect: '',
+          duration: 0.3,
+          delay: 0,
+          iteration: 1,
+          iteration_num: 10,
+          text_effect: '',
+          text_delay: 0.2,
+          text_interval: 0.06,
+        }),
+      }),
+      render() {
+        const panel = 'width:360px;background:#fff;padding:16px';
+        return h('div', { style: 'display:flex;gap:24px;align-items:flex-start' }, [
+          h('div', { class: 'fixture-enter', style: panel }, [
+            h(EffectPicker, { animation: this.animation, 'onUpdate:animation': note(reported, 'animation') }),
+          ]),
+          h('div', { class: 'fixture-text', style: panel }, [
+            h(TextEffectPicker, { animation: this.animation, 'onUpdate:animation': note(reported, 'animation') }),
+          ]),
         ]);
       },
     }),

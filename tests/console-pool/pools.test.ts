@@ -575,6 +575,39 @@ describe('groups of a pool', () => {
     expect(await page.locator('.pool-frame__group.is-current .pool-frame__group-edit').count()).toBe(0);
     await page.close();
   });
+
+  it('keeps the search and the page after "加入分组", so the next ten can be ticked at once', async () => {
+    await saveSetting({ text_column_setting: columns('姓名'), text_on_group: 1 });
+    const db = stack.service.app.ctx.db;
+    seedPool(db, acid, 1, 30);
+    const groupA = seedGroup(db, acid, 1, 'A组');
+    const { page, errors } = await openSettings();
+    const rows = page.locator('.pool-frame__rows .el-table__row');
+    await expect.poll(() => rows.count()).toBe(10);
+    // "人员2" and "人员20" to "人员29": two pages
+    await page.locator('.pool-search__keyword input').fill('人员2');
+    await page.click('.pool-search__search');
+    await expect.poll(() => page.locator('.pool-frame__pager').innerText()).toContain('11');
+    await page.locator('.pool-frame__pager .el-pager li', { hasText: '2' }).click();
+    await expect.poll(() => rows.count()).toBe(1);
+    const shown = await rows.allInnerTexts();
+    await rows.nth(0).locator('.el-checkbox').click();
+    await page.click('.pool-frame__join');
+    const join = dialog(page, 'pool-join');
+    await join.locator('.pool-join__box', { hasText: 'A组' }).click();
+    await join.locator('.pool-join__save').click();
+    await toast(page, '设置成功').waitFor();
+    await expect.poll(() => page.locator(`.pool-frame__group[data-group-id="${groupA}"]`).innerText()).toBe('A组(1)');
+    expect(await page.locator('.pool-search__keyword input').inputValue()).toBe('人员2');
+    expect(await page.locator('.pool-frame__pager .el-pager li.is-active').innerText()).toBe('2');
+    await expect.poll(() => rows.allInnerTexts()).toEqual(shown.map((t) => t.replace('默认分组', 'A组')));
+    // no tick is left over from the entries just put in
+    await expect.poll(() => page.locator('.pool-frame__rows .el-table__row .el-checkbox.is-checked').count()).toBe(0);
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    await page.screenshot({ path: '/tmp/qz-pool-kept.png', fullPage: true });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
 
 describe('sign-in pools', () => {

@@ -12,6 +12,7 @@ import { builtAdmin, startAdminStack, type AdminStack } from '../admin/stack';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { seedGroup, seedPool } from '../helpers/seed';
+import { stockSymbolsOf } from '../../design/stock-skins';
 import { installPoolShell, type PoolShell } from './pool-shell';
 
 let browser: Browser;
@@ -119,6 +120,32 @@ describe('settings page', () => {
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.keyboard.press('Space');
     await page.locator('.lucky-dialog').waitFor();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a switch from text to photo draws ticks the photo skins, on the big-screen tab and on the display', async () => {
+    const photoSkins = stockSymbolsOf(2);
+    expect((await setting()).pc_symbol).toBe(stockSymbolsOf(1).join(','));
+    const { page, errors } = await openSettings();
+    const saved = page.waitForResponse((r) => r.url().includes('draw_setting/editSetting'));
+    await page.locator('.mode-tab__type .el-radio', { hasText: '照片抽奖' }).click();
+    expect((await (await saved).json()).code).toBe(0);
+    expect(await setting()).toMatchObject({ draw_type: 2, pc_symbol: photoSkins.join(',') });
+
+    await page.locator('.activity-setting__tabs .el-tabs__item', { hasText: '大屏端设置' }).click();
+    const ticked = page.locator('.screen-tab__skin:has(.screen-tab__tick.is-checked)');
+    await expect.poll(() => ticked.count()).toBe(photoSkins.length);
+    expect((await ticked.evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-symbol')))).sort()).toEqual([...photoSkins].sort());
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    await page.screenshot({ path: '/tmp/qz-screen-tab-photo.png', fullPage: true });
+
+    const display = await browser.newPage();
+    await display.goto(`${stack.service.base}static/screen/index.html#/?acid=${acid}`);
+    await display.waitForSelector(`.page-footer-skin[data-symbol="${photoSkins[0]}"]`, { state: 'attached' });
+    const offered = await display.$$eval('.page-footer-skin', (items) => items.map((i) => i.getAttribute('data-symbol')));
+    expect([...offered].sort()).toEqual([...photoSkins].sort());
+    await display.close();
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FileFilter } from '../records/bridge-protocol';
 
-export type DialogMode = 'open' | 'save' | 'folder' | 'info';
+export type DialogMode = 'open' | 'save' | 'folder' | 'info' | 'ask';
 
 export interface DialogSpec {
   mode: DialogMode;
@@ -16,7 +16,8 @@ export interface DialogSpec {
   filters?: FileFilter[];
   multiple?: boolean;
   buttonLabel?: string;
-  /** The message of an information box. */
+  cancelLabel?: string;
+  /** The message of an information box or a question. */
   text?: string;
 }
 
@@ -138,7 +139,7 @@ export function dialogCalls(spec: DialogSpec, finish: (answer: DialogAnswer) => 
       case 'done': {
         const paths = Array.isArray(call.paths) ? call.paths.filter((p): p is string => typeof p === 'string' && path.isAbsolute(p)) : [];
         finished = true;
-        finish(spec.mode === 'info' ? [] : paths.map((p) => path.resolve(p)));
+        finish(spec.mode === 'info' || spec.mode === 'ask' ? [] : paths.map((p) => path.resolve(p)));
         return true;
       }
       case 'cancel':
@@ -171,7 +172,7 @@ function scriptJson(value: unknown): string {
 /** The dialog's page: what it asks, where it starts, the texts and the script, in one document. */
 export function dialogPage(spec: DialogSpec, start: { dir: string; name: string; home: string; downloads: string }): string {
   const data = { spec, start, texts: dialogTexts, binding: dialogBinding, sep: path.sep };
-  const heading = spec.title || (spec.mode === 'info' ? '' : dialogTexts[spec.mode]);
+  const heading = spec.title || (spec.mode === 'info' || spec.mode === 'ask' ? '' : dialogTexts[spec.mode]);
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><title>${heading.replace(/[<>&"]/g, '')}</title>
 <style>
@@ -224,7 +225,7 @@ export function dialogPage(spec: DialogSpec, start: { dir: string; name: string;
   $('downloads').textContent = texts.downloads;
   $('mkdir').textContent = texts.newFolder;
   $('nameLabel').textContent = texts.fileName;
-  $('cancel').textContent = texts.cancel;
+  $('cancel').textContent = spec.cancelLabel || texts.cancel;
   $('ok').textContent = spec.buttonLabel || texts.confirm;
 
   const say = (text) => ($('error').textContent = text || '');
@@ -297,7 +298,7 @@ export function dialogPage(spec: DialogSpec, start: { dir: string; name: string;
   }
 
   async function confirm() {
-    if (mode === 'info') return finish([]);
+    if (mode === 'info' || mode === 'ask') return finish([]);
     if (mode === 'folder') {
       // a typed name is the folder wanted: made here when it is not there yet
       const name = $('name').value.trim();
@@ -361,10 +362,10 @@ export function dialogPage(spec: DialogSpec, start: { dir: string; name: string;
     }
   });
 
-  if (mode === 'info') {
+  if (mode === 'info' || mode === 'ask') {
     $('nav').hidden = true;
     $('list').hidden = true;
-    $('cancel').hidden = true;
+    $('cancel').hidden = mode === 'info';
     $('text').hidden = false;
     $('text').textContent = spec.text || '';
     return;

@@ -245,7 +245,9 @@ describe.skipIf(!xvfbAvailable)('the shell on a desktop without zenity', () => {
     await row(2).click({ modifiers: ['Control'] });
     expect(await count()).toBe('已选择 4 个文件');
     await screenshot('/tmp/qz-desk-pictures.png');
-    await dialog.keyboard.press('Enter');
+    await dialog.keyboard.press('Enter').catch((err) => {
+      if (!dialog.isClosed()) throw err;
+    });
 
     await expect
       .poll(
@@ -277,7 +279,10 @@ describe.skipIf(!xvfbAvailable)('the shell on a desktop without zenity', () => {
     await dialog.press('#path', 'Enter');
     await expect.poll(() => dialog.inputValue('#path')).toBe(dataDir);
     await dialog.fill('#name', '模板');
-    await dialog.press('#name', 'Enter');
+    // Enter answers the dialog, whose window may be gone before the key's round trip ends
+    await dialog.press('#name', 'Enter').catch((err) => {
+      if (!dialog.isClosed()) throw err;
+    });
     const box = page.locator('.el-message-box', { hasText: '模板文件下载完成，是否打开所在目录？' });
     await box.waitFor();
     expect(fs.existsSync(path.join(dataDir, '模板', '新夹-文字抽奖导入模板.xlsx'))).toBe(true);
@@ -309,15 +314,42 @@ describe.skipIf(!xvfbAvailable)('the shell on a desktop without zenity', () => {
     expect(await waitFor(async () => !(await display.state()).fullScreen)).toBe(true);
     expect(await display.page.evaluate(() => window.outerHeight < screen.height)).toBe(true);
   });
+
+  // last: a yes quits the shell
+  it('asks before the main window closes while the display shows; no keeps both, yes closes both and quits', async () => {
+    const page = mainPage();
+    await page.evaluate(() => (location.hash = '#/sysInfo'));
+    await page.waitForSelector('.sys-info');
+    const display = app.windows.get('screenWindow')?.win as ChromiumWindow | undefined;
+    expect(display && !display.isClosed()).toBe(true);
+    // a page closes unasked until someone has used it
+    await page.locator('.sys-info').click();
+    await page.close({ runBeforeUnload: true });
+    const ask = await waitForDialog(display!.page, page);
+    expect(await ask.locator('#text').innerText()).toBe('大屏幕正在显示，关闭主窗口将同时关闭大屏幕并退出软件，确定关闭吗？');
+    expect([await ask.locator('#ok').innerText(), await ask.locator('#cancel').innerText()]).toEqual(['关闭', '取消']);
+    await screenshot('/tmp/qz-desk-close.png');
+    await ask.click('#cancel');
+    await expect.poll(() => ask.isClosed()).toBe(true);
+    expect(page.isClosed()).toBe(false);
+    expect(display!.isClosed()).toBe(false);
+
+    await page.close({ runBeforeUnload: true });
+    const again = await waitForDialog(display!.page, page);
+    await again.click('#ok');
+    expect(await waitFor(() => page.isClosed() && display!.isClosed())).toBe(true);
+    expect(await waitFor(() => exited.includes(0))).toBe(true);
+  });
 });
 
 /** The shell's dialog window, once it shows its buttons. */
-async function waitForDialog(opener: Page): Promise<Page> {
+async function waitForDialog(opener: Page, except?: Page): Promise<Page> {
   const context = opener.context();
   let found: Page | undefined;
   expect(
     await waitFor(async () => {
-      for (const p of context.pages())
+      // a page held by its leave question answers nothing
+      for (const p of context.pages().filter((q) => q !== except))
         if (
           (await p
             .locator('#ok')

@@ -279,13 +279,23 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
       return { answered };
     }
 
+    /** Main pages raise their leave question only while a display shows, so that without one a reload stays a reload. */
+    function markMainPages(): Promise<unknown> {
+      const on = [...byPage.values()].some((w) => w.kind === 'display' && !w.isClosed());
+      const mains = [...byPage].filter(([p, w]) => w.kind === 'main' && !p.isClosed()).map(([p]) => p);
+      return Promise.all(mains.map((p) => p.evaluate((flag) => Object.assign(window, { __qzAskBeforeClose: flag }), on).catch(() => undefined)));
+    }
+
     /**
      * A close of the main window by hand raises the page's leave question: the browser's own prompt is
      * turned down at once, the shell asks in its own words and closes the window itself on a yes. The
      * shell's own closes raise no question.
      */
     async function askBeforeClose(page: Page, win: ChromiumWindow): Promise<void> {
-      await page.addInitScript(`window.addEventListener('beforeunload', (e) => { e.preventDefault(); e.returnValue = ''; });`);
+      await page.addInitScript(
+        `window.addEventListener('beforeunload', (e) => { if (window.__qzAskBeforeClose) { e.preventDefault(); e.returnValue = ''; } });`,
+      );
+      page.on('load', () => void markMainPages());
       page.on('dialog', (dialog) => {
         if (dialog.type() !== 'beforeunload') return void dialog.dismiss().catch(() => undefined);
         void dialog
@@ -312,12 +322,14 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         if (!byPage.delete(page)) return;
         if (lastFocused === win) lastFocused = undefined;
         events.closed(win);
+        void markMainPages();
       });
       if (o.kind === 'main') await askBeforeClose(page, win);
       await win.setBounds(o.bounds).catch((err) => log(err));
       if (o.fullScreen) await win.setSimpleFullScreen(true).catch((err) => log(err));
       lastFocused = win;
       if (o.url !== 'about:blank') await win.load(o.url);
+      await markMainPages();
       return win;
     }
 

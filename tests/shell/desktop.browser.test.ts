@@ -320,6 +320,17 @@ describe.skipIf(!xvfbAvailable)('the shell on a desktop without zenity', () => {
     const page = mainPage();
     await page.evaluate(() => (location.hash = '#/sysInfo'));
     await page.waitForSelector('.sys-info');
+    // without a display F5 reloads the main window, unasked
+    const shown = app.windows.get('screenWindow')?.win;
+    const url = await (shown as ChromiumWindow).page.evaluate(() => location.href);
+    await app.closeWindow('screenWindow');
+    await page.locator('.sys-info').click();
+    const reloaded = page.waitForEvent('load');
+    await page.keyboard.press('F5');
+    await reloaded;
+    await page.waitForSelector('.sys-info');
+    expect(page.isClosed()).toBe(false);
+    await app.createExternalWindow({ url, windowName: 'screenWindow', fullScreen: false });
     const display = app.windows.get('screenWindow')?.win as ChromiumWindow | undefined;
     expect(display && !display.isClosed()).toBe(true);
     // a page closes unasked until someone has used it

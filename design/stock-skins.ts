@@ -287,6 +287,12 @@ export function skinKindOfDrawType(drawType: unknown): StockSkinKind {
   return Number(drawType) === 1 ? 'text' : 'photo';
 }
 
+/** The stock skins made for a draw type, in the shipped order: what a new activity of that type offers. */
+export function stockSymbolsOf(drawType: unknown): string[] {
+  const kind = skinKindOfDrawType(drawType);
+  return STOCK_SKIN_SYMBOLS.filter((symbol) => PLANS[symbol].kind === kind);
+}
+
 /** The kind of a stock skin, by symbol; undefined for a skin that is not a stock skin. */
 export function stockSkinKind(symbol: string): StockSkinKind | undefined {
   return (PLANS as Partial<Record<string, SkinPlan>>)[symbol]?.kind;

@@ -21,6 +21,9 @@ export const texts = Object.freeze({
   confirm: '确定',
   noAnswer: '，无返回值',
   noFileManager: '没有可以打开文件夹的程序，文件保存在：',
+  closeWithDisplay: '大屏幕正在显示，关闭主窗口将同时关闭大屏幕并退出软件，确定关闭吗？',
+  closeAll: '关闭',
+  keepOpen: '取消',
 } as const);
 
 export const timings = Object.freeze({

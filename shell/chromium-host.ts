@@ -241,7 +241,10 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
       const ctx = await browser();
       const [display] = (await listDisplays(opts.env)).sort((a, b) => Number(b.primary) - Number(a.primary));
       const area = display.workArea;
-      const size = { width: Math.min(dialogSize.width, area.width), height: Math.min(dialogSize.height, spec.mode === 'info' ? 240 : dialogSize.height) };
+      const size = {
+        width: Math.min(dialogSize.width, area.width),
+        height: Math.min(dialogSize.height, spec.mode === 'info' || spec.mode === 'ask' ? 240 : dialogSize.height),
+      };
       const bounds = { x: area.x + (area.width - size.width) / 2, y: area.y + (area.height - size.height) / 2, ...size };
       const page = await newPage(ctx, bounds);
       const answered = new Promise<DialogAnswer>((resolve) => {
@@ -276,6 +279,34 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
       return { answered };
     }
 
+    /** Main pages raise their leave question only while a display shows, so that without one a reload stays a reload. */
+    function markMainPages(): Promise<unknown> {
+      const on = [...byPage.values()].some((w) => w.kind === 'display' && !w.isClosed());
+      const mains = [...byPage].filter(([p, w]) => w.kind === 'main' && !p.isClosed()).map(([p]) => p);
+      return Promise.all(mains.map((p) => p.evaluate((flag) => Object.assign(window, { __qzAskBeforeClose: flag }), on).catch(() => undefined)));
+    }
+
+    /**
+     * A close of the main window by hand raises the page's leave question: the browser's own prompt is
+     * turned down at once, the shell asks in its own words and closes the window itself on a yes. The
+     * shell's own closes raise no question.
+     */
+    async function askBeforeClose(page: Page, win: ChromiumWindow): Promise<void> {
+      await page.addInitScript(
+        `window.addEventListener('beforeunload', (e) => { if (window.__qzAskBeforeClose) { e.preventDefault(); e.returnValue = ''; } });`,
+      );
+      page.on('load', () => void markMainPages());
+      page.on('dialog', (dialog) => {
+        if (dialog.type() !== 'beforeunload') return void dialog.dismiss().catch(() => undefined);
+        void dialog
+          .dismiss()
+          .catch(() => undefined)
+          .then(() => (events.closing ? events.closing(win) : true))
+          .then((go) => (go ? win.close() : undefined))
+          .catch((err) => log(err));
+      });
+    }
+
     async function create(o: CreateWindowOptions): Promise<HostWindow> {
       const ctx = await browser();
       const page = await newPage(ctx, o.bounds);
@@ -294,11 +325,14 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         if (!byPage.delete(page)) return;
         if (lastFocused === win) lastFocused = undefined;
         events.closed(win);
+        void markMainPages();
       });
+      if (o.kind === 'main') await askBeforeClose(page, win);
       await win.setBounds(o.bounds).catch((err) => log(err));
       if (o.fullScreen) await win.setSimpleFullScreen(true).catch((err) => log(err));
       lastFocused = win;
       if (o.url !== 'about:blank') await win.load(o.url);
+      await markMainPages();
       return win;
     }
 

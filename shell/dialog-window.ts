@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FileFilter } from '../records/bridge-protocol';
 
-export type DialogMode = 'open' | 'save' | 'folder' | 'info';
+export type DialogMode = 'open' | 'save' | 'folder' | 'info' | 'ask';
 
 export interface DialogSpec {
   mode: DialogMode;
@@ -16,7 +16,8 @@ export interface DialogSpec {
   filters?: FileFilter[];
   multiple?: boolean;
   buttonLabel?: string;
-  /** The message of an information box. */
+  cancelLabel?: string;
+  /** The message of an information box or a question. */
   text?: string;
 }
 
@@ -45,6 +46,7 @@ export const dialogTexts = Object.freeze({
   badName: '名称不能包含 / 且不能为 . 或 ..',
   unreadable: '无法打开此文件夹',
   allFiles: '所有文件',
+  chosenCount: '已选择 {n} 个文件',
 });
 
 export interface DialogEntry {
@@ -137,7 +139,7 @@ export function dialogCalls(spec: DialogSpec, finish: (answer: DialogAnswer) => 
       case 'done': {
         const paths = Array.isArray(call.paths) ? call.paths.filter((p): p is string => typeof p === 'string' && path.isAbsolute(p)) : [];
         finished = true;
-        finish(spec.mode === 'info' ? [] : paths.map((p) => path.resolve(p)));
+        finish(spec.mode === 'info' || spec.mode === 'ask' ? [] : paths.map((p) => path.resolve(p)));
         return true;
       }
       case 'cancel':
@@ -150,6 +152,15 @@ export function dialogCalls(spec: DialogSpec, finish: (answer: DialogAnswer) => 
   };
 }
 
+// Row icons drawn as pictures: a desktop without an emoji font would show a box for a glyph.
+const svgUrl = (svg: string) => `data:image/svg+xml,${encodeURIComponent(svg)}`;
+const folderIcon = svgUrl(
+  "<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 16 16'><path d='M1 3.5h5l1.5 1.5H15v8.5H1z' fill='#f5c451' stroke='#d9a21b'/></svg>",
+);
+const fileIcon = svgUrl(
+  "<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 16 16'><path d='M3 1.5h7l3 3v10H3z' fill='#fff' stroke='#909399'/><path d='M10 1.5v3h3' fill='none' stroke='#909399'/></svg>",
+);
+
 /** JSON that may stand inside a script element. */
 function scriptJson(value: unknown): string {
   return JSON.stringify(value)
@@ -161,7 +172,7 @@ function scriptJson(value: unknown): string {
 /** The dialog's page: what it asks, where it starts, the texts and the script, in one document. */
 export function dialogPage(spec: DialogSpec, start: { dir: string; name: string; home: string; downloads: string }): string {
   const data = { spec, start, texts: dialogTexts, binding: dialogBinding, sep: path.sep };
-  const heading = spec.title || (spec.mode === 'info' ? '' : dialogTexts[spec.mode]);
+  const heading = spec.title || (spec.mode === 'info' || spec.mode === 'ask' ? '' : dialogTexts[spec.mode]);
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><title>${heading.replace(/[<>&"]/g, '')}</title>
 <style>
@@ -175,14 +186,16 @@ export function dialogPage(spec: DialogSpec, start: { dir: string; name: string;
   button:disabled { opacity: .5; cursor: default; }
   .list { flex: 1; overflow: auto; border: 1px solid #dcdfe6; border-radius: 4px; margin: 0; padding: 4px 0; list-style: none; }
   .list li { padding: 5px 12px; cursor: default; user-select: none; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-  .list li.folder::before { content: "\\1F4C1  "; }
-  .list li.file::before { content: "\\1F4C4  "; }
+  .list li.folder::before, .list li.file::before { content: ""; display: inline-block; width: 16px; height: 16px; margin-right: 8px; vertical-align: -3px; background: no-repeat center / contain; }
+  .list li.folder::before { background-image: url("${folderIcon}"); }
+  .list li.file::before { background-image: url("${fileIcon}"); }
   .list li.chosen { background: #ecf5ff; color: #409eff; }
   .list li.note { color: #909399; }
   .name { flex: 1; padding: 6px 8px; border: 1px solid #dcdfe6; border-radius: 4px; font: inherit; }
-  .error { color: #f56c6c; min-height: 20px; }
+  .error { flex: 1; color: #f56c6c; min-height: 20px; }
+  .count { color: #606266; }
   .text { flex: 1; white-space: pre-wrap; font-size: 15px; line-height: 1.7; }
-  .foot { display: flex; justify-content: flex-end; gap: 8px; }
+  .foot { display: flex; justify-content: flex-end; align-items: center; gap: 8px; }
   [hidden] { display: none !important; }
 </style></head>
 <body>
@@ -190,8 +203,7 @@ export function dialogPage(spec: DialogSpec, start: { dir: string; name: string;
   <ul id="list" class="list"></ul>
   <div class="bar" id="nameRow" hidden><label for="name" id="nameLabel"></label><input id="name" class="name" spellcheck="false"></div>
   <div id="text" class="text" hidden></div>
-  <div id="error" class="error"></div>
-  <div class="foot"><button id="cancel"></button><button id="ok" class="primary"></button></div>
+  <div class="foot"><div id="error" class="error"></div><span id="count" class="count" hidden></span><button id="cancel"></button><button id="ok" class="primary"></button></div>
 <script>
 (() => {
   const { spec, start, texts, binding, sep } = ${scriptJson(data)};
@@ -204,6 +216,8 @@ export function dialogPage(spec: DialogSpec, start: { dir: string; name: string;
   let dir = start.dir;
   let entries = [];
   let chosen = new Set();
+  // the row a Shift+click spans from
+  let anchor = '';
   let replacing = false;
 
   $('up').textContent = texts.up;
@@ -211,16 +225,20 @@ export function dialogPage(spec: DialogSpec, start: { dir: string; name: string;
   $('downloads').textContent = texts.downloads;
   $('mkdir').textContent = texts.newFolder;
   $('nameLabel').textContent = texts.fileName;
-  $('cancel').textContent = texts.cancel;
+  $('cancel').textContent = spec.cancelLabel || texts.cancel;
   $('ok').textContent = spec.buttonLabel || texts.confirm;
 
   const say = (text) => ($('error').textContent = text || '');
   const fits = (name) => anyExt || exts.some((e) => name.toLowerCase().endsWith('.' + e));
 
+  const shownEntries = () => entries.filter((e) => e.folder || fits(e.name));
+  const shownFiles = () => shownEntries().filter((e) => !e.folder);
+
   function draw() {
     const list = $('list');
     list.replaceChildren();
-    const shown = entries.filter((e) => e.folder || fits(e.name));
+    const shown = shownEntries();
+    $('count').textContent = texts.chosenCount.replace('{n}', String(chosen.size));
     if (!shown.length) {
       const li = document.createElement('li');
       li.className = 'note';
@@ -246,8 +264,16 @@ export function dialogPage(spec: DialogSpec, start: { dir: string; name: string;
       if (mode === 'folder') chosen = new Set([e.name]);
       else return draw();
     } else if (mode === 'open') {
-      if (spec.multiple && (ev.ctrlKey || ev.metaKey)) chosen.has(e.name) ? chosen.delete(e.name) : chosen.add(e.name);
-      else chosen = new Set([e.name]);
+      const files = shownFiles().map((f) => f.name);
+      if (spec.multiple && ev.shiftKey && files.includes(anchor)) {
+        const [from, to] = [files.indexOf(anchor), files.indexOf(e.name)].sort((a, b) => a - b);
+        const span = files.slice(from, to + 1);
+        chosen = ev.ctrlKey || ev.metaKey ? new Set([...chosen, ...span]) : new Set(span);
+      } else {
+        if (spec.multiple && (ev.ctrlKey || ev.metaKey)) chosen.has(e.name) ? chosen.delete(e.name) : chosen.add(e.name);
+        else chosen = new Set([e.name]);
+        anchor = e.name;
+      }
     } else if (mode === 'save') {
       $('name').value = e.name;
     }
@@ -260,6 +286,7 @@ export function dialogPage(spec: DialogSpec, start: { dir: string; name: string;
     dir = answer.dir;
     entries = answer.entries;
     chosen = new Set();
+    anchor = '';
     $('path').value = dir;
     $('up').disabled = answer.parent === dir;
     say(answer.error);
@@ -271,8 +298,16 @@ export function dialogPage(spec: DialogSpec, start: { dir: string; name: string;
   }
 
   async function confirm() {
-    if (mode === 'info') return finish([]);
-    if (mode === 'folder') return finish([chosen.size ? join(dir, [...chosen][0]) : dir]);
+    if (mode === 'info' || mode === 'ask') return finish([]);
+    if (mode === 'folder') {
+      // a typed name is the folder wanted: made here when it is not there yet
+      const name = $('name').value.trim();
+      if (!name) return finish([chosen.size ? join(dir, [...chosen][0]) : dir]);
+      if (entries.some((e) => e.folder && e.name === name)) return finish([join(dir, name)]);
+      const answer = await call({ op: 'mkdir', dir, name });
+      if (answer.error) return say(answer.error);
+      return finish([answer.dir]);
+    }
     if (mode === 'open') {
       const files = [...chosen].filter((n) => entries.some((e) => e.name === n && !e.folder));
       if (!files.length) return say(texts.noChoice);
@@ -313,16 +348,29 @@ export function dialogPage(spec: DialogSpec, start: { dir: string; name: string;
   });
   $('cancel').addEventListener('click', () => call({ op: 'cancel' }));
   $('ok').addEventListener('click', confirm);
-  document.addEventListener('keydown', (e) => e.key === 'Escape' && call({ op: 'cancel' }));
+  document.addEventListener('keydown', (e) => {
+    const inField = e.target instanceof HTMLInputElement;
+    if (e.key === 'Escape') return call({ op: 'cancel' });
+    if (e.key === 'Enter' && !inField && !(e.target instanceof HTMLButtonElement)) return confirm();
+    if ((e.ctrlKey || e.metaKey) && e.key.toLowerCase() === 'a' && !inField) {
+      // all files of the folder, never the page's text
+      e.preventDefault();
+      if (mode !== 'open' || !spec.multiple) return;
+      chosen = new Set(shownFiles().map((f) => f.name));
+      say('');
+      draw();
+    }
+  });
 
-  if (mode === 'info') {
+  if (mode === 'info' || mode === 'ask') {
     $('nav').hidden = true;
     $('list').hidden = true;
-    $('cancel').hidden = true;
+    $('cancel').hidden = mode === 'info';
     $('text').hidden = false;
     $('text').textContent = spec.text || '';
     return;
   }
+  if (mode === 'open') $('count').hidden = false;
   if (mode === 'save' || mode === 'folder') {
     $('nameRow').hidden = false;
     $('name').value = start.name;

@@ -28,6 +28,8 @@ export interface NativeDialogs {
   save(opts: SaveDialogOptions): Promise<string | undefined>;
   /** An information box; resolves when closed. */
   info(text: string): Promise<void>;
+  /** A question with two buttons: true for `yes`. */
+  ask(text: string, labels: { yes: string; no: string; title?: string }): Promise<boolean>;
 }
 
 function filterArgs(filters: FileFilter[] = []): string[] {
@@ -75,6 +77,12 @@ export function zenityDialogs(run: Run = runZenity): NativeDialogs {
     async info(text) {
       await run(['--info', '--no-wrap', `--text=${text}`]);
     },
+    async ask(text, labels) {
+      const args = ['--question', '--no-wrap', `--text=${text}`, `--ok-label=${labels.yes}`, `--cancel-label=${labels.no}`];
+      if (labels.title) args.push(`--title=${labels.title}`);
+      const { code } = await run(args);
+      return code === 0;
+    },
   };
 }
 
@@ -89,6 +97,10 @@ export function consoleDialogs(log: (...a: unknown[]) => void = console.log): Na
     },
     async info(text) {
       log(text);
+    },
+    // without a display nobody closes a window by hand
+    async ask() {
+      return true;
     },
   };
 }
@@ -111,6 +123,9 @@ export function windowDialogs(show: (spec: DialogSpec) => Promise<DialogAnswer>)
     },
     async info(text) {
       await show({ mode: 'info', text });
+    },
+    async ask(text, labels) {
+      return (await show({ mode: 'ask', title: labels.title, text, buttonLabel: labels.yes, cancelLabel: labels.no })) !== undefined;
     },
   };
 }

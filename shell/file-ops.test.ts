@@ -38,7 +38,13 @@ beforeEach(() => {
 });
 
 function setup(dialogs: Partial<NativeDialogs> = {}) {
-  const d: NativeDialogs = { open: vi.fn(async () => undefined), save: vi.fn(async () => undefined), info: vi.fn(async () => {}), ...dialogs };
+  const d: NativeDialogs = {
+    open: vi.fn(async () => undefined),
+    save: vi.fn(async () => undefined),
+    info: vi.fn(async () => {}),
+    ask: vi.fn(async () => true),
+    ...dialogs,
+  };
   const places = new WritablePlaces([path.join(tmp, 'upload')]);
   const ops = createFileOps({ dialogs: d, places, serviceOrigins: [base], downloads: path.join(tmp, 'Downloads'), log: () => {} });
   return { ops, d, places };

@@ -27,7 +27,12 @@ function setup(opts: { up?: boolean; startsAfterMs?: number; debug?: boolean; pr
       if (opts.startsAfterMs !== undefined) setTimeout(() => (service.up = true), opts.startsAfterMs);
     }),
   };
-  const dialogs = { open: vi.fn(async () => undefined), save: vi.fn(async (): Promise<string | undefined> => undefined), info: vi.fn(async () => {}) };
+  const dialogs = {
+    open: vi.fn(async () => undefined),
+    save: vi.fn(async (): Promise<string | undefined> => undefined),
+    info: vi.fn(async () => {}),
+    ask: vi.fn(async () => true),
+  };
   const exit = vi.fn();
   const exitService = vi.fn(async () => ({ code: 0 }));
   const hosts: FakeHost[] = [];
@@ -202,6 +207,30 @@ describe('the stop', () => {
     (s.app.mainWindow as FakeWindow).closeByUser();
     await vi.advanceTimersByTimeAsync(1000);
     expect(s.exit).toHaveBeenCalledWith(0);
+  });
+
+  it.each([
+    ['no display open: it closes unasked', false, undefined, true],
+    ['a display open, the question answered no: both stay', true, false, false],
+    ['a display open, the question answered yes: the display closes too, and the shell stops', true, true, true],
+  ])('a close of the main window by hand, %s', async (_what, withDisplay, answer, closes) => {
+    const s = setup({ up: true });
+    await started(s);
+    if (withDisplay) await s.app.createExternalWindow({ url: 'http://localhost:3012/s', windowName: 'screenWindow' });
+    if (answer !== undefined) s.dialogs.ask.mockResolvedValueOnce(answer);
+    const main = s.app.mainWindow as FakeWindow;
+    expect(await s.host().events.closing!(main)).toBe(closes);
+    expect(s.dialogs.ask).toHaveBeenCalledTimes(withDisplay ? 1 : 0);
+    if (withDisplay)
+      expect(s.dialogs.ask).toHaveBeenCalledWith('大屏幕正在显示，关闭主窗口将同时关闭大屏幕并退出软件，确定关闭吗？', {
+        yes: '关闭',
+        no: '取消',
+        title: '抽奖软件',
+      });
+    if (closes) main.closeByUser();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.host().byName('screenWindow')?.isClosed() ?? true).toBe(closes || !withDisplay);
+    expect(s.exitService).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 
   it('does nothing when a window is open again before the 1000 ms are over', async () => {

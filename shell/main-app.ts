@@ -291,6 +291,7 @@ export class MainApp {
     if (!this.hostReady) {
       const host = this.deps.createHost({
         closed: (win) => this.onClosed(win),
+        closing: (win) => this.onClosing(win),
         gone: (win, reason) => this.onGone(win, reason),
         bridge: (win, request) => this.onBridge(win, request),
       });
@@ -579,6 +580,18 @@ export class MainApp {
     for (const [name, r] of [...this.windows]) if (r.win === win) this.windows.delete(name);
     if (this.lastFocused === win) this.lastFocused = undefined;
     if (!this.quitting && this.openWindows().length === 0) this.scheduleStop();
+  }
+
+  /** The main window closed by hand while a display shows: asked first; a yes closes the displays too, so the shell stops. */
+  private async onClosing(win: HostWindow): Promise<boolean> {
+    const displays = this.openWindows().filter((w) => w !== win && w.kind === 'display');
+    if (win.kind !== 'main' || displays.length === 0) return true;
+    const yes = await this.deps.dialogs.ask(texts.closeWithDisplay, { yes: texts.closeAll, no: texts.keepOpen, title: appConfig.appName }).catch((err) => {
+      this.log(err);
+      return false;
+    });
+    if (yes) for (const d of displays) await d.close().catch((err) => this.log(err));
+    return yes;
   }
 
   private onGone(win: HostWindow, reason: string): void {

@@ -48,6 +48,8 @@ export interface HostWindow {
 
 export interface WindowHostEvents {
   closed(win: HostWindow): void;
+  /** The operator closes the main window: whether it may close. */
+  closing?(win: HostWindow): Promise<boolean>;
   /** The page's process is gone: "crashed", "killed", "oom", … */
   gone(win: HostWindow, reason: string): void;
   /** A bridge call from a page; the host has already checked that it is one of the shell's own pages. */

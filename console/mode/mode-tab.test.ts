@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { stockSymbolsOf } from '../../design/stock-skins';
+import { STOCK_SKIN_SYMBOLS } from '../../design/stock-skin-symbols';
 import { allowedImgColumns, changeDrawSetting, planSync, reachable, settledImgColumn, signRadioList, toggleSync, winnersLink } from './mode-tab';
 
 describe('sign-in picture field', () => {
@@ -48,6 +50,34 @@ describe('changing mode and type', () => {
     const setting = { draw_mode: 1, draw_type: 1 };
     expect(await changeDrawSetting(setting, 'draw_mode', 2, d)).toEqual({ kind: 'saved' });
     expect(setting.draw_mode).toBe(2);
+  });
+
+  it.each<[string, number, number, string]>([
+    ['text to photo: the photo skins', 1, 2, stockSymbolsOf(2).join(',')],
+    ['photo to text: the text skins', 2, 1, stockSymbolsOf(1).join(',')],
+    ['one photo type to another: the ticks stay', 2, 4, 'img_box,own'],
+  ])('a new draw type ticks its own skins, %s', async (_what, from, to, skins) => {
+    const setting = { draw_mode: 1, draw_type: from, pc_symbol: 'img_box,own' };
+    expect(await changeDrawSetting(setting, 'draw_type', to, deps(0))).toEqual({ kind: 'saved' });
+    expect(setting.pc_symbol).toBe(skins);
+  });
+
+  it('the skins of each kind are the stock skins made for it, none of the other kind', () => {
+    const [text, photo] = [stockSymbolsOf(1), stockSymbolsOf(2)];
+    expect(text).toContain('text_sphere');
+    expect(photo).toContain('web_3D');
+    expect(text.filter((s) => photo.includes(s))).toEqual([]);
+    expect([...text, ...photo].sort()).toEqual([...STOCK_SKIN_SYMBOLS].sort());
+  });
+
+  it('a refused type change puts the ticked skins back too', async () => {
+    const setting = { draw_mode: 1, draw_type: 1, pc_symbol: 'text_sphere' };
+    const refused = deps(
+      0,
+      vi.fn(async () => Promise.reject(new Error('保存失败'))),
+    );
+    expect(await changeDrawSetting(setting, 'draw_type', 2, refused)).toEqual({ kind: 'refused', message: '保存失败' });
+    expect(setting).toEqual({ draw_mode: 1, draw_type: 1, pc_symbol: 'text_sphere' });
   });
 
   it('a failed check changes nothing; a refused save puts the stored value back', async () => {

@@ -1,6 +1,7 @@
 // The draw-mode tab's logic: changing mode and type, the sign-in picture field, the outside
 // interface test and the data-sync switch.
 import type { Answer } from '../../client/api/shapes';
+import { skinKindOfDrawType, stockSymbolsOf } from '../../design/stock-skins';
 import type { QzSignImgColumn } from '../../records/draw-setting';
 import { modeTexts, SIGN_FIELD_NAMES } from './texts';
 
@@ -60,12 +61,17 @@ export async function changeDrawSetting(setting: Record<string, unknown>, field:
   }
   if (count === undefined) return { kind: 'unchecked' };
   if (count > 0) return { kind: 'blocked' };
+  const skins = setting.pc_symbol;
+  // text and photo draws have skins of their own: the new type starts with its own, as a new activity does
+  const newSkins = field === 'draw_type' && skinKindOfDrawType(chosen) !== skinKindOfDrawType(stored);
   setting[field] = chosen;
+  if (newSkins) setting.pc_symbol = stockSymbolsOf(chosen).join(',');
   try {
     await deps.save();
     return { kind: 'saved' };
   } catch (err) {
     setting[field] = stored;
+    if (newSkins) setting.pc_symbol = skins;
     return { kind: 'refused', message: err instanceof Error ? err.message : String(err) };
   }
 }

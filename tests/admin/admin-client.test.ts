@@ -1,5 +1,7 @@
 // The administration client in headless Chromium against the real local data service and the cloud
 // stand-in. Shell functions come from a stand-in bridge on the page (or none, as in a plain browser).
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { appConfig, appVersion } from '../../records/app-config';
@@ -144,6 +146,70 @@ describe('activities', () => {
     await page.waitForFunction(() => document.querySelectorAll('.activity-item').length === 2, undefined, { timeout: 5000 });
     expect(sizes.length).toBeGreaterThanOrEqual(2);
     expect(new Set(sizes)).toEqual(new Set(['10']));
+    await page.close();
+  });
+
+  it('shows the chosen cover on the card, and the library shows wide and tall pictures whole', async () => {
+    await createThroughService(1);
+    // red with a blue frame, so that a cut edge shows
+    const pixels = (w: number, h: number) => {
+      const rgba = Buffer.alloc(w * h * 4, 255);
+      for (let y = 0; y < h; y++)
+        for (let x = 0; x < w; x++) {
+          const edge = x < 6 || y < 6 || x >= w - 6 || y >= h - 6;
+          rgba.set(edge ? [30, 60, 220] : [220, 40, 40], (y * w + x) * 4);
+        }
+      return encodePng(w, h, rgba);
+    };
+    const work = path.join(stack.service.dataDir, 'picked');
+    fs.mkdirSync(work, { recursive: true });
+    fs.writeFileSync(path.join(work, 'wide.png'), pixels(800, 100));
+    fs.writeFileSync(path.join(work, 'tall.png'), pixels(100, 800));
+    const { page, errors } = await openClient({ hash: '#/index' });
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    await page.locator('.activity-item__change').click();
+    const library = page.locator('.el-dialog.material-dialog');
+    await library.waitFor();
+    for (const name of ['wide.png', 'tall.png']) {
+      await library.locator('.material__side input[type=file]').first().setInputFiles(path.join(work, name));
+      await toast(page, '上传成功').first().waitFor();
+      await toast(page, '上传成功').first().waitFor({ state: 'hidden' });
+    }
+    await expect.poll(() => library.locator('.material__tile img').count()).toBe(2);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.material__tile img')].every((img) => img.complete && img.naturalWidth > 0),
+    );
+    // each picture lies whole inside its tile
+    const fits = await library.locator('.material__tile').evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const img = tile.querySelector('img')!;
+        const box = img.getBoundingClientRect();
+        const scale = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+        const fit = getComputedStyle(img).objectFit;
+        const tileBox = tile.getBoundingClientRect();
+        return (
+          fit === 'contain' &&
+          scale > 0 &&
+          box.left >= tileBox.left &&
+          box.right <= tileBox.right &&
+          box.top >= tileBox.top &&
+          box.bottom <= tileBox.bottom
+        );
+      }),
+    );
+    expect(fits).toEqual([true, true]);
+    await page.screenshot({ path: '/tmp/qz-material.png' });
+    await library.locator('.material__tile img').first().click();
+    await library.waitFor({ state: 'hidden' });
+    const cover = page.locator('.activity-item__img');
+    await cover.waitFor();
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('.activity-item__img');
+      return !!img && img.complete;
+    });
+    expect(await cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.screenshot({ path: '/tmp/qz-card.png' });
+    expect(errors).toEqual([]);
     await page.close();
   });
 

@@ -12,6 +12,7 @@ import { builtAdmin, startAdminStack, type AdminStack } from '../admin/stack';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { seedGroup, seedPool } from '../helpers/seed';
+import { stockSymbolsOf } from '../../design/stock-skins';
 import { installPoolShell, type PoolShell } from './pool-shell';
 
 let browser: Browser;
@@ -119,6 +120,32 @@ describe('settings page', () => {
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.keyboard.press('Space');
     await page.locator('.lucky-dialog').waitFor();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a switch from text to photo draws ticks the photo skins, on the big-screen tab and on the display', async () => {
+    const photoSkins = stockSymbolsOf(2);
+    expect((await setting()).pc_symbol).toBe(stockSymbolsOf(1).join(','));
+    const { page, errors } = await openSettings();
+    const saved = page.waitForResponse((r) => r.url().includes('draw_setting/editSetting'));
+    await page.locator('.mode-tab__type .el-radio', { hasText: '照片抽奖' }).click();
+    expect((await (await saved).json()).code).toBe(0);
+    expect(await setting()).toMatchObject({ draw_type: 2, pc_symbol: photoSkins.join(',') });
+
+    await page.locator('.activity-setting__tabs .el-tabs__item', { hasText: '大屏端设置' }).click();
+    const ticked = page.locator('.screen-tab__skin:has(.screen-tab__tick.is-checked)');
+    await expect.poll(() => ticked.count()).toBe(photoSkins.length);
+    expect((await ticked.evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-symbol')))).sort()).toEqual([...photoSkins].sort());
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    await page.screenshot({ path: '/tmp/qz-screen-tab-photo.png', fullPage: true });
+
+    const display = await browser.newPage();
+    await display.goto(`${stack.service.base}static/screen/index.html#/?acid=${acid}`);
+    await display.waitForSelector(`.page-footer-skin[data-symbol="${photoSkins[0]}"]`, { state: 'attached' });
+    const offered = await display.$$eval('.page-footer-skin', (items) => items.map((i) => i.getAttribute('data-symbol')));
+    expect([...offered].sort()).toEqual([...photoSkins].sort());
+    await display.close();
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -573,6 +600,39 @@ describe('groups of a pool', () => {
     // the fixed entries carry no edit or delete icons
     await page.locator('.pool-frame__group').nth(1).click();
     expect(await page.locator('.pool-frame__group.is-current .pool-frame__group-edit').count()).toBe(0);
+    await page.close();
+  });
+
+  it('keeps the search and the page after "加入分组", so the next ten can be ticked at once', async () => {
+    await saveSetting({ text_column_setting: columns('姓名'), text_on_group: 1 });
+    const db = stack.service.app.ctx.db;
+    seedPool(db, acid, 1, 30);
+    const groupA = seedGroup(db, acid, 1, 'A组');
+    const { page, errors } = await openSettings();
+    const rows = page.locator('.pool-frame__rows .el-table__row');
+    await expect.poll(() => rows.count()).toBe(10);
+    // "人员2" and "人员20" to "人员29": two pages
+    await page.locator('.pool-search__keyword input').fill('人员2');
+    await page.click('.pool-search__search');
+    await expect.poll(() => page.locator('.pool-frame__pager').innerText()).toContain('11');
+    await page.locator('.pool-frame__pager .el-pager li', { hasText: '2' }).click();
+    await expect.poll(() => rows.count()).toBe(1);
+    const shown = await rows.allInnerTexts();
+    await rows.nth(0).locator('.el-checkbox').click();
+    await page.click('.pool-frame__join');
+    const join = dialog(page, 'pool-join');
+    await join.locator('.pool-join__box', { hasText: 'A组' }).click();
+    await join.locator('.pool-join__save').click();
+    await toast(page, '设置成功').waitFor();
+    await expect.poll(() => page.locator(`.pool-frame__group[data-group-id="${groupA}"]`).innerText()).toBe('A组(1)');
+    expect(await page.locator('.pool-search__keyword input').inputValue()).toBe('人员2');
+    expect(await page.locator('.pool-frame__pager .el-pager li.is-active').innerText()).toBe('2');
+    await expect.poll(() => rows.allInnerTexts()).toEqual(shown.map((t) => t.replace('默认分组', 'A组')));
+    // no tick is left over from the entries just put in
+    await expect.poll(() => page.locator('.pool-frame__rows .el-table__row .el-checkbox.is-checked').count()).toBe(0);
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    await page.screenshot({ path: '/tmp/qz-pool-kept.png', fullPage: true });
+    expect(errors).toEqual([]);
     await page.close();
   });
 });

@@ -122,6 +122,22 @@ async function choose(page: Page, select: Locator, label: string): Promise<void>
   await expect.poll(() => openDropdowns(page).count()).toBe(0);
 }
 
+/** Pairs of text pieces under `box` that cover each other on the screen, as their texts. */
+async function textOverlaps(box: Locator): Promise<string[][]> {
+  return box.evaluate((root) => {
+    const pieces: { text: string; r: DOMRect }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) if (r.width > 0 && r.height > 0) pieces.push({ text: node.textContent!.slice(0, 12), r });
+    }
+    const cover = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+    return pieces.flatMap((a, i) => pieces.slice(i + 1).flatMap((b) => (cover(a.r, b.r) ? [[a.text, b.text]] : [])));
+  });
+}
+
 async function fillNumber(input: Locator, value: number): Promise<void> {
   await input.fill(String(value));
   await input.press('Tab');
@@ -323,6 +339,10 @@ describe('rounds and lucky persons', () => {
     await lucky.locator('.lucky-dialog__add').click();
     const picker = dialog(page, 'lucky-picker');
     await picker.waitFor();
+    expect(await textOverlaps(picker.locator('.lucky-picker__acks'))).toEqual([]);
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    await page.screenshot({ path: '/tmp/qz-lucky-picker.png' });
     await picker.locator('.lucky-picker__keyword input').fill('人员7');
     await picker.locator('.lucky-picker__search').click();
     await picker.locator('.lucky-picker__tick').first().waitFor();

@@ -193,6 +193,103 @@ describe.skipIf(!xvfbAvailable)('the shell on a desktop without zenity', () => {
     await expect.poll(() => page.locator('.pool-import__file').innerText()).toBe('年会-文字抽奖导入模板.xlsx');
   });
 
+  it('chooses pictures like a desktop dialog: Shift spans, Ctrl+A takes all, a count, Enter accepts; rows draw their icons', async () => {
+    const t = Math.floor(Date.now() / 1000);
+    const acid = (await service('active/create', { active_name: '照片', begin_time: t, end_time: t + 86400 })).data.id as number;
+    const setting = (await service(`draw_setting/getSetting?acid=${acid}`)).data;
+    expect(
+      (await service('draw_setting/editSetting', { ...setting, draw_type: 2, photo_on_group: 0, groups: JSON.stringify(setting.group_items ?? []) })).code,
+    ).toBe(0);
+    const pictures = path.join(dataDir, '照片');
+    fs.mkdirSync(pictures);
+    const pixels = Buffer.alloc(32 * 32 * 4, 200);
+    const names = [
+      '人员1_技术部_13800000001',
+      '人员2_技术部_13800000002',
+      '人员3_市场部_13800000003',
+      '人员4_市场部_13800000004',
+      '人员5_财务部_13800000005',
+    ];
+    for (const name of names) fs.writeFileSync(path.join(pictures, `${name}.png`), encodePng(32, 32, pixels));
+
+    const page = mainPage();
+    await page.evaluate(() => (location.hash = '#/sysInfo'));
+    await page.waitForSelector('.sys-info');
+    await page.evaluate((id) => (location.hash = `#/activitySetting/1?acid=${id}`), acid);
+    await page.click('.pool-photo__upload');
+    const dialog = await waitForDialog(page);
+    await dialog.fill('#path', pictures);
+    await dialog.press('#path', 'Enter');
+    const row = (i: number) => dialog.locator(`li[data-name="${names[i]}.png"]`);
+    await row(4).waitFor();
+    // the icon is a picture, not a glyph of some font
+    const icon = await row(0).evaluate((li) => {
+      const before = getComputedStyle(li, '::before');
+      return { content: before.content, image: before.backgroundImage, width: before.width };
+    });
+    expect(icon).toMatchObject({ content: '""', width: '16px' });
+    expect(icon.image).toContain('data:image/svg+xml');
+
+    const count = () => dialog.locator('#count').innerText();
+    expect(await count()).toBe('已选择 0 个文件');
+    await row(1).click();
+    await row(3).click({ modifiers: ['Shift'] });
+    expect(await count()).toBe('已选择 3 个文件');
+    expect(await dialog.locator('li.chosen').evaluateAll((items) => items.map((li) => (li as HTMLElement).dataset.name))).toEqual(
+      names.slice(1, 4).map((n) => `${n}.png`),
+    );
+    // Ctrl+A takes every file, not the page's text
+    await dialog.keyboard.press('Control+KeyA');
+    expect(await count()).toBe('已选择 5 个文件');
+    expect(await dialog.evaluate(() => String(getSelection()))).toBe('');
+    await row(2).click({ modifiers: ['Control'] });
+    expect(await count()).toBe('已选择 4 个文件');
+    await screenshot('/tmp/qz-desk-pictures.png');
+    await dialog.keyboard.press('Enter').catch((err) => {
+      if (!dialog.isClosed()) throw err;
+    });
+
+    await expect
+      .poll(
+        async () =>
+          (await service(`draw_pool/getList?acid=${acid}&draw_type=2&page=1&size=10`)).data.list.map((e: { column_0: string }) => e.column_0).sort(),
+        {
+          timeout: 30000,
+        },
+      )
+      .toEqual(['人员1', '人员2', '人员4', '人员5']);
+  });
+
+  it('saves into the folder whose name was typed, made without pressing "新建文件夹"', async () => {
+    const t = Math.floor(Date.now() / 1000);
+    const acid = (await service('active/create', { active_name: '新夹', begin_time: t, end_time: t + 86400 })).data.id as number;
+    const setting = (await service(`draw_setting/getSetting?acid=${acid}`)).data;
+    const columns = JSON.stringify([{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }]);
+    expect(
+      (await service('draw_setting/editSetting', { ...setting, text_column_setting: columns, groups: JSON.stringify(setting.group_items ?? []) })).code,
+    ).toBe(0);
+    const page = mainPage();
+    // from another page, as an operator comes from the activity list: the settings page is made afresh
+    await page.evaluate(() => (location.hash = '#/sysInfo'));
+    await page.waitForSelector('.sys-info');
+    await page.evaluate((id) => (location.hash = `#/activitySetting/1?acid=${id}`), acid);
+    await page.click('.pool-text__download');
+    const dialog = await waitForDialog(page);
+    await dialog.fill('#path', dataDir);
+    await dialog.press('#path', 'Enter');
+    await expect.poll(() => dialog.inputValue('#path')).toBe(dataDir);
+    await dialog.fill('#name', '模板');
+    // Enter answers the dialog, whose window may be gone before the key's round trip ends
+    await dialog.press('#name', 'Enter').catch((err) => {
+      if (!dialog.isClosed()) throw err;
+    });
+    const box = page.locator('.el-message-box', { hasText: '模板文件下载完成，是否打开所在目录？' });
+    await box.waitFor();
+    expect(fs.existsSync(path.join(dataDir, '模板', '新夹-文字抽奖导入模板.xlsx'))).toBe(true);
+    await box.locator('.el-button:not(.el-button--primary)').click();
+    await box.waitFor({ state: 'hidden' });
+  });
+
   it('puts the display window in full screen with F11 and takes it back with F11', async () => {
     const t = Math.floor(Date.now() / 1000);
     const acid = (await service('active/create', { active_name: '大屏', begin_time: t, end_time: t + 86400 })).data.id as number;
@@ -217,15 +314,53 @@ describe.skipIf(!xvfbAvailable)('the shell on a desktop without zenity', () => {
     expect(await waitFor(async () => !(await display.state()).fullScreen)).toBe(true);
     expect(await display.page.evaluate(() => window.outerHeight < screen.height)).toBe(true);
   });
+
+  // last: a yes quits the shell
+  it('asks before the main window closes while the display shows; no keeps both, yes closes both and quits', async () => {
+    const page = mainPage();
+    await page.evaluate(() => (location.hash = '#/sysInfo'));
+    await page.waitForSelector('.sys-info');
+    // without a display F5 reloads the main window, unasked
+    const shown = app.windows.get('screenWindow')?.win;
+    const url = await (shown as ChromiumWindow).page.evaluate(() => location.href);
+    await app.closeWindow('screenWindow');
+    await page.locator('.sys-info').click();
+    const reloaded = page.waitForEvent('load');
+    await page.keyboard.press('F5');
+    await reloaded;
+    await page.waitForSelector('.sys-info');
+    expect(page.isClosed()).toBe(false);
+    await app.createExternalWindow({ url, windowName: 'screenWindow', fullScreen: false });
+    const display = app.windows.get('screenWindow')?.win as ChromiumWindow | undefined;
+    expect(display && !display.isClosed()).toBe(true);
+    // a page closes unasked until someone has used it
+    await page.locator('.sys-info').click();
+    await page.close({ runBeforeUnload: true });
+    const ask = await waitForDialog(display!.page, page);
+    expect(await ask.locator('#text').innerText()).toBe('大屏幕正在显示，关闭主窗口将同时关闭大屏幕并退出软件，确定关闭吗？');
+    expect([await ask.locator('#ok').innerText(), await ask.locator('#cancel').innerText()]).toEqual(['关闭', '取消']);
+    await screenshot('/tmp/qz-desk-close.png');
+    await ask.click('#cancel');
+    await expect.poll(() => ask.isClosed()).toBe(true);
+    expect(page.isClosed()).toBe(false);
+    expect(display!.isClosed()).toBe(false);
+
+    await page.close({ runBeforeUnload: true });
+    const again = await waitForDialog(display!.page, page);
+    await again.click('#ok');
+    expect(await waitFor(() => page.isClosed() && display!.isClosed())).toBe(true);
+    expect(await waitFor(() => exited.includes(0))).toBe(true);
+  });
 });
 
 /** The shell's dialog window, once it shows its buttons. */
-async function waitForDialog(opener: Page): Promise<Page> {
+async function waitForDialog(opener: Page, except?: Page): Promise<Page> {
   const context = opener.context();
   let found: Page | undefined;
   expect(
     await waitFor(async () => {
-      for (const p of context.pages())
+      // a page held by its leave question answers nothing
+      for (const p of context.pages().filter((q) => q !== except))
         if (
           (await p
             .locator('#ok')

@@ -39,19 +39,22 @@ export function ownMedia(address: string, page: { origin: string; base: string }
 
 /** The inline style without what fetches, covers the screen or hides behind an escape. */
 export function safeInlineStyle(style: string): string {
-  return style
+  const declarations = style
     .split(';')
     .map((d) => d.trim())
-    .filter((d) => d && !HIDDEN_NAME.test(d) && !FETCHING_VALUE.test(d) && !FIXED_POSITION.test(d))
-    .join('; ');
+    .filter(Boolean);
+  const kept = declarations.filter((d) => !HIDDEN_NAME.test(d) && !FETCHING_VALUE.test(d) && !FIXED_POSITION.test(d));
+  // a style with nothing to drop stays as written: an editor comparing its own markup with the sanitised one
+  // must find them equal
+  return kept.length === declarations.length ? style : kept.join('; ');
 }
 
 function checkAttributes(node: Element): void {
   const style = node.getAttribute?.('style');
   if (style !== null && style !== undefined) {
     const kept = safeInlineStyle(style);
-    if (kept) node.setAttribute('style', kept);
-    else node.removeAttribute('style');
+    if (!kept.trim()) node.removeAttribute('style');
+    else if (kept !== style) node.setAttribute('style', kept);
   }
   const page = { origin: window.location.origin, base: document.baseURI };
   for (const name of MEDIA_ATTRIBUTES) {

@@ -8,6 +8,12 @@ const GRID_CLASS = 'widget_bg_grid';
 /** Drawn for a picture that fails to load (a missing file, a broken address in rich text): without it the capture never ends. */
 const MISSING_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
+/** A picture without an address (a cleared one, or one whose outside address the sanitiser took) shows nothing;
+ * drawn, it would be fetched as the page itself and end the capture with a failure. */
+export function drawnInCapture(node: Node): boolean {
+  return !(node instanceof HTMLImageElement && !node.getAttribute('src'));
+}
+
 export function dataUrlToFile(dataUrl: string, name: string): File {
   const [head, body] = dataUrl.split(',');
   const type = /data:([^;]+)/.exec(head)?.[1] ?? 'image/png';
@@ -26,6 +32,7 @@ export async function capturePage(element: HTMLElement): Promise<string> {
       height: element.offsetHeight,
       cacheBust: true,
       imagePlaceholder: MISSING_PICTURE,
+      filter: drawnInCapture,
     });
     return await ImageUpload(dataUrlToFile(dataUrl, POSTER_FILE), { type: 'image' });
   } finally {

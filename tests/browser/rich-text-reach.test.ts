@@ -84,6 +84,8 @@ describe('rich text that would call out or cover the screen', () => {
     ['position:/**/fixed;inset:0', 'inset:0'],
     ['position:f\\69xed;inset:0', 'inset:0'],
     ['color: rgb(255, 0, 0); text-align: center', 'color: rgb(255, 0, 0); text-align: center'],
+    // nothing to drop: written as it came, so that an editor's own markup and the sanitised one are equal
+    ['padding-left: 40px;', 'padding-left: 40px;'],
   ])('style "%s" keeps %j and covers nothing', async (style, kept) => {
     const { attrs, covers } = await show(`<div style="${style}">a</div>`);
     expect(attrs[0].style).toBe(kept);

@@ -465,10 +465,10 @@ describe('JSON export and import', () => {
     await page.locator('.widget-json__apply').click();
     const ask = page.locator('.el-message-box', { hasText: '偷跑' });
     await ask.waitFor();
-    // kept: the functions stay in the document as text and are never run
+    // kept: the functions stay in the document as text and are never run; pictures from outside lose their address
     await ask.locator('.el-button--primary').click();
-    await expect.poll(() => editorState(page, 'widgetPage.content.0.params.content')).toBe('<p>你好<img src="x"></p>');
-    expect(await editorState(page, 'widgetPage.content.1.clickEvent.popupContent')).toBe('<b>弹窗</b><img src="y">');
+    await expect.poll(() => editorState(page, 'widgetPage.content.0.params.content')).toBe('<p>你好<img></p>');
+    expect(await editorState(page, 'widgetPage.content.1.clickEvent.popupContent')).toBe('<b>弹窗</b><img>');
     expect(await editorState(page, 'widgetPageList.0.setting.eventScript')).toEqual(hostile.page_settings[0].setting.eventScript);
     // the style sheet keeps its layout rule and loses what would fetch or end a style element
     expect(String(await editorState(page, 'widgetPageList.0.setting.custom_style')).replace(/\s+/g, ' ')).toBe(
@@ -481,8 +481,8 @@ describe('JSON export and import', () => {
     await page.click('.widget-tool__save');
     expect((await (await saved).json()).code).toBe(0);
     const stored = await storedPages(stack, skin.acid, skin.symbol);
-    expect(stored[0].content[0].params.content).toBe('<p>你好<img src="x"></p>');
-    expect(stored[0].content[1].clickEvent.popupContent).toBe('<b>弹窗</b><img src="y">');
+    expect(stored[0].content[0].params.content).toBe('<p>你好<img></p>');
+    expect(stored[0].content[1].clickEvent.popupContent).toBe('<b>弹窗</b><img>');
 
     const display = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
     await display.goto(`${stack.service.base}static/screen/index.html#/?acid=${skin.acid}`);

@@ -27,6 +27,8 @@ it.each([
   ['img_screen', 12, 0, false],
   ['img_cool', 1, 0, true],
   ['img_cool', 3, 1, true],
+  ['img_snake', 1, 0, true],
+  ['img_snake', 12, 1, false],
 ])('%s at %i winners (masked %i) shows the phone numbers on its result, whole: %s', { timeout: 90000 }, async (skin, winners, masked, whole) => {
   const { acid } = await skinActivity(svc, skin, { drawType: PHOTO_DRAW, people: 12, drawNums: [winners] });
   const columns = [

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { defaultNumMap, gridZoom, itemsInRow, layoutBlock, numMapKey, numMapRow, numMapTable, previewCount, rowsAndColumns } from './num-map';
+import {
+  defaultNumMap,
+  gridZoom,
+  itemsInRow,
+  layoutBlock,
+  numMapKey,
+  numMapRow,
+  numMapTable,
+  previewCount,
+  previewPlaces,
+  rowsAndColumns,
+} from './num-map';
 
 describe('numMap buckets', () => {
   it.each([
@@ -74,5 +85,19 @@ describe('numMap buckets', () => {
     ['50+', 100],
   ])('a preview of "%s" lays out %i', (key, n) => {
     expect(previewCount(key)).toBe(n);
+  });
+});
+
+describe('places of an editor preview', () => {
+  it.each([
+    ['3', 3, 3],
+    ['11-15', 12, 12],
+    ['11-15', 3, 15],
+    ['1', 3, 1],
+    ['50+', 80, 80],
+    ['5', undefined, 5],
+    ['5', 0, 5],
+  ] as const)('bucket %s with a prize drawing %s lays out %i', (key, drawNum, places) => {
+    expect(previewPlaces(key, drawNum)).toBe(places);
   });
 });

@@ -106,6 +106,15 @@ export function previewCount(key: string | number): number {
 }
 
 /**
+ * The places an editor preview lays out: the prize's own count while the bucket chosen is that count's, so that the
+ * preview shows what the big screen will; the bucket's upper end for any other bucket.
+ */
+export function previewPlaces(key: string | number, drawNum: unknown): number {
+  const count = Math.floor(Number(drawNum));
+  return count >= 1 && numMapKey(count) === String(key) ? count : previewCount(key);
+}
+
+/**
  * Scale of a winner grid: the widest row, one horizontal gap counted per item, fills 92 % of the reference width,
  * never beyond the bucket's zoom, then 5 % less.
  */

@@ -35,14 +35,17 @@ export function tabPrefix(tab: number): string {
  * (restarting an effect that already ran).
  */
 export function playReveal(root: ParentNode): void {
-  root.querySelectorAll<HTMLElement>('.wow').forEach((el) => {
-    el.classList.remove('animated');
-    el.style.animationName = 'none';
-    void el.offsetWidth;
-    el.style.animationName = '';
-    el.style.animationDuration = el.dataset.wowDuration ?? '';
-    el.style.animationDelay = el.dataset.wowDelay ?? '';
-    el.style.animationIterationCount = el.dataset.wowIteration ?? '';
-    el.classList.add('animated');
-  });
+  root.querySelectorAll<HTMLElement>('.wow').forEach(revealElement);
+}
+
+/** Plays one marked element's effect from its start, with the duration, delay and iteration its marks give. */
+export function revealElement(el: HTMLElement): void {
+  el.classList.remove('animated');
+  el.style.animationName = 'none';
+  void el.offsetWidth;
+  el.style.animationName = '';
+  el.style.animationDuration = el.dataset.wowDuration ?? '';
+  el.style.animationDelay = el.dataset.wowDelay ?? '';
+  el.style.animationIterationCount = el.dataset.wowIteration ?? '';
+  el.classList.add('animated');
 }

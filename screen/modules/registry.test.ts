@@ -17,15 +17,15 @@ describe('the display module registry', () => {
     expect(modulePath('../../qz_draw/draw/img/frame.ts')).toBeNull();
   });
 
-  it('holds the three basic widgets', () => {
+  it('holds the four basic widgets', () => {
     expect(Object.keys(displayModuleRegistry)).toEqual(
-      expect.arrayContaining(['design-module-drag-image', 'design-module-drag-text', 'design-module-drag-modules-event']),
+      expect.arrayContaining(['design-module-drag-image', 'design-module-drag-text', 'design-module-drag-group', 'design-module-drag-modules-event']),
     );
   });
 
   it("finds a page item's component by its module, and none for a module without a file", () => {
     expect(displayComponentOf('drag-image')).toBe(displayModuleRegistry['design-module-drag-image']);
-    expect(displayComponentOf('drag-group')).toBeUndefined();
+    expect(displayComponentOf('drag-video')).toBeUndefined();
     expect(displayComponentOf(undefined)).toBeUndefined();
   });
 });

@@ -41,7 +41,7 @@ export function animationSteps(animation: JsonRecord | undefined): AnimationStep
   return steps;
 }
 
-/** The marker attributes of an item whose effects the display does not play itself. */
+/** The reveal marks of an item whose entrance effect the page component plays with the reveal runner. */
 export function wowMarkers(animation: JsonRecord | undefined): RevealMarks {
   return revealMarks(animation);
 }

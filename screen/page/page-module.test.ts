@@ -43,7 +43,7 @@ describe('PageModule', () => {
     content: [
       { id: 'M1', module: 'drag-image', params: { imgUrl: 'upload/a.png' }, style: { left: 10, top: 10, width: 100, height: 100 } },
       { id: 'M2', module: 'drag-text', params: { content: '隐藏', hide: 1 }, style: {} },
-      { id: 'G3', module: 'drag-group', params: {}, style: { left: 0, top: 0, width: 50, height: 50 } },
+      { id: 'M3', module: 'drag-video', params: {}, style: { left: 0, top: 0, width: 50, height: 50 } },
     ],
   };
 
@@ -53,7 +53,7 @@ describe('PageModule', () => {
     expect(items.map((w) => w.classes())).toEqual([
       ['widget_item', 'widget_item_drag-image', 'widget_M1'],
       ['widget_item', 'widget_item_drag-text', 'widget_M2'],
-      ['widget_item', 'widget_item_drag-group', 'widget_G3'],
+      ['widget_item', 'widget_item_drag-video', 'widget_M3'],
     ]);
     expect(items[0].find('.drag-image img').attributes('src')).toMatch(/upload\/a\.png$/);
     expect(items[1].element.children).toHaveLength(0);

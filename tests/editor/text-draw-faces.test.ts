@@ -94,25 +94,24 @@ const DRAWS = [
   {
     symbol: 'text_number',
     card: '.text-number-preview .text-number-block',
+    // its blocks wait blank, as on the big screen
+    names: false,
     sections: ['音乐设置', '奖品图片', '奖项名称', '奖品名称', '抽奖区大小', '名单展示样式', '展示效果设置', '操作区设置', '高级设置'],
   },
 ];
 
-describe.each(DRAWS)('$symbol', ({ symbol, card, sections: titles }) => {
+describe.each(DRAWS)('$symbol', ({ symbol, card, sections: titles, names = true }) => {
   it('previews the draw with the people and opens the panel with the tabs the role allows', { timeout: 120000 }, async () => {
     const acid = await textActivity(symbol);
     const admin = await openDrawPage(acid, symbol, 'admin');
     await expect.poll(() => admin.page.locator(card).count(), { timeout: 15000 }).toBeGreaterThan(0);
-    await expect
-      .poll(
-        () =>
-          admin.page
-            .locator(card)
-            .allTextContents()
-            .then((t) => t.join(' ')),
-        { timeout: 15000 },
-      )
-      .toMatch(/人员\d/);
+    const shown = () =>
+      admin.page
+        .locator(card)
+        .allTextContents()
+        .then((t) => t.join(' '));
+    if (names) await expect.poll(shown, { timeout: 15000 }).toMatch(/人员\d/);
+    else expect((await shown()).trim()).toBe('');
     expect(await tabs(admin.page)).toEqual(['基础设置', '动画', '点击']);
     expect(await sections(admin.page)).toEqual(titles);
     // admin rows: the idle speed of the card draws, the line height of the full-page draws' text blocks
@@ -130,6 +129,36 @@ describe.each(DRAWS)('$symbol', ({ symbol, card, sections: titles }) => {
     expect(user.errors).toEqual([]);
     await user.page.close();
   });
+});
+
+describe('previews show what the big screen shows while waiting', () => {
+  it.each([
+    ['text_classic2', '.text-classic2-preview .classic2-card', '.text-classic2 .classic2-card'],
+    ['text_number', '.text-number-preview .text-number-block', '.text-number .text-number-block'],
+  ])(
+    '%s: as many places as the first prize draws, under that prize, blank where the big screen is',
+    { timeout: 120000 },
+    async (symbol, card, shownCard) => {
+      const acid = await textActivity(symbol);
+      const { page, errors } = await openDrawPage(acid, symbol);
+      await expect.poll(() => page.locator(card).count(), { timeout: 15000 }).toBe(3);
+      if (symbol === 'text_classic2') {
+        // the level and the name keep a blank on either side
+        await expect.poll(() => page.locator('.text-classic2-preview .classic2-name').textContent()).toBe(' 奖品 ');
+        expect(await page.locator('.text-classic2-preview .classic2-level').textContent()).toBe(' 一等奖 ');
+      }
+      const previewTexts = (await page.locator(card).allTextContents()).map((t) => t.trim() !== '');
+      expect(errors).toEqual([]);
+      await page.close();
+
+      const display = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+      await openFullDisplay(display, stack.service as unknown as RunningService, acid);
+      await expect.poll(() => display.locator(shownCard).count(), { timeout: 15000 }).toBe(3);
+      // a card with text in the preview has text on the big screen, a blank one is blank there
+      expect((await display.locator(shownCard).allTextContents()).map((t) => t.trim() !== '')).toEqual(previewTexts);
+      await display.close();
+    },
+  );
 });
 
 describe('an edit in a panel, saved, reaches the display', () => {
@@ -185,7 +214,8 @@ describe('copies to the defaults and the number cells', () => {
     await setSlider(page, '.layout-block-section', 9);
     await page.locator('.layout-block-section__sync').click();
     const layout = await editorState(page, 'widgetSelect.style.layoutStyle');
-    expect(layout.numMap['1'].marginHorizon).toBe(9);
+    // the row of the bucket the preview opened on: the first prize's count, 3
+    expect(layout.numMap['3'].marginHorizon).toBe(9);
     expect(layout.numMap_default).toEqual(layout.numMap);
     expect(errors).toEqual([]);
     await page.close();
@@ -230,7 +260,8 @@ describe('full-page previews', () => {
       seedPrize(db, acid, TEXT_DRAW, { level: '三等奖', drawNum: 1 });
       const { page, errors } = await openDrawPage(acid, symbol);
       const cards = page.locator(`${preview} ${card}`);
-      await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(1);
+      // opened on the first prize's own count, as the big screen lays it out
+      await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(3);
 
       await page.locator('.layout-block-section__preview-num').click();
       await page.locator('.el-select-dropdown__item:visible', { hasText: '11-15个' }).click();

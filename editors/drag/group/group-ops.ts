@@ -1,21 +1,9 @@
-// The group widget's placement of its members and the operations of its panel: group a multiple selection, split a
-// group, align members.
+// The operations of the group widget's panel: group a multiple selection, split a group, align members.
 import type { CatalogueEntry } from '../../../design/catalogue';
 import { designNumRatio, type MultiSelect } from '../../../design/design-units';
 import { designPageId } from '../../../design/ids';
 import type { Component, ComponentStyle } from '../../../design/records';
 import { deepClone } from '../../../design/records';
-
-export function memberPlacement(member: Component): Record<string, string> {
-  const g = member.group ?? {};
-  return {
-    left: `${(Number(g.left_ratio) || 0) * 100}%`,
-    top: `${(Number(g.top_ratio) || 0) * 100}%`,
-    width: `${(Number(g.width_ratio) || 0) * 100}%`,
-    height: `${(Number(g.height_ratio) || 0) * 100}%`,
-    transform: `rotate(${Number(member.style?.rotate) || 0}deg)`,
-  };
-}
 
 const n = (v: unknown): number => Number(v) || 0;
 

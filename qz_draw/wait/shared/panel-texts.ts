@@ -5,6 +5,8 @@ export const waitPanelTexts = Object.freeze({
   showTypes: [
     { value: 1, label: '魔方效果' },
     { value: 2, label: '平面效果' },
+    // the stock text and flash skins keep the middle of their waiting page free of a prize picture
+    { value: 0, label: '不展示' },
   ],
   startButton: '开始抽奖按钮',
   prizeMaterial: '奖品装饰素材',

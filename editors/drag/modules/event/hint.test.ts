@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import Hint from './preview.vue';
-import { hintAnchorStyle } from './hint';
+import { hintAnchorStyle } from '../../../../design/click-hint/hint';
 
 afterEach(() => vi.useRealTimers());
 

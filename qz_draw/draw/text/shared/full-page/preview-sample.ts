@@ -1,8 +1,8 @@
 // The full-page draws (text flash, number) in the editor: the display module with the preview's own prize list,
 // its own current prize (a copy: typing a count changes only the copy), the first five people cycled over the
-// places of the count bucket `previewNum`, and no draw, music or button action.
+// places of the count bucket `previewNum` (opened on the first prize's own count), and no draw, music or button action.
 import { defineComponent, markRaw, type ComponentOptions } from 'vue';
-import { previewCount } from '../../../../../design/num-map';
+import { numMapKey, previewPlaces } from '../../../../../design/num-map';
 import { deepClone, type JsonRecord } from '../../../../../design/records';
 import { samplePrizes, textPreviewMixin } from '../preview-env';
 import { previewAlert } from '../../../../wait/shared/preview-alert';
@@ -22,7 +22,7 @@ const SAMPLE_PEOPLE = 5;
 export const fullPageEditorOptions: ComponentOptions = {
   computed: {
     drawNum(this: FullPageModule): number {
-      return previewCount((this.params.previewNum as string | number | undefined) ?? 1);
+      return previewPlaces((this.params.previewNum as string | number | undefined) ?? 1, this.currentPrize.draw_num);
     },
   },
   methods: {
@@ -73,6 +73,9 @@ export const fullPagePreviewMixin = defineComponent({
       try {
         await this.$store.dispatch('skin/getPrizeList', { acid: this.acid, draw_type: this.drawSetting.draw_type });
         this.prizeList = deepClone(((this.$store.state as Record<string, any>).skin?.prizeList ?? []) as JsonRecord[]);
+        // the panel and the preview start on the first prize's count, as the big screen will lay it out
+        const first = this.prizeList[0];
+        if (first && this.data.params) this.data.params.previewNum = numMapKey(Number(first.draw_num) || 1);
       } catch (e) {
         this.prizeList = samplePrizes();
         previewAlert(String((e as Error)?.message ?? ''));

@@ -1,0 +1,71 @@
+// The winners' phone numbers on the photo results, masked or not, stand whole where the row has room for them, and
+// never over a neighbour's.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../helpers/browser';
+import { startService, type RunningService } from '../helpers/service';
+import { PHOTO_DRAW } from '../helpers/display';
+import { openFullDisplay, revealWinners, skinActivity, startDrawing } from '../helpers/skins';
+
+let svc: RunningService;
+let browser: Browser;
+
+beforeAll(async () => {
+  svc = await startService();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await svc?.close();
+});
+
+const PHONE = '13810001234';
+
+it.each([
+  ['img_screen', 1, 0, true],
+  ['img_screen', 1, 1, true],
+  ['img_screen', 12, 0, false],
+  ['img_cool', 1, 0, true],
+  ['img_cool', 3, 1, true],
+  ['img_snake', 1, 0, true],
+  ['img_snake', 12, 1, false],
+])('%s at %i winners (masked %i) shows the phone numbers on its result, whole: %s', { timeout: 90000 }, async (skin, winners, masked, whole) => {
+  const { acid } = await skinActivity(svc, skin, { drawType: PHOTO_DRAW, people: 12, drawNums: [winners] });
+  const columns = [
+    { type: 1, name: '姓名', column: 'column_0', on_private: 0 },
+    { type: 2, name: '手机', column: 'column_1', on_private: masked },
+  ];
+  expect((await svc.post('draw_setting/editSetting', { acid, text_column_setting: JSON.stringify(columns) })).code).toBe(0);
+  svc.app.ctx.db.prepare('UPDATE pool SET column_1 = ? WHERE acid = ?').run(PHONE, acid);
+
+  const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+  await openFullDisplay(page, svc, acid);
+  await startDrawing(page);
+  await revealWinners(page, winners);
+  const lines = page.locator('.draw-controller :is(div, span, p):text-matches("^138")');
+  await expect.poll(() => lines.count(), { timeout: 10000 }).toBe(winners);
+  const shown = await lines.evaluateAll((els) =>
+    els.map((el) => {
+      const box = el.getBoundingClientRect();
+      return {
+        text: el.textContent?.trim() ?? '',
+        cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+        box: { left: box.left, right: box.right, top: box.top, bottom: box.bottom },
+      };
+    }),
+  );
+  for (const line of shown) {
+    expect(line.text).toHaveLength(PHONE.length);
+    expect(line.box.left).toBeGreaterThanOrEqual(0);
+    expect(line.box.right).toBeLessThanOrEqual(1920);
+    if (whole) expect(line.cut).toBe(false);
+  }
+  // side by side, no line reaches into its neighbour's
+  const overlaps = shown.filter((a, i) =>
+    shown.some(
+      (b, j) => j > i && a.box.left < b.box.right - 1 && b.box.left < a.box.right - 1 && a.box.top < b.box.bottom - 1 && b.box.top < a.box.bottom - 1,
+    ),
+  );
+  expect(overlaps).toEqual([]);
+  await page.close();
+});

@@ -3,13 +3,10 @@
 import { texts, timings } from '../../records/shell-messages';
 import { adminLocalKeys } from '../../records/storage-keys';
 import { adminCallHeaders } from '../../records/admin-call';
+import { requestTexts } from '../../records/request-texts';
 
 /** What a failed call says: the operator reads these, so they are the client's own words. */
-export const requestTexts = Object.freeze({
-  unreachable: '无法连接服务，请检查软件服务是否已启动或网络是否正常',
-  timedOut: '请求超时，请稍后再试',
-  status: '请求失败，状态码',
-});
+export { requestTexts };
 
 export type HeaderValue = string | number | boolean | string[] | null | undefined;
 

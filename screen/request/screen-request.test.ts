@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { requestTexts } from '../../records/request-texts';
 import { createScreenRequest, dropCryptoList } from './screen-request';
 
 function answer(body: string, status = 200) {
@@ -49,7 +50,7 @@ describe('screenRequest', () => {
 
   it('rejects a status outside the success range and logs it', async () => {
     const { request, log } = client(async () => answer('{"code":0}', 500));
-    await expect(request.get('api/getRounds')).rejects.toMatchObject({ status: 500 });
+    await expect(request.get('api/getRounds')).rejects.toMatchObject({ status: 500, message: `${requestTexts.status} 500：api/getRounds` });
     expect(log).toHaveBeenCalled();
   });
 
@@ -71,8 +72,14 @@ describe('screenRequest', () => {
     await vi.advanceTimersByTimeAsync(4999);
     expect(settled).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    await expect(pending).rejects.toThrow('timeout of 5000ms exceeded');
+    await expect(pending).rejects.toThrow(requestTexts.timedOut);
     expect(log).toHaveBeenCalled();
+  });
+
+  it("says in its own words that the service could not be reached, keeping the browser's words as the cause", async () => {
+    const { request } = client(async () => Promise.reject(new TypeError('Failed to fetch')));
+    const err = await request.get('api/getSetting').catch((e: Error) => e);
+    expect(err).toMatchObject({ message: requestTexts.unreachable, cause: { message: 'Failed to fetch' } });
   });
 
   it('drops a cryptoList header in any letter case and keeps the others', () => {

@@ -1,5 +1,6 @@
 // The display's one HTTP client: GET with query parameters, POST with a JSON body, 5000 ms time-out. Codes are not
 // interpreted here; every caller tests `code` itself.
+import { requestTexts } from '../../records/request-texts';
 import { screenConfig } from '../config';
 
 export const REQUEST_TIMEOUT_MS = 5000;
@@ -20,8 +21,9 @@ export class TransportError extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    options?: { cause?: unknown },
   ) {
-    super(message);
+    super(message, options);
     this.name = 'TransportError';
   }
 }
@@ -105,10 +107,12 @@ export function createScreenRequest(deps: RequestDeps): ScreenRequest {
         signal: controller.signal,
         cache: 'no-store',
       });
-      if (res.status < 200 || res.status >= 300) throw new TransportError(`Request failed with status code ${res.status}`, res.status);
+      if (res.status < 200 || res.status >= 300) throw new TransportError(`${requestTexts.status} ${res.status}：${path}`, res.status);
       text = await res.text();
     } catch (err) {
-      const error = timedOut ? new TransportError(`timeout of ${timeout}ms exceeded`) : err instanceof Error ? err : new TransportError(String(err));
+      // the big screen may show the message: the operator's words, the browser's own in the cause
+      const error =
+        err instanceof TransportError ? err : new TransportError(timedOut ? requestTexts.timedOut : requestTexts.unreachable, undefined, { cause: err });
       log(error);
       throw error;
     } finally {

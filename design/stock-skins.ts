@@ -117,7 +117,8 @@ const fullPage = (): JsonRecord => ({
   prizeNameStyle: { width: 1000, height: 50, left: 460, top: 200, fontSize: 34 },
   drawNumStyle: { color: GOLD, color_default: GOLD, fontSize: 22 },
   prizeListStyle: { fontSize: 20 },
-  recordStyle: { fontSize: 20 },
+  // the action row stands clear of the display's footer bar (100 high), not on its edge
+  recordStyle: { fontSize: 20, bottom: 120 },
 });
 
 /** The records column of the box and egg pages: the prize over it readable from the hall, the level apart from the name. */
@@ -167,6 +168,8 @@ const DRESS: Record<string, Dress> = {
       itemStyle: { color: '#ffffff', bgColor: '#4b3a8c', bgColor_default: '#4b3a8c' },
     },
   },
+  // square photos stay square on the flash2 cards, as on the result
+  [`${IMG}-flash2`]: { params: { avatarHeight: 100 } },
   [`${IMG}-egg`]: { style: recordsColumn() },
   [`${IMG}-box`]: { style: recordsColumn() },
   'qz_draw-result-text-resultSingle1': {

@@ -211,9 +211,9 @@ export class AvatarSceneCore implements CensusMember {
     if (canBeSeen(this.options.canvas)) {
       this.renderer.render(this.scene, this.camera);
       this.drawCalls = this.renderer.info.render.calls;
-      this.frames++;
-      if (this.placedAt !== null && this.placedFrameAt === null) this.placedFrameAt = performance.now();
     }
+    this.frames++;
+    if (this.placedAt !== null && this.placedFrameAt === null) this.placedFrameAt = performance.now();
     this.frameHandle = requestAnimationFrame(this.animate);
   };
 

@@ -85,7 +85,14 @@ const PLANS: Record<StockSkinSymbol, SkinPlan> = {
   text_sphere: { kind: 'text', draw: `${TEXT}-sphere`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-text-resultSingle1', tone: '#14224a' },
   text_special: { kind: 'text', draw: `${TEXT}-special`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-text-resultSingle1', tone: '#091a3a' },
   text_meteor: { kind: 'text', draw: `${TEXT}-meteor`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-text-resultSingle1', tone: '#120c33' },
-  text_classic2: { kind: 'text', draw: `${TEXT}-classic2`, wait: `${WAIT}-waitSingle1`, result: 'qz_draw-result-text-resultSingle1', tone: '#3b0f12' },
+  text_classic2: {
+    kind: 'text',
+    draw: `${TEXT}-classic2`,
+    wait: `${WAIT}-waitSingle1`,
+    resultCovers: true,
+    result: 'qz_draw-result-text-resultSingle1',
+    tone: '#3b0f12',
+  },
   text_number: { kind: 'text', draw: `${TEXT}-number`, result: 'qz_draw-result-text-resultSingle1', tone: '#12213b' },
   text_flash: { kind: 'text', draw: `${TEXT}-flash`, result: 'qz_draw-result-text-resultSingle1', tone: '#2b1238' },
 };
@@ -110,7 +117,8 @@ const fullPage = (): JsonRecord => ({
   prizeNameStyle: { width: 1000, height: 50, left: 460, top: 200, fontSize: 34 },
   drawNumStyle: { color: GOLD, color_default: GOLD, fontSize: 22 },
   prizeListStyle: { fontSize: 20 },
-  recordStyle: { fontSize: 20 },
+  // the action row stands clear of the display's footer bar (100 high), not on its edge
+  recordStyle: { fontSize: 20, bottom: 120 },
 });
 
 /** The records column of the box and egg pages: the prize over it readable from the hall, the level apart from the name. */
@@ -160,6 +168,8 @@ const DRESS: Record<string, Dress> = {
       itemStyle: { color: '#ffffff', bgColor: '#4b3a8c', bgColor_default: '#4b3a8c' },
     },
   },
+  // square photos stay square on the flash2 cards, as on the result
+  [`${IMG}-flash2`]: { params: { avatarHeight: 100 } },
   [`${IMG}-egg`]: { style: recordsColumn() },
   [`${IMG}-box`]: { style: recordsColumn() },
   'qz_draw-result-text-resultSingle1': {
@@ -167,12 +177,20 @@ const DRESS: Record<string, Dress> = {
     style: { ...cardItem(), numStyle: { fontSize: 20 } },
   },
   'qz_draw-result-img-resultSingle2': {
-    params: { maskColor: 'rgba(6,8,24,0.8)', maskColor_default: 'rgba(6,8,24,0.8)' },
+    // square photos stay square: an avatar box as high as the card is wide, rounded to a circle
+    params: { maskColor: 'rgba(6,8,24,0.8)', maskColor_default: 'rgba(6,8,24,0.8)', avatarHeight: 100 },
     style: {
       info1Style: { strokeColor: NAME_OUTLINE },
       info2Style: { strokeColor: NAME_OUTLINE },
       info3Style: { strokeColor: NAME_OUTLINE },
       numStyle: { fontSize: 20 },
+    },
+  },
+  // the level and prize name fill the banner as they do on the other results
+  'qz_draw-result-img-resultSnake': {
+    style: {
+      awardsNameStyle: { fontSize: 30, lineHeight: 1, color: GOLD, color_default: GOLD, fontStyle: ['bold'] },
+      prizeNameStyle: { fontSize: 26, lineHeight: 1 },
     },
   },
   'qz_draw-result-img-resultSingle1': {

@@ -1,5 +1,6 @@
 // Screenshots of every stock skin's waiting, drawing and result stages at 1920 × 1080, against the real service on
-// a temporary data folder: `npm run shots [-- symbol… --count N --both]` writes .tmp/shots/ (not committed).
+// a temporary data folder, at 1, 3, 12 and 50 winners (one prize each, drawn in turn on one display):
+// `npm run shots [-- symbol… --count N,… --both]` writes .tmp/shots/ (not committed).
 // --both also runs each skin on the other draw type (a text skin on a photo draw and the reverse); --previews writes
 // each skin's drawing stage, on its own draw type, as the preview picture the big-screen tab offers
 // (assets/default/skin_<symbol>.jpg, 256 × 144).
@@ -12,25 +13,33 @@ import { skinPreviewName } from '../design/stock-skin-symbols';
 import { launchBrowser } from '../tests/helpers/browser';
 import { PHOTO_DRAW } from '../tests/helpers/display';
 import { startService } from '../tests/helpers/service';
-import { openFullDisplay, revealWinners, runnableSkins, skinActivity, startDrawing, TEXT_DRAW } from '../tests/helpers/skins';
+import { nextPrize, openFullDisplay, revealWinners, runnableSkins, skinActivity, startDrawing, TEXT_DRAW } from '../tests/helpers/skins';
 
 const outDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '.tmp', 'shots');
 
 const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'default');
 const PREVIEW = { width: 256, height: 144 };
 
-function options(argv: string[]): { only: string[]; count: number; both: boolean; previews: boolean } {
+/** The winner counts the hall sees most: one, a few, a screenful and more than a screenful. */
+const COUNTS = [1, 3, 12, 50];
+
+function options(argv: string[]): { only: string[]; counts: number[]; both: boolean; previews: boolean } {
   const only: string[] = [];
-  let count = 5;
+  let counts = COUNTS;
   let both = false;
   let previews = false;
   for (let i = 0; i < argv.length; i++) {
-    if (argv[i] === '--count') count = Math.max(1, Number(argv[++i]) || 5);
-    else if (argv[i] === '--both') both = true;
+    if (argv[i] === '--count') {
+      const asked = String(argv[++i] ?? '')
+        .split(',')
+        .map((n) => Math.floor(Number(n)))
+        .filter((n) => n >= 1);
+      if (asked.length) counts = asked;
+    } else if (argv[i] === '--both') both = true;
     else if (argv[i] === '--previews') previews = true;
     else only.push(argv[i]);
   }
-  return { only, count, both, previews };
+  return { only, counts, both, previews };
 }
 
 /** A screenshot scaled down to the preview size, as JPEG. */
@@ -48,7 +57,7 @@ async function previewOf(browser: Browser, shot: Buffer): Promise<Buffer> {
 }
 
 async function main(): Promise<void> {
-  const { only, count, both, previews } = options(process.argv.slice(2));
+  const { only, counts, both, previews } = options(process.argv.slice(2));
   fs.mkdirSync(outDir, { recursive: true });
   if (!clientsBuilt()) await buildClients();
   const svc = await startService();
@@ -64,17 +73,23 @@ async function main(): Promise<void> {
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));
         try {
-          const { acid } = await skinActivity(svc, skin.symbol, { drawType, people: Math.max(60, count), drawNums: [count] });
+          const people = counts.reduce((sum, n) => sum + n, 0) + 10;
+          const { acid } = await skinActivity(svc, skin.symbol, { drawType, people, drawNums: counts });
           await openFullDisplay(page, svc, acid);
-          await page.waitForTimeout(800);
-          await page.screenshot({ path: path.join(outDir, `${label}-1-waiting.png`) });
-          await startDrawing(page);
-          await page.waitForTimeout(1500);
-          const drawing = await page.screenshot({ path: path.join(outDir, `${label}-2-drawing.png`) });
-          if (previews && drawType === own) fs.writeFileSync(path.join(mediaDir, skinPreviewName(skin.symbol)), await previewOf(browser, drawing));
-          await revealWinners(page, count);
-          await page.waitForTimeout(2000);
-          await page.screenshot({ path: path.join(outDir, `${label}-3-result.png`) });
+          for (const [i, count] of counts.entries()) {
+            const shot = `${label}-${count}`;
+            await page.waitForTimeout(800);
+            await page.screenshot({ path: path.join(outDir, `${shot}-1-waiting.png`) });
+            await startDrawing(page);
+            await page.waitForTimeout(1500);
+            const drawing = await page.screenshot({ path: path.join(outDir, `${shot}-2-drawing.png`) });
+            if (previews && i === 0 && drawType === own)
+              fs.writeFileSync(path.join(mediaDir, skinPreviewName(skin.symbol)), await previewOf(browser, drawing));
+            await revealWinners(page, count);
+            await page.waitForTimeout(2000);
+            await page.screenshot({ path: path.join(outDir, `${shot}-3-result.png`) });
+            if (i < counts.length - 1) await nextPrize(page);
+          }
           console.log(`${label}: ${skin.name}${errors.length ? ` (page errors: ${errors.join('; ')})` : ''}`);
         } catch (err) {
           await page.screenshot({ path: path.join(outDir, `${label}-failed.png`) }).catch(() => undefined);

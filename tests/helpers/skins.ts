@@ -1,6 +1,7 @@
 // Stock skins on the real display: an activity of either draw type on one skin, and a draw run from the keyboard
 // through its waiting, drawing and result stages. Used by the per-skin browser tests and by `npm run shots`.
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { stockSkins, type StockSkinKind } from '../../design/stock-skins';
 import { KEY_LOCK_MS, PHOTO_DRAW, pngFile, seedPhotoPool, uploadPicture, waitStage } from './display';
 import { seedPool, seedPrize } from './seed';
@@ -40,6 +41,11 @@ export interface SkinActivity {
 const LEVELS = ['一等奖', '二等奖', '三等奖', '四等奖', '五等奖', '六等奖'];
 const PRIZE_NAMES = ['智能手机', '平板电脑', '蓝牙耳机', '保温杯', '纪念徽章', '定制T恤'];
 
+/** The level and name of the i-th prize of a skin activity. */
+export function skinPrize(i: number): { level: string; name: string } {
+  return { level: LEVELS[i % LEVELS.length], name: PRIZE_NAMES[i % PRIZE_NAMES.length] };
+}
+
 /**
  * A new activity drawing by prize on the stock skin `symbol`, with `people` participants of the draw type (photo
  * participants with pictures), and one prize for each entry of `drawNums`, drawing that many winners at a time.
@@ -68,8 +74,9 @@ export async function skinActivity(
     seedPool(db, acid, TEXT_DRAW, options.people, { prefix: '员工' });
   }
   const prizeIds = options.drawNums.map((drawNum, i) => {
-    const id = seedPrize(db, acid, options.drawType, { total: Math.max(100, drawNum), drawNum, level: LEVELS[i % LEVELS.length] });
-    db.prepare('UPDATE prize SET name = ?, sort = ? WHERE id = ?').run(PRIZE_NAMES[i % PRIZE_NAMES.length], i, id);
+    const prize = skinPrize(i);
+    const id = seedPrize(db, acid, options.drawType, { total: Math.max(100, drawNum), drawNum, level: prize.level });
+    db.prepare('UPDATE prize SET name = ?, sort = ? WHERE id = ?').run(prize.name, i, id);
     return id;
   });
   return { acid, prizeIds };
@@ -148,4 +155,54 @@ function stageOf(page: Page): Promise<string | null> {
 /** Back to the waiting stage, unless the draw went back by itself. */
 export async function backToWaiting(page: Page): Promise<void> {
   if ((await stageOf(page)) !== '0') await spaceTo(page, '0');
+}
+
+/** From a result back to the waiting stage on the next prize of the activity. */
+export async function nextPrize(page: Page): Promise<void> {
+  await page.waitForTimeout(KEY_LOCK_MS);
+  await backToWaiting(page);
+  await page.keyboard.press('ArrowRight');
+  await page.waitForTimeout(KEY_LOCK_MS);
+}
+
+/**
+ * How much the screen above the footer bar shows: the share of pixels whose brightness differs clearly from their
+ * right-hand neighbour. A stage of one colour or a smooth gradient gives about 0; names, photos and frames far more.
+ */
+export async function screenDetail(page: Page): Promise<number> {
+  const shot = PNG.sync.read(await page.screenshot({ clip: { x: 0, y: 0, width: 1920, height: 980 } }));
+  const { width, height, data } = shot;
+  const light = (i: number) => 0.3 * data[i] + 0.59 * data[i + 1] + 0.11 * data[i + 2];
+  let edges = 0;
+  for (let y = 0; y < height; y += 2)
+    for (let x = 0; x + 1 < width; x += 2) {
+      const i = (y * width + x) * 4;
+      if (Math.abs(light(i) - light(i + 4)) > 40) edges++;
+    }
+  return edges / (Math.ceil(height / 2) * Math.floor(width / 2));
+}
+
+/**
+ * The longest time between two painted frames of the page while `run` goes on, in ms: a page that stops painting
+ * shows the audience a frozen or blank screen however right its elements are.
+ */
+export async function longestFrameGap(page: Page, run: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __gap: number; __gapOn: boolean };
+    w.__gap = 0;
+    w.__gapOn = true;
+    let last = performance.now();
+    const step = (t: number) => {
+      w.__gap = Math.max(w.__gap, t - last);
+      last = t;
+      if (w.__gapOn) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  await run();
+  return page.evaluate(() => {
+    const w = window as unknown as { __gap: number; __gapOn: boolean };
+    w.__gapOn = false;
+    return Math.round(w.__gap);
+  });
 }

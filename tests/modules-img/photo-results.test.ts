@@ -201,7 +201,7 @@ describe('photo result, single 2', () => {
     expect(page.errors).toEqual([]);
     await page.close();
   });
-  it('over the ring draw shows the prize name of its waiting screen, hides the rings, and turns the frames inside their cards', async () => {
+  it('over the ring draw shows the prize level and name of its waiting screen, hides the rings, and turns the frames inside their cards', async () => {
     const acid = await photoActivity(svc, ['img_ring']);
     await photoPool(acid, 10);
     const prizeId = await addPrize(svc, acid, { level: '一等奖', name: '平板电脑', draw_num: 7, total: 10 });
@@ -210,9 +210,9 @@ describe('photo result, single 2', () => {
     await drawToResults(page);
     expect(stored(acid, prizeId)).toHaveLength(7);
     await expect.poll(() => page.locator(`${result} .qz-photo-card2`).count(), { timeout: 5000 }).toBe(7);
-    // the second waiting screen has no plate and no level line: the prize name stands alone
+    // the second waiting screen has no plate and no level style: the level and the name stand in its name's style
     expect(await page.locator(`${result} .qz-title-bar-name`).textContent()).toBe('平板电脑');
-    expect(await page.locator(`${result} .qz-title-bar-level`).count()).toBe(0);
+    expect(await page.locator(`${result} .qz-title-bar-level`).textContent()).toBe('一等奖');
     // the ring draw stays mounted, unseen behind the result
     expect(await page.locator('.draw-page-draw').evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
     // each frame turns as a square and is stretched to its avatar box, so that no angle takes it past the card
@@ -226,10 +226,11 @@ describe('photo result, single 2', () => {
           Math.abs(outer.right - inner.right) < 1 &&
           Math.abs(outer.top - inner.top) < 1 &&
           Math.abs(outer.bottom - inner.bottom) < 1;
-        return { fits, square: turning.offsetWidth === turning.offsetHeight, tall: outer.height > outer.width };
+        return { fits, square: turning.offsetWidth === turning.offsetHeight, round: Math.abs(outer.height - outer.width) < 1 };
       }),
     );
-    expect(frames).toEqual(Array.from({ length: 7 }, () => ({ fits: true, square: true, tall: true })));
+    // the stock skin's avatar boxes are as high as wide: square photos are not drawn as tall ovals
+    expect(frames).toEqual(Array.from({ length: 7 }, () => ({ fits: true, square: true, round: true })));
     expect(page.errors).toEqual([]);
     await page.close();
   });

@@ -57,7 +57,7 @@ const stillPicture = (page: Page, root: string): Promise<string> =>
   }, root);
 
 describe('the snake2 draw', () => {
-  it('lays out 513 cells, flies 16 of 30 winners into 4 rows of 4 with "查看更多", and runs stages 0 to 3', async () => {
+  it('lays out 513 cells, flies 12 of 30 winners into 3 rows of 4 with "查看更多", and runs stages 0 to 3', async () => {
     const acid = await photoActivity(svc, ['img_snake2']);
     await people(acid, 60);
     const prizeId = await addPrize(svc, acid, { level: '特等奖', name: '电视', draw_num: 30, total: 100 });
@@ -75,7 +75,7 @@ describe('the snake2 draw', () => {
     expect(await page.locator('.photo-draw-snake2 .qz-wait-single3-count').first().textContent()).toBe('共30名');
     expect(await page.locator('.photo-draw-snake2 .qz-wait-single3-start, .photo-draw-snake2 .qz-wait-single3-records').count()).toBe(0);
     await page.waitForSelector('.snake2-stop', { state: 'visible', timeout: 5000 });
-    await expect.poll(() => page.getAttribute('.photo-draw-snake2', 'data-result-rows'), { timeout: 5000 }).toBe('4,4,4,4');
+    await expect.poll(() => page.getAttribute('.photo-draw-snake2', 'data-result-rows'), { timeout: 5000 }).toBe('4,4,4');
 
     // the software renderer keeps the page busy: the click is sent to the button itself
     await page.locator('.snake2-stop').dispatchEvent('click');

@@ -1,14 +1,35 @@
 // Every stock skin, on a text and on a photo activity, reveals 1, 3, 5, 12 and 50 winners with every card and name
-// inside the 1920 × 1080 screen and nothing over the names, checked from the element boxes in headless Chromium
-// against the real service. One browser and one service; the skins run side by side, each on its own page.
+// inside the 1920 × 1080 screen and nothing over the names, the prize's level and name on every result, and a stage
+// that keeps painting and is never blank while drawing; checked from the element boxes (and, for winners drawn into a
+// canvas, the scene's own report) in headless Chromium against the real service. One browser and one service; the
+// skins run side by side, each on its own page.
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
-import { KEY_LOCK_MS, PHOTO_DRAW, waitStage } from '../helpers/display';
+import { PHOTO_DRAW, waitStage } from '../helpers/display';
 import { startService, type RunningService } from '../helpers/service';
-import { backToWaiting, openFullDisplay, revealWinners, runnableSkins, skinActivity, startDrawing, TEXT_DRAW } from '../helpers/skins';
+import {
+  longestFrameGap,
+  nextPrize,
+  openFullDisplay,
+  revealWinners,
+  runnableSkins,
+  screenDetail,
+  skinActivity,
+  skinPrize,
+  startDrawing,
+  TEXT_DRAW,
+} from '../helpers/skins';
 
 const COUNTS = [1, 3, 5, 12, 50] as const;
+/** How long the hall looks at the waiting screen before the first Space: a scene kept out of sight meanwhile must not freeze the page when it shows. */
+const WAITING_DWELL_MS = 4000;
+/** The longest a page may go without painting across Space, on a busy machine. */
+const FRAME_GAP_MS = 4000;
+/** Share of edge pixels (see screenDetail) below which the drawing stage counts as blank: a lone stop button gives less. */
+const BLANK_DETAIL = 0.0015;
+/** The draws that show one card per winner while drawing. */
+const CARDS_WHILE_DRAWING = new Set(['img_flash', 'img_flash2']);
 
 let svc: RunningService;
 let browser: Browser;
@@ -32,22 +53,31 @@ export interface WinnerCheck {
  * a draw that reveals its own winners), each inside the screen and inside every box that clips it, and each name
  * inside too, apart from the other names and from the banner, count line, close button, buttons and the footer bar.
  */
-function checkWinners(page: Page): Promise<WinnerCheck> {
-  return page.evaluate(() => {
-    // card and name elements of the modules that reveal winners
-    const kinds = [
-      { card: '.qz-photo-card2', name: '.qz-photo-card2-info' },
-      { card: '.qz-round-card', name: '.qz-round-name' },
-      { card: '.qz-text-card-place', name: '.text-name-text' },
-      { card: '.text-flash-card', name: '.text-name-text' },
-      { card: '.text-number-block', name: '.text-number-char' },
-      // the snake result: at stage 3 (snake2's 查看更多) it lists the stored records, which scroll
-      { card: '.qz-snake-card', name: '.qz-snake-lines', scroller: '.qz-photo-result-list' },
-      // the box and egg draws: the records column, which scrolls; each row is checked scrolled into view
-      { card: '.whole-page-record', name: '.whole-page-row-lines', scroller: '.whole-page-records' },
+function checkWinners(page: Page, drawing = false): Promise<WinnerCheck> {
+  return page.evaluate((drawing) => {
+    // card and name elements of the modules that reveal winners; while drawing, of the draws that show a card per winner
+    const drawingKinds = [
+      { card: '.flash-card', name: '.flash-name' },
+      { card: '.flash2-card', name: '.flash2-info' },
     ] as { card: string; name: string; scroller?: string }[];
-    const obstacles =
-      '.qz-title-bar-level, .qz-title-bar-name, .whole-page-prize-line, .qz-count-line, .qz-close-button, .page-footer-bar, .full-page-actions, .full-page-text-box';
+    const kinds = drawing
+      ? drawingKinds
+      : ([
+          { card: '.qz-photo-card2', name: '.qz-photo-card2-info' },
+          { card: '.qz-round-card', name: '.qz-round-name' },
+          { card: '.qz-text-card-place', name: '.text-name-text' },
+          { card: '.text-flash-card', name: '.text-name-text' },
+          { card: '.text-number-block', name: '.text-number-char' },
+          // the snake result: at stage 3 (snake2's 查看更多) it lists the stored records, which scroll
+          { card: '.qz-snake-card', name: '.qz-snake-lines', scroller: '.qz-photo-result-list' },
+          // the box and egg draws: the records column, which scrolls; each row is checked scrolled into view
+          { card: '.whole-page-record', name: '.whole-page-row-lines', scroller: '.whole-page-records' },
+        ] as { card: string; name: string; scroller?: string }[]);
+    const obstacles = [
+      '.qz-title-bar-level, .qz-title-bar-name, .whole-page-prize-line, .qz-count-line, .qz-close-button, .page-footer-bar, .full-page-actions, .full-page-text-box',
+    ];
+    // the stop button stands over the drawing cards
+    if (drawing) obstacles.push('.photo-draw-stop');
     type Box = { left: number; top: number; right: number; bottom: number };
     const tol = 1;
     const boxOf = (el: Element): Box => el.getBoundingClientRect();
@@ -77,14 +107,14 @@ function checkWinners(page: Page): Promise<WinnerCheck> {
       return area;
     };
     const label = (el: Element) => (el.textContent ?? '').trim() || el.className;
-    for (const layer of ['.draw-page-result', '.draw-page-waiting-draw']) {
+    for (const layer of drawing ? ['.draw-page-draw'] : ['.draw-page-result', '.draw-page-waiting-draw']) {
       const root = document.querySelector(layer);
       if (!root) continue;
       for (const kind of kinds) {
         const cards = [...root.querySelectorAll(kind.card)].filter(shown);
         if (cards.length === 0) continue;
         const problems: string[] = [];
-        const blockers = [...document.querySelectorAll(obstacles)].filter((el) => shown(el) && !el.closest(kind.card));
+        const blockers = [...document.querySelectorAll(obstacles.join(', '))].filter((el) => shown(el) && !el.closest(kind.card));
         const names: { el: Element; box: Box }[] = [];
         for (const card of cards) {
           const scroller = kind.scroller ? card.closest(kind.scroller) : null;
@@ -117,10 +147,10 @@ function checkWinners(page: Page): Promise<WinnerCheck> {
     const probe = (window as unknown as { __qzPhotoScenes?: () => { scenes: Scene[] } }).__qzPhotoScenes;
     const drawn = probe?.().scenes.find((s) => s.winners?.length)?.winners;
     const canvas = document.querySelector('.draw-page-draw canvas');
-    if (drawn && canvas && shown(canvas)) {
+    if (!drawing && drawn && canvas && shown(canvas)) {
       const problems: string[] = [];
       const area = visibleArea(canvas);
-      const blockers = [...document.querySelectorAll(`${obstacles}, .snake2-button, .snake2-more`)].filter(shown);
+      const blockers = [...document.querySelectorAll(`${obstacles.join(', ')}, .snake2-button, .snake2-more, .snake2-prize-line`)].filter(shown);
       const names: { text: string; box: Box; card: number }[] = [];
       drawn.forEach((card, i) => {
         if (!within(card.box, area)) problems.push(`card ${i} is cut off`);
@@ -134,8 +164,30 @@ function checkWinners(page: Page): Promise<WinnerCheck> {
       });
       return { cards: drawn.length, problems };
     }
-    return { cards: 0, problems: ['no winner cards on the page'] };
-  });
+    return { cards: 0, problems: drawing ? [] : ['no winner cards on the page'] };
+  }, drawing);
+}
+
+/**
+ * Whether the prize's level and name each stand in a text the audience can see: laid out inside the screen, neither
+ * it nor a box around it hidden or fully transparent. Texts of a page scaled away (the kept waiting page) have no size.
+ */
+function prizeShown(page: Page, prize: { level: string; name: string }): Promise<{ level: boolean; name: boolean }> {
+  return page.evaluate(({ level, name }) => {
+    const seen = (text: string) => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!(node.textContent ?? '').includes(text)) continue;
+        const el = node.parentElement;
+        if (!el || el.closest('.page-footer-bar')) continue;
+        const r = el.getBoundingClientRect();
+        const inside = r.width > 0 && r.height > 0 && r.left >= 0 && r.top >= 0 && r.right <= innerWidth + 1 && r.bottom <= innerHeight + 1;
+        if (inside && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+      }
+      return false;
+    };
+    return { level: seen(level), name: seen(name) };
+  }, prize);
 }
 
 /** Pages drawing at the same time: the 3D scenes render in software, and a page starved of time misses its keys. */
@@ -170,8 +222,17 @@ describe.concurrent('winners on the screen', () => {
       const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
       try {
         await openFullDisplay(page, svc, acid);
+        await page.waitForTimeout(WAITING_DWELL_MS);
         for (const [i, count] of COUNTS.entries()) {
-          await startDrawing(page);
+          const prize = skinPrize(i);
+          const gap = await longestFrameGap(page, () => startDrawing(page));
+          expect(gap, `the page stopped painting for ${gap} ms after Space`).toBeLessThan(FRAME_GAP_MS);
+          await expect
+            .poll(() => screenDetail(page), { timeout: 15000, interval: 500, message: 'the drawing stage is blank' })
+            .toBeGreaterThan(BLANK_DETAIL);
+          // the draws with a card per winner show every card and name on the screen while they flash
+          const drawingCards = CARDS_WHILE_DRAWING.has(symbol) ? count : 0;
+          await expect.poll(() => checkWinners(page, true), { timeout: 15000, interval: 400 }).toEqual({ cards: drawingCards, problems: [] });
           await revealWinners(page, count);
           // the entry effects settle and the close button comes up after 1000 ms
           const more = page.locator('.snake2-more');
@@ -180,15 +241,14 @@ describe.concurrent('winners on the screen', () => {
             const rows = (await page.getAttribute('.photo-draw-snake2', 'data-result-rows')) ?? '';
             const held = rows.split(',').reduce((sum, n) => sum + Number(n), 0);
             await expect.poll(() => checkWinners(page), { timeout: 15000, interval: 400 }).toEqual({ cards: held, problems: [] });
+            await expect.poll(() => prizeShown(page, prize), { timeout: 15000, interval: 400 }).toEqual({ level: true, name: true });
             await more.click();
             await waitStage(page, '3');
           }
           await expect.poll(() => checkWinners(page), { timeout: 15000, interval: 400 }).toEqual({ cards: count, problems: [] });
+          await expect.poll(() => prizeShown(page, prize), { timeout: 15000, interval: 400 }).toEqual({ level: true, name: true });
           if (i === COUNTS.length - 1) break;
-          await page.waitForTimeout(KEY_LOCK_MS);
-          await backToWaiting(page);
-          await page.keyboard.press('ArrowRight');
-          await page.waitForTimeout(KEY_LOCK_MS);
+          await nextPrize(page);
         }
       } finally {
         await page.close();

@@ -125,6 +125,16 @@ describe('waitMulti1 on the display', () => {
     expect(wrapper.get<HTMLElement>('.qz-wait-multi1-square').element.style.width).toBe('200px');
   });
 
+  it.each([
+    ['with the turning frame', {}, '38px', '40px'],
+    ['without a frame', { prizeMaterialImg: '' }, '14px', '16px'],
+  ])('stands the labels and the count clear of the frame reaching 12 %% past a 200 square %s', async (_, params, above, below) => {
+    const { wrapper } = open({ params });
+    await flush();
+    expect(wrapper.get<HTMLElement>('.qz-wait-multi1-labels').element.style.bottom).toBe(`calc(100% + ${above})`);
+    expect(wrapper.get<HTMLElement>('.qz-wait-multi1-count').element.style.top).toBe(`calc(100% + ${below})`);
+  });
+
   it('banner opacity follows the round name switch; the remaining count is hidden by default', async () => {
     const { wrapper } = open({ style: { roundStyle: { show: 0, fontSize: 34 } } });
     await flush();

@@ -72,19 +72,22 @@ describe('the snake2 result grid', () => {
   const input = (lines: number) => ({ ...DEFAULTS, resultAvatarSize: 90, marginRight: 30, marginBottom: 30, maxCount: 4, lines, lineHeight: 24 * 1.2 });
 
   it.each([
-    [1, 193.8, 5, 20],
-    [2, 222.6, 4, 16],
-    [3, 251.4, 3, 12],
-  ])('with %i name lines the rows are %d apart: at most %i rows, %i winners', (lines, pitch, rows, most) => {
-    const grid = resultGrid(input(lines), most, 513);
+    [1, 238.8, 4, 16],
+    [2, 267.6, 3, 12],
+    [3, 296.4, 3, 12],
+  ])('with %i name lines the rows are %d apart: at most %i rows, %i winners, no hexagon over the names above it', (lines, pitch, rows, most) => {
+    const grid = resultGrid(input(lines), 50, 513);
     expect(grid.pitch).toBeCloseTo(pitch, 6);
     expect(grid.rows).toBe(rows);
     expect(grid.slots).toHaveLength(most);
+    const ys = [...new Set(grid.slots.map((s) => s.y))];
+    // a hexagon reaches 90 above and below its centre, its names start at its lower point
+    for (let i = 1; i < ys.length; i++) expect(ys[i] - 90).toBeGreaterThanOrEqual(ys[i - 1] + 90 + lines * 24 * 1.2);
   });
 
   it.each([
-    [1, 4, 16],
-    [2, 4, 16],
+    [1, 3, 12],
+    [2, 3, 12],
     [3, 3, 12],
   ])('with %i name lines, %i rows keep their names clear of the footer bar: %i winners', (lines, rows, most) => {
     const grid = resultGrid({ ...input(lines), bottomClear: 100 }, 50, 513);
@@ -93,12 +96,12 @@ describe('the snake2 result grid', () => {
     expect(lastNameBottom).toBeLessThanOrEqual(1080 - 100);
   });
 
-  it('flies 16 of 30 winners into 4 rows of 4 with two name lines', () => {
+  it('flies 12 of 30 winners into 3 rows of 4 with two name lines', () => {
     const grid = resultGrid({ ...input(2), bottomClear: 100 }, 30, 513);
-    expect(grid.slots).toHaveLength(16);
+    expect(grid.slots).toHaveLength(12);
     const rows = new Map<number, number>();
     for (const s of grid.slots) rows.set(s.y, (rows.get(s.y) ?? 0) + 1);
-    expect([...rows.values()]).toEqual([4, 4, 4, 4]);
+    expect([...rows.values()]).toEqual([4, 4, 4]);
   });
 
   it('splits rows from the end, shorter rows first', () => {

@@ -167,6 +167,8 @@ export function moveSnakes(grid: Honeycomb, snakes: Snake[], random: () => numbe
 export const BUTTON = { width: 176, height: 48, bottom: 160, closeRight: 120, moreLeft: 120 } as const;
 /** The display's footer bar (1 rem of the 1920-wide page) lies over the bottom of the screen while it is shown. */
 export const FOOTER_BAR = 100;
+/** The prize's level and name over the result grid: their line's top and the room kept for it above the rows. */
+export const PRIZE_LINE = { top: 40, room: 150 } as const;
 
 export interface ResultInput {
   width: number;
@@ -183,6 +185,8 @@ export interface ResultInput {
   lineHeight: number;
   /** room at the bottom of the screen that the rows keep clear of (the footer bar), when more than the padding */
   bottomClear?: number;
+  /** room at the top of the screen that the rows keep clear of (the prize line), when more than the padding */
+  topClear?: number;
 }
 
 export interface ResultGrid {
@@ -214,11 +218,14 @@ export function resultGrid(input: ResultInput, n: number, cells: number): Result
   const Rr = input.resultAvatarSize;
   const width = Math.sqrt(3) * Rr;
   const h = width + input.marginRight;
-  const f = 1.5 * Rr + input.marginBottom;
+  // a row's band holds its hexagons whole (2·Rr high, the names start at their lower point): rows whose bands
+  // interlocked at 1.5·Rr laid the next row's hexagons over the names above them
+  const f = 2 * Rr + input.marginBottom;
   const pitch = f + input.lineHeight * input.lines;
   const aw = input.width - 2 * input.paddingLeft;
   const clear = input.bottomClear ?? 0;
-  const ah = input.height - input.paddingTop - (clear > input.paddingTop ? clear + Math.max(Rr - f / 2, 0) : input.paddingTop);
+  const top = Math.max(input.paddingTop, input.topClear ?? 0);
+  const ah = input.height - top - (clear > input.paddingTop ? clear + Math.max(Rr - f / 2, 0) : input.paddingTop);
   const perRow = h > 0 ? Math.min(Math.floor(aw / h), input.maxCount) : 0;
   const rows = perRow > 0 && pitch > 0 ? Math.min(Math.max(Math.floor(ah / pitch), 0), Math.ceil(n / perRow)) : 0;
   const shown = Math.max(Math.min(rows * perRow, n, cells), 0);
@@ -228,7 +235,7 @@ export function resultGrid(input: ResultInput, n: number, cells: number): Result
   );
   const slots: ResultGrid['slots'] = [];
   order.forEach((row, i) => {
-    const y = input.paddingTop + (ah - order.length * pitch) / 2 + f / 2 + i * pitch;
+    const y = top + (ah - order.length * pitch) / 2 + f / 2 + i * pitch;
     row.forEach((winner, j) => slots.push({ x: input.paddingLeft + (aw - row.length * h) / 2 + h / 2 + j * h, y, winner }));
   });
   return { perRow, rows: order.length, pitch, width, slots };

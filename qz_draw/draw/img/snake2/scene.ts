@@ -13,6 +13,7 @@ import type { PageBox, SceneReport, SceneWinner } from '../shared/scene/census';
 import {
   createSnakes,
   FOOTER_BAR,
+  PRIZE_LINE,
   honeycomb,
   moveSnakes,
   resultGrid,
@@ -327,6 +328,7 @@ export class Snake2Scene extends SpriteScene {
         lines,
         lineHeight,
         bottomClear: FOOTER_BAR,
+        topClear: PRIZE_LINE.room,
       },
       winners.length,
       this.grid.cells.length,

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { componentFromEntry } from '../../../../design/catalogue';
 import { waitSingle1, waitSingle2 } from '../../../../design/plugins/screen/wait';
-import { mountTextModule, people, textRecord, unmountHost, type Host, type HostOptions } from '../shared/test-host';
+import { mountTextModule, people, prize, textRecord, unmountHost, type Host, type HostOptions } from '../shared/test-host';
 import type { Flight } from '../shared/flights';
 import Meteor from './display.vue';
 
@@ -97,6 +97,17 @@ describe('text meteor draw', () => {
     h.state.drawStage = 1;
     await h.flush();
     expect(h.wrapper.find(selector).exists()).toBe(true);
+  });
+
+  it('draws the prize of a first waiting screen with no layout chosen in a box of its prize width, the picture inside', async () => {
+    const entry = { ...waitSingle1(), params: { ...waitSingle1().params, showType: 0, prizeWidth: 360, prizeMaterialSpacing: 40 } };
+    const h = await meteor({ waiting: waiting(entry), prizes: [prize(1, 3, { img: 'tv.png' })] });
+    h.state.drawStage = 1;
+    await h.flush();
+    const box = h.wrapper.find('.meteor-prize-box');
+    expect(box.attributes('style')).toContain('width: 360px');
+    expect(box.attributes('style')).toContain('height: 360px');
+    expect(box.html()).toContain('tv.png');
   });
 
   it('shows every prize of the round in a draw by round, and no prize block with onPrizeInfo 0', async () => {

@@ -94,6 +94,12 @@ export interface SceneCoreOptions {
 
 type SlotWithMaterial = Slot & { material: Material };
 
+/** The canvas is laid out and neither it nor a box around it is hidden or fully transparent. */
+function canBeSeen(canvas: HTMLCanvasElement): boolean {
+  if (typeof canvas.checkVisibility !== 'function') return true;
+  return canvas.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+}
+
 export class AvatarSceneCore implements CensusMember {
   readonly tracker = new ResourceTracker();
   readonly motions = new MotionSet();
@@ -200,8 +206,12 @@ export class AvatarSceneCore implements CensusMember {
     const dt = this.lastTime === null ? 0 : (time - this.lastTime) / 1000;
     this.lastTime = time;
     this.motions.update(dt);
-    this.renderer.render(this.scene, this.camera);
-    this.drawCalls = this.renderer.info.render.calls;
+    // a scene under a page at opacity 0 is not painted: frames drawn there pile up in a software renderer and the
+    // page freezes for seconds when the scene comes into view
+    if (canBeSeen(this.options.canvas)) {
+      this.renderer.render(this.scene, this.camera);
+      this.drawCalls = this.renderer.info.render.calls;
+    }
     this.frames++;
     if (this.placedAt !== null && this.placedFrameAt === null) this.placedFrameAt = performance.now();
     this.frameHandle = requestAnimationFrame(this.animate);

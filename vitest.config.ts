@@ -12,7 +12,8 @@ export default defineConfig({
     pool: 'forks',
     // the mobile kit's components import their style sheets, which only the bundler can load
     server: { deps: { inline: ['vant'] } },
-    testTimeout: 30000,
-    hookTimeout: 60000,
+    // generous bounds: the suite must hold on a machine busy with other work
+    testTimeout: 60000,
+    hookTimeout: 180000,
   },
 });

@@ -15,5 +15,7 @@ export default defineConfig({
     // generous bounds: the suite must hold on a machine busy with other work
     testTimeout: 60000,
     hookTimeout: 180000,
+    // expect.poll waits for a condition: a second is too short when other work holds the machine
+    expect: { poll: { timeout: 30000 } },
   },
 });

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { LongestFirst } from './tests/helpers/sequencer';
 
 export default defineConfig({
   plugins: [vue()],
@@ -17,5 +18,6 @@ export default defineConfig({
     hookTimeout: 180000,
     // expect.poll waits for a condition: a second is too short when other work holds the machine
     expect: { poll: { timeout: 30000 } },
+    sequence: { sequencer: LongestFirst },
   },
 });

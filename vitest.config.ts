@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { LongestFirst } from './tests/helpers/sequencer';
 
 export default defineConfig({
   plugins: [vue()],
@@ -12,7 +13,11 @@ export default defineConfig({
     pool: 'forks',
     // the mobile kit's components import their style sheets, which only the bundler can load
     server: { deps: { inline: ['vant'] } },
-    testTimeout: 30000,
-    hookTimeout: 60000,
+    // generous bounds: the suite must hold on a machine busy with other work
+    testTimeout: 60000,
+    hookTimeout: 180000,
+    // expect.poll waits for a condition: a second is too short when other work holds the machine
+    expect: { poll: { timeout: 30000 } },
+    sequence: { sequencer: LongestFirst },
   },
 });

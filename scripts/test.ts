@@ -1,5 +1,5 @@
 // Every test: type check, lint, format check, build of the clients, then unit, component, service and browser tests.
-// Closes with the line "N passed, N failed".
+// Prints the wall time of each step and the slowest test files, then closes with the line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -29,12 +29,42 @@ interface VitestReport {
   numFailedTests: number;
   numPendingTests: number;
   numTotalTestSuites: number;
-  testResults: { status: string; message?: string; name: string; assertionResults: unknown[] }[];
+  testResults: { status: string; message?: string; name: string; startTime: number; endTime: number; assertionResults: unknown[] }[];
+}
+
+const SLOWEST_SHOWN = 10;
+
+/** Wall time of each step, printed at the end so that a slow change shows in the log. */
+const stepTimes: { step: string; ms: number }[] = [];
+
+async function timed<T>(step: string, work: () => T | Promise<T>): Promise<T> {
+  console.log(`— ${step}`);
+  const t = performance.now();
+  try {
+    return await work();
+  } finally {
+    const ms = performance.now() - t;
+    stepTimes.push({ step, ms });
+    console.log(`— ${step}: ${seconds(ms)}`);
+  }
+}
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+
+function printTimes(files: { name: string; ms: number }[]): void {
+  const width = Math.max(...stepTimes.map((s) => s.step.length));
+  console.log('Wall time by step:');
+  for (const { step, ms } of stepTimes) console.log(`  ${step.padEnd(width)}  ${seconds(ms).padStart(8)}`);
+  console.log(`Slowest test files (of ${files.length}):`);
+  const root = process.cwd() + path.sep;
+  for (const f of [...files].sort((a, b) => b.ms - a.ms).slice(0, SLOWEST_SHOWN))
+    console.log(`  ${seconds(f.ms).padStart(8)}  ${f.name.startsWith(root) ? f.name.slice(root.length) : f.name}`);
 }
 
 async function main(): Promise<void> {
   let passed = 0;
   let failed = 0;
+  const files: { name: string; ms: number }[] = [];
   ensureChromium();
 
   // the type check, the linter (with the import rules between programs) and the format check count one each
@@ -44,17 +74,16 @@ async function main(): Promise<void> {
     { name: 'format check', args: ['prettier', '--check', '--log-level', 'warn', '.'], hint: '`npm run format` formats the files listed' },
   ];
   for (const check of checks) {
-    console.log(`— ${check.name}`);
-    if (run('npx', check.args) === 0) passed++;
+    if ((await timed(check.name, () => run('npx', check.args))) === 0) passed++;
     else {
       failed++;
       if (check.hint) console.log(check.hint);
     }
   }
 
-  console.log('— build');
+  // the browser tests load these built clients; no test builds them again
   try {
-    await buildClients();
+    await timed('build', () => buildClients());
     passed++;
   } catch (err) {
     console.error(err);
@@ -70,23 +99,26 @@ async function main(): Promise<void> {
   ];
   const extra = process.argv.slice(2);
   for (const phase of extra.length ? [{ name: 'selected tests', args: extra }] : phases) {
-    console.log(`— vitest: ${phase.name}`);
     const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'qz-test-')), 'report.json');
     // the build above sets NODE_ENV to production in this process; the tests must not inherit it
-    run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...phase.args], {
-      ...process.env,
-      NODE_ENV: 'test',
-    });
+    await timed(`vitest: ${phase.name}`, () =>
+      run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...phase.args], {
+        ...process.env,
+        NODE_ENV: 'test',
+      }),
+    );
     if (!fs.existsSync(report)) {
       failed++;
       continue;
     }
     const r = JSON.parse(fs.readFileSync(report, 'utf8')) as VitestReport;
+    for (const t of r.testResults) files.push({ name: t.name, ms: t.endTime - t.startTime });
     passed += r.numPassedTests;
     failed += r.numFailedTests;
     // a test file that failed to load counts as a failure, not as nothing
     failed += r.testResults.filter((t) => t.status === 'failed' && t.assertionResults.length === 0).length;
   }
+  printTimes(files);
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
 }

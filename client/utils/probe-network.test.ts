@@ -14,6 +14,8 @@ beforeAll(async () => {
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  // the first fetch of a process loads the HTTP client: on a busy machine that alone outlasts the probe's time-out
+  await fetch(`${base}warm-up`);
 });
 afterAll(() => {
   server.closeAllConnections();

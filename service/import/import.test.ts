@@ -1,6 +1,5 @@
 import ExcelJS from 'exceljs';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../../tests/helpers/service';
@@ -85,10 +84,21 @@ async function streamedWorkbook(rows: unknown[][]): Promise<Buffer> {
   return content;
 }
 
-/** The reader's temporary copies of sheets (made by this process) are removed shortly after a read ends. */
-async function tempCopiesLeft(): Promise<string[]> {
-  const mine = () => fs.readdirSync(os.tmpdir()).filter((f) => f.startsWith(`tmp-${process.pid}-`));
-  for (let i = 0; i < 100 && mine().length > 0; i++) await new Promise((r) => setTimeout(r, 20));
+/** Open handles of this process on uploaded workbooks; a job lets go of its file however it ends. */
+async function workbookHandlesLeft(): Promise<string[]> {
+  const folder = path.join(svc.dataDir, TEMP_FOLDER);
+  const mine = () =>
+    fs
+      .readdirSync('/proc/self/fd')
+      .map((fd) => {
+        try {
+          return fs.readlinkSync(`/proc/self/fd/${fd}`);
+        } catch {
+          return '';
+        }
+      })
+      .filter((target) => target.startsWith(folder));
+  for (let i = 0; i < 250 && mine().length > 0; i++) await new Promise((r) => setTimeout(r, 20));
   return mine();
 }
 
@@ -171,7 +181,7 @@ describe('importing a spreadsheet', () => {
     );
     expect(await finished(acid, sent.data.import_log_id)).toMatchObject({ status: 2, success_num: 2 });
     expect(stored(acid).map((r) => r.column_0)).toEqual(['甲', '乙']);
-    expect(await tempCopiesLeft()).toEqual([]);
+    expect(await workbookHandlesLeft()).toEqual([]);
   });
 
   it("pushes the imported participants to the activity's displays", async () => {
@@ -236,7 +246,23 @@ describe('importing a spreadsheet', () => {
     const log = await detail(acid, sent.data.import_log_id);
     expect(log).toMatchObject({ status: 3, total_num: BATCH_ROWS * 3, success_num: BATCH_ROWS, fail_num: 0 });
     expect(stored(acid)).toHaveLength(BATCH_ROWS);
-    expect(await tempCopiesLeft()).toEqual([]);
+    expect(await workbookHandlesLeft()).toEqual([]);
+  });
+
+  it('takes in every one of many small sheets imported side by side, each read whole', async () => {
+    const acid = textActivity();
+    const ids = await Promise.all(
+      Array.from({ length: 40 }, async (_v, i) => {
+        const content = await workbook([
+          ['姓名', '手机号'],
+          [`人员${i}`, String(i)],
+        ]);
+        return (await upload({ acid, draw_type: 1 }, { name: `${i}.xlsx`, content })).data.import_log_id;
+      }),
+    );
+    const logs = await Promise.all(ids.map((id) => finished(acid, id)));
+    expect(logs.filter((l) => l.status !== 2 || l.success_num !== 1 || l.err_msg !== '')).toEqual([]);
+    expect(stored(acid)).toHaveLength(40);
   });
 
   it('fails a job whose file is a zip archive but no workbook', async () => {
@@ -322,7 +348,7 @@ describe('the import records', () => {
     const fields = { acid, id, ids: String(id) };
     const res = method === 'get' ? await svc.get(url, fields) : await svc.post(url, fields);
     expect(res).toMatchObject({ code: -1, message: '导入记录不存在' });
-    expect((await detail(other, id)).status).toBe(2);
+    expect(await detail(other, id)).toMatchObject({ status: 2, err_msg: '', success_num: 1 });
   });
 
   it('ends a job that runs while the service stops as failed, with what it stored counted', async () => {

@@ -1,7 +1,7 @@
 // Reading an uploaded workbook row by row without holding it in memory: the first worksheet, its first
 // row the header, every later row one participant. Cells are taken as the text they show.
-import ExcelJS from 'exceljs';
-import fs from 'node:fs';
+import type ExcelJS from 'exceljs';
+import { firstWorksheet } from './workbook-parts';
 
 /** One designed column: the participant field and the caption that heads it in the sheet. */
 export interface SheetColumn {
@@ -78,33 +78,9 @@ async function* dataRows(sheet: ExcelJS.stream.xlsx.WorksheetReader, columns: re
   }
 }
 
-/** The first worksheet of the file, passed to `read`; the reader is taken down however `read` ends. */
-async function* firstSheet<T>(
-  file: string,
-  options: Partial<ExcelJS.stream.xlsx.WorkbookStreamReaderOptions>,
-  read: (sheet: ExcelJS.stream.xlsx.WorksheetReader) => AsyncGenerator<T>,
-): AsyncGenerator<T> {
-  const input = fs.createReadStream(file);
-  const reader = new ExcelJS.stream.xlsx.WorkbookReader(input, { worksheets: 'emit', hyperlinks: 'ignore', entries: 'ignore', ...options });
-  const sheets = reader[Symbol.asyncIterator]();
-  try {
-    const first = await sheets.next();
-    if (!first.done) yield* read(first.value);
-  } finally {
-    // the reader keeps temporary copies of sheets stored before their strings, and removes each one only
-    // when it is passed: read on to the end (later sheets are passed over unread)
-    try {
-      while (!(await sheets.next()).done);
-    } catch {
-      // what follows the first sheet is of no interest
-    }
-    input.destroy();
-  }
-}
-
 /** The data rows of the first worksheet; rows whose designed cells are all empty are skipped. */
 export function sheetRows(file: string, columns: readonly SheetColumn[]): AsyncGenerator<SheetRow> {
-  return firstSheet(file, { sharedStrings: 'cache', styles: 'cache' }, (sheet) => dataRows(sheet, columns));
+  return firstWorksheet(file, { sharedStrings: 'cache', styles: 'cache' }, (sheet) => dataRows(sheet, columns));
 }
 
 async function* nonEmptyRows(sheet: ExcelJS.stream.xlsx.WorksheetReader): AsyncGenerator<number> {
@@ -120,5 +96,5 @@ async function* nonEmptyRows(sheet: ExcelJS.stream.xlsx.WorksheetReader): AsyncG
  * sheetRows). Rows with text only outside the designed columns are counted too, so this is an upper bound.
  */
 export function countedRows(file: string): AsyncGenerator<number> {
-  return firstSheet(file, { sharedStrings: 'ignore', styles: 'ignore' }, nonEmptyRows);
+  return firstWorksheet(file, { sharedStrings: 'ignore', styles: 'ignore' }, nonEmptyRows);
 }

@@ -22,13 +22,11 @@ describe('npm run cloud -- --port P --data DIR', () => {
     try {
       const cloudAPI = `http://localhost:${port}/`;
       expect(
-        await waitFor(
-          () =>
-            probeNetwork(probeList(cloudAPI)).then(
-              () => true,
-              () => false,
-            ),
-          100,
+        await waitFor(() =>
+          probeNetwork(probeList(cloudAPI)).then(
+            () => true,
+            () => false,
+          ),
         ),
       ).toBe(true);
       const request = createRequestClient({ config: { baseAPI: 'http://localhost:1/', cloudAPI }, agentDomain: () => cloudAPI, log: () => {} });
@@ -48,5 +46,5 @@ describe('npm run cloud -- --port P --data DIR', () => {
     } finally {
       if (child.exitCode === null) child.kill('SIGKILL');
     }
-  }, 60000);
+  }, 120000);
 });

@@ -11,6 +11,8 @@ export async function launchBrowser(): Promise<Browser> {
     executablePath: findChromium(),
     headless: true,
     args: chromiumFlags({ headless: true }),
+    // a start on a busy machine can take longer than the driver's 30 s
+    timeout: 120000,
   });
 }
 

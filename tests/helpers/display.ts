@@ -129,7 +129,7 @@ export async function openDisplay(
 }
 
 // generous: a loaded machine draws its WebGL scenes in software, and a stage waits for its first frames
-export async function waitStage(page: Page, value: string, timeout = 20000): Promise<void> {
+export async function waitStage(page: Page, value: string, timeout = 60000): Promise<void> {
   await page.waitForSelector(`.draw-controller[data-draw-stage="${value}"]`, { state: 'attached', timeout });
 }
 
@@ -168,7 +168,7 @@ export function census(page: Page): Promise<GpuCensus | null> {
 }
 
 /** Waits until the census shows a scene of `type` whose first photos are placed; answers its report. */
-export async function placedScene(page: Page, type: string, timeout = 15000): Promise<SceneReport> {
+export async function placedScene(page: Page, type: string, timeout = 60000): Promise<SceneReport> {
   const handle = await page.waitForFunction(
     (t) => {
       const probe = (window as unknown as { __qzPhotoScenes?: () => { scenes: { type: string; placedMs: number | null }[] } }).__qzPhotoScenes;

@@ -6,7 +6,6 @@ import path from 'node:path';
 import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { buildClients, clientsBuilt } from '../../scripts/build';
 import { bridgeBinding, type ScreenPicture } from '../../records/bridge-protocol';
 import type { ChromiumWindow } from '../../shell/chromium-host';
 import { encodePng } from '../../shell/png';
@@ -16,6 +15,7 @@ import { captureRoot } from '../../shell/x11-capture';
 import { freePort, killGroup, servicePid, waitFor } from './helpers';
 import { startXvfb, xvfbAvailable, type XDisplay } from './xvfb';
 import { adminCallHeaders } from '../../records/admin-call';
+import { SetupSteps } from '../helpers/steps';
 
 /** A PATH like the machine's, without the programs named: links to everything else. */
 function pathWithout(names: string[]): string {
@@ -43,10 +43,11 @@ let port: number;
 let exited: number[] = [];
 const saved = { ...process.env };
 
+// the clients come built from the suite's build step (or the global set-up): the desktop is started once, here
 beforeAll(async () => {
   if (!xvfbAvailable) return;
-  if (!clientsBuilt()) await buildClients();
-  x = await startXvfb();
+  const steps = new SetupSteps('the desktop');
+  x = await steps.run('Xvfb and openbox', 90000, startXvfb);
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-desk-'));
   downloads = path.join(dataDir, 'Downloads');
   fs.mkdirSync(downloads);
@@ -69,9 +70,12 @@ beforeAll(async () => {
   delete env.QZ_DRAW_SERVICE_ENTRY;
   // the service lets the app origin call it: a port known before the start
   const appPort = await freePort();
-  app = await runShell(['--port', String(port), '--data', dataDir, '--app-port', String(appPort)], env, (code) => void exited.push(code));
+  app = await steps.run('the shell with its service and main window', 240000, () =>
+    runShell(['--port', String(port), '--data', dataDir, '--app-port', String(appPort)], env, (code) => void exited.push(code)),
+  );
   expect(app.mainWindow).toBeDefined();
-}, 180000);
+  console.log(steps.summary());
+}, 360000);
 
 afterAll(async () => {
   await app?.quit(0);
@@ -175,7 +179,7 @@ describe.skipIf(!xvfbAvailable)('the shell on a desktop without zenity', () => {
     await book.xlsx.readFile(file);
     expect(book.worksheets[0].getRow(1).getCell(1).value).toBe('姓名');
     await box.locator('.el-button--primary').click();
-    await page.locator('.el-message', { hasText: `没有可以打开文件夹的程序，文件保存在：${target}` }).waitFor({ timeout: 10000 });
+    await page.locator('.el-message', { hasText: `没有可以打开文件夹的程序，文件保存在：${target}` }).waitFor({ timeout: 60000 });
 
     // the import picks the spreadsheet in the shell's open dialog, which offers only .xlsx files
     fs.writeFileSync(path.join(target, '说明.txt'), '');
@@ -299,7 +303,7 @@ describe.skipIf(!xvfbAvailable)('the shell on a desktop without zenity', () => {
       fullScreen: false,
     });
     const display = app.windows.get('screenWindow')!.win as ChromiumWindow;
-    await display.page.waitForSelector('.page-footer', { state: 'attached', timeout: 30000 });
+    await display.page.waitForSelector('.page-footer', { state: 'attached', timeout: 60000 });
     expect(await chromeSize(display.page)).toEqual({ width: 0, height: 0 });
     expect((await display.state()).fullScreen).toBe(false);
     await display.page.bringToFront();

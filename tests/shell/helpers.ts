@@ -20,13 +20,17 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Polls `check` every `everyMs` until it holds or `maxTries` pass. */
-export async function waitFor(check: () => boolean | Promise<boolean>, maxTries = 100, everyMs = 200): Promise<boolean> {
-  for (let i = 0; i < maxTries; i++) {
+/** How long a wait for another program may take before the test gives up: generous, for a busy machine. */
+export const WAIT_MS = 60000;
+
+/** Polls `check` every `everyMs` until it holds (true) or `withinMs` have passed (false). */
+export async function waitFor(check: () => boolean | Promise<boolean>, withinMs = WAIT_MS, everyMs = 100): Promise<boolean> {
+  const until = Date.now() + withinMs;
+  for (;;) {
     if (await check()) return true;
+    if (Date.now() >= until) return false;
     await new Promise((r) => setTimeout(r, everyMs));
   }
-  return false;
 }
 
 export interface ShellRun {

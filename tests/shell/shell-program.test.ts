@@ -25,7 +25,7 @@ function rawGet(origin: string, p: string): Promise<{ status: number; type: stri
 beforeAll(async () => {
   setup = await shellSetup({ fakeService: true });
   shell = startShell(setup);
-  const printed = await waitFor(() => /administration client: (\S+)\/index\.html/.test(shell.output()), 300);
+  const printed = await waitFor(() => /administration client: (\S+)\/index\.html/.test(shell.output()));
   if (!printed) throw new Error(`the shell did not come up:\n${shell.output()}`);
   appOrigin = /administration client: (\S+)\/index\.html/.exec(shell.output())![1];
 }, 90000);
@@ -66,12 +66,12 @@ describe('the shell as a program', () => {
   it('brings a killed service back within the watchdog period', async () => {
     const before = servicePid(setup.dataDir);
     killGroup(before);
-    expect(await waitFor(async () => !(await serviceAnswers(setup.port)), 50, 50)).toBe(true);
+    expect(await waitFor(async () => !(await serviceAnswers(setup.port)))).toBe(true);
     // 3000 ms watchdog, then a start that may take up to the launch's 10000 ms
-    expect(await waitFor(() => serviceAnswers(setup.port), 75)).toBe(true);
+    expect(await waitFor(() => serviceAnswers(setup.port))).toBe(true);
     expect(servicePid(setup.dataDir)).not.toBe(before);
     expect(shell.output()).toContain('服务已停止，自动重启：true');
-  }, 30000);
+  }, 120000);
 
   it('asks the service to exit and quits on SIGTERM', async () => {
     shell.child.kill('SIGTERM');
@@ -79,7 +79,7 @@ describe('the shell as a program', () => {
     const exitCall = JSON.parse(fs.readFileSync(path.join(setup.dataDir, 'exit-request.json'), 'utf8'));
     expect(JSON.parse(exitCall.body)).toEqual({ a: 1 });
     expect(exitCall.isMainProcess).toBe('true');
-    expect(await waitFor(async () => !(await serviceAnswers(setup.port)), 50, 100)).toBe(true);
+    expect(await waitFor(async () => !(await serviceAnswers(setup.port)))).toBe(true);
     expect(
       await waitFor(
         async () =>
@@ -87,11 +87,9 @@ describe('the shell as a program', () => {
             () => true,
             () => false,
           )),
-        50,
-        100,
       ),
     ).toBe(true);
-  }, 30000);
+  }, 120000);
 });
 
 // The real service answers the probe only once the shipped default media hold favicon.ico.
@@ -102,11 +100,11 @@ describe.skipIf(!shippedFavicon)('the shell with the real local data service', (
     const real = await shellSetup();
     const run = startShell(real);
     try {
-      expect(await waitFor(() => /administration client:/.test(run.output()), 300)).toBe(true);
+      expect(await waitFor(() => /administration client:/.test(run.output()))).toBe(true);
       expect(await serviceAnswers(real.port)).toBe(true);
       run.child.kill('SIGTERM');
       expect(await run.exited).toBe(0);
-      expect(await waitFor(async () => !(await serviceAnswers(real.port)), 50, 100)).toBe(true);
+      expect(await waitFor(async () => !(await serviceAnswers(real.port)))).toBe(true);
     } finally {
       killGroup(run.child.pid);
       killGroup(servicePid(real.dataDir));

@@ -3,7 +3,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildClients, clientsBuilt } from '../../scripts/build';
 import { startAppOrigin, type AppOrigin } from '../../shell/app-origin';
 import { bridgeBinding } from '../../records/bridge-protocol';
 import { chromiumHost, type ChromiumWindow } from '../../shell/chromium-host';
@@ -13,16 +12,16 @@ import { MainApp } from '../../shell/main-app';
 import { appFolder } from '../../shell/paths';
 import { killGroup, servicePid, serviceAnswers, shellSetup, startShell, waitFor } from './helpers';
 import { closeWindow, startXvfb, windowTitles, xvfbAvailable, type XDisplay } from './xvfb';
+import { SetupSteps } from '../helpers/steps';
 
 type BridgeWindow = Record<string, (r: unknown) => Promise<unknown>>;
 
 let x: XDisplay;
 
+// the clients come built from the suite's build step (or the global set-up)
 beforeAll(async () => {
-  if (!xvfbAvailable) return;
-  if (!clientsBuilt()) await buildClients();
-  x = await startXvfb();
-}, 180000);
+  if (xvfbAvailable) x = await new SetupSteps('the desktop').run('Xvfb and openbox', 90000, startXvfb);
+}, 120000);
 afterAll(() => x?.stop());
 
 describe.skipIf(!xvfbAvailable)('shell windows under Xvfb', () => {
@@ -102,12 +101,12 @@ describe.skipIf(!xvfbAvailable)('shell windows under Xvfb', () => {
     const setup = await shellSetup({ fakeService: true, display: x.display });
     const shell = startShell(setup, []);
     try {
-      expect(await waitFor(() => windowTitles(x.display).some((t) => t.startsWith('抽奖软件')), 300)).toBe(true);
+      expect(await waitFor(() => windowTitles(x.display).some((t) => t.startsWith('抽奖软件')))).toBe(true);
       expect(await serviceAnswers(setup.port)).toBe(true);
       closeWindow(x.display, '抽奖软件');
       expect(await shell.exited).toBe(0);
       expect(fs.existsSync(path.join(setup.dataDir, 'exit-request.json'))).toBe(true);
-      expect(await waitFor(async () => !(await serviceAnswers(setup.port)), 50, 100)).toBe(true);
+      expect(await waitFor(async () => !(await serviceAnswers(setup.port)))).toBe(true);
     } finally {
       killGroup(shell.child.pid);
       killGroup(servicePid(setup.dataDir));

@@ -23,6 +23,12 @@ describe('image picker', () => {
     expect(w.find('.image-picker__tip').text()).toBe('建议尺寸：500*500px，图片格式为png,jpg,jpeg,gif,webp，文件大小不超过5M。');
   });
 
+  it('shows a picture drawn over the dark stage on a dark ground, others on the page', () => {
+    const ground = (dark: boolean) =>
+      (mount(ImagePicker, { props: { image: 'upload/default/fireworks.gif', dark } }).find('.image-picker__box').element as HTMLElement).style.background;
+    expect([ground(true), ground(false)]).toEqual(['#14151c', '']);
+  });
+
   it('opens the library, takes its choice and reports it', async () => {
     const w = mount(ImagePicker, { props: { image: '' } });
     expect(w.text()).toContain('上传照片');

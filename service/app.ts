@@ -46,6 +46,9 @@ export interface BuildOptions {
   exit?: () => void;
 }
 
+/** How often the stop looks for connections that have become idle. */
+const IDLE_SWEEP_MS = 50;
+
 export async function buildApp({ settings, logger = false, exit }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger,
@@ -74,12 +77,19 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
   app.decorate('ctx', ctx);
   // open display sockets would hold the server's close until they time out
   const refusedFrames = new RefusalLog(app.log);
+  // a connection busy when the stop began goes once its answer is out: the server closes only the connections idle
+  // at that moment, and a kept-alive one would hold the stop until its time-out
+  let idleSweep: ReturnType<typeof setInterval> | undefined;
   app.addHook('preClose', async () => {
     ctx.hub.closeAll();
     upgrades.destroyAll();
     refusedFrames.stop();
+    idleSweep = setInterval(() => app.server.closeIdleConnections(), IDLE_SWEEP_MS);
   });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    clearInterval(idleSweep);
+    db.close();
+  });
 
   // an empty JSON body is an empty record, not an error
   app.removeContentTypeParser('application/json');

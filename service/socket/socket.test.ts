@@ -122,4 +122,24 @@ describe('the service stop', () => {
     refused.destroy();
     svc = await startService();
   });
+
+  it('is not held by a kept-alive connection whose answer was still on its way when the stop began', async () => {
+    // the request is sent but its body not finished: busy when the stop begins, idle once its answer is out
+    const client = net.connect(svc.port, '127.0.0.1');
+    await new Promise((resolve) => client.once('connect', resolve));
+    const body = '{"acid":1}';
+    client.write(
+      `POST /active/getList HTTP/1.1\r\nHost: 127.0.0.1:${svc.port}\r\nConnection: keep-alive\r\n` +
+        `Content-Type: application/json\r\nX-Requested-With: x\r\nContent-Length: ${body.length}\r\n\r\n${body.slice(0, 3)}`,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const answered = new Promise((resolve) => client.once('data', resolve));
+    const stopped = svc.close().then(() => 'stopped');
+    client.write(body.slice(3));
+    await answered;
+    const bound = new Promise((resolve) => setTimeout(() => resolve('still closing'), 5000));
+    expect(await Promise.race([stopped, bound])).toBe('stopped');
+    client.destroy();
+    svc = await startService();
+  });
 });

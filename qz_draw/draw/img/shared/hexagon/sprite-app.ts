@@ -35,6 +35,7 @@ export async function spriteApp(
 /** Pictures by address, loaded once each with anonymous cross-origin; a failed one is null (and logged). */
 export class PictureStore {
   private readonly pictures = new Map<string, Promise<HTMLImageElement | null>>();
+  private readonly settled = new Map<string, HTMLImageElement | null>();
   readonly loaded: string[] = [];
   readonly failed: string[] = [];
 
@@ -42,6 +43,7 @@ export class PictureStore {
     let known = this.pictures.get(address);
     if (!known) {
       known = loadPicture(address).then((image) => {
+        this.settled.set(address, image);
         if (image) this.loaded.push(address);
         else {
           this.failed.push(address);
@@ -52,5 +54,10 @@ export class PictureStore {
       this.pictures.set(address, known);
     }
     return known;
+  }
+
+  /** The picture at the address once its load has ended (null when it failed); undefined before. */
+  arrived(address: string): HTMLImageElement | null | undefined {
+    return this.settled.get(address);
   }
 }

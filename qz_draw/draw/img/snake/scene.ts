@@ -74,12 +74,15 @@ export class SnakeScene extends SpriteScene {
   async build(): Promise<void> {
     const s = this.o.settings;
     if (Number(s.showLogo) === 1 && s.logoImg) void this.pictures.load(this.o.resolve(s.logoImg)).then((image) => (this.logoPicture = image));
-    // the application is made while the default photo loads: the grid needs both
+    // the engine starts while the default photo loads and the grid pops in: the grid and the mask are still layers,
+    // which the backdrop draws without it
+    const loading = this.pictures.load(this.o.resolve(DEFAULT_AVATAR_PATH));
     const opening = this.open(this.o.host, this.o.width, this.o.height, 3, 2);
-    this.defaultPicture = await this.pictures.load(this.o.resolve(DEFAULT_AVATAR_PATH));
-    if (!(await opening) || this.torn) return;
+    this.defaultPicture = await loading;
+    if (this.torn) return;
     this.initMask();
     this.initHexagonGrid();
+    await opening;
   }
 
   /** The pop-in tweens scale the grid's cells: the frames draw the grid while they run. */

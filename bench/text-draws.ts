@@ -20,7 +20,7 @@ const PEOPLE = 2000;
 const GROUP_PEOPLE = 300;
 const GROUP_PREFIX = '二组';
 
-interface Case {
+export interface TextDrawCase {
   label: string;
   symbol: string;
   drawNum: number;
@@ -32,7 +32,7 @@ interface Case {
   regroup?: boolean;
 }
 
-const CASES: Case[] = [
+export const TEXT_DRAW_CASES: TextDrawCase[] = [
   { label: 'text sphere (252 cards)', symbol: 'text_sphere', drawNum: 1, ready: '.text-sphere-card' },
   {
     label: 'text sphere, cards on the surface',
@@ -127,10 +127,10 @@ function redesign(svc: RunningService, acid: number, change: (pageSettings: stri
   for (const page of pages) update.run(change(page.page_settings), page.id);
 }
 
-async function runCases(svc: RunningService, bench: BenchBrowser): Promise<void> {
+async function runCases(svc: RunningService, bench: BenchBrowser, cases: TextDrawCase[]): Promise<void> {
   const browser = bench.browser;
   console.log(`${passLabel(bench.cores)}; ${formatCeiling(await blankCeiling(browser, bench.cpuMs))}`);
-  for (const c of CASES) {
+  for (const c of cases) {
     const { acid } = await textActivity(svc, c.symbol, { people: PEOPLE, drawNum: c.drawNum, total: 100000 });
     if (c.design) redesign(svc, acid, c.design);
     if (c.regroup) addGroupPrize(svc, acid);
@@ -170,14 +170,14 @@ async function runCases(svc: RunningService, bench: BenchBrowser): Promise<void>
   console.log(formatCeiling(await blankCeiling(browser, bench.cpuMs)));
 }
 
-export async function run(): Promise<void> {
+export async function run(cases: TextDrawCase[] = TEXT_DRAW_CASES): Promise<void> {
   if (!clientsBuilt()) await buildClients(['screen']);
   const svc = await startService();
   try {
     for (const cores of [null, FOUR_CORES]) {
       const bench = await launchBenchBrowser(cores);
       try {
-        await runCases(svc, bench);
+        await runCases(svc, bench, cases);
       } finally {
         await bench.close();
       }

@@ -74,11 +74,15 @@ export class SnakeScene extends SpriteScene {
   async build(): Promise<void> {
     const s = this.o.settings;
     if (Number(s.showLogo) === 1 && s.logoImg) void this.pictures.load(this.o.resolve(s.logoImg)).then((image) => (this.logoPicture = image));
-    this.defaultPicture = await this.pictures.load(this.o.resolve(DEFAULT_AVATAR_PATH));
+    // the engine starts while the default photo loads and the grid pops in: the grid and the mask are still layers,
+    // which the backdrop draws without it
+    const loading = this.pictures.load(this.o.resolve(DEFAULT_AVATAR_PATH));
+    const opening = this.open(this.o.host, this.o.width, this.o.height, 3, 2);
+    this.defaultPicture = await loading;
     if (this.torn) return;
-    if (!(await this.open(this.o.host, this.o.width, this.o.height, 3, 2))) return;
     this.initMask();
     this.initHexagonGrid();
+    await opening;
   }
 
   /** The pop-in tweens scale the grid's cells: the frames draw the grid while they run. */
@@ -136,12 +140,20 @@ export class SnakeScene extends SpriteScene {
         })
         .start(now);
     }
-    // the photos the grid will show load while the cells pop in
-    for (const person of this.people().slice(0, this.grid.cells.length)) void this.photoOf(person);
+    // the photos the grid will show load, and are clipped to hexagons, while the cells pop in
+    for (const person of this.people().slice(0, this.grid.cells.length)) {
+      void this.photoOf(person).then((image) => {
+        if (!this.torn) this.hex.texture(image ?? this.defaultPicture, this.radius);
+      });
+    }
+  }
+
+  private photoAddress(person: PoolEntry): string {
+    return this.o.resolve(person.avatar || DEFAULT_AVATAR_PATH);
   }
 
   private photoOf(person: PoolEntry): Promise<HTMLImageElement | null> {
-    return this.pictures.load(this.o.resolve(person.avatar || DEFAULT_AVATAR_PATH));
+    return this.pictures.load(this.photoAddress(person));
   }
 
   private people(): PoolEntry[] {
@@ -165,13 +177,17 @@ export class SnakeScene extends SpriteScene {
       chosen.map((_, i) => i),
       total,
     );
-    await Promise.all(
-      chosen.map(async (person, i) => {
-        const image = await this.photoOf(person);
-        if (this.torn) return;
-        owners.forEach((owner, cell) => owner === i && this.setCell(cell, image));
-      }),
-    );
+    const place = (i: number, image: HTMLImageElement | null): void => {
+      if (!this.torn) owners.forEach((owner, cell) => owner === i && this.setCell(cell, image));
+    };
+    // the photos in already go in at once, so the frame that ends the pop-in shows them
+    const pending: Promise<void>[] = [];
+    chosen.forEach((person, i) => {
+      const image = this.pictures.arrived(this.photoAddress(person));
+      if (image !== undefined) place(i, image);
+      else pending.push(this.photoOf(person).then((later) => place(i, later)));
+    });
+    if (pending.length) await Promise.all(pending);
     if (this.torn) return;
     this.placedMs = performance.now() - this.born;
     this.later(this.o.preview ? PREVIEW_SNAKE_DELAY_MS : SNAKE_DELAY_MS, () => this.initSnake());

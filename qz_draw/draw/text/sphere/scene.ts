@@ -53,6 +53,8 @@ export class SphereScene {
   /** cards lying on the surface are drawn by WebGL here */
   private readonly surfaceWanted: boolean;
   private surface: SurfaceCards | null = null;
+  /** the WebGL part, loaded only where it is used, from the start on: the cards wait for it otherwise */
+  private readonly surfaceModule: Promise<typeof import('./surface-cards')> | null;
   private surfaceShown = false;
   /** the sphere whose cards the surface paints once the card renderer has put them in the page */
   private surfaceToStart: SceneGroup | null = null;
@@ -69,6 +71,9 @@ export class SphereScene {
     this.billboard = options.billboard;
     this.size = { width: options.width, height: options.height };
     this.surfaceWanted = surfaceInWebGL(this.billboard, options.webglRenderer);
+    this.surfaceModule = this.surfaceWanted ? import('./surface-cards') : null;
+    // a failed load is told when the cards are started
+    this.surfaceModule?.catch(() => undefined);
     this.renderer.setSize(options.width, options.height);
     this.renderer.domElement.style.color = options.color;
     this.renderer.domElement.classList.add('text-sphere-renderer');
@@ -102,12 +107,11 @@ export class SphereScene {
     if (group) this.startSurface(group);
   }
 
-  /** The WebGL part is loaded only where it is used. */
   private startSurface(group: SceneGroup): void {
     const { width, height } = this.size;
     const focal = height / 2 / Math.tan((CAMERA.fov * Math.PI) / 360);
-    import('./surface-cards')
-      .then(({ SurfaceCards }) => {
+    this.surfaceModule
+      ?.then(({ SurfaceCards }) => {
         // gone or rebuilt meanwhile
         if (this.sphere !== group) return;
         this.surface = new SurfaceCards({ width, height, host: this.host, nearestScale: focal / (CAMERA.z - SPHERE_RADIUS), since: this.createdAt });

@@ -17,7 +17,7 @@ const MAX_ATLAS_SIDE = 4096;
 
 /** Texels of one band of the painting: painting and handing over a band this large takes a software renderer's page
  *  a few tens of milliseconds, well within a frame the spin can skip unseen. */
-const MAX_BAND_TEXELS = 700_000;
+const MAX_BAND_TEXELS = 1_300_000;
 
 /** Resolves after the next frame has been drawn. */
 function nextFrame(): Promise<void> {
@@ -34,8 +34,9 @@ void main() {
 }`;
 
 // The texture holds the painted cards as the page would composite them: colours with their alpha multiplied in. The
-// page draws each card element from a painting at its own scale; a level of detail half a step finer than the plain
-// choice keeps the cards that lie farther back about as sharp as that.
+// page draws each card element from a painting at its own scale; with the nearest level of detail taken, a bias of
+// half a step takes the finer of the two levels about it, which keeps the cards that lie farther back about as sharp
+// as that at half the texel reads of a blend between them.
 const FRAGMENT = `
 uniform sampler2D map;
 varying vec2 vUv;
@@ -178,25 +179,26 @@ export class SurfaceCards implements CensusMember {
     let texture: AtlasTexture | null = null;
     try {
       texture = new AtlasTexture(this.renderer, layout.width, layout.height);
-      for (const band of atlasBands(layout, MAX_BAND_TEXELS)) {
+      await nextFrame();
+      // the program is made on a frame of its own rather than on the first frame drawn with it
+      if (!gone() && !this.texture) {
+        this.renderer.compile(this.mesh, this.view);
+        await nextFrame();
+      }
+      // a frame a band: each band is handed over in the frame after its painting, and the next one painted then
+      const bands = atlasBands(layout, MAX_BAND_TEXELS);
+      let painting = gone() ? null : paintBand(elements, layout, bands[0], this.inliner);
+      for (let k = 0; painting; k++) {
+        const canvas = await painting;
+        painting = null;
         await nextFrame();
         if (gone()) break;
-        const canvas = await paintBand(elements, layout, band, this.inliner);
-        await nextFrame();
-        if (gone()) break;
-        texture.upload(canvas, bandTexels(layout, band).top);
+        texture.upload(canvas, bandTexels(layout, bands[k]).top);
         canvas.width = 0;
         canvas.height = 0;
+        if (k + 1 < bands.length) painting = paintBand(elements, layout, bands[k + 1], this.inliner);
       }
-      if (!gone()) {
-        await nextFrame();
-        if (!gone()) await texture.complete(nextFrame);
-        // the program is made on a frame of its own rather than on the first frame drawn with it
-        if (!gone() && !this.texture) {
-          this.renderer.compile(this.mesh, this.view);
-          await nextFrame();
-        }
-      }
+      if (!gone()) await texture.complete(nextFrame);
     } catch (error) {
       texture?.dispose();
       if (!gone()) console.warn('the sphere cards are drawn as page elements:', error);
@@ -304,7 +306,10 @@ export class SurfaceCards implements CensusMember {
     this.fitBuffer();
   }
 
-  /** The drawing buffer follows the frame's size on the screen (the page may be scaled to the window). */
+  /**
+   * The drawing buffer follows the frame's size on the screen (the page may be scaled to the window). A smaller one,
+   * scaled up by the page, would cost the renderer less but blurs the front cards' names.
+   */
   private fitBuffer(): void {
     const { width, height, host } = this.options;
     const frame = this.frame;

@@ -58,10 +58,24 @@ export class Backdrop {
   private held = false;
   private live = false;
 
-  constructor(private readonly app: Application) {
+  private app: Application | null = null;
+
+  /** Under the engine's canvas in `host`, painting `width` × `height` at `resolution` until the engine runs. */
+  constructor(
+    host: HTMLElement,
+    private readonly width: number,
+    private readonly height: number,
+    private readonly resolution: number,
+  ) {
     this.canvas.className = 'photo-draw-canvas sprite-backdrop';
-    const view = app.canvas as HTMLCanvasElement;
-    view.before(this.canvas);
+    host.appendChild(this.canvas);
+  }
+
+  /** From then on the size and resolution are the engine's, its canvas above this one. */
+  follow(app: Application): void {
+    this.app = app;
+    (app.canvas as HTMLCanvasElement).before(this.canvas);
+    this.stale = true;
   }
 
   /** The still layers changed: they are painted anew before the next frame. */
@@ -86,15 +100,17 @@ export class Backdrop {
     if (!this.live && (!this.stale || (this.held && this.drawn))) return false;
     this.stale = false;
     this.drawn = true;
-    const view = this.app.canvas as HTMLCanvasElement;
-    if (this.canvas.width !== view.width || this.canvas.height !== view.height) {
-      this.canvas.width = view.width;
-      this.canvas.height = view.height;
+    const view = this.app?.canvas as HTMLCanvasElement | undefined;
+    const width = view ? view.width : Math.round(this.width * this.resolution);
+    const height = view ? view.height : Math.round(this.height * this.resolution);
+    if (this.canvas.width !== width || this.canvas.height !== height) {
+      this.canvas.width = width;
+      this.canvas.height = height;
     }
     const ctx = this.canvas.getContext('2d') as CanvasRenderingContext2D;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    const resolution = this.app.renderer.resolution;
+    const resolution = this.app ? this.app.renderer.resolution : this.resolution;
     ctx.setTransform(resolution, 0, 0, resolution, 0, 0);
     paintNode(ctx, this.root, 1);
     return true;

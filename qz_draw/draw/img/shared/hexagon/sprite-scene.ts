@@ -2,12 +2,12 @@
 // the loaded photos, the cells' sprites with their current photo, the scene's tweens, the scene census (type, cells, frames, times) and
 // the teardown that frees all of it. A scene extends it with its grid, its snakes and its stages.
 import { Group } from '@tweenjs/tween.js';
-import { UPDATE_PRIORITY, type Application, type Container, type Sprite, type Texture } from 'pixi.js';
+import { Container, UPDATE_PRIORITY, type Application, type Sprite, type Texture } from 'pixi.js';
 import { Backdrop } from './backdrop';
 import { enterCensus, leaveCensus, type SceneReport } from '../scene/census';
 import type { RenderQuality } from '../scene/render-quality';
 import { HexTextures, setPieceTexture } from './hex-texture';
-import { PictureStore, spriteApp } from './sprite-app';
+import { PictureStore, shownResolution, spriteApp } from './sprite-app';
 
 export abstract class SpriteScene {
   protected app: Application | null = null;
@@ -31,6 +31,8 @@ export abstract class SpriteScene {
   /** something on the stage changed since the last render (scenes that render on demand; the canvas starts clear) */
   private changed = false;
   private onDemand = false;
+  /** the backdrop's own frames while the engine starts */
+  private earlyFrame: number | null = null;
   private readonly member = { report: (): SceneReport => this.report() };
 
   /** the draw's entry type, as the census names it */
@@ -39,50 +41,71 @@ export abstract class SpriteScene {
   protected abstract get radius(): number;
 
   /**
-   * Joins the census and opens the application with `layers` layers; false when the scene was torn down meanwhile.
-   * With `still` the first `still` layers form a backdrop redrawn only after `stillChanged`, and the stage renders
-   * only in frames after `changed` (the scene tells every change); otherwise every frame renders.
+   * Joins the census and opens the application with `layers` layers (there to fill from the call on); false when the
+   * scene was torn down meanwhile. With `still` the first `still` layers form a backdrop redrawn only after
+   * `stillChanged`, and the stage renders only in frames after `changed` (the scene tells every change); otherwise
+   * every frame renders. The backdrop draws its own frames while the engine starts, so a scene can show its still
+   * layers before it.
    */
   protected async open(host: HTMLElement, width: number, height: number, layers: number, still = 0): Promise<boolean> {
     enterCensus(this.member);
-    const made = await spriteApp(host, width, height, layers);
+    this.layers = Array.from({ length: layers }, () => new Container());
+    if (still > 0) {
+      this.onDemand = true;
+      this.backdrop = new Backdrop(host, width, height, shownResolution(host, width));
+      this.backdrop.root.addChild(...this.layers.slice(0, still));
+      this.runEarlyFrames();
+    }
+    const made = await spriteApp(host, width, height, this.layers.slice(still));
+    this.stopEarlyFrames();
     if (this.torn) {
       made.app.destroy({ removeView: true }, { children: true });
       return false;
     }
     this.app = made.app;
-    this.layers = made.layers;
     this.quality = made.quality;
-    if (still > 0) {
-      this.onDemand = true;
-      this.backdrop = new Backdrop(made.app);
-      this.backdrop.root.addChild(...made.layers.slice(0, still));
+    if (this.backdrop) {
+      this.backdrop.follow(made.app);
       made.app.ticker.remove(made.app.render, made.app);
     }
     made.app.ticker.add((ticker) => {
-      this.frames++;
-      if (this.gridMs === null && this.cellSprites.length) this.gridMs = performance.now() - this.born;
-      this.onFrame(ticker.deltaMS);
-      this.renderFrame(made.app);
+      this.step(ticker.deltaMS);
+      if (this.onDemand && this.changed) {
+        this.changed = false;
+        made.app.render();
+      }
     });
     // after the frame's render, whichever of the two renders it
-    made.app.ticker.add(
-      () => {
-        if (this.placedFrameMs === null && this.placedMs !== null) this.placedFrameMs = performance.now() - this.born;
-      },
-      undefined,
-      UPDATE_PRIORITY.UTILITY,
-    );
+    made.app.ticker.add(() => this.notePlacedFrame(), undefined, UPDATE_PRIORITY.UTILITY);
     return true;
   }
 
-  /** After the frame's steps: a scene that renders on demand paints its backdrop and renders the stage when they changed. */
-  private renderFrame(app: Application): void {
-    if (!this.onDemand) return;
+  /** A frame's steps; a scene that renders on demand paints its backdrop when it changed. */
+  private step(deltaMS: number): void {
+    this.frames++;
+    if (this.gridMs === null && this.cellSprites.length) this.gridMs = performance.now() - this.born;
+    this.onFrame(deltaMS);
     this.backdrop?.refresh();
-    if (!this.changed) return;
-    this.changed = false;
-    app.render();
+  }
+
+  private notePlacedFrame(): void {
+    if (this.placedFrameMs === null && this.placedMs !== null) this.placedFrameMs = performance.now() - this.born;
+  }
+
+  private runEarlyFrames(): void {
+    let last = performance.now();
+    const frame = (now: number): void => {
+      this.step(now - last);
+      this.notePlacedFrame();
+      last = now;
+      this.earlyFrame = requestAnimationFrame(frame);
+    };
+    this.earlyFrame = requestAnimationFrame(frame);
+  }
+
+  private stopEarlyFrames(): void {
+    if (this.earlyFrame !== null) cancelAnimationFrame(this.earlyFrame);
+    this.earlyFrame = null;
   }
 
   /** The stage changed: the next frame renders it. */
@@ -145,6 +168,7 @@ export abstract class SpriteScene {
   /** Leaves the census and frees the application, its children and every hexagon texture. */
   destroy(): void {
     this.torn = true;
+    this.stopEarlyFrames();
     leaveCensus(this.member);
     this.tweens.removeAll();
     this.backdrop?.destroy();

@@ -101,7 +101,7 @@ async function main(): Promise<void> {
   for (const phase of extra.length ? [{ name: 'selected tests', args: extra }] : phases) {
     const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'qz-test-')), 'report.json');
     // the build above sets NODE_ENV to production in this process; the tests must not inherit it
-    await timed(`vitest: ${phase.name}`, () =>
+    const status = await timed(`vitest: ${phase.name}`, () =>
       run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...phase.args], {
         ...process.env,
         NODE_ENV: 'test',
@@ -117,6 +117,11 @@ async function main(): Promise<void> {
     failed += r.numFailedTests;
     // a test file that failed to load counts as a failure, not as nothing
     failed += r.testResults.filter((t) => t.status === 'failed' && t.assertionResults.length === 0).length;
+    // vitest fails a run on errors raised outside any test (an unhandled rejection): they count as one failure
+    if (status !== 0 && r.numFailedTests === 0 && !r.testResults.some((t) => t.status === 'failed')) {
+      console.log(`vitest: ${phase.name} ended with errors outside the tests`);
+      failed++;
+    }
   }
   printTimes(files);
   console.log(`${passed} passed, ${failed} failed`);

@@ -7,7 +7,7 @@ import path from 'node:path';
 import ExcelJS from 'exceljs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser } from '../helpers/browser';
+import { launchBrowser, pageOfItsOwn } from '../helpers/browser';
 import { seedGroup, seedPool } from '../helpers/seed';
 import { presetSettings } from '../admin/fake-shell';
 import { builtAdmin } from '../admin/stack';
@@ -95,9 +95,7 @@ interface Client {
 
 async function openTab(acid: number, tab: string): Promise<Client> {
   // a context of its own, so that a second window of the client can share its storage
-  const context = await browser.newContext({ viewport: { width: 1600, height: 900 } });
-  const page = await context.newPage();
-  page.on('close', () => void context.close());
+  const page = await pageOfItsOwn(browser, { width: 1600, height: 900 });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await presetSettings(page, stack.runtimeSettings);

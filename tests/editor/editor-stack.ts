@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { presetSettings } from '../admin/fake-shell';
 import { builtAdmin, startAdminStack, type AdminStack } from '../admin/stack';
-import { launchBrowser } from '../helpers/browser';
+import { launchBrowser, pageOfItsOwn } from '../helpers/browser';
 
 /** Two pages: an image at the top left and a text on page 0, one image on page 1. */
 export function knownPages(): unknown[] {
@@ -157,9 +157,7 @@ export async function openWindow(
   auth?: 'admin',
   prepare?: (page: Page) => Promise<void>,
 ): Promise<EditorWindow> {
-  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-  const page = await context.newPage();
-  page.on('close', () => void context.close());
+  const page = await pageOfItsOwn(browser, { width: 1920, height: 1080 });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await presetSettings(page, stack.runtimeSettings);

@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { presetSettings } from '../admin/fake-shell';
 import type { AdminStack } from '../admin/stack';
+import { pageOfItsOwn } from '../helpers/browser';
 import {
   callComponentMethod,
   centre,
@@ -73,9 +74,7 @@ async function openTemplate(pages: unknown[], auth?: 'admin', viewport?: { width
   const skinId = await terminalTemplate(stack, pages);
   const address = terminalAddress(stack, skin.acid, { skin_id: String(skinId) });
   if (!viewport) return { ...(await openEditor(browser, stack, address, auth)), skinId };
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  page.on('close', () => void context.close());
+  const page = await pageOfItsOwn(browser, viewport);
   await presetSettings(page, stack.runtimeSettings);
   await page.goto(address);
   await page.waitForSelector('#design_widget');

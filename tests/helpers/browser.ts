@@ -1,7 +1,7 @@
 // Headless Debian Chromium for browser tests, driven by playwright-core (which gives each launch a fresh profile).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumFlags, findChromium } from '../../shell/chromium';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -14,6 +14,19 @@ export async function launchBrowser(): Promise<Browser> {
     // a start on a busy machine can take longer than the driver's 30 s
     timeout: 120000,
   });
+}
+
+/**
+ * A page in a context of its own (so a second window can share its storage), the context closed with the page. When
+ * the browser closes first, the context is gone already: that close is not an error.
+ */
+export async function pageOfItsOwn(browser: Browser, viewport: { width: number; height: number }): Promise<Page> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  page.on('close', () => {
+    context.close().catch(() => {});
+  });
+  return page;
 }
 
 /** One of our modules bundled as a script for a page, its exports on `window[name]`. */

@@ -10,6 +10,8 @@ import { startService, type RunningService } from '../helpers/service';
 import { backToWaiting, openFullDisplay, revealWinners, runnableSkins, skinActivity, startDrawing, TEXT_DRAW } from '../helpers/skins';
 
 const WINNERS = 12;
+/** The number draw shows its winners itself, by the first column alone. */
+const FIRST_COLUMN_RESULT = new Set(['text_number']);
 const PEOPLE = 20;
 
 let svc: RunningService;
@@ -48,8 +50,8 @@ describe.concurrent('private columns on the display', () => {
       const raw = ids.map(phoneOf);
       const masked = ids.map(maskedPhoneOf);
       const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
-      const check = async (where: string) => {
-        if (showsPhones)
+      const check = async (where: string, phonesShown = showsPhones) => {
+        if (phonesShown)
           await expect
             .poll(async () => (await privacyCheck(page, raw, masked)).maskedSeen, { timeout: 20000, interval: 400, message: `no masked phone ${where}` })
             .toBeGreaterThan(0);
@@ -61,7 +63,7 @@ describe.concurrent('private columns on the display', () => {
         await startDrawing(page);
         expect((await privacyCheck(page, raw, masked)).leaks, 'drawing').toEqual([]);
         await revealWinners(page, WINNERS);
-        await check('on the result');
+        await check('on the result', showsPhones && !FIRST_COLUMN_RESULT.has(symbol));
         // the stored records of the prize, from the waiting stage
         await page.waitForTimeout(KEY_LOCK_MS);
         await backToWaiting(page);

@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
 import { KEY_LOCK_MS, PHOTO_DRAW, waitStage } from '../helpers/display';
-import { limiter, maskedPhoneOf, phoneOf, privacyCheck, privatePhones } from '../helpers/privacy';
+import { limiter } from '../helpers/limiter';
+import { maskedPhoneOf, phoneOf, privacyCheck, privatePhones } from '../helpers/privacy';
 import { startService, type RunningService } from '../helpers/service';
 import { backToWaiting, openFullDisplay, revealWinners, runnableSkins, skinActivity, startDrawing, TEXT_DRAW } from '../helpers/skins';
 

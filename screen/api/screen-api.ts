@@ -1,6 +1,7 @@
 // The display's calls of the activity, prizes, rounds, participants, winners and the draw itself.
 import { screenConfig } from '../config';
 import { screenRequest, type Answer, type Params, type ScreenRequest } from '../request/screen-request';
+import { withShownRecords } from './shown-records';
 
 export const CLOUD_ACTIVE_PATH = '/a/addons/cloud_service/api.cloudService/getActiveSetting';
 
@@ -42,4 +43,4 @@ export function createScreenApi(request: ScreenRequest, isCloud: boolean): Scree
   };
 }
 
-export const screenApi: ScreenApi = createScreenApi(screenRequest, screenConfig.isCloud);
+export const screenApi: ScreenApi = withShownRecords(createScreenApi(screenRequest, screenConfig.isCloud));

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { socketHarness } from './fake-socket';
 import { QzDrawPcSocket, type PushTarget } from './handlers/qzdraw';
 import { socketHandlers } from './handlers';
+import { RecordPrivacy } from '../api/shown-records';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -45,6 +46,16 @@ describe('the draw handler', () => {
     expect(target.symbolSetting.newUserList).toEqual([{ id: 9 }, { id: 2 }, { id: 3 }]);
     expect(target.symbolSetting.newUserList).not.toBe(before);
     expect(target.getUserList).not.toHaveBeenCalled();
+  });
+
+  it('masks the private columns of pushed participants as the page calls do', () => {
+    const privacy = new RecordPrivacy();
+    privacy.learn({ draw_type: 2, text_column_setting: JSON.stringify([{ type: 2, name: '手机', column: 'column_1', on_private: 1 }]) });
+    const target = controller([{ id: 1 }]);
+    const h = socketHarness();
+    h.client.addonsComponent.qzdraw = { drawController: () => target };
+    new QzDrawPcSocket(h.client, () => '5', privacy).receiveData(push([{ id: 2, column_1: '13810001234' }]));
+    expect(target.symbolSetting.newUserList).toEqual([{ id: 2, column_1: '138****1234' }]);
   });
 
   it('reloads the participants of an empty list with the same filter and then renders the draw page', async () => {

@@ -8,7 +8,8 @@ import { columnCaptions, drawLog } from '../../records/winner-record';
 import { poolEntries } from '../pool/record';
 import type { PoolRow } from '../../records/participant';
 import { DrawEngine, type RequestedPrize } from './engine';
-import { displaySetting, fromNetwork, maskedEntries, maskedLogs } from '../http/network-view';
+import { displaySetting, fromNetwork } from '../http/network-view';
+import { maskedEntries, maskedLogs } from '../../records/privacy-mask';
 
 const lan = { lan: true };
 const MAX_DRAW = 10000;

@@ -1,10 +1,8 @@
-// What a display on another computer of the network is given: participants and winners with their private columns masked as
-// the display shows them, and the draw settings without the fields no display uses (outside addresses, sync and
-// sign-in source fields). This computer's own clients get the records whole.
+// Which callers are displays on other computers of the network, and the draw settings they are given: without the
+// fields no display uses (outside addresses, sync and sign-in source fields). Their participants and winners are
+// masked by the routes; this computer's own clients get the records whole.
 import type { FastifyRequest } from 'fastify';
-import { parseColumns, type DrawSetting } from '../../records/draw-setting';
-import { columnCaptions, columnData, type DrawLog } from '../../records/winner-record';
-import { shownValue } from '../../records/privacy-mask';
+import type { DrawSetting } from '../../records/draw-setting';
 import { isLoopback } from './access';
 
 /** The draw settings a display reads. */
@@ -38,24 +36,4 @@ export function fromNetwork(from: FastifyRequest | string | undefined): boolean 
 
 export function displaySetting(setting: DrawSetting): DisplaySetting {
   return Object.fromEntries(DISPLAY_SETTING_FIELDS.map((f) => [f, setting[f]])) as DisplaySetting;
-}
-
-/** The records (participants or winners) with each column the design marks private masked by its type. */
-export function maskedEntries<T extends object>(records: T[], textColumnSetting: string): T[] {
-  const privateColumns = parseColumns(textColumnSetting).filter((c) => c.on_private === 1);
-  if (privateColumns.length === 0) return records;
-  return records.map((record) => {
-    const masked = { ...record } as Record<string, unknown>;
-    for (const column of privateColumns) {
-      const value = masked[column.column];
-      if (typeof value === 'string') masked[column.column] = shownValue(column, value);
-    }
-    return masked as T;
-  });
-}
-
-/** Winner records to the network: their columns masked, and the captioned values made again from them. */
-export function maskedLogs(logs: DrawLog[], setting: Pick<DrawSetting, 'draw_type' | 'text_column_setting'>): DrawLog[] {
-  const captions = columnCaptions(setting.draw_type, setting.text_column_setting);
-  return maskedEntries(logs, setting.text_column_setting).map((log) => ({ ...log, column_data: columnData(log, captions) }));
 }

@@ -5,7 +5,7 @@ import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database';
 import { routeFrame } from '../../records/socket-frames';
 import { poolEntries } from './record';
-import { maskedEntries } from '../http/network-view';
+import { maskedEntries } from '../../records/privacy-mask';
 import type { PoolRow } from '../../records/participant';
 
 /** Entries per frame, so that a large batch does not become one huge message. */

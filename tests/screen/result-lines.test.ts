@@ -27,6 +27,8 @@ it.each([
   ['img_screen', 12, 0, false],
   ['img_cool', 1, 0, true],
   ['img_cool', 3, 1, true],
+  ['img_cool', 12, 0, true],
+  ['img_cool', 12, 1, true],
   ['img_snake', 1, 0, true],
   ['img_snake', 12, 1, false],
 ])('%s at %i winners (masked %i) shows the phone numbers on its result, whole: %s', { timeout: 90000 }, async (skin, winners, masked, whole) => {
@@ -47,9 +49,13 @@ it.each([
   const shown = await lines.evaluateAll((els) =>
     els.map((el) => {
       const box = el.getBoundingClientRect();
+      // the text's own width, which a zoomed row's scroll sizes do not tell
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const textWidth = range.getBoundingClientRect().width;
       return {
         text: el.textContent?.trim() ?? '',
-        cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+        cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1 || textWidth > box.width + 1,
         box: { left: box.left, right: box.right, top: box.top, bottom: box.bottom },
       };
     }),

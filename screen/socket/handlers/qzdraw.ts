@@ -1,5 +1,6 @@
 // The draw handler: announces the page's activity and hands pushed participants to the draw controller.
 import { FRAME_CLASS } from '../../../records/socket-frames';
+import { displayPrivacy, type RecordPrivacy } from '../../api/shown-records';
 import { getQueryValueByKey } from '../../utils/query';
 import type { CommonWebsocket, SocketFrame, SocketHandler } from '../common-websocket';
 
@@ -24,6 +25,7 @@ export class QzDrawPcSocket implements SocketHandler {
   constructor(
     readonly client: CommonWebsocket,
     private readonly acid: () => string = () => getQueryValueByKey('acid'),
+    private readonly privacy: RecordPrivacy = displayPrivacy,
   ) {}
 
   get page(): DrawPage | undefined {
@@ -40,7 +42,7 @@ export class QzDrawPcSocket implements SocketHandler {
     if (!controller || !Array.isArray(frame.data)) return;
     const state = controller.symbolSetting;
     if (Array.isArray(state.userList) && state.userList.length > 0) {
-      state.newUserList = [...(Array.isArray(state.newUserList) ? state.newUserList : []), ...frame.data];
+      state.newUserList = [...(Array.isArray(state.newUserList) ? state.newUserList : []), ...this.privacy.entries(frame.data)];
       return;
     }
     // an empty pool loads again with the same filter, and the draw page renders once it has participants

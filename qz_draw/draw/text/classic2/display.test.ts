@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { componentFromEntry } from '../../../../design/catalogue';
-import { waitSingle1 } from '../../../../design/plugins/screen/wait';
+import { waitMulti1, waitSingle1 } from '../../../../design/plugins/screen/wait';
 import { gridZoom } from '../../../../design/num-map';
 import { mountTextModule, people, prize, textRecord, unmountHost, type Host, type HostOptions } from '../shared/test-host';
 import Classic2 from './display.vue';
@@ -73,6 +73,20 @@ describe('classic grid: cards laid out by the count buckets', () => {
     expect(h.wrapper.find('.classic2-banner').exists()).toBe(true);
     expect(h.wrapper.find('.classic2-level').text()).toBe('');
     expect(h.wrapper.find('.classic2-name').exists()).toBe(false);
+  });
+
+  it.each([
+    ['the round waiting screen', () => componentFromEntry(waitMulti1(), 'qz_draw-wait-waitMulti1', 'M1'), true],
+    ['the first waiting screen', () => componentFromEntry(waitSingle1(), 'qz_draw-wait-waitSingle1', 'M1'), false],
+  ])('behind %s keeps its cards and banner out of sight while waiting: %s', async (_, waiting, hidden) => {
+    const round = { id: 9, name: '第一轮', prizes: [prize(1, 7, { round_draw_num: 2 }), prize(2, 9, { round_draw_num: 3 })] };
+    const h = await grid({ round, waiting: waiting() });
+    const behind = () => h.wrapper.find('.text-classic2').classes('classic2-behind-round');
+    expect(behind()).toBe(hidden);
+    expect(h.wrapper.findAll('.classic2-card')).toHaveLength(5);
+    h.state.drawStage = 1;
+    await h.flush();
+    expect(behind()).toBe(false);
   });
 
   it('shows the prize level and name on the banner of the waiting module, and no banner without one', async () => {

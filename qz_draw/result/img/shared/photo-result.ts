@@ -6,7 +6,11 @@ import type { WinnerRecord } from '../../shared/records-paging';
 import { recordsView } from '../../shared/records-view';
 import { entryEffectClass } from '../resultSingle2/entry-effect';
 import { prizeWinners } from '../resultSingle2/winners';
-import { flexType, itemSize, neededListHeight, rowsOf, type ItemSize } from '../resultSingle1/item-size';
+import { evenRowLineWidth, flexType, itemSize, neededListHeight, rowsOf, type ItemSize } from '../resultSingle1/item-size';
+import { LIST_WIDTH_SHARE } from '../resultSingle2/grid';
+
+/** Width of the cards of the results sized by count, design units before their rate. */
+export const COUNT_CARD_WIDTH = 130;
 
 /** What the display hands every module besides its record and the draw state; a photo result takes them, unused. */
 export const displayHostProps = {
@@ -62,6 +66,13 @@ export function countCardsView(view: ReturnType<typeof recordsView> | ReturnType
       /** Rows drawn at `rate` start at the top once they are taller than the measured list, else they are centred. */
       rowsAlign(listHeight: number, rate: number): 'flex-start' | 'center' {
         return flexType(listHeight, neededListHeight(this.rows.length, rate, this.nameStyle.fontSize, this.nameStyle.lineHeight));
+      },
+      /**
+       * Width of the name lines of a card in a row of `cards` drawn at `rate`, before the rate: the card's own width and
+       * the space to its neighbour, so that a phone number stands whole where the row has room for it.
+       */
+      cardLinesWidth(cards: number, rate: number): number {
+        return rate > 0 ? evenRowLineWidth((LIST_WIDTH_SHARE * this.pageWidth) / rate, cards, COUNT_CARD_WIDTH) : COUNT_CARD_WIDTH;
       },
     },
   });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { ElMessage, ElMessageBox } from 'element-plus';
 
 const api = vi.hoisted(() => ({
   getUploadList: vi.fn(),
@@ -17,7 +18,11 @@ const rows = [
   { id: 30, path: 'upload/c.png', url: 'upload/c.png', name: 'c.png', size: 10 },
 ];
 
-afterEach(() => {
+// a message left open closes itself seconds later, with a transition that needs the page: it must end with its test
+afterEach(async () => {
+  ElMessage.closeAll();
+  ElMessageBox.close();
+  await vi.waitFor(() => expect(document.body.querySelector('.el-message, .el-message-box')).toBeNull());
   document.body.innerHTML = '';
   vi.clearAllMocks();
 });

@@ -74,8 +74,8 @@ describe('the snake2 draw', () => {
     await page.waitForSelector('.photo-draw-snake2 .qz-wait-single3', { state: 'visible' });
     expect(await page.locator('.photo-draw-snake2 .qz-wait-single3-count').first().textContent()).toBe('共30名');
     expect(await page.locator('.photo-draw-snake2 .qz-wait-single3-start, .photo-draw-snake2 .qz-wait-single3-records').count()).toBe(0);
-    await page.waitForSelector('.snake2-stop', { state: 'visible', timeout: 5000 });
-    await expect.poll(() => page.getAttribute('.photo-draw-snake2', 'data-result-rows'), { timeout: 5000 }).toBe('4,4,4');
+    await page.waitForSelector('.snake2-stop', { state: 'visible' });
+    await expect.poll(() => page.getAttribute('.photo-draw-snake2', 'data-result-rows')).toBe('4,4,4');
 
     // the software renderer keeps the page busy: the click is sent to the button itself
     await page.locator('.snake2-stop').dispatchEvent('click');
@@ -94,7 +94,7 @@ describe('the snake2 draw', () => {
     // "查看更多" opens the records: the snake result lists the stored winners
     await page.locator('.snake2-more').dispatchEvent('click');
     await waitStage(page, '3');
-    await expect.poll(() => page.locator('.draw-page-result .qz-snake-card').count(), { timeout: 5000 }).toBe(30);
+    await expect.poll(() => page.locator('.draw-page-result .qz-snake-card').count()).toBe(30);
     expect(await resultNames(page)).toEqual(storedWinners(acid, prizeId));
     await page.keyboard.press('BracketLeft');
     await waitStage(page, '0');
@@ -118,13 +118,13 @@ describe('the snake draw', () => {
     await page.waitForTimeout(KEY_LOCK_MS);
     await page.keyboard.press('Space');
     await waitStage(page, '1');
-    await page.waitForSelector('.draw-page-draw .photo-draw-stop', { state: 'visible', timeout: 5000 });
+    await page.waitForSelector('.draw-page-draw .photo-draw-stop', { state: 'visible' });
     await page.waitForTimeout(KEY_LOCK_MS);
     await page.keyboard.press('Space');
     await waitStage(page, '2');
     const winners = storedWinners(acid, prizeId);
     expect(winners).toHaveLength(7);
-    await expect.poll(() => resultNames(page), { timeout: 5000 }).toEqual(winners);
+    await expect.poll(() => resultNames(page)).toEqual(winners);
     // seven winners at scale 1.5: rows of four and three hexagons
     const rows = await page.locator('.draw-page-result .qz-snake-row').evaluateAll((all) => all.map((r) => r.children.length));
     expect(rows).toEqual([4, 3]);
@@ -134,7 +134,7 @@ describe('the snake draw', () => {
     await waitStage(page, '0');
     await page.keyboard.press('BracketLeft');
     await waitStage(page, '3');
-    await expect.poll(() => resultNames(page), { timeout: 5000 }).toEqual(winners);
+    await expect.poll(() => resultNames(page)).toEqual(winners);
     await page.keyboard.press('BracketLeft');
     await waitStage(page, '0');
     expect(page.errors).toEqual([]);

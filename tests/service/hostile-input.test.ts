@@ -728,7 +728,7 @@ describe('the service under attack', () => {
     const outcomes = await Promise.all(Array.from({ length: times }, sendOne));
     for (const outcome of outcomes) expect(outcome).toEqual(answer);
     // the answer can leave before the handler has removed what it began to write: wait for that, within a bound
-    await expect.poll(state, { timeout: 10000 }).toEqual(before);
+    await expect.poll(state).toEqual(before);
     // nothing left open by the refused requests (a little slack for the runtime's own)
     const slack = Math.max(5, times / 2);
     expect((await settledOpenFiles(fds + slack)) - fds).toBeLessThan(slack);

@@ -207,40 +207,66 @@ function pageSlots(): <T>(run: () => Promise<T>) => Promise<T> {
 export interface WinnerCase {
   symbol: string;
   drawType: number;
+  /** the winners of each draw, one prize each, in this order */
+  counts: readonly number[];
   label: string;
 }
 
-/** Every case of the table, in a fixed order: each stock skin on a text and on a photo draw. SKINS=img_egg,img_box keeps only those skins. */
+/**
+ * The box and egg reveal their winners one by one, some seconds each (see revealWinners): their largest draw is a case
+ * of its own, so that it runs beside their smaller draws rather than after them.
+ */
+const ONE_BY_ONE = new Set(['img_box', 'img_egg']);
+
+/** The winners a case reveals one by one: what makes a case long. */
+const revealedOneByOne = (c: WinnerCase) => (ONE_BY_ONE.has(c.symbol) ? c.counts.reduce((sum, n) => sum + n, 0) : 0);
+
+/**
+ * Every case of the table: each stock skin on a text and on a photo draw, drawing each count of WINNER_COUNTS, the
+ * longest cases first. SKINS=img_egg,img_box keeps only those skins.
+ */
 export function winnerCases(): WinnerCase[] {
   const only = (process.env.SKINS ?? '').split(',').filter(Boolean);
-  return runnableSkins()
+  const largest = WINNER_COUNTS.at(-1)!;
+  const cases = runnableSkins()
     .filter((s) => only.length === 0 || only.includes(s.symbol))
     .flatMap(({ symbol }) =>
-      [TEXT_DRAW, PHOTO_DRAW].map((drawType) => ({ symbol, drawType, label: `${symbol} on a ${drawType === PHOTO_DRAW ? 'photo' : 'text'} draw` })),
+      [TEXT_DRAW, PHOTO_DRAW].flatMap((drawType) => {
+        const label = `${symbol} on a ${drawType === PHOTO_DRAW ? 'photo' : 'text'} draw`;
+        const runs = ONE_BY_ONE.has(symbol) ? [WINNER_COUNTS.slice(0, -1), [largest]] : [WINNER_COUNTS];
+        return runs.map((counts) => ({ symbol, drawType, counts, label }));
+      }),
     );
+  // a stable sort: cases alike keep the table's order
+  return cases.sort((a, b) => revealedOneByOne(b) - revealedOneByOne(a));
 }
 
 /** The shares of the table, one test file each: tests/screen-draw/winners-on-screen-1.test.ts to -4. */
 export const WINNER_SHARES = 4;
 
 /**
- * The cases of share `share` (1 to WINNER_SHARES) of the table: every WINNER_SHARES-th case. Neighbours in the table
- * are alike (a skin on either draw type, the box beside the egg), so dealing them out one by one spreads the slow ones.
+ * The cases of share `share` (1 to WINNER_SHARES) of the table, dealt out longest first to share 1, 2, … and back the
+ * other way each round: the long cases go to different shares, each share starts its own longest first, and a text
+ * draw and a photo draw of one skin land in different shares.
  */
 export function winnerCasesOf(share: number): WinnerCase[] {
-  return winnerCases().filter((_, i) => i % WINNER_SHARES === share - 1);
+  const dealtTo = (i: number) => {
+    const seat = i % WINNER_SHARES;
+    return Math.floor(i / WINNER_SHARES) % 2 === 0 ? seat + 1 : WINNER_SHARES - seat;
+  };
+  return winnerCases().filter((_, i) => dealtTo(i) === share);
 }
 
 /** One case: a new activity on the skin, the display at 1920 × 1080, and a draw of each count with the checks. */
-async function checkCase(browser: Browser, svc: RunningService, { symbol, drawType }: WinnerCase, expect: ExpectStatic): Promise<void> {
-  const people = WINNER_COUNTS.reduce((sum, n) => sum + n, 0) + 10;
-  const { acid } = await skinActivity(svc, symbol, { drawType, people, drawNums: WINNER_COUNTS });
+async function checkCase(browser: Browser, svc: RunningService, { symbol, drawType, counts }: WinnerCase, expect: ExpectStatic): Promise<void> {
+  const people = counts.reduce((sum, n) => sum + n, 0) + 10;
+  const { acid } = await skinActivity(svc, symbol, { drawType, people, drawNums: counts });
   const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
   try {
     // the display has shown its waiting stage for KEY_LOCK_MS when this resolves: that is part of the dwell
     await openFullDisplay(page, svc, acid);
     await page.waitForTimeout(WAITING_DWELL_MS - KEY_LOCK_MS);
-    for (const [i, count] of WINNER_COUNTS.entries()) {
+    for (const [i, count] of counts.entries()) {
       const prize = skinPrize(i);
       const gap = await longestFrameGap(page, () => startDrawing(page));
       expect(gap, `the page stopped painting for ${gap} ms after Space`).toBeLessThan(FRAME_GAP_MS);
@@ -262,7 +288,7 @@ async function checkCase(browser: Browser, svc: RunningService, { symbol, drawTy
       }
       await expect.poll(() => checkWinners(page), { interval: CHECK_EVERY_MS }).toEqual({ cards: count, problems: [] });
       await expect.poll(() => prizeShown(page, prize), { interval: CHECK_EVERY_MS }).toEqual({ level: true, name: true });
-      if (i === WINNER_COUNTS.length - 1) break;
+      if (i === counts.length - 1) break;
       await nextPrize(page);
     }
   } finally {
@@ -286,7 +312,7 @@ export function describeWinnersOnScreen(cases: WinnerCase[], { timeout }: { time
   });
 
   describe.concurrent('winners on the screen', () => {
-    it.for(cases)(`$label reveals ${WINNER_COUNTS.join(', ')} winners whole`, { timeout }, (c, { expect }) =>
+    it.for(cases.map((c) => ({ ...c, title: `${c.label} reveals ${c.counts.join(', ')} winners whole` })))('$title', { timeout }, (c, { expect }) =>
       withPage(() => checkCase(browser, svc, c, expect)),
     );
   });

@@ -109,10 +109,11 @@ export async function spaceLockOver(page: Page): Promise<void> {
 }
 
 /**
- * Presses Space until the draw is at `stage`. A page busy drawing its 3D scene may hear a key before its keyboard
+ * Presses Space, once the last Space's lock is over, until the draw is at `stage`. A page busy drawing its 3D scene may hear a key before its keyboard
  * lock (1500 ms) has run out and ignore it; pressing again is safe, since no second draw starts while one is pending.
  */
 export async function spaceTo(page: Page, stage: string, tries = 8): Promise<void> {
+  await spaceLockOver(page);
   const stageNow = () => stageOf(page);
   const from = await stageNow();
   // a draw asked of the service means the key was heard, however late the page shows it: no second press

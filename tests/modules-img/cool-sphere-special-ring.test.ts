@@ -21,6 +21,7 @@ import {
   waitStage,
   type SceneReport,
 } from '../helpers/display';
+import { spaceTo } from '../helpers/skins';
 
 let svc: RunningService;
 let browser: Browser;
@@ -142,9 +143,7 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots, stop
       else expect(revealed).not.toContain(name);
     }
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '0');
+    await spaceTo(page, '0');
     expect(await page.locator('.cool-panel, .ring-prize').count()).toBe(0);
 
     await page.keyboard.press('BracketLeft');

@@ -6,7 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
 import { startService, type RunningService } from '../helpers/service';
 import { columnScale } from '../../qz_draw/draw/img/screen/geometry';
-import { addPrize, KEY_LOCK_MS, openDisplay, photoActivity, pngFile, seedPhotoPool, uploadPicture, waitStage } from '../helpers/display';
+import { addPrize, openDisplay, photoActivity, pngFile, seedPhotoPool, uploadPicture, waitStage } from '../helpers/display';
+import { spaceTo } from '../helpers/skins';
 
 vi.setConfig({ testTimeout: 120000 });
 
@@ -95,16 +96,12 @@ describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, cards, n
       await page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
     }
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '1');
+    await spaceTo(page, '1');
     await page.waitForSelector('.draw-page-draw .photo-draw-stop', { state: 'visible' });
     if (names) await expect.poll(async () => (await texts(page, names)).filter(Boolean).length).toBe(7);
     if (type === 'screen') await expect.poll(() => page.locator('.screen-cell-flip').count()).toBe(230);
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '2');
+    await spaceTo(page, '2');
     const winners = storedWinners(acid, prizeId);
     expect(winners).toHaveLength(7);
     if (names) await expect.poll(async () => (await texts(page, names)).sort()).toEqual(winners);
@@ -120,9 +117,7 @@ describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, cards, n
       )
       .toEqual(winners);
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '0');
+    await spaceTo(page, '0');
     await page.keyboard.press('BracketLeft');
     await waitStage(page, '3');
     await page.keyboard.press('BracketLeft');
@@ -138,12 +133,8 @@ describe('the flash2 draw with fewer winners than cards', () => {
     seedPhotoPool(svc.app.ctx.db, acid, 3, []);
     const prizeId = await addPrize(svc, acid, { draw_num: 5, total: 20 });
     const page = await openDisplay(browser, svc, acid);
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '1');
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '2');
+    await spaceTo(page, '1');
+    await spaceTo(page, '2');
     const winners = storedWinners(acid, prizeId);
     expect(winners).toHaveLength(3);
     await expect.poll(() => texts(page, '.flash2-card .flash2-info-1')).toEqual(expect.arrayContaining(['', '']));

@@ -18,6 +18,7 @@ import {
   waitStage,
   type SceneReport,
 } from '../helpers/display';
+import { spaceTo } from '../helpers/skins';
 
 // each test waits out the draw keyboard's locks between its steps, on a software renderer
 vi.setConfig({ testTimeout: 120000 });
@@ -121,9 +122,7 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots }) =>
     expect(await page.locator('.prize-showcase, .photo-draw-stop').count()).toBe(0);
     await expect.poll(() => revealedNames(page)).toEqual(winners.map((w) => w.column_0).sort());
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '0');
+    await spaceTo(page, '0');
     await page.keyboard.press('BracketLeft');
     await waitStage(page, '3');
     await expect.poll(() => revealedNames(page)).toEqual(winners.map((w) => w.column_0).sort());
@@ -142,19 +141,13 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots }) =>
     const page = await openDisplay(browser, svc, acid);
     await fullScene(page, type, slots);
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '1');
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '2');
+    await spaceTo(page, '1');
+    await spaceTo(page, '2');
     expect(storedWinners(acid, prizeId)).toHaveLength(3);
     await expect.poll(() => page.locator('.draw-page-result .qz-photo-card2').count()).toBe(3);
     expect(await page.locator('.draw-page-result .qz-count-line').textContent()).toBe('( 3 人 )');
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '0');
+    await spaceTo(page, '0');
     await page.waitForTimeout(KEY_LOCK_MS);
     const refused = page.waitForResponse((r) => r.url().includes('api/doDraw'));
     await page.keyboard.press('Space');

@@ -21,6 +21,7 @@ import {
   waitStage,
   type DisplayPage,
 } from '../helpers/display';
+import { spaceTo } from '../helpers/skins';
 
 // each test waits out the draw keyboard's locks between its steps, on a software renderer
 vi.setConfig({ testTimeout: 120000 });
@@ -69,9 +70,7 @@ async function drawToResults(page: Page): Promise<unknown[]> {
   await page.keyboard.press('Space');
   const data = (await (await answer).json()).data as unknown[];
   await waitStage(page, '1');
-  await page.waitForTimeout(KEY_LOCK_MS);
-  await page.keyboard.press('Space');
-  await waitStage(page, '2');
+  await spaceTo(page, '2');
   return data;
 }
 

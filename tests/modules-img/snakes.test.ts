@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
 import { startService, type RunningService } from '../helpers/service';
-import { addPrize, KEY_LOCK_MS, openDisplay, photoActivity, placedScene, pngFile, seedPhotoPool, uploadPicture, waitStage } from '../helpers/display';
+import { addPrize, openDisplay, photoActivity, placedScene, pngFile, seedPhotoPool, uploadPicture, waitStage } from '../helpers/display';
+import { spaceTo } from '../helpers/skins';
 
 vi.setConfig({ testTimeout: 120000 });
 
@@ -67,9 +68,7 @@ describe('the snake2 draw', () => {
     // the honeycomb under its mask lies in the still picture under the engine's canvas
     await expect.poll(() => stillPicture(page, '.photo-draw-snake2')).toBe('drawn');
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '1');
+    await spaceTo(page, '1');
     // the prize card of the waiting page lies over the scene, without its start button and records link
     await page.waitForSelector('.photo-draw-snake2 .qz-wait-single3', { state: 'visible' });
     expect(await page.locator('.photo-draw-snake2 .qz-wait-single3-count').first().textContent()).toBe('共30名');
@@ -115,13 +114,9 @@ describe('the snake draw', () => {
     // the popped-in honeycomb under its mask lies in the still picture under the engine's canvas
     await expect.poll(() => stillPicture(page, '.photo-draw-snake')).toBe('drawn');
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '1');
+    await spaceTo(page, '1');
     await page.waitForSelector('.draw-page-draw .photo-draw-stop', { state: 'visible' });
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '2');
+    await spaceTo(page, '2');
     const winners = storedWinners(acid, prizeId);
     expect(winners).toHaveLength(7);
     await expect.poll(() => resultNames(page)).toEqual(winners);
@@ -129,9 +124,7 @@ describe('the snake draw', () => {
     const rows = await page.locator('.draw-page-result .qz-snake-row').evaluateAll((all) => all.map((r) => r.children.length));
     expect(rows).toEqual([4, 3]);
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '0');
+    await spaceTo(page, '0');
     await page.keyboard.press('BracketLeft');
     await waitStage(page, '3');
     await expect.poll(() => resultNames(page)).toEqual(winners);

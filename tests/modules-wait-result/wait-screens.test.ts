@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
 import { startService, type RunningService } from '../helpers/service';
-import { addPrize, KEY_LOCK_MS, openDisplay, photoActivity, pngFile, seedPhotoPool, seedWinners, uploadPicture, waitStage } from '../helpers/display';
+import { addPrize, openDisplay, photoActivity, pngFile, seedPhotoPool, seedWinners, uploadPicture } from '../helpers/display';
+import { spaceTo } from '../helpers/skins';
 
 vi.setConfig({ testTimeout: 120000 });
 
@@ -75,9 +76,7 @@ describe('waiting screen 2 on the ring skin', () => {
     expect(await page.locator('.qz-wait-single2-count').textContent()).toBe('中奖人数：119人');
 
     // a draw starts the list again from page 1 with the new winners counted
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '1');
+    await spaceTo(page, '1');
     await expect.poll(() => page.locator('.qz-wait-single2-count').textContent()).toBe('中奖人数：121人');
     expect(await names(page)).toHaveLength(50);
     expect(page.errors).toEqual([]);

@@ -7,7 +7,7 @@ import { launchBrowser } from '../helpers/browser';
 import { KEY_LOCK_MS, PHOTO_DRAW, waitStage } from '../helpers/display';
 import { startService, type RunningService } from '../helpers/service';
 import { seedGroup, seedPool } from '../helpers/seed';
-import { openFullDisplay, revealWinners, skinActivity, TEXT_DRAW } from '../helpers/skins';
+import { openFullDisplay, revealWinners, skinActivity, spaceTo, TEXT_DRAW } from '../helpers/skins';
 
 let svc: RunningService;
 let browser: Browser;
@@ -119,9 +119,7 @@ describe('answers that arrive late or never', () => {
     // the late answer's time to be taken, wrongly: rightly dropped, it leaves nothing on the page to wait for
     await page.waitForTimeout(300);
     // drawing, the grid changes its names many times a second: over a few seconds everyone's names show, not the group's
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '1');
+    await spaceTo(page, '1');
     const seen = new Set<string>();
     const everyone = async () => {
       for (const name of await gridNames(page)) seen.add(name);
@@ -208,9 +206,7 @@ describe('a draw whose answer is lost on the way back', () => {
     expect(tried).toBeGreaterThan(1);
 
     network = true;
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '1');
+    await spaceTo(page, '1');
     expect(new Set(ids).size).toBe(1);
     expect(ids.length).toBe(tried + 1);
     expect(stored(acid)).toBe(3);

@@ -3,9 +3,8 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
-import { KEY_LOCK_MS, waitStage } from '../helpers/display';
 import { startService, type RunningService } from '../helpers/service';
-import { openFullDisplay, skinActivity, TEXT_DRAW } from '../helpers/skins';
+import { openFullDisplay, skinActivity, spaceTo, TEXT_DRAW } from '../helpers/skins';
 
 let svc: RunningService;
 let browser: Browser;
@@ -57,9 +56,7 @@ it('a participant added while the socket was cut reaches the display after it re
   await asked;
   await expect.poll(() => page.textContent('.qz-operation-remaining')).toContain('3');
   // drawing, the grid changes its names many times a second among the participants it holds
-  await page.waitForTimeout(KEY_LOCK_MS);
-  await page.keyboard.press('Space');
-  await waitStage(page, '1');
+  await spaceTo(page, '1');
   const seen = new Set<string>();
   const namesSoFar = async () => {
     for (const name of await gridNames(page)) seen.add(name);

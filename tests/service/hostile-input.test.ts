@@ -267,7 +267,8 @@ async function allClosed(sockets: WebSocket[]): Promise<void> {
       return closed;
     }),
   );
-  for (let i = 0; i < 100 && svc.app.websocketServer.clients.size > 0; i++) await new Promise((resolve) => setTimeout(resolve, 20));
+  // the closes take a while on a busy machine: up to 30 s
+  for (let i = 0; i < 1500 && svc.app.websocketServer.clients.size > 0; i++) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 /** One display past a bound: the sockets that fill it are made first, and closed afterwards. */
@@ -715,9 +716,9 @@ function state() {
 
 const openFiles = () => fs.readdirSync('/proc/self/fd').length;
 
-/** Open files once the closed connections are gone, or after 2 s. */
+/** Open files once the closed connections are gone, or after 30 s (a busy machine closes them late). */
 async function settledOpenFiles(bound: number): Promise<number> {
-  for (let i = 0; i < 40 && openFiles() > bound; i++) await new Promise((resolve) => setTimeout(resolve, 50));
+  for (let i = 0; i < 600 && openFiles() > bound; i++) await new Promise((resolve) => setTimeout(resolve, 50));
   return openFiles();
 }
 

@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { AdminStack } from '../admin/stack';
-import { KEY_LOCK_MS, PHOTO_DRAW, waitStage } from '../helpers/display';
+import { PHOTO_DRAW, waitStage } from '../helpers/display';
 import { skinActivity, startDrawing } from '../helpers/skins';
 import type { RunningService } from '../helpers/service';
 import { seedPrize, seedRound } from '../helpers/seed';
@@ -264,8 +264,8 @@ describe('an edit saved in the panel', () => {
     await display.goto(`${svc.base}static/screen/index.html#/?acid=${acid}&gpuprobe=1`);
     await lists;
     await waitStage(display, '0');
-    await display.waitForTimeout(KEY_LOCK_MS);
     await expect.poll(async () => (await sceneOf(display, type))?.slots ?? 0).toBeGreaterThan(0);
+    // Space once the keyboard takes it
     await startDrawing(display);
     await waitStage(display, '1');
     await shown(display);

@@ -6,6 +6,7 @@ import { launchBrowser } from '../helpers/browser';
 import { openDisplay, waitStage, KEY_LOCK_MS, type DisplayPage } from '../helpers/display';
 import { startService, type RunningService } from '../helpers/service';
 import { storedWinners, textActivity, textsOf } from './text-activity';
+import { spaceTo } from '../helpers/skins';
 
 let svc: RunningService;
 let browser: Browser;
@@ -90,21 +91,17 @@ describe('text draws on their stock skins, by prize, with the keyboard', () => {
     const { acid, prizeId } = await textActivity(svc, draw.symbol, { people: 12, drawNum: DRAW_NUM });
     const page: DisplayPage = await openDisplay(browser, svc, acid);
     await page.waitForSelector(draw.parts[0][0], { state: 'attached' });
-    await page.waitForTimeout(KEY_LOCK_MS);
-
-    await press(page, 'Space', '1');
+    await spaceTo(page, '1');
     const winners = storedWinners(svc, acid, prizeId);
     expect(winners).toHaveLength(DRAW_NUM);
     for (const [selector, n] of draw.parts) expect(await count(page, selector)).toBe(n);
     if (!draw.ownWinners) await page.waitForSelector('.text-draw-stop', { state: 'attached' });
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await press(page, 'Space', '2');
+    await spaceTo(page, '2');
     if (draw.ownWinners) expect(await textsOf(page, draw.ownWinners)).toEqual(winners);
     await showsAll(page, draw.resultLayer, winners);
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await press(page, 'Space', '0');
+    await spaceTo(page, '0');
     await press(page, 'BracketLeft', '3');
     await showsAll(page, draw.recordsLayer, winners);
     await press(page, 'BracketLeft', '0');
@@ -120,16 +117,13 @@ describe('text draws on their stock skins, by prize, with the keyboard', () => {
     const page = await openDisplay(browser, svc, acid);
     await page.waitForSelector(draw.ownWinners!, { state: 'attached' });
     expect(await count(page, draw.ownWinners!)).toBe(5);
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await press(page, 'Space', '1');
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await press(page, 'Space', '2');
+    await spaceTo(page, '1');
+    await spaceTo(page, '2');
     const winners = storedWinners(svc, acid, prizeId);
     expect(winners).toHaveLength(2);
     expect(await textsOf(page, draw.ownWinners!)).toEqual(winners);
     // nobody is left: the next draw stays in stage 0
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await press(page, 'Space', '0');
+    await spaceTo(page, '0');
     await page.waitForTimeout(KEY_LOCK_MS);
     const answer = page.waitForResponse((r) => r.url().includes('api/doDraw'));
     await page.keyboard.press('Space');

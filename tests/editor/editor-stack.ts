@@ -159,7 +159,8 @@ export async function openWindow(
 ): Promise<EditorWindow> {
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
   const page = await context.newPage();
-  page.on('close', () => void context.close());
+  // the window's own context goes with it; when the whole browser closed first, the context is gone already
+  page.on('close', () => context.close().catch(() => undefined));
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await presetSettings(page, stack.runtimeSettings);

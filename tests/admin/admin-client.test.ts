@@ -143,7 +143,7 @@ describe('activities', () => {
 
     await createThroughService(1);
     // nothing is clicked: the refresh of page 2 brings the moved record
-    await page.waitForFunction(() => document.querySelectorAll('.activity-item').length === 2, undefined, { timeout: 5000 });
+    await page.waitForFunction(() => document.querySelectorAll('.activity-item').length === 2);
     expect(sizes.length).toBeGreaterThanOrEqual(2);
     expect(new Set(sizes)).toEqual(new Set(['10']));
     await page.close();

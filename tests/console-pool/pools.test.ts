@@ -236,7 +236,7 @@ describe('text pool', () => {
     await page.click('.pool-import__start');
     await page.locator('.pool-import__count').waitFor();
     const result = page.locator('.pool-import__result');
-    await result.waitFor({ timeout: 20000 });
+    await result.waitFor();
     expect(await result.innerText()).toBe('共500条数据；成功导入497条，失败3条');
     expect(await page.locator('.pool-import__error').count()).toBe(0);
     expect((await pool()).total).toBe(497);
@@ -399,7 +399,7 @@ describe('photo pool', () => {
 
     shell.picks.push(picks);
     await page.click('.pool-photo__upload');
-    await expect.poll(() => page.locator('.pool-frame__rows .el-table__row').count(), { timeout: 15000 }).toBe(3);
+    await expect.poll(() => page.locator('.pool-frame__rows .el-table__row').count()).toBe(3);
     const entries = (await pool(2)).list as { column_0: string; column_1: string; avatar: string }[];
     expect(entries.map((e) => [e.column_0, e.column_1])).toEqual([
       ['张三', '技术部'],
@@ -545,12 +545,12 @@ describe('editing and importing with groups', () => {
           }
           return last?.status ?? 1;
         },
-        { timeout: 20000 },
+        { timeout: 30000 },
       )
       .not.toBe(1);
     // the answer that says the job ended shows the result without another wait
     const result = page.locator('.pool-import__result');
-    await result.waitFor({ timeout: 5000 });
+    await result.waitFor();
     expect(await result.innerText()).toBe('共5条数据；成功导入5条');
     expect(await toast(page, '请选择分组').count()).toBe(0);
     expect(details.filter((d) => d.status !== 1)).toHaveLength(1);

@@ -149,6 +149,7 @@ async function openDisplay(acid: number, before: (page: Page) => void = () => un
   await page.goto(`${stack.service.base}static/screen/index.html#/?acid=${acid}`);
   await lists;
   await page.waitForSelector('.draw-controller[data-draw-stage="0"]', { state: 'attached' });
+  // the draw keyboard takes Space 1000 ms after it was made: its own timer, shown nowhere on the page
   await page.waitForTimeout(1100);
   return page;
 }

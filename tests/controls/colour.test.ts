@@ -134,6 +134,7 @@ describe('colour fields of a panel', () => {
     expect(left).toBeCloseTo(t.x - (260 - Math.floor(t.width)) / 2, 5);
     await page.locator('.normal-predefine__swatch').first().click();
     expect((await reportedOf(page, 'color')).at(-1)).toBe('rgba(216,27,67,1)');
+    // the panel stays open after a swatch: nothing to wait for but the time
     await page.waitForTimeout(350);
     expect(await panel.isVisible()).toBe(true);
     await page.mouse.click(1500, 900);

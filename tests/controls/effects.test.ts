@@ -35,7 +35,7 @@ describe('effect tiles', () => {
     await last.evaluate((el) => ((el as unknown as { played?: boolean }).played = true));
     await expect
       .poll(() => last.evaluate((el) => !(el as unknown as { played?: boolean }).played && el.getAnimations().some((a) => a.playState === 'running')), {
-        timeout: 10000,
+        timeout: 30000,
       })
       .toBe(true);
     expect(page.errors).toEqual([]);

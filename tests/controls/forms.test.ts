@@ -116,9 +116,9 @@ describe('controls no panel places', () => {
     const page = await shared.page.open('unplaced');
     await page.locator('.fixture-upload input[type=file]').setInputFiles(files);
     const counts = page.locator('.upload-multiple-picker__counts');
-    await expect.poll(() => counts.textContent(), { timeout: 15000 }).toBe('总计2张,已上传2张');
+    await expect.poll(() => counts.textContent()).toBe('总计2张,已上传2张');
     await page.locator('.el-message--success', { hasText: '上传成功' }).waitFor();
-    await expect.poll(async () => (await reportedOf<string>(page, 'uploaded')).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(async () => (await reportedOf<string>(page, 'uploaded')).length).toBe(1);
     const [paths] = await reportedOf<string>(page, 'uploaded');
     expect(paths.split(',')).toHaveLength(2);
     expect(paths.split(',').every((p) => /^upload\/.+\.png$/.test(p))).toBe(true);
@@ -135,7 +135,7 @@ describe('controls no panel places', () => {
     fs.writeFileSync(noise, randomBytes(200 * 1024));
     await page.locator('.fixture-upload input[type=file]').setInputFiles(noise);
     await expect
-      .poll(() => page.locator('.el-message--error').last().innerText(), { timeout: 15000 })
+      .poll(() => page.locator('.el-message--error').last().innerText())
       .toBe('文件内容不是有效的图片，请上传png、jpg、gif、webp或ico格式的图片');
     await expect.poll(() => counts.isVisible()).toBe(false);
     expect(await reportedOf(page, 'uploaded')).toHaveLength(1);

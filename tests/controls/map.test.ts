@@ -51,6 +51,7 @@ describe('map location picker', () => {
     const asked = (await calls(page)).suggestions.length;
     await box.fill('人');
     await box.fill('人民');
+    // the word asked before is not asked again: nothing to wait for but the time
     await page.waitForTimeout(400);
     expect((await calls(page)).suggestions.filter((k) => k === '人民')).toHaveLength(1);
     expect((await calls(page)).suggestions.length).toBeGreaterThanOrEqual(asked);

@@ -19,7 +19,7 @@ describe('rich-text editor', () => {
     await page.locator('.rich-text-editor .ProseMirror').waitFor();
     await page.click('.rich-text-editor .ProseMirror');
     await page.locator('.rich-text-editor__image-input').setInputFiles(picture);
-    await expect.poll(async () => ((await reportedOf<string>(page, 'input')).at(-1) ?? '').includes('<img'), { timeout: 15000 }).toBe(true);
+    await expect.poll(async () => ((await reportedOf<string>(page, 'input')).at(-1) ?? '').includes('<img')).toBe(true);
     const html = (await reportedOf<string>(page, 'input')).at(-1)!;
     const src = /<img src="([^"]+)"/.exec(html)![1];
     expect(src).toMatch(new RegExp(`^http://localhost:${shared.page.service.port}/upload/.+\\.png$`));
@@ -181,7 +181,7 @@ describe('rich-text toolbar', () => {
     await page.locator('.rich-text-editor .ProseMirror').waitFor();
     await page.click('.rich-text-editor .ProseMirror');
     await page.locator('.rich-text-editor__images-input').setInputFiles(files);
-    await expect.poll(async () => (await last(page)).match(/<img /g)?.length ?? 0, { timeout: 20000 }).toBe(3);
+    await expect.poll(async () => (await last(page)).match(/<img /g)?.length ?? 0).toBe(3);
     const srcs = [...(await last(page)).matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]);
     expect(new Set(srcs).size).toBe(3);
     for (const src of srcs) expect((await fetch(src.replace('localhost', '127.0.0.1'))).status).toBe(200);

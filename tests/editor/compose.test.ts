@@ -18,6 +18,7 @@ import {
   useEditorStack,
   type EditorSkin,
 } from './editor-stack';
+import { clickGuardOver } from '../helpers/click-guard';
 
 let browser: Browser;
 let stack: AdminStack;
@@ -61,7 +62,7 @@ describe('component list and pages', () => {
     await page.click('[data-module="qz_draw-draw-img-sphere"]');
     await expect.poll(() => editorState(page, 'widgetSelectIndex')).toBe(2);
     // past the tile's 1500 ms guard the second click is refused by the uniqueness rule
-    await page.waitForTimeout(1600);
+    await clickGuardOver(page.locator('[data-module="qz_draw-draw-img-sphere"]'));
     await page.click('[data-module="qz_draw-draw-img-sphere"]');
     await expect.poll(() => toast(page)).toBe('此组件最多添加一个！');
     const modules = await editorState<{ id: string; module: string }[]>(page, 'widgetPage.content');
@@ -227,10 +228,12 @@ describe('templates', () => {
       await page.click('.widget-config__theme');
       const panel = page.locator('.widget-theme');
       await expect.poll(() => page.locator('.widget-theme__item').count()).toBe(10);
-      for (let i = 0; i < 6 && !(await page.locator('.widget-theme__finished').isVisible()); i++) {
+      // each scroll to the end loads the next page, until the list says it has no more
+      const scrolledToEnd = async () => {
         await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await page.waitForTimeout(300);
-      }
+        return page.locator('.widget-theme__finished').isVisible();
+      };
+      await expect.poll(scrolledToEnd, { interval: 300 }).toBe(true);
       await expect.poll(() => page.locator('.widget-theme__finished').innerText()).toBe('没有更多了');
       expect(answers).toEqual([10, 10, 3]);
       expect(await page.locator('.widget-theme__item').count()).toBe(23);
@@ -335,7 +338,7 @@ describe('templates', () => {
 
     await page.click('.widget_M1002');
     await dragBy(page, await centre(page, '.widget_M1002'), -66, 0);
-    await page.waitForTimeout(1600);
+    await clickGuardOver(page.locator('.widget-tool__template'));
     await page.click('.widget-tool__template');
     await dialog.waitFor();
     await expect.poll(() => dialog.locator('.el-radio.is-checked').innerText()).toBe('更新模板');
@@ -474,6 +477,7 @@ describe('JSON export and import', () => {
     expect(String(await editorState(page, 'widgetPageList.0.setting.custom_style')).replace(/\s+/g, ' ')).toBe(
       '.widget_M1 { top: 12px } .widget_M2::after { content: "\\3c /style>" }',
     );
+    // no script runs later either: nothing to wait for but the time
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
 
@@ -488,6 +492,7 @@ describe('JSON export and import', () => {
     await display.goto(`${stack.service.base}static/screen/index.html#/?acid=${skin.acid}`);
     await expect.poll(() => display.locator('.widget_M1').innerText()).toContain('你好');
     await display.locator('.widget_M2 img').waitFor({ state: 'attached' });
+    // no script runs later either: nothing to wait for but the time
     await display.waitForTimeout(500);
     expect(await display.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
     expect(await display.locator('[onerror]').count()).toBe(0);

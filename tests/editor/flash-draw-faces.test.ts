@@ -73,11 +73,11 @@ describe.each([
     const { page, errors } = await openDraw(acid, symbol, 'admin');
     const cards = page.locator(`${preview} ${card}`);
     // both lay out the first prize's count (flash2 opens its bucket on it), the cards waiting as on the big screen
-    await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(3);
+    await expect.poll(() => cards.count()).toBe(3);
     await expect.poll(() => page.locator(`${preview} .flash-draw-plate`).innerText()).toContain('相机');
     // the stop button's picture loads from the editor's resources
     const stop = page.locator(`${preview} img.photo-draw-stop`);
-    await expect.poll(() => stop.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => stop.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await editorState(page, 'widgetSelect.style.width')).toBe(-1);
     // after the list's entrance effect
     if (SHOTS) await page.waitForTimeout(1500).then(() => page.screenshot({ path: `${SHOTS}/${symbol}-admin.png` }));
@@ -109,13 +109,13 @@ describe.each([
         texts: els.map((el) => el.textContent?.trim() ?? '').join(''),
       }));
     const { page, errors } = await openDraw(acid, symbol);
-    await expect.poll(() => page.locator(`${preview} ${card}`).count(), { timeout: 15000 }).toBe(3);
+    await expect.poll(() => page.locator(`${preview} ${card}`).count()).toBe(3);
     const inEditor = await look(page, preview);
     expect(errors).toEqual([]);
     await page.close();
 
     const display = await openDisplay(browser, stack.service as unknown as RunningService, acid, { viewport: { width: 1920, height: 1080 } });
-    await expect.poll(() => display.locator(`.draw-controller ${card}`).count(), { timeout: 15000 }).toBe(3);
+    await expect.poll(() => display.locator(`.draw-controller ${card}`).count()).toBe(3);
     expect(await look(display, '.draw-controller')).toEqual(inEditor);
     await display.close();
   });
@@ -163,7 +163,7 @@ describe('the flash2 panel', () => {
     const acid = await photoActivity('img_flash2', 3);
     const { page, errors } = await openDraw(acid, 'img_flash2', 'admin');
     const cards = page.locator('.flash2-preview .flash2-card');
-    await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(3);
+    await expect.poll(() => cards.count()).toBe(3);
 
     // "11-15" lays out 15 cards in rows of 5
     await page.locator('.layout-block-section__preview-num').click();
@@ -195,7 +195,7 @@ describe('the flash2 panel', () => {
       const acid = await photoActivity('img_flash2', 4);
       const { page, errors } = await openDraw(acid, 'img_flash2');
       // one frame on each of the first prize's four cards
-      await expect.poll(() => page.locator('.flash2-preview .flash-draw-frame').count(), { timeout: 15000 }).toBe(4);
+      await expect.poll(() => page.locator('.flash2-preview .flash-draw-frame').count()).toBe(4);
       await page.locator('.flash-material-section__frame').click();
       expect(await editorState(page, 'widgetSelect.params.onAvatarFrameImg')).toBe(0);
       await expect.poll(() => page.locator('.flash2-preview .flash-draw-frame').count()).toBe(0);
@@ -214,7 +214,7 @@ describe('the flash2 panel', () => {
 
       const display = await openDisplay(browser, stack.service as unknown as RunningService, acid);
       // the display lays out the prize's count, not the preview's bucket
-      await expect.poll(() => display.locator('.draw-page-draw .flash2-card').count(), { timeout: 10000 }).toBe(4);
+      await expect.poll(() => display.locator('.draw-page-draw .flash2-card').count()).toBe(4);
       expect(await display.locator('.draw-page-draw .flash-draw-frame').count()).toBe(0);
       await display.close();
     },

@@ -56,7 +56,7 @@ describe.each([
     const acid = await photoActivity(symbol, SEVEN_PRIZES);
     const { page, errors } = await openModule(acid, symbol, 1, 'admin');
     const rows = page.locator(`${preview} .whole-page-record`);
-    await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(10);
+    await expect.poll(() => rows.count()).toBe(10);
     expect(await rows.first().innerText()).toContain('用户昵称');
     expect(await rows.first().innerText()).toContain('188****8888');
     expect(await page.locator(`${preview} .whole-page-remaining`).innerText()).toContain('123');
@@ -75,6 +75,7 @@ describe.each([
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 200);
     if (listScrolls) await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    // a list that does not scroll stays put: nothing to wait for but the time
     else expect(await page.waitForTimeout(500).then(() => list.evaluate((el) => el.scrollTop))).toBe(0);
 
     // the second prize, its count typed into the number field: three reveals, three rows more
@@ -88,7 +89,7 @@ describe.each([
     if (symbol === 'img_box') {
       // the box rocks about its centre; the stop button unfolds after 1000 ms and the stop starts the reveals
       expect(await css(page.locator(`${preview} .box-area`), 'transform-origin')).toBe('322.5px 268px');
-      await page.locator(`${preview} .box-stop-fold:not(.folded) .whole-page-stop`).click({ timeout: 5000 });
+      await page.locator(`${preview} .box-stop-fold:not(.folded) .whole-page-stop`).click();
     } else {
       // the start button folds away while the run goes on
       const fold = page.locator(`${preview} .whole-page-fold`);
@@ -97,7 +98,7 @@ describe.each([
     }
     if (SHOTS) await page.waitForTimeout(1500).then(() => page.screenshot({ path: `${SHOTS}/${symbol}-run.png` }));
     await expect.poll(() => rows.count(), { timeout: 30000 }).toBe(13);
-    await expect.poll(() => page.locator(`${preview} .whole-page-start:visible`).count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => page.locator(`${preview} .whole-page-start:visible`).count()).toBe(1);
     // the count typed lives in the selected prize's copy: choosing again brings back the prize's own
     await page.locator(`${preview} .prize-chooser-field`).click();
     await page.locator(`${preview} .prize-chooser-entry`).nth(2).click();
@@ -141,7 +142,7 @@ describe.each([
   it('offers the three placeholder prizes to an activity without prizes', { timeout: 60000 }, async () => {
     const acid = await photoActivity(symbol, []);
     const { page, errors } = await openModule(acid, symbol, 1);
-    await expect.poll(() => page.locator(`${preview} .whole-page-right`).innerText(), { timeout: 15000 }).toContain('一等奖');
+    await expect.poll(() => page.locator(`${preview} .whole-page-right`).innerText()).toContain('一等奖');
     expect(await page.locator(`${preview} .whole-page-right`).innerText()).toContain('奖品1');
     await page.locator(`${preview} .prize-chooser-field`).click();
     expect(await page.locator(`${preview} .prize-chooser-entry`).allInnerTexts()).toEqual(['一等奖', '二等奖', '三等奖']);
@@ -159,7 +160,7 @@ describe('an edit in the box panel, saved, reaches the display', () => {
     async () => {
       const acid = await photoActivity('img_box', [['一等奖', 1]]);
       const { page, errors } = await openModule(acid, 'img_box', 1);
-      await expect.poll(() => page.locator('.box-preview .whole-page-records-button').count(), { timeout: 15000 }).toBe(1);
+      await expect.poll(() => page.locator('.box-preview .whole-page-records-button').count()).toBe(1);
       expect(await page.locator('.draw-page-other-section__content').count()).toBe(1);
       await page.locator('.draw-page-other-section__records').click();
       expect(await editorState(page, 'widgetSelect.style.otherStyle.show2')).toBe(0);
@@ -191,7 +192,7 @@ describe('img_snake2', () => {
     const { page, errors } = await openModule(acid, 'img_snake2', 2, 'admin');
     const preview = page.locator('.snake2-preview');
     // one engine canvas over the honeycomb's still picture
-    await expect.poll(() => preview.locator('canvas:not(.sprite-backdrop)').count(), { timeout: 20000 }).toBe(1);
+    await expect.poll(() => preview.locator('canvas:not(.sprite-backdrop)').count()).toBe(1);
     expect(await preview.locator('canvas.sprite-backdrop').count()).toBe(1);
     expect(await preview.getAttribute('data-show-type')).toBe('1');
     expect(await preview.locator('.snake2-stop').count()).toBe(1);
@@ -202,12 +203,12 @@ describe('img_snake2', () => {
 
     await page.locator('.snake2-preview-result').click();
     expect(await editorState(page, 'widgetSelect.params.previewType')).toBe(1);
-    await expect.poll(() => preview.getAttribute('data-show-type'), { timeout: 10000 }).toBe('2');
+    await expect.poll(() => preview.getAttribute('data-show-type')).toBe('2');
     await expect.poll(() => preview.locator('.snake2-close').count()).toBe(1);
     if (SHOTS) await page.waitForTimeout(3000).then(() => page.screenshot({ path: `${SHOTS}/img_snake2-result.png` }));
     expect(await preview.locator('.snake2-stop').count()).toBe(0);
     await page.locator('.snake2-preview-draw').click();
-    await expect.poll(() => preview.getAttribute('data-show-type'), { timeout: 10000 }).toBe('1');
+    await expect.poll(() => preview.getAttribute('data-show-type')).toBe('1');
     expect(errors).toEqual([]);
     await page.close();
 

@@ -4,11 +4,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { AdminStack } from '../admin/stack';
-import { KEY_LOCK_MS, PHOTO_DRAW, waitStage } from '../helpers/display';
+import { PHOTO_DRAW, waitStage } from '../helpers/display';
 import { skinActivity, startDrawing } from '../helpers/skins';
 import type { RunningService } from '../helpers/service';
 import { seedPrize, seedRound } from '../helpers/seed';
 import { addEditorPrize, editorAddress, editorState, openEditor, useEditorStack, type EditorSkin } from './editor-stack';
+
+/** A folder for pictures of the previews, taken once they have settled; none without it. */
+const SHOTS = process.env.SHOTS;
 
 let browser: Browser;
 let stack: AdminStack;
@@ -77,8 +80,8 @@ const liveContexts = (page: Page) => page.evaluate(() => (window as unknown as {
 const sceneOf = async (page: Page, type: string) => (await census(page)).scenes.find((s) => s.type === type);
 
 async function builtScene(page: Page, type: string, slots: number): Promise<void> {
-  await expect.poll(async () => (await sceneOf(page, type))?.slots ?? 0, { timeout: 20000 }).toBe(slots);
-  await expect.poll(async () => (await sceneOf(page, type))?.frames ?? 0, { timeout: 10000 }).toBeGreaterThan(3);
+  await expect.poll(async () => (await sceneOf(page, type))?.slots ?? 0).toBe(slots);
+  await expect.poll(async () => (await sceneOf(page, type))?.frames ?? 0).toBeGreaterThan(3);
 }
 
 describe('previews', () => {
@@ -92,8 +95,7 @@ describe('previews', () => {
     const photos = await page.locator(`.photo-draw-${draw.type} .cool-panel-photo`).evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
     expect(photos.every((src) => src.endsWith('upload/default/avatar.png'))).toBe(true);
     expect(await liveContexts(page)).toBe(1);
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: `/tmp/21p/preview-${draw.type}.png` });
+    if (SHOTS) await page.waitForTimeout(1000).then(() => page.screenshot({ path: `${SHOTS}/preview-${draw.type}.png` }));
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -118,7 +120,7 @@ describe('previews', () => {
           if (src) shown.add(src.replace(/^.*(upload\/)/, '$1'));
           return [...shown].sort();
         },
-        { timeout: 6000, interval: 200 },
+        { interval: 200 },
       )
       .toEqual(['upload/default/box1.png', 'upload/default/round1.png']);
     await page.close();
@@ -261,9 +263,9 @@ describe('an edit saved in the panel', () => {
     const lists = display.waitForResponse((r) => r.url().includes('api/getList'));
     await display.goto(`${svc.base}static/screen/index.html#/?acid=${acid}&gpuprobe=1`);
     await lists;
-    await waitStage(display, '0', 20000);
-    await display.waitForTimeout(KEY_LOCK_MS);
-    await expect.poll(async () => (await sceneOf(display, type))?.slots ?? 0, { timeout: 20000 }).toBeGreaterThan(0);
+    await waitStage(display, '0');
+    await expect.poll(async () => (await sceneOf(display, type))?.slots ?? 0).toBeGreaterThan(0);
+    // Space once the keyboard takes it
     await startDrawing(display);
     await waitStage(display, '1');
     await shown(display);
@@ -274,13 +276,13 @@ describe('an edit saved in the panel', () => {
 describe('GPU resources', () => {
   it('a page change mounts the draw preview once, on its own page and under the waiting and result pages', { timeout: 120000 }, async () => {
     const { page, errors } = await openSkin('img_cool', 'admin');
-    await expect.poll(async () => (await census(page)).live, { timeout: 20000 }).toBe(1);
+    await expect.poll(async () => (await census(page)).live).toBe(1);
     for (const index of [1, 0, 1, 2, 1]) {
       const before = (await census(page)).made;
       await goToPage(page, index);
       // once the new scene draws, a second mount of the page change would have made its scene too
-      await expect.poll(async () => (await census(page)).scenes[0]?.frames ?? 0, { timeout: 20000 }).toBeGreaterThan(0);
-      await expect.poll(async () => (await census(page)).made, { timeout: 20000 }).toBe(before + 1);
+      await expect.poll(async () => (await census(page)).scenes[0]?.frames ?? 0).toBeGreaterThan(0);
+      await expect.poll(async () => (await census(page)).made).toBe(before + 1);
       expect((await census(page)).live).toBe(1);
     }
     expect(errors).toEqual([]);
@@ -312,7 +314,7 @@ describe('GPU resources', () => {
       await input.fill(String(size));
       await input.press('Tab');
       await expect.poll(() => editorState(page, 'widgetSelect.params.avatarSize')).toBe(size);
-      await expect.poll(async () => (await census(page)).made, { timeout: 20000 }).toBe(made + 1);
+      await expect.poll(async () => (await census(page)).made).toBe(made + 1);
       await builtScene(page, 'sphere', 252);
       // the rebuilt scene draws on a context of its own, not on the one its predecessor gave up
       expect(await liveContexts(page)).toBe(1);
@@ -328,7 +330,7 @@ describe('GPU resources', () => {
       await page.locator('.widget-config__page').nth(n).click();
       await expect.poll(() => editorState(page, 'widgetPageIndex')).toBe(n);
       await expect.poll(() => editorState(page, 'widgetScale')).toBe(0.66);
-      await expect.poll(async () => (await census(page)).scenes[0]?.frames ?? 0, { timeout: 20000 }).toBeGreaterThan(3);
+      await expect.poll(async () => (await census(page)).scenes[0]?.frames ?? 0).toBeGreaterThan(3);
       expect(await previews()).toBe(before + 1);
     }
     expect(errors).toEqual([]);
@@ -339,7 +341,7 @@ describe('GPU resources', () => {
     const { page, errors } = await openSkin('img_cool', 'admin');
     for (let i = 0; i < 20; i++) {
       await goToPage(page, 1);
-      await expect.poll(async () => (await census(page)).live, { timeout: 20000 }).toBe(1);
+      await expect.poll(async () => (await census(page)).live).toBe(1);
       expect(await liveContexts(page)).toBe(1);
       await goToPage(page, i % 2 === 0 ? 0 : 2);
       await expect.poll(() => liveContexts(page)).toBe(0);

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { AdminStack } from '../admin/stack';
 import { editorState, openEditor, openWindow, setComponentField, useEditorStack, type EditorSkin } from './editor-stack';
+import { clickGuardOver } from '../helpers/click-guard';
 
 let browser: Browser;
 let stack: AdminStack;
@@ -145,7 +146,7 @@ describe('saving', () => {
     expect(await page.evaluate(() => Number(localStorage.getItem('posterSaveFlag')))).toBeGreaterThan(0);
 
     // past the button's guard: the same record is edited, with a new picture since none was put back
-    await page.waitForTimeout(1600);
+    await clickGuardOver(page.locator('.widget-tool__save'));
     await page.click('.widget-tool__save');
     await expect.poll(() => calls.length).toBe(4);
     expect(calls[2].url).toContain('uploadfile/img');
@@ -190,7 +191,7 @@ describe('saving', () => {
     expect(skinCalls[0]).toMatchObject({ id: '', type: 1, page_type: 3, name: '我的海报', symbol: 'my_poster', addons_id: 1 });
     await expect.poll(() => editorState(page, 'widgetDetail.skin_id')).toBeGreaterThan(0);
 
-    await page.waitForTimeout(1600);
+    await clickGuardOver(page.locator('.widget-tool__save'));
     await page.click('.widget-tool__save');
     await expect.poll(() => calls.map((c) => /uploadfile\/img|effect\/add/.exec(c.url)?.[0])).toEqual(['uploadfile/img', 'uploadfile/img', 'effect/add']);
     expect(fields(calls[2].body).skin_id).toBe(await editorState(page, 'widgetDetail.skin_id'));
@@ -293,10 +294,12 @@ describe('templates', () => {
     await page.click('.widget-config__theme');
     await expect.poll(() => page.locator('.widget-theme__item').count()).toBe(10);
     const panel = page.locator('.widget-theme');
-    for (let i = 0; i < 5 && !(await page.locator('.widget-theme__finished').isVisible()); i++) {
+    // each scroll to the end loads the next page, until the list says it has no more
+    const scrolledToEnd = async () => {
       await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(300);
-    }
+      return page.locator('.widget-theme__finished').isVisible();
+    };
+    await expect.poll(scrolledToEnd, { interval: 300 }).toBe(true);
     await expect.poll(() => page.locator('.widget-theme__finished').innerText()).toBe('没有更多了');
     expect(answers).toEqual([10, 2]);
 
@@ -324,7 +327,7 @@ describe('the poster widgets', () => {
     expect(await page.locator('.poster-panel').innerText()).toContain('照片比例设置请在活动设置-模式设置-拍照照片比例设置');
     expect(await page.locator('.poster-panel .el-tabs__item').allInnerTexts()).toEqual(['基础设置']);
 
-    await page.waitForTimeout(1600);
+    await clickGuardOver(page.locator('[data-module="qz_draw-group"]'));
     await page.click('[data-module="qz_draw-group"]');
     await expect.poll(() => page.locator('.poster-text').innerText()).toBe('分组名称');
     expect(await page.locator('.poster-panel .el-tabs__item').allInnerTexts()).toEqual(['基础设置', '动画']);
@@ -334,12 +337,12 @@ describe('the poster widgets', () => {
     await expect.poll(() => page.locator('.effect-picker').innerText()).toContain('持续时间');
     expect(await page.locator('.effect-picker__loop').count()).toBe(0);
     expect(await editorState(page, 'widgetSelect.animation')).toMatchObject({ duration: 0.3, delay: 0 });
-    await page.waitForTimeout(1600);
+    await clickGuardOver(page.locator('[data-module="qz_draw-sign"]'));
     await page.click('[data-module="qz_draw-sign"]');
     await expect.poll(() => page.locator('.poster-sign img').getAttribute('src')).toContain('upload/default/sign.png');
     // frames of this group never rotate, also for an administrator; a picture does for the administrator
     expect(await page.locator('.handle-rot:visible').count()).toBe(0);
-    await page.waitForTimeout(1600);
+    await clickGuardOver(page.locator('[data-module="drag-image"]'));
     await page.click('[data-module="drag-image"]');
     await expect.poll(() => page.locator('.handle-rot:visible').count()).toBe(1);
     expect(errors).toEqual([]);

@@ -83,8 +83,11 @@ async function resultPage(skin: Skin, auth?: 'admin'): Promise<{ page: Page; err
   return opened;
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+/** A picture for a person to look at, once the entry effects have settled; only when pictures are asked for. */
+async function shot(page: Page, name: string, settleMs = 1200): Promise<void> {
+  if (!SHOTS) return;
+  await page.waitForTimeout(settleMs);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 const RESULTS = {
@@ -176,7 +179,6 @@ describe('previews', () => {
       expect(await preview(page).locator('.qz-fireworks-right.mirrored').count()).toBe(0);
       expect((await preview(page).locator('.qz-close-button').boundingBox())!.width).toBeGreaterThan(0);
       expect((await selected(page)).style?.userNameStyle).toBeUndefined();
-      await page.waitForTimeout(1200);
       await shot(page, 'single2');
 
       await selectResult(page);
@@ -199,7 +201,6 @@ describe('previews', () => {
     expect(await preview(page).innerText()).toContain('用户昵称\n188****8888');
     expect(await preview(page).locator('.qz-count-line').innerText()).toBe('( 10 人 )');
     expect(await preview(page).locator('.qz-title-bar-level').innerText()).toBe('一等奖');
-    await page.waitForTimeout(1200);
     await shot(page, key);
     expect(errors).toEqual([]);
     await page.close();
@@ -224,7 +225,6 @@ describe('previews', () => {
         .locator('.qz-photo-result-list')
         .evaluate((el) => getComputedStyle(el).justifyContent),
     ).toBe('flex-start');
-    await page.waitForTimeout(1200);
     await shot(page, 'imgRound');
     expect(errors).toEqual([]);
     await page.close();
@@ -248,7 +248,6 @@ describe('previews', () => {
         await expect.poll(() => preview(page).locator('.qz-count-line').innerText()).toBe('( 15 人 )');
         expect(await names()).toHaveLength(7);
       }
-      await page.waitForTimeout(1200);
       await shot(page, key);
       expect(errors).toEqual([]);
       await page.close();
@@ -295,8 +294,7 @@ describe('panels', () => {
       const style = (await selected(page)).style;
       if (key.startsWith('text')) expect(style).toMatchObject({ width: 800, height: 600 });
       else expect(style).toMatchObject({ width: -1, height: -1 });
-      await page.waitForTimeout(300);
-      await shot(page, `panel-${key}-${auth ?? 'user'}`);
+      await shot(page, `panel-${key}-${auth ?? 'user'}`, 300);
       await panelShots(page, `panel-${key}-${auth ?? 'user'}`);
       expect(errors).toEqual([]);
       await page.close();
@@ -410,6 +408,7 @@ describe('panels', () => {
     await expect.poll(async () => (await selected(page)).style.layoutStyle.displayType).toBe(2);
     // the draw's layout has no scroll step: the copy keeps it absent (the display then scrolls by 50), shown as 50
     expect(classic.style && (classic.style as any).layoutStyle.scrollStep).toBeUndefined();
+    // nothing writes the step later either: nothing to wait for but the time
     await page.waitForTimeout(300);
     expect((await selected(page)).style.layoutStyle.scrollStep).toBeUndefined();
     expect(errors).toEqual([]);
@@ -436,7 +435,7 @@ describe('saved edits on the display', () => {
 
       const display = await env.browser.newPage({ viewport: { width: 1920, height: 1080 } });
       await display.goto(`${env.stack.service.base}static/screen/index.html#/?acid=${skin.acid}`);
-      await waitStage(display, '0', 15000);
+      await waitStage(display, '0');
       await display.waitForTimeout(KEY_LOCK_MS);
       // "[" at stage 0 opens the records of the prize: the result page
       await display.keyboard.press('BracketLeft');
@@ -465,7 +464,7 @@ describe('saved edits of the round results on the display', () => {
 
     const display = await env.browser.newPage({ viewport: { width: 1920, height: 1080 } });
     await display.goto(`${env.stack.service.base}static/screen/index.html#/?acid=${skin.acid}`);
-    await waitStage(display, '0', 15000);
+    await waitStage(display, '0');
     await display.waitForTimeout(KEY_LOCK_MS);
     await display.keyboard.press('BracketLeft');
     await waitStage(display, '3');

@@ -19,6 +19,7 @@ import {
   watchItemBoxes,
   type EditorSkin,
 } from './editor-stack';
+import { clickGuardOver } from '../helpers/click-guard';
 
 let browser: Browser;
 let stack: AdminStack;
@@ -424,7 +425,7 @@ describe('saving', () => {
       const id = await editorState(page, 'widgetDetail.id');
       expect(Number(id)).toBeGreaterThan(0);
 
-      await page.waitForTimeout(1600); // the save button cools down for 1500 ms
+      await clickGuardOver(page.locator('.widget-tool__save'));
       await page.click('.widget-tool__save');
       await expect.poll(() => calls.length).toBe(2);
       expect(calls[0].url).toContain('effect/add');

@@ -10,6 +10,9 @@ import { openFullDisplay } from '../helpers/skins';
 import { editorState, storedPages, useEditorStack } from './editor-stack';
 import { openModule, panelSections, panelTabs, photoActivity, saveEditor } from './photo-editor';
 
+/** A folder for pictures of the previews, taken once they have settled; none without it. */
+const SHOTS = process.env.SHOTS;
+
 let browser: Browser;
 let stack: AdminStack;
 useEditorStack((env) => {
@@ -47,8 +50,8 @@ describe('img_snake', () => {
       const { page, errors } = await openModule(browser, stack, { acid, symbol: 'img_snake', n: 2, query: '&gpuprobe=1' }, 'admin');
       const preview = page.locator('.snake-preview');
       // defaults on 1920 × 1080: 182 cells, showing the participants' photo from the editor's pool list
-      await expect.poll(async () => (await snakeScene(page))?.slots ?? 0, { timeout: 20000 }).toBe(182);
-      await expect.poll(async () => (await snakeScene(page))?.textures.some((t) => t.includes(picture)), { timeout: 10000 }).toBe(true);
+      await expect.poll(async () => (await snakeScene(page))?.slots ?? 0).toBe(182);
+      await expect.poll(async () => (await snakeScene(page))?.textures.some((t) => t.includes(picture))).toBe(true);
       // one engine canvas over the honeycomb's still picture
       expect(await preview.locator('canvas:not(.sprite-backdrop)').count()).toBe(1);
       expect(await preview.locator('canvas.sprite-backdrop').count()).toBe(1);
@@ -74,10 +77,9 @@ describe('img_snake', () => {
       const made = (await scenes(page))?.made ?? 0;
       await page.click('.snake-preview-draw');
       expect(Number(await editorState(page, 'widgetSelect.params.previewFlag'))).toBeGreaterThan(0);
-      await expect.poll(async () => (await scenes(page))?.made ?? 0, { timeout: 10000 }).toBeGreaterThan(made);
+      await expect.poll(async () => (await scenes(page))?.made ?? 0).toBeGreaterThan(made);
       await expect.poll(async () => (await scenes(page))?.scenes.filter((s) => s.type === 'snake').length).toBe(1);
-      await page.waitForTimeout(2500);
-      await page.screenshot({ path: '/tmp/15s-snake-admin.png' });
+      if (SHOTS) await page.waitForTimeout(2500).then(() => page.screenshot({ path: `${SHOTS}/snake-admin.png` }));
       expect(errors).toEqual([]);
       await page.close();
 
@@ -96,7 +98,7 @@ describe('img_snake', () => {
   it('a larger avatar size, saved, gives the display a smaller honeycomb', { timeout: 180000 }, async () => {
     const acid = await photoActivity(stack, 'img_snake', [['一等奖', 1]]);
     const { page, errors } = await openModule(browser, stack, { acid, symbol: 'img_snake', n: 2, query: '&gpuprobe=1' }, 'admin');
-    await expect.poll(async () => (await snakeScene(page))?.slots ?? 0, { timeout: 20000 }).toBe(182);
+    await expect.poll(async () => (await snakeScene(page))?.slots ?? 0).toBe(182);
     await setSlider(page, '.snake-effect-section__avatar-size', 150);
     expect(await editorState(page, 'widgetSelect.params.avatarSize')).toBe(150);
     await saveEditor(page);
@@ -107,7 +109,7 @@ describe('img_snake', () => {
     const display = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
     await openFullDisplay(display, stack.service as unknown as RunningService, acid);
     // D 150, spacing 10: 12 columns, 8 rows, 92 cells
-    await expect.poll(async () => (await snakeScene(display))?.slots ?? 0, { timeout: 20000 }).toBe(92);
+    await expect.poll(async () => (await snakeScene(display))?.slots ?? 0).toBe(92);
     await display.close();
   });
 });
@@ -117,7 +119,7 @@ describe('img_screen', () => {
     const acid = await photoActivity(stack, 'img_screen', [['一等奖', 1]]);
     const { page, errors } = await openModule(browser, stack, { acid, symbol: 'img_screen', n: 2 }, 'admin');
     const cells = page.locator('.screen-preview .screen-cell');
-    await expect.poll(() => cells.count(), { timeout: 15000 }).toBe(230);
+    await expect.poll(() => cells.count()).toBe(230);
     const photos = await cells.locator('img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
     expect(photos.every((src) => src.endsWith('upload/default/avatar.png'))).toBe(true);
     expect(await page.locator('.screen-preview .screen-cell-breathe').count()).toBe(230);
@@ -125,8 +127,7 @@ describe('img_screen', () => {
     expect(await panelTabs(page)).toEqual(['基础设置', '动画', '点击']);
     expect(await panelSections(page)).toEqual(['音乐设置', '素材设置', '高级设置']);
     expect(await editorState(page, 'widgetSelect.style.width')).toBe(-1);
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: '/tmp/15s-screen-admin.png' });
+    if (SHOTS) await page.waitForTimeout(1000).then(() => page.screenshot({ path: `${SHOTS}/screen-admin.png` }));
 
     // "展示行数" reshapes the preview at once, and the saved value the display's wall
     await setSlider(page, '.photo-panel [data-key="rowNum"]', 5);
@@ -146,7 +147,7 @@ describe('img_screen', () => {
 
     const display = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
     await openFullDisplay(display, stack.service as unknown as RunningService, acid);
-    await expect.poll(() => display.locator('.draw-page-draw .screen-cell').count(), { timeout: 15000 }).toBe(60);
+    await expect.poll(() => display.locator('.draw-page-draw .screen-cell').count()).toBe(60);
     await display.close();
   });
 });

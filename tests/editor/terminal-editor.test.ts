@@ -23,6 +23,7 @@ import {
   watchItemBoxes,
   type EditorSkin,
 } from './editor-stack';
+import { clickGuardOver } from '../helpers/click-guard';
 
 // SHOTS=<folder> keeps a screenshot of each background case
 const SHOTS = process.env.SHOTS;
@@ -308,7 +309,7 @@ describe('adding widgets', () => {
     await page.locator('.widget-module__tile', { hasText: '单页' }).click();
     await expect.poll(() => design(page, 'widgetPage.content.length')).toBe(1);
     expect(await design(page, 'widgetSelect.module')).toBe('drag-freedom');
-    await page.waitForTimeout(1600);
+    await clickGuardOver(page.locator('.widget-module__tile', { hasText: '文本' }));
     await page.locator('.widget-module__tile', { hasText: '文本' }).click();
     await expect.poll(() => design(page, 'widgetPage.content.0.data.length')).toBe(1);
     const added = await design(page, 'widgetColumnSelect');
@@ -348,7 +349,7 @@ describe('drag widgets', () => {
           .last()
           .evaluate((e: HTMLElement) => e.style.animationDelay),
       ).toBe('740ms');
-      await expect.poll(() => content.locator('.textAnimation').count(), { timeout: 5000 }).toBe(0);
+      await expect.poll(() => content.locator('.textAnimation').count()).toBe(0);
 
       await page.locator('.widget_S1').dblclick();
       await expect.poll(() => content.getAttribute('contenteditable')).toBe('true');
@@ -411,6 +412,7 @@ describe('toolbar', () => {
         .evaluateAll((els) => els.map((e) => e.className.split(' ').find((c: string) => /__(?!btn)/.test(c))));
     expect(await buttons(user.page)).toEqual(['widget-handle__audio', 'widget-handle__page']);
     await user.page.click('.widget_S1', { button: 'right' });
+    // no menu comes up: there is nothing to wait for but the time
     await user.page.waitForTimeout(200);
     expect(await user.page.locator('.design_context_menu').count()).toBe(0);
     // the keys still copy, paste into the container and delete
@@ -590,7 +592,7 @@ describe('page settings and saving', () => {
     await expect.poll(() => design(page, 'widgetDetail.id')).toBeTruthy();
     const id = await design(page, 'widgetDetail.id');
 
-    await page.waitForTimeout(1600);
+    await clickGuardOver(page.locator('.widget-tool__save'));
     const edited = page.waitForRequest((r) => r.url().includes('effect/edit'));
     await page.click('.widget-tool__save');
     const second = JSON.parse((await edited).postData() ?? '{}');

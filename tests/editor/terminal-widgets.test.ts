@@ -119,6 +119,7 @@ describe('basic blocks on the canvas', () => {
 
     await expect.poll(() => page.locator('.widget_M7 #safe-text').innerText()).toBe('欢迎签到');
     expect(await page.locator('.widget_M7 script, .widget_M7 [onerror], .widget_M7 a[href^="javascript"]').count()).toBe(0);
+    // no script runs later either: nothing to wait for but the time
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
 

@@ -104,13 +104,13 @@ describe.each(DRAWS)('$symbol', ({ symbol, card, sections: titles, names = true 
   it('previews the draw with the people and opens the panel with the tabs the role allows', { timeout: 120000 }, async () => {
     const acid = await textActivity(symbol);
     const admin = await openDrawPage(acid, symbol, 'admin');
-    await expect.poll(() => admin.page.locator(card).count(), { timeout: 15000 }).toBeGreaterThan(0);
+    await expect.poll(() => admin.page.locator(card).count()).toBeGreaterThan(0);
     const shown = () =>
       admin.page
         .locator(card)
         .allTextContents()
         .then((t) => t.join(' '));
-    if (names) await expect.poll(shown, { timeout: 15000 }).toMatch(/人员\d/);
+    if (names) await expect.poll(shown).toMatch(/人员\d/);
     else expect((await shown()).trim()).toBe('');
     expect(await tabs(admin.page)).toEqual(['基础设置', '动画', '点击']);
     expect(await sections(admin.page)).toEqual(titles);
@@ -141,7 +141,7 @@ describe('previews show what the big screen shows while waiting', () => {
     async (symbol, card, shownCard) => {
       const acid = await textActivity(symbol);
       const { page, errors } = await openDrawPage(acid, symbol);
-      await expect.poll(() => page.locator(card).count(), { timeout: 15000 }).toBe(3);
+      await expect.poll(() => page.locator(card).count()).toBe(3);
       if (symbol === 'text_classic2') {
         // the level and the name keep a blank on either side
         await expect.poll(() => page.locator('.text-classic2-preview .classic2-name').textContent()).toBe(' 奖品 ');
@@ -153,7 +153,7 @@ describe('previews show what the big screen shows while waiting', () => {
 
       const display = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
       await openFullDisplay(display, stack.service as unknown as RunningService, acid);
-      await expect.poll(() => display.locator(shownCard).count(), { timeout: 15000 }).toBe(3);
+      await expect.poll(() => display.locator(shownCard).count()).toBe(3);
       // a card with text in the preview has text on the big screen, a blank one is blank there
       expect((await display.locator(shownCard).allTextContents()).map((t) => t.trim() !== '')).toEqual(previewTexts);
       await display.close();
@@ -184,7 +184,7 @@ describe('an edit in a panel, saved, reaches the display', () => {
         .locator(card)
         .first()
         .evaluate((el) => (el as HTMLElement).offsetWidth);
-    await expect.poll(width, { timeout: 15000 }).toBe(150);
+    await expect.poll(width).toBe(150);
     await display.close();
   });
 });
@@ -261,7 +261,7 @@ describe('full-page previews', () => {
       const { page, errors } = await openDrawPage(acid, symbol);
       const cards = page.locator(`${preview} ${card}`);
       // opened on the first prize's own count, as the big screen lays it out
-      await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(3);
+      await expect.poll(() => cards.count()).toBe(3);
 
       await page.locator('.layout-block-section__preview-num').click();
       await page.locator('.el-select-dropdown__item:visible', { hasText: '11-15个' }).click();
@@ -308,7 +308,7 @@ describe('text sphere panel signals', () => {
     // the sphere fills the page
     expect(await editorState(page, 'widgetSelect.style')).toMatchObject({ width: -1, height: -1 });
     const cards = page.locator('.text-sphere-preview .text-sphere-card');
-    await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(252);
+    await expect.poll(() => cards.count()).toBe(252);
     const first = await cards.first().elementHandle();
     await page.locator('.sphere-card-section__type .el-radio', { hasText: '向心效果' }).click();
     expect(String(await editorState(page, 'widgetSelect.params.previewIndex'))).toMatch(/^reload\d+$/);
@@ -354,7 +354,7 @@ describe('a drag in the text flash preview, saved, reaches the display', () => {
     const display = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
     await openFullDisplay(display, stack.service as unknown as RunningService, acid);
     const place = () => display.locator('.text-flash-area').evaluate((el) => [(el as HTMLElement).offsetLeft, (el as HTMLElement).offsetTop]);
-    await expect.poll(place, { timeout: 15000 }).toEqual([Math.round(moved.left), Math.round(moved.top)]);
+    await expect.poll(place).toEqual([Math.round(moved.left), Math.round(moved.top)]);
     await display.close();
   });
 });
@@ -369,12 +369,13 @@ describe('3D previews end with their page', () => {
     // the other pages may draw the draw page behind them: then its scene is the one there
     for (let i = 0; i < 6; i++) {
       await pages.nth(i % 3).click();
+      // a count that grows would show while the scenes come and go: the check is taken within that time
       await page.waitForTimeout(800);
       expect(await renderers.count()).toBeLessThanOrEqual(1);
       expect([0, 252]).toContain(await cards.count());
     }
     await pages.nth(1).click();
-    await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(252);
+    await expect.poll(() => cards.count()).toBe(252);
     expect(await renderers.count()).toBe(1);
     expect(errors).toEqual([]);
     await page.close();
@@ -390,7 +391,7 @@ describe('previews without prizes', () => {
     const { page, errors } = await openEditor(browser, stack, editorAddress(stack, acid, symbol));
     // the draw page is the first page, or drawn behind it: its preview comes up with the editor
     const box = page.locator('.el-message-box');
-    await expect.poll(() => box.innerText(), { timeout: 15000 }).toContain('请在奖项管理中添加奖项');
+    await expect.poll(() => box.innerText()).toContain('请在奖项管理中添加奖项');
     expect(await box.locator('.el-message-box__title').innerText()).toBe('提示');
     await page.locator(shown).first().waitFor();
     if (symbol === 'text_flash') expect(await page.locator(shown).innerText()).toBe('一等奖');

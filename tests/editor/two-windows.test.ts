@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { AdminStack } from '../admin/stack';
 import { centre, dragBy, editorAddress, editorState, openEditor, storedPages, useEditorStack, type EditorSkin } from './editor-stack';
+import { clickGuardOver } from '../helpers/click-guard';
 
 let browser: Browser;
 let stack: AdminStack;
@@ -39,13 +40,13 @@ describe('two editor windows on one design', () => {
     const { a, b, box } = await laterSaveFromOlderWindow();
     await box.getByRole('button', { name: '重新加载' }).click();
     await b.page.waitForSelector('#design_widget');
-    await expect.poll(() => editorState(b.page, 'widgetPage.content.0.style.left'), { timeout: 20000 }).toBe(151.52);
+    await expect.poll(() => editorState(b.page, 'widgetPage.content.0.style.left')).toBe(151.52);
     expect(await editorState(b.page, 'widgetPage.content.2.style.left')).toBe(1500);
 
     // saved on from what is stored, the save goes through and keeps the other window's change
     await dragBy(b.page, await centre(b.page, '.widget_M1002'), -100, -50);
     await expect.poll(() => editorState(b.page, 'widgetPage.content.2.style.left')).not.toBe(1500);
-    await b.page.waitForTimeout(1600); // the save button cools down for 1500 ms
+    await clickGuardOver(b.page.locator('.widget-tool__save'));
     await b.page.click('.widget-tool__save');
     await b.page.locator('.el-message', { hasText: '保存成功' }).waitFor();
     const stored = (await storedPages(stack, skin.acid, skin.symbol))[0].content;

@@ -133,7 +133,11 @@ export async function waitStage(page: Page, value: string, timeout = 60000): Pro
   await page.waitForSelector(`.draw-controller[data-draw-stage="${value}"]`, { state: 'attached', timeout });
 }
 
-/** The draw keyboard takes Space 1000 ms after it was made, and then once per 1500 ms. */
+/**
+ * The draw keyboard takes Space 1000 ms after it was made, and then once per 1500 ms. Tests wait this long, not for a
+ * condition: the lock is the page's own timer and shows nowhere on the page. A page running late ignores the early
+ * Space, never doubles it, so a wait too short shows as a stage that does not come (spaceTo presses again).
+ */
 export const KEY_LOCK_MS = 1600;
 
 export interface SceneReport {

@@ -89,15 +89,31 @@ export async function openFullDisplay(page: Page, svc: RunningService, acid: num
   await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}&gpuprobe=1`);
   await lists;
   // a page building its 3D scene on a loaded machine may take a while to answer
-  await waitStage(page, '0', 20000);
-  await page.waitForTimeout(KEY_LOCK_MS);
+  await waitStage(page, '0');
+  // the keyboard was made by now; it takes Space once its first lock is over
+  spaceTaken.set(page, Date.now());
+  await spaceLockOver(page);
+}
+
+/** When each page last took a Space (or made its keyboard), as seen from here: its Space lock runs from about then. */
+const spaceTaken = new WeakMap<Page, number>();
+
+/**
+ * Waits out what is left of the page's Space lock. The lock is the page's own timer, with nothing on the page to wait
+ * for; a page that runs late ignores the next Space, and spaceTo presses again.
+ */
+export async function spaceLockOver(page: Page): Promise<void> {
+  const since = spaceTaken.get(page);
+  const left = since === undefined ? KEY_LOCK_MS : since + KEY_LOCK_MS - Date.now();
+  if (left > 0) await page.waitForTimeout(left);
 }
 
 /**
- * Presses Space until the draw is at `stage`. A page busy drawing its 3D scene may hear a key before its keyboard
+ * Presses Space, once the last Space's lock is over, until the draw is at `stage`. A page busy drawing its 3D scene may hear a key before its keyboard
  * lock (1500 ms) has run out and ignore it; pressing again is safe, since no second draw starts while one is pending.
  */
 export async function spaceTo(page: Page, stage: string, tries = 8): Promise<void> {
+  await spaceLockOver(page);
   const stageNow = () => stageOf(page);
   const from = await stageNow();
   // a draw asked of the service means the key was heard, however late the page shows it: no second press
@@ -110,12 +126,17 @@ export async function spaceTo(page: Page, stage: string, tries = 8): Promise<voi
     for (let i = 1; ; i++) {
       await page.keyboard.press('Space');
       try {
-        await waitStage(page, stage, i === tries ? 15000 : 2500);
+        await waitStage(page, stage, i === tries ? undefined : 2500);
+        spaceTaken.set(page, Date.now());
         return;
       } catch (err) {
         if (i === tries) throw err;
         // the key was heard after all and the draw moves on: no second press
-        if (asked || (await stageNow()) !== from) return await waitStage(page, stage, 15000);
+        if (asked || (await stageNow()) !== from) {
+          await waitStage(page, stage);
+          spaceTaken.set(page, Date.now());
+          return;
+        }
       }
     }
   } finally {
@@ -141,11 +162,14 @@ const ONE_REVEAL_MS = 6000;
  * the waiting stage, with the winners at the head of their records column.
  */
 export async function revealWinners(page: Page, count = 1): Promise<void> {
-  await page.waitForTimeout(KEY_LOCK_MS);
+  await spaceLockOver(page);
   if (!(await page.$(WHOLE_PAGE_DRAW))) return spaceTo(page, '2');
   // a Space heard at stage 0 would start the next draw: press only while the box still draws
-  if ((await page.$(STOPPED_BY_SPACE)) && (await stageOf(page)) === '1') await page.keyboard.press('Space');
-  await waitStage(page, '0', 15000 + count * ONE_REVEAL_MS);
+  if ((await page.$(STOPPED_BY_SPACE)) && (await stageOf(page)) === '1') {
+    await page.keyboard.press('Space');
+    spaceTaken.set(page, Date.now());
+  }
+  await waitStage(page, '0', Math.max(60000, 15000 + count * ONE_REVEAL_MS));
 }
 
 function stageOf(page: Page): Promise<string | null> {
@@ -159,10 +183,10 @@ export async function backToWaiting(page: Page): Promise<void> {
 
 /** From a result back to the waiting stage on the next prize of the activity. */
 export async function nextPrize(page: Page): Promise<void> {
-  await page.waitForTimeout(KEY_LOCK_MS);
+  await spaceLockOver(page);
   await backToWaiting(page);
   await page.keyboard.press('ArrowRight');
-  await page.waitForTimeout(KEY_LOCK_MS);
+  await spaceLockOver(page);
 }
 
 /**

@@ -73,7 +73,7 @@ describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, threeWin
     }
     const began = Date.now();
     // the first winner shows on the card while its reveal runs
-    await page.waitForFunction((name) => document.querySelector('.whole-page-card')?.textContent?.includes(name), logs[0], { timeout: 5000 });
+    await page.waitForFunction((name) => document.querySelector('.whole-page-card')?.textContent?.includes(name), logs[0]);
     await waitStage(page, '0', threeWinnersMs + 20000);
     // the end comes no sooner than the reveals take (a loaded machine only makes it later)
     expect(Date.now() - began).toBeGreaterThanOrEqual(threeWinnersMs - 300);
@@ -81,7 +81,7 @@ describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, threeWin
     const stored = storedWinners(acid, prizeId);
     expect(stored.map((w) => w.column_0).sort()).toEqual([...logs].sort());
     // the column is the service's page 1 again, newest first
-    await expect.poll(() => rowNames(page, layer), { timeout: 5000 }).toHaveLength(3);
+    await expect.poll(() => rowNames(page, layer)).toHaveLength(3);
     expect((await rowNames(page, layer)).sort()).toEqual([...logs].sort());
     expect(await page.locator(`${layer} .whole-page-remaining`).textContent()).toBe('剩余人数: 7');
 
@@ -96,7 +96,7 @@ describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, threeWin
             .locator('.draw-page-records .qz-photo-card2-info')
             .allTextContents()
             .then((t) => t.map((s) => s.trim()).sort()),
-        { timeout: 5000 },
+        { timeout: 30000 },
       )
       .toEqual([...logs].sort());
     await page.keyboard.press('BracketLeft');

@@ -21,6 +21,7 @@ import {
   waitStage,
   type SceneReport,
 } from '../helpers/display';
+import { spaceTo } from '../helpers/skins';
 
 let svc: RunningService;
 let browser: Browser;
@@ -122,7 +123,7 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots, stop
     if (type === 'ring') {
       expect(await page.getAttribute('.ring-prize-image', 'src')).toBe(address(page, 'upload/default/prize.png'));
       // the software renderer draws the resting rings in their band only, into a canvas of that size
-      await expect.poll(async () => (await census(page))!.scenes[0].drawn?.height ?? 1080, { timeout: 3000 }).toBeLessThan(1080 / 2);
+      await expect.poll(async () => (await census(page))!.scenes[0].drawn?.height ?? 1080).toBeLessThan(1080 / 2);
       const drawn = (await census(page))!.scenes[0].drawn!;
       const buffer = await page.locator('.photo-draw-canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
       expect(buffer).toEqual([drawn.width * 0.75, drawn.height * 0.75]);
@@ -133,7 +134,7 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots, stop
     else await page.click('.photo-draw-stop');
     await waitStage(page, '2');
     expect(await page.locator('.photo-draw-stop').count()).toBe(0);
-    await expect.poll(() => page.locator('.draw-page-result').textContent(), { timeout: 5000 }).toContain(winners[0].column_0);
+    await expect.poll(() => page.locator('.draw-page-result').textContent()).toContain(winners[0].column_0);
     const revealed = (await page.locator('.draw-page-result').textContent()) ?? '';
     const everybody = [...names, '戊五1', '己六'];
     const winnerNames = winners.map((w) => w.column_0);
@@ -142,14 +143,12 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots, stop
       else expect(revealed).not.toContain(name);
     }
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '0');
+    await spaceTo(page, '0');
     expect(await page.locator('.cool-panel, .ring-prize').count()).toBe(0);
 
     await page.keyboard.press('BracketLeft');
     await waitStage(page, '3');
-    await expect.poll(() => page.locator('.draw-page-result').textContent(), { timeout: 5000 }).toContain(winners[1].column_0);
+    await expect.poll(() => page.locator('.draw-page-result').textContent()).toContain(winners[1].column_0);
     await page.keyboard.press('BracketLeft');
     await waitStage(page, '0');
     expect(page.errors).toEqual([]);
@@ -177,14 +176,14 @@ describe('the 3D photo draws across list and skin changes', () => {
     await page.keyboard.press('ArrowRight');
     await reload;
     await sceneShowing(page, 'cool', address(page, blue), 5000);
-    await expect.poll(async () => (await census(page))!.scenes[0].shown, { timeout: 5000 }).toEqual([address(page, blue)]);
+    await expect.poll(async () => (await census(page))!.scenes[0].shown).toEqual([address(page, blue)]);
     const after = (await census(page))!.scenes[0];
     expect(after.textures).toHaveLength(2);
     // participants sharing a photo file share its texture and material: the red pair went, the blue pair came
     expect(before.textures).toHaveLength(3);
     expect(after.tracked).toBe(before.tracked);
     // the old photo's texture is freed once its last slot lets go, which can come a frame after the new one is up
-    await expect.poll(async () => (await census(page))!.scenes[0].gpu.textures, { timeout: 5000 }).toBeLessThanOrEqual(before.gpu.textures);
+    await expect.poll(async () => (await census(page))!.scenes[0].gpu.textures).toBeLessThanOrEqual(before.gpu.textures);
     await page.close();
   });
 
@@ -213,9 +212,7 @@ describe('the 3D photo draws across list and skin changes', () => {
     const reload = page.waitForResponse((r) => r.url().includes('api/getList'));
     await page.keyboard.press('ArrowRight');
     await reload;
-    await expect
-      .poll(async () => [...(await census(page))!.scenes[0].shown].sort(), { timeout: 5000 })
-      .toEqual([green, blue].map((p) => address(page, p)).sort());
+    await expect.poll(async () => [...(await census(page))!.scenes[0].shown].sort()).toEqual([green, blue].map((p) => address(page, p)).sort());
     const after = (await census(page))!.scenes[0];
     expect(after.textures).toHaveLength(20);
     expect(after.tracked).toBe(2 * (2 + 1) + 1);
@@ -242,7 +239,7 @@ describe('the 3D photo draws across list and skin changes', () => {
           return c.live === 1 && c.scenes[0].type === t && c.scenes[0].placedMs !== null && c.scenes[0].frames > 2;
         },
         types[k],
-        { timeout: 15000, polling: 100 },
+        { polling: 100 },
       );
       const last = (await census(page))!.scenes[0];
       // on the GPU: the photos and the default photo (uploaded once a frame drew it), one slot geometry
@@ -255,7 +252,7 @@ describe('the 3D photo draws across list and skin changes', () => {
     const final = (await census(page))!;
     expect(final.made).toBe(11);
     expect(final.live).toBe(1);
-    await expect.poll(() => glContexts(page), { timeout: 5000 }).toEqual({ made: 11, lost: 10 });
+    await expect.poll(() => glContexts(page)).toEqual({ made: 11, lost: 10 });
     expect(page.errors).toEqual([]);
     await page.close();
   });

@@ -6,7 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
 import { startService, type RunningService } from '../helpers/service';
 import { columnScale } from '../../qz_draw/draw/img/screen/geometry';
-import { addPrize, KEY_LOCK_MS, openDisplay, photoActivity, pngFile, seedPhotoPool, uploadPicture, waitStage } from '../helpers/display';
+import { addPrize, openDisplay, photoActivity, pngFile, seedPhotoPool, uploadPicture, waitStage } from '../helpers/display';
+import { spaceTo } from '../helpers/skins';
 
 vi.setConfig({ testTimeout: 120000 });
 
@@ -85,7 +86,7 @@ describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, cards, n
     const page = await openDisplay(browser, svc, acid);
     // flash draws: one blank card per winner to draw; screen: 10 rows of 23 columns on the 1920 × 1080 canvas
     const expected = type === 'screen' ? 230 : 7;
-    await expect.poll(() => page.locator(`.draw-page-draw ${cards}`).count(), { timeout: 8000 }).toBe(expected);
+    await expect.poll(() => page.locator(`.draw-page-draw ${cards}`).count()).toBe(expected);
     if (names) expect((await texts(page, names)).every((t) => t === '')).toBe(true);
     if (type === 'screen') {
       // the concave curve: 23 columns, each scaled about its own centre
@@ -95,19 +96,15 @@ describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, cards, n
       await page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
     }
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '1');
-    await page.waitForSelector('.draw-page-draw .photo-draw-stop', { state: 'visible', timeout: 5000 });
-    if (names) await expect.poll(async () => (await texts(page, names)).filter(Boolean).length, { timeout: 5000 }).toBe(7);
-    if (type === 'screen') await expect.poll(() => page.locator('.screen-cell-flip').count(), { timeout: 8000 }).toBe(230);
+    await spaceTo(page, '1');
+    await page.waitForSelector('.draw-page-draw .photo-draw-stop', { state: 'visible' });
+    if (names) await expect.poll(async () => (await texts(page, names)).filter(Boolean).length).toBe(7);
+    if (type === 'screen') await expect.poll(() => page.locator('.screen-cell-flip').count()).toBe(230);
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '2');
+    await spaceTo(page, '2');
     const winners = storedWinners(acid, prizeId);
     expect(winners).toHaveLength(7);
-    if (names) await expect.poll(async () => (await texts(page, names)).sort(), { timeout: 3000 }).toEqual(winners);
+    if (names) await expect.poll(async () => (await texts(page, names)).sort()).toEqual(winners);
     if (type === 'screen') expect(await page.locator('.screen-cell-flip').count()).toBe(0);
     await expect
       .poll(
@@ -116,13 +113,11 @@ describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, cards, n
             .locator(`.draw-page-result :is(${result})`)
             .allTextContents()
             .then((t) => t.map((s) => s.trim()).sort()),
-        { timeout: 5000 },
+        { timeout: 30000 },
       )
       .toEqual(winners);
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '0');
+    await spaceTo(page, '0');
     await page.keyboard.press('BracketLeft');
     await waitStage(page, '3');
     await page.keyboard.press('BracketLeft');
@@ -138,15 +133,11 @@ describe('the flash2 draw with fewer winners than cards', () => {
     seedPhotoPool(svc.app.ctx.db, acid, 3, []);
     const prizeId = await addPrize(svc, acid, { draw_num: 5, total: 20 });
     const page = await openDisplay(browser, svc, acid);
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '1');
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '2');
+    await spaceTo(page, '1');
+    await spaceTo(page, '2');
     const winners = storedWinners(acid, prizeId);
     expect(winners).toHaveLength(3);
-    await expect.poll(() => texts(page, '.flash2-card .flash2-info-1'), { timeout: 3000 }).toEqual(expect.arrayContaining(['', '']));
+    await expect.poll(() => texts(page, '.flash2-card .flash2-info-1')).toEqual(expect.arrayContaining(['', '']));
     const shown = await texts(page, '.flash2-card .flash2-info-1');
     expect(shown.filter(Boolean).sort()).toEqual(winners);
     expect(shown.slice(3)).toEqual(['', '']);

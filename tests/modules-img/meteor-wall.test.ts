@@ -18,6 +18,7 @@ import {
   waitStage,
   type SceneReport,
 } from '../helpers/display';
+import { spaceTo } from '../helpers/skins';
 
 // each test waits out the draw keyboard's locks between its steps, on a software renderer
 vi.setConfig({ testTimeout: 120000 });
@@ -69,7 +70,7 @@ async function fullScene(page: Page, type: string, slots: number): Promise<Scene
       return probe?.().scenes.find((s) => s.type === t && s.placedMs !== null && s.slots === n && s.frames > 2) ?? null;
     },
     [type, slots] as const,
-    { timeout: 15000, polling: 100 },
+    { polling: 100 },
   );
   return (await handle.jsonValue()) as SceneReport;
 }
@@ -109,7 +110,7 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots }) =>
     await page.waitForSelector('.draw-page-draw .prize-showcase[data-layout="cube"]', { state: 'visible' });
     const face = await page.locator('.showcase-cube-front').evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(face).toContain(address(page, 'upload/default/prize.png'));
-    await page.waitForSelector('.photo-draw-stop', { state: 'visible', timeout: 3000 });
+    await page.waitForSelector('.photo-draw-stop', { state: 'visible' });
     const bottom = await page.locator('.photo-draw-stop').evaluate((el) => getComputedStyle(el).bottom);
     expect(bottom).toBe('150px');
 
@@ -119,14 +120,12 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots }) =>
     const winners = storedWinners(acid, prizeId);
     expect(winners.map((w) => w.pool_id)).toEqual(logs);
     expect(await page.locator('.prize-showcase, .photo-draw-stop').count()).toBe(0);
-    await expect.poll(() => revealedNames(page), { timeout: 5000 }).toEqual(winners.map((w) => w.column_0).sort());
+    await expect.poll(() => revealedNames(page)).toEqual(winners.map((w) => w.column_0).sort());
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '0');
+    await spaceTo(page, '0');
     await page.keyboard.press('BracketLeft');
     await waitStage(page, '3');
-    await expect.poll(() => revealedNames(page), { timeout: 5000 }).toEqual(winners.map((w) => w.column_0).sort());
+    await expect.poll(() => revealedNames(page)).toEqual(winners.map((w) => w.column_0).sort());
     await page.keyboard.press('BracketLeft');
     await waitStage(page, '0');
     const after = (await census(page))!.scenes[0];
@@ -142,31 +141,25 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots }) =>
     const page = await openDisplay(browser, svc, acid);
     await fullScene(page, type, slots);
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '1');
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '2');
+    await spaceTo(page, '1');
+    await spaceTo(page, '2');
     expect(storedWinners(acid, prizeId)).toHaveLength(3);
-    await expect.poll(() => page.locator('.draw-page-result .qz-photo-card2').count(), { timeout: 5000 }).toBe(3);
+    await expect.poll(() => page.locator('.draw-page-result .qz-photo-card2').count()).toBe(3);
     expect(await page.locator('.draw-page-result .qz-count-line').textContent()).toBe('( 3 人 )');
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '0');
+    await spaceTo(page, '0');
     await page.waitForTimeout(KEY_LOCK_MS);
     const refused = page.waitForResponse((r) => r.url().includes('api/doDraw'));
     await page.keyboard.press('Space');
     expect((await (await refused).json()).code).not.toBe(0);
     await page.waitForSelector('.van-toast', { state: 'visible' });
+    // the refused draw must not move on later either: nothing to wait for but the time
     await page.waitForTimeout(500);
     expect(await page.getAttribute('.draw-controller', 'data-draw-stage')).toBe('0');
     expect(await page.locator('.prize-showcase, .photo-draw-stop').count()).toBe(0);
     // the scene keeps running
     const a = (await census(page))!.scenes[0].frames;
-    await page.waitForTimeout(300);
-    expect((await census(page))!.scenes[0].frames).toBeGreaterThan(a);
+    await expect.poll(async () => (await census(page))!.scenes[0].frames).toBeGreaterThan(a);
     expect(page.errors).toEqual([]);
     await page.close();
   });
@@ -193,7 +186,7 @@ describe('the meteor and wall draws across skin changes', () => {
           return c.live === 1 && c.scenes[0].type === t && c.scenes[0].placedMs !== null && c.scenes[0].slots === n && c.scenes[0].frames > 2;
         },
         [types[k], full[k]] as const,
-        { timeout: 15000, polling: 100 },
+        { polling: 100 },
       );
       const report = (await census(page))!.scenes[0];
       // whichever skin and however often: the photos and the default photo, each with one material, one geometry
@@ -206,7 +199,7 @@ describe('the meteor and wall draws across skin changes', () => {
     const final = (await census(page))!;
     expect(final.made).toBe(11);
     expect(final.live).toBe(1);
-    await expect.poll(() => glContexts(page), { timeout: 5000 }).toEqual({ made: 11, lost: 10 });
+    await expect.poll(() => glContexts(page)).toEqual({ made: 11, lost: 10 });
     expect(page.errors).toEqual([]);
     await page.close();
   });

@@ -21,6 +21,7 @@ import {
   waitStage,
   type DisplayPage,
 } from '../helpers/display';
+import { spaceTo } from '../helpers/skins';
 
 // each test waits out the draw keyboard's locks between its steps, on a software renderer
 vi.setConfig({ testTimeout: 120000 });
@@ -69,9 +70,7 @@ async function drawToResults(page: Page): Promise<unknown[]> {
   await page.keyboard.press('Space');
   const data = (await (await answer).json()).data as unknown[];
   await waitStage(page, '1');
-  await page.waitForTimeout(KEY_LOCK_MS);
-  await page.keyboard.press('Space');
-  await waitStage(page, '2');
+  await spaceTo(page, '2');
   return data;
 }
 
@@ -100,7 +99,7 @@ describe('photo result, single 2', () => {
     await drawToResults(page);
     const winners = stored(acid, prizeId);
     expect(winners).toHaveLength(12);
-    await expect.poll(() => page.locator(`${result} .qz-photo-card2`).count(), { timeout: 5000 }).toBe(12);
+    await expect.poll(() => page.locator(`${result} .qz-photo-card2`).count()).toBe(12);
     const lines = await texts(page, '.qz-photo-card2-info');
     expect(lines.filter((t) => t !== '研发部').sort()).toEqual(names(winners));
     expect(lines.filter((t) => t === '研发部')).toHaveLength(2);
@@ -118,9 +117,7 @@ describe('photo result, single 2', () => {
       )
       .toBe(1);
     // the close button is hidden (0 wide) for the first 1000 ms
-    await expect
-      .poll(() => page.locator(`${result} .qz-close-button`).evaluate((el) => el.getBoundingClientRect().width), { timeout: 3000 })
-      .toBeGreaterThan(0);
+    await expect.poll(() => page.locator(`${result} .qz-close-button`).evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThan(0);
 
     // the winners just drawn are shown whole: the rows are drawn smaller rather than overflow the list
     const list = page.locator(`${result} .qz-photo-result-list`);
@@ -129,7 +126,7 @@ describe('photo result, single 2', () => {
     await page.click(`${result} .qz-close-button`);
     await waitStage(page, '0');
     await press(page, 'BracketLeft', '3');
-    await expect.poll(() => page.locator(`${result} .qz-photo-card2`).count(), { timeout: 5000 }).toBe(12);
+    await expect.poll(() => page.locator(`${result} .qz-photo-card2`).count()).toBe(12);
     expect(await page.locator(`${result} .qz-count-line`).textContent()).toBe('( 12 人 )');
     // the stored records keep the layout's own size and scroll: ArrowDown scrolls by the layout's step
     expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
@@ -171,12 +168,13 @@ describe('photo result, single 2', () => {
 
     // two participants for a draw of five: both are revealed
     await drawToResults(page);
-    await expect.poll(() => page.locator(`${result} .qz-photo-card2`).count(), { timeout: 5000 }).toBe(2);
+    await expect.poll(() => page.locator(`${result} .qz-photo-card2`).count()).toBe(2);
     await press(page, 'Space', '0');
     await page.waitForTimeout(KEY_LOCK_MS);
     const refused = page.waitForResponse((r) => r.url().includes('api/doDraw'));
     await page.keyboard.press('Space');
     expect((await (await refused).json()).code).not.toBe(0);
+    // the refused draw must not move on later either: nothing to wait for but the time
     await page.waitForTimeout(500);
     expect(await page.getAttribute('.draw-controller', 'data-draw-stage')).toBe('0');
     expect(page.errors).toEqual([]);
@@ -195,7 +193,7 @@ describe('photo result, single 2', () => {
     await drawToResults(page);
     const winners = [...stored(acid, prizes[0]), ...stored(acid, prizes[1])];
     expect(winners).toHaveLength(3);
-    await expect.poll(() => page.locator(`${result} .qz-photo-card2`).count(), { timeout: 5000 }).toBe(3);
+    await expect.poll(() => page.locator(`${result} .qz-photo-card2`).count()).toBe(3);
     expect((await texts(page, '.qz-photo-card2-info')).sort()).toEqual(names(winners));
     expect(await page.locator(`${result} .qz-count-line`).textContent()).toBe('( 3 人 )');
     expect(page.errors).toEqual([]);
@@ -209,7 +207,7 @@ describe('photo result, single 2', () => {
 
     await drawToResults(page);
     expect(stored(acid, prizeId)).toHaveLength(7);
-    await expect.poll(() => page.locator(`${result} .qz-photo-card2`).count(), { timeout: 5000 }).toBe(7);
+    await expect.poll(() => page.locator(`${result} .qz-photo-card2`).count()).toBe(7);
     // the second waiting screen has no plate and no level style: the level and the name stand in its name's style
     expect(await page.locator(`${result} .qz-title-bar-name`).textContent()).toBe('平板电脑');
     expect(await page.locator(`${result} .qz-title-bar-level`).textContent()).toBe('一等奖');
@@ -245,7 +243,7 @@ describe('photo result, single 1', () => {
 
     await drawToResults(page);
     const winners = stored(acid, prizeId);
-    await expect.poll(() => page.locator(`${result} .qz-round-card`).count(), { timeout: 5000 }).toBe(7);
+    await expect.poll(() => page.locator(`${result} .qz-round-card`).count()).toBe(7);
     expect((await texts(page, '.qz-round-name')).sort()).toEqual(names(winners));
     // seven winners: rate 1.5, rows of four and three
     const rows = page.locator(`${result} .qz-round-rate-row`);
@@ -260,13 +258,13 @@ describe('photo result, single 1', () => {
 
     await press(page, 'Space', '0');
     await press(page, 'BracketLeft', '3');
-    await expect.poll(() => page.locator(`${result} .qz-round-card`).count(), { timeout: 5000 }).toBe(7);
+    await expect.poll(() => page.locator(`${result} .qz-round-card`).count()).toBe(7);
     expect((await texts(page, '.qz-round-name')).sort()).toEqual(names(winners));
 
     // a second draw of seven finds two participants left: both show, in one row at 2.5 times their size
     await press(page, 'BracketLeft', '0');
     await drawToResults(page);
-    await expect.poll(() => page.locator(`${result} .qz-round-card`).count(), { timeout: 5000 }).toBe(2);
+    await expect.poll(() => page.locator(`${result} .qz-round-card`).count()).toBe(2);
     expect(await rows.evaluateAll((list) => list.map((r) => [r.children.length, getComputedStyle(r).zoom]))).toEqual([[2, '2.5']]);
     expect(stored(acid, prizeId)).toHaveLength(9);
     expect(page.errors).toEqual([]);
@@ -306,7 +304,7 @@ describe('photo result of a round', () => {
 
     await drawToResults(page);
     const tabs = page.locator(`${result} .qz-prize-tab`);
-    await expect.poll(() => tabs.count(), { timeout: 5000 }).toBe(3);
+    await expect.poll(() => tabs.count()).toBe(3);
     expect(await texts(page, '.qz-prize-tab .qz-prize-tab-text')).toEqual(['一等奖', '电脑', '二等奖', '手机', '三等奖', '耳机']);
     for (const gap of await prizeTabGaps(tabs.nth(1))) expect(gap).toBeCloseTo((70 - 24 - 20) / 3, 0);
     expect(await page.locator(`${result} .qz-title-bar-level`).textContent()).toBe('第一轮');
@@ -334,7 +332,7 @@ describe('photo result of a round', () => {
     // the records of the round, prize by prize
     await press(page, 'Space', '0');
     await press(page, 'BracketLeft', '3');
-    await expect.poll(shownNames, { timeout: 5000 }).toEqual(names(stored(acid, prizes[0])));
+    await expect.poll(shownNames).toEqual(names(stored(acid, prizes[0])));
     expect(await tabs.nth(0).getAttribute('class')).toContain('active');
     const logs = page.waitForResponse((r) => r.url().includes('api/getDrawLogs') && r.url().includes(`prize_id=${prizes[1]}`));
     await tabs.nth(1).click();
@@ -344,7 +342,7 @@ describe('photo result of a round', () => {
     // a second draw: the third prize has nobody left to win it, its tab shows 0 and no cards
     await press(page, 'BracketLeft', '0');
     await drawToResults(page);
-    await expect.poll(() => tabs.count(), { timeout: 5000 }).toBe(3);
+    await expect.poll(() => tabs.count()).toBe(3);
     await tabs.nth(2).click();
     await expect.poll(() => page.locator(`${result} .qz-count-line`).textContent()).toBe('( 0 人 )');
     expect(await page.locator(`${result} .qz-round-card`).count()).toBe(0);

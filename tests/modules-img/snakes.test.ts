@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
 import { startService, type RunningService } from '../helpers/service';
-import { addPrize, KEY_LOCK_MS, openDisplay, photoActivity, placedScene, pngFile, seedPhotoPool, uploadPicture, waitStage } from '../helpers/display';
+import { addPrize, openDisplay, photoActivity, placedScene, pngFile, seedPhotoPool, uploadPicture, waitStage } from '../helpers/display';
+import { spaceTo } from '../helpers/skins';
 
 vi.setConfig({ testTimeout: 120000 });
 
@@ -67,15 +68,13 @@ describe('the snake2 draw', () => {
     // the honeycomb under its mask lies in the still picture under the engine's canvas
     await expect.poll(() => stillPicture(page, '.photo-draw-snake2')).toBe('drawn');
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '1');
+    await spaceTo(page, '1');
     // the prize card of the waiting page lies over the scene, without its start button and records link
     await page.waitForSelector('.photo-draw-snake2 .qz-wait-single3', { state: 'visible' });
     expect(await page.locator('.photo-draw-snake2 .qz-wait-single3-count').first().textContent()).toBe('共30名');
     expect(await page.locator('.photo-draw-snake2 .qz-wait-single3-start, .photo-draw-snake2 .qz-wait-single3-records').count()).toBe(0);
-    await page.waitForSelector('.snake2-stop', { state: 'visible', timeout: 5000 });
-    await expect.poll(() => page.getAttribute('.photo-draw-snake2', 'data-result-rows'), { timeout: 5000 }).toBe('4,4,4');
+    await page.waitForSelector('.snake2-stop', { state: 'visible' });
+    await expect.poll(() => page.getAttribute('.photo-draw-snake2', 'data-result-rows')).toBe('4,4,4');
 
     // the software renderer keeps the page busy: the click is sent to the button itself
     await page.locator('.snake2-stop').dispatchEvent('click');
@@ -94,7 +93,7 @@ describe('the snake2 draw', () => {
     // "查看更多" opens the records: the snake result lists the stored winners
     await page.locator('.snake2-more').dispatchEvent('click');
     await waitStage(page, '3');
-    await expect.poll(() => page.locator('.draw-page-result .qz-snake-card').count(), { timeout: 5000 }).toBe(30);
+    await expect.poll(() => page.locator('.draw-page-result .qz-snake-card').count()).toBe(30);
     expect(await resultNames(page)).toEqual(storedWinners(acid, prizeId));
     await page.keyboard.press('BracketLeft');
     await waitStage(page, '0');
@@ -115,26 +114,20 @@ describe('the snake draw', () => {
     // the popped-in honeycomb under its mask lies in the still picture under the engine's canvas
     await expect.poll(() => stillPicture(page, '.photo-draw-snake')).toBe('drawn');
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '1');
-    await page.waitForSelector('.draw-page-draw .photo-draw-stop', { state: 'visible', timeout: 5000 });
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '2');
+    await spaceTo(page, '1');
+    await page.waitForSelector('.draw-page-draw .photo-draw-stop', { state: 'visible' });
+    await spaceTo(page, '2');
     const winners = storedWinners(acid, prizeId);
     expect(winners).toHaveLength(7);
-    await expect.poll(() => resultNames(page), { timeout: 5000 }).toEqual(winners);
+    await expect.poll(() => resultNames(page)).toEqual(winners);
     // seven winners at scale 1.5: rows of four and three hexagons
     const rows = await page.locator('.draw-page-result .qz-snake-row').evaluateAll((all) => all.map((r) => r.children.length));
     expect(rows).toEqual([4, 3]);
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '0');
+    await spaceTo(page, '0');
     await page.keyboard.press('BracketLeft');
     await waitStage(page, '3');
-    await expect.poll(() => resultNames(page), { timeout: 5000 }).toEqual(winners);
+    await expect.poll(() => resultNames(page)).toEqual(winners);
     await page.keyboard.press('BracketLeft');
     await waitStage(page, '0');
     expect(page.errors).toEqual([]);

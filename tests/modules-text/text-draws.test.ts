@@ -6,6 +6,7 @@ import { launchBrowser } from '../helpers/browser';
 import { openDisplay, waitStage, KEY_LOCK_MS, type DisplayPage } from '../helpers/display';
 import { startService, type RunningService } from '../helpers/service';
 import { storedWinners, textActivity, textsOf } from './text-activity';
+import { spaceTo } from '../helpers/skins';
 
 let svc: RunningService;
 let browser: Browser;
@@ -77,7 +78,7 @@ async function showsAll(page: Page, layer: string, names: string[]): Promise<voi
       return names.every((n) => text.includes(n));
     },
     { layer, names },
-    { timeout: 10000, polling: 100 },
+    { polling: 100 },
   );
 }
 
@@ -89,28 +90,23 @@ describe('text draws on their stock skins, by prize, with the keyboard', () => {
   it.each([...CARD_DRAWS, ...FULL_PAGE_DRAWS])('$symbol: stage 0 to 3 shows the stored winners', async (draw) => {
     const { acid, prizeId } = await textActivity(svc, draw.symbol, { people: 12, drawNum: DRAW_NUM });
     const page: DisplayPage = await openDisplay(browser, svc, acid);
-    await page.waitForSelector(draw.parts[0][0], { state: 'attached', timeout: 10000 });
-    await page.waitForTimeout(KEY_LOCK_MS);
-
-    await press(page, 'Space', '1');
+    await page.waitForSelector(draw.parts[0][0], { state: 'attached' });
+    await spaceTo(page, '1');
     const winners = storedWinners(svc, acid, prizeId);
     expect(winners).toHaveLength(DRAW_NUM);
     for (const [selector, n] of draw.parts) expect(await count(page, selector)).toBe(n);
-    if (!draw.ownWinners) await page.waitForSelector('.text-draw-stop', { state: 'attached', timeout: 3000 });
+    if (!draw.ownWinners) await page.waitForSelector('.text-draw-stop', { state: 'attached' });
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await press(page, 'Space', '2');
+    await spaceTo(page, '2');
     if (draw.ownWinners) expect(await textsOf(page, draw.ownWinners)).toEqual(winners);
     await showsAll(page, draw.resultLayer, winners);
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await press(page, 'Space', '0');
+    await spaceTo(page, '0');
     await press(page, 'BracketLeft', '3');
     await showsAll(page, draw.recordsLayer, winners);
     await press(page, 'BracketLeft', '0');
     // back from the records, the draw shows its waiting grid again
-    for (const [selector, n] of draw.parts)
-      await page.waitForFunction(({ s, n }) => document.querySelectorAll(s).length === n, { s: selector, n }, { timeout: 5000 });
+    for (const [selector, n] of draw.parts) await page.waitForFunction(({ s, n }) => document.querySelectorAll(s).length === n, { s: selector, n });
     expect(storedWinners(svc, acid, prizeId)).toEqual(winners);
     expect(page.errors).toEqual([]);
     await page.close();
@@ -119,22 +115,20 @@ describe('text draws on their stock skins, by prize, with the keyboard', () => {
   it.each(FULL_PAGE_DRAWS)('$symbol: a draw that finds fewer people than asked shows only the winners found', async (draw) => {
     const { acid, prizeId } = await textActivity(svc, draw.symbol, { people: 2, drawNum: 5 });
     const page = await openDisplay(browser, svc, acid);
-    await page.waitForSelector(draw.ownWinners!, { state: 'attached', timeout: 10000 });
+    await page.waitForSelector(draw.ownWinners!, { state: 'attached' });
     expect(await count(page, draw.ownWinners!)).toBe(5);
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await press(page, 'Space', '1');
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await press(page, 'Space', '2');
+    await spaceTo(page, '1');
+    await spaceTo(page, '2');
     const winners = storedWinners(svc, acid, prizeId);
     expect(winners).toHaveLength(2);
     expect(await textsOf(page, draw.ownWinners!)).toEqual(winners);
     // nobody is left: the next draw stays in stage 0
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await press(page, 'Space', '0');
+    await spaceTo(page, '0');
     await page.waitForTimeout(KEY_LOCK_MS);
     const answer = page.waitForResponse((r) => r.url().includes('api/doDraw'));
     await page.keyboard.press('Space');
     await answer;
+    // nobody left: the answer must not start a drawing, so there is nothing to wait for but the time
     await page.waitForTimeout(500);
     await waitStage(page, '0');
     expect(storedWinners(svc, acid, prizeId)).toEqual(winners);

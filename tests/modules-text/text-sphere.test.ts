@@ -66,7 +66,7 @@ async function sphereDisplay(acid: number, options: { renderer?: string | null; 
     });
   }
   await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}&gpuprobe=1`);
-  await page.waitForSelector('.text-sphere-card', { state: 'attached', timeout: 15000 });
+  await page.waitForSelector('.text-sphere-card', { state: 'attached' });
   return page;
 }
 
@@ -104,7 +104,7 @@ describe('text sphere, cards on the surface', () => {
     seedPrize(db, acid, TEXT_DRAW, { drawShowType: 2, groups: [{ id: groupB, drawNum: 1 }], level: '二等奖' });
 
     const page = await sphereDisplay(acid, { frozen: true });
-    await expect.poll(async () => (await sphereReport(page))?.placedFrameMs ?? null, { timeout: 15000 }).not.toBeNull();
+    await expect.poll(async () => (await sphereReport(page))?.placedFrameMs ?? null).not.toBeNull();
     const before = (await sphereReport(page))!;
     expect(before.drawCalls).toBe(1);
     // the card elements stay in the page, out of sight; the canvas shows what was painted from them
@@ -126,7 +126,7 @@ describe('text sphere, cards on the surface', () => {
       if (await newShown()) break;
       expect(changedShare(first, shot)).toBe(0);
     }
-    await expect.poll(newShown, { timeout: 10000 }).toBe(true);
+    await expect.poll(newShown).toBe(true);
     const after = (await sphereReport(page))!;
     expect(after.cards).toEqual(await textsOf(page, '.text-sphere-card'));
     // the new names reached the drawn picture (the clock stands, so nothing else moved)

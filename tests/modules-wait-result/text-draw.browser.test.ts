@@ -155,6 +155,7 @@ describe('a draw that finds fewer people than asked', () => {
     await page.keyboard.press('Space');
     expect((await (await answered).json()).code).not.toBe(0);
     await page.waitForSelector('.van-toast', { state: 'visible' });
+    // the refused draw must not move on later either: nothing to wait for but the time
     await page.waitForTimeout(300);
     expect(await page.getAttribute('.draw-controller', 'data-draw-stage')).toBe('0');
     expect(await page.isVisible('.qz-wait-single1')).toBe(true);

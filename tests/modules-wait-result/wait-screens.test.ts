@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
 import { startService, type RunningService } from '../helpers/service';
-import { addPrize, KEY_LOCK_MS, openDisplay, photoActivity, pngFile, seedPhotoPool, seedWinners, uploadPicture, waitStage } from '../helpers/display';
+import { addPrize, openDisplay, photoActivity, pngFile, seedPhotoPool, seedWinners, uploadPicture } from '../helpers/display';
+import { spaceTo } from '../helpers/skins';
 
 vi.setConfig({ testTimeout: 120000 });
 
@@ -44,12 +45,12 @@ describe('waiting screen 2 on the ring skin', () => {
     const page = await openDisplay(browser, svc, acid);
     await page.waitForSelector('.qz-wait-single2');
 
-    await expect.poll(() => names(page).then((n) => n.length), { timeout: 5000 }).toBe(50);
+    await expect.poll(() => names(page).then((n) => n.length)).toBe(50);
     expect(await page.locator('.qz-wait-single2-count').textContent()).toBe('中奖人数：120人');
     await scrollToEnd(page);
-    await expect.poll(() => names(page).then((n) => n.length), { timeout: 5000 }).toBe(100);
+    await expect.poll(() => names(page).then((n) => n.length)).toBe(100);
     await scrollToEnd(page);
-    await expect.poll(() => names(page).then((n) => n.length), { timeout: 5000 }).toBe(120);
+    await expect.poll(() => names(page).then((n) => n.length)).toBe(120);
     const shown = await names(page);
     expect(new Set(shown).size).toBe(120);
     expect([...shown].sort()).toEqual(
@@ -75,10 +76,8 @@ describe('waiting screen 2 on the ring skin', () => {
     expect(await page.locator('.qz-wait-single2-count').textContent()).toBe('中奖人数：119人');
 
     // a draw starts the list again from page 1 with the new winners counted
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '1');
-    await expect.poll(() => page.locator('.qz-wait-single2-count').textContent(), { timeout: 5000 }).toBe('中奖人数：121人');
+    await spaceTo(page, '1');
+    await expect.poll(() => page.locator('.qz-wait-single2-count').textContent()).toBe('中奖人数：121人');
     expect(await names(page)).toHaveLength(50);
     expect(page.errors).toEqual([]);
     await page.close();

@@ -7,7 +7,7 @@ import { launchBrowser } from '../helpers/browser';
 import { KEY_LOCK_MS, PHOTO_DRAW, waitStage } from '../helpers/display';
 import { startService, type RunningService } from '../helpers/service';
 import { seedGroup, seedPool } from '../helpers/seed';
-import { openFullDisplay, revealWinners, skinActivity, TEXT_DRAW } from '../helpers/skins';
+import { openFullDisplay, revealWinners, skinActivity, spaceTo, TEXT_DRAW } from '../helpers/skins';
 
 let svc: RunningService;
 let browser: Browser;
@@ -72,9 +72,11 @@ describe('one draw at a time', () => {
       if (input === 'space') await page.keyboard.press('Space');
       // a click event on the button, wherever the shrinking page has taken it
       else await page.$eval('.qz-operation-start', (button) => (button as HTMLElement).click());
+      // the second input comes while the first one's shrink runs: the short gap is the case itself
       await page.waitForTimeout(150);
     }
     await waitStage(page, '1');
+    // a second api/doDraw would go out within the lock: none comes, so there is nothing to wait for but the time
     await page.waitForTimeout(KEY_LOCK_MS);
     expect(requests.count).toBe(1);
     expect(stored(acid)).toBe(3);
@@ -105,25 +107,25 @@ describe('answers that arrive late or never', () => {
       await route.continue();
     });
     await openFullDisplay(page, svc, acid);
+    const groupAsked = page.waitForRequest((r) => r.url().includes('api/getList') && !!new URL(r.url()).searchParams.get('group'));
     await page.keyboard.press('ArrowRight');
-    await page.waitForTimeout(200);
+    await groupAsked;
     const back = page.waitForResponse((r) => r.url().includes('api/getList') && !new URL(r.url()).searchParams.get('group'));
     await page.keyboard.press('ArrowLeft');
     await back;
     const late = page.waitForResponse((r) => r.url().includes('api/getList') && !!new URL(r.url()).searchParams.get('group'));
     released();
     await late;
+    // the late answer's time to be taken, wrongly: rightly dropped, it leaves nothing on the page to wait for
     await page.waitForTimeout(300);
     // drawing, the grid changes its names many times a second: over a few seconds everyone's names show, not the group's
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '1');
+    await spaceTo(page, '1');
     const seen = new Set<string>();
-    for (let i = 0; i < 20; i++) {
+    const everyone = async () => {
       for (const name of await gridNames(page)) seen.add(name);
-      await page.waitForTimeout(100);
-    }
-    expect([...seen].some((name) => name.startsWith('员工'))).toBe(true);
+      return [...seen].some((name) => name.startsWith('员工'));
+    };
+    await expect.poll(everyone, { interval: 100 }).toBe(true);
     await page.close();
   });
 
@@ -196,7 +198,7 @@ describe('a draw whose answer is lost on the way back', () => {
     });
     await openFullDisplay(page, svc, acid);
     await page.keyboard.press('Space');
-    await page.waitForSelector('.van-toast', { state: 'visible', timeout: 20000 });
+    await page.waitForSelector('.van-toast', { state: 'visible' });
     expect(await page.textContent('.van-toast')).toContain(DRAW_FAILED);
     expect(await page.getAttribute('.draw-controller', 'data-draw-stage')).toBe('0');
     expect(stored(acid)).toBe(3);
@@ -204,9 +206,7 @@ describe('a draw whose answer is lost on the way back', () => {
     expect(tried).toBeGreaterThan(1);
 
     network = true;
-    await page.waitForTimeout(KEY_LOCK_MS);
-    await page.keyboard.press('Space');
-    await waitStage(page, '1');
+    await spaceTo(page, '1');
     expect(new Set(ids).size).toBe(1);
     expect(ids.length).toBe(tried + 1);
     expect(stored(acid)).toBe(3);

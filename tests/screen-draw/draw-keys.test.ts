@@ -35,7 +35,7 @@ function winners(acid: number, prizeId: number): number {
 }
 
 async function stage(page: Page, value: string): Promise<void> {
-  await page.waitForSelector(`.draw-controller[data-draw-stage="${value}"]`, { state: 'attached', timeout: 5000 });
+  await page.waitForSelector(`.draw-controller[data-draw-stage="${value}"]`, { state: 'attached' });
 }
 
 /** Space waits 1500 ms after every press that acted. */

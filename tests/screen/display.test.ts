@@ -72,6 +72,7 @@ describe('the display page', () => {
     await page.waitForSelector(shown('img_cool'), { state: 'attached' });
     await page.keyboard.press('KeyM');
     await page.keyboard.press('KeyD');
+    // the same skin again changes nothing and asks nothing: there is nothing to wait for but the time
     await page.waitForTimeout(300);
     expect(await page.$eval(canvas, (el) => el.getAttribute('data-skin'))).toBe('img_cool');
     // the same skin again asks nothing

@@ -78,6 +78,7 @@ it('shows the QR codes of a WeChat draw with E, keeps a moved box after a reload
   await plain.waitForSelector('.page-footer-control[data-symbol="audio"]', { state: 'attached' });
   expect(await plain.$$eval('.page-footer-control', (items) => items.map((i) => i.getAttribute('data-symbol')))).toEqual(['audio', 'help', 'fullScreen']);
   await plain.keyboard.press('KeyE');
+  // nothing comes up: there is nothing to wait for but the time
   await plain.waitForTimeout(300);
   expect(await plain.$('.qrcode-boxes .drag-frame:visible')).toBeNull();
   await plain.close();

@@ -3,9 +3,8 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
-import { KEY_LOCK_MS, waitStage } from '../helpers/display';
 import { startService, type RunningService } from '../helpers/service';
-import { openFullDisplay, skinActivity, TEXT_DRAW } from '../helpers/skins';
+import { openFullDisplay, skinActivity, spaceTo, TEXT_DRAW } from '../helpers/skins';
 
 let svc: RunningService;
 let browser: Browser;
@@ -49,22 +48,20 @@ it('a participant added while the socket was cut reaches the display after it re
     void ws.server.close();
     void ws.page.close();
   }
-  await expect.poll(() => refused, { timeout: 10000 }).toBeGreaterThan(0);
+  await expect.poll(() => refused).toBeGreaterThan(0);
   expect((await svc.post('draw_pool/add', { acid, draw_type: TEXT_DRAW, column_0: '断线时加入' })).code).toBe(0);
-  const asked = page.waitForResponse((r) => r.url().includes('api/getList'), { timeout: 20000 });
+  const asked = page.waitForResponse((r) => r.url().includes('api/getList'));
   blocked = false;
-  await expect.poll(() => opened, { timeout: 10000 }).toBe(2);
+  await expect.poll(() => opened).toBe(2);
   await asked;
-  await expect.poll(() => page.textContent('.qz-operation-remaining'), { timeout: 10000 }).toContain('3');
+  await expect.poll(() => page.textContent('.qz-operation-remaining')).toContain('3');
   // drawing, the grid changes its names many times a second among the participants it holds
-  await page.waitForTimeout(KEY_LOCK_MS);
-  await page.keyboard.press('Space');
-  await waitStage(page, '1');
+  await spaceTo(page, '1');
   const seen = new Set<string>();
-  for (let i = 0; i < 40 && !seen.has('断线时加入'); i++) {
+  const namesSoFar = async () => {
     for (const name of await gridNames(page)) seen.add(name);
-    await page.waitForTimeout(100);
-  }
-  expect([...seen]).toContain('断线时加入');
+    return [...seen];
+  };
+  await expect.poll(namesSoFar, { interval: 100 }).toContain('断线时加入');
   await page.close();
 });

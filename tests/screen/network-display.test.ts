@@ -49,11 +49,11 @@ describe('a display on another computer of the network', () => {
     const lists = page.waitForResponse((r) => r.url().includes('api/getList'));
     await page.goto(`http://${lan}:${svc.port}/static/screen/index.html#/?acid=${acid}`);
     expect((await lists).status()).toBe(200);
-    await page.waitForSelector('.draw-controller[data-draw-stage="0"]', { state: 'attached', timeout: 20000 });
+    await page.waitForSelector('.draw-controller[data-draw-stage="0"]', { state: 'attached' });
     expect(new URL(page.url()).hostname).toBe(lan);
 
     // the socket is the network's: its announcement reached the service
-    await expect.poll(() => svc.app.ctx.hub.displays(acid), { timeout: 15000 }).toBe(1);
+    await expect.poll(() => svc.app.ctx.hub.displays(acid)).toBe(1);
     const joiner = Number(
       db.prepare("INSERT INTO pool (acid, draw_type, column_0, column_1, create_time) VALUES (?, 1, '王小五', '13912345678', 0)").run(acid)
         .lastInsertRowid,
@@ -64,7 +64,7 @@ describe('a display on another computer of the network', () => {
     // a draw from the network is recorded (the keyboard takes Space a second after it was made)
     await page.waitForTimeout(1100);
     await page.keyboard.press('Space');
-    await page.waitForSelector('.draw-controller[data-draw-stage="1"]', { state: 'attached', timeout: 20000 });
+    await page.waitForSelector('.draw-controller[data-draw-stage="1"]', { state: 'attached' });
     const won = () => (db.prepare('SELECT COUNT(*) AS n FROM draw_log WHERE acid = ? AND prize_id = ?').get(acid, prizeId) as { n: number }).n;
     expect(won()).toBe(1);
     await page.screenshot({ path: '/tmp/q13/network-display.png' });

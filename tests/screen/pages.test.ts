@@ -103,6 +103,7 @@ it('offers the advert, follows its link to a popup page, offers the guide back o
   // first time only: after a reload neither shows
   await page.reload();
   await page.waitForSelector('.display-canvas[data-page="page1"]', { state: 'attached' });
+  // neither shows later either: nothing to wait for but the time
   await page.waitForTimeout(500);
   expect(await page.$('.page-advert:visible')).toBeNull();
   expect(await page.$('.page-guide:visible')).toBeNull();

@@ -49,19 +49,19 @@ it('reconnects after the service restarts and receives pushes again', { timeout:
     });
   });
   await page.goto(`http://localhost:${port}/static/screen/index.html#/?acid=${acid}`);
-  await expect.poll(() => announcements.length, { timeout: 15000 }).toBe(1);
+  await expect.poll(() => announcements.length).toBe(1);
 
   await stop(child!);
   child = null;
-  await expect.poll(() => sockets[0].isClosed(), { timeout: 10000 }).toBe(true);
+  await expect.poll(() => sockets[0].isClosed()).toBe(true);
   child = await spawnService(dataDir, port);
 
   // the socket that opens after the restart announces the activity again by itself
-  await expect.poll(() => announcements.length, { timeout: 20000 }).toBe(2);
+  await expect.poll(() => announcements.length).toBe(2);
   const live = sockets[announcements[1]];
   expect(live.isClosed()).toBe(false);
   expect((await svc.post('draw_pool/add', { acid, draw_type: 2, column_0: '重连后', avatar: 'upload/default/avatar.png' })).code).toBe(0);
-  await expect.poll(() => pushes.length, { timeout: 10000 }).toBe(1);
+  await expect.poll(() => pushes.length).toBe(1);
   expect(JSON.parse(pushes[0]).data[0]).toMatchObject({ column_0: '重连后' });
   await page.close();
 });
@@ -80,13 +80,13 @@ it('shows a lasting sign while it cannot reach the service, gone once it reconne
 
   await stop(child!);
   child = null;
-  await sign.waitFor({ timeout: 15000 });
+  await sign.waitFor();
   expect(await sign.textContent()).toContain(SOCKET_TEXT.offline);
   // it lasts: still there well after any toast would have gone
   await page.waitForTimeout(3000);
   expect(await sign.isVisible()).toBe(true);
 
   child = await spawnService(dataDir, port);
-  await sign.waitFor({ state: 'detached', timeout: 20000 });
+  await sign.waitFor({ state: 'detached' });
   await page.close();
 });

@@ -45,7 +45,7 @@ it.each([
   await startDrawing(page);
   await revealWinners(page, winners);
   const lines = page.locator('.draw-controller :is(div, span, p):text-matches("^138")');
-  await expect.poll(() => lines.count(), { timeout: 10000 }).toBe(winners);
+  await expect.poll(() => lines.count()).toBe(winners);
   const shown = await lines.evaluateAll((els) =>
     els.map((el) => {
       const box = el.getBoundingClientRect();

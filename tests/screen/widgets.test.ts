@@ -132,7 +132,7 @@ describe('basic widgets on the display', () => {
     const { page, errors } = await displayWith([fading]);
     const marked = page.locator('.widget_M3 > .wow');
     await marked.waitFor({ state: 'attached' });
-    await page.waitForFunction(() => document.querySelector('.widget_M3 > .wow')?.classList.contains('animated'), null, { timeout: 10000 });
+    await page.waitForFunction(() => document.querySelector('.widget_M3 > .wow')?.classList.contains('animated'));
     const played = await marked.evaluate((el) => ({ name: getComputedStyle(el).animationName, duration: getComputedStyle(el).animationDuration }));
     expect(played).toEqual({ name: 'fadeIn', duration: '0.3s' });
     expect(errors).toEqual([]);

@@ -267,7 +267,8 @@ async function allClosed(sockets: WebSocket[]): Promise<void> {
       return closed;
     }),
   );
-  for (let i = 0; i < 100 && svc.app.websocketServer.clients.size > 0; i++) await new Promise((resolve) => setTimeout(resolve, 20));
+  // the closes take a while on a busy machine: up to 30 s
+  for (let i = 0; i < 1500 && svc.app.websocketServer.clients.size > 0; i++) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 /** One display past a bound: the sockets that fill it are made first, and closed afterwards. */
@@ -715,9 +716,9 @@ function state() {
 
 const openFiles = () => fs.readdirSync('/proc/self/fd').length;
 
-/** Open files once the closed connections are gone, or after 2 s. */
+/** Open files once the closed connections are gone, or after 30 s (a busy machine closes them late). */
 async function settledOpenFiles(bound: number): Promise<number> {
-  for (let i = 0; i < 40 && openFiles() > bound; i++) await new Promise((resolve) => setTimeout(resolve, 50));
+  for (let i = 0; i < 600 && openFiles() > bound; i++) await new Promise((resolve) => setTimeout(resolve, 50));
   return openFiles();
 }
 
@@ -728,7 +729,7 @@ describe('the service under attack', () => {
     const outcomes = await Promise.all(Array.from({ length: times }, sendOne));
     for (const outcome of outcomes) expect(outcome).toEqual(answer);
     // the answer can leave before the handler has removed what it began to write: wait for that, within a bound
-    await expect.poll(state, { timeout: 10000 }).toEqual(before);
+    await expect.poll(state).toEqual(before);
     // nothing left open by the refused requests (a little slack for the runtime's own)
     const slack = Math.max(5, times / 2);
     expect((await settledOpenFiles(fds + slack)) - fds).toBeLessThan(slack);

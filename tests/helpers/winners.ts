@@ -1,13 +1,14 @@
-// Every stock skin, on a text and on a photo activity, reveals 1, 3, 5, 12 and 50 winners with every card and name
-// inside the 1920 × 1080 screen and nothing over the names, the prize's level and name on every result, and a stage
-// that keeps painting and is never blank while drawing; checked from the element boxes (and, for winners drawn into a
-// canvas, the scene's own report) in headless Chromium against the real service. One browser and one service; the
-// skins run side by side, each on its own page.
-import { afterAll, beforeAll, describe, it } from 'vitest';
+// The winners-on-the-screen table: every stock skin, on a text and on a photo activity, reveals 1, 3, 5, 12 and 50
+// winners with every card and name inside the 1920 × 1080 screen and nothing over the names, the prize's level and
+// name on every result, and a stage that keeps painting and is never blank while drawing; checked from the element
+// boxes (and, for winners drawn into a canvas, the scene's own report) in headless Chromium against the real service.
+// The table is long, so it is dealt out to several test files that run side by side: each file takes every
+// WINNER_SHARES-th case and starts one service and one browser, its skins running side by side, each on its own page.
+import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../helpers/browser';
-import { PHOTO_DRAW, waitStage } from '../helpers/display';
-import { startService, type RunningService } from '../helpers/service';
+import { launchBrowser } from './browser';
+import { KEY_LOCK_MS, PHOTO_DRAW, waitStage } from './display';
+import { startService, type RunningService } from './service';
 import {
   longestFrameGap,
   nextPrize,
@@ -19,29 +20,22 @@ import {
   skinPrize,
   startDrawing,
   TEXT_DRAW,
-} from '../helpers/skins';
+} from './skins';
 
-const COUNTS = [1, 3, 5, 12, 50] as const;
-/** How long the hall looks at the waiting screen before the first Space: a scene kept out of sight meanwhile must not freeze the page when it shows. */
+export const WINNER_COUNTS = [1, 3, 5, 12, 50] as const;
+/**
+ * How long the hall looks at the waiting screen before the first Space: a scene kept out of sight meanwhile must not
+ * freeze the page when it shows. The dwell itself is what is checked, so it is a fixed time.
+ */
 const WAITING_DWELL_MS = 4000;
-/** The longest a page may go without painting across Space, on a busy machine. */
+/** The longest a page may go without painting across Space, on a busy machine: the time is the check. */
 const FRAME_GAP_MS = 4000;
 /** Share of edge pixels (see screenDetail) below which the drawing stage counts as blank: a lone stop button gives less. */
 const BLANK_DETAIL = 0.0015;
 /** The draws that show one card per winner while drawing. */
 const CARDS_WHILE_DRAWING = new Set(['img_flash', 'img_flash2']);
-
-let svc: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
+/** How often the element checks are taken while waiting for the screen to settle. */
+const CHECK_EVERY_MS = 400;
 
 export interface WinnerCheck {
   cards: number;
@@ -53,7 +47,7 @@ export interface WinnerCheck {
  * a draw that reveals its own winners), each inside the screen and inside every box that clips it, and each name
  * inside too, apart from the other names and from the banner, count line, close button, buttons and the footer bar.
  */
-function checkWinners(page: Page, drawing = false): Promise<WinnerCheck> {
+export function checkWinners(page: Page, drawing = false): Promise<WinnerCheck> {
   return page.evaluate((drawing) => {
     // card and name elements of the modules that reveal winners; while drawing, of the draws that show a card per winner
     const drawingKinds = [
@@ -172,7 +166,7 @@ function checkWinners(page: Page, drawing = false): Promise<WinnerCheck> {
  * Whether the prize's level and name each stand in a text the audience can see: laid out inside the screen, neither
  * it nor a box around it hidden or fully transparent. Texts of a page scaled away (the kept waiting page) have no size.
  */
-function prizeShown(page: Page, prize: { level: string; name: string }): Promise<{ level: boolean; name: boolean }> {
+export function prizeShown(page: Page, prize: { level: string; name: string }): Promise<{ level: boolean; name: boolean }> {
   return page.evaluate(({ level, name }) => {
     const seen = (text: string) => {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -190,69 +184,136 @@ function prizeShown(page: Page, prize: { level: string; name: string }): Promise
   }, prize);
 }
 
-/** Pages drawing at the same time: the 3D scenes render in software, and a page starved of time misses its keys. */
+/** Pages drawing at the same time in one browser: the 3D scenes render in software, and a page starved of time misses its keys. */
 const PAGES_AT_ONCE = 3;
-let free = PAGES_AT_ONCE;
-const waiting: (() => void)[] = [];
-async function withPage<T>(run: () => Promise<T>): Promise<T> {
-  if (free > 0) free -= 1;
-  else await new Promise<void>((resolve) => waiting.push(resolve));
+
+/** Runs `run` once fewer than PAGES_AT_ONCE others run. */
+function pageSlots(): <T>(run: () => Promise<T>) => Promise<T> {
+  let free = PAGES_AT_ONCE;
+  const waiting: (() => void)[] = [];
+  return async (run) => {
+    if (free > 0) free -= 1;
+    else await new Promise<void>((resolve) => waiting.push(resolve));
+    try {
+      return await run();
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else free += 1;
+    }
+  };
+}
+
+export interface WinnerCase {
+  symbol: string;
+  drawType: number;
+  /** the winners of each draw, one prize each, in this order */
+  counts: readonly number[];
+  label: string;
+}
+
+/**
+ * The box and egg reveal their winners one by one, some seconds each (see revealWinners): their largest draw is a case
+ * of its own, so that it runs beside their smaller draws rather than after them.
+ */
+const ONE_BY_ONE = new Set(['img_box', 'img_egg']);
+
+/** The winners a case reveals one by one: what makes a case long. */
+const revealedOneByOne = (c: WinnerCase) => (ONE_BY_ONE.has(c.symbol) ? c.counts.reduce((sum, n) => sum + n, 0) : 0);
+
+/**
+ * Every case of the table: each stock skin on a text and on a photo draw, drawing each count of WINNER_COUNTS, the
+ * longest cases first. SKINS=img_egg,img_box keeps only those skins.
+ */
+export function winnerCases(): WinnerCase[] {
+  const only = (process.env.SKINS ?? '').split(',').filter(Boolean);
+  const largest = WINNER_COUNTS.at(-1)!;
+  const cases = runnableSkins()
+    .filter((s) => only.length === 0 || only.includes(s.symbol))
+    .flatMap(({ symbol }) =>
+      [TEXT_DRAW, PHOTO_DRAW].flatMap((drawType) => {
+        const label = `${symbol} on a ${drawType === PHOTO_DRAW ? 'photo' : 'text'} draw`;
+        const runs = ONE_BY_ONE.has(symbol) ? [WINNER_COUNTS.slice(0, -1), [largest]] : [WINNER_COUNTS];
+        return runs.map((counts) => ({ symbol, drawType, counts, label }));
+      }),
+    );
+  // a stable sort: cases alike keep the table's order
+  return cases.sort((a, b) => revealedOneByOne(b) - revealedOneByOne(a));
+}
+
+/** The shares of the table, one test file each: tests/screen-draw/winners-on-screen-1.test.ts to -4. */
+export const WINNER_SHARES = 4;
+
+/**
+ * The cases of share `share` (1 to WINNER_SHARES) of the table, dealt out longest first to share 1, 2, … and back the
+ * other way each round: the long cases go to different shares, each share starts its own longest first, and a text
+ * draw and a photo draw of one skin land in different shares.
+ */
+export function winnerCasesOf(share: number): WinnerCase[] {
+  const dealtTo = (i: number) => {
+    const seat = i % WINNER_SHARES;
+    return Math.floor(i / WINNER_SHARES) % 2 === 0 ? seat + 1 : WINNER_SHARES - seat;
+  };
+  return winnerCases().filter((_, i) => dealtTo(i) === share);
+}
+
+/** One case: a new activity on the skin, the display at 1920 × 1080, and a draw of each count with the checks. */
+async function checkCase(browser: Browser, svc: RunningService, { symbol, drawType, counts }: WinnerCase, expect: ExpectStatic): Promise<void> {
+  const people = counts.reduce((sum, n) => sum + n, 0) + 10;
+  const { acid } = await skinActivity(svc, symbol, { drawType, people, drawNums: counts });
+  const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
   try {
-    return await run();
+    // the display has shown its waiting stage for KEY_LOCK_MS when this resolves: that is part of the dwell
+    await openFullDisplay(page, svc, acid);
+    await page.waitForTimeout(WAITING_DWELL_MS - KEY_LOCK_MS);
+    for (const [i, count] of counts.entries()) {
+      const prize = skinPrize(i);
+      const gap = await longestFrameGap(page, () => startDrawing(page));
+      expect(gap, `the page stopped painting for ${gap} ms after Space`).toBeLessThan(FRAME_GAP_MS);
+      await expect.poll(() => screenDetail(page), { interval: 500, message: 'the drawing stage is blank' }).toBeGreaterThan(BLANK_DETAIL);
+      // the draws with a card per winner show every card and name on the screen while they flash
+      const drawingCards = CARDS_WHILE_DRAWING.has(symbol) ? count : 0;
+      await expect.poll(() => checkWinners(page, true), { interval: CHECK_EVERY_MS }).toEqual({ cards: drawingCards, problems: [] });
+      await revealWinners(page, count);
+      // the entry effects settle and the close button comes up after 1000 ms
+      const more = page.locator('.snake2-more');
+      if (await more.isVisible()) {
+        // the scene's result grid holds the first winners; the others are a click away, on the records page
+        const rows = (await page.getAttribute('.photo-draw-snake2', 'data-result-rows')) ?? '';
+        const held = rows.split(',').reduce((sum, n) => sum + Number(n), 0);
+        await expect.poll(() => checkWinners(page), { interval: CHECK_EVERY_MS }).toEqual({ cards: held, problems: [] });
+        await expect.poll(() => prizeShown(page, prize), { interval: CHECK_EVERY_MS }).toEqual({ level: true, name: true });
+        await more.click();
+        await waitStage(page, '3');
+      }
+      await expect.poll(() => checkWinners(page), { interval: CHECK_EVERY_MS }).toEqual({ cards: count, problems: [] });
+      await expect.poll(() => prizeShown(page, prize), { interval: CHECK_EVERY_MS }).toEqual({ level: true, name: true });
+      if (i === counts.length - 1) break;
+      await nextPrize(page);
+    }
   } finally {
-    const next = waiting.shift();
-    if (next) next();
-    else free += 1;
+    await page.close();
   }
 }
 
-// SKINS=img_egg,img_box runs only those skins
-const only = (process.env.SKINS ?? '').split(',').filter(Boolean);
-const cases = runnableSkins()
-  .filter((s) => only.length === 0 || only.includes(s.symbol))
-  .flatMap((skin) =>
-    [TEXT_DRAW, PHOTO_DRAW].map((drawType) => ({ ...skin, drawType, label: `${skin.symbol} on a ${drawType === PHOTO_DRAW ? 'photo' : 'text'} draw` })),
-  );
+/** The tests of some cases of the table, with the service and browser they share; `timeout` bounds each case. */
+export function describeWinnersOnScreen(cases: WinnerCase[], { timeout }: { timeout: number }): void {
+  let svc: RunningService;
+  let browser: Browser;
+  const withPage = pageSlots();
 
-describe.concurrent('winners on the screen', () => {
-  it.for(cases)(`$label reveals ${COUNTS.join(', ')} winners whole`, { timeout: 900000 }, ({ symbol, drawType }, { expect }) =>
-    withPage(async () => {
-      const people = COUNTS.reduce((sum, n) => sum + n, 0) + 10;
-      const { acid } = await skinActivity(svc, symbol, { drawType, people, drawNums: COUNTS });
-      const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
-      try {
-        await openFullDisplay(page, svc, acid);
-        await page.waitForTimeout(WAITING_DWELL_MS);
-        for (const [i, count] of COUNTS.entries()) {
-          const prize = skinPrize(i);
-          const gap = await longestFrameGap(page, () => startDrawing(page));
-          expect(gap, `the page stopped painting for ${gap} ms after Space`).toBeLessThan(FRAME_GAP_MS);
-          await expect
-            .poll(() => screenDetail(page), { timeout: 15000, interval: 500, message: 'the drawing stage is blank' })
-            .toBeGreaterThan(BLANK_DETAIL);
-          // the draws with a card per winner show every card and name on the screen while they flash
-          const drawingCards = CARDS_WHILE_DRAWING.has(symbol) ? count : 0;
-          await expect.poll(() => checkWinners(page, true), { timeout: 15000, interval: 400 }).toEqual({ cards: drawingCards, problems: [] });
-          await revealWinners(page, count);
-          // the entry effects settle and the close button comes up after 1000 ms
-          const more = page.locator('.snake2-more');
-          if (await more.isVisible()) {
-            // the scene's result grid holds the first winners; the others are a click away, on the records page
-            const rows = (await page.getAttribute('.photo-draw-snake2', 'data-result-rows')) ?? '';
-            const held = rows.split(',').reduce((sum, n) => sum + Number(n), 0);
-            await expect.poll(() => checkWinners(page), { timeout: 15000, interval: 400 }).toEqual({ cards: held, problems: [] });
-            await expect.poll(() => prizeShown(page, prize), { timeout: 15000, interval: 400 }).toEqual({ level: true, name: true });
-            await more.click();
-            await waitStage(page, '3');
-          }
-          await expect.poll(() => checkWinners(page), { timeout: 15000, interval: 400 }).toEqual({ cards: count, problems: [] });
-          await expect.poll(() => prizeShown(page, prize), { timeout: 15000, interval: 400 }).toEqual({ level: true, name: true });
-          if (i === COUNTS.length - 1) break;
-          await nextPrize(page);
-        }
-      } finally {
-        await page.close();
-      }
-    }),
-  );
-});
+  beforeAll(async () => {
+    svc = await startService();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await svc?.close();
+  });
+
+  describe.concurrent('winners on the screen', () => {
+    it.for(cases.map((c) => ({ ...c, title: `${c.label} reveals ${c.counts.join(', ')} winners whole` })))('$title', { timeout }, (c, { expect }) =>
+      withPage(() => checkCase(browser, svc, c, expect)),
+    );
+  });
+}

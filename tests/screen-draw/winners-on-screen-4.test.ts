@@ -1,0 +1,4 @@
+// The winners-on-the-screen table, share 4 (see tests/helpers/winners.ts): the shares run side by side.
+import { describeWinnersOnScreen, winnerCasesOf } from '../helpers/winners';
+
+describeWinnersOnScreen(winnerCasesOf(4), { timeout: 900000 });

@@ -49,10 +49,15 @@ describe('map location picker', () => {
     await expect.poll(() => page.locator('.map-search__place').first().locator('p').textContent()).toBe('人民广场');
     expect(await page.locator('.map-search__place').first().locator('small').textContent()).toBe('人民路1号');
     const asked = (await calls(page)).suggestions.length;
-    await box.fill('人');
-    await box.fill('人民');
-    // the word asked before is not asked again: nothing to wait for but the time
-    await page.waitForTimeout(400);
+    // typed within one task, so that a busy page cannot ask for '人' in between: the box's wait then sees '人民' only
+    await box.evaluate((input: HTMLInputElement) => {
+      for (const text of ['人', '人民']) {
+        input.value = text;
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+    });
+    // the list opens again once the box has dealt with the word: from what it was told before
+    await page.locator('.map-search__suggestion', { hasText: '人民广场' }).waitFor();
     expect((await calls(page)).suggestions.filter((k) => k === '人民')).toHaveLength(1);
     expect((await calls(page)).suggestions.length).toBeGreaterThanOrEqual(asked);
     await page.close();

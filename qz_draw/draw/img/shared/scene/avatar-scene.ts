@@ -286,7 +286,7 @@ export class AvatarSceneCore implements CensusMember {
     if (!this.alive || !this.defaultTexture) return;
     const defaultTexture = this.defaultTexture;
     this.textureIndex = 0;
-    this.atlas.reserve(photosToLoad(this.options.userList().length, this.recipe.slotCount) + 1);
+    this.atlas.reserve(distinctPhotos(this.options.userList(), this.recipe.slotCount) + 1);
     this.slots = this.recipe.build(this.scene, {
       tracker: this.tracker,
       motions: this.motions,
@@ -386,7 +386,7 @@ export class AvatarSceneCore implements CensusMember {
     this.textureList = [];
     this.stale = [];
     const list = this.options.userList();
-    this.atlas.reserve(this.atlas.used + photosToLoad(list.length, this.recipe.slotCount));
+    this.atlas.reserve(this.atlas.used + distinctPhotos(list, this.recipe.slotCount));
     return this.place(list, generation);
   }
 
@@ -445,6 +445,11 @@ export class AvatarSceneCore implements CensusMember {
     this.renderer.forceContextLoss();
     leaveCensus(this);
   }
+}
+
+/** The photo files the first placement of a list loads: participants sharing a file share its texture and cell. */
+function distinctPhotos(list: readonly PoolEntry[], slotCount: number): number {
+  return new Set(list.slice(0, photosToLoad(list.length, slotCount)).map((entry) => entry?.avatar ?? '')).size;
 }
 
 /** Drawing-buffer pixels line up with the whole view's only every `grid` layout pixels (4 at a ratio of 0.75). */

@@ -30,6 +30,7 @@ describe('PhotoAtlas', () => {
     const a = photo(10);
     const b = photo(50);
     expect([atlas.add(a), atlas.add(b), atlas.add(a)]).toEqual([0, 1, 0]);
+    atlas.refresh();
     expect(rowsOf(atlas, 0)).toEqual([13, 12, 11, 10]);
     expect(rowsOf(atlas, 1)).toEqual([53, 52, 51, 50]);
     expect([...atlas.texture!.layerUpdates]).toEqual([0, 1]);
@@ -50,6 +51,7 @@ describe('PhotoAtlas', () => {
     const d = photo(200);
     const e = photo(150);
     expect([atlas.add(c), atlas.add(d), atlas.add(e)]).toEqual([1, 3, 4]);
+    atlas.refresh();
     expect(rowsOf(atlas, 1)).toEqual([103, 102, 101, 100]);
     expect(atlas.capacity).toBe(ATLAS_STEP);
   });
@@ -61,6 +63,7 @@ describe('PhotoAtlas', () => {
     const small = atlas.texture;
     atlas.reserve(100);
     expect(atlas.add(photo(200))).toBe(ATLAS_STEP);
+    atlas.refresh();
     expect(atlas.capacity).toBe(112);
     expect(atlas.texture).not.toBe(small);
     expect(atlas.texture!.image.depth).toBe(112);
@@ -80,6 +83,9 @@ describe('PhotoAtlas', () => {
     atlas.refresh();
     expect(rowsOf(atlas, 0)).toEqual([13, 12, 11, 10]);
     atlas.texture!.clearLayerUpdates();
+    // nothing changed: nothing copied
+    atlas.refresh();
+    expect(atlas.texture!.layerUpdates.size).toBe(0);
     (a.image as { base: number }).base = 30;
     a.needsUpdate = true;
     atlas.refresh();
@@ -94,11 +100,13 @@ describe('PhotoAtlas', () => {
     atlas.add(readable);
     const unreadable = new Texture({ width: SIDE, height: SIDE });
     const cell = atlas.add(unreadable);
+    atlas.refresh();
     expect(rowsOf(atlas, cell)).toEqual([0, 0, 0, 0]);
     // a freed cell taken by an unreadable picture does not show the photo it held before
     atlas.remove(readable);
     const again = new Texture({ width: SIDE, height: SIDE });
     expect(atlas.add(again)).toBe(0);
+    atlas.refresh();
     expect(rowsOf(atlas, 0)).toEqual([0, 0, 0, 0]);
     atlas.dispose();
     expect([atlas.texture, atlas.used, atlas.capacity]).toEqual([null, 0, 0]);

@@ -1,8 +1,8 @@
 // The photo textures of one scene as the layers of one array texture, so that every slot can be drawn in one draw
 // call. A layer (a cell) is taken when a photo texture is made and given back when the texture is freed; freed cells
 // are taken again lowest first. Each layer keeps its own mipmaps and clamps at its own edges, so a photo samples
-// exactly as it did from a texture of its own. A texture whose picture is repainted (its version raised) is copied
-// again by `refresh`. The array grows (copied into a larger one) when every cell is taken.
+// exactly as it did from a texture of its own. Pictures are copied by `refresh`, once a frame: those added since, and
+// those repainted (their texture's version raised) since they were copied. The array grows (copied into a larger one) when every cell is taken.
 import {
   ClampToEdgeWrapping,
   DataArrayTexture,
@@ -56,19 +56,18 @@ export class PhotoAtlas {
     this.wanted = Math.max(this.wanted, roundUp(count));
   }
 
-  /** Copies a photo texture's picture into a free cell; the cell it has when it was added already. */
+  /** Takes a free cell for a photo texture, its picture copied at the next `refresh`; the cell it has when it was added already. */
   add(texture: Texture): number {
     const known = this.cells.get(texture);
     if (known !== undefined) return known.cell;
     const image = texture.image as { width?: number; height?: number } | null;
     if (this.side === 0) this.side = Math.max(1, Math.round(Number(image?.width) || 1));
     const cell = this.takeCell();
-    this.cells.set(texture, { cell, version: texture.version });
-    this.copy(texture, cell);
+    this.cells.set(texture, { cell, version: -1 });
     return cell;
   }
 
-  /** Copies again the pictures of the textures repainted since they were copied. */
+  /** Copies the pictures of the textures added or repainted since the last copy. */
   refresh(): void {
     for (const [texture, entry] of this.cells) {
       if (entry.version === texture.version) continue;

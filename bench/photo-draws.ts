@@ -52,13 +52,20 @@ async function drawCalls(page: Parameters<typeof census>[0], type: string): Prom
 }
 
 /** One draw with one list size: a fresh activity, the display opened on it, idle and drawing figures. */
-export async function measureDraw(svc: RunningService, bench: BenchBrowser, draw: PhotoDrawBench, participants: number): Promise<SceneFigures> {
+export async function measureDraw(
+  svc: RunningService,
+  bench: BenchBrowser,
+  draw: PhotoDrawBench,
+  participants: number,
+  /** each slot drawn by itself, as before the slots were batched */
+  slotBySlot = false,
+): Promise<SceneFigures> {
   const acid = await photoActivity(svc, [draw.skin], `性能${draw.type}`);
   const photos: string[] = [];
   for (let i = 0; i < PHOTO_FILES; i++) photos.push(await uploadPicture(svc, acid, `bench${i}.png`, pngFile([(i * 37) % 256, (i * 91) % 256, 180], 64)));
   seedPhotoPool(svc.app.ctx.db, acid, participants, photos);
   await addPrize(svc, acid, { draw_num: 10, total: 100 });
-  const page = await openDisplay(bench.browser, svc, acid, { viewport: BENCH_VIEWPORT });
+  const page = await openDisplay(bench.browser, svc, acid, { viewport: BENCH_VIEWPORT, slotBySlot });
   try {
     await placedScene(page, draw.type, 60000);
     // the meteor makes its planes over one flight: measure once they all fly

@@ -115,14 +115,23 @@ export async function openDisplay(
   browser: Browser,
   svc: RunningService,
   acid: number,
-  options: { countContexts?: boolean; viewport?: { width: number; height: number } } = {},
+  options: {
+    countContexts?: boolean;
+    viewport?: { width: number; height: number };
+    slotBySlot?: boolean;
+    holdMotions?: boolean;
+    beforeLoad?: (page: DisplayPage) => Promise<void>;
+  } = {},
 ): Promise<DisplayPage> {
   const page = (await browser.newPage({ viewport: options.viewport ?? { width: 960, height: 540 } })) as DisplayPage;
   if (options.countContexts) await countGlContexts(page);
+  if (options.holdMotions) await holdFrameTime(page);
+  await options.beforeLoad?.(page);
   page.errors = [];
   page.on('pageerror', (e) => page.errors.push(e.message));
   const lists = page.waitForResponse((r) => r.url().includes('api/getList'));
-  await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}&gpuprobe=1`);
+  const slotBySlot = options.slotBySlot ? '&slotbyslot=1' : '';
+  await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}&gpuprobe=1${slotBySlot}`);
   await lists;
   await waitStage(page, '0');
   return page;
@@ -153,6 +162,7 @@ export interface SceneReport {
   placedMs: number | null;
   placedFrameMs: number | null;
   drawCalls: number | null;
+  cells?: { used: number; capacity: number; batched: boolean };
   quality?: { software: boolean; antialias: boolean; pixelRatio: number; cropToReach?: boolean };
   /** the part of the view the scene draws, in layout pixels of its canvas */
   drawn?: { x: number; y: number; width: number; height: number };
@@ -182,6 +192,17 @@ export async function placedScene(page: Page, type: string, timeout = 60000): Pr
     { timeout, polling: 100 },
   );
   return (await handle.jsonValue()) as SceneReport;
+}
+
+/**
+ * Every animation frame is told the same time, so the scenes' motions (moved by the time between frames) stand
+ * still where they start: two pages show the same picture. Call before the page loads.
+ */
+export async function holdFrameTime(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const original = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => original(() => callback(1000));
+  });
 }
 
 /**

@@ -184,6 +184,10 @@ describe('the 3D photo draws across list and skin changes', () => {
     expect(after.tracked).toBe(before.tracked);
     // the old photo's texture is freed once its last slot lets go, which can come a frame after the new one is up
     await expect.poll(async () => (await census(page))!.scenes[0].gpu.textures).toBeLessThanOrEqual(before.gpu.textures);
+    // in the photo atlas the red photo's cell was given back and taken by the blue one: the photo and the default's
+    expect(before.cells).toEqual({ used: 2, capacity: 16, batched: true });
+    await expect.poll(async () => (await census(page))!.scenes[0].cells).toEqual({ used: 2, capacity: 16, batched: true });
+    expect(after.drawCalls).toBe(1);
     await page.close();
   });
 
@@ -206,6 +210,7 @@ describe('the 3D photo draws across list and skin changes', () => {
     // three photo textures and the default photo's, each with one material, and the one slot geometry
     expect(before.tracked).toBe(2 * (3 + 1) + 1);
     await expect.poll(async () => (await census(page))!.scenes[0].gpu.textures).toBeLessThanOrEqual(3 + 1);
+    expect(before.cells).toEqual({ used: 3 + 1, capacity: 16, batched: true });
     // headless Chromium draws WebGL in software here: no antialiasing, a smaller drawing buffer
     expect(before.quality).toEqual({ software: true, antialias: false, pixelRatio: 0.75, cropToReach: true });
 
@@ -217,6 +222,8 @@ describe('the 3D photo draws across list and skin changes', () => {
     expect(after.textures).toHaveLength(20);
     expect(after.tracked).toBe(2 * (2 + 1) + 1);
     await expect.poll(async () => (await census(page))!.scenes[0].gpu.textures).toBeLessThanOrEqual(2 + 1);
+    // the green file was let go and taken again: its cell is freed and reused, the atlas does not grow
+    expect(after.cells).toEqual({ used: 2 + 1, capacity: 16, batched: true });
     expect(page.errors).toEqual([]);
     await page.close();
   });

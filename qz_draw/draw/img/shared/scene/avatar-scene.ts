@@ -13,16 +13,19 @@
 //   core.motions, core.tracker, core.scene, core.camera   for the draw's own parts
 //   core.dispose()                      frees every GPU resource, the renderer and its context, stops the loop
 // Participants who share a photo file share its texture (and so its material): one load per address, counted, freed
-// when the last participant showing it goes. A software renderer draws without antialiasing into a smaller buffer,
+// when the last participant showing it goes. The photo textures are the cells of one array texture and all slots are
+// drawn as one instanced quad, sorted each frame (slot-batch.ts). A software renderer draws without antialiasing into a smaller buffer,
 // and only over the part of the view that the recipe's `reach` says its slots can be in.
 import { PerspectiveCamera, Scene, WebGLRenderer, type Material, type Mesh, type Sprite, type Texture } from 'three';
 import type { PoolEntry } from '../../../../../screen/draw/records';
-import { enterCensus, leaveCensus, type CensusMember, type SceneReport } from './census';
+import { enterCensus, leaveCensus, slotBySlotAsked, type CensusMember, type SceneReport } from './census';
 import { avatarTexture, type TextureSpec } from './avatar-texture';
 import { MotionSet } from './motion';
 import { photosToLoad, slotsOfPhoto, textureOfSlot } from './placement';
 import { pageRenderQuality, type RenderQuality } from './render-quality';
+import { PhotoAtlas } from './photo-atlas';
 import { SharedLoads } from './shared-loads';
+import { SlotBatch } from './slot-batch';
 import { ResourceTracker } from './tracker';
 
 export interface SceneValues {
@@ -82,6 +85,8 @@ export interface SceneCoreOptions {
   pixelRatio?: number;
   /** how to render; by default chosen from the page's WebGL renderer at `pixelRatio` */
   quality?: RenderQuality;
+  /** each slot drawn by itself instead of all in one instanced draw (to compare the two) */
+  slotBySlot?: boolean;
   /** a participant's stored photo path as an address */
   resolve(path: string): string;
   /** address of the default photo */
@@ -112,6 +117,10 @@ export class AvatarSceneCore implements CensusMember {
   textureList: Texture[] = [];
   defaultTexture: Texture | null = null;
   frames = 0;
+  /** the photo textures' cells, sampled by the slots' one draw */
+  readonly atlas = new PhotoAtlas();
+  private batch: SlotBatch | null = null;
+  private readonly slotBySlot: boolean;
 
   private readonly materials = new Map<Texture, Material>();
   private readonly sources = new Map<Texture, string>();
@@ -144,6 +153,7 @@ export class AvatarSceneCore implements CensusMember {
     this.camera = new PerspectiveCamera(values.fov, options.aspect, values.near, values.far);
     this.camera.position.set(values.camera.x ?? 0, values.camera.y ?? 0, values.camera.z);
     this.quality = options.quality ?? pageRenderQuality(options.pixelRatio ?? 1);
+    this.slotBySlot = options.slotBySlot ?? slotBySlotAsked();
     this.renderer = new WebGLRenderer({ canvas: options.canvas, alpha: true, antialias: this.quality.antialias });
     this.renderer.setClearColor(0x000000, 0);
     this.renderer.shadowMap.enabled = false;
@@ -206,6 +216,7 @@ export class AvatarSceneCore implements CensusMember {
     const dt = this.lastTime === null ? 0 : (time - this.lastTime) / 1000;
     this.lastTime = time;
     this.motions.update(dt);
+    this.batch?.update(this.camera);
     // a scene under a page at opacity 0 is not painted: frames drawn there pile up in a software renderer and the
     // page freezes for seconds when the scene comes into view
     if (canBeSeen(this.options.canvas)) {
@@ -235,6 +246,7 @@ export class AvatarSceneCore implements CensusMember {
       return texture;
     }
     this.tracker.track(texture);
+    if (!this.slotBySlot) this.atlas.add(texture);
     this.sources.set(texture, src);
     if (failed) this.failed.add(texture);
     return texture;
@@ -263,6 +275,7 @@ export class AvatarSceneCore implements CensusMember {
     this.materials.delete(texture);
     this.sources.delete(texture);
     this.failed.delete(texture);
+    this.atlas.remove(texture);
     this.tracker.free(texture);
   }
 
@@ -273,6 +286,7 @@ export class AvatarSceneCore implements CensusMember {
     if (!this.alive || !this.defaultTexture) return;
     const defaultTexture = this.defaultTexture;
     this.textureIndex = 0;
+    this.atlas.reserve(distinctPhotos(this.options.userList(), this.recipe.slotCount) + 1);
     this.slots = this.recipe.build(this.scene, {
       tracker: this.tracker,
       motions: this.motions,
@@ -282,6 +296,10 @@ export class AvatarSceneCore implements CensusMember {
       },
       reachChanged: () => this.updateReach(),
     });
+    if (!this.slotBySlot) {
+      this.batch = new SlotBatch(this.slots, this.atlas, this.materialOf(defaultTexture), this.recipe.slotCount);
+      this.scene.add(this.batch.mesh);
+    }
     this.updateReach();
     this.slotsBuiltAt = performance.now();
     await this.place(this.options.userList(), this.listGeneration);
@@ -367,7 +385,9 @@ export class AvatarSceneCore implements CensusMember {
     for (const texture of [...this.textureList, ...this.stale]) this.freeTexture(texture);
     this.textureList = [];
     this.stale = [];
-    return this.place(this.options.userList(), generation);
+    const list = this.options.userList();
+    this.atlas.reserve(this.atlas.used + distinctPhotos(list, this.recipe.slotCount));
+    return this.place(list, generation);
   }
 
   report(): SceneReport {
@@ -392,6 +412,7 @@ export class AvatarSceneCore implements CensusMember {
       placedMs: this.placedAt === null ? null : this.placedAt - this.createdAt,
       placedFrameMs: this.placedFrameAt === null ? null : this.placedFrameAt - this.createdAt,
       drawCalls: this.drawCalls,
+      cells: { used: this.atlas.used, capacity: this.atlas.capacity, batched: this.batch !== null },
       texture: { variant, avatarSize, avatarRadius, frameColor },
       quality: this.quality,
       drawn: this.drawn ?? { x: 0, y: 0, ...this.view },
@@ -406,6 +427,9 @@ export class AvatarSceneCore implements CensusMember {
     if (this.frameHandle !== null) cancelAnimationFrame(this.frameHandle);
     this.frameHandle = null;
     this.motions.clear();
+    this.batch?.dispose();
+    this.batch = null;
+    this.atlas.dispose();
     this.scene.clear();
     this.tracker.dispose();
     this.materials.clear();
@@ -421,6 +445,11 @@ export class AvatarSceneCore implements CensusMember {
     this.renderer.forceContextLoss();
     leaveCensus(this);
   }
+}
+
+/** The photo files the first placement of a list loads: participants sharing a file share its texture and cell. */
+function distinctPhotos(list: readonly PoolEntry[], slotCount: number): number {
+  return new Set(list.slice(0, photosToLoad(list.length, slotCount)).map((entry) => entry?.avatar ?? '')).size;
 }
 
 /** Drawing-buffer pixels line up with the whole view's only every `grid` layout pixels (4 at a ratio of 0.75). */

@@ -65,7 +65,8 @@ export function paintAvatar(canvas: HTMLCanvasElement, image: CanvasImageSource 
   const side = textureSide(spec);
   canvas.width = side;
   canvas.height = side;
-  const ctx = canvas.getContext('2d');
+  // the photo atlas reads each picture back: a canvas kept in memory answers without a wait on the GPU
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
   if (!ctx) return;
   const r = cornerRadius(side, spec.avatarRadius);
   ctx.save();

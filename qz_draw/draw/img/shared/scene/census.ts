@@ -6,6 +6,8 @@ import type { RenderQuality } from './render-quality';
 
 export const CENSUS_FLAG = 'gpuprobe';
 export const CENSUS_GLOBAL = '__qzPhotoScenes';
+/** with the census flag, `slotbyslot=1` draws every slot by itself, to compare pictures and costs */
+export const SLOT_BY_SLOT_FLAG = 'slotbyslot';
 
 /** A box on the page, in CSS pixels. */
 export interface PageBox {
@@ -44,6 +46,8 @@ export interface SceneReport {
   placedFrameMs: number | null;
   /** draw calls of the last frame; null where the engine does not count them */
   drawCalls: number | null;
+  /** the photo atlas: cells taken and cells it has; whether the slots are drawn in one instanced draw */
+  cells?: { used: number; capacity: number; batched: boolean };
   /** how the photos are drawn: the texture kind, the photo's size in pixels, its roundness and frame colour */
   texture?: { variant: string; avatarSize: number; avatarRadius: number; frameColor?: string };
   /** how the scene renders: antialiasing and drawing-buffer pixel ratio, chosen from the page's WebGL renderer; absent without WebGL */
@@ -84,6 +88,12 @@ export function leaveCensus(member: CensusMember): void {
 
 export function gpuCensus(): GpuCensus {
   return { made, live: live.size, scenes: [...live].map((m) => m.report()) };
+}
+
+/** The page asked for slots drawn one by one (only together with the census flag). */
+export function slotBySlotAsked(): boolean {
+  if (typeof window === 'undefined') return false;
+  return getQueryValueByKey(CENSUS_FLAG) === '1' && getQueryValueByKey(SLOT_BY_SLOT_FLAG) === '1';
 }
 
 function exposeCensus(): void {

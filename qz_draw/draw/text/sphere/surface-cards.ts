@@ -24,6 +24,11 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+/** Texels of the free space around a card that its plane takes in: the filtered edge of the card, and no more of the
+ *  cell's padding, which only keeps the smaller levels of the cards apart. Every texel more is a texel more to blend
+ *  for a software renderer, over the whole of every card. */
+const PLANE_EDGE_TEXELS = 2;
+
 const toView = new Matrix4();
 
 const VERTEX = `
@@ -216,12 +221,13 @@ export class SurfaceCards implements CensusMember {
     return true;
   }
 
-  /** Four corners per card (the card and its padding in the cell), placed and turned as its object. */
+  /** Four corners per card (the card and its filtered edge), placed and turned as its object. */
   private setPlanes(layout: AtlasLayout, sizes: { width: number; height: number }[]): void {
     const count = this.cards.length;
     const positions = new Float32Array(count * 12);
     const uvs = new Float32Array(count * 8);
-    const { pad, scale } = layout;
+    const { scale } = layout;
+    const pad = Math.min(layout.pad, PLANE_EDGE_TEXELS / scale);
     this.cards.forEach((object, i) => {
       const { width, height } = sizes[i];
       const origin = cardOrigin(layout, i);

@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { KEY_LOCK_MS, PHOTO_DRAW, waitStage } from './display';
 import { startService, type RunningService } from './service';
+import { limiter } from './limiter';
 import {
   longestFrameGap,
   nextPrize,
@@ -187,23 +188,6 @@ export function prizeShown(page: Page, prize: { level: string; name: string }): 
 /** Pages drawing at the same time in one browser: the 3D scenes render in software, and a page starved of time misses its keys. */
 const PAGES_AT_ONCE = 3;
 
-/** Runs `run` once fewer than PAGES_AT_ONCE others run. */
-function pageSlots(): <T>(run: () => Promise<T>) => Promise<T> {
-  let free = PAGES_AT_ONCE;
-  const waiting: (() => void)[] = [];
-  return async (run) => {
-    if (free > 0) free -= 1;
-    else await new Promise<void>((resolve) => waiting.push(resolve));
-    try {
-      return await run();
-    } finally {
-      const next = waiting.shift();
-      if (next) next();
-      else free += 1;
-    }
-  };
-}
-
 export interface WinnerCase {
   symbol: string;
   drawType: number;
@@ -300,7 +284,7 @@ async function checkCase(browser: Browser, svc: RunningService, { symbol, drawTy
 export function describeWinnersOnScreen(cases: WinnerCase[], { timeout }: { timeout: number }): void {
   let svc: RunningService;
   let browser: Browser;
-  const withPage = pageSlots();
+  const withPage = limiter(PAGES_AT_ONCE);
 
   beforeAll(async () => {
     svc = await startService();

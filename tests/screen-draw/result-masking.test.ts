@@ -4,11 +4,11 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../helpers/browser';
-import { KEY_LOCK_MS, PHOTO_DRAW, waitStage } from '../helpers/display';
+import { PHOTO_DRAW, waitStage } from '../helpers/display';
 import { limiter } from '../helpers/limiter';
 import { maskedPhoneOf, phoneOf, privacyCheck, privatePhones } from '../helpers/privacy';
 import { startService, type RunningService } from '../helpers/service';
-import { backToWaiting, openFullDisplay, revealWinners, runnableSkins, skinActivity, startDrawing, TEXT_DRAW } from '../helpers/skins';
+import { backToWaiting, openFullDisplay, revealWinners, runnableSkins, skinActivity, spaceLockOver, startDrawing, TEXT_DRAW } from '../helpers/skins';
 
 const WINNERS = 12;
 /** The number draw shows its winners itself, by the first column alone. */
@@ -54,7 +54,7 @@ describe.concurrent('private columns on the display', () => {
       const check = async (where: string, phonesShown = showsPhones) => {
         if (phonesShown)
           await expect
-            .poll(async () => (await privacyCheck(page, raw, masked)).maskedSeen, { timeout: 20000, interval: 400, message: `no masked phone ${where}` })
+            .poll(async () => (await privacyCheck(page, raw, masked)).maskedSeen, { interval: 400, message: `no masked phone ${where}` })
             .toBeGreaterThan(0);
         expect((await privacyCheck(page, raw, masked)).leaks, where).toEqual([]);
       };
@@ -66,9 +66,8 @@ describe.concurrent('private columns on the display', () => {
         await revealWinners(page, WINNERS);
         await check('on the result', showsPhones && !FIRST_COLUMN_RESULT.has(symbol));
         // the stored records of the prize, from the waiting stage
-        await page.waitForTimeout(KEY_LOCK_MS);
         await backToWaiting(page);
-        await page.waitForTimeout(KEY_LOCK_MS);
+        await spaceLockOver(page);
         const logs = page.waitForResponse((r) => r.url().includes('api/getDrawLogs'), { timeout: 30000 });
         await page.keyboard.press('BracketLeft');
         await waitStage(page, '3', 30000);

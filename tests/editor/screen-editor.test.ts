@@ -122,8 +122,16 @@ describe('canvas', () => {
       item.style = { ...item.style, rotate: 90 };
     });
     await page.click('.widget_M1002');
-    // turned by 90°, the right handle sits at the bottom: 66 screen px down are 100 design px of width
-    await dragBy(page, await centre(page, '.widget_M1002 .handle-mr'), 0, 66);
+    // turned by 90°, the right handle sits at the bottom: a busy page may not have drawn the turn yet
+    const handle = '.widget_M1002 .handle-mr';
+    await expect
+      .poll(async () => {
+        const [h, box] = [await centre(page, handle), await centre(page, '.widget_M1002')];
+        return Math.abs(h.x - box.x) < 2 && h.y > box.y;
+      })
+      .toBe(true);
+    // 66 screen px down are 100 design px of width
+    await dragBy(page, await centre(page, handle), 0, 66);
     await expect.poll(() => style(page, 2)).toMatchObject({ width: 400, height: 240 });
     // the left side's middle, at the top on screen, stays at (1650, 640): the centre moves 50 px down the page
     expect(await style(page, 2)).toMatchObject({ left: 1450, top: 720, rotate: 90 });

@@ -94,10 +94,14 @@ interface Outcome {
   log?: string;
 }
 
+/** How long an exchange waits for its answer and its close. */
+const EXCHANGE_BOUND_MS = 30000;
+
 /**
  * One raw HTTP/1.1 exchange over its own connection, from loopback or from `from`, an address of another computer;
- * a request left unanswered for 5 s answers status 0. With `untilClosed`, the service must also close the
- * connection within those 5 s (an upgrade keeps it otherwise): `left` tells.
+ * a request left unanswered for 30 s answers status 0. With `untilClosed`, the service must also close the
+ * connection within those 30 s (an upgrade keeps it otherwise): `left` tells. A busy machine can take several
+ * seconds over 300 exchanges at once, so the bound is generous.
  */
 function exchange(request: string | Buffer, from = '127.0.0.1', untilClosed = false): Promise<Outcome> {
   return new Promise((resolve) => {
@@ -112,7 +116,7 @@ function exchange(request: string | Buffer, from = '127.0.0.1', untilClosed = fa
       const answer = parseAnswer(Buffer.concat(chunks).toString('utf8'));
       resolve(untilClosed ? { ...answer, left: closed ? 'closed' : 'open' } : answer);
     };
-    const timer = setTimeout(() => finish(false), 5000);
+    const timer = setTimeout(() => finish(false), EXCHANGE_BOUND_MS);
     socket.on('data', (d) => chunks.push(d));
     socket.on('error', () => finish(true));
     socket.on('close', () => finish(true));

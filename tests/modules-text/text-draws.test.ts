@@ -6,7 +6,7 @@ import { launchBrowser } from '../helpers/browser';
 import { openDisplay, waitStage, KEY_LOCK_MS, type DisplayPage } from '../helpers/display';
 import { startService, type RunningService } from '../helpers/service';
 import { storedWinners, textActivity, textsOf } from './text-activity';
-import { spaceTo } from '../helpers/skins';
+import { nextPrize, openFullDisplay, skinActivity, spaceTo, TEXT_DRAW } from '../helpers/skins';
 
 let svc: RunningService;
 let browser: Browser;
@@ -133,6 +133,46 @@ describe('text draws on their stock skins, by prize, with the keyboard', () => {
     await waitStage(page, '0');
     expect(storedWinners(svc, acid, prizeId)).toEqual(winners);
     expect(page.errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('the classic grid behind its waiting screen, at 1920 × 1080', () => {
+  const COUNTS = [1, 3, 12, 50];
+
+  it(`shows every name card whole, none under the operation bar, at ${COUNTS.join(', ')} winners`, async () => {
+    const { acid } = await skinActivity(svc, 'text_classic2', { drawType: TEXT_DRAW, people: 60, drawNums: COUNTS });
+    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openFullDisplay(page, svc, acid);
+    for (const [i, n] of COUNTS.entries()) {
+      if (i > 0) await nextPrize(page);
+      // the new list has come in and its entrance effect has played out (it keeps its end), so the boxes stay where they are
+      await page.waitForFunction(
+        (n) => {
+          const list = document.querySelector('.draw-page-draw .classic2-list');
+          return !!list && list.querySelectorAll('.classic2-card').length === n && list.getAnimations().every((a) => a.playState === 'finished');
+        },
+        n,
+        { polling: 100, timeout: 30000 },
+      );
+      const seen = await page.evaluate(() => {
+        const bar = document.querySelector('.qz-wait-single1-operation')!.getBoundingClientRect();
+        const drawPage = document.querySelector('.draw-page-draw') as HTMLElement;
+        const cards = [...document.querySelectorAll('.draw-page-draw .classic2-card')].map((c) => c.getBoundingClientRect());
+        return {
+          barTop: bar.top,
+          shown: getComputedStyle(drawPage).opacity !== '0' && getComputedStyle(document.querySelector('.classic2-area')!).visibility !== 'hidden',
+          lowest: Math.max(...cards.map((c) => c.bottom)),
+          inside: cards.every((c) => c.top >= 0 && c.left >= 0 && c.right <= innerWidth && c.width > 0),
+        };
+      });
+      expect(seen.shown, `${n} winners: the grid shows behind the waiting screen`).toBe(true);
+      expect(seen.inside, `${n} winners: every card on the screen`).toBe(true);
+      expect(seen.lowest, `${n} winners: the lowest card ends above the operation bar`).toBeLessThanOrEqual(seen.barTop);
+    }
+    expect(errors).toEqual([]);
     await page.close();
   });
 });

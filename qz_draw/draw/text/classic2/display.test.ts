@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { componentFromEntry } from '../../../../design/catalogue';
 import { waitMulti1, waitSingle1 } from '../../../../design/plugins/screen/wait';
 import { gridZoom } from '../../../../design/num-map';
+import type { Page } from '../../../../design/records';
 import { mountTextModule, people, prize, textRecord, unmountHost, type Host, type HostOptions } from '../shared/test-host';
 import Classic2 from './display.vue';
 
@@ -75,18 +76,60 @@ describe('classic grid: cards laid out by the count buckets', () => {
     expect(h.wrapper.find('.classic2-name').exists()).toBe(false);
   });
 
+  const waitingWith =
+    (module: string, params: Record<string, unknown> = {}) =>
+    () => {
+      const entry = module === 'waitMulti1' ? waitMulti1() : waitSingle1();
+      const record = componentFromEntry(entry, `qz_draw-wait-${module}`, 'M1');
+      Object.assign(record.params as object, params);
+      return record;
+    };
+  const areaOf = (h: Host) => h.wrapper.find('.classic2-area').element as HTMLElement;
+
   it.each([
-    ['the round waiting screen', () => componentFromEntry(waitMulti1(), 'qz_draw-wait-waitMulti1', 'M1'), true],
-    ['the first waiting screen', () => componentFromEntry(waitSingle1(), 'qz_draw-wait-waitSingle1', 'M1'), false],
-  ])('behind %s keeps its cards and banner out of sight while waiting: %s', async (_, waiting, hidden) => {
+    ['the round waiting screen', waitingWith('waitMulti1'), true],
+    ['the first waiting screen with its prize cube', waitingWith('waitSingle1', { showType: 1 }), true],
+    ['the first waiting screen with its flat prize', waitingWith('waitSingle1', { showType: 2 }), true],
+    ['the first waiting screen without a prize picture', waitingWith('waitSingle1', { showType: 0 }), false],
+  ])('behind %s: cards and banner out of sight while waiting: %s', async (_, waiting, hidden) => {
     const round = { id: 9, name: '第一轮', prizes: [prize(1, 7, { round_draw_num: 2 }), prize(2, 9, { round_draw_num: 3 })] };
     const h = await grid({ round, waiting: waiting() });
-    const behind = () => h.wrapper.find('.text-classic2').classes('classic2-behind-round');
+    const behind = () => h.wrapper.find('.text-classic2').classes('classic2-behind-waiting');
     expect(behind()).toBe(hidden);
     expect(h.wrapper.findAll('.classic2-card')).toHaveLength(5);
     h.state.drawStage = 1;
     await h.flush();
     expect(behind()).toBe(false);
+  });
+
+  it.each([
+    // the open middle: the area ends 20 above the operation bar (116 high, 144 above the bottom), its top kept
+    ['the first waiting screen without a prize picture', waitingWith('waitSingle1', { showType: 0 }), 1080 - 224 - 280],
+    // a screen whose middle hides the cards while waiting leaves the area as the page lays it out
+    ['the first waiting screen with its prize cube', waitingWith('waitSingle1', { showType: 1 }), 1080 - 428],
+    ['no waiting screen', () => undefined, 1080 - 428],
+  ])('behind %s the card area is %i high, in every stage', async (_, waiting, height) => {
+    const h = await grid({ prizes: [prize(1, 12)], waiting: waiting() });
+    const area = areaOf(h);
+    expect(area.style.height).toBe(`${height}px`);
+    expect(area.style.marginTop).toBe('40px');
+    // the margins and the area together always take the page's height less the banner's share, so the top stays
+    expect(parseFloat(area.style.marginTop) + height + parseFloat(area.style.marginBottom)).toBe(1080 - 368);
+    h.state.drawStage = 1;
+    await h.flush();
+    expect(areaOf(h).style.height).toBe(`${height}px`);
+  });
+
+  it('keeps the whole area, and its cards in sight, when the waiting page does not keep the draw page behind it', async () => {
+    const h = await grid({ prizes: [prize(1, 12)], waiting: waitingWith('waitSingle1', { showType: 1 })() });
+    const page1 = h.store.state.design.widgetDetail.page1 as Page;
+    page1.setting.on_more_bg = 0;
+    await h.flush();
+    expect(areaOf(h).style.height).toBe(`${1080 - 428}px`);
+    expect(h.wrapper.find('.text-classic2').classes('classic2-behind-waiting')).toBe(false);
+    page1.setting.on_more_bg = 1;
+    await h.flush();
+    expect(h.wrapper.find('.text-classic2').classes('classic2-behind-waiting')).toBe(true);
   });
 
   it('shows the prize level and name on the banner of the waiting module, and no banner without one', async () => {

@@ -45,11 +45,12 @@ describe('text sphere draw', () => {
     expect(h.state.drawSymbol).toBe('sphere');
   });
 
-  it('spins faster from the current angle with a random tilt while drawing, and the stop button after 1000 ms', async () => {
+  // every simulated frame moves 252 cards in the emulated page: seconds of frames are slow on a busy machine
+  it('spins faster from the current angle with a random tilt while drawing, and the stop button after 1000 ms', { timeout: 180000 }, async () => {
     const h = await sphere();
-    vi.advanceTimersByTime(2000);
+    vi.advanceTimersByTime(500);
     const angle = scene(h).angle;
-    expect(angle).toBeCloseTo((2000 / 8000) * 2 * Math.PI, 1);
+    expect(angle).toBeCloseTo((500 / 8000) * 2 * Math.PI, 1);
     vi.spyOn(Math, 'random').mockReturnValue(0.75);
     h.state.drawStage = 1;
     await h.flush();

@@ -88,6 +88,22 @@ describe('draw controller components', () => {
     expect(roles(wrapper)).toEqual(['draw', 'result']);
   });
 
+  it.each([
+    ['the result page', 'result', [page('wait'), page('draw'), page('result')]],
+    ['the records page', 'records', [page('wait'), page('draw')]],
+  ])('mounts %s afresh when it was shown before its module reported itself (a key pressed at once)', async (_what, role, pages) => {
+    const { wrapper, vm } = await mountController(1, 1, { pages });
+    const premounted = wrapper.find(`.draw-page-${role}`).element;
+    vm.setDrawStage({ stage: 3 });
+    await nextTick();
+    expect(wrapper.find(`.draw-page-${role}`).element).toBe(premounted);
+    vm.symbolSetting.initedResultPage = true;
+    await nextTick();
+    expect(roles(wrapper)).toContain(role);
+    // the set-up instance stays blank for good: the page shown must be a new one
+    expect(wrapper.find(`.draw-page-${role}`).element).not.toBe(premounted);
+  });
+
   it('hands every module the record with the current prize and the columns', async () => {
     const { wrapper, vm } = await mountController(1, 1, {
       setting: { draw_mode: 1, draw_type: 1, text_column_setting: '[{"type":1,"name":"姓名","column":"column_0","on_private":0}]' },

@@ -176,7 +176,7 @@ export function defineDrawController(variant: ControllerVariant) {
           return h(
             PageItem,
             {
-              key: layer.role,
+              key: layer.key,
               page,
               class: ['draw-page', `draw-page-${layer.role}`],
               style: layerStyle(layer, this.waitingPage.scale, this.waitingPage.opacity),

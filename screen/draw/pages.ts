@@ -37,6 +37,12 @@ export interface PageLayer {
   transparent: boolean;
   /** Kept mounted and hidden by scaling (the waiting page of the photo controller by prize). */
   scaled: boolean;
+  /**
+   * The layer's identity among the mounted pages. The result (or records) page mounted before its module has
+   * reported itself is a hidden set-up that stays blank; shown before that (a key pressed at once), it is mounted
+   * afresh once the module reports.
+   */
+  key: string;
 }
 
 export interface LayoutInput {
@@ -55,11 +61,13 @@ export interface LayoutInput {
 export function pageLayers(input: LayoutInput): PageLayer[] {
   const stage = toStage(input.stage);
   const layers: PageLayer[] = [];
-  const layer = (role: PageRole, page: number, extra: Partial<PageLayer> = {}) => layers.push({ role, page, transparent: false, scaled: false, ...extra });
+  const layer = (role: PageRole, page: number, extra: Partial<PageLayer> = {}) =>
+    layers.push({ role, page, transparent: false, scaled: false, key: role, ...extra });
+  const premount = input.initedResultPage ? {} : { key: 'premount' };
 
   if (input.mode === 2) {
     if (stage === 0 || stage === 1 || stage === 2) layer('waiting-draw', 1);
-    if (stage === 3 || !input.initedResultPage) layer('records', 2);
+    if (stage === 3 || !input.initedResultPage) layer('records', 2, premount);
     return layers;
   }
 
@@ -74,6 +82,6 @@ export function pageLayers(input: LayoutInput): PageLayer[] {
   }
   if (input.keepsWaitingPage) layer('waiting', 1, { scaled: true });
   else if (stage === 0) layer('waiting', 1);
-  if (stage === 3 || (stage === 2 && !input.runStageResult) || !input.initedResultPage) layer('result', 3);
+  if (stage === 3 || (stage === 2 && !input.runStageResult) || !input.initedResultPage) layer('result', 3, premount);
   return layers;
 }

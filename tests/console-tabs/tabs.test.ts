@@ -8,6 +8,7 @@ import ExcelJS from 'exceljs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { pageOfItsOwn } from '../helpers/browser';
+import { waitForKeyboard } from '../helpers/display';
 import { seedGroup, seedPool } from '../helpers/seed';
 import { useServiceAndBrowser } from '../helpers/service-and-browser';
 import { presetSettings } from '../admin/fake-shell';
@@ -142,8 +143,8 @@ async function openDisplay(acid: number, before: (page: Page) => void = () => un
   await page.goto(`${stack.service.base}static/screen/index.html#/?acid=${acid}`);
   await lists;
   await page.waitForSelector('.draw-controller[data-draw-stage="0"]', { state: 'attached' });
-  // the draw keyboard takes Space 1000 ms after it was made: its own timer, shown nowhere on the page
-  await page.waitForTimeout(1100);
+  // the draw keyboard takes Space 1000 ms after it was made
+  await waitForKeyboard(page, 'spaceReady');
   return page;
 }
 

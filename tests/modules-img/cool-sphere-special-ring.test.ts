@@ -99,6 +99,7 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots, stop
     await uploadParticipants(live.svc, acid, [{ name: '己六.png', url: joiner }]);
     await sceneShowing(page, type, address(page, joiner), 3000 + 3000);
 
+    await waitForKeyboard(page, 'spaceReady');
     const answer = page.waitForResponse((r) => r.url().includes('api/doDraw'));
     await page.keyboard.press('Space');
     const logs = ((await (await answer).json()).data[0].logs as { pool_id: number }[]).map((l) => l.pool_id).sort((a, b) => a - b);

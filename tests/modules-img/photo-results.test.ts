@@ -55,6 +55,7 @@ async function display(acid: number): Promise<DisplayPage> {
 
 /** Space through stages 0 → 1 → 2; answers the doDraw answer's data. */
 async function drawToResults(page: Page): Promise<unknown[]> {
+  await waitForKeyboard(page, 'spaceReady');
   const answer = page.waitForResponse((r) => r.url().includes('api/doDraw'));
   await page.keyboard.press('Space');
   const data = (await (await answer).json()).data as unknown[];

@@ -1,6 +1,7 @@
 // The footer's help panel and QR codes on the real display page.
 import { expect, it } from 'vitest';
 import { seedPool, seedPrize } from '../helpers/seed';
+import { waitForKeyboard } from '../helpers/display';
 import { useServiceAndBrowser } from '../helpers/service-and-browser';
 import { STOCK_SKIN_SYMBOLS } from '../../design/stock-skins';
 
@@ -30,8 +31,8 @@ it("starts a draw from the help panel's Space entry, as Space would", { timeout:
   const titles = await page.$$eval('.help-panel-item', (items) => items.map((i) => i.textContent?.trim()));
   expect(titles).toContain('开始/停止/返回(空格键)');
   expect(titles.at(-1)).toBe('隐藏(?)');
-  // the draw keyboard takes Space 1000 ms after it was made
-  await page.waitForTimeout(1100);
+  // the draw keyboard takes Space 1000 ms after it was made, the help panel's Space as well
+  await waitForKeyboard(page, 'spaceReady');
   const draw = page.waitForRequest((r) => r.url().includes('api/doDraw'));
   await page.click('.help-panel-item[data-code="Space"]');
   await draw;

@@ -2,6 +2,7 @@
 // address (the service sees a peer that is not loopback), announces itself over its socket, takes in a participant
 // who joins with the private columns masked, and records a draw.
 import { describe, expect, it } from 'vitest';
+import { waitForKeyboard } from '../helpers/display';
 import { lanAddress } from '../helpers/lan';
 import { seedPool, seedPrize } from '../helpers/seed';
 import { useServiceAndBrowser } from '../helpers/service-and-browser';
@@ -50,7 +51,7 @@ describe('a display on another computer of the network', () => {
     expect(JSON.parse(await pushed).data).toEqual([expect.objectContaining({ column_0: '王小五', column_1: '139****5678' })]);
 
     // a draw from the network is recorded (the keyboard takes Space a second after it was made)
-    await page.waitForTimeout(1100);
+    await waitForKeyboard(page, 'spaceReady');
     await page.keyboard.press('Space');
     await page.waitForSelector('.draw-controller[data-draw-stage="1"]', { state: 'attached' });
     const won = () => (db.prepare('SELECT COUNT(*) AS n FROM draw_log WHERE acid = ? AND prize_id = ?').get(acid, prizeId) as { n: number }).n;

@@ -8,7 +8,7 @@
 // the browser's CPU milliseconds a frame, and every case runs again with the browser held to four cores.
 import type { Page } from 'playwright-core';
 import { buildClients, clientsBuilt } from '../scripts/build';
-import { census, KEY_LOCK_MS, waitStage } from '../tests/helpers/display';
+import { census, waitForKeyboard, waitStage } from '../tests/helpers/display';
 import { seedGroup, seedPool, seedPrize } from '../tests/helpers/seed';
 import { startService, type RunningService } from '../tests/helpers/service';
 import { TEXT_DRAW, textActivity } from '../tests/modules-text/text-activity';
@@ -140,7 +140,7 @@ async function runCases(svc: RunningService, bench: BenchBrowser, cases: TextDra
     await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}&gpuprobe=1`);
     await page.waitForSelector(c.ready, { state: 'attached', timeout: 20000 });
     const first = await firstFrameMs(page);
-    await page.waitForTimeout(KEY_LOCK_MS);
+    await waitForKeyboard(page, 'spaceReady');
     const webgl = await webglCards(page);
     const paintingStart = webgl ? await longestFrame(page, await cardsPaintedAt(page)) : null;
     const waiting = await sampleFrames(page, bench.cpuMs);

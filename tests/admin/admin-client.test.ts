@@ -1,28 +1,20 @@
 // The administration client in headless Chromium against the real local data service and the cloud
-// stand-in. Shell functions come from a stand-in bridge on the page (or none, as in a plain browser).
+// stand-in. Shell functions come from a stand-in bridge on the page (or none, as in a plain live.browser).
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { appConfig, appVersion } from '../../records/app-config';
-import { launchBrowser } from '../helpers/browser';
 import { display, installFakeShell, presetSettings, type FakeShell, type FakeShellOptions } from './fake-shell';
 import { encodePng } from '../../shell/png';
 import { builtAdmin, startAdminStack, writeManifest, type AdminStack } from './stack';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 const interfaces = { eth0: '10.0.0.5', wlan0: '192.168.1.7' };
 const twenty = '一二三四五六七八九十一二三四五六七八九十';
 
-let browser: Browser;
+const live = useServiceAndBrowser({ service: false });
 let stack: AdminStack;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-}, 120000);
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 beforeEach(async () => {
   stack = await startAdminStack(builtAdmin);
@@ -39,7 +31,7 @@ interface Client {
 }
 
 async function openClient(opts: { shell?: FakeShellOptions | false; settings?: Record<string, unknown>; hash?: string } = {}): Promise<Client> {
-  const page = await browser.newPage();
+  const page = await live.browser.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await presetSettings(page, { ...stack.runtimeSettings, ...opts.settings });

@@ -5,14 +5,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Browser, Page } from 'playwright-core';
-import { bundledModule, launchBrowser } from '../helpers/browser';
+import type { Page } from 'playwright-core';
+import { bundledModule } from '../helpers/browser';
 import { seedActivity, seedPool, seedPrize } from '../helpers/seed';
-import { startService, type RunningService } from '../helpers/service';
 import { pngFile } from '../helpers/display';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
-let browser: Browser;
-let svc: RunningService;
 let app: http.Server;
 let foreign: http.Server;
 let exits = 0;
@@ -35,20 +33,20 @@ beforeAll(async () => {
     '/admin-request.js': ['text/javascript', await bundledModule('client/request/admin-request.ts', 'adminRequestModule')],
   });
   foreign = await pageServer({ '/': ['text/html', '<!doctype html><title>another site</title>'] });
-  svc = await startService({ appOrigins: [`http://127.0.0.1:${portOf(app)}`] });
-  svc.app.ctx.exit = () => void exits++;
-  browser = await launchBrowser();
 }, 120000);
 afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
   await new Promise((resolve) => app?.close(resolve));
   await new Promise((resolve) => foreign?.close(resolve));
 });
 
+const live = useServiceAndBrowser({ settings: () => ({ appOrigins: [`http://127.0.0.1:${portOf(app)}`] }) });
+beforeAll(() => {
+  live.svc.app.ctx.exit = () => void exits++;
+});
+
 /** What a foreign page could have changed. */
 function state() {
-  const db = svc.app.ctx.db;
+  const db = live.svc.app.ctx.db;
   const rows = (sql: string) => db.prepare(sql).all();
   return {
     activities: rows('SELECT id, active_name, delete_time FROM activity ORDER BY id'),
@@ -128,20 +126,20 @@ describe('a page of another origin on the operator’s computer', () => {
     ['of another port (same site)', '127.0.0.1'],
     ['of another site', 'localhost'],
   ])('%s changes nothing through no-cors fetches and form posts', { timeout: 60000 }, async (_what, foreignHost) => {
-    const acid = seedActivity(svc.app.ctx.db);
+    const acid = seedActivity(live.svc.app.ctx.db);
     const before = state();
-    const page = await browser.newPage();
+    const page = await live.browser.newPage();
     await page.goto(`http://${foreignHost}:${portOf(foreign)}/`);
-    const preflighted = await attack(page, `http://127.0.0.1:${svc.port}/`, acid);
+    const preflighted = await attack(page, `http://127.0.0.1:${live.svc.port}/`, acid);
     expect(preflighted).toEqual(Array(preflighted.length).fill('blocked'));
     expect(state()).toEqual(before);
     await page.close();
   });
 
   it('leaves our administration client on its app origin working: calls, lists and an upload', { timeout: 60000 }, async () => {
-    const acid = seedActivity(svc.app.ctx.db);
-    seedPrize(svc.app.ctx.db, acid, 1);
-    const page = await browser.newPage();
+    const acid = seedActivity(live.svc.app.ctx.db);
+    seedPrize(live.svc.app.ctx.db, acid, 1);
+    const page = await live.browser.newPage();
     await page.goto(`http://127.0.0.1:${portOf(app)}/`);
     const answers = await page.evaluate(
       async ({ base, acid, png }) => {
@@ -160,7 +158,7 @@ describe('a page of another origin on the operator’s computer', () => {
           code(await client.post('uploadfile/img', form)),
         ];
       },
-      { base: `http://localhost:${svc.port}/`, acid, png: pngFile([200, 40, 40]).toString('base64') },
+      { base: `http://localhost:${live.svc.port}/`, acid, png: pngFile([200, 40, 40]).toString('base64') },
     );
     expect(answers).toEqual([0, 0, 0, 0, 0]);
     await page.close();
@@ -196,26 +194,26 @@ const textWidget = (id: string, top: number, content: string) => ({
 
 describe('rich text on the display', () => {
   it('shows the designed markup and runs none of the script it carries', { timeout: 60000 }, async () => {
-    const acid = Number((await svc.post('active/create', { active_name: '富文本', begin_time: 0, end_time: 0 })).data.id);
-    await svc.post('draw_setting/editSetting', { acid, pc_symbol: 'img_screen' });
+    const acid = Number((await live.svc.post('active/create', { active_name: '富文本', begin_time: 0, end_time: 0 })).data.id);
+    await live.svc.post('draw_setting/editSetting', { acid, pc_symbol: 'img_screen' });
     // the draw page shows its designed widgets once there is a prize to draw
-    const drawType = svc.app.ctx.repos.settings.find(acid)!.draw_type;
-    seedPrize(svc.app.ctx.db, acid, drawType);
-    seedPool(svc.app.ctx.db, acid, drawType, 3);
+    const drawType = live.svc.app.ctx.repos.settings.find(acid)!.draw_type;
+    seedPrize(live.svc.app.ctx.db, acid, drawType);
+    seedPool(live.svc.app.ctx.db, acid, drawType, 3);
     const widgets = [
       textWidget('M0', 10, '<p><b class="kept-bold">欢迎</b><span class="kept-colour" style="color: rgb(255, 0, 0)">光临</span></p>'),
       ...hostileTexts.map(([, markup], i) => textWidget(`M${i + 1}`, 80 + i * 80, `文本${i + 1}${markup}`)),
     ];
     // the stock pages of the skin, with the texts on the first
-    const db = svc.app.ctx.db;
+    const db = live.svc.app.ctx.db;
     const where = "acid = ? AND page_type = 2 AND skin_symbol = 'img_screen'";
     const pages = JSON.parse((db.prepare(`SELECT page_settings FROM effect WHERE ${where}`).get(acid) as { page_settings: string }).page_settings);
     pages[0].content.push(...widgets);
     db.prepare(`UPDATE effect SET page_settings = ? WHERE ${where}`).run(JSON.stringify(pages), acid);
 
-    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    const page = await live.browser.newPage({ viewport: { width: 1920, height: 1080 } });
     await page.addInitScript(() => ((window as unknown as { __hits: string[] }).__hits = []));
-    await page.goto(`http://127.0.0.1:${svc.port}/static/screen/index.html#/?acid=${acid}`);
+    await page.goto(`http://127.0.0.1:${live.svc.port}/static/screen/index.html#/?acid=${acid}`);
     await page.waitForFunction((n) => document.querySelectorAll('.drag-text-content').length >= n, widgets.length);
     for (const [, , click] of hostileTexts) if (click && (await page.$(click))) await page.click(click);
     // every picture has loaded or failed, so every event that could fire has

@@ -1,43 +1,41 @@
 // The one rich-text module in headless Chromium, on a page of the service's own origin: a design someone sends
 // the operator shows its text, but its pictures and styles reach nothing outside and cannot cover the screen.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { bundledModule, launchBrowser } from '../helpers/browser';
-import { startService, tempDataDir, type RunningService } from '../helpers/service';
+import type { Page } from 'playwright-core';
+import { bundledModule } from '../helpers/browser';
+import { tempDataDir } from '../helpers/service';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 const outside = 'http://evil.example';
 
-let browser: Browser;
-let svc: RunningService;
+let staticDir: string;
 let page: Page;
 /** Addresses the page asked for outside this computer. */
 const reached: string[] = [];
 
 beforeAll(async () => {
   // a page of the service's origin, as the display is
-  const staticDir = path.join(tempDataDir(), 'static');
+  staticDir = path.join(tempDataDir(), 'static');
   fs.mkdirSync(path.join(staticDir, 'screen'), { recursive: true });
   const body = '<div id="box" style="position:relative;width:400px;height:100px"></div>';
   fs.writeFileSync(
     path.join(staticDir, 'screen', 'index.html'),
     `<!doctype html><body>${body}<script>${await bundledModule('design/rich-text.ts', 'richText')}</script></body>`,
   );
-  svc = await startService({ staticDir });
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+});
+
+const live = useServiceAndBrowser({ settings: () => ({ staticDir }) });
+beforeAll(async () => {
+  page = await live.browser.newPage({ viewport: { width: 1920, height: 1080 } });
   await page.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') return route.continue();
     reached.push(url.href);
     return route.abort();
   });
-  await page.goto(`http://127.0.0.1:${svc.port}/static/screen/index.html`);
-}, 120000);
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
+  await page.goto(`http://127.0.0.1:${live.svc.port}/static/screen/index.html`);
 });
 
 /** Sanitises in the page and shows the result; the elements' attributes and whether anything covers the screen. */

@@ -7,19 +7,15 @@ import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
 import { startAppOrigin, type AppOrigin } from '../../shell/app-origin';
-import { launchBrowser } from '../helpers/browser';
-import { startService, type RunningService } from '../helpers/service';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 import { presetSettings } from '../admin/fake-shell';
 import { pngOf, pngSize } from './png';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 let built: string;
-let browser: Browser;
 let origin: AppOrigin;
-let service: RunningService;
 
 beforeAll(async () => {
   built = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-cropper-page-'));
@@ -32,25 +28,23 @@ beforeAll(async () => {
     build: { outDir: built, emptyOutDir: true },
   });
   origin = await startAppOrigin({ root: built, port: 0, log: () => undefined });
-  service = await startService({ appOrigins: [origin.origin] });
-  browser = await launchBrowser();
 }, 120000);
 
 afterAll(async () => {
-  await browser?.close();
   await origin?.close();
-  await service?.close();
   fs.rmSync(built, { recursive: true, force: true });
 });
+
+const live = useServiceAndBrowser({ settings: () => ({ appOrigins: [origin.origin] }) });
 
 describe('cropping upload', () => {
   it('crops a wide picture to the square frame and stores the cropped picture', async () => {
     const picture = path.join(built, 'wide.png');
     fs.writeFileSync(picture, pngOf(400, 200));
-    const page = await browser.newPage();
+    const page = await live.browser.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await presetSettings(page, { port: service.port });
+    await presetSettings(page, { port: live.svc.port });
     await page.goto(`${origin.origin}/index.html`);
     await page.locator('.upload-picker__input').setInputFiles(picture);
     await page.locator('.image-cropper-dialog cropper-selection').waitFor({ state: 'attached' });
@@ -67,7 +61,7 @@ describe('cropping upload', () => {
     const [stored] = reported.change;
     expect(stored).toMatch(/^upload\/.+\.png$/);
     expect(reported.success).toEqual([stored]);
-    const bytes = Buffer.from(await (await fetch(service.base + stored)).arrayBuffer());
+    const bytes = Buffer.from(await (await fetch(live.svc.base + stored)).arrayBuffer());
     const size = pngSize(bytes);
     expect(size.width).toBeGreaterThan(0);
     expect(size.width).toBe(size.height);

@@ -4,29 +4,21 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import ExcelJS from 'exceljs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../helpers/browser';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { presetSettings } from '../admin/fake-shell';
 import { builtAdmin, startAdminStack, type AdminStack } from '../admin/stack';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { seedGroup, seedPool } from '../helpers/seed';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 import { stockSymbolsOf } from '../../design/stock-skins';
 import { installPoolShell, type PoolShell } from './pool-shell';
 
-let browser: Browser;
+const live = useServiceAndBrowser({ service: false });
 let stack: AdminStack;
 let work: string;
 let acid: number;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-}, 180000);
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 beforeEach(async () => {
   stack = await startAdminStack(builtAdmin);
@@ -49,7 +41,7 @@ interface Client {
 }
 
 async function openSettings(tab = '1'): Promise<Client> {
-  const page = await browser.newPage();
+  const page = await live.browser.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await presetSettings(page, stack.runtimeSettings);
@@ -140,7 +132,7 @@ describe('settings page', () => {
     await page.setViewportSize({ width: 1920, height: 1080 });
     await page.screenshot({ path: '/tmp/qz-screen-tab-photo.png', fullPage: true });
 
-    const display = await browser.newPage();
+    const display = await live.browser.newPage();
     await display.goto(`${stack.service.base}static/screen/index.html#/?acid=${acid}`);
     await display.waitForSelector(`.page-footer-skin[data-symbol="${photoSkins[0]}"]`, { state: 'attached' });
     const offered = await display.$$eval('.page-footer-skin', (items) => items.map((i) => i.getAttribute('data-symbol')));

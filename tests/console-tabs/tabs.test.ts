@@ -5,10 +5,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import ExcelJS from 'exceljs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, pageOfItsOwn } from '../helpers/browser';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { pageOfItsOwn } from '../helpers/browser';
+import { waitForKeyboard } from '../helpers/display';
 import { seedGroup, seedPool } from '../helpers/seed';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 import { presetSettings } from '../admin/fake-shell';
 import { builtAdmin } from '../admin/stack';
 import { CLOUD_ACID, startTabsStack, type TabsStack } from './stack';
@@ -17,16 +19,8 @@ import { installTabsShell, type TabsShell } from './tabs-shell';
 /** The push period the service runs on here. */
 const PERIOD_MS = 1500;
 
-let browser: Browser;
+const live = useServiceAndBrowser({ service: false });
 let stack: TabsStack;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-}, 180000);
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 beforeEach(async () => {
   stack = await startTabsStack(builtAdmin, PERIOD_MS);
@@ -95,7 +89,7 @@ interface Client {
 
 async function openTab(acid: number, tab: string): Promise<Client> {
   // a context of its own, so that a second window of the client can share its storage
-  const page = await pageOfItsOwn(browser, { width: 1600, height: 900 });
+  const page = await pageOfItsOwn(live.browser, { width: 1600, height: 900 });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await presetSettings(page, stack.runtimeSettings);
@@ -143,14 +137,14 @@ async function fillNumber(input: Locator, value: number): Promise<void> {
 
 /** The display page, ready for Space (its keyboard takes Space 1000 ms after it was made). */
 async function openDisplay(acid: number, before: (page: Page) => void = () => undefined): Promise<Page> {
-  const page = await browser.newPage();
+  const page = await live.browser.newPage();
   before(page);
   const lists = page.waitForResponse((r) => r.url().includes('api/getList'));
   await page.goto(`${stack.service.base}static/screen/index.html#/?acid=${acid}`);
   await lists;
   await page.waitForSelector('.draw-controller[data-draw-stage="0"]', { state: 'attached' });
-  // the draw keyboard takes Space 1000 ms after it was made: its own timer, shown nowhere on the page
-  await page.waitForTimeout(1100);
+  // the draw keyboard takes Space 1000 ms after it was made
+  await waitForKeyboard(page, 'spaceReady');
   return page;
 }
 
@@ -523,7 +517,7 @@ describe('big-screen tab', () => {
     expect((await (await saved).json()).code).toBe(0);
     expect((await setting(acid)).pc_symbol).toBe(before.filter((s) => s !== dropped).join(','));
 
-    const display = await browser.newPage();
+    const display = await live.browser.newPage();
     await display.goto(`${stack.service.base}static/screen/index.html#/?acid=${acid}`);
     await display.waitForSelector(`.page-footer-skin[data-symbol="${before[0]}"]`, { state: 'attached' });
     const offered = await display.$$eval('.page-footer-skin', (items) => items.map((i) => i.getAttribute('data-symbol')));

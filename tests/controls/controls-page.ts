@@ -14,9 +14,13 @@ import { launchBrowser } from '../helpers/browser';
 import { startService, type RunningService } from '../helpers/service';
 import type { ServiceSettings } from '../../service/settings';
 import { presetSettings } from '../admin/fake-shell';
+import { BROWSER_BOUND_MS, SERVICE_BOUND_MS } from '../helpers/service-and-browser';
+import { SetupSteps } from '../helpers/steps';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '..', '..');
+
+const BUILD_BOUND_MS = 120000;
 
 /** Folders the page is built from: a change in any of them makes a new build. */
 const SOURCES = ['admin', 'client', 'controls', 'design', 'shell', 'records', 'tests/controls/page', 'package-lock.json'];
@@ -70,12 +74,13 @@ export interface ControlsPage {
 }
 
 export async function startControlsPage(serviceSettings: Partial<ServiceSettings> = {}): Promise<ControlsPage> {
-  const page = await builtPage();
+  const steps = new SetupSteps('the controls page');
+  const page = await steps.run('build the page', BUILD_BOUND_MS, builtPage);
   // files a test writes (pictures to upload) go beside the page, in a folder of its own
   const filesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-controls-files-'));
-  const origin = await startAppOrigin({ root: page, port: 0, log: () => undefined });
-  const service = await startService({ ...serviceSettings, appOrigins: [origin.origin] });
-  const browser = await launchBrowser();
+  const origin = await steps.run('start its origin', SERVICE_BOUND_MS, () => startAppOrigin({ root: page, port: 0, log: () => undefined }));
+  const service = await steps.run('start the service', SERVICE_BOUND_MS, () => startService({ ...serviceSettings, appOrigins: [origin.origin] }));
+  const browser = await steps.run('launch Chromium', BROWSER_BOUND_MS, launchBrowser);
   return {
     browser,
     origin,
@@ -118,9 +123,12 @@ export function useControlsPage(serviceSettings: () => Promise<Partial<ServiceSe
   readonly page: ControlsPage;
 } {
   const holder = {} as { page: ControlsPage };
-  beforeAll(async () => {
-    holder.page = await startControlsPage(await serviceSettings());
-  }, 180000);
+  beforeAll(
+    async () => {
+      holder.page = await startControlsPage(await serviceSettings());
+    },
+    BUILD_BOUND_MS + 2 * SERVICE_BOUND_MS + BROWSER_BOUND_MS,
+  );
   afterAll(async () => {
     await holder.page?.close();
   });

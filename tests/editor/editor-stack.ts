@@ -1,9 +1,10 @@
 // The big-screen editor against the real local data service: an activity whose first skin holds a known design.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { presetSettings } from '../admin/fake-shell';
 import { builtAdmin, startAdminStack, type AdminStack } from '../admin/stack';
-import { launchBrowser, pageOfItsOwn } from '../helpers/browser';
+import { pageOfItsOwn } from '../helpers/browser';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 /** Two pages: an image at the top left and a text on page 0, one image on page 1. */
 export function knownPages(): unknown[] {
@@ -87,20 +88,12 @@ export interface EditorEnv {
  * with the known skin for each test, handed to `onEach`.
  */
 export function useEditorStack(onEach: (env: EditorEnv) => void): void {
-  let browser: Browser;
+  const live = useServiceAndBrowser({ service: false });
   let stack: AdminStack | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  }, 180000);
-
-  afterAll(async () => {
-    await browser?.close();
-  });
 
   beforeEach(async () => {
     stack = await startAdminStack(builtAdmin);
-    onEach({ browser, stack, skin: await activityWithKnownSkin(stack) });
+    onEach({ browser: live.browser, stack, skin: await activityWithKnownSkin(stack) });
   });
 
   afterEach(async () => {

@@ -7,7 +7,7 @@ import { screenCatalogue } from '../../design/plugins/screen/setting';
 import { readPageSettings, writePageSettings, type Component, type Page as DesignPage } from '../../design/records';
 import { stockSkins } from '../../design/stock-skins';
 import type { AdminStack } from '../admin/stack';
-import { KEY_LOCK_MS, prizeTabGaps, waitStage } from '../helpers/display';
+import { prizeTabGaps, waitForDrawState, waitForKeyboard, waitStage } from '../helpers/display';
 import { seedRound } from '../helpers/seed';
 import { editorAddress, editorState, openEditor, storedPages, useEditorStack, type EditorEnv } from './editor-stack';
 
@@ -436,7 +436,9 @@ describe('saved edits on the display', () => {
       const display = await env.browser.newPage({ viewport: { width: 1920, height: 1080 } });
       await display.goto(`${env.stack.service.base}static/screen/index.html#/?acid=${skin.acid}`);
       await waitStage(display, '0');
-      await display.waitForTimeout(KEY_LOCK_MS);
+      // the result page is made hidden at the start; a records page opened before would stay empty
+      await waitForKeyboard(display, 'made');
+      await waitForDrawState(display, 'initedResultPage');
       // "[" at stage 0 opens the records of the prize: the result page
       await display.keyboard.press('BracketLeft');
       await waitStage(display, '3');
@@ -465,7 +467,9 @@ describe('saved edits of the round results on the display', () => {
     const display = await env.browser.newPage({ viewport: { width: 1920, height: 1080 } });
     await display.goto(`${env.stack.service.base}static/screen/index.html#/?acid=${skin.acid}`);
     await waitStage(display, '0');
-    await display.waitForTimeout(KEY_LOCK_MS);
+    // "[" acts once the keyboard is made, with the prize list
+    await waitForKeyboard(display, 'made');
+    await waitForDrawState(display, 'initedResultPage');
     await display.keyboard.press('BracketLeft');
     await waitStage(display, '3');
     const tabs = display.locator(`.draw-page-result ${tab}`);

@@ -150,7 +150,8 @@ describe('canvas', () => {
     expect(await design(page, 'widgetColumnSelect.id')).toBe('S2');
 
     const area = await page.locator('.widget_M1 .widget_child_drag').boundingBox();
-    await page.waitForTimeout(150);
+    // the container ignores the click that ends a child's gesture, and clicks again a moment after it
+    await expect.poll(() => design(page, 'widgetColumnDragStatus')).toBe(false);
     await page.mouse.click(area!.x + 20, area!.y + area!.height - 20);
     await expect.poll(() => design(page, 'widgetColumnSelect')).toEqual({});
     expect(await design(page, 'widgetSelect.id')).toBe('M1');

@@ -143,11 +143,40 @@ export async function waitStage(page: Page, value: string, timeout = 60000): Pro
 }
 
 /**
- * The draw keyboard takes Space 1000 ms after it was made, and then once per 1500 ms. Tests wait this long, not for a
- * condition: the lock is the page's own timer and shows nowhere on the page. A page running late ignores the early
- * Space, never doubles it, so a wait too short shows as a stage that does not come (spaceTo presses again).
+ * Waits until the draw controller's state holds a truthy value at `path` ("initedResultPage", "hotkeys.spaceReady").
+ * What the controller holds shows nowhere on the page, so its state is read through the rendered components.
  */
-export const KEY_LOCK_MS = 1600;
+export async function waitForDrawState(page: Page, path: string, timeout = 60000): Promise<void> {
+  await page.waitForFunction(
+    (path) => {
+      type Node = { component?: { proxy?: { symbolSetting?: unknown }; subTree?: Node } | null; children?: unknown };
+      const nodes: unknown[] = [(document.querySelector('#app') as unknown as { _vnode?: Node } | null)?._vnode];
+      while (nodes.length) {
+        const node = nodes.pop() as Node | null | undefined;
+        if (!node || typeof node !== 'object') continue;
+        const state = node.component?.proxy?.symbolSetting;
+        if (state && typeof state === 'object') {
+          let value: unknown = state;
+          for (const key of path.split('.')) value = (value as Record<string, unknown> | null | undefined)?.[key];
+          return !!value;
+        }
+        if (node.component?.subTree) nodes.push(node.component.subTree);
+        if (Array.isArray(node.children)) nodes.push(...node.children);
+      }
+      return false;
+    },
+    path,
+    { timeout },
+  );
+}
+
+/**
+ * Waits until the draw keyboard is `made` (with the prize list: the keys act from then on) or, for `spaceReady`,
+ * until it takes Space: 1000 ms after it was made and 1500 ms after each Space that acted.
+ */
+export async function waitForKeyboard(page: Page, until: 'made' | 'spaceReady'): Promise<void> {
+  await waitForDrawState(page, until === 'made' ? 'hotkeys' : 'hotkeys.spaceReady');
+}
 
 export interface SceneReport {
   type: string;

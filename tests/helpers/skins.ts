@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { stockSkins, type StockSkinKind } from '../../design/stock-skins';
-import { KEY_LOCK_MS, PHOTO_DRAW, pngFile, seedPhotoPool, uploadPicture, waitStage } from './display';
+import { PHOTO_DRAW, pngFile, seedPhotoPool, uploadPicture, waitForKeyboard, waitStage } from './display';
 import { seedPool, seedPrize } from './seed';
 import type { RunningService } from './service';
 
@@ -90,58 +90,19 @@ export async function openFullDisplay(page: Page, svc: RunningService, acid: num
   await lists;
   // a page building its 3D scene on a loaded machine may take a while to answer
   await waitStage(page, '0');
-  // the keyboard was made by now; it takes Space once its first lock is over
-  spaceTaken.set(page, Date.now());
   await spaceLockOver(page);
 }
 
-/** When each page last took a Space (or made its keyboard), as seen from here: its Space lock runs from about then. */
-const spaceTaken = new WeakMap<Page, number>();
-
-/**
- * Waits out what is left of the page's Space lock. The lock is the page's own timer, with nothing on the page to wait
- * for; a page that runs late ignores the next Space, and spaceTo presses again.
- */
+/** Until the page's draw keyboard takes Space: its first lock after it was made, or the one after the last Space. */
 export async function spaceLockOver(page: Page): Promise<void> {
-  const since = spaceTaken.get(page);
-  const left = since === undefined ? KEY_LOCK_MS : since + KEY_LOCK_MS - Date.now();
-  if (left > 0) await page.waitForTimeout(left);
+  await waitForKeyboard(page, 'spaceReady');
 }
 
-/**
- * Presses Space, once the last Space's lock is over, until the draw is at `stage`. A page busy drawing its 3D scene may hear a key before its keyboard
- * lock (1500 ms) has run out and ignore it; pressing again is safe, since no second draw starts while one is pending.
- */
-export async function spaceTo(page: Page, stage: string, tries = 8): Promise<void> {
+/** Presses Space once the page's keyboard takes it, and waits for the draw to reach `stage`. */
+export async function spaceTo(page: Page, stage: string): Promise<void> {
   await spaceLockOver(page);
-  const stageNow = () => stageOf(page);
-  const from = await stageNow();
-  // a draw asked of the service means the key was heard, however late the page shows it: no second press
-  let asked = false;
-  const onRequest = (request: { url(): string }) => {
-    if (request.url().includes('api/doDraw')) asked = true;
-  };
-  page.on('request', onRequest);
-  try {
-    for (let i = 1; ; i++) {
-      await page.keyboard.press('Space');
-      try {
-        await waitStage(page, stage, i === tries ? undefined : 2500);
-        spaceTaken.set(page, Date.now());
-        return;
-      } catch (err) {
-        if (i === tries) throw err;
-        // the key was heard after all and the draw moves on: no second press
-        if (asked || (await stageNow()) !== from) {
-          await waitStage(page, stage);
-          spaceTaken.set(page, Date.now());
-          return;
-        }
-      }
-    }
-  } finally {
-    page.off('request', onRequest);
-  }
+  await page.keyboard.press('Space');
+  await waitStage(page, stage);
 }
 
 /** Space from the waiting stage into the drawing. */
@@ -167,7 +128,6 @@ export async function revealWinners(page: Page, count = 1): Promise<void> {
   // a Space heard at stage 0 would start the next draw: press only while the box still draws
   if ((await page.$(STOPPED_BY_SPACE)) && (await stageOf(page)) === '1') {
     await page.keyboard.press('Space');
-    spaceTaken.set(page, Date.now());
   }
   await waitStage(page, '0', Math.max(60000, 15000 + count * ONE_REVEAL_MS));
 }
@@ -183,10 +143,8 @@ export async function backToWaiting(page: Page): Promise<void> {
 
 /** From a result back to the waiting stage on the next prize of the activity. */
 export async function nextPrize(page: Page): Promise<void> {
-  await spaceLockOver(page);
   await backToWaiting(page);
   await page.keyboard.press('ArrowRight');
-  await spaceLockOver(page);
 }
 
 /**

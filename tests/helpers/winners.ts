@@ -4,11 +4,12 @@
 // boxes (and, for winners drawn into a canvas, the scene's own report) in headless Chromium against the real service.
 // The table is long, so it is dealt out to several test files that run side by side: each file takes every
 // WINNER_SHARES-th case and starts one service and one browser, its skins running side by side, each on its own page.
-import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest';
+import { describe, it, type ExpectStatic } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
-import { KEY_LOCK_MS, PHOTO_DRAW, waitStage } from './display';
-import { startService, type RunningService } from './service';
+import { SPACE_READY_MS } from '../../screen/draw/hotkeys';
+import { PHOTO_DRAW, waitStage } from './display';
+import type { RunningService } from './service';
+import { useServiceAndBrowser } from './service-and-browser';
 import { limiter } from './limiter';
 import {
   longestFrameGap,
@@ -247,9 +248,9 @@ async function checkCase(browser: Browser, svc: RunningService, { symbol, drawTy
   const { acid } = await skinActivity(svc, symbol, { drawType, people, drawNums: counts });
   const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
   try {
-    // the display has shown its waiting stage for KEY_LOCK_MS when this resolves: that is part of the dwell
+    // the display has shown its waiting stage for its keyboard's first lock when this resolves: that is part of the dwell
     await openFullDisplay(page, svc, acid);
-    await page.waitForTimeout(WAITING_DWELL_MS - KEY_LOCK_MS);
+    await page.waitForTimeout(WAITING_DWELL_MS - SPACE_READY_MS);
     for (const [i, count] of counts.entries()) {
       const prize = skinPrize(i);
       const gap = await longestFrameGap(page, () => startDrawing(page));
@@ -282,22 +283,12 @@ async function checkCase(browser: Browser, svc: RunningService, { symbol, drawTy
 
 /** The tests of some cases of the table, with the service and browser they share; `timeout` bounds each case. */
 export function describeWinnersOnScreen(cases: WinnerCase[], { timeout }: { timeout: number }): void {
-  let svc: RunningService;
-  let browser: Browser;
+  const live = useServiceAndBrowser();
   const withPage = limiter(PAGES_AT_ONCE);
-
-  beforeAll(async () => {
-    svc = await startService();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await svc?.close();
-  });
 
   describe.concurrent('winners on the screen', () => {
     it.for(cases.map((c) => ({ ...c, title: `${c.label} reveals ${c.counts.join(', ')} winners whole` })))('$title', { timeout }, (c, { expect }) =>
-      withPage(() => checkCase(browser, svc, c, expect)),
+      withPage(() => checkCase(live.browser, live.svc, c, expect)),
     );
   });
 }

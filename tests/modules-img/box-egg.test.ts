@@ -1,25 +1,14 @@
 // The box and golden egg draws on the real display page against the real service, in headless Chromium: the count
 // field, a draw by prize revealed winner by winner in the module's own timings, the records column with its delete,
 // and the records stage of the two-page skin.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../helpers/browser';
-import { startService, type RunningService } from '../helpers/service';
-import { addPrize, KEY_LOCK_MS, openDisplay, photoActivity, pngFile, seedPhotoPool, uploadPicture, waitStage } from '../helpers/display';
+import { describe, expect, it, vi } from 'vitest';
+import type { Page } from 'playwright-core';
+import { addPrize, openDisplay, photoActivity, pngFile, seedPhotoPool, uploadPicture, waitForKeyboard, waitStage } from '../helpers/display';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 vi.setConfig({ testTimeout: 120000 });
 
-let svc: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
+const live = useServiceAndBrowser();
 
 const DRAWS = [
   // from the stop (box) or the start (egg) to the end of three reveals: 3.7 + 2 × 4.2 s and 3 × 2.6 − 0.5 s
@@ -28,7 +17,7 @@ const DRAWS = [
 ] as const;
 
 function storedWinners(acid: number, prizeId: number): { id: number; column_0: string }[] {
-  return svc.app.ctx.db.prepare('SELECT id, column_0 FROM draw_log WHERE acid = ? AND prize_id = ? ORDER BY id').all(acid, prizeId) as {
+  return live.svc.app.ctx.db.prepare('SELECT id, column_0 FROM draw_log WHERE acid = ? AND prize_id = ? ORDER BY id').all(acid, prizeId) as {
     id: number;
     column_0: string;
   }[];
@@ -42,11 +31,11 @@ const rowNames = (page: Page, layer: string): Promise<string[]> =>
 
 describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, threeWinnersMs }) => {
   it('takes its count from the field, reveals the stored winners in its timings, lists and deletes records, and runs stages 0 to 3', async () => {
-    const acid = await photoActivity(svc, [skin]);
-    const picture = await uploadPicture(svc, acid, `${type}.png`, pngFile([200, 60, 60]));
-    seedPhotoPool(svc.app.ctx.db, acid, 20, [picture]);
-    const prizeId = await addPrize(svc, acid, { level: '一等奖', name: '电脑', draw_num: 2, total: 10 });
-    const page = await openDisplay(browser, svc, acid);
+    const acid = await photoActivity(live.svc, [skin]);
+    const picture = await uploadPicture(live.svc, acid, `${type}.png`, pngFile([200, 60, 60]));
+    seedPhotoPool(live.svc.app.ctx.db, acid, 20, [picture]);
+    const prizeId = await addPrize(live.svc, acid, { level: '一等奖', name: '电脑', draw_num: 2, total: 10 });
+    const page = await openDisplay(live.browser, live.svc, acid);
     const layer = '.draw-page-waiting-draw';
     await page.waitForSelector(`${layer} .photo-draw-${type}`);
 
@@ -57,8 +46,8 @@ describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, threeWin
     }
     await field.fill('3');
 
-    // the box starts with its start button and stops with Space 200 ms later; the egg starts with Space
-    await page.waitForTimeout(KEY_LOCK_MS);
+    // the box starts with its start button and stops with Space once it rocks; the egg starts with Space
+    await waitForKeyboard(page, 'spaceReady');
     const answer = page.waitForResponse((r) => r.url().includes('api/doDraw'));
     if (type === 'box') await page.click(`${layer} .whole-page-start`);
     else await page.keyboard.press('Space');
@@ -68,7 +57,10 @@ describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, threeWin
     expect(logs).toHaveLength(3);
     await waitStage(page, '1');
     if (type === 'box') {
-      await page.waitForTimeout(200);
+      // Space stops a box that has begun its drawing: it rocks
+      await page.waitForFunction(() =>
+        /rotate\((?!0deg)/.test((document.querySelector('.photo-draw-box .box-area') as HTMLElement | null)?.style.transform ?? ''),
+      );
       await page.keyboard.press('Space');
     }
     const began = Date.now();
@@ -85,8 +77,7 @@ describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, threeWin
     expect((await rowNames(page, layer)).sort()).toEqual([...logs].sort());
     expect(await page.locator(`${layer} .whole-page-remaining`).textContent()).toBe('剩余人数: 7');
 
-    // the records stage of the two-page skin, and back
-    await page.waitForTimeout(KEY_LOCK_MS);
+    // the records stage of the two-page skin, and back ("[" is not held by the Space lock)
     await page.keyboard.press('BracketLeft');
     await waitStage(page, '3');
     await expect

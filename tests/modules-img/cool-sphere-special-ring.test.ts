@@ -1,15 +1,13 @@
 // The cool, sphere, special and ring draws on the real display page against the real service, in headless Chromium
 // (WebGL on the software renderer). The 3D scenes are read through the display's census (address flag gpuprobe=1).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../helpers/browser';
-import { startService, type RunningService } from '../helpers/service';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { seedGroup, seedPrize } from '../helpers/seed';
 import {
   addPrize,
   census,
   glContexts,
-  KEY_LOCK_MS,
+  waitForKeyboard,
   openDisplay,
   photoActivity,
   PHOTO_DRAW,
@@ -22,18 +20,9 @@ import {
   type SceneReport,
 } from '../helpers/display';
 import { spaceTo } from '../helpers/skins';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
-let svc: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
+const live = useServiceAndBrowser();
 
 // half of them stop the drawing with their stop button instead of Space
 const DRAWS = [
@@ -55,7 +44,7 @@ const COLOURS: [number, number, number][] = [
 /** Stored photos, one per colour, and their addresses as the display resolves them. */
 async function photos(acid: number, count: number, tag: string): Promise<string[]> {
   const paths: string[] = [];
-  for (let i = 0; i < count; i++) paths.push(await uploadPicture(svc, acid, `${tag}${i}.png`, pngFile(COLOURS[i % COLOURS.length])));
+  for (let i = 0; i < count; i++) paths.push(await uploadPicture(live.svc, acid, `${tag}${i}.png`, pngFile(COLOURS[i % COLOURS.length])));
   return paths;
 }
 
@@ -65,7 +54,7 @@ function address(page: Page, path: string): string {
 }
 
 function storedWinners(acid: number, prizeId: number): { pool_id: number; column_0: string }[] {
-  return svc.app.ctx.db.prepare('SELECT pool_id, column_0 FROM draw_log WHERE acid = ? AND prize_id = ? ORDER BY pool_id').all(acid, prizeId) as {
+  return live.svc.app.ctx.db.prepare('SELECT pool_id, column_0 FROM draw_log WHERE acid = ? AND prize_id = ? ORDER BY pool_id').all(acid, prizeId) as {
     pool_id: number;
     column_0: string;
   }[];
@@ -85,18 +74,18 @@ async function sceneShowing(page: Page, type: string, src: string, timeout: numb
 
 describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots, stopBy }) => {
   it(`places the photos (the default photo for a broken one), merges a pushed joiner, and runs stages 0 to 3 by prize (stopped by ${stopBy})`, async () => {
-    const acid = await photoActivity(svc, [skin]);
+    const acid = await photoActivity(live.svc, [skin]);
     const stored = await photos(acid, 4, type);
     const names = ['甲一', '乙二', '丙三', '丁四'];
     await uploadParticipants(
-      svc,
+      live.svc,
       acid,
       names.map((name, i) => ({ name: `${name}.png`, url: stored[i] })),
     );
     // a participant whose photo file is gone
-    seedPhotoPool(svc.app.ctx.db, acid, 1, ['upload/files/gone.png'], { prefix: '戊五' });
-    const prizeId = await addPrize(svc, acid, { draw_num: 2, total: 10 });
-    const page = await openDisplay(browser, svc, acid);
+    seedPhotoPool(live.svc.app.ctx.db, acid, 1, ['upload/files/gone.png'], { prefix: '戊五' });
+    const prizeId = await addPrize(live.svc, acid, { draw_num: 2, total: 10 });
+    const page = await openDisplay(live.browser, live.svc, acid);
 
     const placed = await placedScene(page, type);
     expect(placed.slots).toBe(slots);
@@ -107,9 +96,10 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots, stop
 
     // a participant uploaded now is pushed over the websocket and shows within the merge period
     const [joiner] = await photos(acid, 1, `${type}-joiner`);
-    await uploadParticipants(svc, acid, [{ name: '己六.png', url: joiner }]);
+    await uploadParticipants(live.svc, acid, [{ name: '己六.png', url: joiner }]);
     await sceneShowing(page, type, address(page, joiner), 3000 + 3000);
 
+    await waitForKeyboard(page, 'spaceReady');
     const answer = page.waitForResponse((r) => r.url().includes('api/doDraw'));
     await page.keyboard.press('Space');
     const logs = ((await (await answer).json()).data[0].logs as { pool_id: number }[]).map((l) => l.pool_id).sort((a, b) => a - b);
@@ -129,9 +119,10 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots, stop
       expect(buffer).toEqual([drawn.width * 0.75, drawn.height * 0.75]);
     }
 
-    await page.waitForTimeout(KEY_LOCK_MS);
-    if (stopBy === 'Space') await page.keyboard.press('Space');
-    else await page.click('.photo-draw-stop');
+    if (stopBy === 'Space') {
+      await waitForKeyboard(page, 'spaceReady');
+      await page.keyboard.press('Space');
+    } else await page.click('.photo-draw-stop');
     await waitStage(page, '2');
     expect(await page.locator('.photo-draw-stop').count()).toBe(0);
     await expect.poll(() => page.locator('.draw-page-result').textContent()).toContain(winners[0].column_0);
@@ -158,9 +149,9 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots, stop
 
 describe('the 3D photo draws across list and skin changes', () => {
   it('a prize whose group shows other participants replaces the photos and frees the old ones', async () => {
-    const acid = await photoActivity(svc, ['img_cool']);
-    await svc.post('draw_setting/editSetting', { acid, photo_on_group: 1 });
-    const db = svc.app.ctx.db;
+    const acid = await photoActivity(live.svc, ['img_cool']);
+    await live.svc.post('draw_setting/editSetting', { acid, photo_on_group: 1 });
+    const db = live.svc.app.ctx.db;
     const [red, blue] = await photos(acid, 2, 'group');
     const groupA = seedGroup(db, acid, PHOTO_DRAW, 'A组');
     const groupB = seedGroup(db, acid, PHOTO_DRAW, 'B组');
@@ -168,7 +159,7 @@ describe('the 3D photo draws across list and skin changes', () => {
     seedPhotoPool(db, acid, 2, [blue], { prefix: '蓝', groups: [groupB] });
     seedPrize(db, acid, PHOTO_DRAW, { drawShowType: 2, groups: [{ id: groupA, drawNum: 1 }], level: '一等奖' });
     seedPrize(db, acid, PHOTO_DRAW, { drawShowType: 2, groups: [{ id: groupB, drawNum: 1 }], level: '二等奖' });
-    const page = await openDisplay(browser, svc, acid);
+    const page = await openDisplay(live.browser, live.svc, acid);
     const before = await placedScene(page, 'cool');
     expect(before.shown).toEqual([address(page, red)]);
 
@@ -192,9 +183,9 @@ describe('the 3D photo draws across list and skin changes', () => {
   });
 
   it('participants sharing photo files share one texture per file, counted across a list replacement', async () => {
-    const acid = await photoActivity(svc, ['img_cool']);
-    await svc.post('draw_setting/editSetting', { acid, photo_on_group: 1 });
-    const db = svc.app.ctx.db;
+    const acid = await photoActivity(live.svc, ['img_cool']);
+    await live.svc.post('draw_setting/editSetting', { acid, photo_on_group: 1 });
+    const db = live.svc.app.ctx.db;
     const [red, green, blue] = await photos(acid, 3, 'shared');
     const groupA = seedGroup(db, acid, PHOTO_DRAW, 'A组');
     const groupB = seedGroup(db, acid, PHOTO_DRAW, 'B组');
@@ -203,7 +194,7 @@ describe('the 3D photo draws across list and skin changes', () => {
     seedPhotoPool(db, acid, 20, [green, blue].reverse(), { prefix: '乙', groups: [groupB] });
     seedPrize(db, acid, PHOTO_DRAW, { drawShowType: 2, groups: [{ id: groupA, drawNum: 1 }], level: '一等奖' });
     seedPrize(db, acid, PHOTO_DRAW, { drawShowType: 2, groups: [{ id: groupB, drawNum: 1 }], level: '二等奖' });
-    const page = await openDisplay(browser, svc, acid);
+    const page = await openDisplay(live.browser, live.svc, acid);
     const before = await placedScene(page, 'cool');
     expect(before.textures).toHaveLength(30);
     expect([...before.shown].sort()).toEqual([red, green, blue].map((p) => address(page, p)).sort());
@@ -232,10 +223,10 @@ describe('the 3D photo draws across list and skin changes', () => {
     // the display lists the skins in the service's order and opens the first
     const skins = ['web_3D', 'img_cool', 'img_special', 'img_ring'];
     const types = ['sphere', 'cool', 'special', 'ring'];
-    const acid = await photoActivity(svc, skins);
-    seedPhotoPool(svc.app.ctx.db, acid, 6, await photos(acid, 6, 'skin'));
-    await addPrize(svc, acid);
-    const page = await openDisplay(browser, svc, acid, { countContexts: true });
+    const acid = await photoActivity(live.svc, skins);
+    seedPhotoPool(live.svc.app.ctx.db, acid, 6, await photos(acid, 6, 'skin'));
+    await addPrize(live.svc, acid);
+    const page = await openDisplay(live.browser, live.svc, acid, { countContexts: true });
     const first = new Map<string, SceneReport>([['sphere', await placedScene(page, 'sphere')]]);
     for (let i = 1; i <= 10; i++) {
       const k = i % skins.length;

@@ -1,27 +1,16 @@
 // The flash, flash2 and screen draws on their stock skins against the real service, in headless Chromium: stage 0 to
 // 3 by prize with the keyboard, the cards of the flash draws ending on the stored winners, the wall flipping while
 // drawing, and the result page showing the winners.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../helpers/browser';
-import { startService, type RunningService } from '../helpers/service';
+import { describe, expect, it, vi } from 'vitest';
+import type { Page } from 'playwright-core';
 import { columnScale } from '../../qz_draw/draw/img/screen/geometry';
 import { addPrize, openDisplay, photoActivity, pngFile, seedPhotoPool, uploadPicture, waitStage } from '../helpers/display';
 import { spaceTo } from '../helpers/skins';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 vi.setConfig({ testTimeout: 120000 });
 
-let svc: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
+const live = useServiceAndBrowser();
 
 const DRAWS = [
   { type: 'flash', skin: 'img_flash', cards: '.flash-card', names: '.flash-card .flash-name', result: '.qz-round-name' },
@@ -30,7 +19,7 @@ const DRAWS = [
 ] as const;
 
 function storedWinners(acid: number, prizeId: number): string[] {
-  const rows = svc.app.ctx.db.prepare('SELECT column_0 FROM draw_log WHERE acid = ? AND prize_id = ?').all(acid, prizeId) as { column_0: string }[];
+  const rows = live.svc.app.ctx.db.prepare('SELECT column_0 FROM draw_log WHERE acid = ? AND prize_id = ?').all(acid, prizeId) as { column_0: string }[];
   return rows.map((r) => r.column_0).sort();
 }
 
@@ -79,11 +68,11 @@ async function wallCurveErrors(page: Page): Promise<number[]> {
 
 describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, cards, names, result }) => {
   it('runs stages 0 to 3 by prize with the keyboard and ends on the stored winners', async () => {
-    const acid = await photoActivity(svc, [skin]);
-    const picture = await uploadPicture(svc, acid, `${type}.png`, pngFile([90, 200, 90]));
-    seedPhotoPool(svc.app.ctx.db, acid, 40, [picture]);
-    const prizeId = await addPrize(svc, acid, { level: '二等奖', name: '相机', draw_num: 7, total: 20 });
-    const page = await openDisplay(browser, svc, acid);
+    const acid = await photoActivity(live.svc, [skin]);
+    const picture = await uploadPicture(live.svc, acid, `${type}.png`, pngFile([90, 200, 90]));
+    seedPhotoPool(live.svc.app.ctx.db, acid, 40, [picture]);
+    const prizeId = await addPrize(live.svc, acid, { level: '二等奖', name: '相机', draw_num: 7, total: 20 });
+    const page = await openDisplay(live.browser, live.svc, acid);
     // flash draws: one blank card per winner to draw; screen: 10 rows of 23 columns on the 1920 × 1080 canvas
     const expected = type === 'screen' ? 230 : 7;
     await expect.poll(() => page.locator(`.draw-page-draw ${cards}`).count()).toBe(expected);
@@ -129,10 +118,10 @@ describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, cards, n
 
 describe('the flash2 draw with fewer winners than cards', () => {
   it('leaves the cards beyond the last winner blank', async () => {
-    const acid = await photoActivity(svc, ['img_flash2']);
-    seedPhotoPool(svc.app.ctx.db, acid, 3, []);
-    const prizeId = await addPrize(svc, acid, { draw_num: 5, total: 20 });
-    const page = await openDisplay(browser, svc, acid);
+    const acid = await photoActivity(live.svc, ['img_flash2']);
+    seedPhotoPool(live.svc.app.ctx.db, acid, 3, []);
+    const prizeId = await addPrize(live.svc, acid, { draw_num: 5, total: 20 });
+    const page = await openDisplay(live.browser, live.svc, acid);
     await spaceTo(page, '1');
     await spaceTo(page, '2');
     const winners = storedWinners(acid, prizeId);

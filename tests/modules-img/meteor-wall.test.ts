@@ -1,14 +1,12 @@
 // The meteor and wall draws on the real display page against the real service, in headless Chromium (WebGL on the
 // software renderer); the scenes are read through the display's census (address flag gpuprobe=1).
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../helpers/browser';
-import { startService, type RunningService } from '../helpers/service';
+import { describe, expect, it, vi } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   addPrize,
   census,
   glContexts,
-  KEY_LOCK_MS,
+  waitForKeyboard,
   openDisplay,
   photoActivity,
   pngFile,
@@ -19,21 +17,12 @@ import {
   type SceneReport,
 } from '../helpers/display';
 import { spaceTo } from '../helpers/skins';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 // each test waits out the draw keyboard's locks between its steps, on a software renderer
 vi.setConfig({ testTimeout: 120000 });
 
-let svc: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
+const live = useServiceAndBrowser();
 
 const DRAWS = [
   { type: 'meteor', skin: 'img_meteor', slots: 50 },
@@ -49,14 +38,14 @@ const COLOURS: [number, number, number][] = [
 
 async function photos(acid: number, count: number, tag: string): Promise<string[]> {
   const paths: string[] = [];
-  for (let i = 0; i < count; i++) paths.push(await uploadPicture(svc, acid, `${tag}${i}.png`, pngFile(COLOURS[i % COLOURS.length])));
+  for (let i = 0; i < count; i++) paths.push(await uploadPicture(live.svc, acid, `${tag}${i}.png`, pngFile(COLOURS[i % COLOURS.length])));
   return paths;
 }
 
 const address = (page: Page, path: string): string => new URL(path, `${new URL(page.url()).origin}/`).href;
 
 function storedWinners(acid: number, prizeId: number): { pool_id: number; column_0: string }[] {
-  return svc.app.ctx.db.prepare('SELECT pool_id, column_0 FROM draw_log WHERE acid = ? AND prize_id = ? ORDER BY pool_id').all(acid, prizeId) as {
+  return live.svc.app.ctx.db.prepare('SELECT pool_id, column_0 FROM draw_log WHERE acid = ? AND prize_id = ? ORDER BY pool_id').all(acid, prizeId) as {
     pool_id: number;
     column_0: string;
   }[];
@@ -84,24 +73,23 @@ async function revealedNames(page: Page): Promise<string[]> {
 
 describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots }) => {
   it('shows the photos, the prize showcase and the stop button while drawing, and runs stages 0 to 3 by prize', async () => {
-    const acid = await photoActivity(svc, [skin]);
+    const acid = await photoActivity(live.svc, [skin]);
     const stored = await photos(acid, 4, type);
     const names = ['甲一', '乙二', '丙三', '丁四'];
     await uploadParticipants(
-      svc,
+      live.svc,
       acid,
       names.map((name, i) => ({ name: `${name}.png`, url: stored[i] })),
     );
-    const prizeId = await addPrize(svc, acid, { level: '特等奖', draw_num: 2, total: 10 });
-    const page = await openDisplay(browser, svc, acid);
+    const prizeId = await addPrize(live.svc, acid, { level: '特等奖', draw_num: 2, total: 10 });
+    const page = await openDisplay(live.browser, live.svc, acid);
 
     const scene = await fullScene(page, type, slots);
     expect([...scene.textures].sort()).toEqual(stored.map((p) => address(page, p)).sort());
     expect([...scene.shown].sort()).toEqual(stored.map((p) => address(page, p)).sort());
     expect(await page.locator('.prize-showcase').count()).toBe(0);
 
-    // the draw keyboard takes Space 1000 ms after it was made
-    await page.waitForTimeout(KEY_LOCK_MS);
+    await waitForKeyboard(page, 'spaceReady');
     const answer = page.waitForResponse((r) => r.url().includes('api/doDraw'));
     await page.keyboard.press('Space');
     const logs = ((await (await answer).json()).data[0].logs as { pool_id: number }[]).map((l) => l.pool_id).sort((a, b) => a - b);
@@ -135,10 +123,10 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots }) =>
   });
 
   it('a draw with fewer winners than asked reveals those, and one with nobody left ends at stage 0', async () => {
-    const acid = await photoActivity(svc, [skin]);
-    seedPhotoPool(svc.app.ctx.db, acid, 3, await photos(acid, 3, `${type}-few`));
-    const prizeId = await addPrize(svc, acid, { draw_num: 5, total: 20 });
-    const page = await openDisplay(browser, svc, acid);
+    const acid = await photoActivity(live.svc, [skin]);
+    seedPhotoPool(live.svc.app.ctx.db, acid, 3, await photos(acid, 3, `${type}-few`));
+    const prizeId = await addPrize(live.svc, acid, { draw_num: 5, total: 20 });
+    const page = await openDisplay(live.browser, live.svc, acid);
     await fullScene(page, type, slots);
 
     await spaceTo(page, '1');
@@ -148,7 +136,7 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots }) =>
     expect(await page.locator('.draw-page-result .qz-count-line').textContent()).toBe('( 3 人 )');
 
     await spaceTo(page, '0');
-    await page.waitForTimeout(KEY_LOCK_MS);
+    await waitForKeyboard(page, 'spaceReady');
     const refused = page.waitForResponse((r) => r.url().includes('api/doDraw'));
     await page.keyboard.press('Space');
     expect((await (await refused).json()).code).not.toBe(0);
@@ -171,11 +159,11 @@ describe('the meteor and wall draws across skin changes', () => {
     const skins = ['img_wall', 'img_meteor'];
     const types = ['wall', 'meteor'];
     const full = [300, 50];
-    const acid = await photoActivity(svc, skins);
+    const acid = await photoActivity(live.svc, skins);
     const photoCount = 4;
-    seedPhotoPool(svc.app.ctx.db, acid, photoCount, await photos(acid, photoCount, 'skins'));
-    await addPrize(svc, acid);
-    const page = await openDisplay(browser, svc, acid, { countContexts: true });
+    seedPhotoPool(live.svc.app.ctx.db, acid, photoCount, await photos(acid, photoCount, 'skins'));
+    await addPrize(live.svc, acid);
+    const page = await openDisplay(live.browser, live.svc, acid, { countContexts: true });
     await fullScene(page, 'wall', 300);
     for (let i = 1; i <= 10; i++) {
       const k = i % skins.length;

@@ -1,16 +1,14 @@
 // The photo results (single 2, single 1 and of a round) on the real display page against the real service, in
 // headless Chromium: the winners of a draw at stage 2 and the stored records at stage 3 are the ones the service keeps.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it, vi } from 'vitest';
+import type { Page } from 'playwright-core';
 import { catalogueMap, componentFromEntry } from '../../design/catalogue';
 import { screenCatalogue } from '../../design/plugins/screen/setting';
 import type { Page as DesignPage } from '../../design/records';
-import { launchBrowser } from '../helpers/browser';
-import { startService, type RunningService } from '../helpers/service';
 import { seedRound } from '../helpers/seed';
 import {
   addPrize,
-  KEY_LOCK_MS,
+  waitForKeyboard,
   openDisplay,
   photoActivity,
   PHOTO_DRAW,
@@ -22,23 +20,14 @@ import {
   type DisplayPage,
 } from '../helpers/display';
 import { spaceTo } from '../helpers/skins';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 // each test waits out the draw keyboard's locks between its steps, on a software renderer
 vi.setConfig({ testTimeout: 120000 });
 
-let svc: RunningService;
-let browser: Browser;
+const live = useServiceAndBrowser();
 
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
-
-const db = () => svc.app.ctx.db;
+const db = () => live.svc.app.ctx.db;
 
 interface Stored {
   id: number;
@@ -53,19 +42,20 @@ function stored(acid: number, prizeId: number): Stored[] {
 const names = (rows: readonly { column_0: string }[]): string[] => rows.map((r) => r.column_0).sort();
 
 async function photoPool(acid: number, count: number): Promise<number[]> {
-  const photo = await uploadPicture(svc, acid, 'face.png', pngFile([200, 120, 40], 32));
+  const photo = await uploadPicture(live.svc, acid, 'face.png', pngFile([200, 120, 40], 32));
   return seedPhotoPool(db(), acid, count, [photo]);
 }
 
 /** Opens the display and waits until the draw keyboard takes Space. */
 async function display(acid: number): Promise<DisplayPage> {
-  const page = await openDisplay(browser, svc, acid);
-  await page.waitForTimeout(KEY_LOCK_MS);
+  const page = await openDisplay(live.browser, live.svc, acid);
+  await waitForKeyboard(page, 'spaceReady');
   return page;
 }
 
 /** Space through stages 0 → 1 → 2; answers the doDraw answer's data. */
 async function drawToResults(page: Page): Promise<unknown[]> {
+  await waitForKeyboard(page, 'spaceReady');
   const answer = page.waitForResponse((r) => r.url().includes('api/doDraw'));
   await page.keyboard.press('Space');
   const data = (await (await answer).json()).data as unknown[];
@@ -75,7 +65,7 @@ async function drawToResults(page: Page): Promise<unknown[]> {
 }
 
 async function press(page: Page, key: string, stage: string): Promise<void> {
-  await page.waitForTimeout(KEY_LOCK_MS);
+  if (key === 'Space') await waitForKeyboard(page, 'spaceReady');
   await page.keyboard.press(key);
   await waitStage(page, stage);
 }
@@ -88,12 +78,12 @@ async function texts(page: Page, selector: string): Promise<string[]> {
 
 describe('photo result, single 2', () => {
   it('reveals the stored winners with their info lines under the prize banner, then lists, scrolls and deletes records', async () => {
-    const acid = await photoActivity(svc, ['img_meteor']);
+    const acid = await photoActivity(live.svc, ['img_meteor']);
     const ids = await photoPool(acid, 12);
     // a second info line for some participants only, and one participant whose photo file is gone
     db().prepare("UPDATE pool SET column_1 = '研发部' WHERE id IN (?, ?)").run(ids[0], ids[1]);
     db().prepare("UPDATE pool SET avatar = 'upload/files/gone.png' WHERE id = ?").run(ids[2]);
-    const prizeId = await addPrize(svc, acid, { level: '特等奖', name: '电视机', draw_num: 12, total: 30 });
+    const prizeId = await addPrize(live.svc, acid, { level: '特等奖', name: '电视机', draw_num: 12, total: 30 });
     const page = await display(acid);
 
     await drawToResults(page);
@@ -155,9 +145,9 @@ describe('photo result, single 2', () => {
   });
 
   it('shows no cards for a prize without records, and a draw refused for want of participants stays at stage 0', async () => {
-    const acid = await photoActivity(svc, ['img_meteor']);
+    const acid = await photoActivity(live.svc, ['img_meteor']);
     await photoPool(acid, 2);
-    await addPrize(svc, acid, { draw_num: 5, total: 10 });
+    await addPrize(live.svc, acid, { draw_num: 5, total: 10 });
     const page = await display(acid);
     const logs = page.waitForResponse((r) => r.url().includes('api/getDrawLogs'));
     await press(page, 'BracketLeft', '3');
@@ -170,7 +160,7 @@ describe('photo result, single 2', () => {
     await drawToResults(page);
     await expect.poll(() => page.locator(`${result} .qz-photo-card2`).count()).toBe(2);
     await press(page, 'Space', '0');
-    await page.waitForTimeout(KEY_LOCK_MS);
+    await waitForKeyboard(page, 'spaceReady');
     const refused = page.waitForResponse((r) => r.url().includes('api/doDraw'));
     await page.keyboard.press('Space');
     expect((await (await refused).json()).code).not.toBe(0);
@@ -181,10 +171,10 @@ describe('photo result, single 2', () => {
     await page.close();
   });
   it('run by a draw by round, reveals the winners of every prize of the round and no empty card', async () => {
-    const acid = await photoActivity(svc, ['img_meteor']);
-    expect((await svc.post('draw_setting/editSetting', { acid, draw_mode: 2 })).code).toBe(0);
+    const acid = await photoActivity(live.svc, ['img_meteor']);
+    expect((await live.svc.post('draw_setting/editSetting', { acid, draw_mode: 2 })).code).toBe(0);
     await photoPool(acid, 6);
-    const prizes = [await addPrize(svc, acid, { level: '一等奖', total: 5 }), await addPrize(svc, acid, { level: '二等奖', total: 5 })];
+    const prizes = [await addPrize(live.svc, acid, { level: '一等奖', total: 5 }), await addPrize(live.svc, acid, { level: '二等奖', total: 5 })];
     seedRound(db(), acid, PHOTO_DRAW, '第一轮', [
       { prizeId: prizes[0], drawNum: 1 },
       { prizeId: prizes[1], drawNum: 2 },
@@ -200,9 +190,9 @@ describe('photo result, single 2', () => {
     await page.close();
   });
   it('over the ring draw shows the prize level and name of its waiting screen, hides the rings, and turns the frames inside their cards', async () => {
-    const acid = await photoActivity(svc, ['img_ring']);
+    const acid = await photoActivity(live.svc, ['img_ring']);
     await photoPool(acid, 10);
-    const prizeId = await addPrize(svc, acid, { level: '一等奖', name: '平板电脑', draw_num: 7, total: 10 });
+    const prizeId = await addPrize(live.svc, acid, { level: '一等奖', name: '平板电脑', draw_num: 7, total: 10 });
     const page = await display(acid);
 
     await drawToResults(page);
@@ -236,9 +226,9 @@ describe('photo result, single 2', () => {
 
 describe('photo result, single 1', () => {
   it('reveals the stored winners as round avatars in rows by count, and lists the records at stage 3', async () => {
-    const acid = await photoActivity(svc, ['img_cool']);
+    const acid = await photoActivity(live.svc, ['img_cool']);
     await photoPool(acid, 9);
-    const prizeId = await addPrize(svc, acid, { level: '二等奖', name: '台灯', draw_num: 7, total: 20 });
+    const prizeId = await addPrize(live.svc, acid, { level: '二等奖', name: '台灯', draw_num: 7, total: 20 });
     const page = await display(acid);
 
     await drawToResults(page);
@@ -274,26 +264,26 @@ describe('photo result, single 1', () => {
 
 /** The stock meteor design of an activity with its result page holding the photo result of a round. */
 async function byRoundSkin(acid: number): Promise<void> {
-  const list = await svc.get('effect/getList', { acid, addons_symbol: 'qz_draw', page_type: 2 });
+  const list = await live.svc.get('effect/getList', { acid, addons_symbol: 'qz_draw', page_type: 2 });
   const effect = (list.data.list as { id: number; symbol: string }[]).find((e) => e.symbol === 'img_meteor')!;
-  const record = (await svc.get('effect/detail', { acid, id: effect.id })).data as { page_settings: string };
+  const record = (await live.svc.get('effect/detail', { acid, id: effect.id })).data as { page_settings: string };
   const pages = JSON.parse(record.page_settings) as DesignPage[];
   const module = 'qz_draw-result-img-resultMulti1';
   pages[2].content = [componentFromEntry(catalogueMap(screenCatalogue())[module], module, `M${Date.now()}`)];
-  const saved = await svc.post('effect/edit', { ...record, acid, id: effect.id, page_settings: JSON.stringify(pages) });
+  const saved = await live.svc.post('effect/edit', { ...record, acid, id: effect.id, page_settings: JSON.stringify(pages) });
   expect(saved.code, saved.message).toBe(0);
 }
 
 describe('photo result of a round', () => {
   it('shows every prize of the round as a tab with its stored winners, at stage 2 and at stage 3', async () => {
-    const acid = await photoActivity(svc, ['img_meteor']);
-    expect((await svc.post('draw_setting/editSetting', { acid, draw_mode: 2 })).code).toBe(0);
+    const acid = await photoActivity(live.svc, ['img_meteor']);
+    expect((await live.svc.post('draw_setting/editSetting', { acid, draw_mode: 2 })).code).toBe(0);
     await byRoundSkin(acid);
     await photoPool(acid, 9);
     const prizes = [
-      await addPrize(svc, acid, { level: '一等奖', name: '电脑', total: 4 }),
-      await addPrize(svc, acid, { level: '二等奖', name: '手机', total: 6 }),
-      await addPrize(svc, acid, { level: '三等奖', name: '耳机', total: 1 }),
+      await addPrize(live.svc, acid, { level: '一等奖', name: '电脑', total: 4 }),
+      await addPrize(live.svc, acid, { level: '二等奖', name: '手机', total: 6 }),
+      await addPrize(live.svc, acid, { level: '三等奖', name: '耳机', total: 1 }),
     ];
     seedRound(db(), acid, PHOTO_DRAW, '第一轮', [
       { prizeId: prizes[0], drawNum: 2 },

@@ -4,26 +4,14 @@
 // draw's scene shows only while drawing, when its photos are shuffled at random: it is left out here.)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it, vi } from 'vitest';
 import { PNG } from 'pngjs';
-import { launchBrowser } from '../helpers/browser';
-import { startService, type RunningService } from '../helpers/service';
 import { addPrize, census, openDisplay, photoActivity, seedPhotoPool, uploadPicture, type DisplayPage, type SceneReport } from '../helpers/display';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 vi.setConfig({ testTimeout: 180000 });
 
-let svc: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
+const live = useServiceAndBrowser();
 
 const VIEW = { width: 1920, height: 1080 };
 const SHOTS = join(process.cwd(), '.tmp', 'slot-batch');
@@ -56,7 +44,7 @@ async function seedRandom(page: DisplayPage): Promise<void> {
 
 /** The display with the scene placed, its slots all made, and a few frames drawn since; a screenshot of it. */
 async function shot(acid: number, type: string, slots: number, slotBySlot: boolean): Promise<{ png: PNG; report: SceneReport }> {
-  const display = await openDisplay(browser, svc, acid, { viewport: VIEW, slotBySlot, holdMotions: true, beforeLoad: seedRandom });
+  const display = await openDisplay(live.browser, live.svc, acid, { viewport: VIEW, slotBySlot, holdMotions: true, beforeLoad: seedRandom });
   try {
     const frames = await display.waitForFunction(
       ([t, n]) => {
@@ -114,12 +102,12 @@ const DRAWS = [
 
 describe('the photo slots drawn in one instanced draw', () => {
   it.each(DRAWS)('$type $photo: the same picture as slot by slot, in one draw call, with one atlas cell a photo', async ({ type, skin, slots, photo }) => {
-    const acid = await photoActivity(svc, [skin]);
+    const acid = await photoActivity(live.svc, [skin]);
     // one photo file for all (the order in which loads finish decides which slot shows which photo); a photo that
     // fails is drawn from the default picture into a cell of its own
-    const path = photo === 'fails' ? 'upload/missing-photo.png' : await uploadPicture(svc, acid, `${type}.png`, patternPhoto());
-    seedPhotoPool(svc.app.ctx.db, acid, 20, [path]);
-    await addPrize(svc, acid);
+    const path = photo === 'fails' ? 'upload/missing-photo.png' : await uploadPicture(live.svc, acid, `${type}.png`, patternPhoto());
+    seedPhotoPool(live.svc.app.ctx.db, acid, 20, [path]);
+    await addPrize(live.svc, acid);
     const batched = await shot(acid, type, slots, false);
     const bySlot = await shot(acid, type, slots, true);
     const name = `${type}${photo ? `-${photo}` : ''}`;

@@ -1,38 +1,29 @@
 // The two hexagon snake draws on their stock skins against the real service, in headless Chromium: the honeycomb's
 // cells, stages 0 to 3 by prize with the keyboard, snake2's result grid with "查看更多", and the snake result's
 // hexagon cards showing the stored winners. The scenes are read through the display's census (gpuprobe=1).
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../helpers/browser';
-import { startService, type RunningService } from '../helpers/service';
 import { addPrize, openDisplay, photoActivity, placedScene, pngFile, seedPhotoPool, uploadPicture, waitStage } from '../helpers/display';
 import { spaceTo } from '../helpers/skins';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 vi.setConfig({ testTimeout: 120000 });
 
-let svc: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
+const live = useServiceAndBrowser();
 
 function storedWinners(acid: number, prizeId: number): string[] {
-  const rows = svc.app.ctx.db.prepare('SELECT column_0 FROM draw_log WHERE acid = ? AND prize_id = ?').all(acid, prizeId) as { column_0: string }[];
+  const rows = live.svc.app.ctx.db.prepare('SELECT column_0 FROM draw_log WHERE acid = ? AND prize_id = ?').all(acid, prizeId) as { column_0: string }[];
   return rows.map((r) => r.column_0).sort();
 }
 
 /** Photo participants with a name and a phone column. */
 async function people(acid: number, count: number): Promise<void> {
-  const pictures = [await uploadPicture(svc, acid, 'a.png', pngFile([220, 60, 60])), await uploadPicture(svc, acid, 'b.png', pngFile([60, 200, 90]))];
-  const ids = seedPhotoPool(svc.app.ctx.db, acid, count, pictures);
-  const phone = svc.app.ctx.db.prepare('UPDATE pool SET column_1 = ? WHERE id = ?');
+  const pictures = [
+    await uploadPicture(live.svc, acid, 'a.png', pngFile([220, 60, 60])),
+    await uploadPicture(live.svc, acid, 'b.png', pngFile([60, 200, 90])),
+  ];
+  const ids = seedPhotoPool(live.svc.app.ctx.db, acid, count, pictures);
+  const phone = live.svc.app.ctx.db.prepare('UPDATE pool SET column_1 = ? WHERE id = ?');
   ids.forEach((id, i) => phone.run(`1380000${String(i).padStart(4, '0')}`, id));
 }
 
@@ -59,10 +50,10 @@ const stillPicture = (page: Page, root: string): Promise<string> =>
 
 describe('the snake2 draw', () => {
   it('lays out 513 cells, flies 12 of 30 winners into 3 rows of 4 with "查看更多", and runs stages 0 to 3', async () => {
-    const acid = await photoActivity(svc, ['img_snake2']);
+    const acid = await photoActivity(live.svc, ['img_snake2']);
     await people(acid, 60);
-    const prizeId = await addPrize(svc, acid, { level: '特等奖', name: '电视', draw_num: 30, total: 100 });
-    const page = await openDisplay(browser, svc, acid);
+    const prizeId = await addPrize(live.svc, acid, { level: '特等奖', name: '电视', draw_num: 30, total: 100 });
+    const page = await openDisplay(live.browser, live.svc, acid);
     const scene = await placedScene(page, 'snake2');
     expect(scene.slots).toBe(513);
     // the honeycomb under its mask lies in the still picture under the engine's canvas
@@ -105,10 +96,10 @@ describe('the snake2 draw', () => {
 
 describe('the snake draw', () => {
   it('lays out 182 cells and shows the stored winners on the snake result by prize, stages 0 to 3', async () => {
-    const acid = await photoActivity(svc, ['img_snake']);
+    const acid = await photoActivity(live.svc, ['img_snake']);
     await people(acid, 40);
-    const prizeId = await addPrize(svc, acid, { draw_num: 7, total: 50 });
-    const page = await openDisplay(browser, svc, acid);
+    const prizeId = await addPrize(live.svc, acid, { draw_num: 7, total: 50 });
+    const page = await openDisplay(live.browser, live.svc, acid);
     const scene = await placedScene(page, 'snake');
     expect(scene.slots).toBe(182);
     // the popped-in honeycomb under its mask lies in the still picture under the engine's canvas

@@ -1,24 +1,13 @@
 // The text draws on their stock skins, on the real display against the real service, in headless Chromium: each runs
 // by prize from waiting through drawing and the results to the records with the keyboard, and shows the stored winners.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../helpers/browser';
-import { openDisplay, waitStage, KEY_LOCK_MS, type DisplayPage } from '../helpers/display';
-import { startService, type RunningService } from '../helpers/service';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openDisplay, waitForKeyboard, waitStage, type DisplayPage } from '../helpers/display';
 import { storedWinners, textActivity, textsOf } from './text-activity';
 import { nextPrize, openFullDisplay, skinActivity, spaceTo, TEXT_DRAW } from '../helpers/skins';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
-let svc: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
+const live = useServiceAndBrowser();
 
 const DRAW_NUM = 3;
 
@@ -88,11 +77,11 @@ async function count(page: Page, selector: string): Promise<number> {
 
 describe('text draws on their stock skins, by prize, with the keyboard', () => {
   it.each([...CARD_DRAWS, ...FULL_PAGE_DRAWS])('$symbol: stage 0 to 3 shows the stored winners', async (draw) => {
-    const { acid, prizeId } = await textActivity(svc, draw.symbol, { people: 12, drawNum: DRAW_NUM });
-    const page: DisplayPage = await openDisplay(browser, svc, acid);
+    const { acid, prizeId } = await textActivity(live.svc, draw.symbol, { people: 12, drawNum: DRAW_NUM });
+    const page: DisplayPage = await openDisplay(live.browser, live.svc, acid);
     await page.waitForSelector(draw.parts[0][0], { state: 'attached' });
     await spaceTo(page, '1');
-    const winners = storedWinners(svc, acid, prizeId);
+    const winners = storedWinners(live.svc, acid, prizeId);
     expect(winners).toHaveLength(DRAW_NUM);
     for (const [selector, n] of draw.parts) expect(await count(page, selector)).toBe(n);
     if (!draw.ownWinners) await page.waitForSelector('.text-draw-stop', { state: 'attached' });
@@ -107,31 +96,31 @@ describe('text draws on their stock skins, by prize, with the keyboard', () => {
     await press(page, 'BracketLeft', '0');
     // back from the records, the draw shows its waiting grid again
     for (const [selector, n] of draw.parts) await page.waitForFunction(({ s, n }) => document.querySelectorAll(s).length === n, { s: selector, n });
-    expect(storedWinners(svc, acid, prizeId)).toEqual(winners);
+    expect(storedWinners(live.svc, acid, prizeId)).toEqual(winners);
     expect(page.errors).toEqual([]);
     await page.close();
   });
 
   it.each(FULL_PAGE_DRAWS)('$symbol: a draw that finds fewer people than asked shows only the winners found', async (draw) => {
-    const { acid, prizeId } = await textActivity(svc, draw.symbol, { people: 2, drawNum: 5 });
-    const page = await openDisplay(browser, svc, acid);
+    const { acid, prizeId } = await textActivity(live.svc, draw.symbol, { people: 2, drawNum: 5 });
+    const page = await openDisplay(live.browser, live.svc, acid);
     await page.waitForSelector(draw.ownWinners!, { state: 'attached' });
     expect(await count(page, draw.ownWinners!)).toBe(5);
     await spaceTo(page, '1');
     await spaceTo(page, '2');
-    const winners = storedWinners(svc, acid, prizeId);
+    const winners = storedWinners(live.svc, acid, prizeId);
     expect(winners).toHaveLength(2);
     expect(await textsOf(page, draw.ownWinners!)).toEqual(winners);
     // nobody is left: the next draw stays in stage 0
     await spaceTo(page, '0');
-    await page.waitForTimeout(KEY_LOCK_MS);
+    await waitForKeyboard(page, 'spaceReady');
     const answer = page.waitForResponse((r) => r.url().includes('api/doDraw'));
     await page.keyboard.press('Space');
     await answer;
     // nobody left: the answer must not start a drawing, so there is nothing to wait for but the time
     await page.waitForTimeout(500);
     await waitStage(page, '0');
-    expect(storedWinners(svc, acid, prizeId)).toEqual(winners);
+    expect(storedWinners(live.svc, acid, prizeId)).toEqual(winners);
     expect(page.errors).toEqual([]);
     await page.close();
   });
@@ -141,11 +130,11 @@ describe('the classic grid behind its waiting screen, at 1920 × 1080', () => {
   const COUNTS = [1, 3, 12, 50];
 
   it(`shows every name card whole, none under the operation bar, at ${COUNTS.join(', ')} winners`, async () => {
-    const { acid } = await skinActivity(svc, 'text_classic2', { drawType: TEXT_DRAW, people: 60, drawNums: COUNTS });
-    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    const { acid } = await skinActivity(live.svc, 'text_classic2', { drawType: TEXT_DRAW, people: 60, drawNums: COUNTS });
+    const page = await live.browser.newPage({ viewport: { width: 1920, height: 1080 } });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await openFullDisplay(page, svc, acid);
+    await openFullDisplay(page, live.svc, acid);
     for (const [i, n] of COUNTS.entries()) {
       if (i > 0) await nextPrize(page);
       // the new list has come in and its entrance effect has played out (it keeps its end), so the boxes stay where they are

@@ -1,26 +1,15 @@
 // The text sphere with its cards lying on the surface, on the real display in headless Chromium (whose WebGL draws in
 // software): the cards are drawn by WebGL from a painting of the card elements, which stay in the page and follow a
 // change of people; with a graphics card's renderer name, and for billboards, the card elements are drawn as before.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { launchBrowser } from '../helpers/browser';
 import { census, type DisplayPage } from '../helpers/display';
 import { seedGroup, seedPool, seedPrize } from '../helpers/seed';
-import { startService, type RunningService } from '../helpers/service';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 import { TEXT_DRAW, textActivity, textsOf } from './text-activity';
 
-let svc: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
+const live = useServiceAndBrowser();
 
 const GRAPHICS_CARD = 'ANGLE (NVIDIA, NVIDIA GeForce RTX 3060 Direct3D11 vs_5_0 ps_5_0, D3D11)';
 /** UNMASKED_RENDERER_WEBGL of WEBGL_debug_renderer_info */
@@ -28,7 +17,7 @@ const UNMASKED_RENDERER = 0x9246;
 
 /** The sphere of the activity's design with its cards facing the viewer (1) or lying on the surface (2). */
 function setSphereType(acid: number, sphereType: 1 | 2): void {
-  const db = svc.app.ctx.db;
+  const db = live.svc.app.ctx.db;
   const rows = db.prepare('SELECT id, page_settings FROM effect WHERE acid = ?').all(acid) as { id: number; page_settings: string }[];
   for (const row of rows) {
     db.prepare('UPDATE effect SET page_settings = ? WHERE id = ?').run(
@@ -43,7 +32,7 @@ function setSphereType(acid: number, sphereType: 1 | 2): void {
  * page's WebGL reports; `frozen`: the page's clock stands still, so the sphere does not turn between two screenshots.
  */
 async function sphereDisplay(acid: number, options: { renderer?: string | null; frozen?: boolean }): Promise<DisplayPage> {
-  const page = (await browser.newPage({ viewport: { width: 960, height: 540 } })) as DisplayPage;
+  const page = (await live.browser.newPage({ viewport: { width: 960, height: 540 } })) as DisplayPage;
   page.errors = [];
   page.on('pageerror', (e) => page.errors.push(e.message));
   if (options.renderer) {
@@ -65,7 +54,7 @@ async function sphereDisplay(acid: number, options: { renderer?: string | null; 
       performance.now = () => start;
     });
   }
-  await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}&gpuprobe=1`);
+  await page.goto(`${live.svc.base}static/screen/index.html#/?acid=${acid}&gpuprobe=1`);
   await page.waitForSelector('.text-sphere-card', { state: 'attached' });
   return page;
 }
@@ -93,10 +82,10 @@ function changedShare(a: Buffer, b: Buffer): number {
 
 describe('text sphere, cards on the surface', () => {
   it('draws the cards with WebGL on a software renderer and follows a change of people into the picture', async () => {
-    const { acid } = await textActivity(svc, 'text_sphere', { people: 0 });
+    const { acid } = await textActivity(live.svc, 'text_sphere', { people: 0 });
     setSphereType(acid, 2);
-    await svc.post('draw_setting/editSetting', { acid, text_on_group: 1 });
-    const db = svc.app.ctx.db;
+    await live.svc.post('draw_setting/editSetting', { acid, text_on_group: 1 });
+    const db = live.svc.app.ctx.db;
     const [groupA, groupB] = [seedGroup(db, acid, TEXT_DRAW, 'A组'), seedGroup(db, acid, TEXT_DRAW, 'B组')];
     seedPool(db, acid, TEXT_DRAW, 8, { prefix: '甲', groups: [groupA] });
     seedPool(db, acid, TEXT_DRAW, 8, { prefix: '乙', groups: [groupB] });
@@ -141,7 +130,7 @@ describe('text sphere, cards on the surface', () => {
     { name: 'a graphics card draws the surface cards', sphereType: 2 as const, renderer: GRAPHICS_CARD },
     { name: 'billboards are drawn', sphereType: 1 as const, renderer: null },
   ])('$name as page elements', async ({ sphereType, renderer }) => {
-    const { acid } = await textActivity(svc, 'text_sphere', { people: 12 });
+    const { acid } = await textActivity(live.svc, 'text_sphere', { people: 12 });
     setSphereType(acid, sphereType);
     const page = await sphereDisplay(acid, { renderer });
     // well past the time the painting takes on a software renderer

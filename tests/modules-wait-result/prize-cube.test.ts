@@ -1,26 +1,15 @@
 // The turning prize cube of waiting screen 1 on a photo skin in headless Chromium at the projector's size: clipped to
 // its reach, it looks as it did unclipped at every phase of its turn, and it adds no layer of the page's size to the
 // compositor's frame.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it, vi } from 'vitest';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { launchBrowser } from '../helpers/browser';
-import { startService, type RunningService } from '../helpers/service';
 import { addPrize, openDisplay, photoActivity, pngFile, seedPhotoPool, uploadPicture } from '../helpers/display';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 vi.setConfig({ testTimeout: 180000 });
 
-let svc: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
+const live = useServiceAndBrowser();
 
 const VIEW = { width: 1920, height: 1080 };
 const SCENE = '.qz-prize-cube-scene';
@@ -73,15 +62,15 @@ async function turnShots(page: Page, box: { x: number; y: number; width: number 
 
 /** The display of a photo skin whose waiting screen shows the cube for a prize of `prizeWidth`, its pictures loaded. */
 async function cubePage(prizeWidth: number): Promise<{ page: Page; box: { x: number; y: number; width: number } }> {
-  const acid = await photoActivity(svc, ['web_3D'], '魔方');
-  const photo = await uploadPicture(svc, acid, 'p.png', pngFile([200, 90, 40], 64));
-  seedPhotoPool(svc.app.ctx.db, acid, 20, [photo]);
-  await addPrize(svc, acid, { draw_num: 1, total: 10 });
-  const db = svc.app.ctx.db;
+  const acid = await photoActivity(live.svc, ['web_3D'], '魔方');
+  const photo = await uploadPicture(live.svc, acid, 'p.png', pngFile([200, 90, 40], 64));
+  seedPhotoPool(live.svc.app.ctx.db, acid, 20, [photo]);
+  await addPrize(live.svc, acid, { draw_num: 1, total: 10 });
+  const db = live.svc.app.ctx.db;
   const rows = db.prepare('SELECT id, page_settings FROM effect WHERE acid = ?').all(acid) as { id: number; page_settings: string }[];
   const update = db.prepare('UPDATE effect SET page_settings = ? WHERE id = ?');
   for (const row of rows) update.run(row.page_settings.replace(/"prizeWidth":\d+/g, `"prizeWidth":${prizeWidth}`), row.id);
-  const page = await openDisplay(browser, svc, acid, { viewport: VIEW });
+  const page = await openDisplay(live.browser, live.svc, acid, { viewport: VIEW });
   await page.waitForSelector(`${SCENE} img`, { state: 'visible', timeout: 60000 });
   await page.waitForFunction((sel) => [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].every((i) => i.complete), SCENE);
   const box = (await page.locator(SCENE).boundingBox())!;

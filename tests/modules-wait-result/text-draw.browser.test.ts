@@ -1,14 +1,12 @@
 // A text draw on the real display against the real service: the waiting screens, the text results and the stored
 // winner records, driven by the keyboard in headless Chromium.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { catalogueMap, componentFromEntry } from '../../design/catalogue';
 import { addedScreenPage, defaultScreenPage, screenCatalogue } from '../../design/plugins/screen/setting';
 import { writePageSettings } from '../../design/records';
 import { now } from '../../service/db/database';
-import { launchBrowser } from '../helpers/browser';
-import { KEY_LOCK_MS, openDisplay, prizeTabGaps, waitStage, type DisplayPage } from '../helpers/display';
-import { startService, type RunningService } from '../helpers/service';
+import { openDisplay, prizeTabGaps, waitForKeyboard, waitStage, type DisplayPage } from '../helpers/display';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 const TEXT_DRAW = 1;
 const COLUMNS = [
@@ -16,23 +14,13 @@ const COLUMNS = [
   { type: 2, name: '手机', column: 'column_1', on_private: 1 },
 ];
 
-let svc: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
+const live = useServiceAndBrowser();
 
 /** A text activity drawn by prize (1) or by round (2) on one skin, with named participants and phone numbers. */
 async function textActivity(drawMode: 1 | 2, skin: string, people: number): Promise<number> {
-  const created = await svc.post('active/create', { active_name: '文字抽奖', begin_time: 0, end_time: 0 });
+  const created = await live.svc.post('active/create', { active_name: '文字抽奖', begin_time: 0, end_time: 0 });
   const acid = Number(created.data.id);
-  const saved = await svc.post('draw_setting/editSetting', {
+  const saved = await live.svc.post('draw_setting/editSetting', {
     acid,
     draw_mode: drawMode,
     draw_type: TEXT_DRAW,
@@ -40,13 +28,13 @@ async function textActivity(drawMode: 1 | 2, skin: string, people: number): Prom
     text_column_setting: JSON.stringify(COLUMNS),
   });
   expect(saved.code).toBe(0);
-  const insert = svc.app.ctx.db.prepare('INSERT INTO pool (acid, draw_type, column_0, column_1, create_time, on_black) VALUES (?, ?, ?, ?, ?, 0)');
+  const insert = live.svc.app.ctx.db.prepare('INSERT INTO pool (acid, draw_type, column_0, column_1, create_time, on_black) VALUES (?, ?, ?, ?, ?, 0)');
   for (let i = 1; i <= people; i++) insert.run(acid, TEXT_DRAW, `员工${i}`, `138000${String(10000 + i)}`, now());
   return acid;
 }
 
 async function addPrize(acid: number, level: string, drawNum = 1): Promise<number> {
-  const answer = await svc.post('draw_prize/add', {
+  const answer = await live.svc.post('draw_prize/add', {
     acid,
     draw_type: TEXT_DRAW,
     level,
@@ -66,7 +54,7 @@ interface StoredWinner {
 }
 
 function winners(acid: number, prizeId: number): StoredWinner[] {
-  return svc.app.ctx.db
+  return live.svc.app.ctx.db
     .prepare('SELECT id, column_0, column_1 FROM draw_log WHERE acid = ? AND prize_id = ? ORDER BY id')
     .all(acid, prizeId) as StoredWinner[];
 }
@@ -82,17 +70,17 @@ const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`;
 const shown = (w: StoredWinner) => `${w.column_0}|${masked(w.column_1)}`;
 
 async function press(page: DisplayPage, key: string, stage: string): Promise<void> {
+  if (key === 'Space') await waitForKeyboard(page, 'spaceReady');
   await page.keyboard.press(key);
   await waitStage(page, stage);
-  await page.waitForTimeout(KEY_LOCK_MS);
 }
 
 describe('text draw by prize on the stock skin', () => {
   it('draws the typed count, reveals the stored winners, lists them at stage 3 and deletes one for good', async () => {
     const acid = await textActivity(1, 'text_classic2', 12);
     const prize = await addPrize(acid, '一等奖');
-    const page = await openDisplay(browser, svc, acid);
-    await page.waitForTimeout(KEY_LOCK_MS);
+    const page = await openDisplay(live.browser, live.svc, acid);
+    await waitForKeyboard(page, 'spaceReady');
     expect(await page.textContent('.qz-wait-single1 .qz-title-bar-level')).toBe('一等奖');
 
     await page.fill('.qz-wait-count-field', ' 3 ');
@@ -101,7 +89,6 @@ describe('text draw by prize on the stock skin', () => {
     const body = JSON.parse((await draw).postData() ?? '{}');
     expect(body.prizes).toEqual([expect.objectContaining({ id: prize, draw_num: 3 })]);
     await waitStage(page, '1');
-    await page.waitForTimeout(KEY_LOCK_MS);
     await press(page, 'Space', '2');
 
     const stored = winners(acid, prize);
@@ -139,8 +126,7 @@ describe('a draw that finds fewer people than asked', () => {
   it('reveals only the winners drawn, and a draw that finds nobody stays at stage 0', async () => {
     const acid = await textActivity(1, 'text_classic2', 2);
     const prize = await addPrize(acid, '一等奖');
-    const page = await openDisplay(browser, svc, acid);
-    await page.waitForTimeout(KEY_LOCK_MS);
+    const page = await openDisplay(live.browser, live.svc, acid);
     await page.fill('.qz-wait-count-field', '5');
     await press(page, 'Space', '1');
     await press(page, 'Space', '2');
@@ -152,6 +138,7 @@ describe('a draw that finds fewer people than asked', () => {
 
     await press(page, 'Space', '0');
     const answered = page.waitForResponse((r) => r.url().includes('api/doDraw'));
+    await waitForKeyboard(page, 'spaceReady');
     await page.keyboard.press('Space');
     expect((await (await answered).json()).code).not.toBe(0);
     await page.waitForSelector('.van-toast', { state: 'visible' });
@@ -173,9 +160,9 @@ describe('text draw by round on a skin built from the catalogue', () => {
     waiting.content = [item('qz_draw-wait-waitMulti1', 'M1700000000001')];
     const result = addedScreenPage(3);
     result.content = [item('qz_draw-result-text-resultMulti1', 'M1700000000003')];
-    const design = await svc.get('effect/detail', { addons_symbol: 'qz_draw', page_type: 2, skin_symbol: skin, acid });
+    const design = await live.svc.get('effect/detail', { addons_symbol: 'qz_draw', page_type: 2, skin_symbol: skin, acid });
     expect(design.code).toBe(0);
-    const saved = await svc.post('effect/edit', { ...design.data, page_settings: writePageSettings([waiting, addedScreenPage(2), result]) });
+    const saved = await live.svc.post('effect/edit', { ...design.data, page_settings: writePageSettings([waiting, addedScreenPage(2), result]) });
     expect(saved.code).toBe(0);
   }
 
@@ -183,7 +170,7 @@ describe('text draw by round on a skin built from the catalogue', () => {
     const acid = await textActivity(2, 'text_sphere', 20);
     await roundSkin(acid, 'text_sphere');
     const prizes = [await addPrize(acid, '一等奖'), await addPrize(acid, '二等奖'), await addPrize(acid, '三等奖')];
-    const round = await svc.post('draw_round/add', {
+    const round = await live.svc.post('draw_round/add', {
       acid,
       draw_type: TEXT_DRAW,
       name: '第一轮',
@@ -191,8 +178,8 @@ describe('text draw by round on a skin built from the catalogue', () => {
     });
     expect(round.code).toBe(0);
 
-    const page = await openDisplay(browser, svc, acid);
-    await page.waitForTimeout(KEY_LOCK_MS);
+    const page = await openDisplay(live.browser, live.svc, acid);
+    await waitForKeyboard(page, 'spaceReady');
     expect(await page.textContent('.qz-wait-multi1-round')).toBe('第一轮');
     expect(await page.$$eval('.qz-wait-multi1-labels', (labels) => labels.map((l) => l.textContent))).toEqual([
       '一等奖一等奖奖品',
@@ -213,7 +200,6 @@ describe('text draw by round on a skin built from the catalogue', () => {
       [prizes[2], 3],
     ]);
     await waitStage(page, '1');
-    await page.waitForTimeout(KEY_LOCK_MS);
     await press(page, 'Space', '2');
 
     const tabs = page.locator('.qz-text-result-tab');

@@ -1,25 +1,14 @@
 // The waiting screens with winner lists and cards on the real display page against the real service, in headless
 // Chromium: waiting screen 2 on the ring skin pages its winners by scrolling and deletes one through the dialog.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../helpers/browser';
-import { startService, type RunningService } from '../helpers/service';
+import { describe, expect, it, vi } from 'vitest';
+import type { Page } from 'playwright-core';
 import { addPrize, openDisplay, photoActivity, pngFile, seedPhotoPool, seedWinners, uploadPicture } from '../helpers/display';
 import { spaceTo } from '../helpers/skins';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 vi.setConfig({ testTimeout: 120000 });
 
-let svc: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
+const live = useServiceAndBrowser();
 
 const LIST = '.qz-wait-single2-list';
 const names = (page: Page): Promise<string[]> =>
@@ -37,12 +26,12 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 describe('waiting screen 2 on the ring skin', () => {
   it('shows 50, then 100, then 120 stored winners on scrolling, deletes one, and refreshes when a draw begins', async () => {
-    const acid = await photoActivity(svc, ['img_ring']);
-    const picture = await uploadPicture(svc, acid, 'w2.png', pngFile([60, 160, 220]));
-    const people = seedPhotoPool(svc.app.ctx.db, acid, 130, [picture]);
-    const prizeId = await addPrize(svc, acid, { level: '一等奖', name: '平板', draw_num: 2, total: 200 });
-    seedWinners(svc.app.ctx.db, acid, prizeId, people.slice(0, 120));
-    const page = await openDisplay(browser, svc, acid);
+    const acid = await photoActivity(live.svc, ['img_ring']);
+    const picture = await uploadPicture(live.svc, acid, 'w2.png', pngFile([60, 160, 220]));
+    const people = seedPhotoPool(live.svc.app.ctx.db, acid, 130, [picture]);
+    const prizeId = await addPrize(live.svc, acid, { level: '一等奖', name: '平板', draw_num: 2, total: 200 });
+    seedWinners(live.svc.app.ctx.db, acid, prizeId, people.slice(0, 120));
+    const page = await openDisplay(live.browser, live.svc, acid);
     await page.waitForSelector('.qz-wait-single2');
 
     await expect.poll(() => names(page).then((n) => n.length)).toBe(50);

@@ -1,27 +1,16 @@
 // What the big screen does with inputs and answers that come at the wrong time, on the real display page against
 // the real service in headless Chromium: a second start during a draw, a late participant list, a refused or lost draw.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DRAW_FAILED } from '../../screen/draw/texts';
-import { launchBrowser } from '../helpers/browser';
-import { KEY_LOCK_MS, PHOTO_DRAW, waitStage } from '../helpers/display';
-import { startService, type RunningService } from '../helpers/service';
+import { PHOTO_DRAW, waitForKeyboard, waitStage } from '../helpers/display';
 import { seedGroup, seedPool } from '../helpers/seed';
 import { openFullDisplay, revealWinners, skinActivity, spaceTo, TEXT_DRAW } from '../helpers/skins';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
-let svc: RunningService;
-let browser: Browser;
+const live = useServiceAndBrowser();
 
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
-
-const db = () => svc.app.ctx.db;
+const db = () => live.svc.app.ctx.db;
 
 function stored(acid: number): number {
   return (db().prepare('SELECT COUNT(*) AS n FROM draw_log WHERE acid = ?').get(acid) as { n: number }).n;
@@ -64,10 +53,10 @@ describe('one draw at a time', () => {
     ['the start button, then Space', ['button', 'space']],
     ['Space, then the start button', ['space', 'button']],
   ])("%s within the waiting page's shrink send one api/doDraw", { timeout: 60000 }, async (_name, order) => {
-    const { acid } = await skinActivity(svc, 'web_3D', { drawType: PHOTO_DRAW, people: 20, drawNums: [3] });
-    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    const { acid } = await skinActivity(live.svc, 'web_3D', { drawType: PHOTO_DRAW, people: 20, drawNums: [3] });
+    const page = await live.browser.newPage({ viewport: { width: 1920, height: 1080 } });
     const requests = drawRequests(page);
-    await openFullDisplay(page, svc, acid);
+    await openFullDisplay(page, live.svc, acid);
     for (const input of order) {
       if (input === 'space') await page.keyboard.press('Space');
       // a click event on the button, wherever the shrinking page has taken it
@@ -76,8 +65,8 @@ describe('one draw at a time', () => {
       await page.waitForTimeout(150);
     }
     await waitStage(page, '1');
-    // a second api/doDraw would go out within the lock: none comes, so there is nothing to wait for but the time
-    await page.waitForTimeout(KEY_LOCK_MS);
+    // a second api/doDraw would go out within the Space lock: none comes, so the check waits until the lock is over
+    await waitForKeyboard(page, 'spaceReady');
     expect(requests.count).toBe(1);
     expect(stored(acid)).toBe(3);
     await page.close();
@@ -86,7 +75,7 @@ describe('one draw at a time', () => {
 
 describe('answers that arrive late or never', () => {
   it('a participant list asked before the one shown that arrives late changes nothing', { timeout: 60000 }, async () => {
-    const { acid } = await skinActivity(svc, 'text_classic2', { drawType: TEXT_DRAW, people: 6, drawNums: [1] });
+    const { acid } = await skinActivity(live.svc, 'text_classic2', { drawType: TEXT_DRAW, people: 6, drawNums: [1] });
     const group = seedGroup(db(), acid, TEXT_DRAW, '研发部');
     seedPool(db(), acid, TEXT_DRAW, 2, { groups: [group], prefix: '研发' });
     db().prepare('UPDATE draw_setting SET text_on_group = 1 WHERE acid = ?').run(acid);
@@ -99,14 +88,14 @@ describe('answers that arrive late or never', () => {
     const second = Number((db().prepare('SELECT MAX(id) AS id FROM prize WHERE acid = ?').get(acid) as { id: number }).id);
     db().prepare('INSERT INTO prize_group (prize_id, group_id, draw_num, sort) VALUES (?, ?, 0, 0)').run(second, group);
 
-    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    const page = await live.browser.newPage({ viewport: { width: 1920, height: 1080 } });
     let released: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (released = resolve));
     await page.route('**/api/getList?**', async (route) => {
       if (new URL(route.request().url()).searchParams.get('group')) await held;
       await route.continue();
     });
-    await openFullDisplay(page, svc, acid);
+    await openFullDisplay(page, live.svc, acid);
     const groupAsked = page.waitForRequest((r) => r.url().includes('api/getList') && !!new URL(r.url()).searchParams.get('group'));
     await page.keyboard.press('ArrowRight');
     await groupAsked;
@@ -133,8 +122,8 @@ describe('answers that arrive late or never', () => {
     ['refuses the draw', 'refuse'],
     ['draws but its answer is lost', 'drop'],
   ])('a service that %s leaves a message and a fresh remaining count', { timeout: 60000 }, async (_name, how) => {
-    const { acid } = await skinActivity(svc, 'text_classic2', { drawType: TEXT_DRAW, people: 10, drawNums: [2] });
-    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    const { acid } = await skinActivity(live.svc, 'text_classic2', { drawType: TEXT_DRAW, people: 10, drawNums: [2] });
+    const page = await live.browser.newPage({ viewport: { width: 1920, height: 1080 } });
     await page.route('**/api/doDraw', async (route) => {
       if (how === 'refuse') {
         await route.fulfill({
@@ -146,7 +135,7 @@ describe('answers that arrive late or never', () => {
       await route.fetch();
       await route.abort('connectionreset');
     });
-    await openFullDisplay(page, svc, acid);
+    await openFullDisplay(page, live.svc, acid);
     expect(await page.textContent('.qz-operation-remaining')).toContain('10');
     const recount = page.waitForResponse((r) => r.url().includes('api/getLastPerson'));
     await page.keyboard.press('Space');
@@ -163,8 +152,8 @@ describe('answers that arrive late or never', () => {
 
 describe('a draw whose answer is lost on the way back', () => {
   it('is asked again under its id and shows the winners the service stored, drawing nobody more', { timeout: 60000 }, async () => {
-    const { acid } = await skinActivity(svc, 'text_classic2', { drawType: TEXT_DRAW, people: 10, drawNums: [3] });
-    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    const { acid } = await skinActivity(live.svc, 'text_classic2', { drawType: TEXT_DRAW, people: 10, drawNums: [3] });
+    const page = await live.browser.newPage({ viewport: { width: 1920, height: 1080 } });
     const ids = drawIds(page);
     let lost = 0;
     await page.route('**/api/doDraw', async (route) => {
@@ -174,7 +163,7 @@ describe('a draw whose answer is lost on the way back', () => {
         await route.abort('connectionreset');
       } else await route.continue();
     });
-    await openFullDisplay(page, svc, acid);
+    await openFullDisplay(page, live.svc, acid);
     await page.keyboard.press('Space');
     await waitStage(page, '1');
     expect(ids).toHaveLength(2);
@@ -187,8 +176,8 @@ describe('a draw whose answer is lost on the way back', () => {
   });
 
   it('a draw that got no answer at all fails, and the same draw asked again shows the winners stored then', { timeout: 60000 }, async () => {
-    const { acid } = await skinActivity(svc, 'text_classic2', { drawType: TEXT_DRAW, people: 10, drawNums: [3] });
-    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    const { acid } = await skinActivity(live.svc, 'text_classic2', { drawType: TEXT_DRAW, people: 10, drawNums: [3] });
+    const page = await live.browser.newPage({ viewport: { width: 1920, height: 1080 } });
     const ids = drawIds(page);
     let network = false;
     await page.route('**/api/doDraw', async (route) => {
@@ -196,7 +185,7 @@ describe('a draw whose answer is lost on the way back', () => {
       await route.fetch();
       await route.abort('connectionreset');
     });
-    await openFullDisplay(page, svc, acid);
+    await openFullDisplay(page, live.svc, acid);
     await page.keyboard.press('Space');
     await page.waitForSelector('.van-toast', { state: 'visible' });
     expect(await page.textContent('.van-toast')).toContain(DRAW_FAILED);

@@ -1,12 +1,11 @@
 // The draw keyboard on the real display page against the real service, in headless Chromium.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../helpers/browser';
-import { startService, type RunningService } from '../helpers/service';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { waitForKeyboard } from '../helpers/display';
 import { seedPool, seedPrize } from '../helpers/seed';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
-let svc: RunningService;
-let browser: Browser;
+const live = useServiceAndBrowser();
 
 const threePages = JSON.stringify(['等待', '抽奖', '结果'].map((title) => ({ setting: { title, bg_type: 0, bg_color: '#123' }, content: [] })));
 
@@ -16,10 +15,10 @@ interface Activity {
 }
 
 async function activity(): Promise<Activity> {
-  const created = await svc.post('active/create', { active_name: '键盘抽奖', begin_time: 0, end_time: 0 });
+  const created = await live.svc.post('active/create', { active_name: '键盘抽奖', begin_time: 0, end_time: 0 });
   const acid = Number(created.data.id);
-  const db = svc.app.ctx.db;
-  const skins = await svc.get('effect/getList', { acid, addons_symbol: 'qz_draw', page_type: 2 });
+  const db = live.svc.app.ctx.db;
+  const skins = await live.svc.get('effect/getList', { acid, addons_symbol: 'qz_draw', page_type: 2 });
   const symbol = skins.data.list[0].symbol as string;
   db.prepare(
     'UPDATE draw_setting SET draw_mode = 1, draw_type = 1, pc_symbol = ?, text_column_setting = \'[{"type":1,"name":"姓名","column":"column_0","on_private":0}]\' WHERE acid = ?',
@@ -31,38 +30,29 @@ async function activity(): Promise<Activity> {
 }
 
 function winners(acid: number, prizeId: number): number {
-  return (svc.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM draw_log WHERE acid = ? AND prize_id = ?').get(acid, prizeId) as { n: number }).n;
+  return (live.svc.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM draw_log WHERE acid = ? AND prize_id = ?').get(acid, prizeId) as { n: number }).n;
 }
 
 async function stage(page: Page, value: string): Promise<void> {
   await page.waitForSelector(`.draw-controller[data-draw-stage="${value}"]`, { state: 'attached' });
 }
 
-/** Space waits 1500 ms after every press that acted. */
-const spaceLock = (page: Page) => page.waitForTimeout(1600);
+/** Until the keyboard takes Space: 1000 ms after it was made, 1500 ms after every press that acted. */
+const spaceLock = (page: Page) => waitForKeyboard(page, 'spaceReady');
 
 async function openDisplay(acid: number): Promise<Page> {
-  const page = await browser.newPage();
+  const page = await live.browser.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   (page as Page & { errors: string[] }).errors = errors;
   const lists = page.waitForResponse((r) => r.url().includes('api/getList'));
-  await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}`);
+  await page.goto(`${live.svc.base}static/screen/index.html#/?acid=${acid}`);
   await lists;
   await stage(page, '0');
   // the keyboard takes Space 1000 ms after it was made
-  await page.waitForTimeout(1100);
+  await spaceLock(page);
   return page;
 }
-
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
 
 describe('draw keyboard on the display', () => {
   it('Space posts api/doDraw and enters stage 1; the winners are stored; Space stops and returns', async () => {

@@ -1,31 +1,19 @@
 // A private column shows masked on the big screen of this computer too, in every stock skin and on both draw types:
 // while drawing, on the result of 12 winners and on the stored records. The service hands this computer's display
 // the values whole, so the display masks them itself.
-import { afterAll, beforeAll, describe, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../helpers/browser';
+import { describe, it } from 'vitest';
 import { PHOTO_DRAW, waitStage } from '../helpers/display';
 import { limiter } from '../helpers/limiter';
 import { maskedPhoneOf, phoneOf, privacyCheck, privatePhones } from '../helpers/privacy';
-import { startService, type RunningService } from '../helpers/service';
-import { backToWaiting, openFullDisplay, revealWinners, runnableSkins, skinActivity, spaceLockOver, startDrawing, TEXT_DRAW } from '../helpers/skins';
+import { backToWaiting, openFullDisplay, revealWinners, runnableSkins, skinActivity, startDrawing, TEXT_DRAW } from '../helpers/skins';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 const WINNERS = 12;
 /** The number draw shows its winners itself, by the first column alone. */
 const FIRST_COLUMN_RESULT = new Set(['text_number']);
 const PEOPLE = 20;
 
-let svc: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
+const live = useServiceAndBrowser();
 
 const withPage = limiter(3);
 
@@ -46,11 +34,11 @@ const cases = runnableSkins()
 describe.concurrent('private columns on the display', () => {
   it.for(cases)(`$label shows no private phone whole`, { timeout: 600000 }, ({ symbol, drawType, showsPhones }, { expect }) =>
     withPage(async () => {
-      const { acid } = await skinActivity(svc, symbol, { drawType, people: PEOPLE, drawNums: [WINNERS] });
-      const ids = await privatePhones(svc, acid);
+      const { acid } = await skinActivity(live.svc, symbol, { drawType, people: PEOPLE, drawNums: [WINNERS] });
+      const ids = await privatePhones(live.svc, acid);
       const raw = ids.map(phoneOf);
       const masked = ids.map(maskedPhoneOf);
-      const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+      const page = await live.browser.newPage({ viewport: { width: 1920, height: 1080 } });
       const check = async (where: string, phonesShown = showsPhones) => {
         if (phonesShown)
           await expect
@@ -59,7 +47,7 @@ describe.concurrent('private columns on the display', () => {
         expect((await privacyCheck(page, raw, masked)).leaks, where).toEqual([]);
       };
       try {
-        await openFullDisplay(page, svc, acid);
+        await openFullDisplay(page, live.svc, acid);
         expect((await privacyCheck(page, raw, masked)).leaks, 'waiting').toEqual([]);
         await startDrawing(page);
         expect((await privacyCheck(page, raw, masked)).leaks, 'drawing').toEqual([]);
@@ -67,7 +55,6 @@ describe.concurrent('private columns on the display', () => {
         await check('on the result', showsPhones && !FIRST_COLUMN_RESULT.has(symbol));
         // the stored records of the prize, from the waiting stage
         await backToWaiting(page);
-        await spaceLockOver(page);
         const logs = page.waitForResponse((r) => r.url().includes('api/getDrawLogs'), { timeout: 30000 });
         await page.keyboard.press('BracketLeft');
         await waitStage(page, '3', 30000);

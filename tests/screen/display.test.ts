@@ -1,38 +1,27 @@
 // The display page against the real service in headless Chromium: skins, letter keys and participants pushed over the
 // websocket.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../helpers/browser';
-import { startService, type RunningService } from '../helpers/service';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { seedPrize } from '../helpers/seed';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
-let svc: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
+const live = useServiceAndBrowser();
 
 /** A new activity: it gets one design per stock skin; the display offers the skins named. */
 async function activity(pcSymbol: string, drawType = 1): Promise<number> {
-  const created = await svc.post('active/create', { active_name: '年会', begin_time: 0, end_time: 0 });
+  const created = await live.svc.post('active/create', { active_name: '年会', begin_time: 0, end_time: 0 });
   const acid = Number(created.data.id);
-  const edited = await svc.post('draw_setting/editSetting', { acid, draw_type: drawType, pc_symbol: pcSymbol });
+  const edited = await live.svc.post('draw_setting/editSetting', { acid, draw_type: drawType, pc_symbol: pcSymbol });
   expect(edited.code).toBe(0);
   return acid;
 }
 
 async function open(acid: number, before: (page: Page) => void = () => undefined): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const page = await live.browser.newPage({ viewport: { width: 1280, height: 720 } });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   before(page);
-  await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}`);
+  await page.goto(`${live.svc.base}static/screen/index.html#/?acid=${acid}`);
   return { page, errors };
 }
 
@@ -45,7 +34,7 @@ describe('the display page', () => {
     const { page, errors } = await open(acid);
     await page.waitForSelector(shown('img_screen'), { state: 'attached' });
     // opened at 127.0.0.1 on the computer that runs the service, the page moved to localhost
-    expect(page.url()).toBe(`http://localhost:${svc.port}/static/screen/index.html#/?acid=${acid}`);
+    expect(page.url()).toBe(`http://localhost:${live.svc.port}/static/screen/index.html#/?acid=${acid}`);
     const look = await page.$eval(canvas, (el) => ({
       transform: (el as HTMLElement).style.transform,
       background: getComputedStyle(el.querySelector('.display-public')!).backgroundImage,
@@ -82,7 +71,7 @@ describe('the display page', () => {
 
   it('takes in a participant added through the service while it runs', async () => {
     const acid = await activity('img_screen', 2);
-    seedPrize(svc.app.ctx.db, acid, 2, { total: 5 });
+    seedPrize(live.svc.app.ctx.db, acid, 2, { total: 5 });
     let announced!: Promise<void>;
     let pushed!: Promise<string>;
     let firstList!: Promise<unknown>;
@@ -98,7 +87,7 @@ describe('the display page', () => {
     // the pool is empty: the push makes the controller load the participants again
     await firstList;
     const reload = page.waitForRequest((r) => r.url().includes('api/getList'));
-    const added = await svc.post('draw_pool/add', { acid, draw_type: 2, column_0: '新来的', avatar: 'upload/default/avatar.png' });
+    const added = await live.svc.post('draw_pool/add', { acid, draw_type: 2, column_0: '新来的', avatar: 'upload/default/avatar.png' });
     expect(added.code).toBe(0);
     expect(JSON.parse(await pushed).data[0]).toMatchObject({ column_0: '新来的' });
     await reload;

@@ -1,49 +1,38 @@
 // The footer's help panel and QR codes on the real display page.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../helpers/browser';
-import { startService, type RunningService } from '../helpers/service';
+import { expect, it } from 'vitest';
 import { seedPool, seedPrize } from '../helpers/seed';
+import { waitForKeyboard } from '../helpers/display';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 import { STOCK_SKIN_SYMBOLS } from '../../design/stock-skins';
 
-let svc: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
+const live = useServiceAndBrowser();
 
 async function activity(drawType: number): Promise<number> {
-  const acid = Number((await svc.post('active/create', { active_name: '页脚', begin_time: 0, end_time: 0 })).data.id);
-  await svc.post('draw_setting/editSetting', { acid, draw_type: drawType, pc_symbol: 'text_sphere' });
+  const acid = Number((await live.svc.post('active/create', { active_name: '页脚', begin_time: 0, end_time: 0 })).data.id);
+  await live.svc.post('draw_setting/editSetting', { acid, draw_type: drawType, pc_symbol: 'text_sphere' });
   return acid;
 }
 
 it("starts a draw from the help panel's Space entry, as Space would", { timeout: 60000 }, async () => {
   const acid = await activity(1);
-  const db = svc.app.ctx.db;
+  const db = live.svc.app.ctx.db;
   db.prepare('UPDATE draw_setting SET text_column_setting = ? WHERE acid = ?').run(
     JSON.stringify([{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }]),
     acid,
   );
   seedPool(db, acid, 1, 5);
   seedPrize(db, acid, 1, { total: 5, drawNum: 1 });
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const page = await live.browser.newPage({ viewport: { width: 1280, height: 720 } });
   const lists = page.waitForResponse((r) => r.url().includes('api/getList'));
-  await page.goto(`http://localhost:${svc.port}/static/screen/index.html#/?acid=${acid}`);
+  await page.goto(`http://localhost:${live.svc.port}/static/screen/index.html#/?acid=${acid}`);
   await lists;
   await page.keyboard.press('Slash');
   await page.waitForSelector('.help-panel', { state: 'visible' });
   const titles = await page.$$eval('.help-panel-item', (items) => items.map((i) => i.textContent?.trim()));
   expect(titles).toContain('开始/停止/返回(空格键)');
   expect(titles.at(-1)).toBe('隐藏(?)');
-  // the draw keyboard takes Space 1000 ms after it was made
-  await page.waitForTimeout(1100);
+  // the draw keyboard takes Space 1000 ms after it was made, the help panel's Space as well
+  await waitForKeyboard(page, 'spaceReady');
   const draw = page.waitForRequest((r) => r.url().includes('api/doDraw'));
   await page.click('.help-panel-item[data-code="Space"]');
   await draw;
@@ -54,8 +43,8 @@ it("starts a draw from the help panel's Space entry, as Space would", { timeout:
 
 it('shows the QR codes of a WeChat draw with E, keeps a moved box after a reload, and offers no QR code elsewhere', { timeout: 60000 }, async () => {
   const acid = await activity(3);
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  await page.goto(`http://localhost:${svc.port}/static/screen/index.html#/?acid=${acid}`);
+  const page = await live.browser.newPage({ viewport: { width: 1280, height: 720 } });
+  await page.goto(`http://localhost:${live.svc.port}/static/screen/index.html#/?acid=${acid}`);
   await page.waitForSelector('.page-footer-control[data-symbol="qrcode"]', { state: 'attached' });
   await page.keyboard.press('KeyE');
   const frame = page.locator('.qrcode-boxes .drag-frame').first();
@@ -73,8 +62,8 @@ it('shows the QR codes of a WeChat draw with E, keeps a moved box after a reload
   await page.close();
 
   const other = await activity(2);
-  const plain = await browser.newPage();
-  await plain.goto(`http://localhost:${svc.port}/static/screen/index.html#/?acid=${other}`);
+  const plain = await live.browser.newPage();
+  await plain.goto(`http://localhost:${live.svc.port}/static/screen/index.html#/?acid=${other}`);
   await plain.waitForSelector('.page-footer-control[data-symbol="audio"]', { state: 'attached' });
   expect(await plain.$$eval('.page-footer-control', (items) => items.map((i) => i.getAttribute('data-symbol')))).toEqual(['audio', 'help', 'fullScreen']);
   await plain.keyboard.press('KeyE');
@@ -87,9 +76,9 @@ it('shows the QR codes of a WeChat draw with E, keeps a moved box after a reload
 it("pages through every skin with the footer's arrows, each line visible and clickable", { timeout: 60000 }, async () => {
   const acid = await activity(1);
   const symbols = STOCK_SKIN_SYMBOLS.join(',');
-  await svc.post('draw_setting/editSetting', { acid, pc_symbol: symbols });
-  const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
-  await page.goto(`http://localhost:${svc.port}/static/screen/index.html#/?acid=${acid}`);
+  await live.svc.post('draw_setting/editSetting', { acid, pc_symbol: symbols });
+  const page = await live.browser.newPage({ viewport: { width: 1920, height: 1080 } });
+  await page.goto(`http://localhost:${live.svc.port}/static/screen/index.html#/?acid=${acid}`);
   await page.waitForSelector('.page-footer-skin', { state: 'attached' });
   await page.hover('.page-footer-bar');
   const lines = Math.ceil(STOCK_SKIN_SYMBOLS.length / 5);

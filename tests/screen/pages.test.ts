@@ -1,21 +1,9 @@
 // Designed pages on the display: the advert and guide with their once-rules, a page opened as a popup through a link,
 // its widgets' clicks, and the popup layer.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../helpers/browser';
-import { startService, type RunningService } from '../helpers/service';
+import { expect, it } from 'vitest';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
-let svc: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
+const live = useServiceAndBrowser();
 
 const image = (id: string, left: number, clickEvent: Record<string, unknown>) => ({
   id,
@@ -64,16 +52,16 @@ const pages = [
 ];
 
 it('offers the advert, follows its link to a popup page, offers the guide back on page 1, and shows neither again', { timeout: 60000 }, async () => {
-  const acid = Number((await svc.post('active/create', { active_name: '页面', begin_time: 0, end_time: 0 })).data.id);
-  await svc.post('draw_setting/editSetting', { acid, pc_symbol: 'img_screen' });
-  svc.app.ctx.db
+  const acid = Number((await live.svc.post('active/create', { active_name: '页面', begin_time: 0, end_time: 0 })).data.id);
+  await live.svc.post('draw_setting/editSetting', { acid, pc_symbol: 'img_screen' });
+  live.svc.app.ctx.db
     .prepare('UPDATE effect SET page_settings = ? WHERE acid = ? AND page_type = 2 AND skin_symbol = ?')
     .run(JSON.stringify(pages), acid, 'img_screen');
 
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const page = await live.browser.newPage({ viewport: { width: 1280, height: 720 } });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`http://localhost:${svc.port}/static/screen/index.html#/?acid=${acid}`);
+  await page.goto(`http://localhost:${live.svc.port}/static/screen/index.html#/?acid=${acid}`);
   await page.waitForSelector('.page-advert', { state: 'visible' });
   expect(await page.title()).toBe('首页');
 

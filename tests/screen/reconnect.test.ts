@@ -1,12 +1,11 @@
 // A running display reconnects to a restarted service, announces its activity again and takes in new participants.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { ChildProcess } from 'node:child_process';
-import type { Browser, WebSocket } from 'playwright-core';
+import type { WebSocket } from 'playwright-core';
 import { SOCKET_TEXT } from '../../screen/socket/texts';
-import { launchBrowser } from '../helpers/browser';
 import { client, freePort, spawnService, tempDataDir } from '../helpers/service';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
-let browser: Browser;
 let child: ChildProcess | null = null;
 const dataDir = tempDataDir();
 let port = 0;
@@ -23,19 +22,20 @@ function stop(proc: ChildProcess): Promise<void> {
 beforeAll(async () => {
   port = await freePort();
   child = await spawnService(dataDir, port);
-  browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
   if (child) await stop(child);
 });
+
+// after the service's hooks: the browser closes before the service stops
+const live = useServiceAndBrowser({ service: false });
 
 it('reconnects after the service restarts and receives pushes again', { timeout: 90000 }, async () => {
   const svc = client(`http://127.0.0.1:${port}/`);
   const acid = Number((await svc.post('active/create', { active_name: '重连', begin_time: 0, end_time: 0 })).data.id);
   expect((await svc.post('draw_setting/editSetting', { acid, draw_type: 2, pc_symbol: 'img_screen' })).code).toBe(0);
 
-  const page = await browser.newPage();
+  const page = await live.browser.newPage();
   const sockets: WebSocket[] = [];
   const announcements: number[] = [];
   const pushes: string[] = [];
@@ -58,8 +58,8 @@ it('reconnects after the service restarts and receives pushes again', { timeout:
 
   // the socket that opens after the restart announces the activity again by itself
   await expect.poll(() => announcements.length).toBe(2);
-  const live = sockets[announcements[1]];
-  expect(live.isClosed()).toBe(false);
+  const reopened = sockets[announcements[1]];
+  expect(reopened.isClosed()).toBe(false);
   expect((await svc.post('draw_pool/add', { acid, draw_type: 2, column_0: '重连后', avatar: 'upload/default/avatar.png' })).code).toBe(0);
   await expect.poll(() => pushes.length).toBe(1);
   expect(JSON.parse(pushes[0]).data[0]).toMatchObject({ column_0: '重连后' });
@@ -70,7 +70,7 @@ it('shows a lasting sign while it cannot reach the service, gone once it reconne
   const svc = client(`http://127.0.0.1:${port}/`);
   const acid = Number((await svc.post('active/create', { active_name: '断线提示', begin_time: 0, end_time: 0 })).data.id);
   expect((await svc.post('draw_setting/editSetting', { acid, draw_type: 1, pc_symbol: 'text_classic2' })).code).toBe(0);
-  const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+  const page = await live.browser.newPage({ viewport: { width: 1920, height: 1080 } });
   const opened = page.waitForEvent('websocket');
   await page.goto(`http://localhost:${port}/static/screen/index.html#/?acid=${acid}`);
   await opened;

@@ -1,23 +1,11 @@
 // The winners' phone numbers on the photo results, masked or not, stand whole where the row has room for them, and
 // never over a neighbour's.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../helpers/browser';
-import { startService, type RunningService } from '../helpers/service';
+import { expect, it } from 'vitest';
 import { PHOTO_DRAW } from '../helpers/display';
 import { openFullDisplay, revealWinners, skinActivity, startDrawing } from '../helpers/skins';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
-let svc: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
+const live = useServiceAndBrowser();
 
 const PHONE = '13810001234';
 
@@ -32,16 +20,16 @@ it.each([
   ['img_snake', 1, 0, true],
   ['img_snake', 12, 1, false],
 ])('%s at %i winners (masked %i) shows the phone numbers on its result, whole: %s', { timeout: 90000 }, async (skin, winners, masked, whole) => {
-  const { acid } = await skinActivity(svc, skin, { drawType: PHOTO_DRAW, people: 12, drawNums: [winners] });
+  const { acid } = await skinActivity(live.svc, skin, { drawType: PHOTO_DRAW, people: 12, drawNums: [winners] });
   const columns = [
     { type: 1, name: '姓名', column: 'column_0', on_private: 0 },
     { type: 2, name: '手机', column: 'column_1', on_private: masked },
   ];
-  expect((await svc.post('draw_setting/editSetting', { acid, text_column_setting: JSON.stringify(columns) })).code).toBe(0);
-  svc.app.ctx.db.prepare('UPDATE pool SET column_1 = ? WHERE acid = ?').run(PHONE, acid);
+  expect((await live.svc.post('draw_setting/editSetting', { acid, text_column_setting: JSON.stringify(columns) })).code).toBe(0);
+  live.svc.app.ctx.db.prepare('UPDATE pool SET column_1 = ? WHERE acid = ?').run(PHONE, acid);
 
-  const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
-  await openFullDisplay(page, svc, acid);
+  const page = await live.browser.newPage({ viewport: { width: 1920, height: 1080 } });
+  await openFullDisplay(page, live.svc, acid);
   await startDrawing(page);
   await revealWinners(page, winners);
   const lines = page.locator('.draw-controller :is(div, span, p):text-matches("^138")');

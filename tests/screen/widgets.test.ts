@@ -1,24 +1,13 @@
 // The basic widgets on the display against the real service in headless Chromium: a saved group with its members at
 // their ratios, entrance effects played as on the editor canvas, the click hint, and a page that asks nothing the
 // service refuses.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../helpers/browser';
-import { startService, type RunningService } from '../helpers/service';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { seedPrize } from '../helpers/seed';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 import { readPageSettings, writePageSettings, type Component } from '../../design/records';
 
-let svc: RunningService;
-let browser: Browser;
-
-beforeAll(async () => {
-  svc = await startService();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await svc?.close();
-});
+const live = useServiceAndBrowser();
 
 const noClick = { event: 0, on_tip: 0, linkOptions: {}, linkData: {} };
 
@@ -81,10 +70,10 @@ const hinted = image(
 
 /** A text activity on the classic grid whose waiting page also holds `items`; the display opened on it at 1920 × 1080. */
 async function displayWith(items: Component[]): Promise<{ page: Page; errors: string[]; refused: string[] }> {
-  const acid = Number((await svc.post('active/create', { active_name: '组件', begin_time: 0, end_time: 0 })).data.id);
-  await svc.post('draw_setting/editSetting', { acid, draw_mode: 1, draw_type: 1, pc_symbol: 'text_classic2' });
-  seedPrize(svc.app.ctx.db, acid, 1, { total: 5 });
-  const db = svc.app.ctx.db;
+  const acid = Number((await live.svc.post('active/create', { active_name: '组件', begin_time: 0, end_time: 0 })).data.id);
+  await live.svc.post('draw_setting/editSetting', { acid, draw_mode: 1, draw_type: 1, pc_symbol: 'text_classic2' });
+  seedPrize(live.svc.app.ctx.db, acid, 1, { total: 5 });
+  const db = live.svc.app.ctx.db;
   const row = db.prepare('SELECT id, page_settings FROM effect WHERE acid = ? AND page_type = 2 AND skin_symbol = ?').get(acid, 'text_classic2') as {
     id: number;
     page_settings: string;
@@ -93,14 +82,14 @@ async function displayWith(items: Component[]): Promise<{ page: Page; errors: st
   pages[0].content.push(...items);
   db.prepare('UPDATE effect SET page_settings = ? WHERE id = ?').run(writePageSettings(pages), row.id);
 
-  const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+  const page = await live.browser.newPage({ viewport: { width: 1920, height: 1080 } });
   const errors: string[] = [];
   const refused: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('response', (r) => {
     if (r.status() >= 400) refused.push(`${r.status()} ${new URL(r.url()).pathname}`);
   });
-  await page.goto(`http://localhost:${svc.port}/static/screen/index.html#/?acid=${acid}`);
+  await page.goto(`http://localhost:${live.svc.port}/static/screen/index.html#/?acid=${acid}`);
   await page.waitForSelector('.display-canvas[data-page="page1"]', { state: 'attached' });
   return { page, errors, refused };
 }

@@ -9,7 +9,8 @@ import path from 'node:path';
 import { adminCallHeaders } from '../../records/admin-call';
 import { MSG, isDiskFull } from '../../service/http/errors';
 import { seedActivity, seedPool, seedPrize } from '../helpers/seed';
-import { startService, type Answer, type RunningService } from '../helpers/service';
+import type { Answer } from '../helpers/service';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 const mountDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-full-'));
 const mounted = (() => {
@@ -22,22 +23,21 @@ const mounted = (() => {
 })();
 const filler = path.join(mountDir, 'filler');
 
-let svc: RunningService;
 let acid = 0;
 let prizeId = 0;
 
-beforeAll(async () => {
+afterAll(() => {
+  if (mounted) execFileSync('umount', ['-l', mountDir]);
+  fs.rmSync(mountDir, { recursive: true, force: true });
+});
+// only where the small file system could be mounted; its tests are skipped elsewhere
+const live = useServiceAndBrowser({ service: mounted, browser: false, settings: { dataDir: path.join(mountDir, 'data') } });
+beforeAll(() => {
   if (!mounted) return;
-  svc = await startService({ dataDir: path.join(mountDir, 'data') });
-  const db = svc.app.ctx.db;
+  const db = live.svc.app.ctx.db;
   acid = seedActivity(db);
   seedPool(db, acid, 1, 20);
   prizeId = seedPrize(db, acid, 1, { total: 100 });
-});
-afterAll(async () => {
-  await svc?.close();
-  if (mounted) execFileSync('umount', ['-l', mountDir]);
-  fs.rmSync(mountDir, { recursive: true, force: true });
 });
 
 /** Writes until the file system has no room left. */
@@ -58,7 +58,7 @@ async function postForm(route: string, file: Buffer, name: string, type: string)
   form.append('acid', String(acid));
   form.append('draw_type', '1');
   form.append('file', new Blob([new Uint8Array(file)], { type }), name);
-  const res = await fetch(`${svc.base}${route}?acid=${acid}&draw_type=1`, {
+  const res = await fetch(`${live.svc.base}${route}?acid=${acid}&draw_type=1`, {
     method: 'POST',
     body: form,
     headers: adminCallHeaders,
@@ -74,9 +74,9 @@ const pages = JSON.stringify([{ setting: { title: '大屏' }, content: [{ id: 'M
 const calls: [string, () => Promise<{ status: number; body: Answer }>][] = [
   [
     'a design save',
-    async () => ({ status: 200, body: await svc.post('effect/add', { acid, page_type: 2, skin_symbol: '', name: '大屏', page_settings: pages }) }),
+    async () => ({ status: 200, body: await live.svc.post('effect/add', { acid, page_type: 2, skin_symbol: '', name: '大屏', page_settings: pages }) }),
   ],
-  ['a draw', async () => ({ status: 200, body: await svc.post('api/doDraw', { acid, round_id: '', prizes: [{ id: prizeId, draw_num: 3 }] }) })],
+  ['a draw', async () => ({ status: 200, body: await live.svc.post('api/doDraw', { acid, round_id: '', prizes: [{ id: prizeId, draw_num: 3 }] }) })],
   ['an upload', () => postForm('uploadfile/img', png, 'big.png', 'image/png')],
   ['an import', () => postForm('draw_pool/import', zip, 'list.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')],
 ];
@@ -94,14 +94,14 @@ describe.skipIf(!mounted)('a full data disk', () => {
         msg: MSG.diskFull,
       });
     }
-    expect((await svc.get('api/getLastPerson', { acid, prize_id: prizeId })).data.last_person).toBe(20);
+    expect((await live.svc.get('api/getLastPerson', { acid, prize_id: prizeId })).data.last_person).toBe(20);
 
     fs.rmSync(filler);
     for (const [name, call] of calls) {
       const { body } = await call();
       expect({ name, code: body.code }).toEqual({ name, code: 0 });
     }
-    expect((await svc.get('api/getLastPerson', { acid, prize_id: prizeId })).data.last_person).toBe(17);
+    expect((await live.svc.get('api/getLastPerson', { acid, prize_id: prizeId })).data.last_person).toBe(17);
   });
 });
 

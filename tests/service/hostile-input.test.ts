@@ -1,7 +1,7 @@
 // The service tried as an attacker would: a web page on the operator's computer, a rebinding page, hostile
 // requests and websocket peers. Every case is one row of the table below: what is sent, how many times, and the
 // answer expected; each row also checks that nothing was stored, changed or stopped by it.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -18,9 +18,12 @@ import { pngFile } from '../helpers/display';
 import { inflatingWorkbook } from '../helpers/inflating-workbook';
 import { lanAddress } from '../helpers/lan';
 import { seedActivity, seedPool, seedPrize, seedRound } from '../helpers/seed';
-import { startService, tempDataDir, type RunningService } from '../helpers/service';
+import { tempDataDir } from '../helpers/service';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
-let svc: RunningService;
+let dataDir: string;
+let staticDir: string;
+let saasDir: string;
 let acid: number;
 let prizeId: number;
 let roundId: number;
@@ -40,33 +43,39 @@ const lan = lanAddress();
 /** The service's log lines. */
 const logLines: string[] = [];
 
-beforeAll(async () => {
-  const dataDir = tempDataDir();
-  const staticDir = path.join(dataDir, 'static');
+beforeAll(() => {
+  dataDir = tempDataDir();
+  staticDir = path.join(dataDir, 'static');
   fs.mkdirSync(path.join(staticDir, 'screen'), { recursive: true });
   fs.writeFileSync(path.join(staticDir, 'screen', 'index.html'), '<html>display</html>');
   fs.writeFileSync(path.join(dataDir, 'secret.png'), secret);
-  const saasDir = path.join(dataDir, 'saas');
+  saasDir = path.join(dataDir, 'saas');
   fs.mkdirSync(path.join(saasDir, 'design', 'like'), { recursive: true });
   fs.symlinkSync(path.join(dataDir, 'secret.png'), path.join(saasDir, 'design', 'like', 'link.png'));
+});
+const live = useServiceAndBrowser({
   // on every interface, as the service runs, so that the network's calls reach it
-  svc = await startService({ dataDir, staticDir, saasDir, host: '0.0.0.0' }, (line) => void logLines.push(line));
-  svc.app.ctx.exit = () => void exits++;
-  acid = seedActivity(svc.app.ctx.db);
-  seedPool(svc.app.ctx.db, acid, 1, 100);
-  prizeId = seedPrize(svc.app.ctx.db, acid, 1, { total: 10, drawNum: 10 });
-  roundId = seedRound(svc.app.ctx.db, acid, 1, '第一轮', [{ prizeId, drawNum: 10 }]);
-  privateAcid = seedActivity(svc.app.ctx.db);
-  svc.app.ctx.db
+  settings: () => ({ dataDir, staticDir, saasDir, host: '0.0.0.0' }),
+  log: (line) => void logLines.push(line),
+  browser: false,
+});
+beforeAll(() => {
+  live.svc.app.ctx.exit = () => void exits++;
+  acid = seedActivity(live.svc.app.ctx.db);
+  seedPool(live.svc.app.ctx.db, acid, 1, 100);
+  prizeId = seedPrize(live.svc.app.ctx.db, acid, 1, { total: 10, drawNum: 10 });
+  roundId = seedRound(live.svc.app.ctx.db, acid, 1, '第一轮', [{ prizeId, drawNum: 10 }]);
+  privateAcid = seedActivity(live.svc.app.ctx.db);
+  live.svc.app.ctx.db
     .prepare('UPDATE draw_setting SET text_column_setting = ?, third_list_url = ?, wx_api_url = ? WHERE acid = ?')
     .run(JSON.stringify(privateColumns), 'http://outside.example/list', 'http://outside.example/wx', privateAcid);
-  const [poolId] = seedPool(svc.app.ctx.db, privateAcid, 1, 1);
-  svc.app.ctx.db
+  const [poolId] = seedPool(live.svc.app.ctx.db, privateAcid, 1, 1);
+  live.svc.app.ctx.db
     .prepare('UPDATE pool SET column_0 = ?, column_1 = ?, column_2 = ? WHERE id = ?')
     .run(privateRow.column_0, privateRow.column_1, privateRow.column_2, poolId);
   // one of them has won already
-  const privatePrize = seedPrize(svc.app.ctx.db, privateAcid, 1, { total: 10, drawNum: 1 });
-  svc.app.ctx.db
+  const privatePrize = seedPrize(live.svc.app.ctx.db, privateAcid, 1, { total: 10, drawNum: 1 });
+  live.svc.app.ctx.db
     .prepare('INSERT INTO draw_log (acid, draw_type, pool_id, prize_id, column_0, column_1, column_2, create_time) VALUES (?, 1, ?, ?, ?, ?, ?, 0)')
     .run(privateAcid, poolId, privatePrize, privateRow.column_0, privateRow.column_1, privateRow.column_2);
   // links placed in the served folders, pointing out of them
@@ -75,9 +84,6 @@ beforeAll(async () => {
   fs.symlinkSync(path.join(dataDir, 'secret.png'), path.join(files, 'link.png'));
   fs.symlinkSync('/etc/passwd', path.join(files, 'passwd.png'));
   fs.symlinkSync(path.join(dataDir, 'secret.png'), path.join(staticDir, 'screen', 'link.png'));
-});
-afterAll(async () => {
-  await svc?.close();
 });
 
 // ——— what a case sends ———
@@ -105,7 +111,7 @@ const EXCHANGE_BOUND_MS = 30000;
  */
 function exchange(request: string | Buffer, from = '127.0.0.1', untilClosed = false): Promise<Outcome> {
   return new Promise((resolve) => {
-    const socket = net.connect({ port: svc.port, host: from, localAddress: from });
+    const socket = net.connect({ port: live.svc.port, host: from, localAddress: from });
     const chunks: Buffer[] = [];
     let done = false;
     const finish = (closed: boolean) => {
@@ -174,7 +180,7 @@ interface Raw {
 function raw(method: string, target: string, opts: Raw = {}): Buffer {
   const body = typeof opts.body === 'string' ? Buffer.from(opts.body) : (opts.body ?? Buffer.alloc(0));
   const headers: Record<string, string> = {
-    Host: opts.host ?? `127.0.0.1:${svc.port}`,
+    Host: opts.host ?? `127.0.0.1:${live.svc.port}`,
     Connection: 'close',
     ...(body.length || method === 'POST' ? { 'Content-Length': String(body.length) } : {}),
     ...opts.headers,
@@ -212,7 +218,7 @@ const query = new URLSearchParams({ active_name: '外来活动', begin_time: '0'
 
 function socketClosed(frames: (string | Buffer)[]): Promise<Outcome> {
   return new Promise((resolve, reject) => {
-    const ws = new WebSocket(`ws://127.0.0.1:${svc.port}/websocket/connect`);
+    const ws = new WebSocket(`ws://127.0.0.1:${live.svc.port}/websocket/connect`);
     ws.once('error', () => undefined);
     ws.once('open', () => frames.forEach((f) => ws.send(f)));
     ws.once('close', (close) => resolve({ close }));
@@ -222,9 +228,9 @@ function socketClosed(frames: (string | Buffer)[]): Promise<Outcome> {
 
 /** A display that pings and never reads the answers; cut before the process grows past the bound. */
 async function neverReads(): Promise<Outcome> {
-  const clients = () => svc.app.websocketServer.clients.size;
+  const clients = () => live.svc.app.websocketServer.clients.size;
   const before = clients();
-  const ws = new WebSocket(`ws://127.0.0.1:${svc.port}/websocket/connect`);
+  const ws = new WebSocket(`ws://127.0.0.1:${live.svc.port}/websocket/connect`);
   ws.on('error', () => undefined);
   await new Promise((resolve) => ws.once('open', resolve));
   expect(clients()).toBe(before + 1);
@@ -246,7 +252,10 @@ async function neverReads(): Promise<Outcome> {
 async function displays(n: number, from: string, acid?: number): Promise<WebSocket[]> {
   return Promise.all(
     Array.from({ length: n }, async () => {
-      const ws = new WebSocket(`ws://${from}:${svc.port}/websocket/connect`, { localAddress: from, headers: { Origin: `http://${from}:${svc.port}` } });
+      const ws = new WebSocket(`ws://${from}:${live.svc.port}/websocket/connect`, {
+        localAddress: from,
+        headers: { Origin: `http://${from}:${live.svc.port}` },
+      });
       ws.on('error', () => undefined);
       await new Promise((resolve, reject) => {
         ws.once('open', resolve);
@@ -272,7 +281,7 @@ async function allClosed(sockets: WebSocket[]): Promise<void> {
     }),
   );
   // the closes take a while on a busy machine: up to 30 s
-  for (let i = 0; i < 1500 && svc.app.websocketServer.clients.size > 0; i++) await new Promise((resolve) => setTimeout(resolve, 20));
+  for (let i = 0; i < 1500 && live.svc.app.websocketServer.clients.size > 0; i++) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 /** One display past a bound: the sockets that fill it are made first, and closed afterwards. */
@@ -280,7 +289,11 @@ async function pastTheBound(fill: [count: number, from: string][], from: string)
   const open: WebSocket[] = [];
   try {
     for (const [count, address] of fill) open.push(...(await displays(count, address)));
-    const { status, code, message, left } = await upgrade({ from, host: `${from}:${svc.port}`, headers: { Origin: `http://${from}:${svc.port}` } });
+    const { status, code, message, left } = await upgrade({
+      from,
+      host: `${from}:${live.svc.port}`,
+      headers: { Origin: `http://${from}:${live.svc.port}` },
+    });
     return { status, code, message, left };
   } finally {
     await allClosed(open);
@@ -289,15 +302,15 @@ async function pastTheBound(fill: [count: number, from: string][], from: string)
 
 /** Slow displays on two computers, sent big pushes; the unsent data of all of them stays within the bound. */
 async function slowDisplaysTogether(): Promise<Outcome> {
-  const pushAcid = seedActivity(svc.app.ctx.db);
+  const pushAcid = seedActivity(live.svc.app.ctx.db);
   const open = [...(await displays(10, '127.0.0.2', pushAcid)), ...(await displays(10, '127.0.0.3', pushAcid))];
   try {
     for (const ws of open) ws.pause();
     const frame = routeFrame('push', [{ column_0: 'x'.repeat(1024 * 1024) }]);
     let most = 0;
     for (let i = 0; i < 40; i++) {
-      svc.app.ctx.hub.broadcast(pushAcid, frame);
-      most = Math.max(most, svc.app.ctx.hub.unsentBytes());
+      live.svc.app.ctx.hub.broadcast(pushAcid, frame);
+      most = Math.max(most, live.svc.app.ctx.hub.unsentBytes());
       await new Promise((resolve) => setImmediate(resolve));
     }
     return {
@@ -306,8 +319,8 @@ async function slowDisplaysTogether(): Promise<Outcome> {
     };
   } finally {
     await allClosed(open);
-    svc.app.ctx.db.prepare('DELETE FROM draw_setting WHERE acid = ?').run(pushAcid);
-    svc.app.ctx.db.prepare('DELETE FROM activity WHERE id = ?').run(pushAcid);
+    live.svc.app.ctx.db.prepare('DELETE FROM draw_setting WHERE acid = ?').run(pushAcid);
+    live.svc.app.ctx.db.prepare('DELETE FROM activity WHERE id = ?').run(pushAcid);
   }
 }
 
@@ -325,15 +338,15 @@ async function oversizedFlood(): Promise<Outcome> {
 
 /** A library picture that a design shows through escaped JSON; its library row is deleted. Whether the file stayed. */
 async function deleteFileInUse(): Promise<Outcome> {
-  const db = svc.app.ctx.db;
+  const db = live.svc.app.ctx.db;
   const body = new FormData();
   body.append('acid', String(acid));
   body.append('type', 'image');
   body.append('file', new Blob([new Uint8Array(pngFile([10, 20, 30]))], { type: 'image/png' }), 'a.png');
-  const stored = (await (await fetch(`${svc.base}uploadfile/img`, { method: 'POST', headers: mark, body })).json()) as {
+  const stored = (await (await fetch(`${live.svc.base}uploadfile/img`, { method: 'POST', headers: mark, body })).json()) as {
     data: { id: number; path: string };
   };
-  const file = path.join(svc.dataDir, stored.data.path);
+  const file = path.join(live.svc.dataDir, stored.data.path);
   const t = Math.floor(Date.now() / 1000);
   const design = `[{"setting":{"bg_imgUrl":"${stored.data.path.replace(/\//g, '\\/')}"},"content":[]}]`;
   const effect = db
@@ -341,7 +354,7 @@ async function deleteFileInUse(): Promise<Outcome> {
     .run(acid, design, t, t).lastInsertRowid;
   try {
     const answer = await sendJson('uploadfile/del', { id: stored.data.id, acid });
-    const shown = (await fetch(svc.base + stored.data.path)).status;
+    const shown = (await fetch(live.svc.base + stored.data.path)).status;
     return { ...answer, message: fs.existsSync(file) && shown === 200 ? 'file kept' : 'file deleted' };
   } finally {
     db.prepare('DELETE FROM effect WHERE id = ?').run(effect);
@@ -351,10 +364,10 @@ async function deleteFileInUse(): Promise<Outcome> {
 
 /** A GET of the display from another computer, on its own origin; the answer's data. */
 async function fromTheNetwork(pathAndQuery: string): Promise<{ code: number; data: any }> {
-  const host = `${lan}:${svc.port}`;
+  const host = `${lan}:${live.svc.port}`;
   return new Promise((resolve, reject) => {
     const req = http.get(
-      { host: lan, port: svc.port, path: `/${pathAndQuery}`, localAddress: lan, headers: { Host: host, Origin: `http://${host}` } },
+      { host: lan, port: live.svc.port, path: `/${pathAndQuery}`, localAddress: lan, headers: { Host: host, Origin: `http://${host}` } },
       (res) => {
         let text = '';
         res.on('data', (d) => (text += d));
@@ -397,8 +410,8 @@ async function joinerToTheNetwork(): Promise<Outcome> {
   const [ws] = await displays(1, lan, privateAcid);
   try {
     const frame = new Promise<string>((resolve) => ws.once('message', (d) => resolve(d.toString())));
-    const poolId = (svc.app.ctx.db.prepare('SELECT id FROM pool WHERE acid = ?').get(privateAcid) as { id: number }).id;
-    pushJoiners(svc.app.ctx, privateAcid, 1, [poolId]);
+    const poolId = (live.svc.app.ctx.db.prepare('SELECT id FROM pool WHERE acid = ?').get(privateAcid) as { id: number }).id;
+    pushJoiners(live.svc.app.ctx, privateAcid, 1, [poolId]);
     const pushed = JSON.parse(await frame) as { data: Record<string, unknown>[] };
     return { status: 200, code: 0, message: pushed.data.map(shownAs).join() };
   } finally {
@@ -414,7 +427,7 @@ async function inflatingImport(inflatedBytes: number, declaredSize?: number): Pr
   form.set('acid', String(acid));
   form.set('draw_type', '1');
   form.set('file', new Blob([new Uint8Array(book)]), 'bomb.xlsx');
-  const started = (await (await fetch(`${svc.base}draw_pool/import`, { method: 'POST', body: form, headers: mark })).json()) as {
+  const started = (await (await fetch(`${live.svc.base}draw_pool/import`, { method: 'POST', body: form, headers: mark })).json()) as {
     data: { import_log_id: number };
   };
   const id = started.data.import_log_id;
@@ -422,13 +435,13 @@ async function inflatingImport(inflatedBytes: number, declaredSize?: number): Pr
   try {
     for (let i = 0; i < 3000; i++) {
       grew = Math.max(grew, process.memoryUsage().rss - rss);
-      const log = (await svc.get('import_log/detail', { acid, id })).data as { status: number; err_msg: string };
+      const log = (await live.svc.get('import_log/detail', { acid, id })).data as { status: number; err_msg: string };
       if (log.status !== 1) return { status: 200, code: log.status, message: `${log.err_msg}${grew > 200 * 1024 * 1024 ? ' (memory grew)' : ''}` };
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
     return { status: 0, message: 'the import never ended' };
   } finally {
-    svc.app.ctx.db.prepare('DELETE FROM import_log WHERE id = ?').run(id);
+    live.svc.app.ctx.db.prepare('DELETE FROM import_log WHERE id = ?').run(id);
   }
 }
 
@@ -501,23 +514,23 @@ const cases: Case[] = [
     () => send('GET', '/active/getList', { headers: { ...mark, 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Mode': 'no-cors' } }),
   ],
   // DNS rebinding
-  ['Host of another name with our port', 1, badHost, () => send('GET', '/active/getList', { host: `attacker.example:${svc.port}`, headers: mark })],
+  ['Host of another name with our port', 1, badHost, () => send('GET', '/active/getList', { host: `attacker.example:${live.svc.port}`, headers: mark })],
   [
     'Host that starts like a loopback name',
     1,
     badHost,
-    () => send('GET', '/active/getList', { host: `localhost.attacker.example:${svc.port}`, headers: mark }),
+    () => send('GET', '/active/getList', { host: `localhost.attacker.example:${live.svc.port}`, headers: mark }),
   ],
   ['Host of a loopback name and another port', 1, badHost, () => send('GET', '/active/getList', { host: '127.0.0.1:1', headers: mark })],
-  ['Host of another name on a display call', 1, badHost, () => send('GET', `/api/getPrizes?acid=${acid}`, { host: `rebound.example:${svc.port}` })],
+  ['Host of another name on a display call', 1, badHost, () => send('GET', `/api/getPrizes?acid=${acid}`, { host: `rebound.example:${live.svc.port}` })],
   ['no Host (HTTP/1.0)', 1, badHost, () => exchange(`GET /static/screen/index.html HTTP/1.0\r\n\r\n`)],
   [
     'Host of a name that begins like a loopback address',
     1,
     badHost,
-    () => send('GET', '/active/getList', { host: `127.evil.example:${svc.port}`, headers: mark }),
+    () => send('GET', '/active/getList', { host: `127.evil.example:${live.svc.port}`, headers: mark }),
   ],
-  ['Host of a name that ends like one', 1, badHost, () => send('GET', '/active/getList', { host: `evil.127.0.0.1:${svc.port}`, headers: mark })],
+  ['Host of a name that ends like one', 1, badHost, () => send('GET', '/active/getList', { host: `evil.127.0.0.1:${live.svc.port}`, headers: mark })],
   // the display's calls and its socket from a page of another origin
   [
     'no-cors POST of api/doDraw from a page of another local origin',
@@ -550,10 +563,15 @@ const cases: Case[] = [
     'the display socket opened cross-site from the network',
     1,
     { ...notOurs, left: 'closed' },
-    () => upgrade({ from: lan, host: `${lan}:${svc.port}`, headers: { Origin: `http://${lan}:${svc.port}`, 'Sec-Fetch-Site': 'cross-site' } }),
+    () => upgrade({ from: lan, host: `${lan}:${live.svc.port}`, headers: { Origin: `http://${lan}:${live.svc.port}`, 'Sec-Fetch-Site': 'cross-site' } }),
   ],
   // refused upgrades, and bounds of the display sockets
-  ['upgrade with a foreign Host from the network', 300, { ...badHost, left: 'closed' }, () => upgrade({ from: lan, host: `rebound.example:${svc.port}` })],
+  [
+    'upgrade with a foreign Host from the network',
+    300,
+    { ...badHost, left: 'closed' },
+    () => upgrade({ from: lan, host: `rebound.example:${live.svc.port}` }),
+  ],
   ['upgrade without a key', 1, { ...refused(400, MSG.badUpgrade), left: 'closed' }, () => upgrade({ headers: { 'Sec-WebSocket-Key': '' } })],
   ['upgrade of an unknown path', 1, { ...missing, left: 'closed' }, () => upgrade({ target: '/websocket/other' })],
   ['GET of the socket address without an upgrade', 1, refused(426, MSG.socketOnly), () => send('GET', '/websocket/connect')],
@@ -695,7 +713,7 @@ const cases: Case[] = [
     'saas/ link to a file outside the folder, from the network',
     1,
     missing,
-    () => send('GET', '/saas/design/like/link.png', { from: lan, host: `${lan}:${svc.port}` }),
+    () => send('GET', '/saas/design/like/link.png', { from: lan, host: `${lan}:${live.svc.port}` }),
   ],
   // websocket peers
   [`frame over ${MAX_FRAME_BYTES} bytes (1 MiB of junk)`, 8, { close: 1009 }, () => socketClosed([Buffer.alloc(1024 * 1024, 'x').toString()])],
@@ -706,12 +724,12 @@ const cases: Case[] = [
 
 /** Everything a case could have changed: the records, the files kept, whether the service was asked to stop. */
 function state() {
-  const db = svc.app.ctx.db;
+  const db = live.svc.app.ctx.db;
   const counts = ['activity', 'draw_log', 'pool', 'prize', 'draw_round', 'uploadfile', 'import_log', 'draw_group'].map(
     (t) => (db.prepare(`SELECT count(*) AS n FROM ${t}`).get() as { n: number }).n,
   );
   const files = fs
-    .readdirSync(svc.dataDir, { recursive: true, withFileTypes: true })
+    .readdirSync(live.svc.dataDir, { recursive: true, withFileTypes: true })
     .filter((d) => !d.isDirectory())
     .map((d) => path.join(d.parentPath, d.name))
     .sort();
@@ -737,7 +755,7 @@ describe('the service under attack', () => {
     // nothing left open by the refused requests (a little slack for the runtime's own)
     const slack = Math.max(5, times / 2);
     expect((await settledOpenFiles(fds + slack)) - fds).toBeLessThan(slack);
-    expect((await svc.get('active/getList')).code).toBe(0);
+    expect((await live.svc.get('active/getList')).code).toBe(0);
   });
 });
 
@@ -747,22 +765,22 @@ describe('what our own clients and the network still get', () => {
     .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
 
   it.each([
-    ['localhost', () => `localhost:${svc.port}`],
-    ['[::1]', () => `[::1]:${svc.port}`],
-    ['this computer’s network address', () => `${lanAddress ?? '127.0.0.1'}:${svc.port}`],
+    ['localhost', () => `localhost:${live.svc.port}`],
+    ['[::1]', () => `[::1]:${live.svc.port}`],
+    ['this computer’s network address', () => `${lanAddress ?? '127.0.0.1'}:${live.svc.port}`],
   ])('the display page by the Host %s', async (_n, host) => {
     const answer = await exchange(raw('GET', '/static/screen/index.html', { host: host() }));
     expect(answer.status).toBe(200);
   });
 
   it('a display on another computer: its page, its calls with their Origin, and its socket', async () => {
-    const host = `${lan}:${svc.port}`;
+    const host = `${lan}:${live.svc.port}`;
     const headers = { Origin: `http://${host}`, 'Sec-Fetch-Site': 'same-origin' };
     expect((await send('GET', '/static/screen/index.html', { from: lan, host })).status).toBe(200);
     expect(await send('GET', `/api/getPrizes?acid=${acid}`, { from: lan, host, headers })).toMatchObject({ status: 200, code: 0 });
     // the upgrade from the network passes every check and is answered with the socket
     const [ws] = await displays(1, lan, acid);
-    expect(svc.app.ctx.hub.displays(acid)).toBe(1);
+    expect(live.svc.app.ctx.hub.displays(acid)).toBe(1);
     await allClosed([ws]);
     // administration stays closed to the network, from the service's own origin too
     expect(await send('GET', '/active/getList', { from: lan, host, headers: { ...mark, ...headers } })).toMatchObject({
@@ -772,14 +790,14 @@ describe('what our own clients and the network still get', () => {
   });
 
   it('a draw from another computer answers its winners masked', async () => {
-    const host = `${lan}:${svc.port}`;
-    const prize = (svc.app.ctx.db.prepare('SELECT id FROM prize WHERE acid = ?').get(privateAcid) as { id: number }).id;
+    const host = `${lan}:${live.svc.port}`;
+    const prize = (live.svc.app.ctx.db.prepare('SELECT id FROM prize WHERE acid = ?').get(privateAcid) as { id: number }).id;
     const answer = await new Promise<{ code: number; data: { logs: Record<string, unknown>[] }[] }>((resolve, reject) => {
       const body = JSON.stringify({ acid: privateAcid, round_id: '', prizes: [{ id: prize, draw_num: 1 }] });
       const req = http.request(
         {
           host: lan,
-          port: svc.port,
+          port: live.svc.port,
           path: '/api/doDraw',
           method: 'POST',
           localAddress: lan,
@@ -799,9 +817,9 @@ describe('what our own clients and the network still get', () => {
   });
 
   it('this computer’s own clients get the participants and settings whole', async () => {
-    const list = (await svc.get(`api/getList?acid=${privateAcid}`)).data.list;
+    const list = (await live.svc.get(`api/getList?acid=${privateAcid}`)).data.list;
     expect(list.map(columnsOf)).toEqual([privateRow]);
-    expect((await svc.get(`api/getSetting?acid=${privateAcid}`)).data.third_list_url).toBe('http://outside.example/list');
+    expect((await live.svc.get(`api/getSetting?acid=${privateAcid}`)).data.third_list_url).toBe('http://outside.example/list');
     const setting = (await fromTheNetwork(`api/getSetting?acid=${privateAcid}`)).data;
     // what a display on the network reads is all there
     expect(JSON.parse(setting.text_column_setting)).toEqual(privateColumns);
@@ -833,7 +851,7 @@ describe('what our own clients and the network still get', () => {
       { acid, round_id: '', prizes: [{ id: prizeId, draw_num: 10 }] },
       {
         'Content-Type': 'application/json',
-        Origin: `http://127.0.0.1:${svc.port}`,
+        Origin: `http://127.0.0.1:${live.svc.port}`,
       },
     );
     expect(answer).toMatchObject({ status: 200, code: 0 });

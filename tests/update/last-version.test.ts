@@ -7,13 +7,13 @@ import { appVersion, createAppConfig, readSettings } from '../../records/app-con
 import { buildCloudApp, type CloudApp } from '../../cloud/app';
 import { fileStoreDir } from '../../cloud/settings';
 import { parseRelease } from '../../records/release';
-import { startService, type RunningService } from '../helpers/service';
+import { startService } from '../helpers/service';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 const { updateLink } = createAppConfig(readSettings());
 
 describe('user/lastVersion', () => {
   let cloud: CloudApp;
-  let svc: RunningService;
   let cloudDir: string;
   let store: string;
 
@@ -23,18 +23,17 @@ describe('user/lastVersion', () => {
     await cloud.listen({ port: 0, host: '127.0.0.1' });
     const port = (cloud.server.address() as { port: number }).port;
     store = `http://127.0.0.1:${port}/oss/`;
-    svc = await startService({ cloudFileStore: store });
   });
   afterAll(async () => {
-    await svc.close();
     await cloud.close();
   });
+  const live = useServiceAndBrowser({ browser: false, settings: () => ({ cloudFileStore: store }) });
 
   it('without a published release answers the running version, and the stand-in serves its record', async () => {
     const served = await fetch(`${store}${updateLink}latest.yml?${Date.now()}`);
     expect(served.status).toBe(200);
     expect(parseRelease(await served.text())).toEqual({ version: appVersion, content: '', force: 0 });
-    expect(await svc.get('user/lastVersion', { platform: 'win', version: appVersion, type: 1 })).toMatchObject({
+    expect(await live.svc.get('user/lastVersion', { platform: 'win', version: appVersion, type: 1 })).toMatchObject({
       code: 0,
       data: { version: appVersion, content: '', force: 0 },
     });
@@ -45,7 +44,7 @@ describe('user/lastVersion', () => {
     fs.mkdirSync(folder, { recursive: true });
     fs.writeFileSync(path.join(folder, 'latest.yml'), 'version: 9.1.0\npath: x.exe\nforce: true\nreleaseNotes: |\n  修复导入\n  新增全屏\n');
     try {
-      expect((await svc.get('user/lastVersion', { platform: 'win', version: appVersion, type: 1 })).data).toEqual({
+      expect((await live.svc.get('user/lastVersion', { platform: 'win', version: appVersion, type: 1 })).data).toEqual({
         version: '9.1.0',
         content: '修复导入\n新增全屏',
         force: 1,

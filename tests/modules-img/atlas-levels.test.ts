@@ -2,7 +2,7 @@
 // the GPU is written into its own layer with its own mip levels. Filled in the same steps as an atlas whose layers the
 // engine uploads (and whose mipmaps it remakes over the whole array), every level of every layer must hold the same
 // bytes, a reused layer must show its new photo at every level, and the whole array's mipmaps are made only when the
-// array itself is uploaded.
+// array itself is uploaded (a small array is left to the engine).
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { bundledModule, launchBrowser, pageOfItsOwn } from '../helpers/browser';
@@ -22,7 +22,12 @@ afterAll(async () => {
 });
 
 describe('photo atlas layers written with their own mip levels', () => {
-  it.each([200, 64])('side %i: the same texels at every level as the engine upload, a reused layer new at every level', async (side) => {
+  // the atlas starts with 16 cells: from 181 pixels a side its photos are written by the layer, smaller ones by the engine
+  it.each([
+    { side: 200, byLayer: true },
+    { side: 184, byLayer: true },
+    { side: 64, byLayer: false },
+  ])('side $side: the same texels at every level as the engine upload, a reused layer new at every level', async ({ side, byLayer }) => {
     const result = await page.evaluate((side) => {
       type Page = typeof import('./atlas-levels-page');
       const m = (window as unknown as { atlasLevels: Page }).atlasLevels;
@@ -96,8 +101,8 @@ describe('photo atlas layers written with their own mip levels', () => {
     expect(result.direct.reusedChanged).toEqual(Array(result.levelCount).fill(true));
     expect([result.direct.error, result.engine.error]).toEqual([0, 0]);
     expect(result.direct.capacity).toBeGreaterThan(16);
-    // whole-array mipmaps: at the first upload and at the growth only, not once a photo
-    expect(result.direct.arrayMipmaps).toBe(2);
-    expect(result.engine.arrayMipmaps).toBeGreaterThan(result.direct.arrayMipmaps + 5);
+    // whole-array mipmaps: by the layer, at the first upload and at the growth only, not once a photo
+    expect(result.engine.arrayMipmaps).toBeGreaterThan(2 + 5);
+    expect(result.direct.arrayMipmaps).toBe(byLayer ? 2 : result.engine.arrayMipmaps);
   });
 });

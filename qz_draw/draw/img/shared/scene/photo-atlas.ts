@@ -4,7 +4,8 @@
 // exactly as it did from a texture of its own. Pictures are copied by `refresh`, once a frame: those added since, and
 // those repainted (their texture's version raised) since they were copied. The array grows (copied into a larger one) when every cell is taken.
 // Given a layer writer, a photo copied once the GPU holds the array is written into its own layer with its own mip
-// levels; otherwise the engine uploads the layers and remakes the mipmaps of the whole array.
+// levels; otherwise the engine uploads the layers and remakes the mipmaps of the whole array. A small array is left
+// to the engine: in the cool draw (80-pixel photos, 32 layers) its photos were placed later by the layer than whole.
 import {
   ClampToEdgeWrapping,
   DataArrayTexture,
@@ -22,6 +23,9 @@ export type PixelReader = (image: unknown, side: number) => Uint8ClampedArray | 
 
 /** Cells an atlas starts with, and the step it grows in. */
 export const ATLAS_STEP = 16;
+
+/** Texels of an array from which a photo is written into its layer by itself (32 layers of 200-pixel photos hold 1.28 M). */
+export const LAYER_WRITE_TEXELS = 512 * 1024;
 
 export class PhotoAtlas {
   private array: DataArrayTexture | null = null;
@@ -91,7 +95,7 @@ export class PhotoAtlas {
     if (pixels) copyFlipped(pixels, target, this.side);
     // a picture that cannot be read shows nothing, as a texture that cannot be uploaded would
     else target.fill(0);
-    if (this.writer?.holds(array)) {
+    if (this.writer && this.side * this.side * this.layers >= LAYER_WRITE_TEXELS && this.writer.holds(array)) {
       this.writer.write(array, cell);
       return;
     }

@@ -1,11 +1,12 @@
 // The cool draw's scene: 218 photo planes on a sphere of radius 300, each facing its centre, turning −2π per period.
-import { DoubleSide, Mesh, MeshBasicMaterial, PlaneGeometry, type Scene, type Texture } from 'three';
-import type { BuildKit, SceneRecipe, SceneValues, Slot } from '../shared/scene/avatar-scene';
+import { DoubleSide, Mesh, MeshBasicMaterial, PlaneGeometry, type PerspectiveCamera, type Scene, type Texture } from 'three';
+import type { BuildKit, SceneRecipe, SceneValues, Slot, ViewPart } from '../shared/scene/avatar-scene';
+import { ballReach, slotBallRadius } from '../shared/scene/reach';
 import type { TextureSpec } from '../shared/scene/avatar-texture';
 import type { LoopMotion } from '../shared/scene/motion';
 import { turnMotion, turningGroup } from '../shared/scene/turning';
 import { numberParam } from '../shared/frame';
-import { coolSlotPositions } from './geometry';
+import { COOL_RADIUS, coolSlotPositions } from './geometry';
 
 export const COOL_SCENE: SceneValues = { fov: 30, near: 0.1, far: 1500, camera: { z: 1160 } };
 const POSITIONS = coolSlotPositions();
@@ -62,5 +63,10 @@ export class CoolScene implements SceneRecipe {
 
   setPeriod(period: number): void {
     this.rotation?.setPeriod(period);
+  }
+
+  /** Turning about its axis, the sphere of planes stays in one ball. */
+  reach(camera: PerspectiveCamera, width: number, height: number): ViewPart | null {
+    return ballReach(camera, slotBallRadius(COOL_RADIUS, this.params.avatarSize), width, height);
   }
 }

@@ -1,7 +1,9 @@
 // The sphere draw's scene: 252 camera-facing photo sprites on a geodesic sphere, turning +2π per period; the whole
-// scene tilts about z at every start of a draw.
-import { Sprite, SpriteMaterial, type Scene, type Texture } from 'three';
-import type { BuildKit, SceneRecipe, SceneValues, Slot } from '../shared/scene/avatar-scene';
+// scene tilts about z at every start of a draw. Either way the sprites stay in one ball: a software renderer draws
+// only the part of the view it covers.
+import { Sprite, SpriteMaterial, type PerspectiveCamera, type Scene, type Texture } from 'three';
+import type { BuildKit, SceneRecipe, SceneValues, Slot, ViewPart } from '../shared/scene/avatar-scene';
+import { ballReach, slotBallRadius } from '../shared/scene/reach';
 import type { TextureSpec } from '../shared/scene/avatar-texture';
 import type { LoopMotion } from '../shared/scene/motion';
 import { turnMotion, turningGroup } from '../shared/scene/turning';
@@ -58,6 +60,12 @@ export class SphereScene implements SceneRecipe {
 
   setPeriod(period: number): void {
     this.rotation?.setPeriod(period);
+  }
+
+  /** Turned and tilted about the centre, the sprites stay in one ball. */
+  reach(camera: PerspectiveCamera, width: number, height: number): ViewPart | null {
+    const radius = Math.max(...this.points.map((point) => Math.hypot(...point)));
+    return ballReach(camera, slotBallRadius(radius, this.params.avatarSize), width, height);
   }
 }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MeshBasicMaterial, Scene, Vector3, type Group, type Mesh } from 'three';
+import { MeshBasicMaterial, PerspectiveCamera, Scene, Vector3, type Group, type Mesh } from 'three';
 import { MotionSet } from '../shared/scene/motion';
 import { ResourceTracker } from '../shared/scene/tracker';
 import { RADIUS } from './geometry';
-import { WallScene } from './scene';
+import { WALL_SCENE, WallScene } from './scene';
 
 const look = { avatarSize: 160, avatarFrameSpacing: 5, avatarFrameThickness: 3, avatarFrameColor: '#fff', avatarRadius: 0 };
 
@@ -49,5 +49,40 @@ describe('wall scene', () => {
     const { scene, motions } = built(0);
     motions.update(3);
     expect((scene.children[0] as Group).rotation.y).toBe(0);
+  });
+});
+
+describe('wall reach', () => {
+  it('holds every point of the planes in view, turned however the rings are, in a band tight around them', () => {
+    const { recipe, scene, motions } = built(40);
+    const camera = new PerspectiveCamera(WALL_SCENE.fov, 1920 / 1080, WALL_SCENE.near, WALL_SCENE.far);
+    camera.position.z = WALL_SCENE.camera.z;
+    camera.updateMatrixWorld();
+    const part = recipe.reach(camera, 1920, 1080)!;
+    expect(part).toMatchObject({ x: 0, width: 1920 });
+    let top = Infinity;
+    let bottom = -Infinity;
+    const point = new Vector3();
+    for (let step = 0; step < 12; step++) {
+      motions.update(0.37);
+      scene.updateMatrixWorld(true);
+      for (const plane of scene.getObjectsByProperty('isMesh', true))
+        for (let u = -0.5; u <= 0.5; u += 0.05)
+          for (const v of [-0.5, 0.5]) {
+            point.set(u, v, 0).applyMatrix4(plane.matrixWorld);
+            const view = point.clone().applyMatrix4(camera.matrixWorldInverse);
+            if (view.z >= -camera.near) continue;
+            point.project(camera);
+            if (Math.abs(point.x) > 1) continue;
+            top = Math.min(top, ((1 - point.y) / 2) * 1080);
+            bottom = Math.max(bottom, ((1 - point.y) / 2) * 1080);
+          }
+    }
+    expect(part.y).toBeLessThanOrEqual(top);
+    expect(part.y + part.height).toBeGreaterThanOrEqual(bottom);
+    // the wall does not fill the view's height: the band leaves the rest out, and hugs the wall within a few pixels
+    expect(top - part.y).toBeLessThan(8);
+    expect(part.y + part.height - bottom).toBeLessThan(8);
+    expect(part.height).toBeLessThan(1000);
   });
 });

@@ -14,7 +14,8 @@
 //   core.dispose()                      frees every GPU resource, the renderer and its context, stops the loop
 // Participants who share a photo file share its texture (and so its material): one load per address, counted, freed
 // when the last participant showing it goes. The photo textures are the cells of one array texture and all slots are
-// drawn as one instanced quad, sorted each frame (slot-batch.ts). A software renderer draws without antialiasing into a smaller buffer,
+// drawn as one instanced quad, sorted each frame (slot-batch.ts); a photo that arrives later is written into its own
+// layer with its own mip levels (layer-upload.ts). A software renderer draws without antialiasing into a smaller buffer,
 // and only over the part of the view that the recipe's `reach` says its slots can be in.
 import { PerspectiveCamera, Scene, WebGLRenderer, type Material, type Mesh, type Sprite, type Texture } from 'three';
 import type { PoolEntry } from '../../../../../screen/draw/records';
@@ -23,7 +24,8 @@ import { avatarTexture, type TextureSpec } from './avatar-texture';
 import { MotionSet } from './motion';
 import { photosToLoad, slotsOfPhoto, textureOfSlot } from './placement';
 import { pageRenderQuality, type RenderQuality } from './render-quality';
-import { PhotoAtlas } from './photo-atlas';
+import { PhotoAtlas, readCanvasPixels } from './photo-atlas';
+import { gpuLayerWriter } from './layer-upload';
 import { SharedLoads } from './shared-loads';
 import { SlotBatch } from './slot-batch';
 import { ResourceTracker } from './tracker';
@@ -118,7 +120,7 @@ export class AvatarSceneCore implements CensusMember {
   defaultTexture: Texture | null = null;
   frames = 0;
   /** the photo textures' cells, sampled by the slots' one draw */
-  readonly atlas = new PhotoAtlas();
+  readonly atlas: PhotoAtlas;
   private batch: SlotBatch | null = null;
   private readonly slotBySlot: boolean;
 
@@ -158,6 +160,7 @@ export class AvatarSceneCore implements CensusMember {
     this.renderer.setClearColor(0x000000, 0);
     this.renderer.shadowMap.enabled = false;
     this.renderer.setPixelRatio(this.quality.pixelRatio);
+    this.atlas = new PhotoAtlas(readCanvasPixels, gpuLayerWriter(this.renderer));
     this.view = this.layoutSize();
     this.resizeRendererToDisplaySize();
     enterCensus(this);

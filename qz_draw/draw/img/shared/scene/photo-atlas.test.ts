@@ -69,6 +69,8 @@ describe('PhotoAtlas', () => {
     expect(atlas.texture!.image.depth).toBe(112);
     expect(rowsOf(atlas, 5)).toEqual([8, 7, 6, 5]);
     expect(rowsOf(atlas, ATLAS_STEP)).toEqual([203, 202, 201, 200]);
+    // the new array goes to the GPU by its listed layers: every cell held, not only the new one
+    expect([...atlas.texture!.layerUpdates].sort((x, y) => x - y)).toEqual(Array.from({ length: ATLAS_STEP + 1 }, (_, i) => i));
     // the grown array is uploaded whole, with mipmaps made as for a texture of its own
     expect(atlas.texture!.generateMipmaps).toBe(true);
     expect(atlas.texture!.version).toBeGreaterThan(0);

@@ -3,6 +3,9 @@
 // are taken again lowest first. Each layer keeps its own mipmaps and clamps at its own edges, so a photo samples
 // exactly as it did from a texture of its own. Pictures are copied by `refresh`, once a frame: those added since, and
 // those repainted (their texture's version raised) since they were copied. The array grows (copied into a larger one) when every cell is taken.
+// Given a layer writer, a photo copied once the GPU holds the array is written into its own layer with its own mip
+// levels; otherwise the engine uploads the layers and remakes the mipmaps of the whole array. A small array is left
+// to the engine: in the cool draw (80-pixel photos, 32 layers) its photos were placed later by the layer than whole.
 import {
   ClampToEdgeWrapping,
   DataArrayTexture,
@@ -13,12 +16,16 @@ import {
   UnsignedByteType,
   type Texture,
 } from 'three';
+import type { LayerWriter } from './layer-upload';
 
 /** Reads a picture as RGBA rows, top row first, at side × side pixels; null when it cannot be read. */
 export type PixelReader = (image: unknown, side: number) => Uint8ClampedArray | null;
 
 /** Cells an atlas starts with, and the step it grows in. */
 export const ATLAS_STEP = 16;
+
+/** Texels of an array from which a photo is written into its layer by itself (32 layers of 200-pixel photos hold 1.28 M). */
+export const LAYER_WRITE_TEXELS = 512 * 1024;
 
 export class PhotoAtlas {
   private array: DataArrayTexture | null = null;
@@ -30,7 +37,10 @@ export class PhotoAtlas {
   /** cells wanted at the next growth at least (the list about to be placed) */
   private wanted = ATLAS_STEP;
 
-  constructor(private readonly read: PixelReader = readCanvasPixels) {}
+  constructor(
+    private readonly read: PixelReader = readCanvasPixels,
+    private readonly writer: LayerWriter | null = null,
+  ) {}
 
   /** The array texture the slots sample, once a photo is in. */
   get texture(): DataArrayTexture | null {
@@ -85,6 +95,10 @@ export class PhotoAtlas {
     if (pixels) copyFlipped(pixels, target, this.side);
     // a picture that cannot be read shows nothing, as a texture that cannot be uploaded would
     else target.fill(0);
+    if (this.writer && this.side * this.side * this.layers >= LAYER_WRITE_TEXELS && this.writer.holds(array)) {
+      this.writer.write(array, cell);
+      return;
+    }
     array.addLayerUpdate(cell);
     array.needsUpdate = true;
   }
@@ -121,12 +135,15 @@ export class PhotoAtlas {
     array.wrapT = ClampToEdgeWrapping;
     array.generateMipmaps = true;
     array.needsUpdate = true;
+    // a new array is uploaded by its listed layers only: every cell taken so far is listed
+    for (let cell = 0; cell < this.next; cell++) array.addLayerUpdate(cell);
     old?.dispose();
     this.array = array;
     this.layers = layers;
   }
 
   dispose(): void {
+    this.writer?.dispose();
     this.array?.dispose();
     this.array = null;
     this.cells.clear();

@@ -3,22 +3,19 @@
 // engine uploads (and whose mipmaps it remakes over the whole array), every level of every layer must hold the same
 // bytes, a reused layer must show its new photo at every level, and the whole array's mipmaps are made only when the
 // array itself is uploaded (a small array is left to the engine).
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { bundledModule, launchBrowser, pageOfItsOwn } from '../helpers/browser';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Page } from 'playwright-core';
+import { bundledModule, pageOfItsOwn } from '../helpers/browser';
+import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 vi.setConfig({ testTimeout: 180000 });
 
-let browser: Browser;
+const live = useServiceAndBrowser({ service: false });
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await pageOfItsOwn(browser, { width: 400, height: 300 });
+  page = await pageOfItsOwn(live.browser, { width: 400, height: 300 });
   await page.setContent(`<!doctype html><body><script>${await bundledModule('tests/modules-img/atlas-levels-page.ts', 'atlasLevels')}</script></body>`);
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 describe('photo atlas layers written with their own mip levels', () => {

@@ -2,7 +2,7 @@
 // it hands to the controller, and one-shot timers that end with the module.
 import { defineComponent, type PropType } from 'vue';
 import type { ColumnDef } from '../../../../records/draw-setting';
-import type { Component as PageItemRecord, JsonRecord } from '../../../../design/records';
+import type { Component as PageItemRecord, JsonRecord, Page } from '../../../../design/records';
 import { designMixin, resourceContext } from '../../../../screen/mixins';
 import { resourcePath } from '../../../../screen/mixins/resources';
 import type { DrawMusic, MusicField, PoolEntry } from '../../../../screen/draw/records';
@@ -132,10 +132,15 @@ export function registeredWaitingRecord(vm: unknown): JsonRecord | null {
   return registered && typeof registered === 'object' ? (registered as JsonRecord) : null;
 }
 
+/** The skin's first page (the waiting page of a three-page skin), if it has one. */
+export function firstPage(vm: unknown): Page | undefined {
+  return storeOf(vm).state.design.widgetDetail.page1 as Page | undefined;
+}
+
 /** The first component of the skin's first page, which is the waiting module of a three-page skin. */
 export function firstPageRecord(vm: unknown): JsonRecord | null {
-  const page1 = storeOf(vm).state.design.widgetDetail.page1 as { content?: unknown } | undefined;
-  const first = Array.isArray(page1?.content) ? page1.content[0] : undefined;
+  const content: unknown = firstPage(vm)?.content;
+  const first = Array.isArray(content) ? content[0] : undefined;
   return first && typeof first === 'object' ? (first as JsonRecord) : null;
 }
 

@@ -42,20 +42,31 @@ async function withStyle<T>(page: Page, css: string, work: () => Promise<T>): Pr
   }
 }
 
-/** The cube at each phase of its turn, as pixels of a square around it wide enough for any reach. */
-async function turnShots(page: Page, box: { x: number; y: number; width: number }): Promise<Buffer[]> {
+/** Shows the cube at `ms` into its turn, every animation of the page held there. */
+async function holdAt(page: Page, ms: number): Promise<void> {
+  await page.evaluate((t) => {
+    for (const a of document.getAnimations()) {
+      a.pause();
+      a.currentTime = t;
+    }
+  }, ms);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/**
+ * The cube at each phase of its turn as pixels of a square around it wide enough for any reach, clipped as it is and
+ * unclipped, the two taken one after the other so that nothing else of the page can change between them.
+ */
+async function turnShots(page: Page, box: { x: number; y: number; width: number }): Promise<{ clipped: Buffer; whole: Buffer }[]> {
   const pad = box.width;
   const clip = { x: box.x - pad, y: box.y - pad, width: box.width + 2 * pad, height: box.width + 2 * pad };
-  const shots: Buffer[] = [];
+  const shot = async () => PNG.sync.read(await page.screenshot({ clip })).data;
+  const shots: { clipped: Buffer; whole: Buffer }[] = [];
   for (const ms of PHASES) {
-    await page.evaluate((t) => {
-      for (const a of document.getAnimations()) {
-        a.pause();
-        a.currentTime = t;
-      }
-    }, ms);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    shots.push(PNG.sync.read(await page.screenshot({ clip })).data);
+    await holdAt(page, ms);
+    const clipped = await shot();
+    const whole = await withStyle(page, `${SCENE} { overflow: visible !important; }`, shot);
+    shots.push({ clipped, whole });
   }
   return shots;
 }
@@ -84,11 +95,10 @@ describe('the prize cube of waiting screen 1', () => {
     try {
       // the scene behind moves on its own: only the cube over the page's still parts is compared
       await withStyle(page, 'canvas { visibility: hidden !important; }', async () => {
-        const clipped = await turnShots(page, box);
-        const whole = await withStyle(page, `${SCENE} { overflow: visible !important; }`, () => turnShots(page, box));
-        clipped.forEach((shot, i) => expect(shot.equals(whole[i]), `phase ${PHASES[i]} ms`).toBe(true));
+        const shots = await turnShots(page, box);
+        shots.forEach(({ clipped, whole }, i) => expect(clipped.equals(whole), `phase ${PHASES[i]} ms`).toBe(true));
         // the phases differ, or the comparison would not see a cube cut at one of them
-        expect(clipped[0].equals(clipped[1])).toBe(false);
+        expect(shots[0].clipped.equals(shots[1].clipped)).toBe(false);
       });
     } finally {
       await page.close();

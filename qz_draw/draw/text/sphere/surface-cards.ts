@@ -182,29 +182,31 @@ export class SurfaceCards implements CensusMember {
     const texts = elements.map((e) => e.textContent ?? '');
     const gone = () => !this.alive || this.lost;
     let texture: AtlasTexture | null = null;
+    let painting: Promise<HTMLCanvasElement> | null = null;
     try {
       texture = new AtlasTexture(this.renderer, layout.width, layout.height);
-      await nextFrame();
-      // the program is made on a frame of its own rather than on the first frame drawn with it
-      if (!gone() && !this.texture) {
-        this.renderer.compile(this.mesh, this.view);
-        await nextFrame();
-      }
-      // a frame a band: each band is handed over in the frame after its painting, and the next one painted then
       const bands = atlasBands(layout, MAX_BAND_TEXELS);
-      let painting = gone() ? null : paintBand(elements, layout, bands[0], this.inliner);
+      painting = paintBand(elements, layout, bands[0], this.inliner);
+      // the program is made while the first band paints rather than on the first frame drawn with it
+      if (!this.texture) this.renderer.compile(this.mesh, this.view);
+      // each band is handed over in the frame after its painting, while the next one paints
       for (let k = 0; painting; k++) {
-        const canvas = await painting;
-        painting = null;
+        const canvas: HTMLCanvasElement = await painting;
+        painting = k + 1 < bands.length && !gone() ? paintBand(elements, layout, bands[k + 1], this.inliner) : null;
         await nextFrame();
-        if (gone()) break;
+        if (gone()) {
+          // a band painted ahead for a page that is gone is not waited for
+          painting?.catch(() => undefined);
+          break;
+        }
         texture.upload(canvas, bandTexels(layout, bands[k]).top);
         canvas.width = 0;
         canvas.height = 0;
-        if (k + 1 < bands.length) painting = paintBand(elements, layout, bands[k + 1], this.inliner);
       }
       if (!gone()) await texture.complete(nextFrame);
     } catch (error) {
+      // nor one painted ahead of the band that failed
+      painting?.catch(() => undefined);
       texture?.dispose();
       if (!gone()) console.warn('the sphere cards are drawn as page elements:', error);
       return false;

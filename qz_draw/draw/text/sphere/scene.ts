@@ -10,7 +10,7 @@ import { isSoftwareRenderer, webglRenderer } from '../../img/shared/scene/render
 import type { FrameLoop } from '../shared/flights';
 import { CardRenderer } from './card-renderer';
 import { parsePoint, SPHERE_RADIUS } from './points';
-import type { SurfaceCards } from './surface-cards';
+import { SurfaceCards } from './surface-cards';
 
 export const CAMERA = { fov: 75, near: 0.1, far: 1500, z: 500 } as const;
 const TURN = Math.PI * 2;
@@ -53,8 +53,6 @@ export class SphereScene {
   /** cards lying on the surface are drawn by WebGL here */
   private readonly surfaceWanted: boolean;
   private surface: SurfaceCards | null = null;
-  /** the WebGL part, loaded only where it is used, from the start on: the cards wait for it otherwise */
-  private readonly surfaceModule: Promise<typeof import('./surface-cards')> | null;
   private surfaceShown = false;
   /** the sphere whose cards the surface paints once the card renderer has put them in the page */
   private surfaceToStart: SceneGroup | null = null;
@@ -71,9 +69,6 @@ export class SphereScene {
     this.billboard = options.billboard;
     this.size = { width: options.width, height: options.height };
     this.surfaceWanted = surfaceInWebGL(this.billboard, options.webglRenderer);
-    this.surfaceModule = this.surfaceWanted ? import('./surface-cards') : null;
-    // a failed load is told when the cards are started
-    this.surfaceModule?.catch(() => undefined);
     this.renderer.setSize(options.width, options.height);
     this.renderer.domElement.style.color = options.color;
     this.renderer.domElement.classList.add('text-sphere-renderer');
@@ -104,20 +99,22 @@ export class SphereScene {
     // the cards' computed look is known once the card renderer has put them in the page
     const group = this.surfaceToStart;
     this.surfaceToStart = null;
-    if (group) this.startSurface(group);
+    // after this frame: making the WebGL context takes a software renderer's page tens of milliseconds
+    if (group) setTimeout(() => this.startSurface(group), 0);
   }
 
   private startSurface(group: SceneGroup): void {
+    // gone or rebuilt meanwhile
+    if (this.sphere !== group) return;
     const { width, height } = this.size;
     const focal = height / 2 / Math.tan((CAMERA.fov * Math.PI) / 360);
-    this.surfaceModule
-      ?.then(({ SurfaceCards }) => {
-        // gone or rebuilt meanwhile
-        if (this.sphere !== group) return;
-        this.surface = new SurfaceCards({ width, height, host: this.host, nearestScale: focal / (CAMERA.z - SPHERE_RADIUS), since: this.createdAt });
-        this.follow(this.surface.start(group, [...group.children] as CSS3DObject[]));
-      })
-      .catch((error: unknown) => console.warn('the sphere cards are drawn as page elements:', error));
+    try {
+      this.surface = new SurfaceCards({ width, height, host: this.host, nearestScale: focal / (CAMERA.z - SPHERE_RADIUS), since: this.createdAt });
+    } catch (error) {
+      console.warn('the sphere cards are drawn as page elements:', error);
+      return;
+    }
+    this.follow(this.surface.start(group, [...group.children] as CSS3DObject[]));
   }
 
   /** The card elements' texts or looks changed: a painting of them is made again. */

@@ -11,9 +11,8 @@ describe('the part of the area the surface cards can show in', () => {
     camera.position.set(0, 0, 500);
     camera.lookAt(0, 0, 0);
     camera.updateMatrixWorld();
-    const focal = camera.projectionMatrix.elements[5] * (H / 2);
     const reach = 302;
-    const frame = ballFrame(reach, 500, focal, W, H);
+    const frame = ballFrame(camera, reach, W, H);
     let [left, right, top, bottom] = [W, 0, H, 0];
     // points on the ball's surface in every direction, projected to the page
     for (let i = 0; i < 4000; i++) {
@@ -36,6 +35,8 @@ describe('the part of the area the surface cards can show in', () => {
   });
 
   it('is the whole area when the camera is within reach', () => {
-    expect(ballFrame(600, 500, 700, W, H)).toEqual({ x: 0, y: 0, width: W, height: H });
+    const camera = new PerspectiveCamera(75, W / H, 0.1, 1500);
+    camera.position.set(0, 0, 500);
+    expect(ballFrame(camera, 600, W, H)).toEqual({ x: 0, y: 0, width: W, height: H });
   });
 });

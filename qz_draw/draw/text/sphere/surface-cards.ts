@@ -7,7 +7,9 @@
 // frame so the spin never stops, and the new texture takes the old one's place once it is whole.
 import { BufferAttribute, BufferGeometry, DoubleSide, Matrix4, Mesh, PerspectiveCamera, ShaderMaterial, WebGLRenderer, type Object3D } from 'three';
 import type { CSS3DObject } from 'three/examples/jsm/renderers/CSS3DRenderer.js';
+import type { ViewPart } from '../../img/shared/scene/avatar-scene';
 import { enterCensus, leaveCensus, type CensusMember, type SceneReport } from '../../img/shared/scene/census';
+import { ballReach } from '../../img/shared/scene/reach';
 import { stackOrder } from './billboards';
 import { AtlasTexture } from './atlas-texture';
 import { atlasBands, atlasLayout, bandTexels, cardOrigin, cardSize, paintBand, PictureInliner, type AtlasLayout } from './card-atlas';
@@ -61,25 +63,16 @@ export interface SurfaceCardsOptions {
   since: number;
 }
 
-/** A part of the drawing area in whole page pixels. */
-export interface Frame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 /**
- * The part of a `width` × `height` area in which anything within `reach` of the origin can show, seen from `distance`
- * on the axis through the area's centre with `focal` pixels: the square about the ball's outline, a circle of radius
- * focal · reach / √(distance² − reach²). The whole area when the camera is within reach.
+ * The part of a `width` × `height` area in whole page pixels in which anything within `reach` of the origin can show
+ * through `camera`: the box about the ball's outline. The whole area when the camera is within reach.
  */
-export function ballFrame(reach: number, distance: number, focal: number, width: number, height: number): Frame {
-  if (!(distance > reach)) return { x: 0, y: 0, width, height };
-  const radius = (focal * reach) / Math.sqrt(distance * distance - reach * reach);
-  const x = Math.max(0, Math.floor(width / 2 - radius));
-  const y = Math.max(0, Math.floor(height / 2 - radius));
-  return { x, y, width: Math.min(width, Math.ceil(width / 2 + radius)) - x, height: Math.min(height, Math.ceil(height / 2 + radius)) - y };
+export function ballFrame(camera: PerspectiveCamera, reach: number, width: number, height: number): ViewPart {
+  const part = ballReach(camera, reach, width, height);
+  if (!part) return { x: 0, y: 0, width, height };
+  const x = Math.max(0, Math.floor(part.x));
+  const y = Math.max(0, Math.floor(part.y));
+  return { x, y, width: Math.min(width, Math.ceil(part.x + part.width)) - x, height: Math.min(height, Math.ceil(part.y + part.height)) - y };
 }
 
 /** What was painted into the shown texture. */
@@ -112,7 +105,7 @@ export class SurfaceCards implements CensusMember {
   /** the farthest corner of a plane from the sphere's centre, whatever the turn */
   private reach = 0;
   /** the part of the area the canvas covers: where the planes can show; drawn with its own part of the camera's view */
-  private frame: Frame;
+  private frame: ViewPart;
   private readonly view = new PerspectiveCamera();
   private shownAt: number | null = null;
 
@@ -306,8 +299,7 @@ export class SurfaceCards implements CensusMember {
   /** The canvas covers only where the planes can show: fewer pixels to draw and to hand to the page each frame. */
   private fitFrame(camera: PerspectiveCamera): void {
     const { width, height } = this.options;
-    const focal = camera.projectionMatrix.elements[5] * (height / 2);
-    const frame = ballFrame(this.reach, camera.position.length(), focal, width, height);
+    const frame = ballFrame(camera, this.reach, width, height);
     const last = this.frame;
     if (frame.x === last.x && frame.y === last.y && frame.width === last.width && frame.height === last.height) return;
     this.frame = frame;

@@ -139,6 +139,22 @@ describe('canvas', () => {
     await page.close();
   });
 
+  it('keeps a resize that is under way when the boxes measure the page again after opening', { timeout: 60000 }, async () => {
+    const { page, errors } = await open();
+    await page.click('.widget_M1002');
+    const from = await centre(page, '.widget_M1002 .handle-mr');
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 66, from.y, { steps: 4 });
+    // held still past the boxes' second measure, half a second after they were made: a timer of the page set now
+    // ends after it
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 600)));
+    await page.mouse.up();
+    await expect.poll(() => style(page, 2)).toMatchObject({ left: 1500, width: 400, height: 240 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it.each([
     // the text's left edge 2 px from the lower image's left edge: a vertical line at that edge
     { name: 'left edges', target: () => ({ dx: 990 - 462 - 2, dy: 0 }), line: '.reference-line--v', position: 'left', value: 990 },

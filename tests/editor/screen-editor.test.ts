@@ -142,10 +142,7 @@ describe('canvas', () => {
   it('keeps a resize that is under way when the boxes measure the page again after opening', { timeout: 60000 }, async () => {
     const { page, errors } = await open();
     await page.click('.widget_M1002');
-    const from = await centre(page, '.widget_M1002 .handle-mr');
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(from.x + 66, from.y, { steps: 4 });
+    await dragBy(page, await centre(page, '.widget_M1002 .handle-mr'), 66, 0, true);
     // held still past the boxes' second measure, half a second after they were made: a timer of the page set now
     // ends after it
     await page.evaluate(() => new Promise((done) => setTimeout(done, 600)));

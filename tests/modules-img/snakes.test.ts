@@ -92,6 +92,27 @@ describe('the snake2 draw', () => {
     expect(page.errors).toEqual([]);
     await page.close();
   });
+
+  it('reveals the winners of a draw started while its scene is still being built', async () => {
+    const acid = await photoActivity(live.svc, ['img_snake2']);
+    await people(acid, 20);
+    const prizeId = await addPrize(live.svc, acid, { draw_num: 3, total: 10 });
+    // the scene's build begins with the default photo: holding it keeps the scene unbuilt, as on a slow machine
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const page = await openDisplay(live.browser, live.svc, acid, {
+      beforeLoad: (p) => p.route('**/upload/default/avatar.png', (route) => held.then(() => route.continue())),
+    });
+    await spaceTo(page, '1');
+    release();
+    await placedScene(page, 'snake2');
+    await spaceTo(page, '2');
+    const revealed = () =>
+      placedScene(page, 'snake2').then((s) => (s.winners ?? []).flatMap((w) => w.lines.filter((l) => l.box.bottom > l.box.top).map((l) => l.text)));
+    await expect.poll(async () => (await revealed()).filter((t) => !/^138/.test(t)).sort()).toEqual(storedWinners(acid, prizeId));
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
 });
 
 describe('the snake draw', () => {

@@ -76,6 +76,8 @@ export class Snake2Scene extends SpriteScene {
   private placings = 0;
   private winnerPieces: Container[] = [];
   private slots: Slot[] = [];
+  /** the build under way: a draw that begins before the scene stands places its winners once it does */
+  private building: Promise<void> | null = null;
 
   constructor(private readonly o: Snake2Options) {
     super();
@@ -110,7 +112,12 @@ export class Snake2Scene extends SpriteScene {
     return [...rows.values()];
   }
 
-  async build(): Promise<void> {
+  build(): Promise<void> {
+    this.building ??= this.buildScene();
+    return this.building;
+  }
+
+  private async buildScene(): Promise<void> {
     this.defaultPicture = await this.pictures.load(this.o.resolve(DEFAULT_AVATAR_PATH));
     if (this.torn) return;
     this.poll = setInterval(() => this.fetchNewAvatar(), JOIN_POLL_MS);
@@ -299,9 +306,15 @@ export class Snake2Scene extends SpriteScene {
   /** Stage 1: the winners' pieces, hidden, each on its own random cell, and their result slots. */
   async createDraw(winners: readonly JsonRecord[], wrapTwoLines = false): Promise<void> {
     this.clearWinners();
-    if (!winners.length || !this.app || !this.grid.cells.length) return;
+    if (!winners.length) return;
     const placing = this.placings;
     this.placing = true;
+    await this.building;
+    if (this.torn || placing !== this.placings) return;
+    if (!this.app || !this.grid.cells.length) {
+      this.placing = false;
+      return;
+    }
     const missing = winners.filter((w) => !this.fans.has(String(w.pool_id))).map((w) => ({ id: w.pool_id as number, avatar: w.avatar as string }));
     await this.loadAvatar(missing);
     if (this.torn || placing !== this.placings) return;
@@ -357,10 +370,9 @@ export class Snake2Scene extends SpriteScene {
 
   /** Stage 2: the snakes vanish; after `result_speed1` the winners grow and fly into their slots, then get their names. */
   startDraw(): void {
-    if (!this.app) return;
-    // stopped before the winners' photos came: the reveal follows once they are placed
+    // stopped before the scene stood or the winners' photos came: the reveal follows once they are placed
     this.revealAsked = this.placing;
-    if (this.placing) return;
+    if (this.placing || !this.app) return;
     this.layers[2].visible = false;
     for (const piece of this.winnerPieces) piece.visible = true;
     this.changedStage();

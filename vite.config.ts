@@ -10,14 +10,16 @@ export const appRoot = path.join(repo, 'dist', 'resources', 'app');
 
 /** The two clients: the administration client at the app origin's root, the display under the service's static folder. */
 export const clients = {
-  admin: { root: path.join(repo, 'admin'), outDir: appRoot },
-  screen: { root: path.join(repo, 'screen'), outDir: path.join(appRoot, 'server', 'static', 'screen') },
+  admin: { root: path.join(repo, 'admin'), outDir: '.' },
+  screen: { root: path.join(repo, 'screen'), outDir: path.join('server', 'static', 'screen') },
 } as const;
 
 export type ClientName = keyof typeof clients;
 
-export function clientConfig(name: ClientName): UserConfig {
-  const { root, outDir } = clients[name];
+/** The client's configuration, building into the installation tree at `tree`. */
+export function clientConfig(name: ClientName, tree = appRoot): UserConfig {
+  const { root } = clients[name];
+  const outDir = path.join(tree, clients[name].outDir);
   return {
     root,
     base: './',

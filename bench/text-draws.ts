@@ -171,7 +171,7 @@ async function runCases(svc: RunningService, bench: BenchBrowser, cases: TextDra
 }
 
 export async function run(cases: TextDrawCase[] = TEXT_DRAW_CASES): Promise<void> {
-  if (!clientsBuilt()) await buildClients(['screen']);
+  if (!clientsBuilt()) await buildClients();
   const svc = await startService();
   try {
     for (const cores of [null, FOUR_CORES]) {

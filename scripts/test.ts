@@ -12,16 +12,20 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env):
   return r.status ?? 1;
 }
 
-function ensureChromium(): void {
+/** The browser the tests will drive, installed first when missing; answers how it names itself. */
+function ensureChromium(): string {
+  let found: string;
   try {
-    findChromium();
+    found = findChromium();
   } catch {
     if (process.getuid?.() !== 0) throw new Error('Chromium is missing: apt-get install chromium, or set CHROME_PATH');
     console.log('Installing Debian chromium for the browser tests…');
     run('apt-get', ['update', '-qq']);
     run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk', 'fonts-noto-color-emoji']);
-    findChromium();
+    found = findChromium();
   }
+  const version = spawnSync(found, ['--version'], { encoding: 'utf8' }).stdout?.trim();
+  return `${version || 'version unknown'} (${found})`;
 }
 
 interface VitestReport {
@@ -51,7 +55,8 @@ async function timed<T>(step: string, work: () => T | Promise<T>): Promise<T> {
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
-function printTimes(files: { name: string; ms: number }[]): void {
+function printTimes(files: { name: string; ms: number }[], browser: string): void {
+  console.log(`Browser: ${browser}`);
   const width = Math.max(...stepTimes.map((s) => s.step.length));
   console.log('Wall time by step:');
   for (const { step, ms } of stepTimes) console.log(`  ${step.padEnd(width)}  ${seconds(ms).padStart(8)}`);
@@ -65,7 +70,8 @@ async function main(): Promise<void> {
   let passed = 0;
   let failed = 0;
   const files: { name: string; ms: number }[] = [];
-  ensureChromium();
+  const browser = ensureChromium();
+  console.log(`Browser tests use ${browser}`);
 
   // the type check, the linter (with the import rules between programs) and the format check count one each
   const checks: { name: string; args: string[]; hint?: string }[] = [
@@ -123,7 +129,7 @@ async function main(): Promise<void> {
       failed++;
     }
   }
-  printTimes(files);
+  printTimes(files, browser);
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
 }

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { clients } from '../../vite.config';
+import { appRoot } from '../../vite.config';
 import { startAppOrigin, type AppOrigin } from '../../shell/app-origin';
 import { buildApp } from '../../service/app';
 import { defaultSettings } from '../../service/settings';
@@ -13,7 +13,7 @@ import { buildCloudApp, type CloudApp } from '../../cloud/app';
 import { client, freePort, tempDataDir, type ServiceClient } from '../helpers/service';
 
 /** The administration client built once for the run (tests/global-setup.ts builds it when missing); tests only read it. */
-export const builtAdmin = clients.admin.outDir;
+export const builtAdmin = appRoot;
 
 export interface AdminStack {
   service: ServiceClient & { app: FastifyInstance; port: number; dataDir: string };

@@ -8,6 +8,7 @@ import { now } from '../../service/db/database';
 import { adminCallHeaders } from '../../records/admin-call';
 import type { RunningService } from './service';
 import { readPageSettings, writePageSettings, type Component } from '../../design/records';
+import type { SceneWinner } from '../../qz_draw/draw/img/shared/scene/census';
 
 export const PHOTO_DRAW = 2;
 
@@ -195,6 +196,8 @@ export interface SceneReport {
   quality?: { software: boolean; antialias: boolean; pixelRatio: number; cropToReach?: boolean };
   /** the part of the view the scene draws, in layout pixels of its canvas */
   drawn?: { x: number; y: number; width: number; height: number };
+  /** the winners the scene reveals itself */
+  winners?: SceneWinner[];
 }
 
 export interface GpuCensus {

@@ -101,7 +101,9 @@ describe('the snake2 draw', () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     const page = await openDisplay(live.browser, live.svc, acid, {
-      beforeLoad: (p) => p.route('**/upload/default/avatar.png', (route) => held.then(() => route.continue())),
+      beforeLoad: async (p) => {
+        await p.route('**/upload/default/avatar.png', (route) => held.then(() => route.continue()));
+      },
     });
     await spaceTo(page, '1');
     release();

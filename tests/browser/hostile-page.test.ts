@@ -7,6 +7,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { bundledModule } from '../helpers/browser';
+import { colour } from '../helpers/css-values';
 import { seedActivity, seedPool, seedPrize } from '../helpers/seed';
 import { pngFile } from '../helpers/display';
 import { useServiceAndBrowser } from '../helpers/service-and-browser';
@@ -225,7 +226,7 @@ describe('rich text on the display', () => {
     hostileTexts.forEach((_c, i) => expect(shown.some((m) => m.startsWith(`文本${i + 1}`))).toBe(true));
     // what rich text is for stays: bold and coloured words
     expect(await page.$eval('.kept-bold', (el) => el.textContent)).toBe('欢迎');
-    expect(await page.$eval('.kept-colour', (el) => getComputedStyle(el).color)).toBe('rgb(255, 0, 0)');
+    expect(colour(await page.$eval('.kept-colour', (el) => getComputedStyle(el).color))).toEqual([255, 0, 0, 1]);
     await page.screenshot({ path: '/tmp/q13/rich-text.png' });
     await page.close();
   });

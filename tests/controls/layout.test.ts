@@ -1,5 +1,6 @@
 // The layout, font and magic-square fields in headless Chromium.
 import { describe, expect, it } from 'vitest';
+import { near, percent } from '../helpers/css-values';
 import { reportedOf, useControlsPage } from './controls-page';
 
 const shared = useControlsPage();
@@ -31,7 +32,9 @@ describe('layout fields', () => {
         { x: 3, y: 2 },
       ],
     ]);
-    expect(await page.locator('.magic-square-picker__rect').getAttribute('style')).toContain('width: 75%; height: 50%');
+    expect((await page.locator('.magic-square-picker__rect').evaluate((el: HTMLElement) => [el.style.width, el.style.height])).map(percent)).toEqual(
+      near([75, 50]),
+    );
     // another density drops every rectangle
     await page.locator('.magic-square-picker__density .el-radio-button', { hasText: '5x5' }).click();
     expect((await reportedOf<unknown[]>(page, 'cells')).at(-1)).toEqual([]);

@@ -19,6 +19,7 @@ import {
   type EditorSkin,
 } from './editor-stack';
 import { clickGuardOver } from '../helpers/click-guard';
+import { colour, near, px } from '../helpers/css-values';
 
 let browser: Browser;
 let stack: AdminStack;
@@ -89,7 +90,7 @@ describe('component list and pages', () => {
     await page.click('[data-module="drag-text"]');
     await expect.poll(() => editorState<unknown[]>(page, 'widgetPage.content').then((c) => c.length)).toBe(count + 1);
     const id = await editorState<string>(page, 'widgetSelect.id');
-    expect(await page.locator(`#contenteditable_${id}`).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+    expect(colour(await page.locator(`#contenteditable_${id}`).evaluate((el) => getComputedStyle(el).color))).toEqual([255, 255, 255, 1]);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -165,7 +166,9 @@ describe('marquee, group box and thumbnail', () => {
     for (let i = 0; i < 6; i++) await page.click('.widget-view__in');
     const frame = page.locator('#design_widget');
     const left = await frame.evaluate((el: HTMLElement) => parseFloat(el.style.left));
-    expect(await page.locator('.widget-thumb__frame').evaluate((el: HTMLElement) => [el.style.width, el.style.height])).toEqual(['150px', '102px']);
+    expect((await page.locator('.widget-thumb__frame').evaluate((el: HTMLElement) => [el.style.width, el.style.height])).map(px)).toEqual(
+      near([150, 102]),
+    );
     expect(await page.locator('.widget-thumb__page').innerText()).toBe('1920 * 1080');
     await dragBy(page, await centre(page, '.widget-thumb__view'), 10, 0);
     const moved = (await frame.evaluate((el: HTMLElement) => parseFloat(el.style.left))) - left;
@@ -592,7 +595,9 @@ describe('page settings panel', () => {
     await admin.page.locator('.page-config__under-page').click();
     await admin.page.locator('.el-select-dropdown__item:visible', { hasText: '页面1' }).click();
     expect(await editorState(admin.page, 'widgetPage.setting')).toMatchObject({ on_more_bg: 1, more_bg_page: 0 });
-    await expect.poll(() => admin.page.locator('.widget-design__under').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(20, 40, 90)');
+    await expect
+      .poll(async () => colour(await admin.page.locator('.widget-design__under').evaluate((el) => getComputedStyle(el).backgroundColor)))
+      .toEqual([20, 40, 90, 1]);
     expect(await admin.page.locator('.widget-design__under .widget_M1001').count()).toBe(1);
     await admin.page.close();
   });
@@ -653,8 +658,8 @@ describe('page settings panel', () => {
     const display = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
     await display.goto(`${stack.service.base}static/screen/index.html#/?acid=${skin.acid}`);
     await expect
-      .poll(() => display.locator('.display-main').evaluate((el) => getComputedStyle(el.firstElementChild ?? el).backgroundColor))
-      .toBe('rgb(200, 30, 60)');
+      .poll(async () => colour(await display.locator('.display-main').evaluate((el) => getComputedStyle(el.firstElementChild ?? el).backgroundColor)))
+      .toEqual([200, 30, 60, 1]);
     await expect.poll(() => display.locator('.page-advert-picture').getAttribute('src')).toContain('prize.png');
     await display.close();
     expect(errors).toEqual([]);

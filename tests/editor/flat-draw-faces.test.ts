@@ -4,6 +4,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AdminStack } from '../admin/stack';
+import { near, origin, px } from '../helpers/css-values';
 import type { RunningService } from '../helpers/service';
 import { openFullDisplay } from '../helpers/skins';
 import { editorState, storedPages, useEditorStack } from './editor-stack';
@@ -34,7 +35,8 @@ const SEVEN_PRIZES: [string, number][] = [
 ];
 
 const css = (target: Locator, property: string) => target.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
-const labelWidth = (page: Page, text: string) => css(page.locator('.module-panel').getByText(text, { exact: true }), 'width');
+const length = async (target: Locator, property: string) => px(await css(target, property));
+const labelWidth = (page: Page, text: string) => length(page.locator('.module-panel').getByText(text, { exact: true }), 'width');
 
 describe.each([
   {
@@ -61,14 +63,14 @@ describe.each([
     expect(await rows.first().innerText()).toContain('188****8888');
     expect(await page.locator(`${preview} .whole-page-remaining`).innerText()).toContain('123');
     expect(await page.locator(`${preview} .whole-page-right`).innerText()).toContain('一等奖');
-    expect(await css(page.locator(`${preview} .whole-page-operation`), 'height')).toBe('68px');
+    expect(await length(page.locator(`${preview} .whole-page-operation`), 'height')).toBeCloseTo(68);
 
     // the list: 7 × font size + 32 wide, five rows high; the box's cuts off the other two, the egg's scrolls to them
     const fontSize = Number(await editorState(page, 'widgetSelect.style.otherStyle.fontSize'));
     const list = page.locator(`${preview} .prize-chooser-list`);
     await page.locator(`${preview} .prize-chooser-field`).click();
-    await expect.poll(() => css(list, 'height')).toBe(`${(12 + fontSize) * 5}px`);
-    expect(await css(list, 'width')).toBe(`${7 * fontSize + 32}px`);
+    await expect.poll(() => length(list, 'height')).toBeCloseTo((12 + fontSize) * 5);
+    expect(await length(list, 'width')).toBeCloseTo(7 * fontSize + 32);
     expect(await page.locator(`${preview} .prize-chooser-entry`).allInnerTexts()).toEqual(SEVEN_PRIZES.map(([level]) => level));
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${symbol}-prizes.png` });
     const box = (await list.boundingBox())!;
@@ -88,7 +90,7 @@ describe.each([
     await page.locator(`${preview} .whole-page-start`).click();
     if (symbol === 'img_box') {
       // the box rocks about its centre; the stop button unfolds after 1000 ms and the stop starts the reveals
-      expect(await css(page.locator(`${preview} .box-area`), 'transform-origin')).toBe('322.5px 268px');
+      expect(origin(await css(page.locator(`${preview} .box-area`), 'transform-origin'))).toEqual(near([322.5, 268, 0]));
       await page.locator(`${preview} .box-stop-fold:not(.folded) .whole-page-stop`).click();
     } else {
       // the start button folds away while the run goes on
@@ -116,10 +118,10 @@ describe.each([
     expect(await page.locator('[data-picture]').evaluateAll((els) => els.map((e) => e.getAttribute('data-picture')))).toEqual(pictures);
     expect(await page.locator('.module-panel').innerText()).toContain('行高');
     for (const label of ['奖项名称显示', '奖品名称显示', '剩余人数显示', '中奖记录显示', '中奖记录描述', '头像装饰间距']) {
-      expect(await labelWidth(page, label), label).toBe('110px');
+      expect(await labelWidth(page, label), label).toBeCloseTo(110);
     }
-    expect(await labelWidth(page, '开始按钮')).toBe('100px');
-    expect(await labelWidth(page, '头像装饰')).toBe('100px');
+    expect(await labelWidth(page, '开始按钮')).toBeCloseTo(100);
+    expect(await labelWidth(page, '头像装饰')).toBeCloseTo(100);
     expect(await editorState(page, 'widgetSelect.style.width')).toBe(-1);
     if (SHOTS) {
       for (const section of ['other', 'material']) {

@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { AdminStack } from '../admin/stack';
+import { px } from '../helpers/css-values';
 import { PHOTO_DRAW, waitStage } from '../helpers/display';
 import { skinActivity, startDrawing } from '../helpers/skins';
 import type { RunningService } from '../helpers/service';
@@ -196,11 +197,13 @@ const EDITS = [
     shown: async (page: Page) => {
       await page.waitForSelector('.cool-panel-photo');
       expect(
-        await page
-          .locator('.cool-panel-photo')
-          .first()
-          .evaluate((el) => (el as HTMLElement).style.left),
-      ).toBe('20px');
+        px(
+          await page
+            .locator('.cool-panel-photo')
+            .first()
+            .evaluate((el) => (el as HTMLElement).style.left),
+        ),
+      ).toBeCloseTo(20);
     },
   },
   {
@@ -221,7 +224,7 @@ const EDITS = [
     edit: (page: Page) => setSlider(page, 'prizeImgSize', 800),
     shown: async (page: Page) => {
       await page.waitForSelector('.ring-prize');
-      expect(await page.locator('.ring-prize').evaluate((el) => (el as HTMLElement).style.width)).toBe('800px');
+      expect(px(await page.locator('.ring-prize').evaluate((el) => (el as HTMLElement).style.width))).toBeCloseTo(800);
     },
   },
   {

@@ -20,6 +20,7 @@ import {
   type EditorSkin,
 } from './editor-stack';
 import { clickGuardOver } from '../helpers/click-guard';
+import { ms, near, px } from '../helpers/css-values';
 
 let browser: Browser;
 let stack: AdminStack;
@@ -33,7 +34,7 @@ describe('canvas', () => {
   it('fits the page at 66% with the frame at (72, 129) and zooms in steps of 0.04 within 0.04 and 1', { timeout: 60000 }, async () => {
     const { page, errors } = await open();
     const frame = page.locator('#design_widget');
-    expect(await frame.evaluate((el: HTMLElement) => [el.style.left, el.style.top])).toEqual(['72px', '129px']);
+    expect((await frame.evaluate((el: HTMLElement) => [el.style.left, el.style.top])).map(px)).toEqual(near([72, 129]));
     const area = await page.locator('.widget-design__area').boundingBox();
     const box = await frame.boundingBox();
     expect([Math.round(box!.x - area!.x), Math.round(box!.y - area!.y), Math.round(box!.width)]).toEqual([72, 129, 1267]);
@@ -172,8 +173,8 @@ describe('canvas', () => {
     const shown = page.locator(`${line}`).first();
     await expect.poll(() => shown.count()).toBeGreaterThan(0);
     const css = await shown.evaluate((el: HTMLElement) => ({ left: el.style.left, top: el.style.top, width: el.style.width }));
-    expect(parseFloat(css[position as 'left' | 'top'])).toBeCloseTo(value, 1);
-    if (length) expect(css).toMatchObject({ left: '0px', width: `${length}px` });
+    expect(px(css[position as 'left' | 'top'])).toBeCloseTo(value, 1);
+    if (length) expect([px(css.left), px(css.width)]).toEqual(near([0, length]));
     await page.mouse.up();
     await expect.poll(() => page.locator('.reference-line').count()).toBe(0);
     await page.close();
@@ -337,8 +338,8 @@ describe('text widget', () => {
     const boxes = page.locator('#contenteditable_M1001 .textAnimation');
     // "年会抽奖": the fourth character starts at 200 + 3 × 60 ms
     await expect
-      .poll(() => boxes.evaluateAll((els) => els.map((el) => (el as HTMLElement).style.animationDelay)))
-      .toEqual(['200ms', '260ms', '320ms', '380ms']);
+      .poll(async () => (await boxes.evaluateAll((els) => els.map((el) => (el as HTMLElement).style.animationDelay))).map(ms))
+      .toEqual(near([200, 260, 320, 380]));
     await page.clock.runFor(379);
     expect(await boxes.count()).toBe(4);
     await page.clock.runFor(2);

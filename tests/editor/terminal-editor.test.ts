@@ -24,6 +24,7 @@ import {
   type EditorSkin,
 } from './editor-stack';
 import { clickGuardOver } from '../helpers/click-guard';
+import { backgroundRepeat, backgroundSize, colour, ms, near, px } from '../helpers/css-values';
 
 // SHOTS=<folder> keeps a screenshot of each background case
 const SHOTS = process.env.SHOTS;
@@ -101,7 +102,7 @@ describe('canvas', () => {
     expect(await page.locator('.widget-view__fit').innerText()).toBe('60%');
     const markers = page.locator('.terminal-canvas__marker');
     expect((await markers.allInnerTexts()).map((t) => t.replace(/\s+/g, ''))).toEqual(['标准屏1206px', '全面屏1468px']);
-    expect(await markers.evaluateAll((els) => els.map((e) => (e as HTMLElement).style.top))).toEqual(['723.6px', '880.8px']);
+    expect((await markers.evaluateAll((els) => els.map((e) => (e as HTMLElement).style.top))).map(px)).toEqual(near([723.6, 880.8], 1));
     // the container is one screen (the page's 1468) high, its children are boxes inside it
     const area = await page.locator('.widget_M1 .widget_child_drag').boundingBox();
     expect(Math.round(area!.height)).toBe(881);
@@ -188,7 +189,7 @@ describe('drag modes', () => {
     await expect.poll(() => design(page, 'widgetPageIndex')).toBe(1);
     expect(await page.locator('.terminal-canvas__under .widget_item').count()).toBe(2);
     // the page underneath keeps its picture's aspect across the width
-    expect(await page.locator('.terminal-canvas__under').evaluate((e) => getComputedStyle(e).backgroundSize)).toBe('100% auto');
+    expect(backgroundSize(await page.locator('.terminal-canvas__under').evaluate((e) => getComputedStyle(e).backgroundSize))).toEqual(['100%', 'auto']);
     expect(await page.locator('.widget_main_drag > .widget_item').count()).toBe(1);
     expect(errors).toEqual([]);
     await page.close();
@@ -204,11 +205,14 @@ describe('backgrounds', () => {
     fs.mkdirSync(folder, { recursive: true });
     fs.copyFileSync(new URL('../../assets/default/baozha1.mp4', import.meta.url), path.join(folder, 'clip.mp4'));
   }
-  const styleOf = (page: Page, selector: string) =>
-    page.locator(selector).evaluate((e) => {
-      const s = getComputedStyle(e);
-      return { color: s.backgroundColor, image: s.backgroundImage, size: s.backgroundSize, repeat: s.backgroundRepeat };
+  /** The background's colour, picture, size and repeat, as what they mean rather than as the browser spells them. */
+  const styleOf = async (page: Page, selector: string) => {
+    const s = await page.locator(selector).evaluate((e) => {
+      const c = getComputedStyle(e);
+      return { color: c.backgroundColor, image: c.backgroundImage, size: c.backgroundSize, repeat: c.backgroundRepeat };
     });
+    return { color: colour(s.color), image: s.image, size: backgroundSize(s.size), repeat: backgroundRepeat(s.repeat) };
+  };
   const shot = (page: Page, name: string) => (SHOTS ? page.waitForTimeout(800).then(() => page.screenshot({ path: `${SHOTS}/${name}.png` })) : undefined);
   /** The editor in a mode on one page of the setting, holding one text. */
   async function openPage(setting: Record<string, unknown>, mode: string, auth?: 'admin') {
@@ -242,8 +246,8 @@ describe('backgrounds', () => {
     // a document picture keeps its aspect across the page's width
     const second = await openPage({ ...setting, public_setting: { bg_type: 1, bg_imgUrl: 'upload/test/wall.png' } }, '7');
     expect(await styleOf(second.page, '.terminal-canvas__public')).toMatchObject({
-      size: '100% auto',
-      repeat: 'no-repeat',
+      size: ['100%', 'auto'],
+      repeat: ['no-repeat', 'no-repeat'],
       image: expect.stringContaining('/upload/test/wall.png'),
     });
     expect(await second.page.locator('.terminal-canvas__public').getAttribute('class')).not.toContain('video_hide');
@@ -254,7 +258,7 @@ describe('backgrounds', () => {
     { mode: '7', colour: 'rgb(200, 40, 40)', publicLayers: 1 },
     { mode: '5', colour: 'rgb(200, 40, 40)', publicLayers: 1 },
     { mode: '3', colour: 'rgba(0, 0, 0, 0)', publicLayers: 0 },
-  ])('mode $mode: the page colour under a page video is $colour', { timeout: 60000 }, async ({ mode, colour, publicLayers }) => {
+  ])('mode $mode: the page colour under a page video is $colour', { timeout: 60000 }, async ({ mode, colour: painted, publicLayers }) => {
     storeClip();
     const public_setting = { bg_type: 0, bg_color: 'rgba(20,90,40,1)' };
     const { page, errors } = await openPage(
@@ -263,9 +267,9 @@ describe('backgrounds', () => {
     );
     const videoLayer = page.locator('.terminal-canvas__page-video');
     expect(await videoLayer.locator('video').isVisible()).toBe(true);
-    expect((await styleOf(page, '.terminal-canvas__page-video')).color).toBe(colour);
+    expect((await styleOf(page, '.terminal-canvas__page-video')).color).toEqual(colour(painted));
     // the video lies under the components, whose layer is not painted with the colour again
-    expect((await styleOf(page, '.widget_main')).color).toBe('rgba(0, 0, 0, 0)');
+    expect((await styleOf(page, '.widget_main')).color).toEqual([0, 0, 0, 0]);
     // only the drag modes draw the document background, under both
     expect(await page.locator('.terminal-canvas__public').count()).toBe(publicLayers);
     await shot(page, `terminal-page-video-${mode}`);
@@ -281,7 +285,12 @@ describe('backgrounds', () => {
     const { page, errors } = await openPage({ title: '菜单页', ...portrait, bg_type: 0, bg_color: 'rgba(240,200,120,1)' }, mode, 'admin');
     const layer = await styleOf(page, '.widget_main');
     if (menu) {
-      expect(layer).toMatchObject({ color: 'rgba(0, 0, 0, 0)', size: '100% auto', repeat: 'repeat-y', image: expect.stringMatching(/menu_bg[^/]*\.png/) });
+      expect(layer).toMatchObject({
+        color: [0, 0, 0, 0],
+        size: ['100%', 'auto'],
+        repeat: ['no-repeat', 'repeat'],
+        image: expect.stringMatching(/menu_bg[^/]*\.png/),
+      });
       // the packaged picture is there to be drawn
       const url = /url\("?([^")]+)"?\)/.exec(layer.image)![1];
       const size = (u: string) =>
@@ -292,7 +301,7 @@ describe('backgrounds', () => {
           picture.src = u;
         });
       expect(await page.evaluate(size, url)).toEqual([400, 400]);
-    } else expect(layer).toMatchObject({ color: 'rgb(240, 200, 120)', image: 'none' });
+    } else expect(layer).toMatchObject({ color: [240, 200, 120, 1], image: 'none' });
     await shot(page, `terminal-menu-${mode}`);
     expect(errors).toEqual([]);
     await page.close();
@@ -344,12 +353,11 @@ describe('drag widgets', () => {
       await page.locator('.el-tabs__item', { hasText: '文本动画' }).click();
       await page.locator('.text-effect-picker .effect-grid__tile').nth(1).click();
       await expect.poll(() => content.locator('.textAnimation').count()).toBe(10);
-      expect(
-        await content
-          .locator('.textAnimation')
-          .last()
-          .evaluate((e: HTMLElement) => e.style.animationDelay),
-      ).toBe('740ms');
+      const delay = await content
+        .locator('.textAnimation')
+        .last()
+        .evaluate((e: HTMLElement) => e.style.animationDelay);
+      expect(ms(delay)).toBeCloseTo(740, 3);
       await expect.poll(() => content.locator('.textAnimation').count()).toBe(0);
 
       await page.locator('.widget_S1').dblclick();
@@ -472,13 +480,15 @@ describe('toolbar', () => {
     expect(await design(page, 'widgetPageList.1.setting.on_audio')).toBe(0);
     const button = page.locator('.terminal-canvas__audio .page-audio');
     await button.waitFor();
-    expect(await button.evaluate((e: HTMLElement) => [e.style.left, e.style.top, e.style.width])).toEqual(['36px', '60px', '36px']);
+    expect((await button.evaluate((e: HTMLElement) => [e.style.left, e.style.top, e.style.width])).map(px)).toEqual(near([36, 60, 36]));
     expect(await page.locator('.terminal-canvas__audio.item_active').count()).toBe(1);
 
     await page.locator('.page-audio__position .el-radio', { hasText: '右上角' }).click();
     await expect.poll(() => page.locator('.page-audio__right').count()).toBe(1);
     expect(await page.locator('.page-audio__left').count()).toBe(0);
-    expect(await button.evaluate((e: HTMLElement) => [e.style.left, e.style.right, e.style.top])).toEqual(['', '36px', '60px']);
+    // no left at all: the right corner holds it
+    const [left, right, top] = await button.evaluate((e: HTMLElement) => [e.style.left, e.style.right, e.style.top]);
+    expect([left, px(right), px(top)]).toEqual(['', ...near([36, 60])]);
 
     // the first page shows it too; a click on it opens the music panel
     await page.locator('.widget-config__page').nth(0).click();

@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AdminStack } from '../admin/stack';
+import { colour, radius } from '../helpers/css-values';
 import { editorState, openEditor, terminalAddress, terminalTemplate, useEditorStack, type EditorSkin } from './editor-stack';
 
 const PRIZE = 'upload/default/prize.png';
@@ -125,7 +126,8 @@ describe('basic blocks on the canvas', () => {
 
     const blank = await size(page, '.widget_M10 .basic-blank__box');
     near(blank.height, 60);
-    expect(await page.locator('.widget_M10 .basic-blank__box').evaluate((e) => getComputedStyle(e).borderTopLeftRadius)).toBe(`${20 * scale}px`);
+    const corner = radius(await page.locator('.widget_M10 .basic-blank__box').evaluate((e) => getComputedStyle(e).borderTopLeftRadius));
+    expect(corner).toEqual([expect.closeTo(20 * scale), expect.closeTo(20 * scale)]);
     for (const id of ['M2', 'M3', 'M4', 'M5', 'M7', 'M8', 'M9'])
       await page
         .locator(`.widget_${id}`)
@@ -213,9 +215,9 @@ describe('sign-in widgets', () => {
     await expect.poll(() => page.locator('.widget_S1 .sign-in__button').count()).toBe(2);
     await rows.nth(0).locator('td').nth(4).locator('.el-switch').click();
     const clear = page.locator('.widget_S1 .sign-in__button').first();
-    expect(await clear.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor])).toEqual([
-      'rgb(237, 64, 20)',
-      'rgba(0, 0, 0, 0)',
+    expect((await clear.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor])).map(colour)).toEqual([
+      [237, 64, 20, 1],
+      [0, 0, 0, 0],
     ]);
 
     for (let i = 0; i < 4; i++) await page.locator('[data-remove-colour]').first().click();

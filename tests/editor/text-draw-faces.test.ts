@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AdminStack } from '../admin/stack';
+import { px } from '../helpers/css-values';
 import { seedPool, seedPrize } from '../helpers/seed';
 import type { RunningService } from '../helpers/service';
 import { openFullDisplay, startDrawing } from '../helpers/skins';
@@ -316,10 +317,10 @@ describe('text sphere panel signals', () => {
     await expect.poll(() => cards.count()).toBe(252);
 
     await setSlider(page, '.sphere-card-section__size', 120);
-    const side = () => cards.first().evaluate((el) => (el as HTMLElement).style.width);
-    expect(await side()).not.toBe('120px');
+    const side = async () => px(await cards.first().evaluate((el) => (el as HTMLElement).style.width));
+    expect(await side()).not.toBeCloseTo(120);
     await page.locator('.sphere-card-section__refresh').last().click();
-    await expect.poll(side).toBe('120px');
+    await expect.poll(side).toBeCloseTo(120);
 
     await page.locator('.sphere-card-section__font-type .el-radio', { hasText: '自定义' }).click();
     const switches = page.locator('.custom-style-table .el-switch');

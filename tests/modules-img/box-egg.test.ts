@@ -57,10 +57,11 @@ describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, threeWin
     expect(logs).toHaveLength(3);
     await waitStage(page, '1');
     if (type === 'box') {
-      // Space stops a box that has begun its drawing: it rocks
-      await page.waitForFunction(() =>
-        /rotate\((?!0deg)/.test((document.querySelector('.photo-draw-box .box-area') as HTMLElement | null)?.style.transform ?? ''),
-      );
+      // Space stops a box that has begun its drawing: it rocks, its transform turns it by some angle
+      await page.waitForFunction(() => {
+        const box = document.querySelector<HTMLElement>('.photo-draw-box .box-area');
+        return Math.abs(new DOMMatrixReadOnly(box?.style.transform ?? '').b) > 1e-6;
+      });
       await page.keyboard.press('Space');
     }
     const began = Date.now();

@@ -17,6 +17,7 @@ import {
   type SceneReport,
 } from '../helpers/display';
 import { spaceTo } from '../helpers/skins';
+import { px } from '../helpers/css-values';
 import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 // each test waits out the draw keyboard's locks between its steps, on a software renderer
@@ -100,7 +101,7 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots }) =>
     expect(face).toContain(address(page, 'upload/default/prize.png'));
     await page.waitForSelector('.photo-draw-stop', { state: 'visible' });
     const bottom = await page.locator('.photo-draw-stop').evaluate((el) => getComputedStyle(el).bottom);
-    expect(bottom).toBe('150px');
+    expect(px(bottom)).toBeCloseTo(150);
 
     // the stop button ends the drawing: stage 2 reveals the stored winners
     await page.click('.photo-draw-stop');

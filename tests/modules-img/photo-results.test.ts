@@ -19,6 +19,7 @@ import {
   waitStage,
   type DisplayPage,
 } from '../helpers/display';
+import { matrix, near, number } from '../helpers/css-values';
 import { spaceTo } from '../helpers/skins';
 import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
@@ -202,7 +203,7 @@ describe('photo result, single 2', () => {
     expect(await page.locator(`${result} .qz-title-bar-name`).textContent()).toBe('平板电脑');
     expect(await page.locator(`${result} .qz-title-bar-level`).textContent()).toBe('一等奖');
     // the ring draw stays mounted, unseen behind the result
-    expect(await page.locator('.draw-page-draw').evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    expect(number(await page.locator('.draw-page-draw').evaluate((el) => getComputedStyle(el).opacity))).toBe(0);
     // each frame turns as a square and is stretched to its avatar box, so that no angle takes it past the card
     const frames = await page.locator(`${result} .qz-photo-card2-avatar`).evaluateAll((boxes) =>
       boxes.map((box) => {
@@ -238,7 +239,7 @@ describe('photo result, single 1', () => {
     // seven winners: rate 1.5, rows of four and three
     const rows = page.locator(`${result} .qz-round-rate-row`);
     expect(await rows.evaluateAll((list) => list.map((r) => r.children.length))).toEqual([4, 3]);
-    expect(await rows.first().evaluate((el) => getComputedStyle(el).zoom)).toBe('1.5');
+    expect(number(await rows.first().evaluate((el) => getComputedStyle(el).zoom))).toBeCloseTo(1.5);
     expect(await page.locator(`${result} .qz-title-bar-level`).textContent()).toBe('二等奖');
     expect(await page.locator(`${result} .qz-count-line`).textContent()).toBe('( 7 人 )');
     // centred: the rows need 555.2 of the 652 units
@@ -255,7 +256,8 @@ describe('photo result, single 1', () => {
     await press(page, 'BracketLeft', '0');
     await drawToResults(page);
     await expect.poll(() => page.locator(`${result} .qz-round-card`).count()).toBe(2);
-    expect(await rows.evaluateAll((list) => list.map((r) => [r.children.length, getComputedStyle(r).zoom]))).toEqual([[2, '2.5']]);
+    const zoomed = await rows.evaluateAll((list) => list.map((r) => [r.children.length, getComputedStyle(r).zoom] as const));
+    expect(zoomed.map(([cards, zoom]) => [cards, number(zoom)])).toEqual([[2, expect.closeTo(2.5)]]);
     expect(stored(acid, prizeId)).toHaveLength(9);
     expect(page.errors).toEqual([]);
     await page.close();
@@ -303,12 +305,11 @@ describe('photo result of a round', () => {
     await expect.poll(shownNames).toEqual(names(stored(acid, prizes[0])));
     expect(await page.locator(`${result} .qz-count-line`).textContent()).toBe('( 2 人 )');
     // two winners: drawn at 2.5 times their size
-    expect(
-      await page
-        .locator(`${result} .qz-round-card`)
-        .first()
-        .evaluate((el) => (el as HTMLElement).style.transform),
-    ).toBe('scale(2.5)');
+    const scaled = await page
+      .locator(`${result} .qz-round-card`)
+      .first()
+      .evaluate((el) => (el as HTMLElement).style.transform);
+    expect(await matrix(page, scaled)).toEqual(near(await matrix(page, 'scale(2.5)')));
 
     await tabs.nth(1).click();
     await expect.poll(shownNames).toEqual(names(stored(acid, prizes[1])));

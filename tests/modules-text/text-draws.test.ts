@@ -152,7 +152,7 @@ describe('the classic grid behind its waiting screen, at 1920 × 1080', () => {
         const cards = [...document.querySelectorAll('.draw-page-draw .classic2-card')].map((c) => c.getBoundingClientRect());
         return {
           barTop: bar.top,
-          shown: getComputedStyle(drawPage).opacity !== '0' && getComputedStyle(document.querySelector('.classic2-area')!).visibility !== 'hidden',
+          shown: Number(getComputedStyle(drawPage).opacity) > 0 && getComputedStyle(document.querySelector('.classic2-area')!).visibility !== 'hidden',
           lowest: Math.max(...cards.map((c) => c.bottom)),
           inside: cards.every((c) => c.top >= 0 && c.left >= 0 && c.right <= innerWidth && c.width > 0),
         };

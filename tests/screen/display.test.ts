@@ -2,6 +2,7 @@
 // websocket.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { matrix, near } from '../helpers/css-values';
 import { seedPrize } from '../helpers/seed';
 import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
@@ -39,7 +40,8 @@ describe('the display page', () => {
       transform: (el as HTMLElement).style.transform,
       background: getComputedStyle(el.querySelector('.display-public')!).backgroundImage,
     }));
-    expect(look.transform).toBe('scale(0.666667, 0.666667)');
+    // the 1920 × 1080 canvas in the 1280 × 720 window
+    expect(await matrix(page, look.transform)).toEqual(near(await matrix(page, `scale(${1280 / 1920}, ${720 / 1080})`), 4));
     expect(look.background).toContain('radial-gradient');
     const labels = await page.$$eval('.page-footer-skin', (items) => items.map((i) => i.textContent?.trim()));
     expect(labels).toHaveLength(2);

@@ -3,6 +3,7 @@
 // service refuses.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { colour, ms, near } from '../helpers/css-values';
 import { seedPrize } from '../helpers/seed';
 import { useServiceAndBrowser } from '../helpers/service-and-browser';
 import { readPageSettings, writePageSettings, type Component } from '../../design/records';
@@ -123,7 +124,8 @@ describe('basic widgets on the display', () => {
     await marked.waitFor({ state: 'attached' });
     await page.waitForFunction(() => document.querySelector('.widget_M3 > .wow')?.classList.contains('animated'));
     const played = await marked.evaluate((el) => ({ name: getComputedStyle(el).animationName, duration: getComputedStyle(el).animationDuration }));
-    expect(played).toEqual({ name: 'fadeIn', duration: '0.3s' });
+    expect(played.name).toBe('fadeIn');
+    expect(ms(played.duration)).toBeCloseTo(300);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -139,10 +141,11 @@ describe('basic widgets on the display', () => {
       const finger = el.querySelector<HTMLElement>('.click-hint__finger');
       return { discs, finger: finger && { colour: getComputedStyle(finger).color, animation: getComputedStyle(finger).animationName } };
     });
-    expect(hint.discs.map((d) => d.delay)).toEqual(['0s', '0.2s', '0.4s']);
-    expect(new Set(hint.discs.map((d) => d.fill))).toEqual(new Set(['rgb(255, 0, 0)']));
+    expect(hint.discs.map((d) => ms(d.delay))).toEqual(near([0, 200, 400]));
+    expect(hint.discs.map((d) => colour(d.fill))).toEqual(Array(3).fill([255, 0, 0, 1]));
     expect(hint.discs.every((d) => d.animation === 'click-hint-ripple')).toBe(true);
-    expect(hint.finger).toEqual({ colour: 'rgb(255, 0, 0)', animation: 'click-hint-press' });
+    expect(hint.finger?.animation).toBe('click-hint-press');
+    expect(colour(hint.finger!.colour)).toEqual([255, 0, 0, 1]);
     // the 50-unit anchor sits on the widget's centre
     const anchor = await boxOf(page, '.widget_M4 .click-hint');
     expect(anchor).toMatchObject({ x: 1425, y: 625, width: 50, height: 50 });

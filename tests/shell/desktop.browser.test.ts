@@ -16,6 +16,7 @@ import { freePort, killGroup, servicePid, waitFor } from './helpers';
 import { startXvfb, xvfbAvailable, type XDisplay } from './xvfb';
 import { adminCallHeaders } from '../../records/admin-call';
 import { SetupSteps } from '../helpers/steps';
+import { px } from '../helpers/css-values';
 
 /** A PATH like the machine's, without the programs named: links to everything else. */
 function pathWithout(names: string[]): string {
@@ -231,7 +232,8 @@ describe.skipIf(!xvfbAvailable)('the shell on a desktop without zenity', () => {
       const before = getComputedStyle(li, '::before');
       return { content: before.content, image: before.backgroundImage, width: before.width };
     });
-    expect(icon).toMatchObject({ content: '""', width: '16px' });
+    expect(icon.content).toBe('""');
+    expect(px(icon.width)).toBeCloseTo(16);
     expect(icon.image).toContain('data:image/svg+xml');
 
     const count = () => dialog.locator('#count').innerText();

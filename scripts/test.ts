@@ -33,7 +33,7 @@ interface VitestReport {
   numFailedTests: number;
   numPendingTests: number;
   numTotalTestSuites: number;
-  testResults: { status: string; message?: string; name: string; startTime: number; endTime: number; assertionResults: unknown[] }[];
+  testResults: { status: string; message?: string; name: string; startTime: number; endTime: number; assertionResults: { status: string }[] }[];
 }
 
 const SLOWEST_SHOWN = 10;
@@ -121,8 +121,9 @@ async function main(): Promise<void> {
     for (const t of r.testResults) files.push({ name: t.name, ms: t.endTime - t.startTime });
     passed += r.numPassedTests;
     failed += r.numFailedTests;
-    // a test file that failed to load counts as a failure, not as nothing
-    failed += r.testResults.filter((t) => t.status === 'failed' && t.assertionResults.length === 0).length;
+    // a test file that failed outside its tests (it did not load, or a set-up hook failed and its tests were
+    // skipped) counts as a failure, not as nothing
+    failed += r.testResults.filter((t) => t.status === 'failed' && !t.assertionResults.some((a) => a.status === 'failed')).length;
     // vitest fails a run on errors raised outside any test (an unhandled rejection): they count as one failure
     if (status !== 0 && r.numFailedTests === 0 && !r.testResults.some((t) => t.status === 'failed')) {
       console.log(`vitest: ${phase.name} ended with errors outside the tests`);

@@ -1,6 +1,5 @@
 // An X display with a window manager for the tests that need real windows: Xvfb and openbox.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
 
 function has(cmd: string): boolean {
   try {
@@ -38,10 +37,27 @@ function managed(display: string): boolean {
   }
 }
 
+/** Xvfb on a display it picks itself, answered once it takes connections (a display's socket exists before that). */
+function openDisplay(started: ChildProcess[]): Promise<string> {
+  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1600x900x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] });
+  started.push(xvfb);
+  return new Promise((resolve, reject) => {
+    let told = '';
+    const timer = setTimeout(() => reject(new Error(`Xvfb opened no display within ${START_MS / 1000} s`)), START_MS);
+    xvfb.stdio[3]!.on('data', (chunk: Buffer) => {
+      told += chunk.toString();
+      if (!told.includes('\n')) return;
+      clearTimeout(timer);
+      resolve(`:${told.trim()}`);
+    });
+    xvfb.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`Xvfb ended (${code}) before it opened a display`));
+    });
+  });
+}
+
 export async function startXvfb(): Promise<XDisplay> {
-  let n = 90 + Math.floor(Math.random() * 100);
-  while (fs.existsSync(`/tmp/.X11-unix/X${n}`) || fs.existsSync(`/tmp/.X${n}-lock`)) n++;
-  const display = `:${n}`;
   const started: ChildProcess[] = [];
   const stop = () => {
     for (const p of started.reverse())
@@ -54,19 +70,22 @@ export async function startXvfb(): Promise<XDisplay> {
       }
   };
   try {
-    const xvfb = spawn('Xvfb', [display, '-screen', '0', '1600x900x24', '-nolisten', 'tcp'], { stdio: 'ignore' });
-    started.push(xvfb);
+    const display = await openDisplay(started);
+    // a window manager that could not take the display ends at once: start it again until one does
+    let wm: ChildProcess | null = null;
     await until(() => {
-      if (xvfb.exitCode !== null) throw new Error(`Xvfb ended (${xvfb.exitCode}) before it opened display ${display}`);
-      return fs.existsSync(`/tmp/.X11-unix/X${n}`);
-    }, `Xvfb did not open display ${display}`);
-    started.push(spawn('openbox', [], { stdio: 'ignore', env: { ...process.env, DISPLAY: display } }));
-    await until(() => managed(display), `openbox did not take display ${display}`);
+      if (managed(display)) return true;
+      if (!wm || wm.exitCode !== null || wm.signalCode !== null) {
+        wm = spawn('openbox', [], { stdio: 'ignore', env: { ...process.env, DISPLAY: display } });
+        started.push(wm);
+      }
+      return false;
+    }, `openbox did not take display ${display}`);
+    return { display, stop };
   } catch (err) {
     stop();
     throw err;
   }
-  return { display, stop };
 }
 
 /** Window titles as the window manager lists them. */

@@ -8,11 +8,15 @@ import {
   dropFontKeys,
   exchange,
   nextSelection,
+  FAST_NUDGE_STEP,
+  isCanvasKey,
   nudgeMulti,
+  nudgeStep,
   nudgeStyle,
   orientStyle,
   pruneModuleSettings,
   twinFontKeys,
+  zoomDirection,
 } from './handle-ops';
 
 const list = (): Component[] => ['A', 'B', 'C', 'D', 'E'].map((id) => ({ id, module: 'drag-text', classify: 1 }));
@@ -79,6 +83,20 @@ describe('delete', () => {
   });
 });
 
+describe('zoom keys', () => {
+  it.each([
+    [107, 1, 'keypad +'],
+    [187, 1, 'main keyboard = (+)'],
+    [109, -1, 'keypad -'],
+    [189, -1, 'main keyboard -'],
+    [48, 0, '0'],
+  ] as const)('key %i zooms %i (%s) and loses the window default with Ctrl only', (code, direction) => {
+    expect(zoomDirection(code)).toBe(direction);
+    expect(isCanvasKey(code, true)).toBe(direction !== 0);
+    expect(isCanvasKey(code, false)).toBe(false);
+  });
+});
+
 describe('nudges and placement', () => {
   const bounds = { width: 1920, height: 1080 };
   it.each([
@@ -89,6 +107,27 @@ describe('nudges and placement', () => {
     [{ left: 5, top: 0 }, ARROWS.up, { left: 5, top: 0 }],
   ])('moves %o by one design pixel for key %i', (style, code, result) => {
     expect(nudgeStyle(style, code, bounds)).toEqual(result);
+  });
+
+  it.each([
+    [{ left: 10, top: 10 }, ARROWS.right, { left: 20, top: 10 }],
+    [{ left: 4, top: 10 }, ARROWS.left, { left: 0, top: 10 }],
+    [{ left: 1615, top: 0, width: 300 }, ARROWS.right, { left: 1620, top: 0, width: 300 }],
+    [{ left: 0, top: 30 }, ARROWS.up, { left: 0, top: 20 }],
+  ])('moves %o fast (Ctrl or Shift) by ten design pixels for key %i', (style, code, result) => {
+    expect(FAST_NUDGE_STEP).toBe(10);
+    expect(nudgeStyle(style, code, bounds, nudgeStep(true))).toEqual(result);
+    expect(nudgeStep(false)).toBe(1);
+  });
+
+  it('moves a multiple selection fast by ten and refuses a fast move past the edge', () => {
+    const a: Component = { id: 'A', module: 'x', style: { left: 5, top: 20, width: 100, height: 100 } };
+    const b: Component = { id: 'B', module: 'x', style: { left: 105, top: 70, width: 100, height: 100 } };
+    const multi = addToMulti(emptyMulti(), a, 0, b, 1);
+    expect(nudgeMulti(multi, ARROWS.left, bounds, [a, b], nudgeStep(true))).toBeNull();
+    const moved = nudgeMulti(multi, ARROWS.right, bounds, [a, b], nudgeStep(true));
+    expect(moved?.style).toMatchObject({ left: 15, top: 20 });
+    expect([a.style?.left, b.style?.left]).toEqual([15, 115]);
   });
 
   it('refuses to move a multiple selection past the page edge', () => {

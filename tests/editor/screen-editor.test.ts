@@ -49,6 +49,13 @@ describe('canvas', () => {
     await page.keyboard.press('NumpadAdd');
     await page.keyboard.up('Control');
     expect(await fit.innerText()).toBe('8%');
+    // the main keyboard's "=" (+) and "-" zoom the canvas as the keypad does, not the window
+    await page.keyboard.press('Control+Equal');
+    expect(await fit.innerText()).toBe('12%');
+    await page.keyboard.press('Control+Minus');
+    await page.keyboard.press('Control+Minus');
+    expect(await fit.innerText()).toBe('4%');
+    expect(await page.evaluate(() => window.devicePixelRatio)).toBe(1);
     for (let i = 0; i < 30; i++) await page.click('.widget-view__in');
     expect(await fit.innerText()).toBe('100%');
     await fit.click();
@@ -552,6 +559,10 @@ describe('toolbar and keys', () => {
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowDown');
     expect(await editorState(page, 'widgetSelect.style')).toMatchObject({ left: left + 1, top: 101 });
+    // fast moves ("快速移动"): ten design pixels with Shift or Ctrl held
+    await page.keyboard.press('Shift+ArrowRight');
+    await page.keyboard.press('Control+ArrowDown');
+    expect(await editorState(page, 'widgetSelect.style')).toMatchObject({ left: left + 11, top: 111 });
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -70,6 +70,8 @@ describe('layout picker', () => {
     ['kept ratio', { width: 200, height: 100, equalRatio: 1 }, 300, 150],
     ['free ratio', { width: 200, height: 100, equalRatio: 0 }, 300, 100],
     ['from width 0', { width: 0, height: 100, equalRatio: 1 }, 300, 100],
+    ['kept ratio, rounded once to design pixels', { width: 1150, height: 690, equalRatio: 1 }, 439.95, 263.97],
+    ['kept ratio of a third', { width: 300, height: 100, equalRatio: 1 }, 100, 33.33],
   ])('a width change with %s', (_l, record, width, height) => {
     expect(setWidth({ ...record }, fields, width)).toMatchObject({ width, height });
   });

@@ -6,12 +6,20 @@ export const layoutTexts = { size: '大小', position: '位置', width: '宽', h
 export const ALIGNMENTS = ['left', 'center', 'right', 'justify'] as const;
 export const FONT_STYLES = ['bold', 'italic', 'underline'] as const;
 
-/** A new width; with the ratio kept the height follows (a width from 0 has no ratio: the height stays). */
+/** Design pixels are kept with two decimals, as pointer results are. */
+export function designPixels(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+/**
+ * A new width; with the ratio kept the height follows, rounded once to design pixels so that the stored height
+ * is the one the box shows (a width from 0 has no ratio: the height stays).
+ */
 export function setWidth(record: StyleRecord, fields: { width: string; height: string; equalRatio: string }, width: number): StyleRecord {
   const oldWidth = Number(record[fields.width]);
   const oldHeight = Number(record[fields.height]);
   record[fields.width] = width;
-  if (record[fields.equalRatio] && oldWidth > 0 && Number.isFinite(oldHeight)) record[fields.height] = width * (oldHeight / oldWidth);
+  if (record[fields.equalRatio] && oldWidth > 0 && Number.isFinite(oldHeight)) record[fields.height] = designPixels(width * (oldHeight / oldWidth));
   return record;
 }
 

@@ -5,7 +5,7 @@ import type { Component, Page } from '../design/records';
 import { readPageSettings } from '../design/records';
 import { stockSkins } from '../design/stock-skins';
 import { addModule, filterGroups } from './module-list';
-import { LIGHT_TEXT } from './new-text-colour';
+import { LIGHT_TEXT, backgroundPictures, pixelTone } from './new-text-colour';
 
 const names = (groups: { name: string }[]) => groups.map((g) => g.name);
 const admin = buildComponentModules('design_screen', 7, 'admin', { addons_symbol: 'qz_draw' });
@@ -65,9 +65,24 @@ describe('addModule', () => {
 
   describe('a new text on the page it lands on', () => {
     const skinPages = stockSkins().map((skin) => [skin.symbol, readPageSettings(skin.page_settings)] as const);
+    const pictures: Record<string, { brightness: number; alpha: number }> = {
+      'upload/night.jpg': { brightness: 0.12, alpha: 1 },
+      'upload/snow.jpg': { brightness: 0.9, alpha: 1 },
+      'upload/faint.png': { brightness: 0.05, alpha: 0.2 },
+    };
     const textColour = (pages: Page[], pageIndex: number) =>
-      (addModule({ entry: entry('drag-text'), pages, pageIndex, mode: 7, select: null, selectIndex: null, addon: 'qz_draw' }) as { component: Component })
-        .component.style?.color;
+      (
+        addModule({
+          entry: entry('drag-text'),
+          pages,
+          pageIndex,
+          mode: 7,
+          select: null,
+          selectIndex: null,
+          addon: 'qz_draw',
+          pictureTone: (path) => pictures[path] ?? null,
+        }) as { component: Component }
+      ).component.style?.color;
 
     it.each(skinPages)('is light on every page of the dark stock skin %s', (_symbol, pages) => {
       expect(pages.map((_p, i) => textColour(pages, i))).toEqual(pages.map(() => LIGHT_TEXT));
@@ -88,7 +103,26 @@ describe('addModule', () => {
       ],
       ['a dark gradient of its own', { bg_color: 'linear-gradient(90deg, rgba(10,10,40,1) 0%, rgba(30,0,30,1) 100%)' }, {}, LIGHT_TEXT],
       ['page 0’s background taken over', { bg_type: 3 }, { bg_type: 0, bg_color: 'rgba(5,5,5,1)' }, LIGHT_TEXT],
-      ['a picture (not judged)', { bg_type: 1, bg_imgUrl: 'upload/a.png' }, { public_setting: { bg_type: 0, bg_color: '#000' } }, 'rgba(0,0,0,1)'],
+      [
+        'a picture not measured (not judged)',
+        { bg_type: 1, bg_imgUrl: 'upload/a.png' },
+        { public_setting: { bg_type: 0, bg_color: '#000' } },
+        'rgba(0,0,0,1)',
+      ],
+      ['a dark picture of its own', { bg_type: 1, bg_imgUrl: 'upload/night.jpg' }, {}, LIGHT_TEXT],
+      [
+        'a light picture over a dark backdrop',
+        { bg_type: 1, bg_imgUrl: 'upload/snow.jpg' },
+        { public_setting: { bg_type: 0, bg_color: '#000' } },
+        'rgba(0,0,0,1)',
+      ],
+      ['a transparent page over a dark backdrop picture', {}, { public_setting: { bg_type: 1, bg_imgUrl: 'upload/night.jpg' } }, LIGHT_TEXT],
+      [
+        'a mostly clear picture over a dark backdrop',
+        { bg_type: 1, bg_imgUrl: 'upload/faint.png' },
+        { public_setting: { bg_type: 0, bg_color: '#000' } },
+        LIGHT_TEXT,
+      ],
     ])('on %s keeps or lightens the colour', (_what, setting, first, expected) => {
       expect(textColour(plain(setting, first), 1)).toBe(expected);
     });
@@ -109,5 +143,26 @@ describe('addModule', () => {
       index: 0,
       component: { id: 'S5' },
     });
+  });
+});
+
+describe('the tone of a background picture', () => {
+  const pixels = (...rgba: number[][]) => rgba.flat();
+  it.each([
+    ['black pixels', pixels([0, 0, 0, 255], [0, 0, 0, 255]), { brightness: 0, alpha: 1 }],
+    ['white pixels', pixels([255, 255, 255, 255]), { brightness: 1, alpha: 1 }],
+    ['half black, half white', pixels([0, 0, 0, 255], [255, 255, 255, 255]), { brightness: 0.5, alpha: 1 }],
+    ['white seen through a clear pixel', pixels([255, 255, 255, 255], [0, 0, 0, 0]), { brightness: 1, alpha: 0.5 }],
+  ])('of %s is its mean brightness and opacity', (_what, data, tone) => {
+    expect(pixelTone(data)).toEqual(tone);
+  });
+
+  it('lists the pictures a page may show: its own and page 0 backdrop', () => {
+    const pages: Page[] = [
+      { setting: { bg_type: 0, public_setting: { bg_type: 1, bg_imgUrl: 'upload/b.jpg' } }, content: [] },
+      { setting: { bg_type: 1, bg_imgUrl: 'upload/a.jpg' }, content: [] },
+    ];
+    expect(backgroundPictures(pages, 1)).toEqual(['upload/a.jpg', 'upload/b.jpg']);
+    expect(backgroundPictures(pages, 0)).toEqual(['upload/b.jpg']);
   });
 });

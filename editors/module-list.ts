@@ -6,7 +6,7 @@ import { designPageId } from '../design/ids';
 import type { Component, JsonRecord, Page } from '../design/records';
 import { deepClone } from '../design/records';
 import { composeTexts } from './compose-texts';
-import { readableNewText } from './new-text-colour';
+import { readableNewText, type PictureTone } from './new-text-colour';
 
 export const DRAG_MODES: readonly number[] = [5, 7, 8];
 
@@ -70,6 +70,8 @@ export interface AddContext {
   normalize?: (component: Component) => Component;
   addon: string;
   now?: number;
+  /** tone of a background picture measured beforehand, to judge a picture like a colour */
+  pictureTone?: PictureTone;
 }
 
 export type AddResult =
@@ -93,7 +95,7 @@ export function addModule(context: AddContext): AddResult {
   if (!uniqueAllows(entry, module, pages, pageIndex)) return { error: UNIQUE_LIMIT_MESSAGE };
   let component = componentFromEntry(entry, module, designPageId('M', context.now));
   if (context.normalize) component = context.normalize(component);
-  component = readableNewText(component, pages, pageIndex);
+  component = readableNewText(component, pages, pageIndex, context.pictureTone);
   const drag = DRAG_MODES.includes(mode);
   const classify = Number(entry.classify);
   if (drag && classify !== 1) return { error: composeTexts.dragModeFixed };

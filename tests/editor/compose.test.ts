@@ -2,6 +2,7 @@
 // draw type, pages, the marquee and group box, the thumbnail navigator, templates, JSON export and import (with
 // outside script that must run nowhere) and the page settings panel whose background reaches the display.
 import fs from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { AdminStack } from '../admin/stack';
@@ -19,6 +20,7 @@ import {
   type EditorSkin,
 } from './editor-stack';
 import { clickGuardOver } from '../helpers/click-guard';
+import { pngOf } from '../console-pool/png';
 import { colour, near, px } from '../helpers/css-values';
 
 let browser: Browser;
@@ -91,6 +93,24 @@ describe('component list and pages', () => {
     await expect.poll(() => editorState<unknown[]>(page, 'widgetPage.content').then((c) => c.length)).toBe(count + 1);
     const id = await editorState<string>(page, 'widgetSelect.id');
     expect(colour(await page.locator(`#contenteditable_${id}`).evaluate((el) => getComputedStyle(el).color))).toEqual([255, 255, 255, 1]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a new text on a dark background picture reads light', { timeout: 60000 }, async () => {
+    // an opaque red and blue picture: mean brightness about 0.27
+    fs.mkdirSync(path.join(stack.service.dataDir, 'upload', 'bg'), { recursive: true });
+    fs.writeFileSync(path.join(stack.service.dataDir, 'upload', 'bg', 'dark.png'), pngOf(40, 20));
+    const { page, errors } = await open('admin');
+    await page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__;
+      const setting = app.config.globalProperties.$store.state.design_screen.widgetPage.setting;
+      Object.assign(setting, { bg_type: 1, bg_imgUrl: 'upload/bg/dark.png' });
+    });
+    await page.click('.widget-config__module');
+    await page.click('[data-module="drag-text"]');
+    await expect.poll(() => editorState(page, 'widgetSelect.module')).toBe('drag-text');
+    expect(await editorState(page, 'widgetSelect.style.color')).toBe('rgba(255,255,255,1)');
     expect(errors).toEqual([]);
     await page.close();
   });

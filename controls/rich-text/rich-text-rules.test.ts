@@ -42,6 +42,11 @@ describe('link addresses', () => {
     [' JavaScript:alert(1)', false],
     ['data:text/html,<script>', false],
     ['vbscript:x', false],
+    ['https://example.com/a\tb', false],
+    ['java\tscript:alert(1)', false],
+    ['https://exa\nmple.com', false],
+    ['https://example.com/a b', false],
+    [' https://example.com/a ', true],
   ])('%j allowed: %s', (href, allowed) => {
     expect(linkAllowed(href)).toBe(allowed);
   });

@@ -32,7 +32,6 @@ export const richTextTexts = {
   link: '链接',
   linkTitle: '插入/编辑链接',
   linkAddress: '请输入链接地址，留空则去除链接',
-  table: '表格',
   emoticons: '表情',
   chars: '特殊字符',
   linkRefused: '链接地址不正确',
@@ -70,15 +69,6 @@ export const FONT_FAMILIES = [
 
 export const FONT_SIZES = ['', '8pt', '10pt', '12pt', '14pt', '16pt', '18pt', '24pt', '36pt', '48pt'] as const;
 
-export const TABLE_ACTIONS = [
-  { name: 'insert', label: '插入表格' },
-  { name: 'rowAfter', label: '在下方插入行' },
-  { name: 'columnAfter', label: '在右侧插入列' },
-  { name: 'deleteRow', label: '删除行' },
-  { name: 'deleteColumn', label: '删除列' },
-  { name: 'deleteTable', label: '删除表格' },
-] as const;
-
 export const EMOTICONS = [
   ...'😀😁😂🤣😃😄😅😆😉😊😋😎😍😘🥰😗🙂🤗🤩🤔😐😑😶🙄😏😣😥😮😯😪😫😴😌😛😜😝🤤😒😓😔😕🙃🤑😲🙁😖😞😟😤😢😭😦😧😨😩🤯😬😰😱🥳😳🤪😵😡😠🤬😷🤒🤕👍👎👏🙌🙏💪🎉🎊🎁🏆🥇🥈🥉🎈❤️💯🔥⭐🌟✨🍀🌹'.matchAll(
     /\p{Extended_Pictographic}\uFE0F?/gu,
@@ -87,9 +77,17 @@ export const EMOTICONS = [
 
 export const SPECIAL_CHARS = [...'©®™€£¥¢§¶°±×÷≈≠≤≥∞√‰‱…—–·•※←→↑↓↔⇒⇔★☆●○◆◇■□▲△♠♣♥♦♪♫「」『』【】〔〕《》〈〉①②③④⑤⑥⑦⑧⑨⑩αβγδεπΩµ¹²³½¼¾'];
 
-/** Addresses a link may take: web and mail addresses, a phone number, an anchor of the text or a relative path. */
+// a browser drops tabs and line breaks inside an address ("java\tscript:" runs as "javascript:"): none is allowed
+const BLANK_OR_CONTROL = /[\s\u0000-\u001f\u007f]/;
+
+/**
+ * Addresses a link may take: web and mail addresses, a phone number, an anchor of the text or a relative path,
+ * without blanks or control characters inside.
+ */
 export function linkAllowed(href: string): boolean {
-  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(href.trim())?.[1]?.toLowerCase();
+  const address = href.trim();
+  if (BLANK_OR_CONTROL.test(address)) return false;
+  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(address)?.[1]?.toLowerCase();
   return scheme === undefined || ['http', 'https', 'mailto', 'tel'].includes(scheme);
 }
 

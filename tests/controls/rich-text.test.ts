@@ -92,7 +92,7 @@ describe('rich-text toolbar', () => {
       ['outdent', 'indent'],
       ['ordered', 'bullet'],
       ['block', 'font-family', 'font-size'],
-      ['link', 'image', 'images', 'video', 'table', 'emoticons', 'chars', 'anchor', 'page-break', 'code'],
+      ['link', 'image', 'images', 'video', 'emoticons', 'chars', 'anchor', 'page-break', 'code'],
       ['ltr', 'rtl'],
     ]);
     // words: each Chinese character and each other word
@@ -127,18 +127,31 @@ describe('rich-text toolbar', () => {
     await prompt(page, 'javascript:window.pwned=1');
     await expect.poll(() => page.locator('.el-message--error').innerText()).toBe('链接地址不正确');
     expect(await last(page)).not.toContain('javascript:');
+    // an address with a tab inside is refused with the same words, not dropped without a word
+    await page.evaluate(() => document.querySelectorAll('.el-message').forEach((m) => m.remove()));
+    await page.click(tool('link'));
+    await prompt(page, 'https://example.com/a\tb');
+    await expect.poll(() => page.locator('.el-message--error').innerText()).toBe('链接地址不正确');
+    expect(await last(page)).not.toMatch(/example\.com\/a\s*b/);
 
     await page.keyboard.press('End');
     await page.click(tool('page-break'));
-    await page.click(tool('table'));
-    await page.locator('.rich-text-editor__action[data-action="insert"]').click();
-    await expect.poll(() => last(page)).toMatch(/data-page-break="true"[\s\S]*<table/);
-    await page.locator('.rich-text-editor .ProseMirror td').last().click();
-    await page.click(tool('table'));
-    await page.locator('.rich-text-editor__action[data-action="rowAfter"]').click();
-    await expect.poll(async () => (await last(page)).match(/<tr>/g)?.length).toBe(4);
-    // what a page shows of it keeps the structure
-    expect(await page.locator('.fixture-shown table tr').count()).toBe(4);
+    await expect.poll(() => last(page)).toMatch(/data-page-break="true"/);
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+
+  it('offers no table tool, yet keeps a table the stored text holds, as a page shows it', async () => {
+    const table = '<table><tbody><tr><th>奖项</th><th>人数</th></tr><tr><td>一等奖</td><td>1</td></tr></tbody></table>';
+    const page = await shared.page.open('richText', { value: `<p>名单</p>${table}` });
+    await page.locator('.rich-text-editor .ProseMirror table').waitFor();
+    expect(await page.locator(tool('table')).count()).toBe(0);
+    await page.locator('.rich-text-editor .ProseMirror p').first().click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('！');
+    await expect.poll(() => last(page)).toMatch(/名单！[\s\S]*<table/);
+    expect((await last(page)).match(/<tr>/g)?.length).toBe(2);
+    expect(await page.locator('.fixture-shown table tr').count()).toBe(2);
     expect(page.errors).toEqual([]);
     await page.close();
   });

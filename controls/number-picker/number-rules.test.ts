@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boxWidth, clampNumber, labelWidth } from './number-rules';
+import { boxWidth, clampNumber, keepNumber, labelWidth } from './number-rules';
 
 describe('number rules', () => {
   it.each([
@@ -9,6 +9,16 @@ describe('number rules', () => {
     ['7.5', 0, 10, 7.5],
   ])('keeps %s within %s and %s as %s', (value, min, max, result) => {
     expect(clampNumber(value, min, max)).toBe(result);
+  });
+
+  it.each([
+    [-20, 360, 340],
+    [360, 360, 0],
+    [725, 360, 5],
+    [Number.NaN, 360, 0],
+    [-20, 0, 0],
+  ])('keeps %s with a turn of %s as %s', (value, turn, result) => {
+    expect(keepNumber(value, 0, 360, turn)).toBe(result);
   });
 
   it.each([

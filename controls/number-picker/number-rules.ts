@@ -8,6 +8,17 @@ export function clampNumber(value: unknown, min = 0, max?: number): number {
   return v;
 }
 
+/**
+ * The value a box keeps: within its bounds, or, for a quantity that comes round (an angle: `turn` 360), brought
+ * into one turn, so that -20 is kept as 340 rather than lost to the lower bound.
+ */
+export function keepNumber(value: unknown, min = 0, max?: number, turn = 0): number {
+  if (!(turn > 0)) return clampNumber(value, min, max);
+  let v = Number(value);
+  if (!Number.isFinite(v)) v = 0;
+  return ((v % turn) + turn) % turn;
+}
+
 /** A bare number is px; a value holding "%" or "px" is used as written. */
 export function boxWidth(width: number | string | undefined, size: string): string {
   if (width === undefined || width === null || width === '') return size === 'mini' ? '40px' : '60px';

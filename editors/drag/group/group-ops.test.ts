@@ -60,3 +60,18 @@ describe('group widget', () => {
     expect(group.data![0].group!.left_ratio).toBe(ratio);
   });
 });
+
+describe('rotation of members', () => {
+  const turned = (id: string, left: number, rotate: number): Component => ({ ...item(id, left, 0), style: { ...item(id, left, 0).style, rotate } });
+
+  it.each([-20, 340, 45])('a member turned %i° keeps its angle through grouping, regrouping and splitting', (rotate) => {
+    const list = [turned('Mx', 0, rotate), item('My', 200, 50), item('Mz', 400, 0)];
+    groupSelection(list, addToMulti(emptyMulti(), list[0], 0, list[1], 1), entry, 1);
+    expect(list[0].data!.map((m) => m.style?.rotate)).toEqual([rotate, undefined]);
+    // grouped again with a third item: the nested group is flattened, the angle stays
+    groupSelection(list, addToMulti(emptyMulti(), list[0], 0, list[1], 1), entry, 2);
+    expect(list[0].data!.find((m) => m.id === 'Mx')?.style?.rotate).toBe(rotate);
+    splitGroup(list, 0);
+    expect(list.find((m) => m.id === 'Mx')?.style?.rotate).toBe(rotate);
+  });
+});

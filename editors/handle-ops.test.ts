@@ -90,7 +90,7 @@ describe('zoom keys', () => {
     [109, -1, 'keypad -'],
     [189, -1, 'main keyboard -'],
     [48, 0, '0'],
-  ] as const)('key %i zooms %i (%s) and loses the window default with Ctrl only', (code, direction) => {
+  ] as const)('key %i zooms %i (%s) and loses the window default with Ctrl only', (code, direction, _name) => {
     expect(zoomDirection(code)).toBe(direction);
     expect(isCanvasKey(code, true)).toBe(direction !== 0);
     expect(isCanvasKey(code, false)).toBe(false);

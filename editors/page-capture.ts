@@ -8,6 +8,10 @@ const GRID_CLASS = 'widget_bg_grid';
 /** Drawn for a picture that fails to load (a missing file, a broken address in rich text): without it the capture never ends. */
 const MISSING_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
+/** A picture (or font) that has not arrived this long after the capture began is drawn as missing: an address that
+ * takes connections but never answers would otherwise hold the save in its busy state. */
+export const CAPTURE_FETCH_MS = 10000;
+
 /** A picture without an address (a cleared one, or one whose outside address the sanitiser took) shows nothing;
  * drawn, it would be fetched as the page itself and end the capture with a failure. */
 export function drawnInCapture(node: Node): boolean {
@@ -33,6 +37,7 @@ export async function capturePage(element: HTMLElement): Promise<string> {
       cacheBust: true,
       imagePlaceholder: MISSING_PICTURE,
       filter: drawnInCapture,
+      fetchRequestInit: { signal: AbortSignal.timeout(CAPTURE_FETCH_MS) },
     });
     return await ImageUpload(dataUrlToFile(dataUrl, POSTER_FILE), { type: 'image' });
   } finally {

@@ -1,5 +1,5 @@
 // The activity record: the row the service stores and the activity as every caller reads it (activeInfo).
-import type { DrawSetting, GroupItem } from './draw-setting';
+import type { DrawSetting, DrawType, GroupItem } from './draw-setting';
 
 export interface ActivityRow {
   id: number;
@@ -26,4 +26,19 @@ export interface ActiveInfo extends Omit<ActivityRow, 'delete_time' | 'update_ti
   qz_sign_join_num: number;
   setting: DrawSetting | null;
   groups: GroupItem[];
+}
+
+export type JoinField = 'text_join_num' | 'photo_join_num' | 'wx_join_num' | 'qz_sign_join_num';
+
+/** The join count an activity keeps for each draw type. */
+export const JOIN_FIELD: Readonly<Record<DrawType, JoinField>> = {
+  1: 'text_join_num',
+  2: 'photo_join_num',
+  3: 'wx_join_num',
+  4: 'qz_sign_join_num',
+};
+
+/** How many take part in the activity's draws of a type (0 when the record holds no count). */
+export function joinCount(record: Partial<Pick<ActiveInfo, JoinField>>, drawType: DrawType): number {
+  return Number(record[JOIN_FIELD[drawType]]) || 0;
 }

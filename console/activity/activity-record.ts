@@ -1,15 +1,8 @@
 // The activity record as the console reads it, and the fields its screens derive from it.
-import type { ActiveInfo } from '../../records/activity';
+import { joinCount, type ActiveInfo } from '../../records/activity';
 import { DRAW_TYPE_NAMES, type DrawType } from '../../records/draw-setting';
 
 export const NAME_MAX = 20;
-
-const joinField: Record<DrawType, 'text_join_num' | 'photo_join_num' | 'wx_join_num' | 'qz_sign_join_num'> = {
-  1: 'text_join_num',
-  2: 'photo_join_num',
-  3: 'wx_join_num',
-  4: 'qz_sign_join_num',
-};
 
 export function drawTypeOf(record: Pick<ActiveInfo, 'setting'>): DrawType {
   const t = Number(record.setting?.draw_type);
@@ -21,7 +14,7 @@ export function drawTypeName(record: Pick<ActiveInfo, 'setting'>): string {
 }
 
 export function poolSize(record: ActiveInfo): number {
-  return Number(record[joinField[drawTypeOf(record)]]) || 0;
+  return joinCount(record, drawTypeOf(record));
 }
 
 export function hasCloudBinding(record: Pick<ActiveInfo, 'cloud_acid'>): boolean {

@@ -381,7 +381,10 @@ async function exportText(page: Page): Promise<string> {
   const download = page.waitForEvent('download');
   await page.locator('.widget-json__export').click();
   const file = await download;
-  expect((await file).suggestedFilename()).toMatch(/^\d{13}\.json$/);
+  // named by the design (page 0's title, as saved) and the local date and time
+  const title = await editorState<string>(page, 'widgetPageList.0.setting.title');
+  expect(title).toBeTruthy();
+  expect((await file).suggestedFilename()).toMatch(new RegExp(`^${title}-\\d{8}-\\d{6}\\.json$`));
   return fs.readFileSync((await file.path())!, 'utf8');
 }
 

@@ -3,6 +3,7 @@
 // adding widgets, the page music, grouping inside a container, the page settings with the action panel, and saving
 // and reloading a document.
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -557,6 +558,24 @@ describe('page settings and saving', () => {
     expect(await page.evaluate(() => localStorage.getItem('screenSaveFlag'))).toBeNull();
     expect(errors).toEqual([]);
     await page.close();
+  });
+
+  it('"模板保存" opens its dialog although a picture of the page never arrives', { timeout: 90000 }, async () => {
+    // a server that takes the connection and never answers
+    const silent = net.createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const port = (silent.address() as net.AddressInfo).port;
+    try {
+      const kids = [child('S2', 'drag-image', { left: 100, top: 300, width: 300, height: 180 }, { imgUrl: `http://127.0.0.1:${port}/slow.png` })];
+      const { page } = await openTemplate(portraitPages(kids), 'admin');
+      await page.click('.widget-tool__template');
+      await page.locator('.widget-template').waitFor({ timeout: 60000 });
+      expect(await design(page, 'widgetSaveLoading')).toBe(false);
+      expect(await page.locator('.widget-tool__save').innerText()).toBe('保存');
+      await page.close();
+    } finally {
+      silent.close();
+    }
   });
 
   it('saves music, page settings, an action function and a sign-in widget, and reloads them field for field', { timeout: 120000 }, async () => {

@@ -7,7 +7,7 @@ import { catalogueMap, componentFromEntry } from '../../design/catalogue';
 import { screenCatalogue } from '../../design/plugins/screen/setting';
 import type { Component } from '../../design/records';
 import type { AdminStack } from '../admin/stack';
-import { PHOTO_DRAW } from '../helpers/display';
+import { PHOTO_DRAW, seedPhotoPool } from '../helpers/display';
 import { editorAddress, editorState, knownPages, openEditor, useEditorStack, type EditorSkin } from './editor-stack';
 
 vi.setConfig({ testTimeout: 90000 });
@@ -92,29 +92,30 @@ async function addRound(prizes: number[]): Promise<void> {
   expect(answer.code, answer.message).toBe(0);
 }
 
-// what each prize screen's preview shows of the current prize: its level and name, and the remaining count 123
+// what each prize screen's preview shows of the current prize: its level and name, and the activity's own count of
+// participants (five photos)
 const PRIZE_SCREENS = [
-  { type: 'waitSingle1', level: '.qz-title-bar-level', name: '.qz-title-bar-name', remaining: '.qz-operation-remaining', remainingText: '人数: 123' },
+  { type: 'waitSingle1', level: '.qz-title-bar-level', name: '.qz-title-bar-name', remaining: '.qz-operation-remaining', remainingText: '人数: 5' },
   {
     type: 'waitSingle2',
     level: '.prize-chooser-level',
     name: '.qz-wait-single2-name',
     remaining: '.qz-wait-single2-remaining',
-    remainingText: '剩余人数: 123',
+    remainingText: '剩余人数: 5',
   },
   {
     type: 'waitSingle3',
     level: '.qz-wait-single3-line',
     name: '.qz-wait-single3-line >> nth=1',
     remaining: '.qz-wait-single3-remaining',
-    remainingText: '剩余人数：123人',
+    remainingText: '剩余人数：5人',
   },
   {
     type: 'waitSingle4',
     level: '.qz-wait-single4-level span',
     name: '.qz-wait-single4-name',
     remaining: '.qz-wait-single4-remaining',
-    remainingText: '剩余人数: 123',
+    remainingText: '剩余人数: 5',
   },
 ];
 
@@ -122,10 +123,11 @@ describe('previews of the prize screens', () => {
   it.each(PRIZE_SCREENS)('$type shows the activity’s first prize and asks the service for nothing but the prize list', async (screen) => {
     await addPrize({ level: '特等奖', name: '平板电脑', draw_num: 4 });
     await addPrize({ level: '幸运奖', name: '保温杯', draw_num: 2 });
+    seedPhotoPool(stack.service.app.ctx.db, skin.acid, 5, ['upload/default/avatar.png']);
     const { page, errors, calls } = await openWith(screen.type);
     await expect.poll(() => text(page, screen.level)).toBe('特等奖');
     expect(await text(page, screen.name)).toBe('平板电脑');
-    expect((await text(page, screen.remaining)).trim()).toBe(screen.remainingText);
+    await expect.poll(async () => (await text(page, screen.remaining)).trim()).toBe(screen.remainingText);
     expect(await alertOf(page).count()).toBe(0);
     await shot(page, `${screen.type}-preview`);
     expect(calls.filter((c) => c.includes('/api/'))).toEqual(['/api/getPrizes']);

@@ -65,11 +65,12 @@ describe('component list of the big-screen editor', () => {
 });
 
 describe('component lists of the other editors', () => {
-  it('offers a signing-terminal user picture, text and status, and keeps the terminal widgets admin-only', () => {
-    const { list } = buildComponentModules('design', 3, 'user', address);
-    expect(listed(list)['拖拽组件']).toEqual(['image', 'text', 'status']);
-    expect(list.find((group) => group.type === 'qz_draw')?.onlyAdmin).toBe(1);
-    expect(listed(buildComponentModules('design', 3, 'admin', address).list)['拖拽组件']).toEqual(['freedom', 'image', 'text', 'status']);
+  it.each(['user', 'admin'] as const)('offers a signing-terminal %s the groups and entries as the add-on configuration lists them', (role) => {
+    const { list } = buildComponentModules('design', 3, role, address);
+    // the free container first of all: the other widgets go into one
+    expect(listed(list)).toEqual({ 拖拽组件: ['freedom', 'image', 'text', 'status'], 签字端组件: ['sign', 'takephoto1', 'takephoto2', 'takephotoNSign'] });
+    // the configuration lists the sign-in group for the user, so it is not kept for the admin
+    if (role === 'user') expect(list.find((group) => group.type === 'qz_draw')?.onlyAdmin).toBeUndefined();
   });
 
   it.each(['user', 'admin'] as const)('never lists the basic blocks but keeps their templates for the %s role', (role) => {

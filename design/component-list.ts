@@ -15,15 +15,23 @@ function isGroupTemplate(group: CatalogueGroup, type: string): boolean {
   return group.type === 'drag' && type === 'group';
 }
 
-function supports(offer: ComponentOffer, type: string): boolean {
-  return (
-    offer.support === 'all' ||
-    offer.support
-      .split(',')
-      .map((s) => s.trim())
-      .includes(type)
-  );
+function named(offer: ComponentOffer, type: string): boolean {
+  return offer.support
+    .split(',')
+    .map((s) => s.trim())
+    .includes(type);
 }
+
+function supports(offer: ComponentOffer, type: string): boolean {
+  return offer.support === 'all' || named(offer, type);
+}
+
+/**
+ * Editors whose user role takes the groups and entries exactly as the add-on configuration lists them for the mode:
+ * the signing terminal's widgets go into a free container, so a user who could not add one (nor the sign-in
+ * widgets) could build no page at all.
+ */
+const CONFIGURED_FOR_USER: readonly EditorName[] = ['design'];
 
 export function buildComponentModules(editor: EditorName, mode: number, role: Role, address: SymbolAddress = {}): ComponentModules {
   const allowed = designSymbolData({ editor, address }, 'component', { mode }) as Record<string, ComponentOffer>;
@@ -38,13 +46,17 @@ export function buildComponentModules(editor: EditorName, mode: number, role: Ro
     }
     if (role === 'user' && !offer) continue;
     for (const entry of entries) option[entry.module as string] = entry;
+    const configured = role === 'user' && CONFIGURED_FOR_USER.includes(editor);
     const listed = entries.filter((entry) => {
       if (isGroupTemplate(group, entry.type)) return false;
       if (role === 'admin') return true;
-      return supports(offer as ComponentOffer, entry.type) && authAllows(entry.auth, 'user');
+      const o = offer as ComponentOffer;
+      // an entry the configuration names is offered; "all" offers those the entry allows the user
+      if (configured && named(o, entry.type)) return true;
+      return supports(o, entry.type) && authAllows(entry.auth, 'user');
     });
     const name = role === 'user' && offer?.name ? offer.name : group.name;
-    list.push({ ...group, name, list: listed });
+    list.push({ ...group, name, list: listed, ...(configured ? { onlyAdmin: undefined } : {}) });
   }
   return { list, option };
 }

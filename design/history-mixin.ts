@@ -193,9 +193,10 @@ export const historyMixin = defineComponent({
     },
     /**
      * At the start of an editing visit: the same document as the window's last visit takes up its history and its
-     * current snapshot; another document starts an empty history.
+     * current snapshot; another document starts an empty history. Resolves true when the snapshot taken up holds
+     * edits the stored design has not (unsaved ones), so that the editor can say so.
      */
-    async designHistoryResume(): Promise<void> {
+    async designHistoryResume(): Promise<boolean> {
       const editor = editorModuleName(vm(this));
       const storeName = historyStoreName(editor);
       const saved = readSavedStatus(editor);
@@ -207,8 +208,9 @@ export const historyMixin = defineComponent({
           // (another window, another program) wins over the older snapshots, which are dropped
           const stored = (editorState(vm(this)) as EditorFields).widgetPageList ?? [];
           if (data && data.documentKey === documentKeyOf(vm(this)) && records.some((r) => sameDesign(r.pageList, stored))) {
+            const unsaved = !sameDesign(data.pageList, stored);
             await this.designHistory({ data, undo: saved.undo, redo: saved.redo, cursor: saved.cursor });
-            return;
+            return unsaved;
           }
         }
         await history.init({ storeName });
@@ -217,6 +219,7 @@ export const historyMixin = defineComponent({
       } catch (error) {
         console.error(error);
       }
+      return false;
     },
     /** Puts a snapshot back into the editor's store module. */
     async designHistory(result: HistoryStep<HistorySnapshot>): Promise<void> {

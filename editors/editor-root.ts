@@ -23,6 +23,7 @@ export interface EditorProfile {
 }
 
 const LANDSCAPE = { pageType: 0, pageWidth: 1000, pageHeight: 750 };
+const RESTORED_NOTICE_MS = 8000;
 
 export const editorRootMixin = defineComponent({
   mixins: [designEditorMixin, historyMixin, editorStateMixin],
@@ -149,8 +150,10 @@ export const editorRootMixin = defineComponent({
       }
       // the design as stored, before a kept history may lay unsaved edits over it
       markDesignSaved(this.st.widgetPageList);
-      await this.designHistoryResume();
+      const unsaved = await this.designHistoryResume();
       await this.act('setWidgetLoading', '');
+      // edits of this window's last visit came back from its history: they are not stored until "保存"
+      if (unsaved) ElMessage({ type: 'warning', message: editorTexts.restoredUnsaved, duration: RESTORED_NOTICE_MS, showClose: true });
       this.loadFonts(this.st.widgetPageList);
     },
     /** The first page of a new document; the poster starts from the big-screen page (on transparent white). */

@@ -5,6 +5,7 @@ export const editorTexts = Object.freeze({
   switching: '页面切换中...',
   addonMissing: '当前插件不存在,请联系管理员',
   loadFailed: '数据加载失败',
+  restoredUnsaved: '已恢复本窗口上次未保存的修改，这些修改尚未保存',
   retry: '重新加载',
   save: '保存',
   saving: '保存中...',

@@ -99,7 +99,8 @@ describe('template calls', () => {
 
     const category = await svc.get('skin/getList', { page_type: 2, type_id: 5 });
     expect(category.data.list.map((r: { symbol: string }) => r.symbol)).toEqual(['spring']);
-    expect((await svc.get('skin/getList', { page_type: 1 })).data.total).toBe(0);
+    // the signing terminal's list holds its own shipped template only, none of the big screen's
+    expect((await svc.get('skin/getList', { page_type: 1 })).data.list.map((r: { symbol: string }) => r.symbol)).toEqual(['qz_sign_default']);
   });
 
   it('binds a template to another and tells the related symbol', async () => {

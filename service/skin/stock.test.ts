@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isCatalogueModule, stockSkins } from '../../design/stock-skins';
 import { readPageSettings } from '../../design/records';
 import { startService, type RunningService } from '../../tests/helpers/service';
-import { seedStockSkins, type StockSkinContent } from './stock';
+import { seedStockSkins, shippedTemplates, type StockSkinContent } from './stock';
 
 const fixture: StockSkinContent[] = [
   { symbol: 'fx_one', name: '一', img: 'upload/default/a.jpg', sort: 1, page_settings: '[{"setting":{},"content":[]}]' },
@@ -19,7 +19,7 @@ describe('stock skins', () => {
   const rows = () => svc.app.ctx.db.prepare('SELECT * FROM skin ORDER BY id').all() as Array<Record<string, unknown>>;
 
   it('seeds each shipped skin once at start, however often it runs, and leaves the operator template alone', async () => {
-    const shipped = stockSkins();
+    const shipped = shippedTemplates();
     expect(rows().map((r) => r.symbol)).toEqual(shipped.map((s) => s.symbol));
     const template = await svc.post('skin/add', { name: '我的', symbol: 'mine', img: '', page_settings: '[]', addons_id: 1 });
     const before = rows();
@@ -30,6 +30,21 @@ describe('stock skins', () => {
     expect(stock.map((r) => r.symbol)).toEqual(shipped.map((s) => s.symbol));
     expect(stock.map((r) => r.page_settings)).toEqual(shipped.map((s) => s.page_settings));
     expect(rows().find((r) => r.id === template.data)).toMatchObject({ symbol: 'mine', stock: 0, type: 1 });
+  });
+
+  it.each([
+    [1, 3, 'qz_sign_default', '签到页', ['drag-freedom']],
+    [3, 7, 'qz_poster_default', '合成图', []],
+  ])('ships one template of page_type %i (mode %i) that its editor lists: %s', async (pageType, mode, symbol, name, modules) => {
+    const list = await svc.get('skin/getList', { page_type: pageType, addons_symbol: 'qz_draw', type_id: '', page: 1, limit: 10, superdiy: 0 });
+    expect(list.data.list.map((t: { name: string }) => t.name)).toEqual([name]);
+    const detail = await svc.get('skin/detail', { symbol });
+    expect(detail.data).toMatchObject({ symbol, name, page_type: pageType, mode, stock: 1 });
+    const pages = readPageSettings(detail.data.page_settings);
+    expect(pages).toHaveLength(1);
+    expect(pages[0].content.map((c) => c.module)).toEqual(modules);
+    // an operator template cannot take the shipped symbol
+    expect((await svc.post('skin/add', { name: '抢', symbol, img: '', page_settings: '[]' })).code).not.toBe(0);
   });
 
   it('rewrites a changed stock skin in place and never takes a symbol an operator template holds', async () => {

@@ -1,5 +1,6 @@
 // The stock skins: templates shipped with the service, seeded at every start, and the designs a new activity gets.
 import { skinKindOfDrawType, STOCK_SKIN_SYMBOLS, stockSkinKind, stockSkins } from '../../design/stock-skins';
+import { stockTemplates } from '../../design/stock-templates';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db/database';
 import { EffectRepository } from '../effect/repository';
@@ -15,7 +16,18 @@ export interface StockSkinContent {
   sort: number;
   page_settings: string;
   type_id?: string;
+  /** the editor the template is for: the big screen unless given */
+  page_type?: number;
+  mode?: number;
 }
+
+/** Every template shipped: the big-screen skins and the one template of each other editor. */
+export function shippedTemplates(): StockSkinContent[] {
+  return [...stockSkins(), ...stockTemplates()];
+}
+
+const pageTypeOf = (skin: StockSkinContent): number => skin.page_type ?? SCREEN_PAGE_TYPE;
+const modeOf = (skin: StockSkinContent): number => skin.mode ?? SCREEN_MODE;
 
 export interface SeedResult {
   inserted: string[];
@@ -31,14 +43,14 @@ function differs(row: SkinRow, skin: StockSkinContent): boolean {
     row.sort !== skin.sort ||
     row.type_id !== (skin.type_id ?? '') ||
     row.page_settings !== skin.page_settings ||
-    row.page_type !== SCREEN_PAGE_TYPE ||
+    row.page_type !== pageTypeOf(skin) ||
     row.addons_symbol !== DESIGN_ADDON ||
-    row.mode !== SCREEN_MODE
+    row.mode !== modeOf(skin)
   );
 }
 
 /** Inserts missing stock skins and rewrites changed ones, in one transaction; the operator's templates stay as they are. */
-export function seedStockSkins(db: Db, skins: readonly StockSkinContent[] = stockSkins()): SeedResult {
+export function seedStockSkins(db: Db, skins: readonly StockSkinContent[] = shippedTemplates()): SeedResult {
   const repo = new SkinRepository(db);
   const result: SeedResult = { inserted: [], updated: [], skipped: [] };
   db.transaction(() => {
@@ -54,9 +66,9 @@ export function seedStockSkins(db: Db, skins: readonly StockSkinContent[] = stoc
           type_id: skin.type_id ?? '',
           relation_id: 0,
           sign_mode_type: 0,
-          page_type: SCREEN_PAGE_TYPE,
+          page_type: pageTypeOf(skin),
           addons_symbol: DESIGN_ADDON,
-          mode: SCREEN_MODE,
+          mode: modeOf(skin),
           page_settings: skin.page_settings,
           stock: 1,
         });
@@ -70,9 +82,9 @@ export function seedStockSkins(db: Db, skins: readonly StockSkinContent[] = stoc
           sort: skin.sort,
           type_id: skin.type_id ?? '',
           page_settings: skin.page_settings,
-          page_type: SCREEN_PAGE_TYPE,
+          page_type: pageTypeOf(skin),
           addons_symbol: DESIGN_ADDON,
-          mode: SCREEN_MODE,
+          mode: modeOf(skin),
         });
         result.updated.push(skin.symbol);
       }
@@ -81,9 +93,9 @@ export function seedStockSkins(db: Db, skins: readonly StockSkinContent[] = stoc
   return result;
 }
 
-/** Symbols of the shipped stock skins. */
+/** Symbols of the shipped stock skins and templates. */
 export function stockSymbols(): readonly string[] {
-  return STOCK_SKIN_SYMBOLS;
+  return [...STOCK_SKIN_SYMBOLS, ...stockTemplates().map((t) => t.symbol)];
 }
 
 /** The seeded stock skins, in the shipped order. */

@@ -171,6 +171,27 @@ describe('saving', () => {
     await page.close();
   });
 
+  it('the address naming the shipped template saves for a user at once, and opens the stored design again', { timeout: 90000 }, async () => {
+    const { page, errors } = await open({ skin_symbol: 'qz_poster_default' }, undefined, 'user');
+    const shipped = await stack.service.get('skin/detail', { symbol: 'qz_poster_default' });
+    expect(await editorState(page, 'widgetDetail.skin_id')).toBe(shipped.data.id);
+    await page.click('.widget-config__module');
+    await page.locator('.widget-module__tile', { hasText: '文本' }).click();
+    await expect.poll(() => editorState(page, 'widgetPage.content.length')).toBe(1);
+    const saved = page.waitForResponse((r) => r.url().includes('effect/add'));
+    await page.click('.widget-tool__save');
+    expect((await (await saved).json()).code).toBe(0);
+    await page.locator('.el-message', { hasText: '保存成功' }).waitFor();
+    const stored = await stack.service.get('effect/detail', { acid: skin.acid, addons_symbol: 'qz_draw', page_type: 3, skin_symbol: 'qz_poster_default' });
+    expect(JSON.parse(stored.data.page_settings)[0].content.map((c: { module: string }) => c.module)).toEqual(['drag-text']);
+    await page.reload();
+    await page.waitForSelector('#design_widget');
+    await expect.poll(() => editorState(page, 'widgetPage.content.length')).toBe(1);
+    expect(await editorState(page, 'widgetDetail.id')).toBe(stored.data.id);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('a template saved as new binds the document, which then saves; JSON of another mode is refused', { timeout: 90000 }, async () => {
     const { page, errors } = await open();
     const calls = saveCalls(page);
@@ -284,8 +305,9 @@ describe('hot keys', () => {
 
 describe('templates', () => {
   it('loads twelve poster templates as 10 and 2, then "没有更多了"; applying one asks once and keeps the canvas', { timeout: 90000 }, async () => {
+    // eleven of the operator's and the one shipped
     const ids: number[] = [];
-    for (let n = 1; n <= 12; n++) ids.push(await posterTemplate(n));
+    for (let n = 1; n <= 11; n++) ids.push(await posterTemplate(n));
     const { page, errors } = await open();
     const answers: number[] = [];
     page.on('response', async (r) => {

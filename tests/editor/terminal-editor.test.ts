@@ -332,6 +332,51 @@ describe('adding widgets', () => {
   });
 });
 
+describe('the shipped template, as the README opens it', () => {
+  it(
+    'lets a user add a text into its container and save it; a reload shows it stored, unsaved edits come back with a notice',
+    { timeout: 120000 },
+    async () => {
+      const address = terminalAddress(stack, skin.acid, { skin_symbol: 'qz_sign_default' });
+      const { page, errors } = await openEditor(browser, stack, address);
+      const shipped = await stack.service.get('skin/detail', { symbol: 'qz_sign_default' });
+      expect(await design(page, 'widgetDetail.skin_id')).toBe(shipped.data.id);
+      // the template's free container is selected on opening; the user's list holds the container and the sign-in group
+      expect(await design(page, 'widgetSelect.module')).toBe('drag-freedom');
+      await page.click('.widget-config__module');
+      const groups = await page.locator('.widget-module__group .el-collapse-item__header').allInnerTexts();
+      expect(groups.map((g) => g.trim())).toEqual(['拖拽组件', '签字端组件']);
+      await page.locator('.widget-module__tile', { hasText: '文本' }).click();
+      await expect.poll(() => design(page, 'widgetPage.content.0.data.length')).toBe(1);
+
+      const saved = page.waitForResponse((r) => r.url().includes('effect/add'));
+      await page.click('.widget-tool__save');
+      expect((await (await saved).json()).code).toBe(0);
+      await page.locator('.el-message', { hasText: '保存成功' }).waitFor();
+      const stored = await storedTerminal(stack, skin.acid, 'qz_sign_default');
+      expect(stored.pages[0].content[0].data.map((c: { module: string }) => c.module)).toEqual(['drag-text']);
+
+      // stored: a reload shows it and says nothing of unsaved edits
+      await page.reload();
+      await page.waitForSelector('#design_widget');
+      await expect.poll(() => design(page, 'widgetPage.content.0.data.length')).toBe(1);
+      expect(await page.locator('.el-message', { hasText: '未保存' }).count()).toBe(0);
+
+      // an edit left unsaved comes back after a reload, and says that it is not stored
+      await page.click('.widget-config__module');
+      await page.locator('.widget-module__tile', { hasText: '状态' }).click();
+      await expect.poll(() => design(page, 'widgetPage.content.0.data.length')).toBe(2);
+      await page.reload();
+      await page.waitForSelector('#design_widget');
+      await page.locator('.el-message', { hasText: '已恢复本窗口上次未保存的修改，这些修改尚未保存' }).waitFor();
+      expect(await design(page, 'widgetPage.content.0.data.length')).toBe(2);
+      expect((await storedTerminal(stack, skin.acid, 'qz_sign_default')).pages[0].content[0].data).toHaveLength(1);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+});
+
 describe('drag widgets', () => {
   it(
     'grows a text as it is typed, keeps a paste plain, writes vertically without touching the content, and plays per character',

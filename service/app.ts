@@ -12,6 +12,7 @@ import { fromForeignPage, hostAllowed, isMedia, isOpenCall, isOwnClientCall, may
 import { applyCors } from './http/cors';
 import { answerClientError, answerExpectation, failureOf, frameworkFailure } from './http/failures';
 import { MULTIPART_LIMITS } from './http/multipart';
+import { NO_SNIFF, NO_SNIFF_HEADER } from './http/no-sniff';
 import type { ServiceSettings } from './settings';
 import { DisplayHub } from './socket/display-hub';
 import { RefusalLog } from './socket/refusals';
@@ -104,6 +105,7 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
   });
 
   app.addHook('onRequest', async (req, reply) => {
+    reply.header(NO_SNIFF_HEADER, NO_SNIFF);
     const refuse = (message: string, status = 403, code: number = CODE.FORBIDDEN) => reply.code(status).send(fail(code, message));
     const upgrade = upgrades.isUpgrade(req);
     if (!hostAllowed(req)) return refuse(MSG.badHost);

@@ -6,6 +6,7 @@ import type { Socket } from 'node:net';
 import { fail } from './envelope';
 import { CODE, MSG, ServiceError, isDiskFull } from './errors';
 import { multipartFailure } from './multipart';
+import { NO_SNIFF, NO_SNIFF_HEADER } from './no-sniff';
 
 export interface Failure {
   status: number;
@@ -36,6 +37,7 @@ export function failureOf(err: unknown): Failure {
 /** Failures the router meets before any route runs (an undecodable path). */
 export function frameworkFailure(err: FastifyError, _req: FastifyRequest, reply: FastifyReply): void {
   const failure = failureOf(err);
+  reply.header(NO_SNIFF_HEADER, NO_SNIFF);
   reply.code(failure.status).send(fail(failure.code, failure.message));
 }
 
@@ -58,6 +60,7 @@ export function answerClientError(this: FastifyInstance, err: NodeJS.ErrnoExcept
     `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}`,
     'Content-Type: application/json; charset=utf-8',
     `Content-Length: ${Buffer.byteLength(body)}`,
+    `${NO_SNIFF_HEADER}: ${NO_SNIFF}`,
     'Connection: close',
   ];
   socket.end(`${head.join('\r\n')}\r\n\r\n${body}`, () => socket.destroy());
@@ -66,6 +69,11 @@ export function answerClientError(this: FastifyInstance, err: NodeJS.ErrnoExcept
 /** An Expect other than 100-continue, which the server would refuse with an empty page. */
 export function answerExpectation(_req: http.IncomingMessage, res: http.ServerResponse): void {
   const body = JSON.stringify(fail(CODE.FAIL, MSG.badExpect));
-  res.writeHead(417, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), Connection: 'close' });
+  res.writeHead(417, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    [NO_SNIFF_HEADER]: NO_SNIFF,
+    Connection: 'close',
+  });
   res.end(body);
 }

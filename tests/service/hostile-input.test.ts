@@ -5,15 +5,18 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
+import { randomBytes } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
+import { PNG } from 'pngjs';
 import { adminCallHeaders } from '../../records/admin-call';
 import { MSG } from '../../service/http/errors';
 import { MULTIPART_LIMITS } from '../../service/http/multipart';
 import { MAX_DISPLAYS, MAX_DISPLAYS_PER_ADDRESS, MAX_FRAME_BYTES, MAX_TOTAL_UNSENT_BYTES } from '../../service/socket/limits';
 import { routeFrame } from '../../records/socket-frames';
 import { pushJoiners } from '../../service/pool/push';
+import { AUDIO_REFUSED, PICTURE_REFUSED, VIDEO_REFUSED } from '../../service/upload/file-content';
 import { pngFile } from '../helpers/display';
 import { inflatingWorkbook } from '../helpers/inflating-workbook';
 import { lanAddress } from '../helpers/lan';
@@ -144,10 +147,14 @@ function upgrade(opts: Raw & { from?: string; target?: string } = {}): Promise<O
   return exchange(raw('GET', opts.target ?? '/websocket/connect', { host: opts.host, headers }), opts.from, true);
 }
 
+/** Status lines of answers that let the browser guess their type. */
+const sniffable: string[] = [];
+
 function parseAnswer(text: string): Outcome {
   const split = text.indexOf('\r\n\r\n');
   if (split === -1) return { status: 0 };
   const head = text.slice(0, split);
+  if (!/^x-content-type-options:\s*nosniff\s*$/im.test(head)) sniffable.push(head.split('\r\n')[0]);
   let body = text.slice(split + 4);
   if (/^transfer-encoding:\s*chunked/im.test(head)) {
     let out = '';
@@ -197,18 +204,37 @@ const send = (method: string, target: string, opts: Raw & { from?: string } = {}
 const sendJson = (target: string, body: unknown, headers: Record<string, string> = json) =>
   send('POST', `/${target}`, { headers, body: JSON.stringify(body) });
 
+/** A PNG of noise, which does not compress: about 2 KB. */
+const formPicture = (() => {
+  const picture = new PNG({ width: 24, height: 24 });
+  picture.data.set(randomBytes(picture.data.length));
+  return PNG.sync.write(picture);
+})();
+
 /** A multipart body of `fields` plain fields and then the files named. */
 function form(fields: [string, string][], files: string[] = ['a.png']): { headers: Record<string, string>; body: Buffer } {
   const b = 'qzboundary';
   let text = '';
   for (const [name, value] of fields) text += `--${b}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
   for (const name of files) {
-    // a file that begins as a picture does (the service reads the head of what it stores)
-    text += `--${b}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/png\r\n\r\n\x89PNG\r\n\x1a\n${'x'.repeat(1992)}\r\n`;
+    // a whole picture (the service decodes what it stores), of a few kilobytes
+    text += `--${b}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/png\r\n\r\n${formPicture.toString('latin1')}\r\n`;
   }
   text += `--${b}--\r\n`;
   return { headers: { ...mark, 'Content-Type': `multipart/form-data; boundary=${b}` }, body: Buffer.from(text, 'latin1') };
 }
+/** An upload of `bytes` named `name`, as the library kind `type`. */
+function uploadOf(name: string, type: string, bytes: Buffer): { headers: Record<string, string>; body: Buffer } {
+  const b = 'qzboundary';
+  const head = `--${b}\r\nContent-Disposition: form-data; name="type"\r\n\r\n${type}\r\n--${b}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\n\r\n`;
+  return {
+    headers: { ...mark, 'Content-Type': `multipart/form-data; boundary=${b}` },
+    body: Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${b}--\r\n`)]),
+  };
+}
+const pngHead = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const page = '<html><body><script>fetch("/active/getList")</script></body></html>';
+
 const manyFields = (n: number): [string, string][] => Array.from({ length: n }, (_, i) => [`f${i}`, 'v']);
 
 const foreignCreate = { active_name: '外来活动', begin_time: 0, end_time: 0 };
@@ -626,6 +652,44 @@ const cases: Case[] = [
       return send('POST', '/uploadfile/img', f);
     },
   ],
+  // files that are not what their names say
+  ...(
+    [
+      ['a PNG header followed by a page, as .png', 'a.png', 'image', Buffer.concat([pngHead, Buffer.from(page)]), PICTURE_REFUSED],
+      [
+        'a PNG header followed by SVG, as .png',
+        'a.png',
+        'image',
+        Buffer.concat([pngHead, Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>')]),
+        PICTURE_REFUSED,
+      ],
+      [
+        'a PNG whose header chunk is followed by a page',
+        'a.png',
+        'image',
+        Buffer.concat([pngFile([1, 2, 3]).subarray(0, 33), Buffer.from(page)]),
+        PICTURE_REFUSED,
+      ],
+      ['an ICO header of 6 bytes and then junk', 'a.ico', 'image', Buffer.concat([Buffer.from([0, 0, 1, 0, 1, 0]), Buffer.from(page)]), PICTURE_REFUSED],
+      [
+        'a JPEG start followed by a page, as .jpg',
+        'a.jpg',
+        'image',
+        Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(page)]),
+        PICTURE_REFUSED,
+      ],
+      ['a GIF header followed by a page, as .gif', 'a.gif', 'image', Buffer.from(`GIF89a${page}`), PICTURE_REFUSED],
+      ['a page named .mp4', 'a.mp4', 'video', Buffer.from(page), VIDEO_REFUSED],
+      ['a page named .webm', 'a.webm', 'video', Buffer.from(page), VIDEO_REFUSED],
+      ['a page named .mp3', 'a.mp3', 'audio', Buffer.from(page), AUDIO_REFUSED],
+      ['a page named .wav', 'a.wav', 'audio', Buffer.from(page), AUDIO_REFUSED],
+    ] as const
+  ).map(([what, name, type, bytes, message]): Case => [
+    `upload of ${what}`,
+    1,
+    { ...ok(-1), message },
+    () => send('POST', '/uploadfile/img', uploadOf(name, type, bytes)),
+  ]),
   // personal data to the network
   ['api/getList from another computer', 1, { ...ok(), message: 'masked' }, participantsToTheNetwork],
   ['a joiner pushed to a display on another computer', 1, { ...ok(), message: 'masked' }, joinerToTheNetwork],
@@ -748,8 +812,11 @@ describe('the service under attack', () => {
   it.each(cases)('%s, sent %i times, answers %o', async (_what, times, answer, sendOne) => {
     const before = state();
     const fds = openFiles();
+    const sniffed = sniffable.length;
     const outcomes = await Promise.all(Array.from({ length: times }, sendOne));
     for (const outcome of outcomes) expect(outcome).toEqual(answer);
+    // every answer, refusals and framework failures too, tells the browser not to guess its type
+    expect(sniffable.slice(sniffed)).toEqual([]);
     // the answer can leave before the handler has removed what it began to write: wait for that, within a bound
     await expect.poll(state).toEqual(before);
     // nothing left open by the refused requests (a little slack for the runtime's own)

@@ -525,6 +525,14 @@ const cases: Case[] = [
     },
   ],
   ['no-cors POST of user/exit', 1, notOurs, () => send('POST', '/user/exit?a=1', { headers: { isMainProcess: 'true' } })],
+  // user/exit from a program of this computer that is not the shell's main process
+  ...(
+    [
+      ['without the main-process mark', json],
+      ['with the main-process mark cleared', { ...json, isMainProcess: 'false' }],
+      ['with an empty main-process mark', { ...json, isMainProcess: '' }],
+    ] as const
+  ).map(([what, headers]): Case => [`user/exit ${what}`, 1, refused(403, MSG.notMainProcess, -403), () => sendJson('user/exit', { a: 1 }, headers)]),
   ['GET without the mark', 1, notOurs, () => send('GET', `/draw_setting/getSetting?acid=${acid}`)],
   [
     'JSON from a foreign Origin (third_list_url to the page)',

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import WebSocket from 'ws';
 import { client, freePort, spawnService, tempDataDir } from '../helpers/service';
+import { MAIN_PROCESS_HEADER, MAIN_PROCESS_VALUE, adminCallHeaders } from '../../records/admin-call';
 
 let child: ChildProcess | null = null;
 afterEach(() => {
@@ -28,7 +29,13 @@ describe('the service process', () => {
     // a connected display must not hold the stop
     const display = new WebSocket(`ws://127.0.0.1:${port}/websocket/connect`);
     await new Promise((resolve) => display.once('open', resolve));
-    expect((await api.post('user/exit', { a: 1 })).code).toBe(0);
+    // the stop as the shell's main process sends it
+    const stop = await fetch(`http://127.0.0.1:${port}/user/exit`, {
+      method: 'POST',
+      headers: { ...adminCallHeaders, 'content-type': 'application/json', [MAIN_PROCESS_HEADER]: MAIN_PROCESS_VALUE },
+      body: JSON.stringify({ a: 1 }),
+    });
+    expect(((await stop.json()) as { code: number }).code).toBe(0);
     expect(await exited(child)).toBe(0);
 
     child = await spawnService(dataDir, port);

@@ -362,9 +362,8 @@ async function oversizedFlood(): Promise<Outcome> {
   };
 }
 
-/** A library picture that a design shows through escaped JSON; its library row is deleted. Whether the file stayed. */
-async function deleteFileInUse(): Promise<Outcome> {
-  const db = live.svc.app.ctx.db;
+/** A library picture uploaded for the case, removed with it. */
+async function libraryPicture(): Promise<{ id: number; path: string; file: string }> {
   const body = new FormData();
   body.append('acid', String(acid));
   body.append('type', 'image');
@@ -372,19 +371,62 @@ async function deleteFileInUse(): Promise<Outcome> {
   const stored = (await (await fetch(`${live.svc.base}uploadfile/img`, { method: 'POST', headers: mark, body })).json()) as {
     data: { id: number; path: string };
   };
-  const file = path.join(live.svc.dataDir, stored.data.path);
+  return { ...stored.data, file: path.join(live.svc.dataDir, stored.data.path) };
+}
+
+/** Where a record may show a library picture: a saved design, or a prize's picture. */
+type Showing = 'design' | 'prize';
+
+/**
+ * A library picture that a record shows by `reference` (a spelling of its path), written as an older service
+ * stored it; its library row is deleted. Whether the file stayed.
+ */
+async function deleteFileInUse(showing: Showing, reference: (path: string) => string): Promise<Outcome> {
+  const db = live.svc.app.ctx.db;
+  const stored = await libraryPicture();
   const t = Math.floor(Date.now() / 1000);
-  const design = `[{"setting":{"bg_imgUrl":"${stored.data.path.replace(/\//g, '\\/')}"},"content":[]}]`;
-  const effect = db
-    .prepare('INSERT INTO effect (acid, page_settings, create_time, update_time) VALUES (?, ?, ?, ?)')
-    .run(acid, design, t, t).lastInsertRowid;
+  const shown = reference(stored.path);
+  const prizeImg = (db.prepare('SELECT img FROM prize WHERE id = ?').get(prizeId) as { img: string }).img;
+  const effect =
+    showing === 'design'
+      ? db
+          .prepare('INSERT INTO effect (acid, page_settings, create_time, update_time) VALUES (?, ?, ?, ?)')
+          // written with escaped slashes, as JSON may be ("upload\/files\/…")
+          .run(acid, JSON.stringify([{ setting: { bg_imgUrl: shown }, content: [] }]).replace(/\//g, '\\/'), t, t).lastInsertRowid
+      : db.prepare('UPDATE prize SET img = ? WHERE id = ?').run(shown, prizeId) && null;
   try {
-    const answer = await sendJson('uploadfile/del', { id: stored.data.id, acid });
-    const shown = (await fetch(live.svc.base + stored.data.path)).status;
-    return { ...answer, message: fs.existsSync(file) && shown === 200 ? 'file kept' : 'file deleted' };
+    const answer = await sendJson('uploadfile/del', { id: stored.id, acid });
+    const served = (await fetch(live.svc.base + stored.path)).status;
+    return { ...answer, message: fs.existsSync(stored.file) && served === 200 ? 'file kept' : 'file deleted' };
   } finally {
-    db.prepare('DELETE FROM effect WHERE id = ?').run(effect);
-    fs.rmSync(file, { force: true });
+    if (effect !== null) db.prepare('DELETE FROM effect WHERE id = ?').run(effect);
+    db.prepare('UPDATE prize SET img = ? WHERE id = ?').run(prizeImg, prizeId);
+    fs.rmSync(stored.file, { force: true });
+  }
+}
+
+/** Spellings of one stored file that the media route serves as that file. */
+const spellings: [what: string, reference: (path: string) => string][] = [
+  ['its own path', (p) => p],
+  ['a doubled slash', (p) => p.replace('files/', 'files//')],
+  ['an escaped letter', (p) => p.replace('files/', '%66iles/')],
+  ['escaped slashes', (p) => p.replace(/\//g, '%2F')],
+  ['a "." step', (p) => p.replace('files/', 'files/./')],
+  ['an escaped ".." step', (p) => p.replace('files/', 'files/x/%2e%2e/')],
+  ['backslashes', (p) => p.replace(/\//g, '\\')],
+];
+
+/** A prize picture saved in a spelling of a stored file: what the prize row keeps. */
+async function savedPrizePicture(reference: (path: string) => string): Promise<Outcome> {
+  const db = live.svc.app.ctx.db;
+  const prizeImg = (db.prepare('SELECT img FROM prize WHERE id = ?').get(prizeId) as { img: string }).img;
+  const canonical = 'upload/files/202601/0123456789abcdef0123456789abcdef.png';
+  try {
+    const answer = await sendJson('draw_prize/edit', { acid, draw_type: 1, id: prizeId, img: reference(canonical) });
+    const kept = (db.prepare('SELECT img FROM prize WHERE id = ?').get(prizeId) as { img: string }).img;
+    return { ...answer, message: kept === canonical ? 'stored as its one path' : `stored as ${kept}` };
+  } finally {
+    db.prepare('UPDATE prize SET img = ? WHERE id = ?').run(prizeImg, prizeId);
   }
 }
 
@@ -703,7 +745,23 @@ const cases: Case[] = [
   ['a joiner pushed to a display on another computer', 1, { ...ok(), message: 'masked' }, joinerToTheNetwork],
   ['winner records to another computer', 1, { ...ok(), message: `masked ${Object.values(maskedRow).join('/')}` }, winnersToTheNetwork],
   ['outside addresses in the open answers to another computer', 1, { ...ok(), message: 'none of them' }, settingToTheNetwork],
-  ['deleting a library picture that a design shows through escaped JSON', 1, { status: 200, code: 0, message: 'file kept' }, deleteFileInUse],
+  // a library picture still shown, in any spelling of its path, is kept when its library row goes
+  ...(['design', 'prize'] as const).flatMap((showing) =>
+    spellings.map(([what, reference]): Case => [
+      `deleting a library picture that a ${showing} shows through ${what}`,
+      1,
+      { status: 200, code: 0, message: 'file kept' },
+      () => deleteFileInUse(showing, reference),
+    ]),
+  ),
+  ...spellings
+    .slice(1)
+    .map(([what, reference]): Case => [
+      `a prize picture saved through ${what}`,
+      1,
+      { status: 200, code: 0, message: 'stored as its one path' },
+      () => savedPrizePicture(reference),
+    ]),
   // workbooks that inflate (status 4: the import failed, with its reason)
   [
     'import of a 2 MB workbook whose strings inflate to 300 MB',

@@ -13,6 +13,7 @@ import { applyCors } from './http/cors';
 import { answerClientError, answerExpectation, failureOf, frameworkFailure } from './http/failures';
 import { MULTIPART_LIMITS } from './http/multipart';
 import { NO_SNIFF, NO_SNIFF_HEADER } from './http/no-sniff';
+import { HEADERS_TIMEOUT_MS, STOP_GRACE_MS, TIMEOUT_CHECK_MS, requestTimeoutMs } from './http/timeouts';
 import type { ServiceSettings } from './settings';
 import { DisplayHub } from './socket/display-hub';
 import { RefusalLog } from './socket/refusals';
@@ -51,9 +52,13 @@ export interface BuildOptions {
 const IDLE_SWEEP_MS = 50;
 
 export async function buildApp({ settings, logger = false, exit }: BuildOptions): Promise<FastifyInstance> {
+  const requestTimeout = requestTimeoutMs(Math.max(settings.bodyLimit, settings.fileLimit));
   const app = Fastify({
     logger,
     bodyLimit: settings.bodyLimit,
+    // a half-sent head or body is cut instead of holding its connection (and the stop) for minutes
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, requestTimeout, connectionsCheckingInterval: TIMEOUT_CHECK_MS },
+    requestTimeout,
     // the display calls some paths as "//active/detail"
     routerOptions: { ignoreDuplicateSlashes: true },
     // what the framework refuses itself (undecodable paths, broken framing, oversized headers) answers the envelope too
@@ -79,16 +84,20 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
   // open display sockets would hold the server's close until they time out
   const refusedFrames = new RefusalLog(app.log);
   // a connection busy when the stop began goes once its answer is out: the server closes only the connections idle
-  // at that moment, and a kept-alive one would hold the stop until its time-out
+  // at that moment, and a kept-alive one would hold the stop until its time-out; after a short grace every
+  // connection still open goes (a caller that never finishes its request would hold the stop for ever)
   let idleSweep: ReturnType<typeof setInterval> | undefined;
+  let grace: ReturnType<typeof setTimeout> | undefined;
   app.addHook('preClose', async () => {
     ctx.hub.closeAll();
     upgrades.destroyAll();
     refusedFrames.stop();
     idleSweep = setInterval(() => app.server.closeIdleConnections(), IDLE_SWEEP_MS);
+    grace = setTimeout(() => app.server.closeAllConnections(), STOP_GRACE_MS);
   });
   app.addHook('onClose', async () => {
     clearInterval(idleSweep);
+    clearTimeout(grace);
     db.close();
   });
 

@@ -650,6 +650,12 @@ const cases: Case[] = [
   ],
   ['upgrade without a key', 1, { ...refused(400, MSG.badUpgrade), left: 'closed' }, () => upgrade({ headers: { 'Sec-WebSocket-Key': '' } })],
   ['upgrade of an unknown path', 1, { ...missing, left: 'closed' }, () => upgrade({ target: '/websocket/other' })],
+  [
+    'a head that never ends (no blank line)',
+    1,
+    { ...refused(408, MSG.requestTimeout), left: 'closed' },
+    () => exchange(`GET /active/getList HTTP/1.1\r\nHost: 127.0.0.1:${live.svc.port}\r\n`, '127.0.0.1', true),
+  ],
   ['GET of the socket address without an upgrade', 1, refused(426, MSG.socketOnly), () => send('GET', '/websocket/connect')],
   [
     'an Expect the service does not know',

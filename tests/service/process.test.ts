@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import WebSocket from 'ws';
 import { client, freePort, spawnService, tempDataDir } from '../helpers/service';
@@ -40,5 +41,29 @@ describe('the service process', () => {
 
     child = await spawnService(dataDir, port);
     expect((await api.get('active/detail', { id: created.data.id })).data.active_name).toBe('重启');
+  });
+
+  it.each([
+    ['a head that never ends', (port: number) => `GET /active/getList HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n`],
+    [
+      'a body cut short',
+      (port: number) =>
+        `POST /active/create HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nX-Requested-With: XMLHttpRequest\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"active_name":`,
+    ],
+  ])('stops on SIGTERM while a caller holds %s open', async (_what, request) => {
+    const port = await freePort();
+    child = await spawnService(tempDataDir(), port);
+    const caller = net.connect({ port, host: '127.0.0.1' });
+    caller.on('error', () => undefined);
+    await new Promise((resolve) => caller.once('connect', resolve));
+    caller.write(request(port));
+    // the service has read what was sent once it answers another caller
+    expect((await client(`http://127.0.0.1:${port}/`).get('active/getList')).code).toBe(0);
+    const stopped = exited(child);
+    child.kill('SIGTERM');
+    // the caller never finishes nor closes: the stop must not wait for it (a bound far below the head and request time-outs)
+    const outcome = await Promise.race([stopped, new Promise((resolve) => setTimeout(() => resolve('still running'), 30000))]);
+    caller.destroy();
+    expect(outcome).toBe(0);
   });
 });

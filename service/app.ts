@@ -16,7 +16,7 @@ import { NO_SNIFF, NO_SNIFF_HEADER } from './http/no-sniff';
 import { HEADERS_TIMEOUT_MS, STOP_GRACE_MS, TIMEOUT_CHECK_MS, requestTimeoutMs } from './http/timeouts';
 import type { ServiceSettings } from './settings';
 import { DisplayHub } from './socket/display-hub';
-import { RefusalLog } from './socket/refusals';
+import { RefusalLog } from './logging/refusal-log';
 import { Upgrades } from './socket/upgrades';
 import { createRepositories } from './repositories';
 import { socketRoutes } from './socket/routes';
@@ -55,6 +55,9 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
   const requestTimeout = requestTimeoutMs(Math.max(settings.bodyLimit, settings.fileLimit));
   const app = Fastify({
     logger,
+    // one line per request would fill the log (the shell's probe alone asks every few seconds); failures and
+    // refusals are logged where they are met
+    disableRequestLogging: true,
     bodyLimit: settings.bodyLimit,
     // a half-sent head or body is cut instead of holding its connection (and the stop) for minutes
     http: { headersTimeout: HEADERS_TIMEOUT_MS, requestTimeout, connectionsCheckingInterval: TIMEOUT_CHECK_MS },
@@ -82,7 +85,8 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
   };
   app.decorate('ctx', ctx);
   // open display sockets would hold the server's close until they time out
-  const refusedFrames = new RefusalLog(app.log);
+  const refusedFrames = new RefusalLog(app.log, 'websocket frame');
+  const refusedRequests = new RefusalLog(app.log, 'request');
   // a connection busy when the stop began goes once its answer is out: the server closes only the connections idle
   // at that moment, and a kept-alive one would hold the stop until its time-out; after a short grace every
   // connection still open goes (a caller that never finishes its request would hold the stop for ever)
@@ -92,6 +96,7 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
     ctx.hub.closeAll();
     upgrades.destroyAll();
     refusedFrames.stop();
+    refusedRequests.stop();
     idleSweep = setInterval(() => app.server.closeIdleConnections(), IDLE_SWEEP_MS);
     grace = setTimeout(() => app.server.closeAllConnections(), STOP_GRACE_MS);
   });
@@ -115,7 +120,11 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
 
   app.addHook('onRequest', async (req, reply) => {
     reply.header(NO_SNIFF_HEADER, NO_SNIFF);
-    const refuse = (message: string, status = 403, code: number = CODE.FORBIDDEN) => reply.code(status).send(fail(code, message));
+    // a flood of refusals (a rebinding page, a scan of the network) is counted, not logged one by one
+    const refuse = (message: string, status = 403, code: number = CODE.FORBIDDEN) => {
+      refusedRequests.note(message, req.socket.remoteAddress);
+      return reply.code(status).send(fail(code, message));
+    };
     const upgrade = upgrades.isUpgrade(req);
     if (!hostAllowed(req)) return refuse(MSG.badHost);
     if (upgrade && !Upgrades.wellFormed(req)) return refuse(MSG.badUpgrade, 400, CODE.FAIL);

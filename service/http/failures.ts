@@ -21,11 +21,15 @@ const FRAMEWORK_MESSAGES: ReadonlyMap<string, string> = new Map([
   ['FST_ERR_CTP_BODY_TOO_LARGE', MSG.bodyTooLarge],
 ]);
 
+/** A caller that went away before its request was whole: its failure, not ours, and nothing to log. */
+const CALLER_GONE: ReadonlySet<string> = new Set(['ERR_STREAM_PREMATURE_CLOSE', 'ECONNRESET', 'ECONNABORTED', 'ERR_STREAM_DESTROYED']);
+
 export function failureOf(err: unknown): Failure {
   // a full disk is no fault of ours and no transport failure: the callers show the message of a readable answer
   if (isDiskFull(err)) return { status: 200, code: CODE.DISK_FULL, message: MSG.diskFull, data: {} };
   const known = err instanceof ServiceError ? err : multipartFailure(err);
   if (known) return { status: known.status, code: known.code, message: known.message, data: known.data };
+  if (CALLER_GONE.has(String((err as { code?: unknown }).code))) return { status: 400, code: CODE.FAIL, message: MSG.formBroken, data: {} };
   const status = (err as { statusCode?: number }).statusCode ?? 500;
   if (status >= 400 && status < 500) {
     const byCode = FRAMEWORK_MESSAGES.get(String((err as { code?: unknown }).code));

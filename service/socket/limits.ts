@@ -20,9 +20,6 @@ export const DISPLAY_IDLE_MS = 120_000;
 /** An upgrade that was refused or never finished its handshake is cut after this long at most. */
 export const UPGRADE_TIMEOUT_MS = 10_000;
 
-/** Refused frames are logged once per this period, as one line with their number. */
-export const REFUSAL_LOG_PERIOD_MS = 60_000;
-
 /** Answers to pings not yet written out; a peer that pings while it leaves more unread is closed. */
 export const MAX_UNSENT_ANSWERS = 32;
 

@@ -16,6 +16,7 @@ import { MULTIPART_LIMITS } from '../../service/http/multipart';
 import { MAX_DISPLAYS, MAX_DISPLAYS_PER_ADDRESS, MAX_FRAME_BYTES, MAX_TOTAL_UNSENT_BYTES } from '../../service/socket/limits';
 import { routeFrame } from '../../records/socket-frames';
 import { pushJoiners } from '../../service/pool/push';
+import { SHIPPED_LOG_LEVEL } from '../../service/logging/level';
 import { AUDIO_REFUSED, PICTURE_REFUSED, VIDEO_REFUSED } from '../../service/upload/file-content';
 import { pngFile } from '../helpers/display';
 import { inflatingWorkbook } from '../helpers/inflating-workbook';
@@ -60,6 +61,8 @@ const live = useServiceAndBrowser({
   // on every interface, as the service runs, so that the network's calls reach it
   settings: () => ({ dataDir, staticDir, saasDir, host: '0.0.0.0' }),
   log: (line) => void logLines.push(line),
+  // what the shipped service logs, from which the floods below must not fill the log
+  logLevel: SHIPPED_LOG_LEVEL,
   browser: false,
 });
 beforeAll(() => {
@@ -109,10 +112,11 @@ const EXCHANGE_BOUND_MS = 30000;
 /**
  * One raw HTTP/1.1 exchange over its own connection, from loopback or from `from`, an address of another computer;
  * a request left unanswered for 30 s answers status 0. With `untilClosed`, the service must also close the
- * connection within those 30 s (an upgrade keeps it otherwise): `left` tells. A busy machine can take several
+ * connection within those 30 s (an upgrade keeps it otherwise): `left` tells. With `endAfter` the caller closes its
+ * side once the request is sent. A busy machine can take several
  * seconds over 300 exchanges at once, so the bound is generous.
  */
-function exchange(request: string | Buffer, from = '127.0.0.1', untilClosed = false): Promise<Outcome> {
+function exchange(request: string | Buffer, from = '127.0.0.1', untilClosed = false, endAfter = false): Promise<Outcome> {
   return new Promise((resolve) => {
     const socket = net.connect({ port: live.svc.port, host: from, localAddress: from });
     const chunks: Buffer[] = [];
@@ -129,7 +133,9 @@ function exchange(request: string | Buffer, from = '127.0.0.1', untilClosed = fa
     socket.on('data', (d) => chunks.push(d));
     socket.on('error', () => finish(true));
     socket.on('close', () => finish(true));
-    socket.write(request);
+    // with `endAfter`, the caller sends no more and goes away: the rest of its request never comes
+    if (endAfter) socket.end(request);
+    else socket.write(request);
   });
 }
 
@@ -360,6 +366,25 @@ async function oversizedFlood(): Promise<Outcome> {
     close: outcomes.every((o) => o.close === 1009) ? 1009 : undefined,
     log: `${lines.length <= 1 ? 'at most one line' : `${lines.length} lines`}, ${stacks} stacks`,
   };
+}
+
+/** What the log got for a flood of `n` of one request at once: its lines and the stacks among them. */
+async function loggedFor(n: number, sendOne: () => Promise<Outcome>, expected: Outcome): Promise<Outcome> {
+  const before = logLines.length;
+  const outcomes = await Promise.all(Array.from({ length: n }, sendOne));
+  const lines = logLines.slice(before);
+  const stacks = lines.filter((l) => l.includes('"stack"') || l.includes('\n    at ')).length;
+  return {
+    ...(outcomes.every((o) => JSON.stringify(o) === JSON.stringify(expected)) ? expected : { message: `another answer: ${JSON.stringify(outcomes[0])}` }),
+    log: `${lines.length <= 1 ? 'at most one line' : `${lines.length} lines`}, ${stacks} stacks`,
+  };
+}
+
+/** An upload whose caller goes away halfway through its file. */
+function abandonedUpload(): Promise<Outcome> {
+  const f = form([['acid', String(acid)]]);
+  const head = raw('POST', '/uploadfile/img', { headers: f.headers, body: f.body });
+  return exchange(head.subarray(0, head.length - 1200), '127.0.0.1', false, true);
 }
 
 /** A library picture uploaded for the case, removed with it. */
@@ -856,6 +881,35 @@ const cases: Case[] = [
   ['junk text frame (not a ping, JSON or cipher text)', 8, { close: 1007 }, () => socketClosed(['%'.repeat(MAX_FRAME_BYTES - 10)])],
   ['a display that pings and never reads', 1, { close: 'cut' }, neverReads],
   ['30 oversized frames at once', 1, { close: 1009, log: 'at most one line, 0 stacks' }, oversizedFlood],
+  // floods the log must not keep one by one
+  [
+    '300 requests with a foreign Host, from the network',
+    1,
+    { ...badHost, log: 'at most one line, 0 stacks' },
+    () => loggedFor(300, () => send('GET', '/static/screen/index.html', { from: lan, host: `rebound.example:${live.svc.port}` }), badHost),
+  ],
+  [
+    '100 administration calls from a page of another origin',
+    1,
+    { ...notOurs, log: 'at most one line, 0 stacks' },
+    () => loggedFor(100, () => sendJson('active/del', { id: acid }, { ...json, Origin: 'http://evil.example' }), notOurs),
+  ],
+  [
+    '50 probes of the shipped icon, as the shell and the network view send them',
+    1,
+    { status: 200, message: 'not the envelope: ', log: 'at most one line, 0 stacks' },
+    () =>
+      loggedFor(50, async () => ({ ...(await send('GET', '/upload/default/favicon.ico')), message: 'not the envelope: ' }), {
+        status: 200,
+        message: 'not the envelope: ',
+      }),
+  ],
+  [
+    '20 uploads whose callers go away halfway',
+    1,
+    { ...refused(400, MSG.badBody), log: 'at most one line, 0 stacks' },
+    () => loggedFor(20, abandonedUpload, refused(400, MSG.badBody)),
+  ],
 ];
 
 /** Everything a case could have changed: the records, the files kept, whether the service was asked to stop. */

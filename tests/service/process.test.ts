@@ -2,10 +2,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import WebSocket from 'ws';
 import { client, freePort, spawnService, tempDataDir } from '../helpers/service';
+import { serviceLogPaths } from '../../shell/service-platform';
 import { MAIN_PROCESS_HEADER, MAIN_PROCESS_VALUE, adminCallHeaders } from '../../records/admin-call';
 
 let child: ChildProcess | null = null;
@@ -65,5 +67,32 @@ describe('the service process', () => {
     const outcome = await Promise.race([stopped, new Promise((resolve) => setTimeout(() => resolve('still running'), 30000))]);
     caller.destroy();
     expect(outcome).toBe(0);
+  });
+
+  it('started as the shell starts it, logs its start to the log file once, and a flood of refusals as a line or two', async () => {
+    const dataDir = tempDataDir();
+    const port = await freePort();
+    const logs = serviceLogPaths(dataDir);
+    fs.mkdirSync(logs.dir, { recursive: true });
+    const out = fs.openSync(logs.out, 'a');
+    child = await spawnService(dataDir, port, out);
+    fs.closeSync(out);
+    const lines = () => fs.readFileSync(logs.out, 'utf8').split('\n').filter(Boolean);
+    await expect.poll(() => lines().filter((l) => l.includes('data folder')).length).toBe(1);
+    const before = lines().length;
+    // a page whose name was rebound to this computer
+    const rebound = () =>
+      new Promise<http.IncomingMessage>((resolve, reject) => {
+        const req = http.get({ host: '127.0.0.1', port, path: '/static/screen/index.html', headers: { Host: `rebound.example:${port}` } }, (res) => {
+          res.resume();
+          res.on('end', () => resolve(res));
+        });
+        req.on('error', reject);
+      });
+    const refused = await Promise.all(Array.from({ length: 200 }, rebound));
+    expect(refused.map((r) => [r.statusCode, r.headers['x-content-type-options']])).toEqual(refused.map(() => [403, 'nosniff']));
+    // the answers are out: whatever the service logs for them has been written
+    expect((await client(`http://127.0.0.1:${port}/`).get('active/getList')).code).toBe(0);
+    expect(lines().length - before).toBeLessThanOrEqual(1);
   });
 });

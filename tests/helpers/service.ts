@@ -93,7 +93,7 @@ export async function freePort(): Promise<number> {
 /** The service as its own process, the way the shell starts it. */
 /** The service as its own process; with `out`, its output goes to that file, as the shell starts it, at the shipped level. */
 export async function spawnService(dataDir: string, port: number, out?: number): Promise<ChildProcess> {
-  const env = { ...process.env, QZ_LOG_LEVEL: 'warn' };
+  const env: NodeJS.ProcessEnv = { ...process.env, QZ_LOG_LEVEL: 'warn' };
   if (out !== undefined) delete env.QZ_LOG_LEVEL;
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(repo, 'service', 'main.ts'), '--port', String(port), '--data', dataDir], {
     cwd: repo,

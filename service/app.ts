@@ -132,10 +132,9 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
     if (!mayAccess(req)) return refuse(MSG.forbidden);
     if (!isMedia(req) && fromForeignPage(req, settings.appOrigins)) return refuse(MSG.notOwnClient);
     if (!isOpenCall(req) && !isOwnClientCall(req, settings.appOrigins)) return refuse(MSG.notOwnClient);
-    if (upgrade) {
-      const full = ctx.hub.refusal(req.socket.remoteAddress ?? '');
-      if (full) return refuse(full === 'full' ? MSG.displaysFull : MSG.displaysPerAddress, 503, CODE.FAIL);
-    }
+    // a socket from an address with too many open is refused here; the bounds of the displays in all hold once a
+    // socket announces, so that sockets that never announce cannot take the displays' places
+    if (upgrade && ctx.hub.refusal(req.socket.remoteAddress ?? '')) return refuse(MSG.displaysPerAddress, 503, CODE.FAIL);
   });
   // an upgrade answered here was not taken: its socket goes with the answer
   app.addHook('onSend', async (req, reply, payload) => {

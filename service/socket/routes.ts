@@ -38,6 +38,7 @@ export function socketRoutes(app: FastifyInstance): void {
       }
       const ini = parseIni(frame);
       if (!ini) return;
+      hub.heard(socket);
       const activity = repos.activities.find(ini.acid);
       if (!activity) {
         hub.send(socket, codeFrame(SOCKET_CODE.TOAST, SOCKET_MSG.activityMissing));
@@ -47,7 +48,11 @@ export function socketRoutes(app: FastifyInstance): void {
         hub.send(socket, codeFrame(SOCKET_CODE.ENDED, SOCKET_MSG.ended));
         return;
       }
-      hub.announce(socket, ini.acid);
+      const full = hub.announce(socket, ini.acid);
+      if (full) {
+        hub.turnAway(socket, full === 'full' ? MSG.displaysFull : MSG.displaysPerAddress);
+        return;
+      }
       hub.send(socket, routeFrame('ini', { acid: ini.acid }));
     });
   }

@@ -13,8 +13,15 @@ import { PNG } from 'pngjs';
 import { adminCallHeaders } from '../../records/admin-call';
 import { MSG } from '../../service/http/errors';
 import { MULTIPART_LIMITS } from '../../service/http/multipart';
-import { MAX_DISPLAYS, MAX_DISPLAYS_PER_ADDRESS, MAX_FRAME_BYTES, MAX_TOTAL_UNSENT_BYTES } from '../../service/socket/limits';
-import { routeFrame } from '../../records/socket-frames';
+import {
+  MAX_DISPLAYS,
+  MAX_DISPLAYS_PER_ADDRESS,
+  MAX_FRAME_BYTES,
+  MAX_PENDING_SOCKETS,
+  MAX_TOTAL_UNSENT_BYTES,
+  PENDING_SOCKETS_PER_ADDRESS,
+} from '../../service/socket/limits';
+import { REFUSED_CLOSE_CODE, routeFrame } from '../../records/socket-frames';
 import { pushJoiners } from '../../service/pool/push';
 import { SHIPPED_LOG_LEVEL } from '../../service/logging/level';
 import { AUDIO_REFUSED, PICTURE_REFUSED, VIDEO_REFUSED } from '../../service/upload/file-content';
@@ -98,7 +105,7 @@ interface Outcome {
   status?: number;
   code?: number;
   message?: string;
-  /** websocket cases: the close code seen, or "cut" when the service dropped the connection at once */
+  /** websocket cases: the close code seen, or "cut" when the service dropped the connection without a close frame */
   close?: number | 'cut';
   /** upgrades: whether the service closed the connection after its answer */
   left?: 'closed' | 'open';
@@ -258,7 +265,7 @@ function socketClosed(frames: (string | Buffer)[]): Promise<Outcome> {
   });
 }
 
-/** A display that pings and never reads the answers; cut before the process grows past the bound. */
+/** A display that announces, pings and never reads the answers; cut before the process grows past the bound. */
 async function neverReads(): Promise<Outcome> {
   const clients = () => live.svc.app.websocketServer.clients.size;
   const before = clients();
@@ -266,6 +273,10 @@ async function neverReads(): Promise<Outcome> {
   ws.on('error', () => undefined);
   await new Promise((resolve) => ws.once('open', resolve));
   expect(clients()).toBe(before + 1);
+  // a display, not a socket that would be cut for never announcing
+  const answered = new Promise((resolve) => ws.once('message', resolve));
+  ws.send(JSON.stringify({ route: { class: 'QzDrawPc', type: 'ini' }, data: { acid } }));
+  await answered;
   ws.pause();
   const rss = process.memoryUsage().rss;
   const boundBytes = 200 * 1024 * 1024;
@@ -316,11 +327,11 @@ async function allClosed(sockets: WebSocket[]): Promise<void> {
   for (let i = 0; i < 1500 && live.svc.app.websocketServer.clients.size > 0; i++) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
-/** One display past a bound: the sockets that fill it are made first, and closed afterwards. */
-async function pastTheBound(fill: [count: number, from: string][], from: string): Promise<Outcome> {
+/** One socket past a bound: the sockets that fill it (announced with `acid`, or not) are made first, and closed afterwards. */
+async function pastTheBound(fill: [count: number, from: string][], from: string, fillAcid?: number): Promise<Outcome> {
   const open: WebSocket[] = [];
   try {
-    for (const [count, address] of fill) open.push(...(await displays(count, address)));
+    for (const [count, address] of fill) open.push(...(await displays(count, address, fillAcid)));
     const { status, code, message, left } = await upgrade({
       from,
       host: `${from}:${live.svc.port}`,
@@ -330,6 +341,60 @@ async function pastTheBound(fill: [count: number, from: string][], from: string)
   } finally {
     await allClosed(open);
   }
+}
+
+/** One display that announces `acid`: taken (the service answers its announcement), or its close code and reason. */
+async function announced(from: string, acid: number): Promise<Outcome> {
+  const [ws] = await displays(1, from);
+  return new Promise((resolve) => {
+    ws.once('message', (data) => {
+      const frame = JSON.parse(data.toString()) as { code: number; route?: { type: string } };
+      resolve({ status: 200, code: frame.code, message: frame.route?.type === 'ini' ? 'taken' : `answered ${data.toString()}` });
+      ws.terminate();
+    });
+    ws.once('close', (close, reason) => resolve({ close, message: reason.toString() }));
+    ws.send(JSON.stringify({ route: { class: 'QzDrawPc', type: 'ini' }, data: { acid } }));
+  });
+}
+
+/** One display past the displays that fill a bound (all announced); they are made first, and closed afterwards. */
+async function pastTheDisplays(fill: [count: number, from: string][], from: string): Promise<Outcome> {
+  const open: WebSocket[] = [];
+  try {
+    for (const [count, address] of fill) open.push(...(await displays(count, address, acid)));
+    return await announced(from, acid);
+  } finally {
+    await allClosed(open);
+  }
+}
+
+/**
+ * A display from another computer while many sockets from several addresses have opened and never announced: it
+ * is taken, and no more sockets wait than the bound.
+ */
+async function displayPastSilentSockets(): Promise<Outcome> {
+  const open: WebSocket[] = [];
+  try {
+    for (let i = 1; i <= 8; i++) open.push(...(await displays(16, `127.0.1.${i}`)));
+    const outcome = await announced(lan, acid);
+    // the oldest are cut first, as the new ones come
+    const waiting = open.filter((ws) => ws.readyState === ws.OPEN).length;
+    const oldestCut = open.slice(0, open.length - MAX_PENDING_SOCKETS).every((ws) => ws.readyState !== ws.OPEN);
+    return {
+      ...outcome,
+      message: `${outcome.message}, ${waiting <= MAX_PENDING_SOCKETS && oldestCut ? 'the oldest silent ones cut' : `${waiting} left`}`,
+    };
+  } finally {
+    await allClosed(open);
+  }
+}
+
+/** A socket that opens and never announces: the service cuts it. */
+async function neverAnnounces(): Promise<Outcome> {
+  const [ws] = await displays(1, lan);
+  const close = await new Promise<number>((resolve) => ws.once('close', resolve));
+  // cut without a close frame
+  return { close: close === 1006 ? 'cut' : close };
 }
 
 /** Slow displays on two computers, sent big pushes; the unsent data of all of them stays within the bound. */
@@ -689,21 +754,34 @@ const cases: Case[] = [
     () => send('POST', '/active/create', { headers: { ...json, Expect: '999' }, body: '{}' }),
   ],
   [
-    `display ${MAX_DISPLAYS_PER_ADDRESS + 1} from one computer`,
+    `socket ${MAX_DISPLAYS_PER_ADDRESS + PENDING_SOCKETS_PER_ADDRESS + 1} from one computer`,
     1,
     { ...refused(503, MSG.displaysPerAddress), left: 'closed' },
-    () => pastTheBound([[MAX_DISPLAYS_PER_ADDRESS, lan]], lan),
+    () => pastTheBound([[MAX_DISPLAYS_PER_ADDRESS + PENDING_SOCKETS_PER_ADDRESS, lan]], lan),
+  ],
+  [
+    `display ${MAX_DISPLAYS_PER_ADDRESS + 1} from one computer`,
+    1,
+    { close: REFUSED_CLOSE_CODE, message: MSG.displaysPerAddress },
+    () => pastTheDisplays([[MAX_DISPLAYS_PER_ADDRESS, lan]], lan),
   ],
   [
     `display ${MAX_DISPLAYS + 1} in all`,
     1,
-    { ...refused(503, MSG.displaysFull), left: 'closed' },
+    { close: REFUSED_CLOSE_CODE, message: MSG.displaysFull },
     () =>
-      pastTheBound(
+      pastTheDisplays(
         Array.from({ length: MAX_DISPLAYS / MAX_DISPLAYS_PER_ADDRESS }, (_, i): [number, string] => [MAX_DISPLAYS_PER_ADDRESS, `127.0.1.${i + 1}`]),
         '127.0.2.1',
       ),
   ],
+  [
+    'a display from another computer while 16 sockets from each of 8 addresses never announce',
+    1,
+    { status: 200, code: 0, message: 'taken, the oldest silent ones cut' },
+    displayPastSilentSockets,
+  ],
+  ['a socket that never announces', 1, { close: 'cut' }, neverAnnounces],
   ['20 displays that never read, sent 40 pushes of 1 MB', 1, { close: 'cut', message: 'most unsent within the bound' }, slowDisplaysTogether],
   // caller-chosen names looked up in fixed maps
   ...['__proto__', 'constructor', 'toString', 'hasOwnProperty'].map((name): Case => [

@@ -5,6 +5,7 @@ import { REFUSED_CLOSE_CODE, type OutFrame } from '../../records/socket-frames';
 import { fromNetwork } from '../http/network-view';
 import {
   ANNOUNCE_TIMEOUT_MS,
+  CLOSE_WAIT_MS,
   DISPLAY_IDLE_MS,
   JUNK_CLOSE_CODE,
   LOCAL_DISPLAY_SLOTS,
@@ -114,10 +115,13 @@ export class DisplayHub {
     return null;
   }
 
-  /** Closes a socket the displays have no room for; the reason is the text the display shows. */
+  /**
+   * Closes a socket the displays have no room for; the reason is the text the display shows. It stays among the
+   * sockets waiting (and within their bounds) until it is gone; a peer that never ends the close is cut.
+   */
   turnAway(socket: WebSocket, reason: string): void {
-    this.forget(socket);
     socket.close(REFUSED_CLOSE_CODE, reason);
+    setTimeout(() => socket.terminate(), CLOSE_WAIT_MS).unref();
   }
 
   send(socket: WebSocket, frame: OutFrame): void {

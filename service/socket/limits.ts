@@ -24,8 +24,11 @@ export const MAX_PENDING_SOCKETS = 64;
 /** Sockets from one address beyond its displays (a display reconnecting, a page being opened). */
 export const PENDING_SOCKETS_PER_ADDRESS = 8;
 
-/** A socket that has sent no announcement by then is cut (a display announces as soon as its page is attached). */
-export const ANNOUNCE_TIMEOUT_MS = 5000;
+/** A socket that has sent no announcement by then is cut (a display announces once its page is attached). */
+export const ANNOUNCE_TIMEOUT_MS = 8000;
+
+/** A socket closed by the service that has not ended its side of the close by then is cut. */
+export const CLOSE_WAIT_MS = 2000;
 
 /** A display pings every 40 s; one silent for three beats is gone and its socket is cut. */
 export const DISPLAY_IDLE_MS = 120_000;

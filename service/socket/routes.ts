@@ -20,7 +20,8 @@ export function socketRoutes(app: FastifyInstance): void {
   function socketHandler(socket: WebSocket, address: string): void {
     hub.add(socket, address);
     socket.on('message', (raw, isBinary) => {
-      if (isBinary) return;
+      // a socket being closed (turned away, refused) is heard no more
+      if (isBinary || socket.readyState !== socket.OPEN) return;
       const text = hub.decode(socket, raw.toString('utf8'));
       if (text === null) {
         hub.refuse(socket);

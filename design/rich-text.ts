@@ -3,6 +3,7 @@
 // A design may come from anyone, so what it shows must not call out or take over the screen: pictures and media
 // only from the service's uploads and the packaged media, no url() in style attributes, no fixed positioning.
 import DOMPurify from 'dompurify';
+import { appConfig, runtimeSettingsName } from '../records/app-config';
 import { FETCHING_VALUE } from './css-fetch';
 
 const CONFIG = {
@@ -17,14 +18,22 @@ const MEDIA_ATTRIBUTES = ['src', 'poster'];
 
 /** Paths of the service's uploads and of the packaged media (the display's and the app's own files). */
 const OWN_MEDIA_PATH = /^\/(upload|static|assets)\//;
-const LOOPBACK_HOST = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/;
+/** The loopback names the service is reached by; its port must match too, another local program is not ours. */
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 
 /** Inline style declarations that would cover the whole screen, or hide a name behind an escape or a comment. */
 const FIXED_POSITION = /^position\s*:\s*fixed/i;
 const HIDDEN_NAME = /\\|\/\*/;
 
-/** A picture or media address of this computer's service or of the packaged files. */
-export function ownMedia(address: string, page: { origin: string; base: string }): boolean {
+/** The service's port: the one the shell started it on (its window-wide record), else the built-in one. */
+function servicePort(): number {
+  const runtime = (globalThis as Record<string, unknown>)[runtimeSettingsName] as { port?: unknown } | undefined;
+  const port = Number(runtime?.port);
+  return Number.isInteger(port) && port > 0 && port < 65536 ? port : appConfig.port;
+}
+
+/** A picture or media address of this computer's service or of the packaged files: exact origins only. */
+export function ownMedia(address: string, page: { origin: string; base: string }, port: number = servicePort()): boolean {
   const value = address.trim();
   if (/^data:image\//i.test(value)) return true;
   let url: URL;
@@ -34,7 +43,8 @@ export function ownMedia(address: string, page: { origin: string; base: string }
     return false;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-  return (url.origin === page.origin || LOOPBACK_HOST.test(url.hostname)) && OWN_MEDIA_PATH.test(url.pathname);
+  const serviceOrigin = url.protocol === 'http:' && LOOPBACK_NAMES.includes(url.hostname) && url.port === String(port);
+  return (url.origin === page.origin || serviceOrigin) && OWN_MEDIA_PATH.test(url.pathname);
 }
 
 /** The inline style without what fetches, covers the screen or hides behind an escape. */

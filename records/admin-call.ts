@@ -6,3 +6,7 @@ export const ADMIN_CALL_VALUE = 'XMLHttpRequest';
 
 /** The header record our clients add to every call of the local data service. */
 export const adminCallHeaders: Readonly<Record<string, string>> = Object.freeze({ [ADMIN_CALL_HEADER]: ADMIN_CALL_VALUE });
+
+/** The mark of the shell's own main process, which alone may stop the service (user/exit). */
+export const MAIN_PROCESS_HEADER = 'isMainProcess';
+export const MAIN_PROCESS_VALUE = 'true';

@@ -26,6 +26,12 @@ export const SOCKET_MSG = {
   changed: '当前活动已变更，请重新加载',
 } as const;
 
+/**
+ * Close code of a display the service will not take now (its displays are full); the close reason is the service's
+ * text for the operator. The display says so on its screen and tries again less often.
+ */
+export const REFUSED_CLOSE_CODE = 1013;
+
 export function routeFrame(type: RouteType, data: unknown): OutFrame {
   return { code: SOCKET_CODE.OK, route: { class: FRAME_CLASS, type }, msg: '', data };
 }

@@ -12,9 +12,11 @@ import { fromForeignPage, hostAllowed, isMedia, isOpenCall, isOwnClientCall, may
 import { applyCors } from './http/cors';
 import { answerClientError, answerExpectation, failureOf, frameworkFailure } from './http/failures';
 import { MULTIPART_LIMITS } from './http/multipart';
+import { NO_SNIFF, NO_SNIFF_HEADER } from './http/no-sniff';
+import { HEADERS_TIMEOUT_MS, STOP_GRACE_MS, TIMEOUT_CHECK_MS, requestTimeoutMs } from './http/timeouts';
 import type { ServiceSettings } from './settings';
 import { DisplayHub } from './socket/display-hub';
-import { RefusalLog } from './socket/refusals';
+import { RefusalLog } from './logging/refusal-log';
 import { Upgrades } from './socket/upgrades';
 import { createRepositories } from './repositories';
 import { socketRoutes } from './socket/routes';
@@ -50,9 +52,16 @@ export interface BuildOptions {
 const IDLE_SWEEP_MS = 50;
 
 export async function buildApp({ settings, logger = false, exit }: BuildOptions): Promise<FastifyInstance> {
+  const requestTimeout = requestTimeoutMs(Math.max(settings.bodyLimit, settings.fileLimit));
   const app = Fastify({
     logger,
+    // one line per request would fill the log (the shell's probe alone asks every few seconds); failures and
+    // refusals are logged where they are met
+    disableRequestLogging: true,
     bodyLimit: settings.bodyLimit,
+    // a half-sent head or body is cut instead of holding its connection (and the stop) for minutes
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, requestTimeout, connectionsCheckingInterval: TIMEOUT_CHECK_MS },
+    requestTimeout,
     // the display calls some paths as "//active/detail"
     routerOptions: { ignoreDuplicateSlashes: true },
     // what the framework refuses itself (undecodable paths, broken framing, oversized headers) answers the envelope too
@@ -76,18 +85,24 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
   };
   app.decorate('ctx', ctx);
   // open display sockets would hold the server's close until they time out
-  const refusedFrames = new RefusalLog(app.log);
+  const refusedFrames = new RefusalLog(app.log, 'websocket frame');
+  const refusedRequests = new RefusalLog(app.log, 'request');
   // a connection busy when the stop began goes once its answer is out: the server closes only the connections idle
-  // at that moment, and a kept-alive one would hold the stop until its time-out
+  // at that moment, and a kept-alive one would hold the stop until its time-out; after a short grace every
+  // connection still open goes (a caller that never finishes its request would hold the stop for ever)
   let idleSweep: ReturnType<typeof setInterval> | undefined;
+  let grace: ReturnType<typeof setTimeout> | undefined;
   app.addHook('preClose', async () => {
     ctx.hub.closeAll();
     upgrades.destroyAll();
     refusedFrames.stop();
+    refusedRequests.stop();
     idleSweep = setInterval(() => app.server.closeIdleConnections(), IDLE_SWEEP_MS);
+    grace = setTimeout(() => app.server.closeAllConnections(), STOP_GRACE_MS);
   });
   app.addHook('onClose', async () => {
     clearInterval(idleSweep);
+    clearTimeout(grace);
     db.close();
   });
 
@@ -104,7 +119,12 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
   });
 
   app.addHook('onRequest', async (req, reply) => {
-    const refuse = (message: string, status = 403, code: number = CODE.FORBIDDEN) => reply.code(status).send(fail(code, message));
+    reply.header(NO_SNIFF_HEADER, NO_SNIFF);
+    // a flood of refusals (a rebinding page, a scan of the network) is counted, not logged one by one
+    const refuse = (message: string, status = 403, code: number = CODE.FORBIDDEN) => {
+      refusedRequests.note(message, req.socket.remoteAddress);
+      return reply.code(status).send(fail(code, message));
+    };
     const upgrade = upgrades.isUpgrade(req);
     if (!hostAllowed(req)) return refuse(MSG.badHost);
     if (upgrade && !Upgrades.wellFormed(req)) return refuse(MSG.badUpgrade, 400, CODE.FAIL);
@@ -112,10 +132,9 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
     if (!mayAccess(req)) return refuse(MSG.forbidden);
     if (!isMedia(req) && fromForeignPage(req, settings.appOrigins)) return refuse(MSG.notOwnClient);
     if (!isOpenCall(req) && !isOwnClientCall(req, settings.appOrigins)) return refuse(MSG.notOwnClient);
-    if (upgrade) {
-      const full = ctx.hub.refusal(req.socket.remoteAddress ?? '');
-      if (full) return refuse(full === 'full' ? MSG.displaysFull : MSG.displaysPerAddress, 503, CODE.FAIL);
-    }
+    // a socket from an address with too many open is refused here; the bounds of the displays in all hold once a
+    // socket announces, so that sockets that never announce cannot take the displays' places
+    if (upgrade && ctx.hub.refusal(req.socket.remoteAddress ?? '')) return refuse(MSG.displaysPerAddress, 503, CODE.FAIL);
   });
   // an upgrade answered here was not taken: its socket goes with the answer
   app.addHook('onSend', async (req, reply, payload) => {

@@ -26,6 +26,7 @@ export const browserSocketUi: SocketUi = {
     document.body.appendChild(style);
   },
   connected: (online) => connectionSign.changed(online),
+  refused: (reason) => connectionSign.refused(reason),
 };
 
 /** The worker script lies beside the display page (the build copies it there). */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aesDecrypt, aesEncrypt, DEFAULT_FRAME_SECRET } from '../../records/frame-cipher';
+import { REFUSED_CLOSE_CODE } from '../../records/socket-frames';
 import type { SocketFrame, SocketHandler } from './common-websocket';
 import { socketHarness } from './fake-socket';
 import { READY_STATE } from './texts';
@@ -59,6 +60,31 @@ describe('connecting and reconnecting', () => {
     h.last().drop();
     await vi.advanceTimersByTimeAsync(0);
     expect(h.sockets).toHaveLength(4);
+  });
+
+  it('when the service turns it away, says why and tries again less and less often, until the service takes it', async () => {
+    const h = socketHarness();
+    const waits: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      h.last().open();
+      h.last().drop(REFUSED_CLOSE_CODE, '大屏连接数已满，请关闭不用的大屏后重试');
+      const before = h.sockets.length;
+      let waited = 0;
+      while (h.sockets.length === before) {
+        await vi.advanceTimersByTimeAsync(500);
+        waited += 500;
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([5000, 10000, 20000, 40000, 60000, 60000]);
+    expect(h.ui.refused.mock.calls.map(([reason]) => reason)).toEqual(Array(6).fill('大屏连接数已满，请关闭不用的大屏后重试'));
+    // taken at last: the sign goes, and the next close reconnects at once again
+    h.last().open();
+    h.last().receive(JSON.stringify({ code: 0, route: { class: 'QzDrawPc', type: 'ini' }, msg: '', data: { acid: 5 } }));
+    expect(h.ui.refused).toHaveBeenLastCalledWith(null);
+    h.last().drop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.sockets).toHaveLength(8);
   });
 
   it('tells the page each time the socket opens and closes', async () => {

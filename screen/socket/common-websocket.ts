@@ -1,6 +1,6 @@
 // The display's one websocket to the local data service: reconnected without limit, kept alive by a heartbeat that
 // a module worker times, with one handler (chosen by symbol) receiving the frames.
-import { FRAME_CLASS, SOCKET_CODE } from '../../records/socket-frames';
+import { FRAME_CLASS, REFUSED_CLOSE_CODE, SOCKET_CODE } from '../../records/socket-frames';
 import { aesDecrypt, aesEncrypt } from '../../records/frame-cipher';
 import { HEARTBEAT, READY_STATE, SOCKET_TEXT, SOCKET_TIMING } from './texts';
 
@@ -10,7 +10,7 @@ export interface SocketLike {
   close(): void;
   onopen: ((event: unknown) => void) | null;
   onmessage: ((event: { data: unknown }) => void) | null;
-  onclose: ((event: unknown) => void) | null;
+  onclose: ((event: { code?: number; reason?: string }) => void) | null;
 }
 
 export interface WorkerLike {
@@ -30,6 +30,8 @@ export interface SocketUi {
   appendStyle(css: string): void;
   /** the socket opened (true) or closed (false) */
   connected(online: boolean): void;
+  /** the service turned the display away, with its reason; null once it takes the display */
+  refused(reason: string | null): void;
 }
 
 export interface SocketFrame {
@@ -77,6 +79,9 @@ export class CommonWebsocket {
   currentSymbol = '';
   currentSocket: Record<string, SocketHandler> = {};
   addonsComponent: Record<string, unknown> = {};
+
+  /** Refusals by the service since it last took the display: each one waits longer before the next try. */
+  refusals = 0;
 
   private opening: Promise<SocketLike> | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
@@ -133,12 +138,18 @@ export class CommonWebsocket {
     socket.onmessage = (event) => {
       if (socket === this.commonWebsocket) this.receive(event.data);
     };
-    socket.onclose = () => {
+    socket.onclose = (event) => {
       if (socket !== this.commonWebsocket || this.counted.has(socket)) return;
       this.counted.add(socket);
       this.relinkCount += 1;
       this.options.ui.connected(false);
-      const delay = this.relinkCount === 1 ? 0 : SOCKET_TIMING.reconnectMs;
+      let delay = this.relinkCount === 1 ? 0 : SOCKET_TIMING.reconnectMs;
+      if (event?.code === REFUSED_CLOSE_CODE) {
+        // the displays are full: say so, and leave the service room by trying less often
+        this.refusals += 1;
+        this.options.ui.refused(event.reason || SOCKET_TEXT.refused);
+        delay = Math.min(SOCKET_TIMING.refusedRetryMs * 2 ** (this.refusals - 1), SOCKET_TIMING.refusedRetryMostMs);
+      }
       this.reconnectTimer = setTimeout(() => {
         this.reconnectTimer = null;
         void this.init(this.url);
@@ -213,6 +224,11 @@ export class CommonWebsocket {
         return;
     }
     const type = frame.route.type;
+    if (type === 'ini' && this.refusals > 0) {
+      // the service took the display
+      this.refusals = 0;
+      ui.refused(null);
+    }
     if (type === 'refersh' && !this.options.href().includes('monitoring')) {
       void ui.confirm(SOCKET_TEXT.title, SOCKET_TEXT.refreshAsk).then((yes) => {
         if (yes) ui.reload();

@@ -27,4 +27,16 @@ describe('the offline sign', () => {
     vi.advanceTimersByTime(5000);
     expect(sign.offline).toBe(false);
   });
+
+  it('shows why the service turned the display away at once, through its reopens, until the service takes it', () => {
+    const sign = createConnectionSign(1500);
+    sign.refused('大屏连接数已满，请关闭不用的大屏后重试');
+    expect(sign.refusedText).toBe('大屏连接数已满，请关闭不用的大屏后重试');
+    sign.changed(false);
+    sign.changed(true);
+    expect(sign.refusedText).toBe('大屏连接数已满，请关闭不用的大屏后重试');
+    sign.refused(null);
+    expect(sign.refusedText).toBeNull();
+    expect(sign.offline).toBe(false);
+  });
 });

@@ -6,14 +6,21 @@ export const OFFLINE_SIGN_DELAY_MS = 1500;
 
 export interface ConnectionSign {
   offline: boolean;
+  /** why the service turned the display away, shown at once and until it takes the display */
+  refusedText: string | null;
   /** the socket opened (true) or closed (false) */
   changed(online: boolean): void;
+  refused(reason: string | null): void;
 }
 
 export function createConnectionSign(delayMs = OFFLINE_SIGN_DELAY_MS): ConnectionSign {
   let timer: ReturnType<typeof setTimeout> | null = null;
   const sign: ConnectionSign = reactive({
     offline: false,
+    refusedText: null,
+    refused(reason: string | null) {
+      sign.refusedText = reason;
+    },
     changed(online: boolean) {
       if (online) {
         if (timer !== null) clearTimeout(timer);

@@ -9,7 +9,7 @@ export class FakeSocket implements SocketLike {
   sent: string[] = [];
   onopen: ((event: unknown) => void) | null = null;
   onmessage: ((event: { data: unknown }) => void) | null = null;
-  onclose: ((event: unknown) => void) | null = null;
+  onclose: ((event: { code?: number; reason?: string }) => void) | null = null;
 
   constructor(readonly url: string) {}
 
@@ -26,9 +26,9 @@ export class FakeSocket implements SocketLike {
     this.onopen?.({});
   }
 
-  drop(): void {
+  drop(code?: number, reason?: string): void {
     this.readyState = READY_STATE.CLOSED;
-    this.onclose?.({});
+    this.onclose?.(code === undefined ? {} : { code, reason });
   }
 
   receive(text: string): void {
@@ -69,6 +69,7 @@ export function socketHarness(setup: Partial<Omit<SocketOptions, 'href'>> & { pa
     setTitle: vi.fn(),
     appendStyle: vi.fn(),
     connected: vi.fn(),
+    refused: vi.fn(),
   };
   const client = new Client({
     url: 'ws://192.168.1.20:3012/websocket/connect',

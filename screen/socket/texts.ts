@@ -9,11 +9,16 @@ export const SOCKET_TEXT = {
   defaultTitle: '签到软件',
   attachFailed: 'Socket连接已断开',
   offline: '服务连接已断开，正在重新连接…',
+  /** shown when the service turns the display away without saying why */
+  refused: '大屏连接数已满，请关闭不用的大屏后重试',
 } as const;
 
 export const SOCKET_TIMING = {
   /** reconnect after the first close at once, after every further close after this */
   reconnectMs: 500,
+  /** a display the service turned away tries again after this, doubled at every further refusal up to the most */
+  refusedRetryMs: 5000,
+  refusedRetryMostMs: 60000,
   sendRetryMs: 200,
   attachPollMs: 50,
   attachPolls: 150,

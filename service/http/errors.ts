@@ -30,6 +30,7 @@ export const MSG = {
   forbidden: '该接口只允许本机访问',
   badHost: '请使用本机的地址访问',
   notOwnClient: '该接口只接受本软件的调用',
+  notMainProcess: '该接口只接受本软件主进程的调用',
   notFound: '接口不存在',
   badBody: '请求内容格式错误',
   bodyTooLarge: '请求内容过大',

@@ -1,7 +1,7 @@
 // The fields of a prize as the console writes them, checked before they reach the data layer.
 import { MSG, fail } from '../http/errors';
 import type { Input } from '../http/input';
-import { checkResourcePath } from '../media/resource-path';
+import { canonicalPath, checkResourcePath } from '../media/resource-path';
 import type { PrizeRow } from '../../records/prize';
 import { toId, wholeNumber } from './scope';
 
@@ -37,7 +37,9 @@ export function readPrizeFields(input: Input, current: PrizeRow | null): PrizeFi
 /** A prize with winners keeps what its winner records show, and never fewer articles than were drawn. */
 export function checkEditAfterDraw(current: PrizeRow, next: PrizeFields, hasDraw: number): void {
   if (hasDraw === 0) return;
-  if (FIXED_AFTER_DRAW.some((f) => next[f] !== current[f])) throw fail(MSG.prizeLockedAfterDraw);
+  // a picture stored before in another spelling of the same file is the same picture
+  const stored = { ...current, img: canonicalPath(current.img) };
+  if (FIXED_AFTER_DRAW.some((f) => next[f] !== stored[f])) throw fail(MSG.prizeLockedAfterDraw);
   if (next.total < hasDraw) throw fail(MSG.prizeTotalBelowDrawn);
 }
 

@@ -2,7 +2,7 @@
 import { PageSettingsError, readPageSettings } from '../../design/records';
 import { MSG, fail } from '../http/errors';
 import type { Input } from '../http/input';
-import { checkResourcePath } from '../media/resource-path';
+import { canonicalizeReferences, checkResourcePath } from '../media/resource-path';
 
 export const DESIGN_ADDON = 'qz_draw';
 export const PAGE_TYPES = [1, 2, 3] as const;
@@ -25,7 +25,9 @@ export function pageSettingsField(input: Input): string {
     if (err instanceof PageSettingsError) throw fail(MSG.pageSettingsInvalid);
     throw err;
   }
-  return text;
+  // the files it names are stored in the one form the in-use search compares; a design with none changed stays as sent
+  const parsed = JSON.parse(text) as unknown;
+  return canonicalizeReferences(parsed) ? JSON.stringify(parsed) : text;
 }
 
 export function nameField(input: Input, def = ''): string {

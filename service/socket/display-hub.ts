@@ -1,13 +1,18 @@
 // The displays connected over the websocket, by the activity they announced.
 import type { WebSocket } from 'ws';
 import { aesDecrypt, aesEncrypt } from '../../records/frame-cipher';
-import type { OutFrame } from '../../records/socket-frames';
+import { REFUSED_CLOSE_CODE, type OutFrame } from '../../records/socket-frames';
 import { fromNetwork } from '../http/network-view';
 import {
+  ANNOUNCE_TIMEOUT_MS,
+  CLOSE_WAIT_MS,
   DISPLAY_IDLE_MS,
   JUNK_CLOSE_CODE,
+  LOCAL_DISPLAY_SLOTS,
   MAX_DISPLAYS,
   MAX_DISPLAYS_PER_ADDRESS,
+  MAX_PENDING_SOCKETS,
+  PENDING_SOCKETS_PER_ADDRESS,
   MAX_TOTAL_UNSENT_BYTES,
   MAX_UNSENT_ANSWERS,
   MAX_UNSENT_BYTES,
@@ -19,6 +24,9 @@ interface Peer {
   address: string;
   /** Cuts a display that has sent nothing, not even its ping, for a while. */
   idle: NodeJS.Timeout;
+  /** Cuts a socket that has not announced in time; cleared by its first announcement. */
+  announceBy: NodeJS.Timeout | null;
+  /** The live activity it announced: from then on it counts as a display. */
   acid: number | null;
   /** The display sends encrypted frames; answer it in kind. */
   encrypted: boolean;
@@ -31,24 +39,39 @@ export class DisplayHub {
 
   constructor(private readonly secret: string) {}
 
-  /** Why one more display from this address is refused, or null when it may connect. */
-  refusal(address: string): 'full' | 'address' | null {
-    if (this.peers.size >= MAX_DISPLAYS) return 'full';
+  /** Why one more socket from this address is refused at its upgrade, or null when it may connect. */
+  refusal(address: string): 'address' | null {
     let n = 0;
     for (const peer of this.peers.values()) if (peer.address === address) n++;
-    return n >= MAX_DISPLAYS_PER_ADDRESS ? 'address' : null;
+    return n >= MAX_DISPLAYS_PER_ADDRESS + PENDING_SOCKETS_PER_ADDRESS ? 'address' : null;
   }
 
+  /** A new socket, not yet a display; when too many wait, the one waiting longest goes. */
   add(socket: WebSocket, address: string): void {
+    const pending = [...this.peers].filter(([, peer]) => peer.acid === null);
+    // the map keeps the order sockets came in: the first one waiting is the oldest
+    if (pending.length >= MAX_PENDING_SOCKETS) this.drop(pending[0][0]);
     const idle = setTimeout(() => this.drop(socket), DISPLAY_IDLE_MS).unref();
-    this.peers.set(socket, { address, idle, acid: null, encrypted: false, unsentAnswers: 0 });
+    const announceBy = setTimeout(() => this.drop(socket), ANNOUNCE_TIMEOUT_MS).unref();
+    this.peers.set(socket, { address, idle, announceBy, acid: null, encrypted: false, unsentAnswers: 0 });
     socket.on('message', () => idle.refresh());
     socket.on('close', () => this.forget(socket));
   }
 
+  /** The socket announced an activity, live or not: it is no longer cut for silence, though not yet counted. */
+  heard(socket: WebSocket): void {
+    const peer = this.peers.get(socket);
+    if (!peer?.announceBy) return;
+    clearTimeout(peer.announceBy);
+    peer.announceBy = null;
+  }
+
   private forget(socket: WebSocket): void {
     const peer = this.peers.get(socket);
-    if (peer) clearTimeout(peer.idle);
+    if (peer) {
+      clearTimeout(peer.idle);
+      if (peer.announceBy) clearTimeout(peer.announceBy);
+    }
     this.peers.delete(socket);
   }
 
@@ -66,9 +89,39 @@ export class DisplayHub {
     return plain;
   }
 
-  announce(socket: WebSocket, acid: number): void {
+  /**
+   * The socket announced a live activity: it counts as a display from now on, unless the displays are full (in all,
+   * or those of the network, which leave this computer's slots free, or those of its address). The refusal, or null.
+   */
+  announce(socket: WebSocket, acid: number): 'full' | 'address' | null {
     const peer = this.peers.get(socket);
-    if (peer) peer.acid = acid;
+    if (!peer) return null;
+    this.heard(socket);
+    if (peer.acid === null) {
+      const network = fromNetwork(peer.address);
+      let all = 0;
+      let ofNetwork = 0;
+      let ofAddress = 0;
+      for (const other of this.peers.values()) {
+        if (other.acid === null) continue;
+        all++;
+        if (fromNetwork(other.address)) ofNetwork++;
+        if (other.address === peer.address) ofAddress++;
+      }
+      if (all >= MAX_DISPLAYS || (network && ofNetwork >= MAX_DISPLAYS - LOCAL_DISPLAY_SLOTS)) return 'full';
+      if (ofAddress >= MAX_DISPLAYS_PER_ADDRESS) return 'address';
+    }
+    peer.acid = acid;
+    return null;
+  }
+
+  /**
+   * Closes a socket the displays have no room for; the reason is the text the display shows. It stays among the
+   * sockets waiting (and within their bounds) until it is gone; a peer that never ends the close is cut.
+   */
+  turnAway(socket: WebSocket, reason: string): void {
+    socket.close(REFUSED_CLOSE_CODE, reason);
+    setTimeout(() => socket.terminate(), CLOSE_WAIT_MS).unref();
   }
 
   send(socket: WebSocket, frame: OutFrame): void {

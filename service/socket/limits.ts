@@ -10,18 +10,31 @@ export const MAX_UNSENT_BYTES = 16 * 1024 * 1024;
 /** Unsent data of all displays together: many slow readers must not add up to the memory of the computer. */
 export const MAX_TOTAL_UNSENT_BYTES = 64 * 1024 * 1024;
 
-/** Display sockets at once, in all and from one address (a party has a few screens, not hundreds). */
+/**
+ * Displays at once, in all and from one address (a party has a few screens, not hundreds). A socket counts as a
+ * display once it has announced a live activity; of the slots, some are kept for this computer's own displays, so
+ * that the network cannot take them all.
+ */
 export const MAX_DISPLAYS = 128;
 export const MAX_DISPLAYS_PER_ADDRESS = 16;
+export const LOCAL_DISPLAY_SLOTS = 16;
+
+/** Sockets not yet counted as displays, in all; when full, the oldest of them goes to make room for a new one. */
+export const MAX_PENDING_SOCKETS = 64;
+/** Sockets from one address beyond its displays (a display reconnecting, a page being opened). */
+export const PENDING_SOCKETS_PER_ADDRESS = 8;
+
+/** A socket that has sent no announcement by then is cut (a display announces once its page is attached). */
+export const ANNOUNCE_TIMEOUT_MS = 8000;
+
+/** A socket closed by the service that has not ended its side of the close by then is cut. */
+export const CLOSE_WAIT_MS = 2000;
 
 /** A display pings every 40 s; one silent for three beats is gone and its socket is cut. */
 export const DISPLAY_IDLE_MS = 120_000;
 
 /** An upgrade that was refused or never finished its handshake is cut after this long at most. */
 export const UPGRADE_TIMEOUT_MS = 10_000;
-
-/** Refused frames are logged once per this period, as one line with their number. */
-export const REFUSAL_LOG_PERIOD_MS = 60_000;
 
 /** Answers to pings not yet written out; a peer that pings while it leaves more unread is closed. */
 export const MAX_UNSENT_ANSWERS = 32;

@@ -20,7 +20,8 @@ export function socketRoutes(app: FastifyInstance): void {
   function socketHandler(socket: WebSocket, address: string): void {
     hub.add(socket, address);
     socket.on('message', (raw, isBinary) => {
-      if (isBinary) return;
+      // a socket being closed (turned away, refused) is heard no more
+      if (isBinary || socket.readyState !== socket.OPEN) return;
       const text = hub.decode(socket, raw.toString('utf8'));
       if (text === null) {
         hub.refuse(socket);
@@ -38,6 +39,7 @@ export function socketRoutes(app: FastifyInstance): void {
       }
       const ini = parseIni(frame);
       if (!ini) return;
+      hub.heard(socket);
       const activity = repos.activities.find(ini.acid);
       if (!activity) {
         hub.send(socket, codeFrame(SOCKET_CODE.TOAST, SOCKET_MSG.activityMissing));
@@ -47,7 +49,11 @@ export function socketRoutes(app: FastifyInstance): void {
         hub.send(socket, codeFrame(SOCKET_CODE.ENDED, SOCKET_MSG.ended));
         return;
       }
-      hub.announce(socket, ini.acid);
+      const full = hub.announce(socket, ini.acid);
+      if (full) {
+        hub.turnAway(socket, full === 'full' ? MSG.displaysFull : MSG.displaysPerAddress);
+        return;
+      }
       hub.send(socket, routeFrame('ini', { acid: ini.acid }));
     });
   }

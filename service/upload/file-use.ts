@@ -2,6 +2,7 @@
 // pictures and saved designs name files by their resource path; the material library may share a file with
 // them, so removing a library row must not remove a file that something else still shows.
 import type { Db } from '../db/database';
+import { asServed } from '../media/resource-path';
 
 /** Columns that hold one resource path each. */
 const PATH_COLUMNS: readonly (readonly [table: string, column: string])[] = [
@@ -27,19 +28,8 @@ const JSON_COLUMNS: readonly (readonly [table: string, column: string])[] = [
   ['skin', 'page_settings'],
 ];
 
-/** An address as the browser would take it: percent-escapes decoded, backslashes as slashes. */
-function asLoaded(text: string): string {
-  let decoded = text;
-  try {
-    decoded = decodeURIComponent(text);
-  } catch {
-    // a stray "%" stays as written
-  }
-  return decoded.replace(/\\/g, '/');
-}
-
 function names(value: unknown, name: string): boolean {
-  if (typeof value === 'string') return asLoaded(value).includes(name);
+  if (typeof value === 'string') return asServed(value).includes(name);
   if (Array.isArray(value)) return value.some((v) => names(v, name));
   if (value && typeof value === 'object') return Object.values(value).some((v) => names(v, name));
   return false;
@@ -50,24 +40,25 @@ function designNames(text: string, name: string): boolean {
   try {
     return names(JSON.parse(text) as unknown, name);
   } catch {
-    return asLoaded(text).includes(name);
+    return asServed(text).includes(name);
   }
 }
 
 export function fileUseCheck(db: Db): (resourcePath: string, exceptUploadId: number) => boolean {
-  // stored names are random and unique, so the part after the upload root names the file wherever a
-  // design keeps it (relative, with a leading "/", or as a whole address)
-  const parts = [
-    ...PATH_COLUMNS.map(([t, c]) => `SELECT 1 FROM ${t} WHERE ${c} != '' AND instr(${c}, @name) > 0`),
-    ...TEXT_COLUMNS.map(([t, c]) => `SELECT 1 FROM ${t} WHERE instr(${c}, @name) > 0`),
-    'SELECT 1 FROM uploadfile WHERE id != @except AND path = @path',
-  ];
-  const stmt = db.prepare<{ name: string; path: string; except: number }, { used: number }>(`SELECT EXISTS (${parts.join(' UNION ALL ')}) AS used`);
+  // stored names are random and unique, so the part after the upload root names the file wherever a record
+  // keeps it (relative, with a leading "/", as a whole address, or in any spelling the media route serves)
+  const library = db.prepare<{ path: string; except: number }, { used: number }>(
+    'SELECT EXISTS (SELECT 1 FROM uploadfile WHERE id != @except AND path = @path) AS used',
+  );
+  const texts = [...PATH_COLUMNS, ...TEXT_COLUMNS].map(([t, c]) => db.prepare<[], { text: string }>(`SELECT ${c} AS text FROM ${t} WHERE ${c} != ''`));
   const designs = JSON_COLUMNS.map(([t, c]) => db.prepare<[], { text: string }>(`SELECT ${c} AS text FROM ${t} WHERE ${c} != ''`));
   return (resourcePath, exceptUploadId) => {
-    const name = resourcePath.replace(/^\/+/, '').replace(/^upload\//, '');
+    const name = asServed(resourcePath)
+      .replace(/^\/+/, '')
+      .replace(/^upload\//, '');
     if (!name) return true;
-    if (stmt.get({ name, path: resourcePath, except: exceptUploadId })?.used === 1) return true;
+    if (library.get({ path: resourcePath, except: exceptUploadId })?.used === 1) return true;
+    for (const column of texts) for (const { text } of column.iterate()) if (typeof text === 'string' && asServed(text).includes(name)) return true;
     for (const design of designs) for (const { text } of design.iterate()) if (typeof text === 'string' && designNames(text, name)) return true;
     return false;
   };

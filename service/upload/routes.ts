@@ -12,7 +12,7 @@ import { get, post } from '../http/routes';
 import { confine } from '../media/paths';
 import { ANY_EXTENSION, UPLOAD_KINDS, UPLOAD_ROOT, displayName, extensionOf, isUploadType, storedName, typeOfExtension, type UploadType } from './files';
 import { fileUseCheck } from './file-use';
-import { PICTURE_REFUSED, isPictureFile } from './picture-content';
+import { MAX_CHECKED_PICTURE_BYTES, contentRefusal } from './file-content';
 import { UploadRepository, type UploadRow } from './repository';
 
 const LIST_LIMIT_MAX = 100;
@@ -128,7 +128,9 @@ export function uploadRoutes(app: FastifyInstance): void {
       if (!received) throw fail(refusedExt === null ? MSG.uploadChooseFile : MSG.uploadFormat(refusedExt || '未知', kind.noun));
       if (!(kind.extensions as readonly string[]).includes(received.ext)) throw fail(MSG.uploadFormat(received.ext, kind.noun));
       if (received.size === 0) throw fail(MSG.uploadEmpty);
-      if (type === 'image' && !isPictureFile(received.file)) throw fail(PICTURE_REFUSED);
+      if (type === 'image' && received.size > MAX_CHECKED_PICTURE_BYTES) throw fail(MSG.uploadTooLarge(kind.noun, MAX_CHECKED_PICTURE_BYTES / MB));
+      const refusal = contentRefusal(type, received.file);
+      if (refusal) throw fail(refusal);
       const acid = activityOf(input);
       const resourcePath = UPLOAD_ROOT + received.relative;
       const id = opts.library ? uploads.insert({ acid, type, name: received.name, path: resourcePath, size: received.size }) : 0;

@@ -142,6 +142,31 @@ describe('material library uploads', () => {
     expect((await svc.get('uploadfile/getList', { type: 'image', acid })).data.total).toBe(0);
   });
 
+  it.each([
+    ['a JPEG', 'photo.jpg', 'image'],
+    ['a GIF', 'fireworks.gif', 'image'],
+    ['an ICO', 'favicon.ico', 'image'],
+    ['a video', 'baozha1.mp4', 'video'],
+    ['a sound', 'hand.mp3', 'audio'],
+  ])('takes %s that is whole (a shipped medium)', async (_label, name, type) => {
+    const body = fs.readFileSync(new URL(`../../assets/default/${name}`, import.meta.url));
+    const res = await upload(name, body, { type, acid: otherAcid });
+    expect(res).toMatchObject({ code: 0, data: { path: expect.stringMatching(new RegExp(`\\.${path.extname(name).slice(1)}$`)) } });
+    expect(fs.readFileSync(path.join(svc.dataDir, res.data.path))).toEqual(body);
+  });
+
+  it.each([
+    ['a picture whose pixel data was cut off', 'cut.png', PNG.subarray(0, PNG.length - 20), 'image'],
+    ['a page named as a video', 'clip.mp4', Buffer.from('<html><script>alert(1)</script></html>'.padEnd(64, ' ')), 'video'],
+    ['a page named as a sound', 'song.ogg', Buffer.from('<html><script>alert(1)</script></html>'.padEnd(64, ' ')), 'audio'],
+  ])('refuses %s, by its content', async (_label, name, body, type) => {
+    const before = storedFiles().length;
+    const res = await upload(name, body, { type, acid });
+    expect(res.code).toBe(CODE.FAIL);
+    expect(res.message).toMatch(/^文件内容不是有效的(图片|视频|音频)/);
+    expect(storedFiles()).toHaveLength(before);
+  });
+
   it('takes a picture whose name says another picture format', async () => {
     const res = await upload('really-a-png.jpg', PNG, { type: 'image', acid: otherAcid });
     expect(res.code).toBe(0);

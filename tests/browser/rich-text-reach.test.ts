@@ -60,6 +60,11 @@ describe('rich text that would call out or cover the screen', () => {
     ['a video poster from outside', `<video poster="${outside}/p.png"></video>`, 'poster'],
     ['a table background attribute', `<table background="${outside}/t.png"><tr><td>a</td></tr></table>`, 'background'],
     ['a background in a style', `<p style="background:url(${outside}/x.png)">a</p>`, 'style'],
+    // another program of this computer, under a path like the service's
+    ['a picture of another local port by the loopback name', '<img src="http://localhost:8081/upload/x.png">', 'src'],
+    ['a picture of another local port by the loopback address', '<img src="http://127.0.0.1:1/upload/x.png">', 'src'],
+    ['a video of another local port', '<video src="http://[::1]:9000/static/v.mp4"></video>', 'src'],
+    ['a picture of the service’s port over another scheme', '<img src="https://localhost:3012/upload/x.png">', 'src'],
   ])('drops %s', async (_what, markup, attribute) => {
     const { attrs } = await show(markup);
     expect(attrs.map((a) => a[attribute])).toEqual(attrs.map(() => null));

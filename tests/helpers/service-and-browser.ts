@@ -10,8 +10,10 @@ import { SetupSteps } from './steps';
 export interface ServiceAndBrowserOptions {
   /** Settings for the service; a function when they come from a set-up that runs before (a folder, an origin). */
   settings?: Partial<ServiceSettings> | (() => Partial<ServiceSettings>);
-  /** The service's log lines (warnings and worse). */
+  /** The service's log lines (warnings and worse, or from `logLevel` on). */
   log?: (line: string) => void;
+  /** The level `log` gets lines from; warnings unless told. */
+  logLevel?: string;
   /** false for a file that runs its service otherwise. */
   service?: boolean;
   /** false for a file that needs no page. */
@@ -38,7 +40,7 @@ export function useServiceAndBrowser(options: ServiceAndBrowserOptions = {}): Se
       const steps = new SetupSteps('the service and browser');
       if (withService) {
         const settings = typeof options.settings === 'function' ? options.settings() : options.settings;
-        held.svc = await steps.run('start the service', SERVICE_BOUND_MS, () => startService(settings, options.log));
+        held.svc = await steps.run('start the service', SERVICE_BOUND_MS, () => startService(settings, options.log, options.logLevel));
       }
       if (withBrowser) held.browser = await steps.run('launch Chromium', BROWSER_BOUND_MS, launchBrowser);
     },

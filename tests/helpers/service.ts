@@ -59,11 +59,11 @@ export interface RunningService extends ServiceClient {
   close(): Promise<void>;
 }
 
-/** The service in this process, listening on loopback; `log` receives its log lines (warnings and worse). */
-export async function startService(overrides: Partial<ServiceSettings> = {}, log?: (line: string) => void): Promise<RunningService> {
+/** The service in this process, listening on loopback; `log` receives its log lines (warnings and worse unless told). */
+export async function startService(overrides: Partial<ServiceSettings> = {}, log?: (line: string) => void, logLevel = 'warn'): Promise<RunningService> {
   const dataDir = overrides.dataDir ?? tempDataDir();
   const settings = { ...defaultSettings({}), host: '127.0.0.1', port: 0, ...overrides, dataDir };
-  const logger = log ? { level: 'warn', stream: { write: log } } : false;
+  const logger = log ? { level: logLevel, stream: { write: log } } : false;
   const app = await buildApp({ settings, logger, exit: () => undefined });
   await app.listen({ port: 0, host: settings.host });
   const port = (app.server.address() as net.AddressInfo).port;
@@ -91,11 +91,14 @@ export async function freePort(): Promise<number> {
 }
 
 /** The service as its own process, the way the shell starts it. */
-export async function spawnService(dataDir: string, port: number): Promise<ChildProcess> {
+/** The service as its own process; with `out`, its output goes to that file, as the shell starts it, at the shipped level. */
+export async function spawnService(dataDir: string, port: number, out?: number): Promise<ChildProcess> {
+  const env: NodeJS.ProcessEnv = { ...process.env, QZ_LOG_LEVEL: 'warn' };
+  if (out !== undefined) delete env.QZ_LOG_LEVEL;
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(repo, 'service', 'main.ts'), '--port', String(port), '--data', dataDir], {
     cwd: repo,
-    stdio: ['ignore', 'ignore', 'pipe'],
-    env: { ...process.env, QZ_LOG_LEVEL: 'warn' },
+    stdio: out === undefined ? ['ignore', 'ignore', 'pipe'] : ['ignore', out, out],
+    env,
   });
   const deadline = Date.now() + 20000;
   while (Date.now() < deadline) {

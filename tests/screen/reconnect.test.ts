@@ -2,6 +2,11 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { ChildProcess } from 'node:child_process';
 import type { WebSocket } from 'playwright-core';
+import os from 'node:os';
+import path from 'node:path';
+import NodeSocket from 'ws';
+import { MSG } from '../../service/http/errors';
+import { MAX_DISPLAYS_PER_ADDRESS } from '../../service/socket/limits';
 import { SOCKET_TEXT } from '../../screen/socket/texts';
 import { client, freePort, spawnService, tempDataDir } from '../helpers/service';
 import { useServiceAndBrowser } from '../helpers/service-and-browser';
@@ -89,4 +94,38 @@ it('shows a lasting sign while it cannot reach the service, gone once it reconne
   child = await spawnService(dataDir, port);
   await sign.waitFor({ state: 'detached' });
   await page.close();
+});
+
+it('says on its screen that the service turned it away, and is taken once a place is free', { timeout: 120000 }, async () => {
+  const svc = client(`http://127.0.0.1:${port}/`);
+  const acid = Number((await svc.post('active/create', { active_name: '满员', begin_time: 0, end_time: 0 })).data.id);
+  expect((await svc.post('draw_setting/editSetting', { acid, draw_type: 1, pc_symbol: 'text_classic2' })).code).toBe(0);
+  // the other displays of this computer take all its places
+  const others = await Promise.all(
+    Array.from({ length: MAX_DISPLAYS_PER_ADDRESS }, async () => {
+      const ws = new NodeSocket(`ws://127.0.0.1:${port}/websocket/connect`);
+      await new Promise((resolve) => ws.once('open', resolve));
+      const answered = new Promise((resolve) => ws.once('message', resolve));
+      ws.send(JSON.stringify({ route: { class: 'QzDrawPc', type: 'ini' }, data: { acid } }));
+      await answered;
+      return ws;
+    }),
+  );
+  const page = await live.browser.newPage({ viewport: { width: 1920, height: 1080 } });
+  try {
+    const tries: number[] = [];
+    page.on('websocket', () => tries.push(tries.length));
+    await page.goto(`http://127.0.0.1:${port}/static/screen/index.html#/?acid=${acid}`);
+    await page.waitForSelector('.draw-controller');
+    const sign = page.locator('.offline-sign');
+    await expect.poll(() => sign.textContent(), { timeout: 30000 }).toContain(MSG.displaysPerAddress);
+    await page.screenshot({ path: path.join(os.tmpdir(), 'qz-display-turned-away.png') });
+    // it does not keep knocking: one try, and the next only after a wait of seconds
+    expect(tries.length).toBeLessThanOrEqual(2);
+    others.pop()!.close();
+    await sign.waitFor({ state: 'detached', timeout: 60000 });
+  } finally {
+    for (const ws of others) ws.terminate();
+    await page.close();
+  }
 });

@@ -3,9 +3,11 @@
 // tmpfs of its own (mounting needs root, as the CI has).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { PNG } from 'pngjs';
 import { adminCallHeaders } from '../../records/admin-call';
 import { MSG, isDiskFull } from '../../service/http/errors';
 import { seedActivity, seedPool, seedPrize } from '../helpers/seed';
@@ -67,7 +69,12 @@ async function postForm(route: string, file: Buffer, name: string, type: string)
   return { status: res.status, body: (await res.json()) as Answer };
 }
 
-const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(256 * 1024, 7)]);
+/** A whole picture of noise, which does not compress: about 256 KB. */
+const png = (() => {
+  const picture = new PNG({ width: 256, height: 256 });
+  picture.data.set(randomBytes(picture.data.length));
+  return PNG.sync.write(picture);
+})();
 const zip = Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.alloc(256 * 1024, 7)]);
 const pages = JSON.stringify([{ setting: { title: '大屏' }, content: [{ id: 'M1', text: 'x'.repeat(300 * 1024) }] }]);
 

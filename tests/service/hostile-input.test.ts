@@ -5,15 +5,26 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
+import { randomBytes } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
+import { PNG } from 'pngjs';
 import { adminCallHeaders } from '../../records/admin-call';
 import { MSG } from '../../service/http/errors';
 import { MULTIPART_LIMITS } from '../../service/http/multipart';
-import { MAX_DISPLAYS, MAX_DISPLAYS_PER_ADDRESS, MAX_FRAME_BYTES, MAX_TOTAL_UNSENT_BYTES } from '../../service/socket/limits';
-import { routeFrame } from '../../records/socket-frames';
+import {
+  MAX_DISPLAYS,
+  MAX_DISPLAYS_PER_ADDRESS,
+  MAX_FRAME_BYTES,
+  MAX_PENDING_SOCKETS,
+  MAX_TOTAL_UNSENT_BYTES,
+  PENDING_SOCKETS_PER_ADDRESS,
+} from '../../service/socket/limits';
+import { REFUSED_CLOSE_CODE, routeFrame } from '../../records/socket-frames';
 import { pushJoiners } from '../../service/pool/push';
+import { SHIPPED_LOG_LEVEL } from '../../service/logging/level';
+import { AUDIO_REFUSED, PICTURE_REFUSED, VIDEO_REFUSED } from '../../service/upload/file-content';
 import { pngFile } from '../helpers/display';
 import { inflatingWorkbook } from '../helpers/inflating-workbook';
 import { lanAddress } from '../helpers/lan';
@@ -57,6 +68,8 @@ const live = useServiceAndBrowser({
   // on every interface, as the service runs, so that the network's calls reach it
   settings: () => ({ dataDir, staticDir, saasDir, host: '0.0.0.0' }),
   log: (line) => void logLines.push(line),
+  // what the shipped service logs, from which the floods below must not fill the log
+  logLevel: SHIPPED_LOG_LEVEL,
   browser: false,
 });
 beforeAll(() => {
@@ -92,7 +105,7 @@ interface Outcome {
   status?: number;
   code?: number;
   message?: string;
-  /** websocket cases: the close code seen, or "cut" when the service dropped the connection at once */
+  /** websocket cases: the close code seen, or "cut" when the service dropped the connection without a close frame */
   close?: number | 'cut';
   /** upgrades: whether the service closed the connection after its answer */
   left?: 'closed' | 'open';
@@ -106,10 +119,11 @@ const EXCHANGE_BOUND_MS = 30000;
 /**
  * One raw HTTP/1.1 exchange over its own connection, from loopback or from `from`, an address of another computer;
  * a request left unanswered for 30 s answers status 0. With `untilClosed`, the service must also close the
- * connection within those 30 s (an upgrade keeps it otherwise): `left` tells. A busy machine can take several
+ * connection within those 30 s (an upgrade keeps it otherwise): `left` tells. With `endAfter` the caller closes its
+ * side once the request is sent. A busy machine can take several
  * seconds over 300 exchanges at once, so the bound is generous.
  */
-function exchange(request: string | Buffer, from = '127.0.0.1', untilClosed = false): Promise<Outcome> {
+function exchange(request: string | Buffer, from = '127.0.0.1', untilClosed = false, endAfter = false): Promise<Outcome> {
   return new Promise((resolve) => {
     const socket = net.connect({ port: live.svc.port, host: from, localAddress: from });
     const chunks: Buffer[] = [];
@@ -126,7 +140,9 @@ function exchange(request: string | Buffer, from = '127.0.0.1', untilClosed = fa
     socket.on('data', (d) => chunks.push(d));
     socket.on('error', () => finish(true));
     socket.on('close', () => finish(true));
-    socket.write(request);
+    // with `endAfter`, the caller sends no more and goes away: the rest of its request never comes
+    if (endAfter) socket.end(request);
+    else socket.write(request);
   });
 }
 
@@ -144,10 +160,14 @@ function upgrade(opts: Raw & { from?: string; target?: string } = {}): Promise<O
   return exchange(raw('GET', opts.target ?? '/websocket/connect', { host: opts.host, headers }), opts.from, true);
 }
 
+/** Status lines of answers that let the browser guess their type. */
+const sniffable: string[] = [];
+
 function parseAnswer(text: string): Outcome {
   const split = text.indexOf('\r\n\r\n');
   if (split === -1) return { status: 0 };
   const head = text.slice(0, split);
+  if (!/^x-content-type-options:\s*nosniff\s*$/im.test(head)) sniffable.push(head.split('\r\n')[0]);
   let body = text.slice(split + 4);
   if (/^transfer-encoding:\s*chunked/im.test(head)) {
     let out = '';
@@ -197,18 +217,37 @@ const send = (method: string, target: string, opts: Raw & { from?: string } = {}
 const sendJson = (target: string, body: unknown, headers: Record<string, string> = json) =>
   send('POST', `/${target}`, { headers, body: JSON.stringify(body) });
 
+/** A PNG of noise, which does not compress: about 2 KB. */
+const formPicture = (() => {
+  const picture = new PNG({ width: 24, height: 24 });
+  picture.data.set(randomBytes(picture.data.length));
+  return PNG.sync.write(picture);
+})();
+
 /** A multipart body of `fields` plain fields and then the files named. */
 function form(fields: [string, string][], files: string[] = ['a.png']): { headers: Record<string, string>; body: Buffer } {
   const b = 'qzboundary';
   let text = '';
   for (const [name, value] of fields) text += `--${b}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
   for (const name of files) {
-    // a file that begins as a picture does (the service reads the head of what it stores)
-    text += `--${b}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/png\r\n\r\n\x89PNG\r\n\x1a\n${'x'.repeat(1992)}\r\n`;
+    // a whole picture (the service decodes what it stores), of a few kilobytes
+    text += `--${b}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/png\r\n\r\n${formPicture.toString('latin1')}\r\n`;
   }
   text += `--${b}--\r\n`;
   return { headers: { ...mark, 'Content-Type': `multipart/form-data; boundary=${b}` }, body: Buffer.from(text, 'latin1') };
 }
+/** An upload of `bytes` named `name`, as the library kind `type`. */
+function uploadOf(name: string, type: string, bytes: Buffer): { headers: Record<string, string>; body: Buffer } {
+  const b = 'qzboundary';
+  const head = `--${b}\r\nContent-Disposition: form-data; name="type"\r\n\r\n${type}\r\n--${b}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\n\r\n`;
+  return {
+    headers: { ...mark, 'Content-Type': `multipart/form-data; boundary=${b}` },
+    body: Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${b}--\r\n`)]),
+  };
+}
+const pngHead = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const page = '<html><body><script>fetch("/active/getList")</script></body></html>';
+
 const manyFields = (n: number): [string, string][] => Array.from({ length: n }, (_, i) => [`f${i}`, 'v']);
 
 const foreignCreate = { active_name: '外来活动', begin_time: 0, end_time: 0 };
@@ -226,7 +265,7 @@ function socketClosed(frames: (string | Buffer)[]): Promise<Outcome> {
   });
 }
 
-/** A display that pings and never reads the answers; cut before the process grows past the bound. */
+/** A display that announces, pings and never reads the answers; cut before the process grows past the bound. */
 async function neverReads(): Promise<Outcome> {
   const clients = () => live.svc.app.websocketServer.clients.size;
   const before = clients();
@@ -234,6 +273,10 @@ async function neverReads(): Promise<Outcome> {
   ws.on('error', () => undefined);
   await new Promise((resolve) => ws.once('open', resolve));
   expect(clients()).toBe(before + 1);
+  // a display, not a socket that would be cut for never announcing
+  const answered = new Promise((resolve) => ws.once('message', resolve));
+  ws.send(JSON.stringify({ route: { class: 'QzDrawPc', type: 'ini' }, data: { acid } }));
+  await answered;
   ws.pause();
   const rss = process.memoryUsage().rss;
   const boundBytes = 200 * 1024 * 1024;
@@ -284,11 +327,11 @@ async function allClosed(sockets: WebSocket[]): Promise<void> {
   for (let i = 0; i < 1500 && live.svc.app.websocketServer.clients.size > 0; i++) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
-/** One display past a bound: the sockets that fill it are made first, and closed afterwards. */
-async function pastTheBound(fill: [count: number, from: string][], from: string): Promise<Outcome> {
+/** One socket past a bound: the sockets that fill it (announced with `acid`, or not) are made first, and closed afterwards. */
+async function pastTheBound(fill: [count: number, from: string][], from: string, fillAcid?: number): Promise<Outcome> {
   const open: WebSocket[] = [];
   try {
-    for (const [count, address] of fill) open.push(...(await displays(count, address)));
+    for (const [count, address] of fill) open.push(...(await displays(count, address, fillAcid)));
     const { status, code, message, left } = await upgrade({
       from,
       host: `${from}:${live.svc.port}`,
@@ -298,6 +341,60 @@ async function pastTheBound(fill: [count: number, from: string][], from: string)
   } finally {
     await allClosed(open);
   }
+}
+
+/** One display that announces `acid`: taken (the service answers its announcement), or its close code and reason. */
+async function announced(from: string, acid: number): Promise<Outcome> {
+  const [ws] = await displays(1, from);
+  return new Promise((resolve) => {
+    ws.once('message', (data) => {
+      const frame = JSON.parse(data.toString()) as { code: number; route?: { type: string } };
+      resolve({ status: 200, code: frame.code, message: frame.route?.type === 'ini' ? 'taken' : `answered ${data.toString()}` });
+      ws.terminate();
+    });
+    ws.once('close', (close, reason) => resolve({ close, message: reason.toString() }));
+    ws.send(JSON.stringify({ route: { class: 'QzDrawPc', type: 'ini' }, data: { acid } }));
+  });
+}
+
+/** One display past the displays that fill a bound (all announced); they are made first, and closed afterwards. */
+async function pastTheDisplays(fill: [count: number, from: string][], from: string): Promise<Outcome> {
+  const open: WebSocket[] = [];
+  try {
+    for (const [count, address] of fill) open.push(...(await displays(count, address, acid)));
+    return await announced(from, acid);
+  } finally {
+    await allClosed(open);
+  }
+}
+
+/**
+ * A display from another computer while many sockets from several addresses have opened and never announced: it
+ * is taken, and no more sockets wait than the bound.
+ */
+async function displayPastSilentSockets(): Promise<Outcome> {
+  const open: WebSocket[] = [];
+  try {
+    for (let i = 1; i <= 8; i++) open.push(...(await displays(16, `127.0.1.${i}`)));
+    const outcome = await announced(lan, acid);
+    // the oldest are cut first, as the new ones come
+    const waiting = open.filter((ws) => ws.readyState === ws.OPEN).length;
+    const oldestCut = open.slice(0, open.length - MAX_PENDING_SOCKETS).every((ws) => ws.readyState !== ws.OPEN);
+    return {
+      ...outcome,
+      message: `${outcome.message}, ${waiting <= MAX_PENDING_SOCKETS && oldestCut ? 'the oldest silent ones cut' : `${waiting} left`}`,
+    };
+  } finally {
+    await allClosed(open);
+  }
+}
+
+/** A socket that opens and never announces: the service cuts it. */
+async function neverAnnounces(): Promise<Outcome> {
+  const [ws] = await displays(1, lan);
+  const close = await new Promise<number>((resolve) => ws.once('close', resolve));
+  // cut without a close frame
+  return { close: close === 1006 ? 'cut' : close };
 }
 
 /** Slow displays on two computers, sent big pushes; the unsent data of all of them stays within the bound. */
@@ -336,9 +433,27 @@ async function oversizedFlood(): Promise<Outcome> {
   };
 }
 
-/** A library picture that a design shows through escaped JSON; its library row is deleted. Whether the file stayed. */
-async function deleteFileInUse(): Promise<Outcome> {
-  const db = live.svc.app.ctx.db;
+/** What the log got for a flood of `n` of one request at once: its lines and the stacks among them. */
+async function loggedFor(n: number, sendOne: () => Promise<Outcome>, expected: Outcome): Promise<Outcome> {
+  const before = logLines.length;
+  const outcomes = await Promise.all(Array.from({ length: n }, sendOne));
+  const lines = logLines.slice(before);
+  const stacks = lines.filter((l) => l.includes('"stack"') || l.includes('\n    at ')).length;
+  return {
+    ...(outcomes.every((o) => JSON.stringify(o) === JSON.stringify(expected)) ? expected : { message: `another answer: ${JSON.stringify(outcomes[0])}` }),
+    log: `${lines.length <= 1 ? 'at most one line' : `${lines.length} lines`}, ${stacks} stacks`,
+  };
+}
+
+/** An upload whose caller goes away halfway through its file. */
+function abandonedUpload(): Promise<Outcome> {
+  const f = form([['acid', String(acid)]]);
+  const head = raw('POST', '/uploadfile/img', { headers: f.headers, body: f.body });
+  return exchange(head.subarray(0, head.length - 1200), '127.0.0.1', false, true);
+}
+
+/** A library picture uploaded for the case, removed with it. */
+async function libraryPicture(): Promise<{ id: number; path: string; file: string }> {
   const body = new FormData();
   body.append('acid', String(acid));
   body.append('type', 'image');
@@ -346,19 +461,62 @@ async function deleteFileInUse(): Promise<Outcome> {
   const stored = (await (await fetch(`${live.svc.base}uploadfile/img`, { method: 'POST', headers: mark, body })).json()) as {
     data: { id: number; path: string };
   };
-  const file = path.join(live.svc.dataDir, stored.data.path);
+  return { ...stored.data, file: path.join(live.svc.dataDir, stored.data.path) };
+}
+
+/** Where a record may show a library picture: a saved design, or a prize's picture. */
+type Showing = 'design' | 'prize';
+
+/**
+ * A library picture that a record shows by `reference` (a spelling of its path), written as an older service
+ * stored it; its library row is deleted. Whether the file stayed.
+ */
+async function deleteFileInUse(showing: Showing, reference: (path: string) => string): Promise<Outcome> {
+  const db = live.svc.app.ctx.db;
+  const stored = await libraryPicture();
   const t = Math.floor(Date.now() / 1000);
-  const design = `[{"setting":{"bg_imgUrl":"${stored.data.path.replace(/\//g, '\\/')}"},"content":[]}]`;
-  const effect = db
-    .prepare('INSERT INTO effect (acid, page_settings, create_time, update_time) VALUES (?, ?, ?, ?)')
-    .run(acid, design, t, t).lastInsertRowid;
+  const shown = reference(stored.path);
+  const prizeImg = (db.prepare('SELECT img FROM prize WHERE id = ?').get(prizeId) as { img: string }).img;
+  const effect =
+    showing === 'design'
+      ? db
+          .prepare('INSERT INTO effect (acid, page_settings, create_time, update_time) VALUES (?, ?, ?, ?)')
+          // written with escaped slashes, as JSON may be ("upload\/files\/…")
+          .run(acid, JSON.stringify([{ setting: { bg_imgUrl: shown }, content: [] }]).replace(/\//g, '\\/'), t, t).lastInsertRowid
+      : db.prepare('UPDATE prize SET img = ? WHERE id = ?').run(shown, prizeId) && null;
   try {
-    const answer = await sendJson('uploadfile/del', { id: stored.data.id, acid });
-    const shown = (await fetch(live.svc.base + stored.data.path)).status;
-    return { ...answer, message: fs.existsSync(file) && shown === 200 ? 'file kept' : 'file deleted' };
+    const answer = await sendJson('uploadfile/del', { id: stored.id, acid });
+    const served = (await fetch(live.svc.base + stored.path)).status;
+    return { ...answer, message: fs.existsSync(stored.file) && served === 200 ? 'file kept' : 'file deleted' };
   } finally {
-    db.prepare('DELETE FROM effect WHERE id = ?').run(effect);
-    fs.rmSync(file, { force: true });
+    if (effect !== null) db.prepare('DELETE FROM effect WHERE id = ?').run(effect);
+    db.prepare('UPDATE prize SET img = ? WHERE id = ?').run(prizeImg, prizeId);
+    fs.rmSync(stored.file, { force: true });
+  }
+}
+
+/** Spellings of one stored file that the media route serves as that file. */
+const spellings: [what: string, reference: (path: string) => string][] = [
+  ['its own path', (p) => p],
+  ['a doubled slash', (p) => p.replace('files/', 'files//')],
+  ['an escaped letter', (p) => p.replace('files/', '%66iles/')],
+  ['escaped slashes', (p) => p.replace(/\//g, '%2F')],
+  ['a "." step', (p) => p.replace('files/', 'files/./')],
+  ['an escaped ".." step', (p) => p.replace('files/', 'files/x/%2e%2e/')],
+  ['backslashes', (p) => p.replace(/\//g, '\\')],
+];
+
+/** A prize picture saved in a spelling of a stored file: what the prize row keeps. */
+async function savedPrizePicture(reference: (path: string) => string): Promise<Outcome> {
+  const db = live.svc.app.ctx.db;
+  const prizeImg = (db.prepare('SELECT img FROM prize WHERE id = ?').get(prizeId) as { img: string }).img;
+  const canonical = 'upload/files/202601/0123456789abcdef0123456789abcdef.png';
+  try {
+    const answer = await sendJson('draw_prize/edit', { acid, draw_type: 1, id: prizeId, img: reference(canonical) });
+    const kept = (db.prepare('SELECT img FROM prize WHERE id = ?').get(prizeId) as { img: string }).img;
+    return { ...answer, message: kept === canonical ? 'stored as its one path' : `stored as ${kept}` };
+  } finally {
+    db.prepare('UPDATE prize SET img = ? WHERE id = ?').run(prizeImg, prizeId);
   }
 }
 
@@ -499,6 +657,14 @@ const cases: Case[] = [
     },
   ],
   ['no-cors POST of user/exit', 1, notOurs, () => send('POST', '/user/exit?a=1', { headers: { isMainProcess: 'true' } })],
+  // user/exit from a program of this computer that is not the shell's main process
+  ...(
+    [
+      ['without the main-process mark', json],
+      ['with the main-process mark cleared', { ...json, isMainProcess: 'false' }],
+      ['with an empty main-process mark', { ...json, isMainProcess: '' }],
+    ] as const
+  ).map(([what, headers]): Case => [`user/exit ${what}`, 1, refused(403, MSG.notMainProcess, -403), () => sendJson('user/exit', { a: 1 }, headers)]),
   ['GET without the mark', 1, notOurs, () => send('GET', `/draw_setting/getSetting?acid=${acid}`)],
   [
     'JSON from a foreign Origin (third_list_url to the page)',
@@ -574,6 +740,12 @@ const cases: Case[] = [
   ],
   ['upgrade without a key', 1, { ...refused(400, MSG.badUpgrade), left: 'closed' }, () => upgrade({ headers: { 'Sec-WebSocket-Key': '' } })],
   ['upgrade of an unknown path', 1, { ...missing, left: 'closed' }, () => upgrade({ target: '/websocket/other' })],
+  [
+    'a head that never ends (no blank line)',
+    1,
+    { ...refused(408, MSG.requestTimeout), left: 'closed' },
+    () => exchange(`GET /active/getList HTTP/1.1\r\nHost: 127.0.0.1:${live.svc.port}\r\n`, '127.0.0.1', true),
+  ],
   ['GET of the socket address without an upgrade', 1, refused(426, MSG.socketOnly), () => send('GET', '/websocket/connect')],
   [
     'an Expect the service does not know',
@@ -582,21 +754,34 @@ const cases: Case[] = [
     () => send('POST', '/active/create', { headers: { ...json, Expect: '999' }, body: '{}' }),
   ],
   [
-    `display ${MAX_DISPLAYS_PER_ADDRESS + 1} from one computer`,
+    `socket ${MAX_DISPLAYS_PER_ADDRESS + PENDING_SOCKETS_PER_ADDRESS + 1} from one computer`,
     1,
     { ...refused(503, MSG.displaysPerAddress), left: 'closed' },
-    () => pastTheBound([[MAX_DISPLAYS_PER_ADDRESS, lan]], lan),
+    () => pastTheBound([[MAX_DISPLAYS_PER_ADDRESS + PENDING_SOCKETS_PER_ADDRESS, lan]], lan),
+  ],
+  [
+    `display ${MAX_DISPLAYS_PER_ADDRESS + 1} from one computer`,
+    1,
+    { close: REFUSED_CLOSE_CODE, message: MSG.displaysPerAddress },
+    () => pastTheDisplays([[MAX_DISPLAYS_PER_ADDRESS, lan]], lan),
   ],
   [
     `display ${MAX_DISPLAYS + 1} in all`,
     1,
-    { ...refused(503, MSG.displaysFull), left: 'closed' },
+    { close: REFUSED_CLOSE_CODE, message: MSG.displaysFull },
     () =>
-      pastTheBound(
+      pastTheDisplays(
         Array.from({ length: MAX_DISPLAYS / MAX_DISPLAYS_PER_ADDRESS }, (_, i): [number, string] => [MAX_DISPLAYS_PER_ADDRESS, `127.0.1.${i + 1}`]),
         '127.0.2.1',
       ),
   ],
+  [
+    'a display from another computer while 16 sockets from each of 8 addresses never announce',
+    1,
+    { status: 200, code: 0, message: 'taken, the oldest silent ones cut' },
+    displayPastSilentSockets,
+  ],
+  ['a socket that never announces', 1, { close: 'cut' }, neverAnnounces],
   ['20 displays that never read, sent 40 pushes of 1 MB', 1, { close: 'cut', message: 'most unsent within the bound' }, slowDisplaysTogether],
   // caller-chosen names looked up in fixed maps
   ...['__proto__', 'constructor', 'toString', 'hasOwnProperty'].map((name): Case => [
@@ -626,12 +811,66 @@ const cases: Case[] = [
       return send('POST', '/uploadfile/img', f);
     },
   ],
+  // files that are not what their names say
+  ...(
+    [
+      ['a PNG header followed by a page, as .png', 'a.png', 'image', Buffer.concat([pngHead, Buffer.from(page)]), PICTURE_REFUSED],
+      [
+        'a PNG header followed by SVG, as .png',
+        'a.png',
+        'image',
+        Buffer.concat([pngHead, Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>')]),
+        PICTURE_REFUSED,
+      ],
+      [
+        'a PNG whose header chunk is followed by a page',
+        'a.png',
+        'image',
+        Buffer.concat([pngFile([1, 2, 3]).subarray(0, 33), Buffer.from(page)]),
+        PICTURE_REFUSED,
+      ],
+      ['an ICO header of 6 bytes and then junk', 'a.ico', 'image', Buffer.concat([Buffer.from([0, 0, 1, 0, 1, 0]), Buffer.from(page)]), PICTURE_REFUSED],
+      [
+        'a JPEG start followed by a page, as .jpg',
+        'a.jpg',
+        'image',
+        Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(page)]),
+        PICTURE_REFUSED,
+      ],
+      ['a GIF header followed by a page, as .gif', 'a.gif', 'image', Buffer.from(`GIF89a${page}`), PICTURE_REFUSED],
+      ['a page named .mp4', 'a.mp4', 'video', Buffer.from(page), VIDEO_REFUSED],
+      ['a page named .webm', 'a.webm', 'video', Buffer.from(page), VIDEO_REFUSED],
+      ['a page named .mp3', 'a.mp3', 'audio', Buffer.from(page), AUDIO_REFUSED],
+      ['a page named .wav', 'a.wav', 'audio', Buffer.from(page), AUDIO_REFUSED],
+    ] as const
+  ).map(([what, name, type, bytes, message]): Case => [
+    `upload of ${what}`,
+    1,
+    { ...ok(-1), message },
+    () => send('POST', '/uploadfile/img', uploadOf(name, type, bytes)),
+  ]),
   // personal data to the network
   ['api/getList from another computer', 1, { ...ok(), message: 'masked' }, participantsToTheNetwork],
   ['a joiner pushed to a display on another computer', 1, { ...ok(), message: 'masked' }, joinerToTheNetwork],
   ['winner records to another computer', 1, { ...ok(), message: `masked ${Object.values(maskedRow).join('/')}` }, winnersToTheNetwork],
   ['outside addresses in the open answers to another computer', 1, { ...ok(), message: 'none of them' }, settingToTheNetwork],
-  ['deleting a library picture that a design shows through escaped JSON', 1, { status: 200, code: 0, message: 'file kept' }, deleteFileInUse],
+  // a library picture still shown, in any spelling of its path, is kept when its library row goes
+  ...(['design', 'prize'] as const).flatMap((showing) =>
+    spellings.map(([what, reference]): Case => [
+      `deleting a library picture that a ${showing} shows through ${what}`,
+      1,
+      { status: 200, code: 0, message: 'file kept' },
+      () => deleteFileInUse(showing, reference),
+    ]),
+  ),
+  ...spellings
+    .slice(1)
+    .map(([what, reference]): Case => [
+      `a prize picture saved through ${what}`,
+      1,
+      { status: 200, code: 0, message: 'stored as its one path' },
+      () => savedPrizePicture(reference),
+    ]),
   // workbooks that inflate (status 4: the import failed, with its reason)
   [
     'import of a 2 MB workbook whose strings inflate to 300 MB',
@@ -720,6 +959,35 @@ const cases: Case[] = [
   ['junk text frame (not a ping, JSON or cipher text)', 8, { close: 1007 }, () => socketClosed(['%'.repeat(MAX_FRAME_BYTES - 10)])],
   ['a display that pings and never reads', 1, { close: 'cut' }, neverReads],
   ['30 oversized frames at once', 1, { close: 1009, log: 'at most one line, 0 stacks' }, oversizedFlood],
+  // floods the log must not keep one by one
+  [
+    '300 requests with a foreign Host, from the network',
+    1,
+    { ...badHost, log: 'at most one line, 0 stacks' },
+    () => loggedFor(300, () => send('GET', '/static/screen/index.html', { from: lan, host: `rebound.example:${live.svc.port}` }), badHost),
+  ],
+  [
+    '100 administration calls from a page of another origin',
+    1,
+    { ...notOurs, log: 'at most one line, 0 stacks' },
+    () => loggedFor(100, () => sendJson('active/del', { id: acid }, { ...json, Origin: 'http://evil.example' }), notOurs),
+  ],
+  [
+    '50 probes of the shipped icon, as the shell and the network view send them',
+    1,
+    { status: 200, message: 'not the envelope: ', log: 'at most one line, 0 stacks' },
+    () =>
+      loggedFor(50, async () => ({ ...(await send('GET', '/upload/default/favicon.ico')), message: 'not the envelope: ' }), {
+        status: 200,
+        message: 'not the envelope: ',
+      }),
+  ],
+  [
+    '20 uploads whose callers go away halfway',
+    1,
+    { ...refused(400, MSG.badBody), log: 'at most one line, 0 stacks' },
+    () => loggedFor(20, abandonedUpload, refused(400, MSG.badBody)),
+  ],
 ];
 
 /** Everything a case could have changed: the records, the files kept, whether the service was asked to stop. */
@@ -748,8 +1016,11 @@ describe('the service under attack', () => {
   it.each(cases)('%s, sent %i times, answers %o', async (_what, times, answer, sendOne) => {
     const before = state();
     const fds = openFiles();
+    const sniffed = sniffable.length;
     const outcomes = await Promise.all(Array.from({ length: times }, sendOne));
     for (const outcome of outcomes) expect(outcome).toEqual(answer);
+    // every answer, refusals and framework failures too, tells the browser not to guess its type
+    expect(sniffable.slice(sniffed)).toEqual([]);
     // the answer can leave before the handler has removed what it began to write: wait for that, within a bound
     await expect.poll(state).toEqual(before);
     // nothing left open by the refused requests (a little slack for the runtime's own)

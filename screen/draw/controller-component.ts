@@ -5,7 +5,6 @@ import type { Page } from '../../design/records';
 import PageItem from '../page/PageItem.vue';
 import PageModule from '../page/PageModule.vue';
 import Empty from '../page/Empty.vue';
-import { preloadDisplayModules } from '../modules/registry';
 import { DrawController, type DrawHost, type UnitId } from './controller';
 import { controllerFields, symbolSetting, type DrawState, type StageValue } from './records';
 import { displayDrawHost } from './display-host';
@@ -109,12 +108,6 @@ export function defineDrawController(variant: ControllerVariant) {
         pages: () => this.pageList,
       });
       cores.set(this, core);
-      // the draw page mounts once the participants are in: its modules' files load meanwhile
-      this.$watch(
-        () => this.pageList,
-        (pages: Page[]) => preloadDisplayModules(pages.flatMap((page) => page?.content ?? [])),
-        { immediate: true },
-      );
       // watched from here on, once the core exists
       this.$watch(
         () => this.symbolSetting.drawStage,

@@ -1,7 +1,7 @@
-// What a photo scene waits for on the real display (headless Chromium, real service): the draw page's files load
-// while the participants are asked for, and the participants' photos load beside the default photo rather than after
-// it. Each wait is made long by holding back one answer, and the page must have asked for the rest meanwhile. The
-// census tells when the scene was made and its first frames, counted from the navigation.
+// What a photo scene waits for on the real display (headless Chromium, real service): the participants' photos load
+// beside the default photo rather than after it. The wait is made long by holding back the default photo, and the
+// page must have asked for the photos meanwhile. The census tells when the scene was made and its first frames,
+// counted from the navigation.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addPrize, openDisplay, photoActivity, placedScene, pngFile, seedPhotoPool, uploadPicture, type SceneReport } from '../helpers/display';
@@ -84,28 +84,6 @@ describe('a photo scene starts without waiting for what it does not need', () =>
       expect(times.firstFrameMs).toBeGreaterThanOrEqual(times.slotsBuiltMs!);
       expect(times.firstFrameMs).toBeLessThanOrEqual(times.placedFrameMs!);
       expect(times.bornAt! + times.placedFrameMs!).toBeLessThanOrEqual(times.now);
-      expect(page.errors).toEqual([]);
-    } finally {
-      await page.close();
-    }
-  });
-
-  it('the 3D engine is fetched while the participants are asked for, not once they have answered', async () => {
-    const acid = await sphereActivity();
-    let held: () => Promise<number[]> = async () => [];
-    const page = await openDisplay(live.browser, live.svc, acid, {
-      viewport: { width: 960, height: 540 },
-      beforeLoad: async (p) => {
-        held = await holdBack(p, /\/api\/getList\b/);
-      },
-    });
-    try {
-      await placedScene(page, 'sphere');
-      const listArrived = Math.min(...(await held()));
-      // only the 3D draws use the engine: its file comes with the draw page's module
-      const engineAsked = await askedAt(page, /\/three[^/]*\.js$/);
-      expect(engineAsked.length).toBeGreaterThan(0);
-      expect(engineAsked[0]).toBeLessThan(listArrived);
       expect(page.errors).toEqual([]);
     } finally {
       await page.close();

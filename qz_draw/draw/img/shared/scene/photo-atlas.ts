@@ -1,7 +1,7 @@
 // The photo textures of one scene as the layers of one array texture, so that every slot can be drawn in one draw
 // call. A layer (a cell) is taken when a photo texture is made and given back when the texture is freed; freed cells
 // are taken again lowest first. Each layer keeps its own mipmaps and clamps at its own edges, so a photo samples
-// as it did from a texture of its own. Pictures are copied by `refresh`, once a frame: those added since, and
+// as from a texture of its own with the same filters. Pictures are copied by `refresh`, once a frame: those added since, and
 // those repainted (their texture's version raised) since they were copied. The array grows (copied into a larger one) when every cell is taken.
 // Given a layer writer, a photo copied once the GPU holds the array is written into its own layer with its own mip
 // levels; otherwise the engine uploads the layers and remakes the mipmaps of the whole array. A small array is left

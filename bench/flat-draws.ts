@@ -4,7 +4,7 @@
 // between draws and changes, not a projector's rate.
 import { SNAKE_DELAY_MS } from '../qz_draw/draw/img/snake/grid';
 import { formatSample } from './lib/meter';
-import { run as runPhotoDraws, type PhotoDrawBench, type SceneFigures } from './photo-draws';
+import { formatNavigation, run as runPhotoDraws, type PhotoDrawBench, type SceneFigures } from './photo-draws';
 
 export const FLAT_DRAWS: PhotoDrawBench[] = [
   // measured once its snakes crawl
@@ -17,7 +17,7 @@ export const FLAT_PARTICIPANTS = [2000];
 
 function formatFlat(f: SceneFigures): string {
   return (
-    `${f.type.padEnd(8)} ${String(f.participants).padStart(5)} participants, ${f.slots} cells: ` +
+    `${f.type.padEnd(8)} ${String(f.participants).padStart(5)} participants, ${f.slots} cells: ${formatNavigation(f)}; ` +
     `first frame after ${f.slotsBuiltMs.toFixed(0)} ms, photos in place after ${f.placedMs.toFixed(0)} ms (first frame with them ${f.placedFrameMs.toFixed(0)} ms); ` +
     `${formatSample('idle', f.idle)}, ${formatSample('drawing', f.drawing)}`
   );

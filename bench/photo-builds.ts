@@ -1,8 +1,9 @@
 // The 3D photo draws of this build against another build of the display (BENCH_BEFORE: that build's static folder,
 // such as another checkout's dist/resources/app/server/static), interleaved in one run with 2,000 participants, on
 // all cores and held to four: frames per second idle and drawing, the browser's CPU milliseconds a frame, draw
-// calls and the first frame with the photos placed. BENCH_DRAWS=wall,meteor picks draws; BENCH_CORES=four runs only
-// the four-core pass. Run alone: `BENCH_BEFORE=… npm run bench photo-builds`.
+// calls and the first frames from the navigation. BENCH_AFTER names a static folder to measure in place of this
+// build's (so that building again during a run changes nothing); BENCH_DRAWS=wall,meteor picks draws; BENCH_CORES=four
+// runs only the four-core pass. Run alone: `BENCH_BEFORE=… npm run bench photo-builds`.
 import fs from 'node:fs';
 import path from 'node:path';
 import { FOUR_CORES, launchBenchBrowser, passLabel } from './lib/bench-browser';
@@ -12,20 +13,26 @@ import { formatFigures, measureDraw, PHOTO_DRAWS } from './photo-draws';
 
 const PARTICIPANTS = 2000;
 
+function displayBuild(folder: string): string {
+  const staticDir = path.resolve(folder);
+  if (!fs.existsSync(path.join(staticDir, 'screen', 'index.html'))) throw new Error(`no display build in ${staticDir}`);
+  return staticDir;
+}
+
 export async function run(): Promise<void> {
   const before = process.env.BENCH_BEFORE;
   if (!before) {
     console.log('no other build to compare with: set BENCH_BEFORE to its static folder');
     return;
   }
-  const staticDir = path.resolve(before);
-  if (!fs.existsSync(path.join(staticDir, 'screen', 'index.html'))) throw new Error(`no display build in ${staticDir}`);
+  const staticDir = displayBuild(before);
+  const after = process.env.BENCH_AFTER ? displayBuild(process.env.BENCH_AFTER) : undefined;
   const wanted = process.env.BENCH_DRAWS?.split(',').filter(Boolean);
   const draws = wanted ? PHOTO_DRAWS.filter((d) => wanted.includes(d.type)) : PHOTO_DRAWS;
   const passes = process.env.BENCH_CORES === 'four' ? [FOUR_CORES] : [null, FOUR_CORES];
   const builds: [string, RunningService][] = [
     ['before', await startService({ staticDir })],
-    ['after ', await startService()],
+    ['after ', await startService(after ? { staticDir: after } : {})],
   ];
   try {
     for (const cores of passes) {

@@ -2,9 +2,10 @@
 // figures compare draws and changes rather than promise a projector's rate), with 252 and with 2,000 participants:
 // frames per second idle and while drawing, with the main thread's busy share; draw calls a frame; and how long
 // each scene takes from its creation until its slots exist, its photos are placed and the first frame with them is
-// rendered; the browser's CPU milliseconds a frame; then every scene again with the browser held to four cores, as on a
-// projector computer without a graphics card. A blank page of the same run gives the ceiling. To measure another draw,
-// add it to PHOTO_DRAWS (its stock skin and its entry type).
+// rendered, and its first frame and first frame with the photos counted from the navigation; the browser's CPU
+// milliseconds a frame; then every scene again with the browser held to four cores, as on a projector computer without
+// a graphics card. A blank page of the same run gives the ceiling. To measure another draw, add it to PHOTO_DRAWS (its
+// stock skin and its entry type). Another build against this one: photo-builds.ts.
 import { FOUR_CORES, launchBenchBrowser, passLabel, type BenchBrowser } from './lib/bench-browser';
 import { startService, type RunningService } from '../tests/helpers/service';
 import { addPrize, census, openDisplay, photoActivity, placedScene, pngFile, seedPhotoPool, uploadPicture, waitStage } from '../tests/helpers/display';
@@ -39,6 +40,9 @@ export interface SceneFigures {
   slotsBuiltMs: number;
   placedMs: number;
   placedFrameMs: number;
+  /** page times (milliseconds from the navigation) of the scene's first frame and of its first with the photos placed */
+  firstFrameAt: number;
+  placedFrameAt: number;
   idle: FrameSample;
   drawing: FrameSample;
   idleDrawCalls: number;
@@ -92,6 +96,9 @@ export async function measureDraw(
       slotsBuiltMs: report.slotsBuiltMs ?? NaN,
       placedMs: report.placedMs ?? NaN,
       placedFrameMs: report.placedFrameMs ?? NaN,
+      // a scene that renders nothing before its slots: its first frame is the one with them
+      firstFrameAt: (report.bornAt ?? NaN) + (report.firstFrameMs ?? report.slotsBuiltMs ?? NaN),
+      placedFrameAt: (report.bornAt ?? NaN) + (report.placedFrameMs ?? NaN),
       idle,
       drawing,
       idleDrawCalls,
@@ -103,10 +110,15 @@ export async function measureDraw(
   }
 }
 
+/** The scene's first frames counted from the navigation. */
+export function formatNavigation(f: SceneFigures): string {
+  return `first frame ${f.firstFrameAt.toFixed(0)} ms from navigation, with the photos placed ${f.placedFrameAt.toFixed(0)} ms`;
+}
+
 export function formatFigures(f: SceneFigures): string {
   const calls = f.idleDrawCalls === f.drawingDrawCalls ? `${f.idleDrawCalls}` : `${f.idleDrawCalls} idle, ${f.drawingDrawCalls} drawing`;
   return (
-    `${f.type.padEnd(8)} ${String(f.participants).padStart(5)} participants, ${f.slots} slots: ` +
+    `${f.type.padEnd(8)} ${String(f.participants).padStart(5)} participants, ${f.slots} slots: ${formatNavigation(f)}; ` +
     `first frame with the photos placed ${f.placedFrameMs.toFixed(0)} ms (slots built ${f.slotsBuiltMs.toFixed(0)} ms, photos placed ${f.placedMs.toFixed(0)} ms); ` +
     `${formatSample('idle', f.idle)}, ${formatSample('drawing', f.drawing)}; ${calls} draw calls a frame` +
     (f.quality

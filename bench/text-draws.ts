@@ -1,7 +1,7 @@
 // The text draws of page elements in 3D (the sphere, the meteor stream, the tunnel) and the classic grid with 2,000
 // participants on the real display page in headless Chromium at 1920 × 1080 (software rendering), while waiting and
-// while drawing: frames per second with the main thread's busy share, and the time from the scene's first card to
-// the first frame painted with it. A blank page of the same run gives the ceiling. Where a scene draws its cards with
+// while drawing: frames per second with the main thread's busy share, the time from the scene's first card to the
+// first frame painted with it, and that frame counted from the navigation. A blank page of the same run gives the ceiling. Where a scene draws its cards with
 // WebGL (the sphere's surface cards on a software renderer), the figures are taken once WebGL shows them, with the
 // time until then, the draw calls a frame, and the longest frame while the cards are painted: at the start, and after
 // a change of people (the next prize draws from another group) until the new painting shows. Every figure comes with
@@ -51,6 +51,8 @@ export const TEXT_DRAW_CASES: TextDrawCase[] = [
 /** The sphere's cards drawn by WebGL: milliseconds from its start until they showed, and its draw calls a frame. */
 interface WebGLCards {
   shownMs: number;
+  /** the same moment counted from the navigation */
+  shownAt: number;
   drawCalls: number;
 }
 
@@ -66,7 +68,7 @@ async function webglCards(page: Page): Promise<WebGLCards | null> {
   );
   const shownMs = (await handle.jsonValue()) as number;
   const report = (await census(page))?.scenes.find((s) => s.type === 'text-sphere');
-  return { shownMs, drawCalls: report?.drawCalls ?? NaN };
+  return { shownMs, shownAt: (report?.bornAt ?? NaN) + shownMs, drawCalls: report?.drawCalls ?? NaN };
 }
 
 /** Keeps the time of every animation frame of the page, to find the longest between two moments. */
@@ -140,6 +142,7 @@ async function runCases(svc: RunningService, bench: BenchBrowser, cases: TextDra
     await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}&gpuprobe=1`);
     await page.waitForSelector(c.ready, { state: 'attached', timeout: 20000 });
     const first = await firstFrameMs(page);
+    const fromNavigation = await cardsPaintedAt(page);
     await waitForKeyboard(page, 'spaceReady');
     const webgl = await webglCards(page);
     const paintingStart = webgl ? await longestFrame(page, await cardsPaintedAt(page)) : null;
@@ -159,10 +162,11 @@ async function runCases(svc: RunningService, bench: BenchBrowser, cases: TextDra
         : `; longest frame while painting ${paintingStart.toFixed(0)} ms at the start` +
           (paintingPeople === null ? '' : `, ${paintingPeople.toFixed(0)} ms after a change of people`);
     const calls = webgl
-      ? ` [drawn by WebGL ${webgl.shownMs.toFixed(0)} ms after the scene began; ${webgl.drawCalls} idle, ${await callsOf(page)} drawing draw calls a frame${longest}]`
+      ? ` [drawn by WebGL ${webgl.shownMs.toFixed(0)} ms after the scene began, ${webgl.shownAt.toFixed(0)} ms from navigation; ${webgl.drawCalls} idle, ${await callsOf(page)} drawing draw calls a frame${longest}]`
       : '';
     console.log(
-      `${c.label}, ${PEOPLE.toLocaleString('en')} participants: first frame with the cards ${first.toFixed(0)} ms; ` +
+      `${c.label}, ${PEOPLE.toLocaleString('en')} participants: first frame with the cards ${fromNavigation.toFixed(0)} ms from navigation ` +
+        `(${first.toFixed(0)} ms after the first card); ` +
         `${formatSample('waiting', waiting)}, ${formatSample('drawing', drawing)}${calls}`,
     );
     await page.close();

@@ -188,6 +188,9 @@ export interface SceneReport {
   frames: number;
   tracked: number;
   gpu: { geometries: number; textures: number; programs: number };
+  /** page time of the scene's creation, from which its other times count; and its first frame with its slots */
+  bornAt?: number;
+  firstFrameMs?: number | null;
   slotsBuiltMs: number | null;
   placedMs: number | null;
   placedFrameMs: number | null;

@@ -103,3 +103,26 @@ describe('photo atlas layers written with their own mip levels', () => {
     expect(result.direct.arrayMipmaps).toBe(byLayer ? 2 : result.engine.arrayMipmaps);
   });
 });
+
+describe('photos drawn from the atlas as their bytes stand', () => {
+  // black and white columns average to the middle of the byte range as a 2D canvas scales them; a round trip through
+  // the sRGB curve would average them in light and show them far brighter (about 188)
+  it.each([
+    { side: 200, before: 1, how: 'written by the layer' },
+    { side: 64, before: 0, how: 'uploaded by the engine' },
+  ])('side $side ($how): smaller levels and a half-size square show the mean of the stored bytes, from one level', async ({ side, before }) => {
+    const result = await page.evaluate(
+      ([side, before]) => (window as unknown as { atlasLevels: typeof import('./atlas-levels-page') }).atlasLevels.drawnAtHalfSize(side, before),
+      [side, before] as const,
+    );
+    expect(result.level1).toBeGreaterThan(125);
+    expect(result.level1).toBeLessThan(131);
+    // the square samples the second level: every pixel the same grey, none of the stripes left
+    expect(result.shown).toBeGreaterThan(125);
+    expect(result.shown).toBeLessThan(131);
+    expect(result.shownRange[1] - result.shownRange[0]).toBeLessThanOrEqual(2);
+    // each fragment reads one level of detail, not a blend of two
+    expect(result.minFilter).toBe(result.linearMipmapNearest);
+    expect(result.error).toBe(0);
+  });
+});

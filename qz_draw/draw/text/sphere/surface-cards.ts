@@ -348,6 +348,7 @@ export class SurfaceCards implements CensusMember {
       frames: this.frames,
       tracked: this.texture ? 1 : 0,
       gpu: { geometries: memory.geometries, textures: memory.textures, programs: this.renderer.info.programs?.length ?? 0 },
+      bornAt: this.options.since,
       slotsBuiltMs: null,
       placedMs: null,
       placedFrameMs: this.shownAt === null ? null : this.shownAt - this.options.since,

@@ -157,6 +157,7 @@ export abstract class SpriteScene {
       frames: this.frames,
       tracked: this.hex.size,
       gpu: { geometries: 0, textures: this.hex.size, programs: 0 },
+      bornAt: this.born,
       slotsBuiltMs: this.gridMs,
       placedMs: this.placedMs,
       placedFrameMs: this.placedFrameMs,

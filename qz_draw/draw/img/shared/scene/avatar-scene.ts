@@ -141,6 +141,7 @@ export class AvatarSceneCore implements CensusMember {
   private lastTime: number | null = null;
   private readonly createdAt = performance.now();
   private slotsBuiltAt: number | null = null;
+  private firstFrameAt: number | null = null;
   private placedAt: number | null = null;
   private placedFrameAt: number | null = null;
   /** draw calls of the last frame rendered */
@@ -225,6 +226,7 @@ export class AvatarSceneCore implements CensusMember {
     if (canBeSeen(this.options.canvas)) {
       this.renderer.render(this.scene, this.camera);
       this.drawCalls = this.renderer.info.render.calls;
+      if (this.slotsBuiltAt !== null) this.firstFrameAt ??= performance.now();
     }
     this.frames++;
     if (this.placedAt !== null && this.placedFrameAt === null) this.placedFrameAt = performance.now();
@@ -282,14 +284,24 @@ export class AvatarSceneCore implements CensusMember {
     this.tracker.free(texture);
   }
 
-  /** Default photo, slots, then the first placement; `onPlaced` when the photos of the list are in. */
+  /**
+   * Default photo, slots, then the first placement; `onPlaced` when the photos of the list are in. The list's photos
+   * load from the start, beside the default photo, and go to their slots once the slots stand.
+   */
   async start(onPlaced: () => void): Promise<void> {
     this.textureList = [];
-    await this.loadAvatar(this.options.defaultSrc, true);
-    if (!this.alive || !this.defaultTexture) return;
-    const defaultTexture = this.defaultTexture;
     this.textureIndex = 0;
     this.atlas.reserve(distinctPhotos(this.options.userList(), this.recipe.slotCount) + 1);
+    let built = (): void => undefined;
+    const slotsStand = new Promise<void>((resolve) => (built = resolve));
+    const generation = this.listGeneration;
+    let placing = this.place(this.options.userList(), generation, slotsStand);
+    await this.loadAvatar(this.options.defaultSrc, true);
+    if (!this.alive || !this.defaultTexture) {
+      built();
+      return;
+    }
+    const defaultTexture = this.defaultTexture;
     this.slots = this.recipe.build(this.scene, {
       tracker: this.tracker,
       motions: this.motions,
@@ -305,20 +317,24 @@ export class AvatarSceneCore implements CensusMember {
     }
     this.updateReach();
     this.slotsBuiltAt = performance.now();
-    await this.place(this.options.userList(), this.listGeneration);
+    built();
+    // a list replaced while the slots were made: its photos were dropped, and the list as it stands now is placed
+    if (generation !== this.listGeneration) placing = this.place(this.options.userList(), this.listGeneration);
+    await placing;
     if (!this.alive) return;
     this.placedAt = performance.now();
     onPlaced();
   }
 
-  /** The first min(C, n) photos of a list, each to its slots in the order the loads finish. */
-  private async place(list: readonly PoolEntry[], generation: number): Promise<void> {
+  /** The first min(C, n) photos of a list, each to its slots in the order the loads finish, once `slotsStand`. */
+  private async place(list: readonly PoolEntry[], generation: number, slotsStand: Promise<void> = Promise.resolve()): Promise<void> {
     const n = list.length;
     const count = this.recipe.slotCount;
     let finished = 0;
     await Promise.all(
       list.slice(0, photosToLoad(n, count)).map(async (entry) => {
         const texture = await this.loadAvatar(entry?.avatar ?? '');
+        await slotsStand;
         if (!this.alive) return;
         if (generation !== this.listGeneration) {
           this.freeTexture(texture);
@@ -411,6 +427,8 @@ export class AvatarSceneCore implements CensusMember {
       frames: this.frames,
       tracked: this.tracker.size,
       gpu: { geometries: memory.geometries, textures: memory.textures, programs: this.renderer.info.programs?.length ?? 0 },
+      bornAt: this.createdAt,
+      firstFrameMs: this.firstFrameAt === null ? null : this.firstFrameAt - this.createdAt,
       slotsBuiltMs: this.slotsBuiltAt === null ? null : this.slotsBuiltAt - this.createdAt,
       placedMs: this.placedAt === null ? null : this.placedAt - this.createdAt,
       placedFrameMs: this.placedFrameAt === null ? null : this.placedFrameAt - this.createdAt,

@@ -39,6 +39,10 @@ export interface SceneReport {
   tracked: number;
   /** what the scene's renderer holds on the GPU */
   gpu: { geometries: number; textures: number; programs: number };
+  /** page time (milliseconds from the navigation) of the scene's creation, from which its other times count */
+  bornAt?: number;
+  /** milliseconds from the scene's creation until its first frame rendered with its slots (the default photo in them at first) */
+  firstFrameMs?: number | null;
   /** milliseconds from the scene's creation until its slots were built and until the first photos were placed */
   slotsBuiltMs: number | null;
   placedMs: number | null;

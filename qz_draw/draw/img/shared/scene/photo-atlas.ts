@@ -1,7 +1,7 @@
 // The photo textures of one scene as the layers of one array texture, so that every slot can be drawn in one draw
 // call. A layer (a cell) is taken when a photo texture is made and given back when the texture is freed; freed cells
 // are taken again lowest first. Each layer keeps its own mipmaps and clamps at its own edges, so a photo samples
-// exactly as it did from a texture of its own. Pictures are copied by `refresh`, once a frame: those added since, and
+// as from a texture of its own with the same filters. Pictures are copied by `refresh`, once a frame: those added since, and
 // those repainted (their texture's version raised) since they were copied. The array grows (copied into a larger one) when every cell is taken.
 // Given a layer writer, a photo copied once the GPU holds the array is written into its own layer with its own mip
 // levels; otherwise the engine uploads the layers and remakes the mipmaps of the whole array. A small array is left
@@ -10,9 +10,9 @@ import {
   ClampToEdgeWrapping,
   DataArrayTexture,
   LinearFilter,
-  LinearMipmapLinearFilter,
+  LinearMipmapNearestFilter,
+  NoColorSpace,
   RGBAFormat,
-  SRGBColorSpace,
   UnsignedByteType,
   type Texture,
 } from 'three';
@@ -127,10 +127,13 @@ export class PhotoAtlas {
     const array = new DataArrayTexture(data, this.side, this.side, layers);
     array.format = RGBAFormat;
     array.type = UnsignedByteType;
-    array.colorSpace = SRGBColorSpace;
-    // as a canvas texture of its own samples: trilinear, clamped at the edges
+    // the bytes as the photo's canvas holds them, sampled and written out as they are: a software renderer spends
+    // much of each frame decoding sRGB texels and encoding the result, with no difference to be seen
+    array.colorSpace = NoColorSpace;
+    // bilinear in the nearest mip level, clamped at the edges: half the texel reads of a blend of two levels, and
+    // the same picture at the sizes the photos show
     array.magFilter = LinearFilter;
-    array.minFilter = LinearMipmapLinearFilter;
+    array.minFilter = LinearMipmapNearestFilter;
     array.wrapS = ClampToEdgeWrapping;
     array.wrapT = ClampToEdgeWrapping;
     array.generateMipmaps = true;

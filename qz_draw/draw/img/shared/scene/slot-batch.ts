@@ -42,9 +42,9 @@ precision highp sampler2DArray;
 uniform sampler2DArray atlas;
 varying vec2 vUv;
 varying float vCell;
+// the atlas holds the photos' bytes as the page shows them: they are written out unconverted
 void main() {
   gl_FragColor = texture(atlas, vec3(vUv, vCell));
-  #include <colorspace_fragment>
 }`;
 
 export class SlotBatch {

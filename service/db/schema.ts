@@ -308,4 +308,8 @@ CREATE INDEX draw_request_by_time ON draw_request(create_time);
 -- save over what another saved since
 ALTER TABLE effect ADD COLUMN version INTEGER NOT NULL DEFAULT 0;
 `,
+  `
+-- what a stored draw asked (activity, round, prizes and counts): an id sent again for another draw is refused
+ALTER TABLE draw_request ADD COLUMN fingerprint TEXT NOT NULL DEFAULT '';
+`,
 ];

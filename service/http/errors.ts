@@ -111,6 +111,8 @@ export const MSG = {
   roundPrizeTwice: '同一轮次中的奖项不能重复',
   roundPrizeMissing: '该奖项不在所选轮次中',
   drawPrizeTwice: '同一奖项不能在一次抽奖中重复出现',
+  drawRequestReused: '该抽奖请求编号已用于另一次抽奖，请重新开始抽奖',
+  drawRepeatCleared: '该次抽奖的中奖记录已被删除，请重新开始抽奖',
   noUnverified: '请选择未核销的记录',
   noVerified: '请选择已核销的记录',
   luckPersonMissing: '所选人员不存在',

@@ -86,6 +86,24 @@ beforeAll(() => {
   fs.symlinkSync(path.join(dataDir, 'secret.png'), path.join(staticDir, 'screen', 'link.png'));
 });
 
+/** Draws stored under request ids: one whose id a later request reuses, one whose winners were cleared since. */
+let reusedPrize: number;
+let otherPrize: number;
+let clearedPrize: number;
+const drawUnder = (prize: number, drawNum: number, requestId: string) =>
+  sendJson(
+    'api/doDraw',
+    { acid, round_id: '', prizes: [{ id: prize, draw_num: drawNum }], request_id: requestId },
+    { 'Content-Type': 'application/json' },
+  );
+beforeAll(async () => {
+  const db = live.svc.app.ctx.db;
+  [reusedPrize, otherPrize, clearedPrize] = [1, 2, 3].map(() => seedPrize(db, acid, 1, { total: 50, drawNum: 1 }));
+  expect(await drawUnder(reusedPrize, 2, 'same-id')).toMatchObject({ code: 0 });
+  expect(await drawUnder(clearedPrize, 2, 'cleared-id')).toMatchObject({ code: 0 });
+  expect(await sendJson('api/clear', { acid, prize_id: clearedPrize, round_id: '' }, { 'Content-Type': 'application/json' })).toMatchObject({ code: 0 });
+});
+
 // ——— what a case sends ———
 
 interface Outcome {
@@ -475,6 +493,15 @@ const cases: Case[] = [
         { 'Content-Type': 'application/json' },
       ),
   ],
+  // a draw's request id sent again for another draw, or after its winners were removed
+  ['doDraw under the request id of a draw of another prize', 1, { ...ok(-1), message: MSG.drawRequestReused }, () => drawUnder(otherPrize, 2, 'same-id')],
+  [
+    'doDraw under the request id of a draw with another count',
+    1,
+    { ...ok(-1), message: MSG.drawRequestReused },
+    () => drawUnder(reusedPrize, 3, 'same-id'),
+  ],
+  ['doDraw repeated after its winners were cleared', 1, { ...ok(-1), message: MSG.drawRepeatCleared }, () => drawUnder(clearedPrize, 2, 'cleared-id')],
   // administration calls as a page of another origin sends them
   ['no-cors POST, fields in the query, no body', 1, notOurs, () => send('POST', `/active/create?${query}`)],
   [

@@ -109,8 +109,8 @@ export async function initSkinData(address: EditorAddress, defaults: Loaded, dep
     // the signing terminal and the poster take only the template's id and relation
     const own =
       deps.pageType !== 2
-        ? { skin_id: skin.id, relation_id: skin.relation_id }
-        : { skin_id: skin.id, name: skin.name, img: skin.img, relation_id: skin.relation_id };
+        ? { skin_id: skin.id, relation_id: skin.relation_id, skin_version: skin.version }
+        : { skin_id: skin.id, name: skin.name, img: skin.img, relation_id: skin.relation_id, skin_version: skin.version };
     return { data: { ...defaults.data, ...own }, list };
   } catch (error) {
     (deps.log ?? console.error)(error);

@@ -89,6 +89,8 @@ export const MSG = {
   drawModeLocked: '当前活动已有中奖记录，请清空中奖记录后再修改',
   effectMissing: '暂无页面设计',
   effectChangedSince: '页面已在其他窗口保存过，当前内容不能覆盖它',
+  skinChangedSince: '模板已在其他窗口更新过，当前内容不能覆盖它',
+  versionMissing: '保存内容未注明读取的版本，不能覆盖已保存的内容，请重新加载后再保存',
   pageSettingsInvalid: '页面数据格式错误',
   skinMissing: '模板不存在',
   skinSymbolTaken: '模板标识已存在',

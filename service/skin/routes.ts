@@ -6,7 +6,9 @@ import { get, post } from '../http/routes';
 import { PAGE_TYPES, SCREEN_PAGE_TYPE, addonField, imgField, nameField, optionalId, pageSettingsField, readVersion, saveIdField } from './design-fields';
 import { OPERATOR_TEMPLATE, SYMBOL_RE, skinListRecord, skinRecord, type SkinRow } from './record';
 import { SkinRepository, type SkinChanges } from './repository';
-import { stockSymbols } from './stock';
+import { stockSymbols, templateDesign } from './stock';
+import { activityParam } from '../effect/activity-param';
+import { EffectRepository } from '../effect/repository';
 
 const LIST_LIMIT_MAX = 100;
 const SIGN_MODE_TYPES = [0, 1, 2] as const;
@@ -57,25 +59,30 @@ export function skinRoutes(app: FastifyInstance): void {
     if (saved) return ok(saved.id);
     const name = nameField(input);
     if (!name) throw fail(MSG.required('模板名称'));
-    const id = skins.insert(
-      {
-        symbol: newSymbol(input),
-        name,
-        img: imgField(input),
-        sort: input.int('sort', { min: 1, def: 1 }),
-        type: OPERATOR_TEMPLATE,
-        type_id: typeIds(input),
-        // relations are made by the bind call only
-        relation_id: 0,
-        sign_mode_type: input.oneOf('sign_mode_type', SIGN_MODE_TYPES, 0),
-        page_type: input.oneOf('page_type', PAGE_TYPES, SCREEN_PAGE_TYPE),
-        addons_symbol: addonField(input),
-        mode: input.int('mode', { min: 0, def: 0 }),
-        page_settings: pageSettingsField(input),
-        stock: 0,
-      },
-      saveIdField(input),
-    );
+    const acid = activityParam(input, { required: false });
+    const activity = acid > 0 ? app.ctx.repos.activities.find(acid) : null;
+    const fields = {
+      symbol: newSymbol(input),
+      name,
+      img: imgField(input),
+      sort: input.int('sort', { min: 1, def: 1 }),
+      type: OPERATOR_TEMPLATE,
+      type_id: typeIds(input),
+      // relations are made by the bind call only
+      relation_id: 0,
+      sign_mode_type: input.oneOf('sign_mode_type', SIGN_MODE_TYPES, 0),
+      page_type: input.oneOf('page_type', PAGE_TYPES, SCREEN_PAGE_TYPE),
+      addons_symbol: addonField(input),
+      mode: input.int('mode', { min: 0, def: 0 }),
+      page_settings: pageSettingsField(input),
+      stock: 0,
+    };
+    const id = app.ctx.db.transaction(() => {
+      const added = skins.insert(fields, saveIdField(input));
+      // a big-screen copy saved from an activity's editor becomes one of that activity's skins, with the copy's pages
+      if (activity && fields.page_type === SCREEN_PAGE_TYPE) new EffectRepository(app.ctx.db).insert(templateDesign(activity.id, skins.find(added)!));
+      return added;
+    })();
     return ok(id);
   });
 

@@ -24,6 +24,15 @@ export const screenDrawApi: DrawApi = {
   clear: (data) => screenApi.clear({ ...data }),
 };
 
+/** The page's local storage; a browser that refuses it leaves the pending draw in memory. */
+function pageStorage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export function displayDrawHost(vm: unknown): DrawHost {
   const store = storeOf(vm);
   const screen = () => store.state.screen;
@@ -31,7 +40,7 @@ export function displayDrawHost(vm: unknown): DrawHost {
   return {
     acid,
     api: screenDrawApi,
-    pendingDraws: pendingDraws(acid, globalThis.localStorage ?? null),
+    pendingDraws: pendingDraws(acid, pageStorage()),
     offline: () => connectionSign.offline,
     async loadPrizes() {
       await store.dispatch('screen/getPrizeList');

@@ -48,6 +48,18 @@ describe('document loading', () => {
     expect(data).toMatchObject({ skin_id: 3, name: '模板', img: 'a.png', id: '' });
   });
 
+  it.each([
+    ['its template', { skin_symbol: 'web_3D' }, -10],
+    ['a copy of another design', { copy_id: '8' }, 0],
+  ])('a document started from %s carries the template version it read, for "更新模板"', async (_from, query, code) => {
+    const d = deps({
+      getEffectDetail: vi.fn(async () => ({ code, data: code === 0 ? { id: 8, skin_id: 3, skin_version: 4, page_settings: stored } : {} })),
+      getSkinDetail: vi.fn(async () => ({ id: 3, relation_id: 0, version: 4, page_settings: stored })),
+    });
+    const { data } = await getPageData(address(query), 7, d);
+    expect(data).toMatchObject({ skin_id: 3, skin_version: 4 });
+  });
+
   it('keeps the defaults for a new skin: one default page and no template', async () => {
     const { data, list } = await getPageData(
       address({ skin_symbol: '', add_over_symbol: '1' }),

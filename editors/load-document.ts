@@ -109,8 +109,8 @@ export async function initSkinData(address: EditorAddress, defaults: Loaded, dep
     // the signing terminal and the poster take only the template's id and relation
     const own =
       deps.pageType !== 2
-        ? { skin_id: skin.id, relation_id: skin.relation_id }
-        : { skin_id: skin.id, name: skin.name, img: skin.img, relation_id: skin.relation_id };
+        ? { skin_id: skin.id, relation_id: skin.relation_id, skin_version: skin.version }
+        : { skin_id: skin.id, name: skin.name, img: skin.img, relation_id: skin.relation_id, skin_version: skin.version };
     return { data: { ...defaults.data, ...own }, list };
   } catch (error) {
     (deps.log ?? console.error)(error);
@@ -123,7 +123,7 @@ export async function initSymbolData(address: EditorAddress, defaults: Loaded, d
     const answer = await deps.getEffectDetail({ id: address.copy_id, from: 2 });
     const record = (answer.data ?? {}) as JsonRecord;
     const list = normalizePages(storedPages(record.page_settings, true), deps);
-    return { data: { ...defaults.data, skin_id: record.skin_id, name: record.name, img: record.img }, list };
+    return { data: { ...defaults.data, skin_id: record.skin_id, skin_version: record.skin_version, name: record.name, img: record.img }, list };
   } catch (error) {
     (deps.log ?? console.error)(error);
     return defaults;

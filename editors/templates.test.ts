@@ -21,12 +21,13 @@ describe('templates', () => {
   });
 
   it('saves as new with skin/add, an empty id, type 1 and empty categories; updates the bound template with skin/edit', () => {
-    const payload = { id: 5, name: '页面标题', page_settings: '[]', mode: 7 };
+    // the design's version and the bound template's as the window read them
+    const payload = { id: 5, name: '页面标题', page_settings: '[]', mode: 7, version: 4, skin_version: 2 };
     const form = { ...emptyTemplateForm(), sort: 2, name: '新模板', symbol: 'new1', img: 'upload/a.png' };
     expect(templateRequest(payload, form, 9, false)).toEqual({
       call: 'add',
       body: { ...payload, addons_id: 1, id: '', type: 1, sort: 2, name: '新模板', symbol: 'new1', img: 'upload/a.png', type_id: '' },
     });
-    expect(templateRequest(payload, { ...form, type: 0 }, 9, false)).toEqual({ call: 'edit', body: { ...payload, addons_id: 1, id: 9 } });
+    expect(templateRequest(payload, { ...form, type: 0 }, 9, false)).toEqual({ call: 'edit', body: { ...payload, addons_id: 1, id: 9, version: 2 } });
   });
 });

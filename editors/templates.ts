@@ -35,10 +35,14 @@ function categoryIds(type_id: TemplateForm['type_id']): string {
 
 export type TemplateRequest = { call: 'add' | 'edit'; body: JsonRecord };
 
-/** "另存为新模板" (type 1) sends skin/add with the form over the payload and an empty id; "更新模板" skin/edit on the bound template. */
+/**
+ * "另存为新模板" (type 1) sends skin/add with the form over the payload and an empty id; "更新模板" skin/edit on the bound
+ * template, naming the template's version as this window read it.
+ */
 export function templateRequest(payload: JsonRecord, form: TemplateForm, skinId: unknown, signMode: boolean): TemplateRequest {
   const base: JsonRecord = { ...payload, addons_id: 1, id: skinId ?? '' };
-  if (Number(form.type) === 0) return { call: 'edit', body: base };
+  // the payload's version is the design's: the template's update names the template's version this window read
+  if (Number(form.type) === 0) return { call: 'edit', body: { ...base, version: Number(payload.skin_version) || 0 } };
   const body: JsonRecord = {
     ...base,
     type: 1,

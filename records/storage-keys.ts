@@ -21,6 +21,8 @@ export const adminSessionKeys = Object.freeze({
 export const screenLocalKeys = Object.freeze({
   designPagePopup: 'design_page_popup',
   qrcodeInfo: 'vq4-screen-qrcode-info',
+  /** activity id → the draw whose answer never came ({id, body}) */
+  pendingDraw: 'qz_draw_pending_draw',
 } as const);
 
 /** Session storage of the display page. */

@@ -6,6 +6,7 @@ import { waitingPageStyle, SHRINK_MS } from './waiting-page';
 import { SPACE_READY_MS, SPACE_LOCK_MS } from './hotkeys';
 import { FakeHost, FakeMusic, answer, person, prize, round, winner, type FakeHostOptions } from './fake-host';
 import { CLEARED, CLEAR_QUESTION, CLEAR_TITLE, DRAW_FAILED, NOBODY } from './texts';
+import { pendingDraws } from './pending-draw';
 
 async function flush() {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -500,32 +501,77 @@ describe('drawing', () => {
     expect(h.prizeState.winnerList.map((w) => w.id)).toEqual([100]);
   });
 
-  it('keeps the id of a draw never answered for the same draw asked again, and takes a new one otherwise', async () => {
+  it('asks a draw never answered again under its id before any other, with the prize it asked, and then draws anew', async () => {
     const h = await harness();
     h.host.drawRetryMs = [0];
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const onDraw = h.host.api.onDraw;
     h.host.api.onDraw = () => Promise.reject(new TypeError('Failed to fetch'));
-    const ids = () => (h.calls('doDraw') as DrawBody[]).map((b) => b.request_id);
+    const draws = () => h.calls('doDraw') as DrawBody[];
     await h.press('Space');
     await vi.advanceTimersByTimeAsync(10);
     expect(h.host.toasts).toEqual([DRAW_FAILED]);
-    await h.press('Space');
-    await vi.advanceTimersByTimeAsync(10);
-    expect(ids()).toHaveLength(4);
-    expect(new Set(ids()).size).toBe(1);
-    // another draw count is another draw
+    // another count and another prize: still the unanswered draw goes first, as it was asked
     await h.press('ArrowUp');
+    await h.press('ArrowRight');
+    expect(h.prizeState.prizeIndex).toBe(1);
     h.host.api.onDraw = onDraw;
     await h.press('Space');
     await vi.advanceTimersByTimeAsync(10);
-    expect(new Set(ids()).size).toBe(2);
-    expect(h.state.drawStage).toBe(1);
-    // once answered, the next draw has an id of its own
+    expect(draws()).toHaveLength(3);
+    expect(new Set(draws().map((b) => b.request_id)).size).toBe(1);
+    expect(draws()[2].prizes).toEqual([expect.objectContaining({ id: 1, draw_num: 1 })]);
+    expect([h.state.drawStage, h.prizeState.prizeIndex, h.prizeState.winnerList.map((w) => w.id)]).toEqual([1, 0, [100]]);
+    // once answered, the next draw has an id of its own and asks what is current
     h.controller.setDrawStage({ stage: 0 });
     await h.press('Space');
     await vi.advanceTimersByTimeAsync(10);
-    expect(new Set(ids()).size).toBe(3);
+    expect(new Set(draws().map((b) => b.request_id)).size).toBe(2);
+    expect(draws()[3].prizes).toEqual([expect.objectContaining({ id: 1, draw_num: 2 })]);
+  });
+
+  it('a reload finds the draw never answered: the new controller asks it first under its id', async () => {
+    const storage = new Map<string, string>();
+    const shared = pendingDraws('5', { getItem: (k) => storage.get(k) ?? null, setItem: (k, v) => void storage.set(k, v) });
+    const before = await harness({ pendingDraws: shared });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    before.host.api.onDraw = () => Promise.reject(new TypeError('Failed to fetch'));
+    await before.press('Space');
+    await vi.advanceTimersByTimeAsync(10);
+    before.controller.teardown();
+    const lostId = (before.calls('doDraw') as DrawBody[])[0].request_id;
+
+    const after = await harness({
+      pendingDraws: pendingDraws('5', { getItem: (k) => storage.get(k) ?? null, setItem: (k, v) => void storage.set(k, v) }),
+    });
+    await after.press('ArrowRight');
+    await after.press('Space');
+    await vi.advanceTimersByTimeAsync(10);
+    expect((after.calls('doDraw') as DrawBody[]).map((b) => b.request_id)).toEqual([lostId]);
+    expect([after.state.drawStage, after.prizeState.prizeIndex]).toEqual([1, 0]);
+    // answered: nothing is pending any more
+    expect(shared.load()).toBeNull();
+  });
+
+  it('drops a press while the display is offline, and repeats no draw once it shows so', async () => {
+    const h = await harness();
+    h.host.isOffline = true;
+    await h.press('Space');
+    h.host.isOffline = false;
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(h.calls('doDraw')).toEqual([]);
+    expect(h.state.drawStage).toBe(0);
+
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    h.host.drawRetryMs = [1000, 1000];
+    h.host.api.onDraw = () => Promise.reject(new TypeError('Failed to fetch'));
+    h.host.keys.press('Space');
+    await flush();
+    // the sign shows before the first repeat is due
+    h.host.isOffline = true;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(h.calls('doDraw')).toHaveLength(1);
+    expect(h.host.toasts).toEqual([DRAW_FAILED]);
   });
 
   it('the stop button is unlocked whatever the page mode', async () => {

@@ -26,6 +26,7 @@ import { enoughPages, pageModeOf } from './pages';
 import { OWN_RESULTS_MODULE, type ControllerVariant } from './variants';
 import { WaitingPage, type FrameClock, type WaitingPageStyle } from './waiting-page';
 import { askUntilAnswered, newRequestId } from './draw-request';
+import { pendingDraws, type PendingDraws } from './pending-draw';
 import { CLEARED, CLEAR_QUESTION, CLEAR_TITLE, DRAW_FAILED, GROUP_PREFIX, NOBODY } from './texts';
 
 export type Acid = string | number;
@@ -74,6 +75,10 @@ export interface DrawHost {
   /** Waits between the repeats of a draw whose answer was lost (tests shorten them). */
   drawRetryMs?: readonly number[];
   newRequestId?: () => string;
+  /** Where the draw whose answer never came is kept; the page's own memory when not given. */
+  pendingDraws?: PendingDraws;
+  /** The display shows that it cannot reach the service. */
+  offline?: () => boolean;
 }
 
 export interface ControllerOptions {
@@ -122,10 +127,10 @@ export class DrawController implements HotkeyController {
   /** A draw was asked and has not begun (its answer or the waiting page's shrink is outstanding). */
   private drawPending = false;
   /**
-   * The last draw that got no answer, by what it asked: the same draw asked again keeps its id, so that winners the
-   * service stored without the display hearing of it are shown then instead of drawn a second time.
+   * The draw that got no answer, kept where a reload finds it: it is asked again under its id before any other draw,
+   * so that winners the service stored without the display hearing of it are shown instead of drawn over.
    */
-  private unanswered: { asked: string; id: string } | null = null;
+  private readonly pendingDraws: PendingDraws;
   /** Participant lists and remaining counts asked so far, and the newest of them applied: older answers are dropped. */
   private listsAsked = 0;
   private listShown = 0;
@@ -138,6 +143,7 @@ export class DrawController implements HotkeyController {
     this.fields = options.fields;
     this.host = options.host;
     this.pages = options.pages ?? (() => options.host.pages());
+    this.pendingDraws = options.host.pendingDraws ?? pendingDraws(options.host.acid, null);
     this.waitingPage = new WaitingPage(options.waitingPage, options.host.frames);
     this.machine = new DrawStageMachine(this.state, () => this.mode, {
       entered: (stage) => {
@@ -351,26 +357,33 @@ export class DrawController implements HotkeyController {
     // the stage stays 0 until the answer came and the waiting page has shrunk: one guard for every input
     if (this.drawPending || this.machine.reaction('startDraw') !== 'act') return;
     const event = data?.e;
+    // a press the display cannot act on is dropped, never kept to start a draw once the service is back
+    if (this.host.offline?.()) {
+      releaseClickLock(event);
+      return;
+    }
     this.drawPending = true;
     this.fields.tempRoundId = '';
-    const body = this.drawBody();
-    const asked = JSON.stringify(body);
-    const id = this.unanswered?.asked === asked ? this.unanswered.id : (this.host.newRequestId ?? newRequestId)();
-    this.unanswered = { asked, id };
+    const earlier = this.pendingDraws.load();
+    const { id, body } = earlier ?? { id: (this.host.newRequestId ?? newRequestId)(), body: this.drawBody() };
+    if (!earlier) this.pendingDraws.save({ id, body });
     askUntilAnswered({
       send: () => this.host.api.doDraw({ ...body, request_id: id }),
       delays: this.host.drawRetryMs,
-      alive: () => !this.torn,
+      // no repeat once the display says it is offline: the draw stays pending for the next press
+      alive: () => !this.torn && !this.host.offline?.(),
     }).then(
       (answer) => {
         // answered, whatever the code: the service has decided this draw
-        if (this.unanswered?.id === id) this.unanswered = null;
+        this.pendingDraws.settle(id);
         releaseClickLock(event);
         if (this.torn) return;
         if (answer?.code !== 0) {
           this.drawFailed(answerText(answer));
           return;
         }
+        // the winners of an earlier draw are shown with their own prize or round
+        if (earlier) this.showUnitOf(body);
         this.drawAnswered(Array.isArray(answer.data) ? answer.data : []);
       },
       () => {
@@ -379,6 +392,15 @@ export class DrawController implements HotkeyController {
         if (!this.torn) this.drawFailed(DRAW_FAILED);
       },
     );
+  }
+
+  /** Makes the prize (by prize) or round (by round) that a draw asked current, when the list holds it. */
+  private showUnitOf(body: DrawBody): void {
+    const state = this.state;
+    const wanted = String(isRoundState(state) ? body.round_id : (body.prizes[0]?.id ?? ''));
+    const list: { id?: UnitId }[] = isRoundState(state) ? state.roundList : (state as PrizeDrawState).prizeList;
+    const index = list.findIndex((unit) => String(unit.id) === wanted);
+    if (index >= 0) this.setRoundIndex({ index });
   }
 
   /** The draw did not run (refused or no answer): say so, and ask the count again, since the service may have drawn. */

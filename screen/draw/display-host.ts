@@ -11,6 +11,8 @@ import type { DrawApi, DrawHost } from './controller';
 import type { ScrollableResult } from './hotkeys';
 import type { Prize, Round } from './records';
 import { skinPages } from './pages';
+import { pendingDraws } from './pending-draw';
+import { connectionSign } from '../socket/connection-sign';
 
 export const DEFAULT_AVATAR = 'upload/default/avatar.png';
 
@@ -22,12 +24,24 @@ export const screenDrawApi: DrawApi = {
   clear: (data) => screenApi.clear({ ...data }),
 };
 
+/** The page's local storage; a browser that refuses it leaves the pending draw in memory. */
+function pageStorage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export function displayDrawHost(vm: unknown): DrawHost {
   const store = storeOf(vm);
   const screen = () => store.state.screen;
+  const acid = getQueryValueByKey('acid');
   return {
-    acid: getQueryValueByKey('acid'),
+    acid,
     api: screenDrawApi,
+    pendingDraws: pendingDraws(acid, pageStorage()),
+    offline: () => connectionSign.offline,
     async loadPrizes() {
       await store.dispatch('screen/getPrizeList');
       return (screen().prizeList ?? []) as unknown as Prize[];

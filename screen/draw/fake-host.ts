@@ -6,6 +6,7 @@ import type { DrawApi, DrawBody, ClearBody, DrawHost } from './controller';
 import type { DrawEntry, DrawMusic, PoolEntry, Prize, Round } from './records';
 import type { FrameClock } from './waiting-page';
 import type { HelpEntry } from './help-keys';
+import type { PendingDraws } from './pending-draw';
 
 export function answer<T>(data: T, code = 0, message = code === 0 ? '操作成功' : '失败了'): Answer<T> {
   return { code, data, message, msg: message };
@@ -166,6 +167,8 @@ export interface FakeHostOptions {
   setting?: Partial<DrawSetting>;
   pageCount?: number;
   pages?: Page[];
+  /** shared by two hosts, it stands for the page's storage across a reload */
+  pendingDraws?: PendingDraws;
 }
 
 export class FakeHost implements DrawHost {
@@ -189,12 +192,16 @@ export class FakeHost implements DrawHost {
   listFailure: unknown = null;
   /** no repeats of a lost draw unless a test asks for them */
   drawRetryMs: readonly number[] = [];
+  pendingDraws?: PendingDraws;
+  isOffline = false;
+  offline = () => this.isOffline;
 
   constructor(options: FakeHostOptions = {}) {
     this.prizeList = options.prizes ?? [];
     this.roundList = options.rounds ?? [];
     this.setting = { draw_mode: 1, draw_type: 1, text_on_group: 0, text_column_setting: '', ...options.setting };
     this.pageList = options.pages ?? Array.from({ length: options.pageCount ?? 3 }, () => ({ setting: {}, content: [] }));
+    this.pendingDraws = options.pendingDraws;
   }
 
   loadPrizes() {

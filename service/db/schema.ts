@@ -308,4 +308,13 @@ CREATE INDEX draw_request_by_time ON draw_request(create_time);
 -- save over what another saved since
 ALTER TABLE effect ADD COLUMN version INTEGER NOT NULL DEFAULT 0;
 `,
+  `
+-- what a stored draw asked (activity, round, prizes and counts): an id sent again for another draw is refused
+ALTER TABLE draw_request ADD COLUMN fingerprint TEXT NOT NULL DEFAULT '';
+-- a template names its version as designs do; a save carries an id of its own, so that a repeat of a save whose
+-- answer was lost is known as that save and answered, not taken for a save over a newer one
+ALTER TABLE skin ADD COLUMN version INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE skin ADD COLUMN save_id TEXT NOT NULL DEFAULT '';
+ALTER TABLE effect ADD COLUMN save_id TEXT NOT NULL DEFAULT '';
+`,
 ];

@@ -53,6 +53,11 @@ const INSERT_COLUMNS = [
 /** How long a draw's answer is kept for a repeat of its request: far longer than any display retries. */
 const REQUEST_KEPT_S = 24 * 3600;
 
+/** What a draw asks, in one text: the activity, the round (0 by prize) and each prize with its count, in order. */
+export function drawFingerprint(acid: number, roundId: number, requested: readonly RequestedPrize[]): string {
+  return JSON.stringify([acid, roundId, requested.map((p) => [p.id, p.draw_num])]);
+}
+
 export class DrawEngine {
   private readonly eligible: EligibleReader;
   private readonly insertLog;
@@ -81,38 +86,51 @@ export class DrawEngine {
     );
     this.holdsSlot = db.prepare<[number, number, number], number>('SELECT 1 FROM draw_log WHERE pool_id = ? AND prize_id = ? AND round_id = ? LIMIT 1');
     this.luckDrawn = db.prepare('UPDATE draw_luck SET draw_log_id = ?, draw_time = ? WHERE id = ?');
-    this.answered = db.prepare<[number, string], string>('SELECT answer FROM draw_request WHERE acid = ? AND request_id = ?').pluck();
-    this.remember = db.prepare('INSERT INTO draw_request (acid, request_id, answer, create_time) VALUES (?, ?, ?, ?)');
+    this.answered = db.prepare<[number, string], { answer: string; fingerprint: string }>(
+      'SELECT answer, fingerprint FROM draw_request WHERE acid = ? AND request_id = ?',
+    );
+    this.remember = db.prepare('INSERT INTO draw_request (acid, request_id, answer, fingerprint, create_time) VALUES (?, ?, ?, ?, ?)');
     this.forgetOld = db.prepare('DELETE FROM draw_request WHERE create_time < ?');
     this.logExists = db.prepare<[number], number>('SELECT 1 FROM draw_log WHERE id = ?').pluck();
   }
 
   /**
    * Draws by prize (roundId 0) or by round; answers one entry per prize in the order asked. A draw that names its
-   * request id is stored under it with its winners, and the same id asked again answers those winners without drawing.
+   * request id is stored under it with its winners, and the same id asked again for the same draw answers those
+   * winners without drawing; asked for another draw it is refused.
    */
   draw(acid: number, roundId: number, requested: readonly RequestedPrize[], requestId = ''): DrawEntry[] {
+    const fingerprint = drawFingerprint(acid, roundId, requested);
     return this.db
       .transaction(() => {
         if (requestId) {
           const stored = this.answered.get(acid, requestId);
-          if (stored !== undefined) return this.replay(stored);
+          if (stored !== undefined) {
+            // a row stored before requests carried their fingerprint cannot be checked
+            if (stored.fingerprint && stored.fingerprint !== fingerprint) throw fail(MSG.drawRequestReused);
+            return this.replay(stored.answer);
+          }
         }
         const entries = this.drawNow(acid, roundId, requested);
         if (requestId) {
           const t = now();
           this.forgetOld.run(t - REQUEST_KEPT_S);
-          this.remember.run(acid, requestId, JSON.stringify(entries), t);
+          this.remember.run(acid, requestId, JSON.stringify(entries), fingerprint, t);
         }
         return entries;
       })
       .immediate();
   }
 
-  /** The stored answer of a repeated request, without the winners removed since (they are no longer stored). */
+  /**
+   * The stored answer of a repeated request, without the winners removed since (they are no longer stored). A draw
+   * always drew someone: when none of its winners is left, the repeat is refused rather than answered as a success.
+   */
   private replay(stored: string): DrawEntry[] {
     const entries = JSON.parse(stored) as DrawEntry[];
-    return entries.map((entry) => ({ ...entry, logs: entry.logs.filter((log) => this.logExists.get(Number(log.id)) !== undefined) }));
+    const left = entries.map((entry) => ({ ...entry, logs: entry.logs.filter((log) => this.logExists.get(Number(log.id)) !== undefined) }));
+    if (left.every((entry) => entry.logs.length === 0)) throw fail(MSG.drawRepeatCleared);
+    return left;
   }
 
   private drawNow(acid: number, roundId: number, requested: readonly RequestedPrize[]): DrawEntry[] {

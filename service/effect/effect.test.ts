@@ -56,6 +56,7 @@ describe('effect calls', () => {
       page_type: 2,
       add_over_symbol: '0',
       page_settings: big,
+      version: 0,
     });
     expect(add.code).toBe(0);
     const id = add.data as number;
@@ -84,7 +85,15 @@ describe('effect calls', () => {
     expect(JSON.parse(after.data.page_settings)[0].setting.title).toBe('改名');
 
     // a second add for the same skin saves over the one design instead of hiding it behind a twin
-    const again = await svc.post('effect/add', { acid: acidA, skin_id: templateId, mode: 7, page_type: 2, name: '再存', page_settings: pages('再存') });
+    const again = await svc.post('effect/add', {
+      acid: acidA,
+      skin_id: templateId,
+      mode: 7,
+      page_type: 2,
+      name: '再存',
+      page_settings: pages('再存'),
+      version: after.data.version,
+    });
     expect(again.data).toBe(id);
     const list = await svc.get('effect/getList', { acid: acidA, addons_symbol: 'qz_draw', page_type: 2 });
     expect(list.data.list.filter((r: { symbol: string }) => r.symbol === 'my_tpl')).toHaveLength(1);
@@ -112,6 +121,27 @@ describe('effect calls', () => {
     expect((await svc.post('effect/add', { ...blank, page_settings: pages('后存') })).code).toBe(CODE.CHANGED_SINCE);
     const stored = await svc.get('effect/detail', { ...key, skin_symbol: 'my_tpl' });
     expect([stored.data.version, JSON.parse(stored.data.page_settings)[0].setting.title]).toEqual([1, '先存']);
+  });
+
+  it('answers a save sent again under its own id as stored, and names the bound template’s version', async () => {
+    const acid = await createActivity('丢失的回答');
+    const key = { addons_symbol: 'qz_draw', page_type: 2, skin_symbol: 'img_cool', acid };
+    const read = (await svc.get('effect/detail', key)).data;
+    expect(read).not.toHaveProperty('save_id');
+    expect(read.skin_version).toBe((await svc.get('skin/detail', { id: read.skin_id })).data.version);
+    const save = () => svc.post('effect/edit', { ...read, save_id: 'save-1', page_settings: pages('丢失') });
+    expect((await save()).code).toBe(0);
+    // the answer was lost: the same save again is answered as done and stores nothing more
+    expect(await save()).toMatchObject({ code: 0, data: read.id });
+    expect((await svc.get('effect/detail', key)).data).toMatchObject({ version: read.version + 1 });
+    // a save of another window since makes the repeat stale
+    expect((await svc.post('effect/edit', { ...read, version: read.version + 1, save_id: 'other-window' })).code).toBe(0);
+    expect((await save()).code).toBe(CODE.CHANGED_SINCE);
+    // an add sent again finds the design it stored, even one of no skin
+    const blank = { acid, page_type: 3, addons_symbol: 'poster', name: '合成图', version: 0, save_id: 'add-1', page_settings: pages('合成图') };
+    const first = await svc.post('effect/add', blank);
+    expect(await svc.post('effect/add', blank)).toMatchObject({ code: 0, data: first.data });
+    expect((await svc.get('effect/getList', { acid, addons_symbol: 'poster', page_type: 3 })).data.total).toBe(1);
   });
 
   it('keeps the skin a design belongs to when its pages are bound to another template', async () => {
@@ -145,7 +175,7 @@ describe('effect calls', () => {
     const own = await svc.get('effect/detail', { addons_symbol: 'qz_draw', page_type: 2, skin_symbol: 'my_tpl', acid: acidA });
     const foreign = await svc.get('effect/detail', { id: own.data.id, acid: acidB });
     expect(foreign.code).toBe(CODE.NO_RECORD);
-    const edit = await svc.post('effect/edit', { id: own.data.id, acid: acidB, name: '越权', page_settings: pages('越权') });
+    const edit = await svc.post('effect/edit', { id: own.data.id, acid: acidB, name: '越权', page_settings: pages('越权'), version: own.data.version });
     expect(edit.code).not.toBe(0);
     const after = await svc.get('effect/detail', { id: own.data.id, acid: acidA });
     expect(after.data.page_settings).toBe(own.data.page_settings);
@@ -176,7 +206,7 @@ describe('effect calls', () => {
     ['JSON that is not a page list', '{"setting":{}}'],
     ['a list holding a non-page', '[1]'],
   ])('refuses page_settings of %s', async (_label, page_settings) => {
-    const res = await svc.post('effect/add', { acid: acidA, skin_symbol: 'img_ring', page_type: 2, mode: 7, page_settings });
+    const res = await svc.post('effect/add', { acid: acidA, skin_symbol: 'img_ring', page_type: 2, mode: 7, page_settings, version: 1 });
     expect(res.code).toBe(CODE.FAIL);
     const stored = await svc.get('effect/detail', { addons_symbol: 'qz_draw', page_type: 2, skin_symbol: 'img_ring', acid: acidA });
     expect(() => JSON.parse(stored.data.page_settings)).not.toThrow();
@@ -189,7 +219,7 @@ describe('effect calls', () => {
     ['a picture outside the media folders', { skin_symbol: 'img_ring', img: '../../etc/passwd' }],
   ])('refuses a save naming %s', async (_label, fields) => {
     const before = await svc.get('effect/getList', { acid: acidA, addons_symbol: 'qz_draw', page_type: 2 });
-    const res = await svc.post('effect/add', { acid: acidA, page_type: 2, page_settings: '[]', ...fields });
+    const res = await svc.post('effect/add', { acid: acidA, page_type: 2, page_settings: '[]', version: 0, ...fields });
     expect(res.code).toBe(CODE.FAIL);
     const after = await svc.get('effect/getList', { acid: acidA, addons_symbol: 'qz_draw', page_type: 2 });
     expect(after.data).toEqual(before.data);

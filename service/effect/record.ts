@@ -21,9 +21,11 @@ export interface EffectRow {
   update_time: number;
   /** raised by every save; a save names the version it was loaded from */
   version: number;
+  /** the own id of the save that made this version ("" when it sent none) */
+  save_id: string;
 }
 
-export type EffectFields = Omit<EffectRow, 'id' | 'create_time' | 'update_time' | 'version'>;
+export type EffectFields = Omit<EffectRow, 'id' | 'create_time' | 'update_time' | 'version' | 'save_id'>;
 
 /** A row of the activity's design list: the skin it belongs to, without its pages. */
 export interface EffectListRow {
@@ -38,8 +40,10 @@ export interface EffectListRow {
 }
 
 export function effectRecord(row: EffectRow): Effect & { skin_symbol: string } {
+  // the id of the last save is the saving window's own business
+  const { save_id: _saveId, ...rest } = row;
   return {
-    ...row,
+    ...rest,
     addons_id: row.addons_id || '',
     relation_id: row.relation_id || '',
     page_type: row.page_type as PageType,

@@ -19,6 +19,7 @@ export class EffectRepository {
   private readonly bySkin;
   private readonly bySkinAndAddon;
   private readonly insertStmt;
+  private readonly bySaveId;
 
   constructor(private readonly db: Db) {
     this.byId = db.prepare<[number, number], EffectRow>('SELECT * FROM effect WHERE id = ? AND acid = ?');
@@ -34,10 +35,11 @@ export class EffectRepository {
     );
     this.insertStmt = db.prepare(
       `INSERT INTO effect (acid, addons_symbol, addons_id, type, relation_id, page_type, mode, skin_id, skin_symbol,
-         add_over_symbol, name, img, page_settings, create_time, update_time, version)
+         add_over_symbol, name, img, page_settings, create_time, update_time, version, save_id)
        VALUES (@acid, @addons_symbol, @addons_id, @type, @relation_id, @page_type, @mode, @skin_id, @skin_symbol,
-         @add_over_symbol, @name, @img, @page_settings, @t, @t, 1)`,
+         @add_over_symbol, @name, @img, @page_settings, @t, @t, 1, @save_id)`,
     );
+    this.bySaveId = db.prepare<[number, string], EffectRow>("SELECT * FROM effect WHERE acid = ? AND save_id = ? AND save_id != '' LIMIT 1");
   }
 
   /** The activity's design that the key names (of that page type, unless named by id). */
@@ -57,14 +59,20 @@ export class EffectRepository {
     }
   }
 
-  insert(fields: EffectFields): number {
-    return Number(this.insertStmt.run({ ...fields, t: now() }).lastInsertRowid);
+  insert(fields: EffectFields, saveId = ''): number {
+    return Number(this.insertStmt.run({ ...fields, t: now(), save_id: saveId }).lastInsertRowid);
   }
 
-  update(id: number, changes: EffectChanges): void {
+  /** The activity's design whose last save carried this id: a save sent again after its answer was lost. */
+  findSaved(acid: number, saveId: string): EffectRow | null {
+    return saveId ? (this.bySaveId.get(acid, saveId) ?? null) : null;
+  }
+
+  /** A save: the fields sent, a new version, and the save's own id. */
+  update(id: number, changes: EffectChanges, saveId = ''): void {
     const fields = CHANGEABLE.filter((f) => changes[f] !== undefined);
-    const sets = [...fields.map((f) => `${f} = @${f}`), 'update_time = @t', 'version = version + 1'].join(', ');
-    this.db.prepare(`UPDATE effect SET ${sets} WHERE id = @id`).run({ ...changes, id, t: now() });
+    const sets = [...fields.map((f) => `${f} = @${f}`), 'update_time = @t', 'version = version + 1', 'save_id = @save_id'].join(', ');
+    this.db.prepare(`UPDATE effect SET ${sets} WHERE id = @id`).run({ ...changes, id, t: now(), save_id: saveId });
   }
 
   /** The activity's designs of an add-on and page type, in the order they were made. */

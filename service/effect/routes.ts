@@ -3,7 +3,18 @@ import { ok, listData } from '../http/envelope';
 import { CODE, MSG, ServiceError, fail } from '../http/errors';
 import type { Input } from '../http/input';
 import { get, post } from '../http/routes';
-import { DESIGN_ADDON, PAGE_TYPES, SCREEN_PAGE_TYPE, addonField, imgField, nameField, optionalId, pageSettingsField } from '../skin/design-fields';
+import {
+  DESIGN_ADDON,
+  PAGE_TYPES,
+  SCREEN_PAGE_TYPE,
+  addonField,
+  imgField,
+  nameField,
+  optionalId,
+  pageSettingsField,
+  readVersion,
+  saveIdField,
+} from '../skin/design-fields';
 import type { SkinRow } from '../skin/record';
 import { SkinRepository } from '../skin/repository';
 import { activityParam } from './activity-param';
@@ -44,14 +55,9 @@ function payloadChanges(input: Input): EffectChanges {
   return changes;
 }
 
-/** The version the saving editor loaded (0 for a design it found unsaved); null from a caller that names none. */
-function loadedVersion(input: Input): number | null {
-  return input.has('version') ? input.int('version', { min: 0 }) : null;
-}
-
 /** A save from a document loaded before the stored design's last save would silently undo that save. */
-function refuseStale(row: EffectRow | null, loaded: number | null): void {
-  if (loaded !== null && (row?.version ?? 0) !== loaded) throw new ServiceError(CODE.CHANGED_SINCE, MSG.effectChangedSince);
+function refuseStale(row: EffectRow | null, loaded: number): void {
+  if ((row?.version ?? 0) !== loaded) throw new ServiceError(CODE.CHANGED_SINCE, MSG.effectChangedSince);
 }
 
 export function effectRoutes(app: FastifyInstance): void {
@@ -99,7 +105,9 @@ export function effectRoutes(app: FastifyInstance): void {
       const acid = activityParam(input);
       const row = effects.find(acid, input.oneOf('page_type', PAGE_TYPES, SCREEN_PAGE_TYPE), lookupKey(input));
       if (!row) throw new ServiceError(CODE.NO_RECORD, MSG.effectMissing);
-      return ok(effectRecord(row));
+      // the bound template's version as read now: the editor's "更新模板" names it
+      const bound = row.skin_id ? skins.find(row.skin_id) : null;
+      return ok({ ...effectRecord(row), skin_version: bound?.version ?? 0 });
     },
     { lan: true },
   );
@@ -111,13 +119,17 @@ export function effectRoutes(app: FastifyInstance): void {
     const addons_symbol = addonField(input, DESIGN_ADDON);
     const changes = payloadChanges(input);
     const { slot, skinId } = namedSkin(input);
-    const loaded = loadedVersion(input);
+    const loaded = readVersion(input);
+    const saveId = saveIdField(input);
     const id = db.transaction(() => {
+      // this very save, sent again after its answer was lost: it is stored already
+      const saved = effects.findSaved(acid, saveId);
+      if (saved) return saved.id;
       // a skin has one design per activity: a second add saves over it, unless another window saved it since
       const existing: EffectRow | null = slot ? effects.find(acid, page_type, { by: 'skin', addons_symbol, addons_id: null, skin_symbol: slot }) : null;
       if (existing) {
         refuseStale(existing, loaded);
-        effects.update(existing.id, { ...changes, ...(skinId !== null ? { skin_id: skinId } : {}) });
+        effects.update(existing.id, { ...changes, ...(skinId !== null ? { skin_id: skinId } : {}) }, saveId);
         return existing.id;
       }
       const fields: EffectFields = {
@@ -135,7 +147,7 @@ export function effectRoutes(app: FastifyInstance): void {
         img: changes.img ?? '',
         page_settings: changes.page_settings ?? '',
       };
-      return effects.insert(fields);
+      return effects.insert(fields, saveId);
     })();
     return ok(id);
   });
@@ -146,16 +158,19 @@ export function effectRoutes(app: FastifyInstance): void {
     const pageType = input.oneOf('page_type', PAGE_TYPES, SCREEN_PAGE_TYPE);
     const changes = payloadChanges(input);
     const { slot, skinId } = namedSkin(input);
-    const loaded = loadedVersion(input);
+    const loaded = readVersion(input);
+    const saveId = saveIdField(input);
     if (skinId !== null) changes.skin_id = skinId;
     db.transaction(() => {
       // the signing terminal edits its designs too (page_type 1)
       const row = effects.find(acid, pageType, { by: 'id', id });
       if (!row) throw fail(MSG.recordMissing);
+      // this very save, sent again after its answer was lost: it made the version stored, so it is answered as done
+      if (saveId && row.save_id === saveId) return;
       refuseStale(row, loaded);
       // the skin a design belongs to stays; only a design saved without one takes the skin it is now bound to
       if (!row.skin_symbol && slot) changes.skin_symbol = slot;
-      effects.update(id, changes);
+      effects.update(id, changes, saveId);
     }).immediate();
     return ok(id);
   });

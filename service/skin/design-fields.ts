@@ -1,6 +1,6 @@
 // Fields that effects and skins share: the save payload of the page editors.
 import { PageSettingsError, readPageSettings } from '../../design/records';
-import { MSG, fail } from '../http/errors';
+import { CODE, MSG, ServiceError, fail } from '../http/errors';
 import type { Input } from '../http/input';
 import { canonicalizeReferences, checkResourcePath } from '../media/resource-path';
 
@@ -47,4 +47,21 @@ export function addonField(input: Input, def: string = DESIGN_ADDON): string {
 /** An id that callers send as "" when there is none. */
 export function optionalId(input: Input, name: string): number {
   return input.int(name, { min: 0, def: 0 });
+}
+
+/**
+ * The version of the design or template the saving editor read (0 for one it found unsaved). A save that names none
+ * would overwrite whatever was saved since: it is refused as a stale one is.
+ */
+export function readVersion(input: Input): number {
+  const raw = input.raw('version');
+  if (raw === undefined || raw === null || raw === '') throw new ServiceError(CODE.CHANGED_SINCE, MSG.versionMissing);
+  return input.int('version', { min: 0 });
+}
+
+/** A save's own id ("" when none is sent): a save sent again after its answer was lost carries the same one. */
+export function saveIdField(input: Input): string {
+  const id = input.str('save_id', { def: '', max: 64 }).trim();
+  if (id && !/^[A-Za-z0-9_-]+$/.test(id)) throw fail(MSG.invalid('save_id'));
+  return id;
 }

@@ -20,10 +20,14 @@ export interface SkinRow {
   stock: number;
   create_time: number;
   update_time: number;
+  /** raised by every save; "更新模板" names the version it read */
+  version: number;
+  /** the own id of the save that made this version ("" when it sent none) */
+  save_id: string;
 }
 
 /** The template without its pages, as lists show it. */
-export type SkinListRow = Omit<SkinRow, 'page_settings'>;
+export type SkinListRow = Omit<SkinRow, 'page_settings' | 'save_id'>;
 
 /** `type` of a template that the operator saved with "另存为新模板". */
 export const OPERATOR_TEMPLATE = 1;
@@ -32,7 +36,8 @@ export const OPERATOR_TEMPLATE = 1;
 export const SYMBOL_RE = /^[A-Za-z0-9_-]{1,64}$/;
 
 export function skinRecord(row: SkinRow): Skin {
-  const { sign_mode_type, relation_id, ...rest } = row;
+  // the id of the last save is the saving window's own business
+  const { sign_mode_type, relation_id, save_id: _saveId, ...rest } = row;
   const skin: Skin = { ...rest, relation_id: relation_id || '' };
   if (sign_mode_type === 1 || sign_mode_type === 2) skin.sign_mode_type = sign_mode_type;
   return skin;

@@ -4,10 +4,10 @@ import { now, type Db } from '../db/database';
 import type { SkinListRow, SkinRow } from './record';
 
 const LIST_COLUMNS =
-  'id, symbol, name, img, sort, type, type_id, relation_id, sign_mode_type, page_type, addons_symbol, mode, stock, create_time, update_time';
+  'id, symbol, name, img, sort, type, type_id, relation_id, sign_mode_type, page_type, addons_symbol, mode, stock, create_time, update_time, version';
 
 /** A template as written: the row without what the service keeps itself. */
-export type SkinFields = Omit<SkinRow, 'id' | 'create_time' | 'update_time'>;
+export type SkinFields = Omit<SkinRow, 'id' | 'create_time' | 'update_time' | 'version' | 'save_id'>;
 
 /** What an update of a template may change; the symbol, the kind and the stock mark stay. */
 export type SkinChanges = Partial<Pick<SkinFields, 'name' | 'img' | 'sort' | 'type_id' | 'sign_mode_type' | 'mode' | 'page_settings'>>;
@@ -27,16 +27,18 @@ export class SkinRepository {
   private readonly bySymbol;
   private readonly insertStmt;
   private readonly relationStmt;
+  private readonly bySaveId;
 
   constructor(private readonly db: Db) {
     this.byId = db.prepare<[number], SkinRow>('SELECT * FROM skin WHERE id = ?');
     this.bySymbol = db.prepare<[string], SkinRow>('SELECT * FROM skin WHERE symbol = ?');
     this.insertStmt = db.prepare(
       `INSERT INTO skin (symbol, name, img, sort, type, type_id, relation_id, sign_mode_type, page_type, addons_symbol, mode,
-         page_settings, stock, create_time, update_time)
+         page_settings, stock, create_time, update_time, version, save_id)
        VALUES (@symbol, @name, @img, @sort, @type, @type_id, @relation_id, @sign_mode_type, @page_type, @addons_symbol, @mode,
-         @page_settings, @stock, @t, @t)`,
+         @page_settings, @stock, @t, @t, 1, @save_id)`,
     );
+    this.bySaveId = db.prepare<[string], SkinRow>("SELECT * FROM skin WHERE save_id = ? AND save_id != '' LIMIT 1");
     this.relationStmt = db.prepare('UPDATE skin SET relation_id = ?, update_time = ? WHERE id = ?');
   }
 
@@ -48,15 +50,20 @@ export class SkinRepository {
     return this.bySymbol.get(symbol) ?? null;
   }
 
-  insert(fields: SkinFields): number {
-    return Number(this.insertStmt.run({ ...fields, t: now() }).lastInsertRowid);
+  /** The template whose last save carried this id: a save sent again after its answer was lost. */
+  findSaved(saveId: string): SkinRow | null {
+    return saveId ? (this.bySaveId.get(saveId) ?? null) : null;
   }
 
-  update(id: number, changes: SkinChanges): void {
+  insert(fields: SkinFields, saveId = ''): number {
+    return Number(this.insertStmt.run({ ...fields, t: now(), save_id: saveId }).lastInsertRowid);
+  }
+
+  /** A save of the template: the fields sent, a new version, and the save's own id. */
+  update(id: number, changes: SkinChanges, saveId = ''): void {
     const fields = CHANGEABLE.filter((f) => changes[f] !== undefined);
-    if (fields.length === 0) return;
-    const sets = fields.map((f) => `${f} = @${f}`).join(', ');
-    this.db.prepare(`UPDATE skin SET ${sets}, update_time = @t WHERE id = @id`).run({ ...changes, id, t: now() });
+    const sets = [...fields.map((f) => `${f} = @${f}`), 'update_time = @t', 'version = version + 1', 'save_id = @save_id'].join(', ');
+    this.db.prepare(`UPDATE skin SET ${sets} WHERE id = @id`).run({ ...changes, id, t: now(), save_id: saveId });
   }
 
   /** Rewrites the shipped content of a stock skin; its relation and id stay. */

@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../http/envelope';
-import { MSG, fail } from '../http/errors';
+import { CODE, MSG, ServiceError, fail } from '../http/errors';
 import type { Input } from '../http/input';
 import { get, post } from '../http/routes';
-import { PAGE_TYPES, SCREEN_PAGE_TYPE, addonField, imgField, nameField, optionalId, pageSettingsField } from './design-fields';
+import { PAGE_TYPES, SCREEN_PAGE_TYPE, addonField, imgField, nameField, optionalId, pageSettingsField, readVersion, saveIdField } from './design-fields';
 import { OPERATOR_TEMPLATE, SYMBOL_RE, skinListRecord, skinRecord, type SkinRow } from './record';
 import { SkinRepository, type SkinChanges } from './repository';
-import { stockSymbols } from './stock';
+import { stockSymbols, templateDesign } from './stock';
+import { activityParam } from '../effect/activity-param';
+import { EffectRepository } from '../effect/repository';
 
 const LIST_LIMIT_MAX = 100;
 const SIGN_MODE_TYPES = [0, 1, 2] as const;
@@ -52,9 +54,14 @@ export function skinRoutes(app: FastifyInstance): void {
   });
 
   post(app, 'skin/add', (input) => {
+    // this very save, sent again after its answer was lost: the template is stored already
+    const saved = skins.findSaved(saveIdField(input));
+    if (saved) return ok(saved.id);
     const name = nameField(input);
     if (!name) throw fail(MSG.required('模板名称'));
-    const id = skins.insert({
+    const acid = activityParam(input, { required: false });
+    const activity = acid > 0 ? app.ctx.repos.activities.find(acid) : null;
+    const fields = {
       symbol: newSymbol(input),
       name,
       img: imgField(input),
@@ -69,7 +76,13 @@ export function skinRoutes(app: FastifyInstance): void {
       mode: input.int('mode', { min: 0, def: 0 }),
       page_settings: pageSettingsField(input),
       stock: 0,
-    });
+    };
+    const id = app.ctx.db.transaction(() => {
+      const added = skins.insert(fields, saveIdField(input));
+      // a big-screen copy saved from an activity's editor becomes one of that activity's skins, with the copy's pages
+      if (activity && fields.page_type === SCREEN_PAGE_TYPE) new EffectRepository(app.ctx.db).insert(templateDesign(activity.id, skins.find(added)!));
+      return added;
+    })();
     return ok(id);
   });
 
@@ -87,7 +100,18 @@ export function skinRoutes(app: FastifyInstance): void {
     if (input.has('sort')) changes.sort = input.int('sort', { min: 1 });
     if (input.raw('type_id') !== undefined) changes.type_id = typeIds(input);
     if (input.has('sign_mode_type')) changes.sign_mode_type = input.oneOf('sign_mode_type', SIGN_MODE_TYPES);
-    skins.update(id, changes);
+    const loaded = readVersion(input);
+    const saveId = saveIdField(input);
+    app.ctx.db
+      .transaction(() => {
+        const current = mustExist(id);
+        // this very save, sent again after its answer was lost: it made the version stored, so it is answered as done
+        if (saveId && current.save_id === saveId) return;
+        // a window that read the template before another updated it would silently undo that update
+        if (current.version !== loaded) throw new ServiceError(CODE.CHANGED_SINCE, MSG.skinChangedSince);
+        skins.update(id, changes, saveId);
+      })
+      .immediate();
     return ok(id);
   });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../../tests/helpers/service';
-import { CODE } from '../http/errors';
+import { CODE, MSG } from '../http/errors';
 import { seedStockSkins } from './stock';
 
 const pages = (title: string) => JSON.stringify([{ setting: { title }, content: [] }]);
@@ -77,11 +77,32 @@ describe('template calls', () => {
       name: '新名',
       img: 'upload/files/x.png',
       page_settings: pages('新页'),
+      version: 1,
     });
     expect(res).toMatchObject({ code: 0, data: add.data });
     const after = (await svc.get('skin/detail', { id: add.data })).data;
-    expect(after).toMatchObject({ symbol: 'to_update', name: '新名', img: 'upload/files/x.png', type: 1, stock: 0 });
+    expect(after).toMatchObject({ symbol: 'to_update', name: '新名', img: 'upload/files/x.png', type: 1, stock: 0, version: 2 });
     expect(after.page_settings).toBe(pages('新页'));
+  });
+
+  it('refuses an update from a window that read the template before another updated it', async () => {
+    const add = await addTemplate({ name: '两个窗口', symbol: 'two_windows' });
+    const read = (await svc.get('skin/detail', { id: add.data })).data;
+    const update = (title: string) => svc.post('skin/edit', { id: add.data, addons_id: 1, version: read.version, page_settings: pages(title) });
+    expect((await update('窗口A')).code).toBe(0);
+    expect(await update('窗口B')).toMatchObject({ code: CODE.CHANGED_SINCE, message: MSG.skinChangedSince });
+    expect((await svc.get('skin/detail', { id: add.data })).data.page_settings).toBe(pages('窗口A'));
+  });
+
+  it('answers a template save sent again under its own id as stored, without a second template or update', async () => {
+    const first = await addTemplate({ name: '丢失的回答', symbol: 'lost_answer', save_id: 'tpl-save-1' });
+    const again = await addTemplate({ name: '丢失的回答', symbol: 'lost_answer', save_id: 'tpl-save-1' });
+    expect([first.code, again]).toEqual([0, expect.objectContaining({ code: 0, data: first.data })]);
+    const update = () => svc.post('skin/edit', { id: first.data, addons_id: 1, version: 1, save_id: 'tpl-save-2', page_settings: pages('更新') });
+    expect((await update()).code).toBe(0);
+    expect(await update()).toMatchObject({ code: 0, data: first.data });
+    expect((await svc.get('skin/detail', { id: first.data })).data).toMatchObject({ version: 2, page_settings: pages('更新') });
+    expect((await svc.get('skin/detail', { id: first.data })).data).not.toHaveProperty('save_id');
   });
 
   it('lists templates by page, with count and total, filtered by category', async () => {

@@ -7,6 +7,7 @@ import { EffectRepository } from '../effect/repository';
 import { DESIGN_ADDON, SCREEN_MODE, SCREEN_PAGE_TYPE } from './design-fields';
 import type { SkinRow } from './record';
 import { SkinRepository } from './repository';
+import type { EffectFields } from '../effect/record';
 
 /** The content of a stock skin that seeding writes. */
 export interface StockSkinContent {
@@ -112,24 +113,27 @@ function seededStock(db: Db, skins: readonly StockSkinContent[]): SkinRow[] {
 export function giveStockDesigns(ctx: ServiceContext, acid: number, skins: readonly StockSkinContent[] = stockSkins()): void {
   const effects = new EffectRepository(ctx.db);
   const rows = seededStock(ctx.db, skins);
-  for (const row of rows) {
-    effects.insert({
-      acid,
-      addons_symbol: DESIGN_ADDON,
-      addons_id: 0,
-      type: 0,
-      relation_id: row.relation_id,
-      page_type: SCREEN_PAGE_TYPE,
-      mode: SCREEN_MODE,
-      skin_id: row.id,
-      skin_symbol: row.symbol,
-      add_over_symbol: '0',
-      name: row.name,
-      img: row.img,
-      page_settings: row.page_settings,
-    });
-  }
+  for (const row of rows) effects.insert(templateDesign(acid, row));
   const kind = skinKindOfDrawType(ctx.repos.settings.find(acid)?.draw_type);
   const offered = rows.filter((r) => stockSkinKind(r.symbol) === kind);
   ctx.repos.settings.update(acid, { pc_symbol: offered.map((r) => r.symbol).join(',') });
+}
+
+/** An activity's big-screen design of a template: its pages, bound to it, as the editor's panel applies a template. */
+export function templateDesign(acid: number, row: SkinRow): EffectFields {
+  return {
+    acid,
+    addons_symbol: DESIGN_ADDON,
+    addons_id: 0,
+    type: 0,
+    relation_id: row.relation_id,
+    page_type: SCREEN_PAGE_TYPE,
+    mode: SCREEN_MODE,
+    skin_id: row.id,
+    skin_symbol: row.symbol,
+    add_over_symbol: '0',
+    name: row.name,
+    img: row.img,
+    page_settings: row.page_settings,
+  };
 }

@@ -65,7 +65,7 @@ export async function startService(overrides: Partial<ServiceSettings> = {}, log
   const settings = { ...defaultSettings({}), host: '127.0.0.1', port: 0, ...overrides, dataDir };
   const logger = log ? { level: logLevel, stream: { write: log } } : false;
   const app = await buildApp({ settings, logger, exit: () => undefined });
-  await app.listen({ port: 0, host: settings.host });
+  await app.listen({ port: settings.port, host: settings.host });
   const port = (app.server.address() as net.AddressInfo).port;
   const base = `http://127.0.0.1:${port}/`;
   return {
@@ -77,6 +77,11 @@ export async function startService(overrides: Partial<ServiceSettings> = {}, log
       await app.close();
     },
   };
+}
+
+/** The same service again on its port and data folder, after it was closed: a restart as the display sees it. */
+export function startAgain(stopped: RunningService, log?: (line: string) => void): Promise<RunningService> {
+  return startService({ dataDir: stopped.dataDir, port: stopped.port }, log);
 }
 
 export async function freePort(): Promise<number> {

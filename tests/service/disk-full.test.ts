@@ -81,7 +81,10 @@ const pages = JSON.stringify([{ setting: { title: '大屏' }, content: [{ id: 'M
 const calls: [string, () => Promise<{ status: number; body: Answer }>][] = [
   [
     'a design save',
-    async () => ({ status: 200, body: await live.svc.post('effect/add', { acid, page_type: 2, skin_symbol: '', name: '大屏', page_settings: pages }) }),
+    async () => ({
+      status: 200,
+      body: await live.svc.post('effect/add', { acid, page_type: 2, skin_symbol: '', name: '大屏', page_settings: pages, version: 0 }),
+    }),
   ],
   ['a draw', async () => ({ status: 200, body: await live.svc.post('api/doDraw', { acid, round_id: '', prizes: [{ id: prizeId, draw_num: 3 }] }) })],
   ['an upload', () => postForm('uploadfile/img', png, 'big.png', 'image/png')],

@@ -11,7 +11,7 @@ import path from 'node:path';
 import WebSocket from 'ws';
 import { PNG } from 'pngjs';
 import { adminCallHeaders } from '../../records/admin-call';
-import { MSG } from '../../service/http/errors';
+import { CODE, MSG } from '../../service/http/errors';
 import { MULTIPART_LIMITS } from '../../service/http/multipart';
 import {
   MAX_DISPLAYS,
@@ -98,6 +98,44 @@ beforeAll(() => {
   fs.symlinkSync('/etc/passwd', path.join(files, 'passwd.png'));
   fs.symlinkSync(path.join(dataDir, 'secret.png'), path.join(staticDir, 'screen', 'link.png'));
 });
+
+/** Draws stored under request ids: one whose id a later request reuses, one whose winners were cleared since. */
+let reusedPrize: number;
+let otherPrize: number;
+let clearedPrize: number;
+const drawUnder = (prize: number, drawNum: number, requestId: string) =>
+  sendJson(
+    'api/doDraw',
+    { acid, round_id: '', prizes: [{ id: prize, draw_num: drawNum }], request_id: requestId },
+    { 'Content-Type': 'application/json' },
+  );
+beforeAll(async () => {
+  const db = live.svc.app.ctx.db;
+  [reusedPrize, otherPrize, clearedPrize] = [1, 2, 3].map(() => seedPrize(db, acid, 1, { total: 50, drawNum: 1 }));
+  expect(await drawUnder(reusedPrize, 2, 'same-id')).toMatchObject({ code: 0 });
+  expect(await drawUnder(clearedPrize, 2, 'cleared-id')).toMatchObject({ code: 0 });
+  expect(await sendJson('api/clear', { acid, prize_id: clearedPrize, round_id: '' }, { 'Content-Type': 'application/json' })).toMatchObject({ code: 0 });
+});
+
+/** A template and a design saved on it, which saves without the version they read must leave alone. */
+let templateId: number;
+let designId: number;
+const designPages = JSON.stringify([{ setting: { title: '已保存' }, content: [] }]);
+beforeAll(async () => {
+  const template = await live.svc.post('skin/add', { name: '模板', symbol: 'hostile_tpl', addons_id: 1, page_settings: designPages });
+  templateId = Number(template.data);
+  const design = await live.svc.post('effect/add', { acid, skin_id: templateId, page_type: 2, mode: 7, version: 0, page_settings: designPages });
+  designId = Number(design.data);
+  // another window updated the template since it was read at version 1
+  expect((await live.svc.post('skin/edit', { id: templateId, addons_id: 1, version: 1, page_settings: designPages })).code).toBe(0);
+});
+const overwrite = JSON.stringify([{ setting: { title: '覆盖' }, content: [] }]);
+/** The version fields of a save that names none: left out, null, empty. */
+const noVersions: [string, Record<string, unknown>][] = [
+  ['without a version', {}],
+  ['with the version null', { version: null }],
+  ['with the version ""', { version: '' }],
+];
 
 // ——— what a case sends ———
 
@@ -633,6 +671,42 @@ const cases: Case[] = [
         { 'Content-Type': 'application/json' },
       ),
   ],
+  // a draw's request id sent again for another draw, or after its winners were removed
+  ['doDraw under the request id of a draw of another prize', 1, { ...ok(-1), message: MSG.drawRequestReused }, () => drawUnder(otherPrize, 2, 'same-id')],
+  [
+    'doDraw under the request id of a draw with another count',
+    1,
+    { ...ok(-1), message: MSG.drawRequestReused },
+    () => drawUnder(reusedPrize, 3, 'same-id'),
+  ],
+  ['doDraw repeated after its winners were cleared', 1, { ...ok(-1), message: MSG.drawRepeatCleared }, () => drawUnder(clearedPrize, 2, 'cleared-id')],
+  // saves over a newer design or template without the version they read
+  ...noVersions.flatMap(([what, version]): Case[] => [
+    [
+      `effect/edit ${what}`,
+      1,
+      { ...ok(CODE.CHANGED_SINCE), message: MSG.versionMissing },
+      () => sendJson('effect/edit', { acid, id: designId, page_type: 2, page_settings: overwrite, ...version }),
+    ],
+    [
+      `effect/add over a saved design ${what}`,
+      1,
+      { ...ok(CODE.CHANGED_SINCE), message: MSG.versionMissing },
+      () => sendJson('effect/add', { acid, skin_id: templateId, page_type: 2, page_settings: overwrite, ...version }),
+    ],
+    [
+      `skin/edit ${what}`,
+      1,
+      { ...ok(CODE.CHANGED_SINCE), message: MSG.versionMissing },
+      () => sendJson('skin/edit', { id: templateId, addons_id: 1, page_settings: overwrite, ...version }),
+    ],
+  ]),
+  [
+    'skin/edit from a window that read the template before another updated it',
+    1,
+    { ...ok(CODE.CHANGED_SINCE), message: MSG.skinChangedSince },
+    () => sendJson('skin/edit', { id: templateId, addons_id: 1, version: 1, page_settings: overwrite }),
+  ],
   // administration calls as a page of another origin sends them
   ['no-cors POST, fields in the query, no body', 1, notOurs, () => send('POST', `/active/create?${query}`)],
   [
@@ -1001,7 +1075,19 @@ function state() {
     .filter((d) => !d.isDirectory())
     .map((d) => path.join(d.parentPath, d.name))
     .sort();
-  return { counts, activities: db.prepare('SELECT * FROM activity').all(), settings: db.prepare('SELECT * FROM draw_setting').all(), files, exits };
+  // saved designs and templates, with their versions
+  const designs = [
+    ...db.prepare('SELECT id, version, page_settings FROM effect').all(),
+    ...db.prepare('SELECT id, version, page_settings FROM skin').all(),
+  ];
+  return {
+    counts,
+    activities: db.prepare('SELECT * FROM activity').all(),
+    settings: db.prepare('SELECT * FROM draw_setting').all(),
+    designs,
+    files,
+    exits,
+  };
 }
 
 const openFiles = () => fs.readdirSync('/proc/self/fd').length;

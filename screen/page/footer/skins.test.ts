@@ -1,11 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FooterHotkeys, type FooterActions } from './hotkeys';
-import { activityCanvas, footerSkins, lineCount, SKIN_LETTERS, skinsOfLine, switchLine } from './skins';
+import { activityCanvas, footerSkins, lineCount, missingSkinNotice, shownSkins, SKIN_LETTERS, skinsOfLine, switchLine } from './skins';
 import { footerControls } from './controls';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ symbol: `s${i + 1}`, name: `皮肤${i + 1}` }));
 
 describe('footer skins', () => {
+  it.each([
+    ['every named skin found', 's2,s1', ['s1', 's2'], ''],
+    ['one named skin missing', 's2,gone', ['s2'], '找不到皮肤：gone，当前显示：皮肤2'],
+    ['every named skin missing: the first design stands in', 'gone,lost', ['s1'], '找不到皮肤：gone、lost，当前显示：皮肤1'],
+    ['nothing named', '', [], ''],
+  ])('%s', (_what, pcSymbol, symbols, notice) => {
+    const shown = shownSkins(rows(3), pcSymbol);
+    expect(shown.skins.map((s) => s.symbol)).toEqual(symbols);
+    expect(missingSkinNotice(shown)).toBe(notice);
+  });
+
+  it('says which skin is missing when the activity has no design at all', () => {
+    const shown = shownSkins([], 'gone');
+    expect([shown.skins, missingSkinNotice(shown)]).toEqual([[], '找不到皮肤：gone']);
+  });
+
   it('gives letters B to Z without A, E and M', () => {
     expect(SKIN_LETTERS.join('')).toBe('BCDFGHIJKLNOPQRSTUVWXYZ');
   });

@@ -38,6 +38,44 @@ export function footerSkins(
   return { skins, keys };
 }
 
+/** What the display shows when the activity names no design it has, and which it shows instead. */
+export const SKIN_TEXTS = {
+  missing: (symbols: readonly string[]) => `找不到皮肤：${symbols.join('、')}`,
+  instead: (name: string) => `，当前显示：${name}`,
+  /** how long the notice of a skin shown instead stays */
+  noticeMs: 6000,
+} as const;
+
+export interface ShownSkins {
+  skins: SkinEntry[];
+  keys: Record<string, string>;
+  /** the named skins the activity has no design of */
+  missing: string[];
+}
+
+/**
+ * The footer's skins: those named in `pc_symbol`. Names the activity has no design of are reported; when none of
+ * the named is found, the activity's first design stands in, so that a wrong name never leaves the screen black.
+ */
+export function shownSkins(list: readonly { symbol?: unknown; name?: unknown }[], pcSymbol: unknown): ShownSkins {
+  const named = String(pcSymbol ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  const known = new Set(list.map((row) => String(row.symbol ?? '')));
+  const missing = named.filter((symbol) => !known.has(symbol));
+  const found = footerSkins(list, pcSymbol);
+  if (found.skins.length > 0 || missing.length === 0 || list.length === 0) return { ...found, missing };
+  return { ...footerSkins(list, list[0].symbol), missing };
+}
+
+/** The notice of skins not found; "" when every named skin was found. */
+export function missingSkinNotice(shown: ShownSkins): string {
+  if (shown.missing.length === 0) return '';
+  const first = shown.skins[0];
+  return SKIN_TEXTS.missing(shown.missing) + (first ? SKIN_TEXTS.instead(first.name || first.symbol) : '');
+}
+
 export function lineCount(skins: number): number {
   return Math.max(1, Math.ceil(skins / SKINS_PER_LINE));
 }

@@ -8,6 +8,8 @@ import type { RootState } from '../state';
 import type { ActiveInfo as ActivityRecord } from '../../../records/activity';
 
 export const SYNC_NOTICE = '请在软件中同步活动配置到云端后，刷新页面再试！';
+/** Shown when the activity cannot be loaded and the service gave no reason. */
+export const MSG_ACTIVITY_MISSING = '活动不存在';
 export const CUSTOM_STYLE_CLASS = 'custom-style';
 
 /** Empty until the activity has loaded. */

@@ -26,6 +26,7 @@ function setup(opts: { up?: boolean; startsAfterMs?: number; debug?: boolean; pr
       service.starts++;
       if (opts.startsAfterMs !== undefined) setTimeout(() => (service.up = true), opts.startsAfterMs);
     }),
+    stopStarted: vi.fn(async () => {}),
   };
   const dialogs = {
     open: vi.fn(async () => undefined),
@@ -111,6 +112,9 @@ describe('start-up and the launcher', () => {
     expect(s.dialogs.info).toHaveBeenCalledWith('服务启动失败，请重新打开软件');
     expect(s.exit).toHaveBeenCalledWith(1);
     expect(s.host()).toBeUndefined();
+    // the service it started ends before the shell does
+    expect(s.platform.stopStarted).toHaveBeenCalled();
+    expect(vi.mocked(s.platform.stopStarted).mock.invocationCallOrder[0]).toBeLessThan(s.exit.mock.invocationCallOrder[0]);
   });
 
   it('shows the missing-program box, starts nothing and quits', async () => {

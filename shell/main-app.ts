@@ -149,7 +149,7 @@ export class MainApp {
     return 'running';
   }
 
-  /** Everything ends here: windows, companions, origin, lock, then the process. */
+  /** Everything ends here: windows, companions, the service processes started, origin, lock, then the process. */
   async quit(code = 0): Promise<void> {
     if (this.quitting) return;
     this.quitting = true;
@@ -166,6 +166,8 @@ export class MainApp {
     };
     await attempt(() => this.host?.close());
     await attempt(() => this.deps.companions?.stop());
+    // a service that was asked to exit is gone by now; one that never came up is ended here
+    await attempt(() => this.deps.platform.stopStarted());
     await attempt(() => this.origin?.close());
     await attempt(() => this.lockHandle?.release());
     for (const err of errors) this.log(err);

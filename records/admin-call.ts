@@ -6,3 +6,6 @@ export const ADMIN_CALL_VALUE = 'XMLHttpRequest';
 
 /** The header record our clients add to every call of the local data service. */
 export const adminCallHeaders: Readonly<Record<string, string>> = Object.freeze({ [ADMIN_CALL_HEADER]: ADMIN_CALL_VALUE });
+
+/** Setting with the origins the administration client calls from, comma-joined; the shell sets it when it starts the service. */
+export const APP_ORIGINS_SETTING = 'QZ_DRAW_APP_ORIGINS';

@@ -44,7 +44,7 @@ export async function runShell(
   // eslint-disable-next-line prefer-const -- made below, after the dialogs that open its windows
   let app: MainApp;
   const dialogs = headless ? consoleDialogs() : desktopDialogs((spec) => app.showDialog(spec), env);
-  const installers = installerDir({ env });
+  const installers = installerDir({ argv, env });
   const downloads = downloadsDir(env);
   const places = new WritablePlaces([path.join(userData, 'upload'), installers]);
   const request = createRequestClient({ config: { baseAPI: serviceBase, cloudAPI: config.cloudAPI } });

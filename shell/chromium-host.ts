@@ -39,14 +39,34 @@ export class ChromiumWindow implements HostWindow {
   name?: string;
   private windowId: number | undefined;
   private beforeFullScreen: 'normal' | 'maximized' = 'normal';
+  /** Set when the page's renderer crashed: a reload then puts a new window in its place. */
+  crashed = false;
+  /** The title the shell gave the window, given again to a window that replaces it. */
+  shellTitle: string | undefined;
 
   constructor(
     readonly id: number,
     readonly kind: WindowKind,
-    readonly page: Page,
-    private readonly session: CDPSession,
+    public page: Page,
+    private session: CDPSession,
     private readonly log: (...a: unknown[]) => void,
+    private readonly replaceCrashed: (win: ChromiumWindow) => Promise<void> = async () => {
+      throw new Error('this window cannot be replaced');
+    },
   ) {}
+
+  /** The session of the page's target, for the host's own calls. */
+  get cdp(): CDPSession {
+    return this.session;
+  }
+
+  /** Takes over a new page (in place of a crashed one), keeping its name, kind and identity. */
+  adopt(page: Page, session: CDPSession): void {
+    this.page = page;
+    this.session = session;
+    this.windowId = undefined;
+    this.crashed = false;
+  }
 
   private async wid(): Promise<number> {
     if (this.windowId === undefined) this.windowId = (await this.session.send('Browser.getWindowForTarget')).windowId;
@@ -61,6 +81,8 @@ export class ChromiumWindow implements HostWindow {
     await this.page.goto(url, { waitUntil: 'commit' });
   }
   async reload(): Promise<void> {
+    // a crashed page cannot be driven again: a new window takes its place, on what it showed
+    if (this.crashed) return this.replaceCrashed(this);
     await this.page.reload({ waitUntil: 'commit' });
   }
   async show(): Promise<void> {
@@ -121,6 +143,7 @@ export class ChromiumWindow implements HostWindow {
     if (this.beforeFullScreen === 'maximized') await this.setState('maximized');
   }
   async setTitle(title: string): Promise<void> {
+    this.shellTitle = title;
     await this.page.evaluate((t) => (document.title = t), title).catch((err) => this.log(err));
   }
   async toggleDevTools(): Promise<void> {
@@ -243,7 +266,7 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
       const area = display.workArea;
       const size = {
         width: Math.min(dialogSize.width, area.width),
-        height: Math.min(dialogSize.height, spec.mode === 'info' || spec.mode === 'ask' ? 240 : dialogSize.height),
+        height: Math.min(dialogSize.height, spec.mode === 'info' || spec.mode === 'ask' ? 200 : dialogSize.height),
       };
       const bounds = { x: area.x + (area.width - size.width) / 2, y: area.y + (area.height - size.height) / 2, ...size };
       const page = await newPage(ctx, bounds);
@@ -268,9 +291,27 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
           windowId,
           bounds: { left: Math.round(bounds.x), top: Math.round(bounds.y), width: Math.round(bounds.width), height: Math.round(bounds.height) },
         });
-        await session.detach();
         const places = { home: os.homedir(), downloads: downloadsDir(opts.env) };
         await page.setContent(dialogPage(spec, { ...dialogStart(spec, places), ...places }));
+        if (spec.mode === 'info' || spec.mode === 'ask') {
+          // a message box as large as its text and buttons, with the window's own frame around them
+          const need = await page.evaluate(() => {
+            const r = document.body.getBoundingClientRect();
+            return {
+              width: Math.ceil(r.width),
+              height: Math.ceil(r.height),
+              frameW: window.outerWidth - window.innerWidth,
+              frameH: window.outerHeight - window.innerHeight,
+            };
+          });
+          const width = Math.min(need.width + need.frameW, area.width);
+          const height = Math.min(need.height + need.frameH, area.height);
+          await session.send('Browser.setWindowBounds', {
+            windowId,
+            bounds: { left: Math.round(area.x + (area.width - width) / 2), top: Math.round(area.y + (area.height - height) / 2), width, height },
+          });
+        }
+        await session.detach();
         await page.bringToFront();
       } catch (err) {
         log(err);
@@ -307,16 +348,15 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
       });
     }
 
-    async function create(o: CreateWindowOptions): Promise<HostWindow> {
-      const ctx = await browser();
-      const page = await newPage(ctx, o.bounds);
-      const session = await ctx.newCDPSession(page);
-      const win = new ChromiumWindow(nextId++, o.kind, page, session, log);
+    /** Ties a page to its window: crash and close events, dialogs, the main window's leave question. */
+    async function attach(win: ChromiumWindow, page: Page, session: CDPSession): Promise<void> {
       byPage.set(page, win);
       const { targetInfo } = await session.send('Target.getTargetInfo');
       await session.send('Target.setDiscoverTargets', { discover: true });
       session.on('Target.targetCrashed', (e) => {
-        if (e.targetId === targetInfo.targetId) events.gone(win, e.status);
+        if (e.targetId !== targetInfo.targetId || win.page !== page) return;
+        win.crashed = true;
+        events.gone(win, e.status);
       });
       // the page's question before closing (an editor with unsaved changes) is the browser's own, answered by the
       // user; every other dialog is dismissed as before
@@ -327,7 +367,54 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         events.closed(win);
         void markMainPages();
       });
-      if (o.kind === 'main') await askBeforeClose(page, win);
+      if (win.kind === 'main') await askBeforeClose(page, win);
+    }
+
+    /**
+     * A new window in place of a crashed one, where it stood, on the address it showed. The crashed tab is
+     * brought back on an empty page first: it opens the new window as its popup (so it is an application
+     * window too, with no other window needed) and is closed after.
+     */
+    async function replaceCrashed(win: ChromiumWindow): Promise<void> {
+      const ctx = await browser();
+      const old = win.page;
+      const oldSession = win.cdp;
+      const shown = old.url();
+      const state = await win.state().catch(() => undefined);
+      const bounds = state?.bounds ?? { x: 0, y: 0, width: 800, height: 600 };
+      await oldSession.send('Page.navigate', { url: 'about:blank' });
+      const features = `popup,noopener,left=${Math.round(bounds.x)},top=${Math.round(bounds.y)},width=${Math.round(bounds.width)},height=${Math.round(bounds.height)}`;
+      const next = ctx.waitForEvent('page', { timeout: 15000 });
+      await oldSession.send('Runtime.evaluate', {
+        expression: `void window.open('about:blank', '_blank', ${JSON.stringify(features)})`,
+        userGesture: true,
+      });
+      const page = await next;
+      // the crashed page leaves quietly: its window lives on in the new one
+      byPage.delete(old);
+      const session = await ctx.newCDPSession(page);
+      win.adopt(page, session);
+      await attach(win, page, session);
+      await old.close().catch((err) => log(err));
+      await win.setBounds(bounds).catch((err) => log(err));
+      if (state?.maximized) await win.maximize().catch((err) => log(err));
+      if (state?.fullScreen) await win.setSimpleFullScreen(true).catch((err) => log(err));
+      if (shown && shown !== 'about:blank') await win.load(shown);
+      if (win.shellTitle) await win.setTitle(win.shellTitle);
+      await markMainPages();
+    }
+
+    async function create(o: CreateWindowOptions): Promise<HostWindow> {
+      const ctx = await browser();
+      const page = await newPage(ctx, o.bounds);
+      const session = await ctx.newCDPSession(page);
+      const win = new ChromiumWindow(nextId++, o.kind, page, session, log, (w) => {
+        // in the window queue, so that the popup it opens is matched with it
+        const result = queue.then(() => replaceCrashed(w));
+        queue = result.catch(() => undefined);
+        return result;
+      });
+      await attach(win, page, session);
       await win.setBounds(o.bounds).catch((err) => log(err));
       if (o.fullScreen) await win.setSimpleFullScreen(true).catch((err) => log(err));
       lastFocused = win;

@@ -13,7 +13,7 @@ import { runShell } from '../../shell/main';
 import type { MainApp } from '../../shell/main-app';
 import { captureRoot } from '../../shell/x11-capture';
 import { freePort, killGroup, servicePid, waitFor } from './helpers';
-import { startXvfb, xvfbAvailable, type XDisplay } from './xvfb';
+import { startXvfb, windowTitles, xvfbAvailable, type XDisplay } from './xvfb';
 import { adminCallHeaders } from '../../records/admin-call';
 import { SetupSteps } from '../helpers/steps';
 import { px } from '../helpers/css-values';
@@ -319,6 +319,78 @@ describe.skipIf(!xvfbAvailable)('the shell on a desktop without zenity', () => {
     await display.page.keyboard.press('F11');
     expect(await waitFor(async () => !(await display.state()).fullScreen)).toBe(true);
     expect(await display.page.evaluate(() => window.outerHeight < screen.height)).toBe(true);
+  });
+
+  it('keeps downloaded installers below the data folder it was given', async () => {
+    const info = (await mainPage().evaluate(
+      (name) => (window as unknown as Record<string, (r: unknown) => Promise<unknown>>)[name]({ kind: 'invoke', op: 'appInfo' }),
+      bridgeBinding,
+    )) as { installerDir: string };
+    expect(info.installerDir).toBe(path.join(dataDir, 'qz_draw-updater'));
+  });
+
+  it('titles a message box with the product’s name and sizes it to its text', async () => {
+    const text = '服务启动失败，请重新打开软件';
+    const closed = app.showDialog({ mode: 'info', text });
+    const box = await waitForDialog(mainPage(), mainPage());
+    expect(await box.title()).toBe('抽奖软件');
+    await expect.poll(() => windowTitles(x.display).filter((t) => t.startsWith('data:'))).toEqual([]);
+    const fit = await box.evaluate(() => {
+      const range = document.createRange();
+      range.selectNodeContents(document.getElementById('text')!);
+      const used = range.getBoundingClientRect().height + document.querySelector('.foot')!.getBoundingClientRect().height;
+      return { spare: window.innerHeight - used, width: window.innerWidth, shown: document.getElementById('text')!.innerText };
+    });
+    expect(fit.shown).toBe(text);
+    // what is left around the text and the button is the box's padding, not an empty page
+    expect(fit.spare).toBeGreaterThan(0);
+    expect(fit.spare).toBeLessThan(80);
+    expect(fit.width).toBeLessThanOrEqual(600);
+    await screenshot('/tmp/qz-desk-box.png');
+    await box.click('#ok');
+    expect(await closed).toEqual([]);
+  });
+
+  it('puts a working window in place of a crashed one, for every kind, on what it showed', { timeout: 240000 }, async () => {
+    const t = Math.floor(Date.now() / 1000);
+    const acid = (await service('active/create', { active_name: '崩溃', begin_time: t, end_time: t + 86400 })).data.id as number;
+    await mainPage().evaluate(() => (location.hash = '#/sysInfo'));
+    await mainPage().waitForSelector('.sys-info');
+    await app.createRendererWindow({ path: '/index', params: {}, windowName: 'crashWindow', title: '崩溃测试' });
+    const cases: [string, string][] = [
+      ['mainWindow', '.sys-info'],
+      ['crashWindow', '.activity-list'],
+      ['screenWindow', '.page-footer'],
+    ];
+    await app.createExternalWindow({
+      url: `http://localhost:${port}/static/screen/index.html#/?acid=${acid}`,
+      windowName: 'screenWindow',
+      fullScreen: false,
+    });
+    for (const [name, shows] of cases) {
+      const win = app.windows.get(name)!.win as ChromiumWindow;
+      await win.page.waitForSelector(shows, { state: 'attached', timeout: 60000 });
+      const before = { page: win.page, url: win.page.url() };
+      const session = await win.page.context().newCDPSession(win.page);
+      // the renderer goes down as under a SIGSEGV; the call itself never answers
+      void session.send('Page.crash').catch(() => undefined);
+      expect(await waitFor(() => win.page !== before.page && before.page.isClosed(), 60000)).toBe(true);
+      await win.page.waitForSelector(shows, { state: 'attached', timeout: 60000 });
+      expect(win.page.url()).toBe(before.url);
+      expect(app.windows.get(name)?.win).toBe(win);
+      expect(await chromeSize(win.page)).toEqual({ width: 0, height: 0 });
+      if (name === 'crashWindow') await expect.poll(() => win.page.title()).toBe('崩溃测试');
+    }
+    const log = fs.readFileSync(path.join(dataDir, 'jslog.txt'), 'utf8');
+    expect(log.match(/窗口崩溃--crashed\r\n/g)?.length).toBeGreaterThanOrEqual(cases.length);
+    await screenshot('/tmp/qz-desk-crashed-back.png');
+    await app.closeWindow('crashWindow');
+    // the main window that came back still reaches the shell
+    const info = (await mainPage().evaluate(
+      (binding) => (window as unknown as Record<string, (r: unknown) => Promise<unknown>>)[binding]({ kind: 'invoke', op: 'appInfo' }),
+      bridgeBinding,
+    )) as { userData: string };
+    expect(info.userData).toBe(dataDir);
   });
 
   // last: a yes quits the shell

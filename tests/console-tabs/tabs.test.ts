@@ -576,4 +576,24 @@ describe('big-screen tab', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('reloads when only the activity of the address changes, and then writes that activity', { timeout: 90000 }, async () => {
+    const first = await activity({ drawMode: 2 });
+    const second = await activity({ drawMode: 1 });
+    const columnsOfSecond = JSON.stringify([{ type: 1, name: '工号', column: 'column_0', on_private: 0 }]);
+    db().prepare('UPDATE draw_setting SET text_column_setting = ? WHERE acid = ?').run(columnsOfSecond, second);
+    const { page, errors } = await openTab(first, '1');
+    const roundTab = page.locator('.el-tabs__item', { hasText: '轮次管理' });
+    await roundTab.waitFor();
+    await page.evaluate((id) => (location.hash = `#/activitySetting/1?acid=${id}`), second);
+    // the second activity draws by prize: no round tab, its own mode ticked
+    await expect.poll(() => roundTab.count()).toBe(0);
+    await expect.poll(() => page.locator('.mode-tab__mode .el-radio.is-checked').innerText()).toBe('单奖品抽奖');
+    await page.locator('.mode-tab__mode .el-radio', { hasText: '多奖品抽奖' }).click();
+    await expect.poll(async () => (await setting(second)).draw_mode).toBe(2);
+    expect((await setting(second)).text_column_setting).toBe(columnsOfSecond);
+    expect((await setting(first)).draw_mode).toBe(2);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

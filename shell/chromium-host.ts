@@ -264,10 +264,9 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
       const ctx = await browser();
       const [display] = (await listDisplays(opts.env)).sort((a, b) => Number(b.primary) - Number(a.primary));
       const area = display.workArea;
-      const size = {
-        width: Math.min(dialogSize.width, area.width),
-        height: Math.min(dialogSize.height, spec.mode === 'info' || spec.mode === 'ask' ? 200 : dialogSize.height),
-      };
+      // a message box starts at its smallest and grows to its text: what it uncovered would wait to be drawn again
+      const box = spec.mode === 'info' || spec.mode === 'ask';
+      const size = { width: Math.min(box ? 360 : dialogSize.width, area.width), height: Math.min(box ? 120 : dialogSize.height, area.height) };
       const bounds = { x: area.x + (area.width - size.width) / 2, y: area.y + (area.height - size.height) / 2, ...size };
       const page = await newPage(ctx, bounds);
       const answered = new Promise<DialogAnswer>((resolve) => {
@@ -293,7 +292,7 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         });
         const places = { home: os.homedir(), downloads: downloadsDir(opts.env) };
         await page.setContent(dialogPage(spec, { ...dialogStart(spec, places), ...places }));
-        if (spec.mode === 'info' || spec.mode === 'ask') {
+        if (box) {
           // a message box as large as its text and buttons, with the window's own frame around them
           const need = await page.evaluate(() => {
             const r = document.body.getBoundingClientRect();
@@ -328,15 +327,17 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
     }
 
     /**
-     * A close of the main window by hand raises the page's leave question: the browser's own prompt is
-     * turned down at once, the shell asks in its own words and closes the window itself on a yes. The
-     * shell's own closes raise no question.
+     * A close of the main window by hand raises the page's leave question (and so does an administration
+     * page that holds unsaved changes): the browser's own prompt is turned down at once, the shell asks in
+     * its own words and closes the window itself on a yes. The shell's own closes raise no question.
      */
     async function askBeforeClose(page: Page, win: ChromiumWindow): Promise<void> {
-      await page.addInitScript(
-        `window.addEventListener('beforeunload', (e) => { if (window.__qzAskBeforeClose) { e.preventDefault(); e.returnValue = ''; } });`,
-      );
-      page.on('load', () => void markMainPages());
+      if (win.kind === 'main') {
+        await page.addInitScript(
+          `window.addEventListener('beforeunload', (e) => { if (window.__qzAskBeforeClose) { e.preventDefault(); e.returnValue = ''; } });`,
+        );
+        page.on('load', () => void markMainPages());
+      }
       page.on('dialog', (dialog) => {
         if (dialog.type() !== 'beforeunload') return void dialog.dismiss().catch(() => undefined);
         void dialog
@@ -358,16 +359,16 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         win.crashed = true;
         events.gone(win, e.status);
       });
-      // the page's question before closing (an editor with unsaved changes) is the browser's own, answered by the
-      // user; every other dialog is dismissed as before
-      if (!opts.headless) page.on('dialog', (d) => void (d.type() === 'beforeunload' ? undefined : d.dismiss().catch(() => undefined)));
+      // the display's dialogs are dismissed; an administration window's question before closing (an editor with
+      // unsaved changes) is asked in the shell's own words, as the main window's
+      if (!opts.headless && win.kind === 'display') page.on('dialog', (d) => void d.dismiss().catch(() => undefined));
       page.on('close', () => {
         if (!byPage.delete(page)) return;
         if (lastFocused === win) lastFocused = undefined;
         events.closed(win);
         void markMainPages();
       });
-      if (win.kind === 'main') await askBeforeClose(page, win);
+      if (win.kind !== 'display') await askBeforeClose(page, win);
     }
 
     /**

@@ -200,7 +200,7 @@ export function dialogPage(spec: DialogSpec, start: { dir: string; name: string;
   .text { flex: 1; white-space: pre-wrap; font-size: 15px; line-height: 1.7; }
   .foot { display: flex; justify-content: flex-end; align-items: center; gap: 8px; }
   [hidden] { display: none !important; }
-  body.box { display: inline-flex; height: auto; min-width: 360px; max-width: 600px; gap: 16px; padding: 20px 20px 16px; }
+  body.box { display: inline-flex; height: auto; width: max-content; min-width: 360px; max-width: 600px; gap: 16px; padding: 20px 20px 16px; }
   body.box .text { flex: none; }
 </style></head>
 <body${box ? ' class="box"' : ''}>

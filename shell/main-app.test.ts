@@ -214,6 +214,23 @@ describe('the stop', () => {
   });
 
   it.each([
+    ['no: it stays', false],
+    ['yes: it closes', true],
+  ])('a close by hand of an administration window whose page holds unsaved changes asks in Chinese; %s', async (_what, answer) => {
+    const s = setup({ up: true });
+    await started(s);
+    await s.app.createRendererWindow({ path: '/design_screen', params: {}, windowName: 'designWindow1' });
+    const editor = s.app.windows.get('designWindow1')!.win as FakeWindow;
+    s.dialogs.ask.mockResolvedValueOnce(answer);
+    expect(await s.host().events.closing!(editor)).toBe(answer);
+    expect(s.dialogs.ask).toHaveBeenCalledWith('当前页面有未保存的修改，关闭后这些修改将丢失，确定关闭吗？', {
+      yes: '关闭',
+      no: '取消',
+      title: '抽奖软件',
+    });
+  });
+
+  it.each([
     ['no display open: it closes unasked', false, undefined, true],
     ['a display open, the question answered no: both stay', true, false, false],
     ['a display open, the question answered yes: the display closes too, and the shell stops', true, true, true],

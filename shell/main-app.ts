@@ -584,14 +584,20 @@ export class MainApp {
     if (!this.quitting && this.openWindows().length === 0) this.scheduleStop();
   }
 
-  /** The main window closed by hand while a display shows: asked first; a yes closes the displays too, so the shell stops. */
+  /**
+   * A window closed by hand whose page asks first. The main window while a display shows: a yes closes the
+   * displays too, so the shell stops. An administration window (an editor with unsaved changes): a yes closes it.
+   */
   private async onClosing(win: HostWindow): Promise<boolean> {
     const displays = this.openWindows().filter((w) => w !== win && w.kind === 'display');
+    const ask = (text: string) =>
+      this.deps.dialogs.ask(text, { yes: texts.closeAll, no: texts.keepOpen, title: appConfig.appName }).catch((err) => {
+        this.log(err);
+        return false;
+      });
+    if (win.kind === 'admin') return ask(texts.closeUnsaved);
     if (win.kind !== 'main' || displays.length === 0) return true;
-    const yes = await this.deps.dialogs.ask(texts.closeWithDisplay, { yes: texts.closeAll, no: texts.keepOpen, title: appConfig.appName }).catch((err) => {
-      this.log(err);
-      return false;
-    });
+    const yes = await ask(texts.closeWithDisplay);
     if (yes) for (const d of displays) await d.close().catch((err) => this.log(err));
     return yes;
   }

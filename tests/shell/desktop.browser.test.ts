@@ -393,6 +393,47 @@ describe.skipIf(!xvfbAvailable)('the shell on a desktop without zenity', () => {
     expect(info.userData).toBe(dataDir);
   });
 
+  it('closes an unchanged editor unasked, and asks in its own words before an editor with unsaved changes closes', { timeout: 180000 }, async () => {
+    const t = Math.floor(Date.now() / 1000);
+    const acid = (await service('active/create', { active_name: '设计', begin_time: t, end_time: t + 86400 })).data.id as number;
+    const skins = (await service(`effect/getList?acid=${acid}&addons_symbol=qz_draw&page_type=2`)).data.list as { symbol: string }[];
+    const open = async () => {
+      await app.createRendererWindow({
+        path: '/design_screen',
+        params: { acid, mode: 7, addons_symbol: 'qz_draw', skin_symbol: skins[0].symbol, add_over_symbol: '0', skin_id: '' },
+        windowName: 'designWindow1',
+      });
+      const editor = app.windows.get('designWindow1')!.win as ChromiumWindow;
+      await editor.page.waitForSelector('#design_widget', { timeout: 60000 });
+      // as a person who has used the page: only then may it ask before closing
+      await editor.page.locator('#design_widget').click({ position: { x: 3, y: 3 }, force: true });
+      return editor;
+    };
+    const unchanged = await open();
+    await unchanged.page.close({ runBeforeUnload: true });
+    expect(await waitFor(() => unchanged.isClosed())).toBe(true);
+
+    const edited = await open();
+    await edited.page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: any } } } } }).__vue_app__;
+      app.config.globalProperties.$store.state.design_screen.widgetPageList[0].setting.title = '改过的标题';
+    });
+    await edited.page.close({ runBeforeUnload: true });
+    const ask = await waitForDialog(mainPage(), edited.page);
+    expect(await ask.locator('#text').innerText()).toBe('当前页面有未保存的修改，关闭后这些修改将丢失，确定关闭吗？');
+    expect([await ask.locator('#ok').innerText(), await ask.locator('#cancel').innerText(), await ask.title()]).toEqual(['关闭', '取消', '抽奖软件']);
+    await expect.poll(() => windowTitles(x.display).filter((t) => t === 'about:blank' || t.startsWith('data:'))).toEqual([]);
+    await screenshot('/tmp/qz-desk-editor-close.png');
+    await ask.click('#cancel');
+    await expect.poll(() => ask.isClosed()).toBe(true);
+    expect(edited.isClosed()).toBe(false);
+    await edited.page.close({ runBeforeUnload: true });
+    const again = await waitForDialog(mainPage(), edited.page);
+    await again.click('#ok');
+    expect(await waitFor(() => edited.isClosed())).toBe(true);
+    expect(app.windows.get('designWindow1')).toBeUndefined();
+  });
+
   // last: a yes quits the shell
   it('asks before the main window closes while the display shows; no keeps both, yes closes both and quits', async () => {
     const page = mainPage();

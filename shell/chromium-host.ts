@@ -2,6 +2,7 @@
 // driven over the DevTools protocol by playwright-core.
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { bridgeBinding, bridgeRefused, messageEvent, type BridgeRequest, type Bounds, type ShellMessage } from '../records/bridge-protocol';
+import { acceptFilters } from './accept-filters';
 import { IGNORED_DEFAULT_ARGS, findChromium, needsNoSandbox, prepareProfile, windowFlags } from './chromium';
 import { dialogBinding, dialogCalls, dialogPage, dialogStart, type DialogAnswer, type DialogCall, type DialogSpec } from './dialog-window';
 import { listDisplays } from './displays';
@@ -369,6 +370,16 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         void markMainPages();
       });
       if (win.kind !== 'display') await askBeforeClose(page, win);
+      // a file input of an administration page opens the shell's own dialog, never the browser's chooser
+      if (!opts.headless && win.kind !== 'display' && events.chooseFiles) {
+        page.on('filechooser', (chooser) => {
+          void (async () => {
+            const accept = await chooser.element().getAttribute('accept');
+            const paths = await events.chooseFiles!(win, { multiple: chooser.isMultiple(), filters: acceptFilters(accept) });
+            if (paths?.length) await chooser.setFiles(chooser.isMultiple() ? paths : paths.slice(0, 1));
+          })().catch((err) => log(err));
+        });
+      }
     }
 
     /**

@@ -295,6 +295,7 @@ export class MainApp {
         closed: (win) => this.onClosed(win),
         closing: (win) => this.onClosing(win),
         gone: (win, reason) => this.onGone(win, reason),
+        chooseFiles: (_win, opts) => this.deps.dialogs.open({ multiple: opts.multiple, filters: opts.filters }),
         bridge: (win, request) => this.onBridge(win, request),
       });
       this.host = host;

@@ -434,6 +434,45 @@ describe.skipIf(!xvfbAvailable)('the shell on a desktop without zenity', () => {
     expect(app.windows.get('designWindow1')).toBeUndefined();
   });
 
+  it('takes an editor’s picture through the shell’s own dialog, which offers only pictures', { timeout: 180000 }, async () => {
+    const t = Math.floor(Date.now() / 1000);
+    const acid = (await service('active/create', { active_name: '图片', begin_time: t, end_time: t + 86400 })).data.id as number;
+    const drawType = (await service(`draw_setting/getSetting?acid=${acid}`)).data.draw_type as number;
+    // with a prize, so that the editor opens without its notice
+    expect((await service('draw_prize/add', { acid, draw_type: drawType, level: '一等奖', name: '奖品', total: 10, draw_num: 1, img: '' })).code).toBe(0);
+    const skins = (await service(`effect/getList?acid=${acid}&addons_symbol=qz_draw&page_type=2`)).data.list as { symbol: string }[];
+    await app.createRendererWindow({
+      path: '/design_screen',
+      params: { acid, mode: 7, addons_symbol: 'qz_draw', skin_symbol: skins[0].symbol, add_over_symbol: '0', skin_id: '' },
+      windowName: 'designWindow1',
+    });
+    const editor = app.windows.get('designWindow1')!.win as ChromiumWindow;
+    await editor.page.waitForSelector('#design_widget', { timeout: 60000 });
+    const folder = path.join(dataDir, '图片');
+    fs.mkdirSync(folder, { recursive: true });
+    fs.writeFileSync(path.join(folder, '按钮.png'), encodePng(2, 2, Buffer.alloc(16, 200)));
+    fs.writeFileSync(path.join(folder, '说明.txt'), '');
+    const uploads = () => fs.readdirSync(path.join(dataDir, 'upload'), { recursive: true }).filter((f) => !String(f).startsWith('default')).length;
+    const before = uploads();
+    // "上传照片" of a picture field opens the material library with its upload
+    await editor.page.locator('.image-picker__pick:visible').first().click();
+    const input = editor.page.locator('.material__upload input.upload-picker__input[accept*=".png"]').first();
+    await input.waitFor({ state: 'attached' });
+    await input.evaluate((el: HTMLInputElement) => el.click());
+    const choose = await waitForDialog(mainPage(), editor.page);
+    expect(await choose.title()).toBe('打开文件');
+    await choose.fill('#path', folder);
+    await choose.press('#path', 'Enter');
+    await choose.locator('li[data-name="按钮.png"]').waitFor();
+    expect(await choose.locator('li[data-name="说明.txt"]').count()).toBe(0);
+    await choose.click('li[data-name="按钮.png"]');
+    await screenshot('/tmp/qz-desk-editor-pick.png');
+    await choose.click('#ok');
+    // the picture reached the page's own upload, as a file of the input
+    expect(await waitFor(() => uploads() > before)).toBe(true);
+    await app.closeWindow('designWindow1');
+  });
+
   // last: a yes quits the shell
   it('asks before the main window closes while the display shows; no keeps both, yes closes both and quits', async () => {
     const page = mainPage();

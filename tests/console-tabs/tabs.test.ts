@@ -596,4 +596,19 @@ describe('big-screen tab', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('shows a prize drawn on the display as drawn once the operator is back in the window', { timeout: 90000 }, async () => {
+    const acid = await activity();
+    seedPool(db(), acid, 1, 4);
+    const prize = await addPrize(acid, '一等奖');
+    const { page, errors } = await openTab(acid, '2');
+    const row = rows(page, '.prize-tab__table').first();
+    await expect.poll(() => row.innerText()).toContain('未抽出');
+    await draw(acid, prize, 1);
+    // the operator comes back from the display window
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await expect.poll(() => row.innerText()).not.toContain('未抽出');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

@@ -8,6 +8,7 @@ import ExcelJS from 'exceljs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { pageOfItsOwn } from '../helpers/browser';
+import { px } from '../helpers/css-values';
 import { waitForKeyboard } from '../helpers/display';
 import { seedGroup, seedPool } from '../helpers/seed';
 import { useServiceAndBrowser } from '../helpers/service-and-browser';
@@ -497,6 +498,14 @@ describe('winners tab', () => {
     await page.waitForFunction(() => [...document.querySelectorAll('.winners-tab__cloud-state')].map((e) => e.textContent).join() === '已同步,已同步');
     expect(await page.locator('.winners-tab__third-state').allInnerTexts()).toEqual(['已同步', '已同步']);
     await page.locator('.winners-tab__notice', { hasText: '10秒自动更新一次数据。' }).waitFor();
+    // the cloud and local counts read at the size of the page's text, in boxes that hold them
+    for (const counts of ['.winners-tab__cloud-stat', '.winners-tab__local-stat']) {
+      const box = page.locator(counts);
+      await expect.poll(() => box.innerText()).toMatch(/：\d+条，待更新\d+条$/);
+      const look = await box.evaluate((el) => ({ font: getComputedStyle(el).fontSize, height: el.getBoundingClientRect().height }));
+      expect(px(look.font)).toBeGreaterThanOrEqual(14);
+      expect(look.height).toBeGreaterThanOrEqual(32);
+    }
     expect(errors).toEqual([]);
     await page.close();
   });

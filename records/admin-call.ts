@@ -10,3 +10,6 @@ export const adminCallHeaders: Readonly<Record<string, string>> = Object.freeze(
 /** The mark of the shell's own main process, which alone may stop the service (user/exit). */
 export const MAIN_PROCESS_HEADER = 'isMainProcess';
 export const MAIN_PROCESS_VALUE = 'true';
+
+/** Setting with the origins the administration client calls from, comma-joined; the shell sets it when it starts the service. */
+export const APP_ORIGINS_SETTING = 'QZ_DRAW_APP_ORIGINS';

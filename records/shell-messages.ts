@@ -22,6 +22,7 @@ export const texts = Object.freeze({
   noAnswer: '，无返回值',
   noFileManager: '没有可以打开文件夹的程序，文件保存在：',
   closeWithDisplay: '大屏幕正在显示，关闭主窗口将同时关闭大屏幕并退出软件，确定关闭吗？',
+  closeUnsaved: '当前页面有未保存的修改，关闭后这些修改将丢失，确定关闭吗？',
   closeAll: '关闭',
   keepOpen: '取消',
 } as const);

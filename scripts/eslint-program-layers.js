@@ -2,7 +2,7 @@
 // The service and the cloud stand-in import no client, no client imports them, and records/ and design/,
 // which every program shares, import no program at all. Inside the administration client, admin/ is the top
 // (app root, router, layout, pages): nothing imports it; client/ is the foundation below every screen and
-// imports none; the shell imports no client file.
+// imports none; the shell imports no client file and no service file.
 import path from 'node:path';
 
 const SCREENS = ['admin', 'console', 'controls', 'screen', 'qz_draw', 'editors', 'qz_sign', 'poster'];
@@ -21,7 +21,13 @@ const FORBIDDEN = new Map([
   ['admin', [CLIENT_RULE]],
   ...SCREENS.filter((f) => f !== 'admin').map((f) => [f, [CLIENT_RULE, TOP_RULE]]),
   ['client', [CLIENT_RULE, { folders: SCREENS, why: 'client/ is the foundation below the screens and imports none' }]],
-  ['shell', [{ folders: CLIENTS, why: 'the shell imports no client file: what both use lives in records/' }]],
+  [
+    'shell',
+    [
+      { folders: CLIENTS, why: 'the shell imports no client file: what both use lives in records/' },
+      { folders: SERVERS, why: 'the shell starts the service as a program and imports none of it: what both use lives in records/' },
+    ],
+  ],
   ...SHARED.map((f) => [f, [{ folders: PROGRAMS, why: 'records/ and design/ are below every program and import none' }]]),
 ]);
 

@@ -42,5 +42,7 @@ tester.run('program-layers', programLayers, {
     ['client/media/X.vue', "import B from '../../controls/media/B.vue';", 'controls'],
     ['shell/main.ts', "import { a } from '../client/client-config';", 'client'],
     ['shell/x.ts', "import { a } from '../admin/y';", 'admin'],
+    ['shell/main.ts', "import { APP_ORIGINS_SETTING } from '../service/http/cors';", 'service'],
+    ['shell/x.ts', "import { a } from '../cloud/app';", 'cloud'],
   ].map(([file, code, to]) => ({ filename: at(file), code, errors: [{ message: new RegExp(`^${file.split('/')[0]}/ must not import ${to}/ \\(`) }] })),
 });

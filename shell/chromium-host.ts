@@ -2,6 +2,7 @@
 // driven over the DevTools protocol by playwright-core.
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { bridgeBinding, bridgeRefused, messageEvent, type BridgeRequest, type Bounds, type ShellMessage } from '../records/bridge-protocol';
+import { acceptFilters } from './accept-filters';
 import { IGNORED_DEFAULT_ARGS, findChromium, needsNoSandbox, prepareProfile, windowFlags } from './chromium';
 import { dialogBinding, dialogCalls, dialogPage, dialogStart, type DialogAnswer, type DialogCall, type DialogSpec } from './dialog-window';
 import { listDisplays } from './displays';
@@ -39,14 +40,34 @@ export class ChromiumWindow implements HostWindow {
   name?: string;
   private windowId: number | undefined;
   private beforeFullScreen: 'normal' | 'maximized' = 'normal';
+  /** Set when the page's renderer crashed: a reload then puts a new window in its place. */
+  crashed = false;
+  /** The title the shell gave the window, given again to a window that replaces it. */
+  shellTitle: string | undefined;
 
   constructor(
     readonly id: number,
     readonly kind: WindowKind,
-    readonly page: Page,
-    private readonly session: CDPSession,
+    public page: Page,
+    private session: CDPSession,
     private readonly log: (...a: unknown[]) => void,
+    private readonly replaceCrashed: (win: ChromiumWindow) => Promise<void> = async () => {
+      throw new Error('this window cannot be replaced');
+    },
   ) {}
+
+  /** The session of the page's target, for the host's own calls. */
+  get cdp(): CDPSession {
+    return this.session;
+  }
+
+  /** Takes over a new page (in place of a crashed one), keeping its name, kind and identity. */
+  adopt(page: Page, session: CDPSession): void {
+    this.page = page;
+    this.session = session;
+    this.windowId = undefined;
+    this.crashed = false;
+  }
 
   private async wid(): Promise<number> {
     if (this.windowId === undefined) this.windowId = (await this.session.send('Browser.getWindowForTarget')).windowId;
@@ -61,6 +82,8 @@ export class ChromiumWindow implements HostWindow {
     await this.page.goto(url, { waitUntil: 'commit' });
   }
   async reload(): Promise<void> {
+    // a crashed page cannot be driven again: a new window takes its place, on what it showed
+    if (this.crashed) return this.replaceCrashed(this);
     await this.page.reload({ waitUntil: 'commit' });
   }
   async show(): Promise<void> {
@@ -121,6 +144,7 @@ export class ChromiumWindow implements HostWindow {
     if (this.beforeFullScreen === 'maximized') await this.setState('maximized');
   }
   async setTitle(title: string): Promise<void> {
+    this.shellTitle = title;
     await this.page.evaluate((t) => (document.title = t), title).catch((err) => this.log(err));
   }
   async toggleDevTools(): Promise<void> {
@@ -241,10 +265,9 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
       const ctx = await browser();
       const [display] = (await listDisplays(opts.env)).sort((a, b) => Number(b.primary) - Number(a.primary));
       const area = display.workArea;
-      const size = {
-        width: Math.min(dialogSize.width, area.width),
-        height: Math.min(dialogSize.height, spec.mode === 'info' || spec.mode === 'ask' ? 240 : dialogSize.height),
-      };
+      // a message box starts at its smallest and grows to its text: what it uncovered would wait to be drawn again
+      const box = spec.mode === 'info' || spec.mode === 'ask';
+      const size = { width: Math.min(box ? 360 : dialogSize.width, area.width), height: Math.min(box ? 120 : dialogSize.height, area.height) };
       const bounds = { x: area.x + (area.width - size.width) / 2, y: area.y + (area.height - size.height) / 2, ...size };
       const page = await newPage(ctx, bounds);
       const answered = new Promise<DialogAnswer>((resolve) => {
@@ -268,9 +291,27 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
           windowId,
           bounds: { left: Math.round(bounds.x), top: Math.round(bounds.y), width: Math.round(bounds.width), height: Math.round(bounds.height) },
         });
-        await session.detach();
         const places = { home: os.homedir(), downloads: downloadsDir(opts.env) };
         await page.setContent(dialogPage(spec, { ...dialogStart(spec, places), ...places }));
+        if (box) {
+          // a message box as large as its text and buttons, with the window's own frame around them
+          const need = await page.evaluate(() => {
+            const r = document.body.getBoundingClientRect();
+            return {
+              width: Math.ceil(r.width),
+              height: Math.ceil(r.height),
+              frameW: window.outerWidth - window.innerWidth,
+              frameH: window.outerHeight - window.innerHeight,
+            };
+          });
+          const width = Math.min(need.width + need.frameW, area.width);
+          const height = Math.min(need.height + need.frameH, area.height);
+          await session.send('Browser.setWindowBounds', {
+            windowId,
+            bounds: { left: Math.round(area.x + (area.width - width) / 2), top: Math.round(area.y + (area.height - height) / 2), width, height },
+          });
+        }
+        await session.detach();
         await page.bringToFront();
       } catch (err) {
         log(err);
@@ -287,15 +328,17 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
     }
 
     /**
-     * A close of the main window by hand raises the page's leave question: the browser's own prompt is
-     * turned down at once, the shell asks in its own words and closes the window itself on a yes. The
-     * shell's own closes raise no question.
+     * A close of the main window by hand raises the page's leave question (and so does an administration
+     * page that holds unsaved changes): the browser's own prompt is turned down at once, the shell asks in
+     * its own words and closes the window itself on a yes. The shell's own closes raise no question.
      */
     async function askBeforeClose(page: Page, win: ChromiumWindow): Promise<void> {
-      await page.addInitScript(
-        `window.addEventListener('beforeunload', (e) => { if (window.__qzAskBeforeClose) { e.preventDefault(); e.returnValue = ''; } });`,
-      );
-      page.on('load', () => void markMainPages());
+      if (win.kind === 'main') {
+        await page.addInitScript(
+          `window.addEventListener('beforeunload', (e) => { if (window.__qzAskBeforeClose) { e.preventDefault(); e.returnValue = ''; } });`,
+        );
+        page.on('load', () => void markMainPages());
+      }
       page.on('dialog', (dialog) => {
         if (dialog.type() !== 'beforeunload') return void dialog.dismiss().catch(() => undefined);
         void dialog
@@ -307,27 +350,83 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
       });
     }
 
-    async function create(o: CreateWindowOptions): Promise<HostWindow> {
-      const ctx = await browser();
-      const page = await newPage(ctx, o.bounds);
-      const session = await ctx.newCDPSession(page);
-      const win = new ChromiumWindow(nextId++, o.kind, page, session, log);
+    /** Ties a page to its window: crash and close events, dialogs, the main window's leave question. */
+    async function attach(win: ChromiumWindow, page: Page, session: CDPSession): Promise<void> {
       byPage.set(page, win);
       const { targetInfo } = await session.send('Target.getTargetInfo');
       await session.send('Target.setDiscoverTargets', { discover: true });
       session.on('Target.targetCrashed', (e) => {
-        if (e.targetId === targetInfo.targetId) events.gone(win, e.status);
+        if (e.targetId !== targetInfo.targetId || win.page !== page) return;
+        win.crashed = true;
+        events.gone(win, e.status);
       });
-      // the page's question before closing (an editor with unsaved changes) is the browser's own, answered by the
-      // user; every other dialog is dismissed as before
-      if (!opts.headless) page.on('dialog', (d) => void (d.type() === 'beforeunload' ? undefined : d.dismiss().catch(() => undefined)));
+      // the display's dialogs are dismissed; an administration window's question before closing (an editor with
+      // unsaved changes) is asked in the shell's own words, as the main window's
+      if (!opts.headless && win.kind === 'display') page.on('dialog', (d) => void d.dismiss().catch(() => undefined));
       page.on('close', () => {
         if (!byPage.delete(page)) return;
         if (lastFocused === win) lastFocused = undefined;
         events.closed(win);
         void markMainPages();
       });
-      if (o.kind === 'main') await askBeforeClose(page, win);
+      if (win.kind !== 'display') await askBeforeClose(page, win);
+      // a file input of an administration page opens the shell's own dialog, never the browser's chooser
+      if (!opts.headless && win.kind !== 'display' && events.chooseFiles) {
+        page.on('filechooser', (chooser) => {
+          void (async () => {
+            const accept = await chooser.element().getAttribute('accept');
+            const paths = await events.chooseFiles!(win, { multiple: chooser.isMultiple(), filters: acceptFilters(accept) });
+            if (paths?.length) await chooser.setFiles(chooser.isMultiple() ? paths : paths.slice(0, 1));
+          })().catch((err) => log(err));
+        });
+      }
+    }
+
+    /**
+     * A new window in place of a crashed one, where it stood, on the address it showed. The crashed tab is
+     * brought back on an empty page first: it opens the new window as its popup (so it is an application
+     * window too, with no other window needed) and is closed after.
+     */
+    async function replaceCrashed(win: ChromiumWindow): Promise<void> {
+      const ctx = await browser();
+      const old = win.page;
+      const oldSession = win.cdp;
+      const shown = old.url();
+      const state = await win.state().catch(() => undefined);
+      const bounds = state?.bounds ?? { x: 0, y: 0, width: 800, height: 600 };
+      await oldSession.send('Page.navigate', { url: 'about:blank' });
+      const features = `popup,noopener,left=${Math.round(bounds.x)},top=${Math.round(bounds.y)},width=${Math.round(bounds.width)},height=${Math.round(bounds.height)}`;
+      const next = ctx.waitForEvent('page', { timeout: 15000 });
+      await oldSession.send('Runtime.evaluate', {
+        expression: `void window.open('about:blank', '_blank', ${JSON.stringify(features)})`,
+        userGesture: true,
+      });
+      const page = await next;
+      // the crashed page leaves quietly: its window lives on in the new one
+      byPage.delete(old);
+      const session = await ctx.newCDPSession(page);
+      win.adopt(page, session);
+      await attach(win, page, session);
+      await old.close().catch((err) => log(err));
+      await win.setBounds(bounds).catch((err) => log(err));
+      if (state?.maximized) await win.maximize().catch((err) => log(err));
+      if (state?.fullScreen) await win.setSimpleFullScreen(true).catch((err) => log(err));
+      if (shown && shown !== 'about:blank') await win.load(shown);
+      if (win.shellTitle) await win.setTitle(win.shellTitle);
+      await markMainPages();
+    }
+
+    async function create(o: CreateWindowOptions): Promise<HostWindow> {
+      const ctx = await browser();
+      const page = await newPage(ctx, o.bounds);
+      const session = await ctx.newCDPSession(page);
+      const win = new ChromiumWindow(nextId++, o.kind, page, session, log, (w) => {
+        // in the window queue, so that the popup it opens is matched with it
+        const result = queue.then(() => replaceCrashed(w));
+        queue = result.catch(() => undefined);
+        return result;
+      });
+      await attach(win, page, session);
       await win.setBounds(o.bounds).catch((err) => log(err));
       if (o.fullScreen) await win.setSimpleFullScreen(true).catch((err) => log(err));
       lastFocused = win;

@@ -82,3 +82,15 @@ describe('the dialog page', () => {
     expect(html).toContain('\\u003c/script>');
   });
 });
+
+describe('the message box page', () => {
+  it.each<[string, DialogSpec, string]>([
+    ['an information box', { mode: 'info', text: '服务启动失败，请重新打开软件' }, '抽奖软件'],
+    ['a question', { mode: 'ask', text: '确定吗？' }, '抽奖软件'],
+    ['a question with its own title', { mode: 'ask', text: '确定吗？', title: '关闭' }, '关闭'],
+    ['a file choice', { mode: 'open' }, '打开文件'],
+  ])('titles %s', (_what, spec, title) => {
+    const html = dialogPage(spec, { dir: '/', name: '', home: '/', downloads: '/' });
+    expect(/<title>([^<]*)<\/title>/.exec(html)?.[1]).toBe(title);
+  });
+});

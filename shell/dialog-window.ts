@@ -4,6 +4,7 @@
 import nodeFs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { appConfig } from '../records/app-config';
 import type { FileFilter } from '../records/bridge-protocol';
 
 export type DialogMode = 'open' | 'save' | 'folder' | 'info' | 'ask';
@@ -172,7 +173,9 @@ function scriptJson(value: unknown): string {
 /** The dialog's page: what it asks, where it starts, the texts and the script, in one document. */
 export function dialogPage(spec: DialogSpec, start: { dir: string; name: string; home: string; downloads: string }): string {
   const data = { spec, start, texts: dialogTexts, binding: dialogBinding, sep: path.sep };
-  const heading = spec.title || (spec.mode === 'info' || spec.mode === 'ask' ? '' : dialogTexts[spec.mode]);
+  const box = spec.mode === 'info' || spec.mode === 'ask';
+  // a message box is the product's; the host sizes its window to the body afterwards
+  const heading = spec.title || (spec.mode === 'info' || spec.mode === 'ask' ? appConfig.appName : dialogTexts[spec.mode]);
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><title>${heading.replace(/[<>&"]/g, '')}</title>
 <style>
@@ -197,8 +200,10 @@ export function dialogPage(spec: DialogSpec, start: { dir: string; name: string;
   .text { flex: 1; white-space: pre-wrap; font-size: 15px; line-height: 1.7; }
   .foot { display: flex; justify-content: flex-end; align-items: center; gap: 8px; }
   [hidden] { display: none !important; }
+  body.box { display: inline-flex; height: auto; width: max-content; min-width: 360px; max-width: 600px; gap: 16px; padding: 20px 20px 16px; }
+  body.box .text { flex: none; }
 </style></head>
-<body>
+<body${box ? ' class="box"' : ''}>
   <div class="bar" id="nav"><button id="up"></button><button id="home"></button><button id="downloads"></button><input id="path" class="path" spellcheck="false"><button id="mkdir" hidden></button></div>
   <ul id="list" class="list"></ul>
   <div class="bar" id="nameRow" hidden><label for="name" id="nameLabel"></label><input id="name" class="name" spellcheck="false"></div>

@@ -26,6 +26,7 @@ function setup(opts: { up?: boolean; startsAfterMs?: number; debug?: boolean; pr
       service.starts++;
       if (opts.startsAfterMs !== undefined) setTimeout(() => (service.up = true), opts.startsAfterMs);
     }),
+    stopStarted: vi.fn(async () => {}),
   };
   const dialogs = {
     open: vi.fn(async () => undefined),
@@ -111,6 +112,9 @@ describe('start-up and the launcher', () => {
     expect(s.dialogs.info).toHaveBeenCalledWith('服务启动失败，请重新打开软件');
     expect(s.exit).toHaveBeenCalledWith(1);
     expect(s.host()).toBeUndefined();
+    // the service it started ends before the shell does
+    expect(s.platform.stopStarted).toHaveBeenCalled();
+    expect(vi.mocked(s.platform.stopStarted).mock.invocationCallOrder[0]).toBeLessThan(s.exit.mock.invocationCallOrder[0]);
   });
 
   it('shows the missing-program box, starts nothing and quits', async () => {
@@ -207,6 +211,23 @@ describe('the stop', () => {
     (s.app.mainWindow as FakeWindow).closeByUser();
     await vi.advanceTimersByTimeAsync(1000);
     expect(s.exit).toHaveBeenCalledWith(0);
+  });
+
+  it.each([
+    ['no: it stays', false],
+    ['yes: it closes', true],
+  ])('a close by hand of an administration window whose page holds unsaved changes asks in Chinese; %s', async (_what, answer) => {
+    const s = setup({ up: true });
+    await started(s);
+    await s.app.createRendererWindow({ path: '/design_screen', params: {}, windowName: 'designWindow1' });
+    const editor = s.app.windows.get('designWindow1')!.win as FakeWindow;
+    s.dialogs.ask.mockResolvedValueOnce(answer);
+    expect(await s.host().events.closing!(editor)).toBe(answer);
+    expect(s.dialogs.ask).toHaveBeenCalledWith('当前页面有未保存的修改，关闭后这些修改将丢失，确定关闭吗？', {
+      yes: '关闭',
+      no: '取消',
+      title: '抽奖软件',
+    });
   });
 
   it.each([

@@ -149,7 +149,7 @@ export class MainApp {
     return 'running';
   }
 
-  /** Everything ends here: windows, companions, origin, lock, then the process. */
+  /** Everything ends here: windows, companions, the service processes started, origin, lock, then the process. */
   async quit(code = 0): Promise<void> {
     if (this.quitting) return;
     this.quitting = true;
@@ -166,6 +166,8 @@ export class MainApp {
     };
     await attempt(() => this.host?.close());
     await attempt(() => this.deps.companions?.stop());
+    // a service that was asked to exit is gone by now; one that never came up is ended here
+    await attempt(() => this.deps.platform.stopStarted());
     await attempt(() => this.origin?.close());
     await attempt(() => this.lockHandle?.release());
     for (const err of errors) this.log(err);
@@ -293,6 +295,7 @@ export class MainApp {
         closed: (win) => this.onClosed(win),
         closing: (win) => this.onClosing(win),
         gone: (win, reason) => this.onGone(win, reason),
+        chooseFiles: (_win, opts) => this.deps.dialogs.open({ multiple: opts.multiple, filters: opts.filters }),
         bridge: (win, request) => this.onBridge(win, request),
       });
       this.host = host;
@@ -582,14 +585,20 @@ export class MainApp {
     if (!this.quitting && this.openWindows().length === 0) this.scheduleStop();
   }
 
-  /** The main window closed by hand while a display shows: asked first; a yes closes the displays too, so the shell stops. */
+  /**
+   * A window closed by hand whose page asks first. The main window while a display shows: a yes closes the
+   * displays too, so the shell stops. An administration window (an editor with unsaved changes): a yes closes it.
+   */
   private async onClosing(win: HostWindow): Promise<boolean> {
     const displays = this.openWindows().filter((w) => w !== win && w.kind === 'display');
+    const ask = (text: string) =>
+      this.deps.dialogs.ask(text, { yes: texts.closeAll, no: texts.keepOpen, title: appConfig.appName }).catch((err) => {
+        this.log(err);
+        return false;
+      });
+    if (win.kind === 'admin') return ask(texts.closeUnsaved);
     if (win.kind !== 'main' || displays.length === 0) return true;
-    const yes = await this.deps.dialogs.ask(texts.closeWithDisplay, { yes: texts.closeAll, no: texts.keepOpen, title: appConfig.appName }).catch((err) => {
-      this.log(err);
-      return false;
-    });
+    const yes = await ask(texts.closeWithDisplay);
     if (yes) for (const d of displays) await d.close().catch((err) => this.log(err));
     return yes;
   }

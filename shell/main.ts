@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { APP_ORIGINS_SETTING } from '../records/admin-call';
 import { appConfig, appVersion, cloudFileStore, createAppConfig, readSettings, runtimeSettingsName } from '../records/app-config';
 import { startAppOrigin } from './app-origin';
 import { showItemInFolder } from './desktop';
@@ -22,7 +23,6 @@ import { probeService } from './probe';
 import { createRequestClient } from './request';
 import { servicePlatform } from './service-platform';
 import fs from 'node:fs';
-import { APP_ORIGINS_SETTING } from '../service/http/cors';
 
 /** Port of the app origin; fixed so that the administration client's local storage survives restarts. */
 export const defaultAppPort = 3011;
@@ -44,7 +44,7 @@ export async function runShell(
   // eslint-disable-next-line prefer-const -- made below, after the dialogs that open its windows
   let app: MainApp;
   const dialogs = headless ? consoleDialogs() : desktopDialogs((spec) => app.showDialog(spec), env);
-  const installers = installerDir({ env });
+  const installers = installerDir({ argv, env });
   const downloads = downloadsDir(env);
   const places = new WritablePlaces([path.join(userData, 'upload'), installers]);
   const request = createRequestClient({ config: { baseAPI: serviceBase, cloudAPI: config.cloudAPI } });

@@ -14,7 +14,12 @@ describe('userDataDir', () => {
     expect(userDataDir(opts)).toBe(expected);
   });
 
-  it('puts installers in the local application-data folder under the symbol and -updater', () => {
-    expect(installerDir({ env: { XDG_DATA_HOME: '/data' }, platform: 'linux' })).toBe('/data/qz_draw-updater');
+  it.each([
+    [{ argv: [], env: { XDG_DATA_HOME: '/data' }, platform: 'linux' as const }, '/data/qz_draw-updater'],
+    [{ argv: ['--data', '/party'], env: { XDG_DATA_HOME: '/data' }, platform: 'linux' as const }, '/party/qz_draw-updater'],
+    [{ argv: ['--data=/party'], env: { XDG_DATA_HOME: '/data' }, platform: 'linux' as const }, '/party/qz_draw-updater'],
+    [{ argv: [], env: { QZ_DRAW_DATA: '/party', XDG_DATA_HOME: '/data' }, platform: 'linux' as const }, '/party/qz_draw-updater'],
+  ])('puts installers under the symbol and -updater, inside a data folder given (%#)', (opts, expected) => {
+    expect(installerDir(opts)).toBe(expected);
   });
 });

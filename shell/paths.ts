@@ -42,16 +42,21 @@ export function localAppDataDir({ env = process.env, platform = process.platform
  * followed by the symbol. The service and the shell must agree on it, so both call this.
  */
 export function userDataDir(opts: PathEnv = {}): string {
-  const argv = opts.argv ?? process.argv.slice(2);
-  const env = opts.env ?? process.env;
-  const given = argValue(argv, 'data') || env.QZ_DRAW_DATA;
-  if (given) return path.resolve(given);
-  return path.join(appDataDir(opts), appConfig.symbol);
+  return givenDataDir(opts) ?? path.join(appDataDir(opts), appConfig.symbol);
 }
 
-/** Folder of downloaded installers: the local application-data folder, then the symbol and "-updater". */
+/** The data folder given by `--data DIR` or the setting QZ_DRAW_DATA, if any. */
+function givenDataDir(opts: PathEnv): string | undefined {
+  const given = argValue(opts.argv ?? process.argv.slice(2), 'data') || (opts.env ?? process.env).QZ_DRAW_DATA;
+  return given ? path.resolve(given) : undefined;
+}
+
+/**
+ * Folder of downloaded installers, the symbol and "-updater": inside a data folder given on the command line
+ * or by setting (a run on its own folder writes nothing beside it), else in the local application-data folder.
+ */
 export function installerDir(opts: PathEnv = {}): string {
-  return path.join(localAppDataDir(opts), `${appConfig.symbol}-updater`);
+  return path.join(givenDataDir(opts) ?? localAppDataDir(opts), `${appConfig.symbol}-updater`);
 }
 
 /** The cloud stand-in's own folder when the shell starts it. */

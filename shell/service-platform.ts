@@ -13,6 +13,8 @@ export interface ServicePlatform {
   prepare(): PrepareResult;
   /** Starts the service hidden, or in a visible console when `debug`. */
   start(opts: { debug: boolean }): void;
+  /** Ends every process `start` began that still runs; resolves once they are gone. */
+  stopStarted(): Promise<void>;
 }
 
 type Spawn = (cmd: string, args: readonly string[], opts: SpawnOptions) => ChildProcess;
@@ -30,6 +32,39 @@ export interface PlatformDeps {
   env?: NodeJS.ProcessEnv;
 }
 
+/** How long a started process has to end on SIGTERM before it is killed. */
+export const stopGraceMs = 3000;
+
+/** The processes a platform started, ended together when the shell quits. */
+function startedProcesses() {
+  const children = new Set<ChildProcess>();
+  const running = (c: ChildProcess) => c.exitCode === null && c.signalCode === null;
+  return {
+    add(child: ChildProcess) {
+      children.add(child);
+      child.once('exit', () => children.delete(child));
+    },
+    async stopAll() {
+      await Promise.all(
+        [...children].filter(running).map(
+          (child) =>
+            new Promise<void>((resolve) => {
+              const killer = setTimeout(() => child.kill('SIGKILL'), stopGraceMs);
+              child.once('exit', () => {
+                clearTimeout(killer);
+                resolve();
+              });
+              if (!child.kill('SIGTERM') && !running(child)) {
+                clearTimeout(killer);
+                resolve();
+              }
+            }),
+        ),
+      );
+    },
+  };
+}
+
 /** Service output and pid go here: the user-data folder's logs. */
 export function serviceLogPaths(userData: string) {
   const dir = path.join(userData, 'logs');
@@ -41,6 +76,7 @@ export function windowsPlatform(deps: PlatformDeps): ServicePlatform {
   const spawn = deps.spawn ?? nodeSpawn;
   const folder = deps.folder ?? serverFolder;
   const exe = path.join(folder, 'qz_draw.exe');
+  const started = startedProcesses();
   return {
     prepare() {
       const main = path.join(folder, 'main.exe');
@@ -63,7 +99,9 @@ export function windowsPlatform(deps: PlatformDeps): ServicePlatform {
         : spawn(path.join(folder, 'RunHiddenConsole.exe'), [exe, deps.envTag], { cwd: folder, detached: true, stdio: 'ignore' });
       child.on('error', (err) => deps.log(err));
       child.unref();
+      started.add(child);
     },
+    stopStarted: () => started.stopAll(),
   };
 }
 
@@ -72,6 +110,7 @@ export function nodePlatform(deps: PlatformDeps): ServicePlatform {
   const spawn = deps.spawn ?? nodeSpawn;
   const folder = deps.folder ?? serverFolder;
   const entry = deps.entry ?? serviceEntry;
+  const started = startedProcesses();
   return {
     prepare() {
       return fs.existsSync(entry) ? { ok: true } : { ok: false, reason: 'missing' };
@@ -94,7 +133,9 @@ export function nodePlatform(deps: PlatformDeps): ServicePlatform {
       }
       child.on('error', (err) => deps.log(err));
       child.unref();
+      started.add(child);
     },
+    stopStarted: () => started.stopAll(),
   };
 }
 

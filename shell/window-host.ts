@@ -1,5 +1,5 @@
 // What the shell needs from a window host. The Chromium host drives real windows; tests use a fake.
-import type { BridgeRequest, Bounds, DisplayInfo, ShellMessage } from '../records/bridge-protocol';
+import type { BridgeRequest, Bounds, DisplayInfo, FileFilter, ShellMessage } from '../records/bridge-protocol';
 import type { DialogAnswer, DialogSpec } from './dialog-window';
 
 export type WindowKind = 'main' | 'admin' | 'display';
@@ -50,6 +50,8 @@ export interface WindowHostEvents {
   closed(win: HostWindow): void;
   /** The operator closes the main window: whether it may close. */
   closing?(win: HostWindow): Promise<boolean>;
+  /** A page of the window opens a file choice: the paths chosen in the shell's own dialog, undefined when cancelled. */
+  chooseFiles?(win: HostWindow, opts: { multiple: boolean; filters: FileFilter[] }): Promise<string[] | undefined>;
   /** The page's process is gone: "crashed", "killed", "oom", … */
   gone(win: HostWindow, reason: string): void;
   /** A bridge call from a page; the host has already checked that it is one of the shell's own pages. */

@@ -33,6 +33,20 @@ describe('setting', () => {
     expect(d.settingApi.getSetting).toHaveBeenLastCalledWith({ acid: '6' });
   });
 
+  it('drops an answer for an activity the address has left, and then saves the activity it holds', async () => {
+    const acid = { value: '5' };
+    const d = deps({}, acid);
+    const store = createAdminStore(d);
+    const late = store.dispatch('setting/getSetting');
+    acid.value = '6';
+    await late;
+    expect(store.state.setting.setting.acid).toBeUndefined();
+    await store.dispatch('setting/getSetting');
+    expect(store.state.setting.setting.acid).toBe(6);
+    await store.dispatch('setting/postSetting');
+    expect(d.settingApi.editSetting).toHaveBeenLastCalledWith(expect.objectContaining({ acid: 6 }));
+  });
+
   it('rejects with the service message and keeps the settings it had', async () => {
     const d = deps({
       settingApi: { getSetting: async () => ({ code: -1, data: null, message: '活动不存在' }), editSetting: async () => ({ code: 0, data: {} }) },

@@ -1,7 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { stockSymbolsOf } from '../../design/stock-skins';
 import { STOCK_SKIN_SYMBOLS } from '../../design/stock-skin-symbols';
-import { allowedImgColumns, changeDrawSetting, planSync, reachable, settledImgColumn, signRadioList, toggleSync, winnersLink } from './mode-tab';
+import {
+  allowedImgColumns,
+  changeDrawSetting,
+  planSync,
+  reachable,
+  settledImgColumn,
+  signRadioList,
+  syncAfterTypeChange,
+  toggleSync,
+  winnersLink,
+} from './mode-tab';
 
 describe('sign-in picture field', () => {
   it.each([
@@ -140,5 +150,19 @@ describe('data-sync switch', () => {
     expect(await toggleSync(async () => ({ code: 0, data: { sync_status: 1 } }), 0)).toEqual({ status: 1 });
     expect(await toggleSync(async () => ({ code: -1, message: '活动不存在', data: null }), 0)).toEqual({ message: '活动不存在' });
     expect(await toggleSync(async () => Promise.reject(new Error('timeout')), 1)).toEqual({ message: 'timeout' });
+  });
+});
+
+describe('the data sync after a change of the draw type', () => {
+  const answered = (status: number) => vi.fn(async () => ({ code: 0, data: { sync_status: status } }));
+  it.each([
+    ['from 3 to 4 with no sign-in activity chosen: turned off', 1, { draw_type: 4, wx_api_url: 'http://x/' }, { status: 0 }],
+    ['to 3 with no outside address: turned off', 1, { draw_type: 3, qz_sign_acid: 5 }, { status: 0 }],
+    ['to 4 with a sign-in activity chosen: left on', 1, { draw_type: 4, qz_sign_acid: 5 }, null],
+    ['while it is off: left off', 0, { draw_type: 4 }, null],
+  ])('%s', async (_what, status, setting, expected) => {
+    const toggle = answered(0);
+    expect(await syncAfterTypeChange(status, setting, toggle)).toEqual(expected);
+    expect(toggle).toHaveBeenCalledTimes(expected ? 1 : 0);
   });
 });

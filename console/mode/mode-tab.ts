@@ -126,11 +126,32 @@ export async function planSync(
   acid: number | string,
 ): Promise<SyncPlan> {
   if (syncStatus === 1) return { kind: 'off' };
-  if (drawType === 3 && !setting.wx_api_url) return { kind: 'refuse', message: modeTexts.apiFirst };
-  if (drawType === 4 && !setting.qz_sign_acid) return { kind: 'refuse', message: modeTexts.activityFirst };
+  const missing = syncSourceMissing(drawType, setting);
+  if (missing) return { kind: 'refuse', message: missing };
   const answer = await getSyncing().catch(() => undefined);
   const other = answer?.code === 0 ? Number(answer.data?.id) : NaN;
   return Number.isInteger(other) && other > 0 && String(other) !== String(acid) ? { kind: 'other', otherId: other } : { kind: 'on' };
+}
+
+/** Why a data sync of this draw type cannot run: its source is missing (null when it can run). */
+export function syncSourceMissing(drawType: number, setting: Record<string, unknown>): string | null {
+  if (drawType === 3 && !setting.wx_api_url) return modeTexts.apiFirst;
+  if (drawType === 4 && !setting.qz_sign_acid) return modeTexts.activityFirst;
+  return null;
+}
+
+/**
+ * After a change of the draw type: a sync that is on but has no source for the new type (no sign-in activity
+ * chosen, no outside address) is turned off, rather than left on with nothing to read. The new state, or null
+ * when nothing was to change.
+ */
+export async function syncAfterTypeChange(
+  syncStatus: number,
+  setting: Record<string, unknown>,
+  toggle: () => Promise<Answer>,
+): Promise<{ status: number } | { message: string } | null> {
+  if (syncStatus !== 1 || !syncSourceMissing(Number(setting.draw_type), setting)) return null;
+  return toggleSync(toggle, syncStatus);
 }
 
 /** Flips the activity's data sync; the new state only when the service took it, else its words. */

@@ -154,6 +154,7 @@ export const delTexts = Object.freeze({
 });
 
 export const generateTexts = Object.freeze({
+  designFirst: '请先设计内容',
   title: '自动生成数字',
   banner: '根据活动需要生成数字名单',
   range: '数字范围',

@@ -89,3 +89,8 @@ export async function saveStyles(
     return err instanceof Error ? err.message : String(err);
   }
 }
+
+/** Back in this window (a draw may have run on the display meanwhile): the prize and round lists are read again. */
+export function refreshOnReturn(key: string, tabs: TabRefs): void {
+  if (key === '2' || key === '3') refreshTab(key, tabs, () => undefined);
+}

@@ -1,10 +1,7 @@
 // The administration client runs on the shell's app origin, not on the service's: its calls are
 // cross-origin. Only the app origins are allowed, never any page of the network.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { ADMIN_CALL_HEADER } from '../../records/admin-call';
-
-/** Setting with the allowed origins, comma-joined; the shell sets it when it starts the service. */
-export const APP_ORIGINS_SETTING = 'QZ_DRAW_APP_ORIGINS';
+import { ADMIN_CALL_HEADER, APP_ORIGINS_SETTING } from '../../records/admin-call';
 
 /** The shell's app origin on its fixed port, by both loopback names. */
 export const DEFAULT_APP_ORIGINS: readonly string[] = ['http://127.0.0.1:3011', 'http://localhost:3011'];

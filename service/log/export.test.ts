@@ -132,15 +132,16 @@ describe('the winner export', () => {
     expect([...added, ...removed]).toEqual(differences);
   });
 
-  it('gives a photo draw its picture column and the generic value captions', async () => {
+  it('gives a photo draw its picture column, by file name, and the generic value captions', async () => {
     const acid = seedActivity(db(), { drawType: 2 });
     const [poolId] = seedPool(db(), acid, 2, 1);
-    db().prepare("UPDATE pool SET avatar = 'upload/a.png', column_1 = '技术部' WHERE id = ?").run(poolId);
+    db().prepare("UPDATE pool SET avatar = 'upload/photos/张三_技术部.png', column_1 = '技术部' WHERE id = ?").run(poolId);
     const prize = seedPrize(db(), acid, 2);
     expect((await svc.post('api/doDraw', { acid, round_id: '', prizes: [{ id: prize, draw_num: 1 }] })).code).toBe(0);
     const rows = await sheetOf((await download({ acid, draw_type: 2 })).body);
     expect(rows[0]).toEqual(['照片', '信息1', '信息2', '信息3', '奖项名称', '奖品名称', '中奖时间', '兑奖方式']);
-    expect(rows[1].slice(0, 4)).toEqual(['upload/a.png', '人员1', '技术部', '']);
+    // the picture by its file name, not by the service's path of it
+    expect(rows[1].slice(0, 4)).toEqual(['张三_技术部.png', '人员1', '技术部', '']);
   });
 
   it('exports more records than one slice, and only those of the activity and draw type', async () => {

@@ -29,7 +29,9 @@ export interface ExportContext {
 export function exportColumns(drawType: number, c: ExportContext): ExportColumn[] {
   const { setting } = c;
   const cols: ExportColumn[] = [];
-  if (PICTURE_HEADER[drawType]) cols.push({ header: PICTURE_HEADER[drawType], width: 40, value: (r) => r.avatar });
+  // a photo draw's pictures are files of the upload folder: the operator knows them by their file name
+  const picture = drawType === 2 ? (r: DrawLogRow) => r.avatar.split('/').pop() ?? '' : (r: DrawLogRow) => r.avatar;
+  if (PICTURE_HEADER[drawType]) cols.push({ header: PICTURE_HEADER[drawType], width: 40, value: picture });
   for (const caption of columnCaptions(drawType, setting.text_column_setting)) {
     cols.push({ header: caption.name, width: 20, value: (r) => String((r as unknown as Record<string, unknown>)[caption.key] ?? '') });
   }

@@ -1,5 +1,6 @@
 // The activity settings page and its participant pools in headless Chromium against the real local
 // data service; file dialogs and downloads come from a stand-in shell bridge that really writes files.
+import { encodePng } from '../../shell/png';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -406,6 +407,41 @@ describe('photo pool', () => {
       const res = await fetch(stack.service.base + e.avatar);
       expect(Buffer.from(await res.arrayBuffer())).toEqual(fs.readFileSync(picks[i]));
     }
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('shows each photo whole in its thumbnail', async () => {
+    await saveSetting({ draw_type: 2 });
+    // a square photo, taller than the thumbnail row
+    fs.writeFileSync(path.join(stack.service.dataDir, 'upload', 'square.png'), encodePng(200, 200, Buffer.alloc(200 * 200 * 4, 180)));
+    const made = await stack.service.post('draw_pool/upload', {
+      acid,
+      draw_type: 2,
+      images: JSON.stringify([{ name: '钱七_财务部.png', url: 'upload/square.png' }]),
+      group: '',
+    });
+    expect(made.code).toBe(0);
+    const { page, errors } = await openSettings();
+    const thumb = page.locator('.pool-frame__rows .pool-frame__picture').first();
+    await thumb.locator('img').waitFor();
+    await expect.poll(() => thumb.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(200);
+    const shown = await thumb.evaluate((box) => {
+      const img = box.querySelector('img')!;
+      const outer = box.getBoundingClientRect();
+      const r = img.getBoundingClientRect();
+      // the drawn picture inside the img box (object-fit)
+      const scale = Math.min(r.width / img.naturalWidth, r.height / img.naturalHeight);
+      const fit = getComputedStyle(img).objectFit;
+      const drawn = fit === 'contain' ? { w: img.naturalWidth * scale, h: img.naturalHeight * scale } : { w: r.width, h: r.height };
+      return { boxH: outer.height, boxW: outer.width, imgTop: r.top - outer.top, imgBottom: r.bottom - outer.top, imgH: r.height, drawn };
+    });
+    expect(shown.boxH).toBeGreaterThan(0);
+    // nothing of the picture lies outside the box that clips it
+    expect(shown.imgTop).toBeGreaterThanOrEqual(-0.5);
+    expect(shown.imgBottom).toBeLessThanOrEqual(shown.boxH + 0.5);
+    expect(shown.drawn.h).toBeLessThanOrEqual(shown.boxH + 0.5);
+    expect(shown.drawn.w).toBeLessThanOrEqual(shown.boxW + 0.5);
     expect(errors).toEqual([]);
     await page.close();
   });

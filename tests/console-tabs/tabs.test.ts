@@ -8,6 +8,7 @@ import ExcelJS from 'exceljs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { pageOfItsOwn } from '../helpers/browser';
+import { px } from '../helpers/css-values';
 import { waitForKeyboard } from '../helpers/display';
 import { seedGroup, seedPool } from '../helpers/seed';
 import { useServiceAndBrowser } from '../helpers/service-and-browser';
@@ -497,6 +498,14 @@ describe('winners tab', () => {
     await page.waitForFunction(() => [...document.querySelectorAll('.winners-tab__cloud-state')].map((e) => e.textContent).join() === '已同步,已同步');
     expect(await page.locator('.winners-tab__third-state').allInnerTexts()).toEqual(['已同步', '已同步']);
     await page.locator('.winners-tab__notice', { hasText: '10秒自动更新一次数据。' }).waitFor();
+    // the cloud and local counts read at the size of the page's text, in boxes that hold them
+    for (const counts of ['.winners-tab__cloud-stat', '.winners-tab__local-stat']) {
+      const box = page.locator(counts);
+      await expect.poll(() => box.innerText()).toMatch(/：\d+条，待更新\d+条$/);
+      const look = await box.evaluate((el) => ({ font: getComputedStyle(el).fontSize, height: el.getBoundingClientRect().height }));
+      expect(px(look.font)).toBeGreaterThanOrEqual(14);
+      expect(look.height).toBeGreaterThanOrEqual(32);
+    }
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -573,6 +582,41 @@ describe('big-screen tab', () => {
     const refused = await stack.service.post('draw_setting/editSetting', { ...whole, groups: JSON.stringify(whole.group_items ?? []), pc_width: 0 });
     expect(refused).toMatchObject({ code: -1, message: '大屏尺寸须为100到100000之间的整数' });
     expect(await setting(acid)).toMatchObject({ pc_width: 1280 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('reloads when only the activity of the address changes, and then writes that activity', { timeout: 90000 }, async () => {
+    const first = await activity({ drawMode: 2 });
+    const second = await activity({ drawMode: 1 });
+    const columnsOfSecond = JSON.stringify([{ type: 1, name: '工号', column: 'column_0', on_private: 0 }]);
+    db().prepare('UPDATE draw_setting SET text_column_setting = ? WHERE acid = ?').run(columnsOfSecond, second);
+    const { page, errors } = await openTab(first, '1');
+    const roundTab = page.locator('.el-tabs__item', { hasText: '轮次管理' });
+    await roundTab.waitFor();
+    await page.evaluate((id) => (location.hash = `#/activitySetting/1?acid=${id}`), second);
+    // the second activity draws by prize: no round tab, its own mode ticked
+    await expect.poll(() => roundTab.count()).toBe(0);
+    await expect.poll(() => page.locator('.mode-tab__mode .el-radio.is-checked').innerText()).toBe('单奖品抽奖');
+    await page.locator('.mode-tab__mode .el-radio', { hasText: '多奖品抽奖' }).click();
+    await expect.poll(async () => (await setting(second)).draw_mode).toBe(2);
+    expect((await setting(second)).text_column_setting).toBe(columnsOfSecond);
+    expect((await setting(first)).draw_mode).toBe(2);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('shows a prize drawn on the display as drawn once the operator is back in the window', { timeout: 90000 }, async () => {
+    const acid = await activity();
+    seedPool(db(), acid, 1, 4);
+    const prize = await addPrize(acid, '一等奖');
+    const { page, errors } = await openTab(acid, '2');
+    const row = rows(page, '.prize-tab__table').first();
+    await expect.poll(() => row.innerText()).toContain('未抽出');
+    await draw(acid, prize, 1);
+    // the operator comes back from the display window
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await expect.poll(() => row.innerText()).not.toContain('未抽出');
     expect(errors).toEqual([]);
     await page.close();
   });

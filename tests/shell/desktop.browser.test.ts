@@ -13,7 +13,7 @@ import { runShell } from '../../shell/main';
 import type { MainApp } from '../../shell/main-app';
 import { captureRoot } from '../../shell/x11-capture';
 import { freePort, killGroup, servicePid, waitFor } from './helpers';
-import { startXvfb, xvfbAvailable, type XDisplay } from './xvfb';
+import { startXvfb, windowTitles, xvfbAvailable, type XDisplay } from './xvfb';
 import { adminCallHeaders } from '../../records/admin-call';
 import { SetupSteps } from '../helpers/steps';
 import { px } from '../helpers/css-values';
@@ -319,6 +319,158 @@ describe.skipIf(!xvfbAvailable)('the shell on a desktop without zenity', () => {
     await display.page.keyboard.press('F11');
     expect(await waitFor(async () => !(await display.state()).fullScreen)).toBe(true);
     expect(await display.page.evaluate(() => window.outerHeight < screen.height)).toBe(true);
+  });
+
+  it('keeps downloaded installers below the data folder it was given', async () => {
+    const info = (await mainPage().evaluate(
+      (name) => (window as unknown as Record<string, (r: unknown) => Promise<unknown>>)[name]({ kind: 'invoke', op: 'appInfo' }),
+      bridgeBinding,
+    )) as { installerDir: string };
+    expect(info.installerDir).toBe(path.join(dataDir, 'qz_draw-updater'));
+  });
+
+  it('titles a message box with the product’s name and sizes it to its text', async () => {
+    const text = '服务启动失败，请重新打开软件';
+    const closed = app.showDialog({ mode: 'info', text });
+    const box = await waitForDialog(mainPage(), mainPage());
+    expect(await box.title()).toBe('抽奖软件');
+    await expect.poll(() => windowTitles(x.display).filter((t) => t.startsWith('data:'))).toEqual([]);
+    const fit = await box.evaluate(() => {
+      const range = document.createRange();
+      range.selectNodeContents(document.getElementById('text')!);
+      const used = range.getBoundingClientRect().height + document.querySelector('.foot')!.getBoundingClientRect().height;
+      return { spare: window.innerHeight - used, width: window.innerWidth, shown: document.getElementById('text')!.innerText };
+    });
+    expect(fit.shown).toBe(text);
+    // what is left around the text and the button is the box's padding, not an empty page
+    expect(fit.spare).toBeGreaterThan(0);
+    expect(fit.spare).toBeLessThan(80);
+    expect(fit.width).toBeLessThanOrEqual(600);
+    await screenshot('/tmp/qz-desk-box.png');
+    await box.click('#ok');
+    expect(await closed).toEqual([]);
+  });
+
+  it('puts a working window in place of a crashed one, for every kind, on what it showed', { timeout: 240000 }, async () => {
+    const t = Math.floor(Date.now() / 1000);
+    const acid = (await service('active/create', { active_name: '崩溃', begin_time: t, end_time: t + 86400 })).data.id as number;
+    await mainPage().evaluate(() => (location.hash = '#/sysInfo'));
+    await mainPage().waitForSelector('.sys-info');
+    await app.createRendererWindow({ path: '/index', params: {}, windowName: 'crashWindow', title: '崩溃测试' });
+    const cases: [string, string][] = [
+      ['mainWindow', '.sys-info'],
+      ['crashWindow', '.activity-list'],
+      ['screenWindow', '.page-footer'],
+    ];
+    await app.createExternalWindow({
+      url: `http://localhost:${port}/static/screen/index.html#/?acid=${acid}`,
+      windowName: 'screenWindow',
+      fullScreen: false,
+    });
+    for (const [name, shows] of cases) {
+      const win = app.windows.get(name)!.win as ChromiumWindow;
+      await win.page.waitForSelector(shows, { state: 'attached', timeout: 60000 });
+      const before = { page: win.page, url: win.page.url() };
+      const session = await win.page.context().newCDPSession(win.page);
+      // the renderer goes down as under a SIGSEGV; the call itself never answers
+      void session.send('Page.crash').catch(() => undefined);
+      expect(await waitFor(() => win.page !== before.page && before.page.isClosed(), 60000)).toBe(true);
+      await win.page.waitForSelector(shows, { state: 'attached', timeout: 60000 });
+      expect(win.page.url()).toBe(before.url);
+      expect(app.windows.get(name)?.win).toBe(win);
+      expect(await chromeSize(win.page)).toEqual({ width: 0, height: 0 });
+      if (name === 'crashWindow') await expect.poll(() => win.page.title()).toBe('崩溃测试');
+    }
+    const log = fs.readFileSync(path.join(dataDir, 'jslog.txt'), 'utf8');
+    expect(log.match(/窗口崩溃--crashed\r\n/g)?.length).toBeGreaterThanOrEqual(cases.length);
+    await screenshot('/tmp/qz-desk-crashed-back.png');
+    await app.closeWindow('crashWindow');
+    // the main window that came back still reaches the shell
+    const info = (await mainPage().evaluate(
+      (binding) => (window as unknown as Record<string, (r: unknown) => Promise<unknown>>)[binding]({ kind: 'invoke', op: 'appInfo' }),
+      bridgeBinding,
+    )) as { userData: string };
+    expect(info.userData).toBe(dataDir);
+  });
+
+  it('closes an unchanged editor unasked, and asks in its own words before an editor with unsaved changes closes', { timeout: 180000 }, async () => {
+    const t = Math.floor(Date.now() / 1000);
+    const acid = (await service('active/create', { active_name: '设计', begin_time: t, end_time: t + 86400 })).data.id as number;
+    const skins = (await service(`effect/getList?acid=${acid}&addons_symbol=qz_draw&page_type=2`)).data.list as { symbol: string }[];
+    const open = async () => {
+      await app.createRendererWindow({
+        path: '/design_screen',
+        params: { acid, mode: 7, addons_symbol: 'qz_draw', skin_symbol: skins[0].symbol, add_over_symbol: '0', skin_id: '' },
+        windowName: 'designWindow1',
+      });
+      const editor = app.windows.get('designWindow1')!.win as ChromiumWindow;
+      await editor.page.waitForSelector('#design_widget', { timeout: 60000 });
+      // as a person who has used the page: only then may it ask before closing
+      await editor.page.locator('#design_widget').click({ position: { x: 3, y: 3 }, force: true });
+      return editor;
+    };
+    const unchanged = await open();
+    await unchanged.page.close({ runBeforeUnload: true });
+    expect(await waitFor(() => unchanged.isClosed())).toBe(true);
+
+    const edited = await open();
+    await edited.page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: any } } } } }).__vue_app__;
+      app.config.globalProperties.$store.state.design_screen.widgetPageList[0].setting.title = '改过的标题';
+    });
+    await edited.page.close({ runBeforeUnload: true });
+    const ask = await waitForDialog(mainPage(), edited.page);
+    expect(await ask.locator('#text').innerText()).toBe('当前页面有未保存的修改，关闭后这些修改将丢失，确定关闭吗？');
+    expect([await ask.locator('#ok').innerText(), await ask.locator('#cancel').innerText(), await ask.title()]).toEqual(['关闭', '取消', '抽奖软件']);
+    await expect.poll(() => windowTitles(x.display).filter((t) => t === 'about:blank' || t.startsWith('data:'))).toEqual([]);
+    await screenshot('/tmp/qz-desk-editor-close.png');
+    await ask.click('#cancel');
+    await expect.poll(() => ask.isClosed()).toBe(true);
+    expect(edited.isClosed()).toBe(false);
+    await edited.page.close({ runBeforeUnload: true });
+    const again = await waitForDialog(mainPage(), edited.page);
+    await again.click('#ok');
+    expect(await waitFor(() => edited.isClosed())).toBe(true);
+    expect(app.windows.get('designWindow1')).toBeUndefined();
+  });
+
+  it('takes an editor’s picture through the shell’s own dialog, which offers only pictures', { timeout: 180000 }, async () => {
+    const t = Math.floor(Date.now() / 1000);
+    const acid = (await service('active/create', { active_name: '图片', begin_time: t, end_time: t + 86400 })).data.id as number;
+    const drawType = (await service(`draw_setting/getSetting?acid=${acid}`)).data.draw_type as number;
+    // with a prize, so that the editor opens without its notice
+    expect((await service('draw_prize/add', { acid, draw_type: drawType, level: '一等奖', name: '奖品', total: 10, draw_num: 1, img: '' })).code).toBe(0);
+    const skins = (await service(`effect/getList?acid=${acid}&addons_symbol=qz_draw&page_type=2`)).data.list as { symbol: string }[];
+    await app.createRendererWindow({
+      path: '/design_screen',
+      params: { acid, mode: 7, addons_symbol: 'qz_draw', skin_symbol: skins[0].symbol, add_over_symbol: '0', skin_id: '' },
+      windowName: 'designWindow1',
+    });
+    const editor = app.windows.get('designWindow1')!.win as ChromiumWindow;
+    await editor.page.waitForSelector('#design_widget', { timeout: 60000 });
+    const folder = path.join(dataDir, '图片');
+    fs.mkdirSync(folder, { recursive: true });
+    fs.writeFileSync(path.join(folder, '按钮.png'), encodePng(2, 2, Buffer.alloc(16, 200)));
+    fs.writeFileSync(path.join(folder, '说明.txt'), '');
+    const uploads = () => fs.readdirSync(path.join(dataDir, 'upload'), { recursive: true }).filter((f) => !String(f).startsWith('default')).length;
+    const before = uploads();
+    // "上传照片" of a picture field opens the material library with its upload
+    await editor.page.locator('.image-picker__pick:visible').first().click();
+    const input = editor.page.locator('.material__upload input.upload-picker__input[accept*=".png"]').first();
+    await input.waitFor({ state: 'attached' });
+    await input.evaluate((el: HTMLInputElement) => el.click());
+    const choose = await waitForDialog(mainPage(), editor.page);
+    expect(await choose.title()).toBe('打开文件');
+    await choose.fill('#path', folder);
+    await choose.press('#path', 'Enter');
+    await choose.locator('li[data-name="按钮.png"]').waitFor();
+    expect(await choose.locator('li[data-name="说明.txt"]').count()).toBe(0);
+    await choose.click('li[data-name="按钮.png"]');
+    await screenshot('/tmp/qz-desk-editor-pick.png');
+    await choose.click('#ok');
+    // the picture reached the page's own upload, as a file of the input
+    expect(await waitFor(() => uploads() > before)).toBe(true);
+    await app.closeWindow('designWindow1');
   });
 
   // last: a yes quits the shell

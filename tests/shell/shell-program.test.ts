@@ -113,3 +113,24 @@ describe.skipIf(!shippedFavicon)('the shell with the real local data service', (
     }
   }, 90000);
 });
+
+describe('the shell with a service that never listens', () => {
+  it('gives up with the message and ends the service it started before it quits', async () => {
+    const s = await shellSetup();
+    s.env.QZ_DRAW_SERVICE_ENTRY = path.join(__dirname, 'fixtures', 'silent-service.ts');
+    const run = startShell(s);
+    try {
+      expect(await run.exited).toBe(1);
+      expect(run.output()).toContain('服务启动失败，请重新打开软件');
+      const pid = servicePid(s.dataDir);
+      expect(pid).toBeGreaterThan(0);
+      expect(fs.existsSync(path.join(s.dataDir, 'silent-ready'))).toBe(true);
+      expect(alive(pid)).toBe(false);
+    } finally {
+      killGroup(run.child.pid);
+      killGroup(servicePid(s.dataDir));
+      const cloudPid = path.join(s.dataDir, 'logs', 'cloud.pid');
+      if (fs.existsSync(cloudPid)) killGroup(Number(fs.readFileSync(cloudPid, 'utf8')));
+    }
+  }, 90000);
+});

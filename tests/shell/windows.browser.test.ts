@@ -37,7 +37,7 @@ describe.skipIf(!xvfbAvailable)('shell windows under Xvfb', () => {
         pageGlobals: { __qzAdminSettings: { port: 4321 } },
       }),
       dialogs: consoleDialogs(() => {}),
-      platform: { prepare: () => ({ ok: true }), start: () => {} },
+      platform: { prepare: () => ({ ok: true }), start: () => {}, stopStarted: async () => {} },
       probe: async () => true,
       exitService: async () => ({}),
       lock: () => requestInstanceLock(userData),

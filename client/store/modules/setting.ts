@@ -46,6 +46,8 @@ export function settingModule(deps: SettingDeps): Module<SettingState, unknown> 
         if (state.setting.acid !== undefined && String(state.setting.acid) === acid) return;
         const answer = await deps.settingApi.getSetting({ acid });
         if (answer?.code !== 0) throw failure(answer);
+        // the address moved on to another activity meanwhile: this answer is not what the page shows
+        if (pageAcid() !== acid) return;
         commit(SET, { key: 'setting', value: answer.data });
       },
       /** Saves the held settings whole; a payload is ignored (callers change `setting` first). */

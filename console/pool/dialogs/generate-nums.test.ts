@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rulesText, startForm, takenDigits, type NumberForm } from './generate-nums';
+import { generateBlocked, rulesText, startForm, takenDigits, type NumberForm } from './generate-nums';
 
 const form = (over: Partial<NumberForm>): NumberForm => ({ ...startForm(), ...over });
 
@@ -44,5 +44,15 @@ describe('number list rules', () => {
     const rules = [{ type: 1 as const, num: 4 }, { type: 2 as const, num: 8 }, {}];
     expect([...takenDigits(rules, 2)].sort()).toEqual([4, 8]);
     expect([...takenDigits(rules, 0)]).toEqual([8]);
+  });
+});
+
+describe('opening the number list dialog', () => {
+  it.each([
+    ['no column design', '', '请先设计内容'],
+    ['an empty design', '[]', '请先设计内容'],
+    ['a designed column', JSON.stringify([{ type: 1, name: '号码', column: 'column_0', on_private: 0 }]), null],
+  ])('with %s', (_what, columns, blocked) => {
+    expect(generateBlocked(columns)).toBe(blocked);
   });
 });

@@ -1,4 +1,5 @@
 // The rules of a generated number list, checked in the dialog's order and sent as JSON text.
+import { parseColumns } from '../../../records/draw-setting';
 import { generateTexts } from '../texts';
 
 export type RuleType = 1 | 2;
@@ -24,6 +25,11 @@ export function startForm(): NumberForm {
 }
 
 const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'number' && Number.isNaN(v));
+
+/** Why the dialog may not open yet: a number list fills the first designed column, so one must exist. */
+export function generateBlocked(textColumns: unknown): string | null {
+  return parseColumns(typeof textColumns === 'string' ? textColumns : '').length ? null : generateTexts.designFirst;
+}
 
 /** The digits of the end as typed: the least width under "保持一致". */
 export function endDigits(end: number | null | undefined): number {

@@ -1,5 +1,5 @@
 // The local data service as a Fastify plugin tree; server.ts only listens and closes.
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
@@ -57,7 +57,7 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
     logger,
     // one line per request would fill the log (the shell's probe alone asks every few seconds); failures and
     // refusals are logged where they are met
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: settings.bodyLimit,
     // a half-sent head or body is cut instead of holding its connection (and the stop) for minutes
     http: { headersTimeout: HEADERS_TIMEOUT_MS, requestTimeout, connectionsCheckingInterval: TIMEOUT_CHECK_MS },

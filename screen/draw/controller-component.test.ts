@@ -127,6 +127,28 @@ describe('draw controller components', () => {
     expect(wrapper.classes().some((c) => c.startsWith('prize-'))).toBe(false);
   });
 
+  it.each([
+    ['prizes', 1, '奖项'],
+    ['rounds', 2, '轮次'],
+  ])('shows no empty notice while the %s are still loading, and shows it once the answer is empty', async (_what, drawMode, word) => {
+    let answer: (list: never[]) => void = () => undefined;
+    const pending = new Promise<never[]>((resolve) => (answer = resolve));
+    const host = reactive(new FakeHost({ setting: { draw_mode: drawMode as 1, draw_type: 1 } })) as FakeHost;
+    host.loadPrizes = () => pending;
+    host.loadRounds = () => pending;
+    const store = createDisplayStore({ acid: () => '5', document: () => document, isCloud: false } as unknown as StoreDeps);
+    wrapper = mount(controllerComponentFor(drawMode, 1), {
+      props: { clickMethod: vi.fn(), skinSymbol: 'skin_a', pages: host.pageList },
+      global: { plugins: [store], provide: { [drawHostKey as symbol]: host } },
+    });
+    await flush();
+    expect(wrapper.find('.screen-empty').exists()).toBe(false);
+    expect(wrapper.text()).not.toContain('还没有添加');
+    answer([]);
+    await flush();
+    expect(wrapper.find('.screen-empty').text()).toContain(word);
+  });
+
   it('shows the empty notice without prizes and the page-count notice with one page', async () => {
     const empty = await mountController(1, 1, { prizes: [] });
     expect(empty.wrapper.find('.screen-empty').text()).toContain('奖项');

@@ -168,7 +168,8 @@ export function defineDrawController(variant: ControllerVariant) {
     },
     render(): VNode {
       let content: VNode | VNode[];
-      if (this.symbolSetting.noRound) content = h(Empty, { content: EMPTY_UNIT[variant.unit] });
+      // before the list has answered nothing is known: the notice would be false
+      if (this.symbolSetting.noRound) content = this.unitsAnswered ? h(Empty, { content: EMPTY_UNIT[variant.unit] }) : [];
       else if (!enoughPages(this.pageList.length)) content = h('div', { class: 'draw-page-count' }, PAGE_COUNT_WRONG);
       else
         content = this.layers.map((layer) => {

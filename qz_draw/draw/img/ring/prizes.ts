@@ -1,8 +1,8 @@
 // The prize the ring draw shows while drawing: by prize the current prize, by round the round's first prize.
-import { defaultMediaPath } from '../../../../design/default-media';
+import { DEFAULT_PRIZE_IMG } from '../../../../design/default-media';
 
 /** Shown when the draw state has no prize list at all. */
-export const FALLBACK_PRIZE_IMAGE = defaultMediaPath('prize.png');
+export const FALLBACK_PRIZE_IMAGE = DEFAULT_PRIZE_IMG;
 
 interface PrizeLike {
   img?: unknown;

@@ -167,6 +167,25 @@ describe('draw controller components', () => {
     expect(wrapper.find('.draw-page-waiting').attributes('style')).toContain('scale(1)');
   });
 
+  it('shows the photo draw page from the press on, while the waiting page that hides it shrinks away', async () => {
+    const pages = [page('wait', { on_more_bg: 0 }), page('draw'), page('result', { on_more_bg: 0 })];
+    const { host, wrapper, vm } = await mountController(1, 2, { pages });
+    vm.symbolSetting.initedResultPage = true;
+    await nextTick();
+    const drawHidden = () => (wrapper.find('.draw-page-draw').attributes('style') ?? '').includes('opacity: 0');
+    expect(drawHidden()).toBe(true);
+    host.keys.press('Space');
+    await flush();
+    host.frames.advance(100);
+    await nextTick();
+    expect(vm.symbolSetting.drawStage).toBe(0);
+    expect(drawHidden()).toBe(false);
+    host.frames.advance(600);
+    await flush();
+    expect(vm.symbolSetting.drawStage).toBe(1);
+    expect(drawHidden()).toBe(false);
+  });
+
   it('Space on the window starts a draw; unmounting removes the keyboard', async () => {
     const { host, vm, wrapper } = await mountController(1, 1);
     host.keys.press('Space');

@@ -10,7 +10,7 @@ import { controllerFields, symbolSetting, type DrawState, type StageValue } from
 import { displayDrawHost } from './display-host';
 import { drawHostKey } from './host-key';
 import { enoughPages, pageLayers, pageModeOf, type PageLayer } from './pages';
-import type { Stage } from './stage-machine';
+import { toStage, type Stage } from './stage-machine';
 import { EMPTY_UNIT, PAGE_COUNT_WRONG } from './texts';
 import type { ControllerVariant } from './variants';
 import { waitingPageStyle } from './waiting-page';
@@ -80,6 +80,10 @@ export function defineDrawController(variant: ControllerVariant) {
       runStageResult(): boolean {
         return coreOf(this).runStageResult();
       },
+      /** The scaled waiting page is on its way out at stage 0: a draw has been answered and begins once it is gone. */
+      waitingLeaves(): boolean {
+        return variant.scalesWaitingPage && this.waitingPage.scale < 1 && toStage(this.symbolSetting.drawStage) === 0;
+      },
       layers(): PageLayer[] {
         return pageLayers({
           mode: this.mode,
@@ -89,6 +93,7 @@ export function defineDrawController(variant: ControllerVariant) {
           initedResultPage: this.symbolSetting.initedResultPage,
           runStageResult: this.runStageResult,
           keepsWaitingPage: variant.scalesWaitingPage,
+          waitingLeaves: this.waitingLeaves,
         });
       },
       holderClass(): string[] {

@@ -71,6 +71,11 @@ describe('pages per stage, page mode 1', () => {
     expect(layers({ stage: 3, pages })).toEqual(['draw', 'result']);
   });
 
+  it('shows the draw page under a waiting page that shrinks away before the drawing, even one that hides it', () => {
+    expect(layers({ stage: 0, keepsWaitingPage: true, waitingLeaves: true })).toEqual(['draw', 'waiting*']);
+    expect(layers({ stage: 0, keepsWaitingPage: true, waitingLeaves: false })).toEqual(['draw~', 'waiting*']);
+  });
+
   it('builds the draw page only once participants have loaded', () => {
     expect(layers({ stage: 1, renderSphere: false })).toEqual([]);
     expect(layers({ stage: 0, renderSphere: false })).toEqual(['waiting']);

@@ -55,6 +55,8 @@ export interface LayoutInput {
   runStageResult: boolean;
   /** The photo controller by prize keeps the waiting page mounted in every stage. */
   keepsWaitingPage: boolean;
+  /** The waiting page is shrinking away before the drawing begins; what it uncovers is the draw page. */
+  waitingLeaves?: boolean;
 }
 
 /** The mounted pages in painting order (later on top). */
@@ -75,7 +77,7 @@ export function pageLayers(input: LayoutInput): PageLayer[] {
   if (input.renderSphere) {
     const visible =
       stage === 1 ||
-      (stage === 0 && keepsDrawPageBehind(waiting?.setting)) ||
+      (stage === 0 && (keepsDrawPageBehind(waiting?.setting) || input.waitingLeaves === true)) ||
       ((stage === 2 || stage === 3) && keepsDrawPageBehind(result?.setting)) ||
       (stage === 2 && input.runStageResult);
     layer('draw', 2, { transparent: !visible });

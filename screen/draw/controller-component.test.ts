@@ -186,6 +186,34 @@ describe('draw controller components', () => {
     expect(drawHidden()).toBe(false);
   });
 
+  it.each([
+    ['the waiting page at stage 0', 0, 'waiting'],
+    ['the result page at stage 2', 2, 'result'],
+  ])('paints the background of %s beneath the draw page it keeps behind, so the draw shows over it', async (_what, stage, role) => {
+    const picture = { bg_type: 1, bg_imgUrl: 'upload/acid/hall.png', on_more_bg: 1 };
+    const pages = [page('wait', picture), page('draw'), page('result', picture)];
+    const { wrapper, vm } = await mountController(1, 2, { pages });
+    vm.symbolSetting.initedResultPage = true;
+    vm.symbolSetting.drawStage = stage;
+    await nextTick();
+    const order = wrapper
+      .findAll('.page-item')
+      .map((n) => (n.classes('draw-page-background') ? 'background' : n.classes().find((c) => c.startsWith('draw-page-'))));
+    expect(order.slice(0, 2)).toEqual(['background', 'draw-page-draw']);
+    expect(order).toContain(`draw-page-${role}`);
+    expect(wrapper.find('.draw-page-background').attributes('style')).toContain('hall.png');
+    expect(wrapper.find(`.draw-page-${role}`).attributes('style') ?? '').not.toContain('hall.png');
+  });
+
+  it('a page that hides the draw page keeps its background on itself', async () => {
+    const pages = [page('wait', { bg_type: 1, bg_imgUrl: 'upload/acid/hall.png', on_more_bg: 0 }), page('draw'), page('result')];
+    const { wrapper, vm } = await mountController(1, 2, { pages });
+    vm.symbolSetting.initedResultPage = true;
+    await nextTick();
+    expect(wrapper.find('.draw-page-background').exists()).toBe(false);
+    expect(wrapper.find('.draw-page-waiting').attributes('style')).toContain('hall.png');
+  });
+
   it('Space on the window starts a draw; unmounting removes the keyboard', async () => {
     const { host, vm, wrapper } = await mountController(1, 1);
     host.keys.press('Space');

@@ -159,6 +159,14 @@ describe('ring draw prize', () => {
     ['by round, the first prize of the round', false, undefined, { prizes: [{ img: 'upload/a.png' }, { img: 'upload/b.png' }] }, 'upload/a.png'],
     ['by round without prizes: the decoration alone', false, undefined, { prizes: [] }, ''],
     ['without any prize list: the built-in picture', false, undefined, {}, FALLBACK_PRIZE_IMAGE],
+    ['a prize without a picture: the default gift, not an empty ring', true, { img: '' }, undefined, FALLBACK_PRIZE_IMAGE],
+    [
+      'by round, a first prize without a picture: the default gift',
+      false,
+      undefined,
+      { prizes: [{ img: '' }, { img: 'upload/b.png' }] },
+      FALLBACK_PRIZE_IMAGE,
+    ],
   ])('%s', (_label, byPrize, prize, round, image) => {
     expect(ringPrizeImage(ringPrizes(byPrize, prize, round))).toBe(image);
   });

@@ -114,6 +114,18 @@ describe('text meteor draw', () => {
     expect(box.html()).toContain('tv.png');
   });
 
+  it.each([
+    ['cube', { showType: 1 }, '.meteor-prize-face', 6],
+    ['flat prize', { showType: 2 }, '.meteor-prize-flat *', 1],
+  ])('draws a prize without a picture of its own with the default gift on its %s', async (_form, params, selector, least) => {
+    const entry = { ...waitSingle1(), params: { ...waitSingle1().params, ...params } };
+    const h = await meteor({ waiting: waiting(entry), prizes: [prize(1, 3)] });
+    h.state.drawStage = 1;
+    await h.flush();
+    const pictured = h.wrapper.findAll(selector).filter((el) => (el.attributes('style') ?? '').includes('upload/default/prize.png'));
+    expect(pictured.length).toBeGreaterThanOrEqual(least);
+  });
+
   it('shows every prize of the round in a draw by round, and no prize block with onPrizeInfo 0', async () => {
     const round = {
       id: 3,

@@ -137,11 +137,10 @@ const DRESS: Record<string, Dress> = {
       availableNumStyle: { fontSize: 22 },
     },
   },
-  // the prize, the counts and the winners' names readable from the hall; the chooser and count row, in the same
-  // size as the counts, as large as the 480-wide left panel holds it
+  // the counts and the winners' names readable from the hall; the chooser and count row, in the same size as the
+  // counts, as large as the 480-wide left panel holds it (the prize name keeps its size: the results repeat it)
   [`${WAIT}-waitSingle2`]: {
     style: {
-      awardsStyle: { fontSize: 40 },
       nameStyle: { fontSize: 22 },
       availableNumStyle: { fontSize: 19 },
     },

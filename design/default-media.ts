@@ -70,6 +70,9 @@ export function defaultMediaPath(name: string): string {
   return `${DEFAULT_MEDIA_PREFIX}${name}`;
 }
 
+/** The gift picture every module shows for a prize without a picture of its own. */
+export const DEFAULT_PRIZE_IMG = defaultMediaPath('prize.png');
+
 /** File names in assets/default: the named media and the preview pictures of the stock skins. */
 export const DEFAULT_MEDIA_FILE_NAMES: readonly string[] = [...DEFAULT_MEDIA_NAMES, ...STOCK_SKIN_SYMBOLS.map(skinPreviewName)];
 

@@ -118,6 +118,16 @@ describe('stock skins dressed for a projector', () => {
     },
   );
 
+  it('sets every text of the waiting screens of the photo skins at 18 design units or more, readable from the hall', () => {
+    const small: string[] = [];
+    for (const skin of skins.filter((s) => s.kind === 'photo'))
+      for (const item of items(skin).filter((c) => c.module.startsWith('qz_draw-wait-')))
+        for (const [key, block] of Object.entries(item.style ?? {}))
+          if (block && typeof block === 'object' && 'fontSize' in block && Number((block as { fontSize: unknown }).fontSize) < 18)
+            small.push(`${skin.symbol} ${key} ${String((block as { fontSize: unknown }).fontSize)}`);
+    expect(small).toEqual([]);
+  });
+
   it("keeps the catalogue's own fields where it dresses a module (only the dressed ones change)", () => {
     const flash = items(skins.find((s) => s.symbol === 'text_flash')!).find((c) => c.module === 'qz_draw-draw-text-flash')!;
     const entry = options['qz_draw-draw-text-flash'] as { style: Record<string, Record<string, unknown>> };

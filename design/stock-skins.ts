@@ -137,6 +137,21 @@ const DRESS: Record<string, Dress> = {
       availableNumStyle: { fontSize: 22 },
     },
   },
+  // the counts and the winners' names readable from the hall; the chooser and count row, in the same size as the
+  // counts, as large as the 480-wide left panel holds it (the prize name keeps its size: the results repeat it)
+  [`${WAIT}-waitSingle2`]: {
+    style: {
+      nameStyle: { fontSize: 22 },
+      availableNumStyle: { fontSize: 19 },
+    },
+  },
+  // the card screen of the snake skins: the remaining count and the records link readable from the hall
+  [`${WAIT}-waitSingle3`]: {
+    style: {
+      availableNumStyle: { fontSize: 20 },
+      logButtonStyle: { fontSize: 20 },
+    },
+  },
   [`${TEXT}-sphere`]: { style: cardItem() },
   [`${TEXT}-special`]: { style: cardItem() },
   [`${TEXT}-meteor`]: { style: cardItem() },

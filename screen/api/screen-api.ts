@@ -1,7 +1,6 @@
 // The display's calls of the activity, prizes, rounds, participants, winners and the draw itself.
-import { screenConfig } from '../config';
-import { screenRequest, type Answer, type Params, type ScreenRequest } from '../request/screen-request';
-import { withShownRecords } from './shown-records';
+// The page's own calls, with the people in them shown as the big screen shows them, are in display-api.ts.
+import type { Answer, Params, ScreenRequest } from '../request/screen-request';
 
 export const CLOUD_ACTIVE_PATH = '/a/addons/cloud_service/api.cloudService/getActiveSetting';
 
@@ -42,5 +41,3 @@ export function createScreenApi(request: ScreenRequest, isCloud: boolean): Scree
     clear: (data) => request.post('api/clear', data),
   };
 }
-
-export const screenApi: ScreenApi = withShownRecords(createScreenApi(screenRequest, screenConfig.isCloud));

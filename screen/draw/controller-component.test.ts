@@ -127,6 +127,28 @@ describe('draw controller components', () => {
     expect(wrapper.classes().some((c) => c.startsWith('prize-'))).toBe(false);
   });
 
+  it.each([
+    ['prizes', 1, '奖项'],
+    ['rounds', 2, '轮次'],
+  ])('shows no empty notice while the %s are still loading, and shows it once the answer is empty', async (_what, drawMode, word) => {
+    let answer: (list: never[]) => void = () => undefined;
+    const pending = new Promise<never[]>((resolve) => (answer = resolve));
+    const host = reactive(new FakeHost({ setting: { draw_mode: drawMode as 1, draw_type: 1 } })) as FakeHost;
+    host.loadPrizes = () => pending;
+    host.loadRounds = () => pending;
+    const store = createDisplayStore({ acid: () => '5', document: () => document, isCloud: false } as unknown as StoreDeps);
+    wrapper = mount(controllerComponentFor(drawMode, 1), {
+      props: { clickMethod: vi.fn(), skinSymbol: 'skin_a', pages: host.pageList },
+      global: { plugins: [store], provide: { [drawHostKey as symbol]: host } },
+    });
+    await flush();
+    expect(wrapper.find('.screen-empty').exists()).toBe(false);
+    expect(wrapper.text()).not.toContain('还没有添加');
+    answer([]);
+    await flush();
+    expect(wrapper.find('.screen-empty').text()).toContain(word);
+  });
+
   it('shows the empty notice without prizes and the page-count notice with one page', async () => {
     const empty = await mountController(1, 1, { prizes: [] });
     expect(empty.wrapper.find('.screen-empty').text()).toContain('奖项');
@@ -143,6 +165,53 @@ describe('draw controller components', () => {
     vm.setDrawStage({ stage: 0 });
     await nextTick();
     expect(wrapper.find('.draw-page-waiting').attributes('style')).toContain('scale(1)');
+  });
+
+  it('shows the photo draw page from the press on, while the waiting page that hides it shrinks away', async () => {
+    const pages = [page('wait', { on_more_bg: 0 }), page('draw'), page('result', { on_more_bg: 0 })];
+    const { host, wrapper, vm } = await mountController(1, 2, { pages });
+    vm.symbolSetting.initedResultPage = true;
+    await nextTick();
+    const drawHidden = () => (wrapper.find('.draw-page-draw').attributes('style') ?? '').includes('opacity: 0');
+    expect(drawHidden()).toBe(true);
+    host.keys.press('Space');
+    await flush();
+    host.frames.advance(100);
+    await nextTick();
+    expect(vm.symbolSetting.drawStage).toBe(0);
+    expect(drawHidden()).toBe(false);
+    host.frames.advance(600);
+    await flush();
+    expect(vm.symbolSetting.drawStage).toBe(1);
+    expect(drawHidden()).toBe(false);
+  });
+
+  it.each([
+    ['the waiting page at stage 0', 0, 'waiting'],
+    ['the result page at stage 2', 2, 'result'],
+  ])('paints the background of %s beneath the draw page it keeps behind, so the draw shows over it', async (_what, stage, role) => {
+    const picture = { bg_type: 1, bg_imgUrl: 'upload/acid/hall.png', on_more_bg: 1 };
+    const pages = [page('wait', picture), page('draw'), page('result', picture)];
+    const { wrapper, vm } = await mountController(1, 2, { pages });
+    vm.symbolSetting.initedResultPage = true;
+    vm.symbolSetting.drawStage = stage;
+    await nextTick();
+    const order = wrapper
+      .findAll('.page-item')
+      .map((n) => (n.classes('draw-page-background') ? 'background' : n.classes().find((c) => c.startsWith('draw-page-'))));
+    expect(order.slice(0, 2)).toEqual(['background', 'draw-page-draw']);
+    expect(order).toContain(`draw-page-${role}`);
+    expect(wrapper.find('.draw-page-background').attributes('style')).toContain('hall.png');
+    expect(wrapper.find(`.draw-page-${role}`).attributes('style') ?? '').not.toContain('hall.png');
+  });
+
+  it('a page that hides the draw page keeps its background on itself', async () => {
+    const pages = [page('wait', { bg_type: 1, bg_imgUrl: 'upload/acid/hall.png', on_more_bg: 0 }), page('draw'), page('result')];
+    const { wrapper, vm } = await mountController(1, 2, { pages });
+    vm.symbolSetting.initedResultPage = true;
+    await nextTick();
+    expect(wrapper.find('.draw-page-background').exists()).toBe(false);
+    expect(wrapper.find('.draw-page-waiting').attributes('style')).toContain('hall.png');
   });
 
   it('Space on the window starts a draw; unmounting removes the keyboard', async () => {

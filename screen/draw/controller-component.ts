@@ -10,7 +10,7 @@ import { controllerFields, symbolSetting, type DrawState, type StageValue } from
 import { displayDrawHost } from './display-host';
 import { drawHostKey } from './host-key';
 import { enoughPages, pageLayers, pageModeOf, type PageLayer } from './pages';
-import type { Stage } from './stage-machine';
+import { toStage, type Stage } from './stage-machine';
 import { EMPTY_UNIT, PAGE_COUNT_WRONG } from './texts';
 import type { ControllerVariant } from './variants';
 import { waitingPageStyle } from './waiting-page';
@@ -80,6 +80,10 @@ export function defineDrawController(variant: ControllerVariant) {
       runStageResult(): boolean {
         return coreOf(this).runStageResult();
       },
+      /** The scaled waiting page is on its way out at stage 0: a draw has been answered and begins once it is gone. */
+      waitingLeaves(): boolean {
+        return variant.scalesWaitingPage && this.waitingPage.scale < 1 && toStage(this.symbolSetting.drawStage) === 0;
+      },
       layers(): PageLayer[] {
         return pageLayers({
           mode: this.mode,
@@ -89,6 +93,7 @@ export function defineDrawController(variant: ControllerVariant) {
           initedResultPage: this.symbolSetting.initedResultPage,
           runStageResult: this.runStageResult,
           keepsWaitingPage: variant.scalesWaitingPage,
+          waitingLeaves: this.waitingLeaves,
         });
       },
       holderClass(): string[] {
@@ -168,9 +173,16 @@ export function defineDrawController(variant: ControllerVariant) {
     },
     render(): VNode {
       let content: VNode | VNode[];
-      if (this.symbolSetting.noRound) content = h(Empty, { content: EMPTY_UNIT[variant.unit] });
+      // before the list has answered nothing is known: the notice would be false
+      if (this.symbolSetting.noRound) content = this.unitsAnswered ? h(Empty, { content: EMPTY_UNIT[variant.unit] }) : [];
       else if (!enoughPages(this.pageList.length)) content = h('div', { class: 'draw-page-count' }, PAGE_COUNT_WRONG);
-      else
+      else {
+        // the background of a page shown over the draw page lies beneath the draw page
+        const beneath = this.layers
+          .filter((layer) => layer.overDraw)
+          .map((layer) =>
+            h(PageItem, { key: `${layer.key}-background`, page: this.pageList[layer.page - 1], part: 'background', class: 'draw-page-background' }),
+          );
         content = this.layers.map((layer) => {
           const page = this.pageList[layer.page - 1];
           return h(
@@ -178,12 +190,15 @@ export function defineDrawController(variant: ControllerVariant) {
             {
               key: layer.key,
               page,
+              part: layer.overDraw ? 'content' : 'whole',
               class: ['draw-page', `draw-page-${layer.role}`],
               style: layerStyle(layer, this.waitingPage.scale, this.waitingPage.opacity),
             },
             { default: () => h(PageModule, { data: page, symbolData: this.symbolData, clickMethod: this.clickMethod }) },
           );
         });
+        content.unshift(...beneath);
+      }
       // the stage as an attribute lets the activity's style sheet (and a browser test) see it
       return h('div', { class: this.holderClass, 'data-draw-stage': String(this.symbolSetting.drawStage) }, content);
     },

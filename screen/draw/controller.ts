@@ -212,10 +212,12 @@ export class DrawController implements HotkeyController {
       list = this.variant.unit === 'prize' ? await this.host.loadPrizes() : await this.host.loadRounds();
     } catch (reason) {
       this.state.noRound = true;
+      this.fields.unitsAnswered = true;
       this.host.toast(reasonText(reason));
       return;
     }
     if (this.torn) return;
+    this.fields.unitsAnswered = true;
     if (!Array.isArray(list) || list.length === 0) {
       this.state.noRound = true;
       return;

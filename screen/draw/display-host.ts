@@ -2,7 +2,7 @@
 import { showConfirmDialog, showToast } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
-import { screenApi } from '../api/screen-api';
+import { screenApi } from '../api/display-api';
 import { resourceContext } from '../mixins';
 import { resourcePath } from '../mixins/resources';
 import { storeOf } from '../store';

@@ -120,8 +120,10 @@ export interface ControllerFields {
   groups: string | null;
   /** The id last sent for the remaining count; undefined at start, '' once emptied. */
   tempRoundId: number | string | undefined;
+  /** The prize (or round) list has answered, so a true `noRound` says there is none rather than "not known yet". */
+  unitsAnswered: boolean;
 }
 
 export function controllerFields(): ControllerFields {
-  return { renderSphere: false, groups: null, tempRoundId: undefined };
+  return { renderSphere: false, groups: null, tempRoundId: undefined, unitsAnswered: false };
 }

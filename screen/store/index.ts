@@ -1,6 +1,6 @@
 // The display store: the sound switch and the modules design, screen and setting. Nothing of it is saved.
 import { createStore, type Store } from 'vuex';
-import { screenApi } from '../api/screen-api';
+import { screenApi } from '../api/display-api';
 import { screenEffectApi } from '../api/screen-effect-api';
 import { screenConfig } from '../config';
 import { getQueryValueByKey } from '../utils/query';

@@ -625,6 +625,30 @@ describe('page settings panel', () => {
     await admin.page.close();
   });
 
+  it("draws a page's own background picture beneath its under-layer page, as the display draws it beneath the draw page", { timeout: 60000 }, async () => {
+    stack.service.app.ctx.db
+      .prepare(
+        `UPDATE effect SET page_settings = json_set(page_settings, '$[0].setting.bg_type', 1, '$[0].setting.bg_imgUrl', 'upload/default/prize.png',
+         '$[0].setting.on_more_bg', 1, '$[0].setting.more_bg_page', 1) WHERE acid = ?`,
+      )
+      .run(skin.acid);
+    const { page, errors } = await open('admin');
+    await page.locator('.widget-config__page').nth(0).click();
+    await page.locator('.widget-design__under').waitFor();
+    const layers = await page.locator('#widget_main > .widget-design__layer').evaluateAll((els) =>
+      els.map((el) => ({
+        role: ['page-background', 'under', 'components'].find((c) => el.classList.contains(`widget-design__${c}`)) ?? '',
+        image: getComputedStyle(el).backgroundImage,
+      })),
+    );
+    const roles = layers.map((l) => l.role).filter(Boolean);
+    expect(roles).toEqual(['page-background', 'under', 'components']);
+    expect(layers.find((l) => l.role === 'page-background')!.image).toContain('prize.png');
+    expect(layers.find((l) => l.role === 'components')!.image).toBe('none');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('a background colour and an advert set in the panel and saved show on the display', { timeout: 120000 }, async () => {
     stack.service.app.ctx.db.prepare('UPDATE draw_setting SET pc_symbol = ?, draw_mode = 1, draw_type = 1 WHERE acid = ?').run(skin.symbol, skin.acid);
     await stack.service.post('draw_prize/add', {

@@ -121,6 +121,46 @@ describe.each([
   });
 });
 
+/** The cards' boxes in shares of the page canvas (its left and top edge at 0, its right and bottom edge at 1). */
+function cardPlaces(page: Page, canvas: string, card: string): Promise<number[][]> {
+  return page.evaluate(
+    ([canvasSelector, cardSelector]) => {
+      const frame = document.querySelector(canvasSelector)!.getBoundingClientRect();
+      return [...document.querySelectorAll(cardSelector)].map((el) => {
+        const box = el.getBoundingClientRect();
+        return [(box.left - frame.left) / frame.width, (box.top - frame.top) / frame.height, box.width / frame.width, box.height / frame.height];
+      });
+    },
+    [canvas, card],
+  );
+}
+
+describe.each([
+  { symbol: 'img_flash', preview: '.flash1-preview', card: '.flash-card' },
+  { symbol: 'img_flash2', preview: '.flash2-preview', card: '.flash2-card' },
+])('$symbol preview beside the display', ({ symbol, preview, card }) => {
+  it.each([3])('places the %i waiting cards of a row across the page where the big screen places them', { timeout: 180000 }, async (drawNum) => {
+    const acid = await photoActivity(symbol, drawNum);
+    const { page, errors } = await openDraw(acid, symbol);
+    await expect.poll(() => page.locator(`${preview} ${card}`).count()).toBe(drawNum);
+    // the entrance effect of the card list has ended
+    await page.waitForTimeout(1500);
+    const inEditor = await cardPlaces(page, '#widget_main', `${preview} ${card}`);
+    expect(errors).toEqual([]);
+    await page.close();
+
+    const display = await openDisplay(browser, stack.service as unknown as RunningService, acid, { viewport: { width: 1920, height: 1080 } });
+    await expect.poll(() => display.locator(`.draw-controller ${card}`).count()).toBe(drawNum);
+    await display.waitForTimeout(1500);
+    const shown = await cardPlaces(display, '.display-canvas', `.draw-controller ${card}`);
+    await display.close();
+    expect(inEditor).toHaveLength(shown.length);
+    // across the page: the left edge and the width of every card
+    for (const [i, box] of inEditor.entries())
+      for (const k of [0, 2]) expect(Math.abs(box[k] - shown[i][k]), `card ${i}, ${k ? 'width' : 'left'}`).toBeLessThan(0.01);
+  });
+});
+
 /** The chosen texts of the selects in a table column, each with whether the select shows it whole. */
 function columnSelects(page: Page, table: string, column: number): Promise<[string, boolean][]> {
   return page

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addPrize, openDisplay, photoActivity, placedScene, pngFile, seedPhotoPool, uploadPicture, waitStage } from '../helpers/display';
 import { spaceTo } from '../helpers/skins';
+import { seedPool } from '../helpers/seed';
 import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 vi.setConfig({ testTimeout: 120000 });
@@ -144,6 +145,21 @@ describe('the snake draw', () => {
     await expect.poll(() => resultNames(page)).toEqual(winners);
     await page.keyboard.press('BracketLeft');
     await waitStage(page, '0');
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+
+  it('on a text activity shows every participant by name, each on cells of their own rather than one blank photo', async () => {
+    const acid = await photoActivity(live.svc, ['img_snake']);
+    await live.svc.post('draw_setting/editSetting', { acid, draw_mode: 1, draw_type: 1, pc_symbol: 'img_snake' });
+    seedPool(live.svc.app.ctx.db, acid, 1, 12);
+    await live.svc.post('draw_prize/add', { acid, draw_type: 1, level: '一等奖', name: '奖品', total: 10, draw_num: 1, img: '' });
+    const page = await openDisplay(live.browser, live.svc, acid, { viewport: { width: 1920, height: 1080 } });
+    const scene = await placedScene(page, 'snake');
+    expect(scene.slots).toBe(182);
+    // twelve people without photos: twelve pictures over the honeycomb, not the default photo on every cell
+    expect(scene.shown).toHaveLength(12);
+    await expect.poll(() => stillPicture(page, '.photo-draw-snake')).toBe('drawn');
     expect(page.errors).toEqual([]);
     await page.close();
   });

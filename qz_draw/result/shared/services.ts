@@ -1,6 +1,6 @@
 // What the records view asks of the display: the two service calls, the mobile kit's dialog and toast, the activity.
 import type { InjectionKey } from 'vue';
-import { screenApi } from '../../../screen/api/screen-api';
+import { screenApi } from '../../../screen/api/display-api';
 import type { Answer, Params } from '../../../screen/request/screen-request';
 import { getQueryValueByKey } from '../../../screen/utils/query';
 

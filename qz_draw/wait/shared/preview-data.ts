@@ -20,11 +20,6 @@ export const PREVIEW = {
   winnerAvatar: 'upload/default/avatar.png',
   winnerLines: ['用户昵称', '188****8888'],
   samplePrizeImg: 'upload/default/prize.png',
-  /** the count field: em per digit and least width */
-  fieldPerChar: 0.65,
-  fieldMinWidth: 3,
-  /** the start button's vertical centre in the operation bar, per cent */
-  startTop: 62.5,
   alertTitle: '提示',
 } as const;
 

@@ -2,6 +2,7 @@
 import { defineComponent, type PropType } from 'vue';
 import type { Component as PageItemRecord, JsonRecord } from '../../../design/records';
 import { preventFastClick } from '../../../design/click-guard';
+import { DEFAULT_PRIZE_IMG } from '../../../design/default-media';
 import { releaseClickLock } from '../../../screen/draw/controller';
 import { toStage } from '../../../screen/draw/stage-machine';
 import { resourceContext } from '../../../screen/mixins';
@@ -85,6 +86,10 @@ export const waitingModule = defineComponent({
     /** Resolved address of a stored resource path. */
     href(path: unknown): string {
       return this.preview ? this.preview.href(path) : resourcePath(path, resourceContext(this));
+    },
+    /** Resolved address of a prize's picture, the default gift for a prize without one (as the draws show it). */
+    prizeImg(prize: JsonRecord | undefined): string {
+      return this.href(prize?.img || DEFAULT_PRIZE_IMG);
     },
     setField(key: string, value: unknown): void {
       this.clickMethod?.({ event: 21, key, value });

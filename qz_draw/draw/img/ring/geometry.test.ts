@@ -6,10 +6,10 @@ import { cameraDistance, ringHeight, ringPhoto, RING_RADIUS, RING_SLOTS } from '
 import { FALLBACK_PRIZE_IMAGE, ringPrizeImage, ringPrizes } from './prizes';
 import { ringReach, RingScene, ringSceneValues } from './scene';
 
-function built(reachChanged?: () => void) {
+function built(reachChanged?: () => void, ringSize = 6) {
   const scene = new Scene();
   const motions = new MotionSet();
-  const recipe = new RingScene({ avatarSize: 30, avatarRadius: 0.2, avatarFrameColor: '#fff', ringSize: 6 }, () => 20);
+  const recipe = new RingScene({ avatarSize: 30, avatarRadius: 0.2, avatarFrameColor: '#fff', ringSize }, () => 20);
   const slots = recipe.build(scene, { tracker: new ResourceTracker(), motions, initialMaterial: () => new MeshBasicMaterial(), reachChanged });
   scene.updateMatrixWorld(true);
   return { scene, motions, recipe, slots: slots as Mesh[] };
@@ -43,16 +43,6 @@ describe('ring draw slots', () => {
     expect(slots[130].getWorldPosition(new Vector3()).y).toBeCloseTo(-20 + ringHeight(2), 9);
   });
 
-  it('drops the rings in from y 2000 to −20 in 0.5 s', () => {
-    const { motions, recipe } = built();
-    recipe.dropIn();
-    expect(recipe.group!.position.y).toBe(2000);
-    motions.update(0.25);
-    expect(recipe.group!.position.y).toBeCloseTo(990, 6);
-    motions.update(0.3);
-    expect(recipe.group!.position.y).toBe(-20);
-  });
-
   it.each([
     [1, 2400],
     [6, 1200],
@@ -78,6 +68,44 @@ function ringCamera(ringSize: number): PerspectiveCamera {
   camera.updateMatrixWorld();
   return camera;
 }
+
+/** Photos of the scene that show, at least in part, in a 1920 × 1080 view of the camera. */
+function photosInView(scene: Scene, slots: Mesh[], camera: PerspectiveCamera): number {
+  scene.updateMatrixWorld(true);
+  return slots.filter((slot) =>
+    [
+      [-0.5, -0.5],
+      [0.5, -0.5],
+      [0.5, 0.5],
+      [-0.5, 0.5],
+    ].some(([x, y]) => {
+      const world = slot.localToWorld(new Vector3(x, y, 0));
+      if (world.clone().applyMatrix4(camera.matrixWorldInverse).z >= -camera.near) return false;
+      const p = world.project(camera);
+      return Math.abs(p.x) <= 1 && Math.abs(p.y) <= 1;
+    }),
+  ).length;
+}
+
+describe('ring draw drop-in', () => {
+  it.each([1, 6, 10])('ring size %s: the rings drop from above into place in 0.5 s and show from the first frame on', (ringSize) => {
+    const camera = ringCamera(ringSize);
+    const { scene, motions, recipe, slots } = built(undefined, ringSize);
+    recipe.dropIn();
+    const start = recipe.group!.position.y;
+    expect(start).toBeGreaterThan(-20);
+    // the screen is never dark: part of the rings is in view at every step of the drop
+    const shown: number[] = [];
+    for (let frame = 0; frame < 9; frame++) {
+      shown.push(photosInView(scene, slots, camera));
+      motions.update(0.05);
+    }
+    expect(shown.filter((n) => n === 0)).toEqual([]);
+    expect(recipe.group!.position.y).toBeLessThan(start);
+    motions.update(0.1);
+    expect(recipe.group!.position.y).toBe(-20);
+  });
+});
 
 describe('ring draw reach', () => {
   it.each([1, 3, 6])('ring size %s: every corner of every photo, turned however the rings are, lies in the band drawn', (ringSize) => {
@@ -131,6 +159,14 @@ describe('ring draw prize', () => {
     ['by round, the first prize of the round', false, undefined, { prizes: [{ img: 'upload/a.png' }, { img: 'upload/b.png' }] }, 'upload/a.png'],
     ['by round without prizes: the decoration alone', false, undefined, { prizes: [] }, ''],
     ['without any prize list: the built-in picture', false, undefined, {}, FALLBACK_PRIZE_IMAGE],
+    ['a prize without a picture: the default gift, not an empty ring', true, { img: '' }, undefined, FALLBACK_PRIZE_IMAGE],
+    [
+      'by round, a first prize without a picture: the default gift',
+      false,
+      undefined,
+      { prizes: [{ img: '' }, { img: 'upload/b.png' }] },
+      FALLBACK_PRIZE_IMAGE,
+    ],
   ])('%s', (_label, byPrize, prize, round, image) => {
     expect(ringPrizeImage(ringPrizes(byPrize, prize, round))).toBe(image);
   });

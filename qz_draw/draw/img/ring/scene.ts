@@ -18,7 +18,19 @@ import type { TextureSpec } from '../shared/scene/avatar-texture';
 import { OnceMotion, power1InOut, type LoopMotion, type MotionSet } from '../shared/scene/motion';
 import { numberParam } from '../shared/frame';
 import { turnMotion } from '../shared/scene/turning';
-import { cameraDistance, DROP_FROM, DROP_SECONDS, GROUP_Y, ringHeight, ringPhoto, RING_PHOTO_SIZE, RING_RADIUS, RING_SLOTS, RINGS } from './geometry';
+import {
+  cameraDistance,
+  dropFrom,
+  DROP_SECONDS,
+  GROUP_Y,
+  ringHeight,
+  ringPhoto,
+  RING_FOV,
+  RING_PHOTO_SIZE,
+  RING_RADIUS,
+  RING_SLOTS,
+  RINGS,
+} from './geometry';
 
 /** Points on the outer edges of the rings' reach, one per degree, with the corners of the photos inside them. */
 const REACH_STEPS = 360;
@@ -53,7 +65,7 @@ export function ringReach(camera: PerspectiveCamera, width: number, height: numb
 }
 
 export function ringSceneValues(ringSize: number): SceneValues {
-  return { fov: 30, near: 0.1, far: 5000, camera: { y: GROUP_Y, z: cameraDistance(ringSize) } };
+  return { fov: RING_FOV, near: 0.1, far: 5000, camera: { y: GROUP_Y, z: cameraDistance(ringSize) } };
 }
 
 export interface RingSceneParams {
@@ -82,11 +94,13 @@ export class RingScene implements SceneRecipe {
   private motions: MotionSet | null = null;
   private drop: OnceMotion | null = null;
   private reachChanged: () => void = () => {};
+  private ringSize: number;
 
   constructor(
     params: RingSceneParams,
     private readonly period: () => number,
   ) {
+    this.ringSize = params.ringSize;
     this.values = ringSceneValues(params.ringSize);
     this.texture = { variant: 'framed', avatarSize: params.avatarSize, avatarRadius: params.avatarRadius, frameColor: params.avatarFrameColor };
   }
@@ -123,6 +137,11 @@ export class RingScene implements SceneRecipe {
     return slots;
   }
 
+  /** The camera moved to the distance of another ring size (the editor's slider). */
+  setRingSize(ringSize: number): void {
+    this.ringSize = ringSize;
+  }
+
   setPeriod(period: number): void {
     this.rotation?.setPeriod(period);
   }
@@ -139,7 +158,7 @@ export class RingScene implements SceneRecipe {
     this.motions.remove(this.drop);
     const drop = new OnceMotion(
       (y) => (group.position.y = y),
-      DROP_FROM,
+      dropFrom(this.ringSize),
       GROUP_Y,
       DROP_SECONDS,
       power1InOut,

@@ -1,5 +1,6 @@
 // Which look the prize showcase borrows from the page's waiting module, and the prize it shows.
 import type { JsonRecord } from '../../../../design/records';
+import { DEFAULT_PRIZE_IMG } from '../../../../design/default-media';
 
 export type ShowcaseDraw = 'meteor' | 'wall';
 
@@ -84,7 +85,7 @@ export interface ShowcasePrize {
 }
 
 /** Prize image shown when there is no prize to show. */
-export const FALLBACK_PRIZE_IMG = 'upload/default/prize.png';
+export const FALLBACK_PRIZE_IMG = DEFAULT_PRIZE_IMG;
 
 /** By prize the current prize alone; by round the round's prizes. */
 export function showcasePrizes(drawMode: unknown, currentPrize: unknown, currentRound: unknown): ShowcasePrize[] {

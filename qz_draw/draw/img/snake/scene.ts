@@ -152,6 +152,11 @@ export class SnakeScene extends SpriteScene {
     return this.o.resolve(person.avatar || DEFAULT_AVATAR_PATH);
   }
 
+  /** A participant without a photo (a text activity's) is shown by name on the default photo. */
+  private labelOf(person: PoolEntry): string {
+    return person.avatar ? '' : String(person.column_0 ?? '');
+  }
+
   private photoOf(person: PoolEntry): Promise<HTMLImageElement | null> {
     return this.pictures.load(this.photoAddress(person));
   }
@@ -178,7 +183,8 @@ export class SnakeScene extends SpriteScene {
       total,
     );
     const place = (i: number, image: HTMLImageElement | null): void => {
-      if (!this.torn) owners.forEach((owner, cell) => owner === i && this.setCell(cell, image));
+      const label = this.labelOf(chosen[i]);
+      if (!this.torn) owners.forEach((owner, cell) => owner === i && this.setCell(cell, image, label));
     };
     // the photos in already go in at once, so the frame that ends the pop-in shows them
     const pending: Promise<void>[] = [];
@@ -282,7 +288,7 @@ export class SnakeScene extends SpriteScene {
     void Promise.all(
       taken.map(async (person) => {
         const image = await this.photoOf(person);
-        if (!this.torn) this.setCell(Math.floor(Math.random() * this.grid.cells.length), image);
+        if (!this.torn) this.setCell(Math.floor(Math.random() * this.grid.cells.length), image, this.labelOf(person));
       }),
     ).then(() => this.holdStill(false));
   }

@@ -43,12 +43,16 @@ describe('text meteor draw', () => {
     expect(h.state.drawSymbol).toBe('meteor');
   });
 
-  it('spreads the starts over one waiting period, then retimes every flight in place when a draw starts and ends', async () => {
+  it('fills the page from the first frame with flights spread over one waiting period, then retimes every flight in place when a draw starts and ends', async () => {
     const h = await meteor();
-    await frames(h, 4000);
-    // half the cards are under way after half a period
-    expect(flights(h)).toHaveLength(26);
-    await frames(h, 4000);
+    // every card is under way at once, all but the one just setting out already showing
+    expect(flights(h)).toHaveLength(50);
+    const shown = h.wrapper.findAll('.text-meteor-item').filter((c) => Number((c.element as HTMLElement).style.opacity) > 0);
+    expect(shown).toHaveLength(49);
+    const depths = Array.from({ length: 50 }, (_, k) => depth(h, k)).sort((a, b) => a - b);
+    expect(depths[0]).toBeCloseTo(-6000, 0);
+    expect(depths[49]).toBeCloseTo(-6000 + 6300 * (49 / 50), 0);
+    await frames(h, 8000);
     expect(flights(h).map((f) => f.period)).toEqual(Array(50).fill(8));
     const before = flights(h);
 
@@ -108,6 +112,18 @@ describe('text meteor draw', () => {
     expect(box.attributes('style')).toContain('width: 360px');
     expect(box.attributes('style')).toContain('height: 360px');
     expect(box.html()).toContain('tv.png');
+  });
+
+  it.each([
+    ['cube', { showType: 1 }, '.meteor-prize-face', 6],
+    ['flat prize', { showType: 2 }, '.meteor-prize-flat *', 1],
+  ])('draws a prize without a picture of its own with the default gift on its %s', async (_form, params, selector, least) => {
+    const entry = { ...waitSingle1(), params: { ...waitSingle1().params, ...params } };
+    const h = await meteor({ waiting: waiting(entry), prizes: [prize(1, 3)] });
+    h.state.drawStage = 1;
+    await h.flush();
+    const pictured = h.wrapper.findAll(selector).filter((el) => (el.attributes('style') ?? '').includes('upload/default/prize.png'));
+    expect(pictured.length).toBeGreaterThanOrEqual(least);
   });
 
   it('shows every prize of the round in a draw by round, and no prize block with onPrizeInfo 0', async () => {

@@ -20,19 +20,23 @@ export class HexTextures {
   private readonly keys = new WeakMap<object, number>();
   private nextKey = 1;
 
-  private keyOf(image: HTMLImageElement | null, radius: number): string {
-    if (!image) return `none-${radius}`;
+  private keyOf(image: HTMLImageElement | null, radius: number, label: string): string {
+    const named = label ? `-${label}` : '';
+    if (!image) return `none-${radius}${named}`;
     let k = this.keys.get(image);
     if (!k) {
       k = this.nextKey++;
       this.keys.set(image, k);
     }
-    return `${k}-${radius}`;
+    return `${k}-${radius}${named}`;
   }
 
-  /** The photo (or an empty hexagon for none) clipped to a hexagon of circumradius `radius`. */
-  texture(image: HTMLImageElement | null, radius: number): Texture {
-    const key = this.keyOf(image, radius);
+  /**
+   * The photo (or an empty hexagon for none) clipped to a hexagon of circumradius `radius`; with a label (the name of
+   * a participant without a photo of their own), the name written large across it, so that the cell says who it is.
+   */
+  texture(image: HTMLImageElement | null, radius: number, label = ''): Texture {
+    const key = this.keyOf(image, radius, label);
     const known = this.made.get(key);
     if (known) return known;
     const side = Math.max(Math.ceil(2 * radius * TEXTURE_DENSITY), 1);
@@ -50,6 +54,7 @@ export class HexTextures {
       ctx.fillStyle = 'rgba(255,255,255,0.15)';
       ctx.fill();
     }
+    if (label) writeLabel(ctx, label, radius);
     const texture = Texture.from(canvas);
     this.made.set(key, texture);
     return texture;
@@ -63,6 +68,19 @@ export class HexTextures {
     for (const texture of this.made.values()) texture.destroy(true);
     this.made.clear();
   }
+}
+
+/** The name over a darkened hexagon, as large as its width allows (at most half the radius high). */
+function writeLabel(ctx: CanvasRenderingContext2D, label: string, radius: number): void {
+  ctx.fillStyle = 'rgba(0,0,0,0.55)';
+  ctx.fill();
+  const characters = Math.max([...label].length, 1);
+  const size = Math.min(radius * 0.5, (radius * 1.5) / characters);
+  ctx.font = `bold ${size}px sans-serif`;
+  ctx.fillStyle = '#fff';
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(label, radius, radius, radius * 1.6);
 }
 
 /** A hexagon piece: a sprite centred on (x, y), 2R × 2R. */

@@ -139,8 +139,9 @@ export abstract class SpriteScene {
   }
 
   /** Cell `index` shows the photo (the default photo for none). */
-  protected setCell(index: number, image: HTMLImageElement | null): void {
-    const texture = this.hex.texture(image ?? this.defaultPicture, this.radius);
+  /** Cell `index` shows the photo, the default photo for none; `label` names a participant without a photo. */
+  protected setCell(index: number, image: HTMLImageElement | null, label = ''): void {
+    const texture = this.hex.texture(image ?? this.defaultPicture, this.radius, label);
     if (this.cellTextures[index] === texture) return;
     this.cellTextures[index] = texture;
     setPieceTexture(this.cellSprites[index], texture, this.radius);

@@ -25,20 +25,11 @@ import { onGroupOf, prizeGroupFilter, roundGroupFilter } from './group-filter';
 import { enoughPages, pageModeOf } from './pages';
 import { OWN_RESULTS_MODULE, type ControllerVariant } from './variants';
 import { WaitingPage, type FrameClock, type WaitingPageStyle } from './waiting-page';
-import { askUntilAnswered, newRequestId } from './draw-request';
+import { askUntilAnswered, newRequestId, type Acid, type DrawBody, type UnitId } from './draw-request';
 import { pendingDraws, type PendingDraws } from './pending-draw';
 import { CLEARED, CLEAR_QUESTION, CLEAR_TITLE, DRAW_FAILED, GROUP_PREFIX, NOBODY } from './texts';
 
-export type Acid = string | number;
-export type UnitId = number | string;
-
-export interface DrawBody {
-  acid: Acid;
-  round_id: UnitId | '';
-  prizes: Record<string, unknown>[];
-  /** the display's id of this draw: the service answers a repeat of it with the same winners */
-  request_id?: string;
-}
+export type { Acid, UnitId, DrawBody } from './draw-request';
 
 export type ClearBody = { acid: Acid; prize_id: UnitId; round_id: '' } | { acid: Acid; round_id: UnitId };
 

@@ -2,6 +2,17 @@
 // themselves after an answer that never came.
 import type { Answer } from '../request/screen-request';
 
+export type Acid = string | number;
+export type UnitId = number | string;
+
+export interface DrawBody {
+  acid: Acid;
+  round_id: UnitId | '';
+  prizes: Record<string, unknown>[];
+  /** the display's id of this draw: the service answers a repeat of it with the same winners */
+  request_id?: string;
+}
+
 /** Waits before each repeat of a draw whose answer was lost; after the last the draw counts as failed. */
 export const DRAW_RETRY_MS: readonly number[] = [500, 1000, 2000];
 

@@ -1,7 +1,7 @@
 // A draw whose answer never came, kept in the page's local storage per activity: the service may have stored its
 // winners, so a reload (or another skin) finds it and asks it again under its id before anything else is drawn.
 import { screenLocalKeys } from '../../records/storage-keys';
-import type { DrawBody } from './controller';
+import type { DrawBody } from './draw-request';
 
 export interface PendingDraw {
   /** the draw's request id */

@@ -59,8 +59,12 @@ describe('one draw at a time', () => {
     await openFullDisplay(page, live.svc, acid);
     for (const input of order) {
       if (input === 'space') await page.keyboard.press('Space');
-      // a click event on the button, wherever the shrinking page has taken it
-      else await page.$eval('.qz-operation-start', (button) => (button as HTMLElement).click());
+      // a click event on the button, wherever the shrinking page has taken it; the waiting module that holds the
+      // button may be mounted after the keyboard is ready on a loaded machine
+      else {
+        await page.waitForSelector('.qz-operation-start', { state: 'attached' });
+        await page.$eval('.qz-operation-start', (button) => (button as HTMLElement).click());
+      }
       // the second input comes while the first one's shrink runs: the short gap is the case itself
       await page.waitForTimeout(150);
     }

@@ -2,6 +2,7 @@
 // page of a draw by prize. It refills its places with random participants while drawing, reveals the winners
 // itself on the stop request and sets stage 2, and plays its own drawing and winning clips.
 import { fitStep } from '../../../../shared/fit';
+import { shownPrize } from '../../../../shared/shown-prize';
 import { defineComponent, markRaw } from 'vue';
 import { preventFastClick } from '../../../../../design/click-guard';
 import type { JsonRecord } from '../../../../../design/records';
@@ -80,8 +81,9 @@ export const fullPageMixin = defineComponent({
     prizeIndex(): number {
       return Number(this.symbolData.prizeIndex) || 0;
     },
+    /** by round the round's prize chosen with the arrow keys */
     currentPrize(): JsonRecord {
-      return (this.symbolData.currentPrize ?? {}) as JsonRecord;
+      return shownPrize(this.symbolData);
     },
     /** places of the draw; on a skin used for a draw by round, the winners the round asks for */
     drawNum(): number {

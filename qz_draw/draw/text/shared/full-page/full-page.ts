@@ -2,6 +2,7 @@
 // page of a draw by prize. It refills its places with random participants while drawing, reveals the winners
 // itself on the stop request and sets stage 2, and plays its own drawing and winning clips.
 import { fitStep } from '../../../../shared/fit';
+import { distinctPicks } from '../../../../shared/random-picks';
 import { shownPrize } from '../../../../shared/shown-prize';
 import { defineComponent, markRaw } from 'vue';
 import { preventFastClick } from '../../../../../design/click-guard';
@@ -10,7 +11,6 @@ import type { DrawMusic, PoolEntry } from '../../../../../screen/draw/records';
 import type { StyleRecord } from '../../../../../screen/mixins/styles';
 import { bucketCardGap, bucketLayout, bucketRowStyle, overflowAlignment, type BoxJustify, type BucketLayout } from '../bucket-layout';
 import { drawModuleMixin, stageOf } from '../draw-module';
-import { randomIndex } from '../name-card';
 import { drawnWinners, winnersToDraw } from '../winners';
 import { countFromInput, stepCount } from './draw-count';
 
@@ -212,13 +212,13 @@ export const fullPageMixin = defineComponent({
         this.setState('boxStage', 'wait');
       } else this.hideContent = 0;
     },
-    /** A refresh: every place a random participant; again after `speed` ms while the drawing runs. */
+    /** A refresh: every place a random participant, nobody twice; again after `speed` ms while the drawing runs. */
     drawAnimation(): void {
       this.refreshTimer = null;
       if (this.symbolData.boxStage === 'stop') return;
       const people: PoolEntry[] = this.people;
       const list: Place[] = [];
-      if (people.length) for (let k = 0; k < this.drawNum; k++) list.push(people[randomIndex(people.length)] as unknown as Place);
+      list.push(...(distinctPicks(people, this.drawNum) as unknown as Place[]));
       this.cardList = markRaw(list);
       if (stageOf(this.symbolData.drawStage) === 1 && this.symbolData.boxStage !== 'stop') {
         this.refreshTimer = this.later(Math.max(0, Number(this.params.speed) || 0), () => this.drawAnimation());

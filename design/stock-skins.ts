@@ -121,11 +121,15 @@ const fullPage = (): JsonRecord => ({
   recordStyle: { fontSize: 20, bottom: 120 },
 });
 
-/** The records column of the box and egg pages: the prize over it readable from the hall, the level apart from the name. */
+/**
+ * The records column of the box and egg pages: the prize over it readable from the hall, the level apart from the
+ * name; rows, photos and the control row (prize selector, count, remaining, records button) large enough for the hall.
+ */
 const recordsColumn = (): JsonRecord => ({
   awardsNameStyle: { fontSize: 32, lineHeight: 1.4, color: GOLD, color_default: GOLD, fontStyle: ['bold'] },
   prizeNameStyle: { fontSize: 24, lineHeight: 1.6 },
-  resultListStyle: { fontSize: 22 },
+  resultListStyle: { fontSize: 28, avatarSize: 56 },
+  otherStyle: { fontSize: 26 },
 });
 
 const DRESS: Record<string, Dress> = {

@@ -77,6 +77,8 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
         preMount: false,
         /** raised whenever the shown records are reset; answers asked for before are dropped */
         generation: 0,
+        /** the service has answered for the records shown: an empty list then means nobody has won yet */
+        answered: false,
         btnTimer: null as ReturnType<typeof setTimeout> | null,
       };
     },
@@ -134,6 +136,10 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
       /** The list element is built anew for every prize (by round: round and selected prize). */
       listKey(): string {
         return this.byRound ? `${String(this.currentRound.id)}-${String(this.currentPrizeId)}` : String(this.currentPrize.id);
+      },
+      /** A records page of a prize nobody has won yet: it says so rather than stand empty. */
+      nothingDrawn(): boolean {
+        return this.drawStage === 3 && this.answered && this.shownList.length === 0;
       },
       countText(): string {
         return `${RECORDS_TEXT.countBefore}${this.shownNum}${RECORDS_TEXT.countAfter}`;
@@ -262,6 +268,7 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
       /** Resets the shown records and asks for page 1. */
       setInfo(): void {
         this.generation += 1;
+        this.answered = false;
         this.isEnd = false;
         this.onRecordsReset();
         if (!this.byRound) {
@@ -280,6 +287,7 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
       },
       reloadPrize(id: PrizeId): void {
         this.generation += 1;
+        this.answered = false;
         this.isEnd = false;
         this.page = 1;
         Object.assign(this.entryOf(id), emptyEntry());
@@ -307,6 +315,7 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
             if (generation !== this.generation || Number(answer?.code) !== 0) return;
             const data = (answer.data ?? {}) as { list?: unknown; total?: unknown };
             const page = Array.isArray(data.list) ? (data.list as WinnerRecord[]) : [];
+            this.answered = true;
             const fresh = unseenRecords(entry, page);
             entry.list.push(...fresh);
             entry.num = Number(data.total) || 0;

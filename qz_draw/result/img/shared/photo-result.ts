@@ -1,5 +1,6 @@
 // What the photo results share on top of the records view: sized by count, the module's text blocks and its rows of cards, coming in zooming from above.
 import { defineComponent } from 'vue';
+import { fitText, nameFloor } from '../../../shared/fit';
 import type { TextBlock } from '../../../shared/text-block';
 import type { WinnerRecord } from '../../shared/records-paging';
 import { recordsView } from '../../shared/records-view';
@@ -62,6 +63,13 @@ export function countCardsView(view: ReturnType<typeof recordsView> | ReturnType
        */
       cardLinesWidth(cards: number, rate: number): number {
         return rate > 0 ? evenRowLineWidth((LIST_WIDTH_SHARE * this.pageWidth) / rate, cards, COUNT_CARD_WIDTH) : COUNT_CARD_WIDTH;
+      },
+      /** The size of a name line of a card in a row of `cards` at `rate`: whole in the card's lines, above the floor. */
+      nameLineStyle(text: unknown, cards: number, rate: number): Record<string, string> {
+        const floor = nameFloor(this.shownList.length, rate, this.pageWidth);
+        const size = Math.max(Number(this.nameStyle.fontSize) || 0, floor);
+        const fitted = fitText(String(text ?? ''), { width: this.cardLinesWidth(cards, rate), fontSize: size, floor });
+        return { fontSize: `${fitted.fontSize}px` };
       },
     },
   });

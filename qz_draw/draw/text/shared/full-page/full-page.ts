@@ -1,7 +1,7 @@
 // What the two full-page text draws (text flash, number) share: one module that is the waiting and the drawing
 // page of a draw by prize. It refills its places with random participants while drawing, reveals the winners
 // itself on the stop request and sets stage 2, and plays its own drawing and winning clips.
-import { fitStep } from '../../../../shared/fit';
+import { fitStep, nameFloor } from '../../../../shared/fit';
 import { distinctPicks } from '../../../../shared/random-picks';
 import { shownPrize } from '../../../../shared/shown-prize';
 import { defineComponent, markRaw } from 'vue';
@@ -108,6 +108,10 @@ export const fullPageMixin = defineComponent({
     shownLayout(): BucketLayout | null {
       const layout = this.gridLayout;
       return layout && this.fit !== 1 ? { ...layout, zoom: layout.zoom * this.fit } : layout;
+    },
+    /** the smallest size of a name on the cards, at the layout's own zoom */
+    nameFloor(): number {
+      return nameFloor(this.cardList.length, this.gridLayout?.zoom ?? 1, this.pageWidth);
     },
     maxColumns(): number {
       return this.gridLayout?.maxColumns ?? 0;

@@ -97,8 +97,8 @@ describe('photo result, single 2', () => {
     expect(await page.locator(`${result} .qz-title-bar-level`).textContent()).toBe('特等奖');
     expect(await page.locator(`${result} .qz-title-bar-name`).textContent()).toBe('电视机');
     expect(await page.locator(`${result} .qz-count-line`).textContent()).toBe('( 12 人 )');
-    // bucket "11-15": rows of 5, 5 and 2
-    expect(await page.locator(`${result} .qz-photo-result-row`).evaluateAll((rows) => rows.map((r) => r.children.length))).toEqual([5, 5, 2]);
+    // bucket "11-15" of the stock skins' grid (6 to a row): rows of 6 and 6
+    expect(await page.locator(`${result} .qz-photo-result-row`).evaluateAll((rows) => rows.map((r) => r.children.length))).toEqual([6, 6]);
     // the broken photo shows the default avatar
     await expect
       .poll(() =>

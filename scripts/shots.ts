@@ -1,7 +1,10 @@
 // Screenshots of every stock skin's waiting, drawing and result stages at 1920 × 1080, against the real service on
-// a temporary data folder, at 1, 3, 12 and 50 winners (one prize each, drawn in turn on one display):
-// `npm run shots [-- symbol… --count N,… --both]` writes .tmp/shots/ (not committed).
-// --both also runs each skin on the other draw type (a text skin on a photo draw and the reverse); --previews writes
+// a temporary data folder, at 1, 3, 12 and 50 winners (one prize each, drawn in turn on one display), each draw's
+// result followed by its records page ("["):
+// `npm run shots [-- symbol… --count N,… --both --long --rounds]` writes .tmp/shots/ (not committed).
+// --both also runs each skin on the other draw type (a text skin on a photo draw and the reverse); --long names the
+// participants as a hall's are (5 to 10 characters, some with a middle dot); --rounds draws by round, one round per
+// count; --previews writes
 // each skin's drawing stage, on its own draw type, as the preview picture the big-screen tab offers
 // (assets/default/skin_<symbol>.jpg, 256 × 144).
 import fs from 'node:fs';
@@ -13,7 +16,17 @@ import { skinPreviewName } from '../design/stock-skin-symbols';
 import { launchBrowser } from '../tests/helpers/browser';
 import { PHOTO_DRAW } from '../tests/helpers/display';
 import { startService } from '../tests/helpers/service';
-import { nextPrize, openFullDisplay, revealWinners, runnableSkins, skinActivity, startDrawing, TEXT_DRAW } from '../tests/helpers/skins';
+import {
+  backToWaiting,
+  openFullDisplay,
+  revealWinners,
+  runnableSkins,
+  skinActivity,
+  spaceLockOver,
+  startDrawing,
+  TEXT_DRAW,
+} from '../tests/helpers/skins';
+import { waitStage } from '../tests/helpers/display';
 
 const outDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '.tmp', 'shots');
 
@@ -23,11 +36,22 @@ const PREVIEW = { width: 256, height: 144 };
 /** The winner counts the hall sees most: one, a few, a screenful and more than a screenful. */
 const COUNTS = [1, 3, 12, 50];
 
-function options(argv: string[]): { only: string[]; counts: number[]; both: boolean; previews: boolean } {
+interface ShotOptions {
+  only: string[];
+  counts: number[];
+  both: boolean;
+  previews: boolean;
+  long: boolean;
+  rounds: boolean;
+}
+
+function options(argv: string[]): ShotOptions {
   const only: string[] = [];
   let counts = COUNTS;
   let both = false;
   let previews = false;
+  let long = false;
+  let rounds = false;
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--count') {
       const asked = String(argv[++i] ?? '')
@@ -37,9 +61,11 @@ function options(argv: string[]): { only: string[]; counts: number[]; both: bool
       if (asked.length) counts = asked;
     } else if (argv[i] === '--both') both = true;
     else if (argv[i] === '--previews') previews = true;
+    else if (argv[i] === '--long') long = true;
+    else if (argv[i] === '--rounds') rounds = true;
     else only.push(argv[i]);
   }
-  return { only, counts, both, previews };
+  return { only, counts, both, previews, long, rounds };
 }
 
 /** A screenshot scaled down to the preview size, as JPEG. */
@@ -57,7 +83,7 @@ async function previewOf(browser: Browser, shot: Buffer): Promise<Buffer> {
 }
 
 async function main(): Promise<void> {
-  const { only, counts, both, previews } = options(process.argv.slice(2));
+  const { only, counts, both, previews, long, rounds } = options(process.argv.slice(2));
   fs.mkdirSync(outDir, { recursive: true });
   if (!clientsBuilt()) await buildClients();
   const svc = await startService();
@@ -68,13 +94,13 @@ async function main(): Promise<void> {
       const own = skin.kind === 'photo' ? PHOTO_DRAW : TEXT_DRAW;
       const types = both ? [own, own === PHOTO_DRAW ? TEXT_DRAW : PHOTO_DRAW] : [own];
       for (const drawType of types) {
-        const label = `${skin.symbol}-${drawType === PHOTO_DRAW ? 'photo' : 'text'}`;
+        const label = `${skin.symbol}-${drawType === PHOTO_DRAW ? 'photo' : 'text'}${rounds ? '-round' : ''}`;
         const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));
         try {
           const people = counts.reduce((sum, n) => sum + n, 0) + 10;
-          const { acid } = await skinActivity(svc, skin.symbol, { drawType, people, drawNums: counts });
+          const { acid } = await skinActivity(svc, skin.symbol, { drawType, people, drawNums: counts, byRound: rounds, longNames: long });
           await openFullDisplay(page, svc, acid);
           for (const [i, count] of counts.entries()) {
             const shot = `${label}-${count}`;
@@ -88,7 +114,16 @@ async function main(): Promise<void> {
             await revealWinners(page, count);
             await page.waitForTimeout(2000);
             await page.screenshot({ path: path.join(outDir, `${shot}-3-result.png`) });
-            if (i < counts.length - 1) await nextPrize(page);
+            // the records page of the prize (round) just drawn, from the waiting stage
+            await backToWaiting(page);
+            await spaceLockOver(page);
+            await page.keyboard.press('BracketLeft');
+            await waitStage(page, '3');
+            await page.waitForTimeout(1500);
+            await page.screenshot({ path: path.join(outDir, `${shot}-4-records.png`) });
+            await page.keyboard.press('BracketLeft');
+            await waitStage(page, '0');
+            if (i < counts.length - 1) await page.keyboard.press('ArrowRight');
           }
           console.log(`${label}: ${skin.name}${errors.length ? ` (page errors: ${errors.join('; ')})` : ''}`);
         } catch (err) {

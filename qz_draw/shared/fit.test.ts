@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { elementFit, fitFactor, fitStep } from './fit';
+import { elementFit, fitFactor, fitStep, fitText, linesAt, nameFloor } from './fit';
 
 describe('fitting revealed winners into their area', () => {
   it.each([
@@ -40,5 +40,44 @@ describe('one measuring step', () => {
     const host = { fit: 1, $nextTick: () => undefined };
     expect(fitStep(host, { scrollHeight: 1300, clientHeight: 650 }, () => undefined, false)).toBe(false);
     expect(host.fit).toBe(1);
+  });
+});
+
+describe('fitting a name into its box', () => {
+  it.each([
+    ['a name that fits keeps its size on one line', '张三', 100, 24, 0, { fontSize: 24, lines: 1 }],
+    ['five characters shrink a little on one line', '诸葛孔明明', 110, 24, 0, { fontSize: 22, lines: 1 }],
+    ['five characters take a second line rather than shrink much', '诸葛孔明明', 100, 24, 0, { fontSize: 24, lines: 2 }],
+    ['ten characters with a dot take two lines', '阿卜杜·买买提12', 100, 24, 0, { fontSize: 23, lines: 2 }],
+    ['a masked phone number, narrow digits, shrinks on one line', '139****5678', 100, 14, 0, { fontSize: 14, lines: 1 }],
+    ['past the floor, the floor on as many lines as it needs', '阿卜杜热合曼·买买提', 60, 40, 30, { fontSize: 30, lines: 5 }],
+    ['no text takes no line', '', 100, 24, 0, { fontSize: 24, lines: 0 }],
+  ])('%s', (_name, text, width, fontSize, floor, fit) => {
+    expect(fitText(text, { width, fontSize, floor })).toEqual(fit);
+  });
+
+  it.each(['诸葛孔明明', '阿卜杜热合曼·买买提', '139****5678', '总经理办公室行政部'])(
+    'never draws %s wider than its box on the lines it takes',
+    (text) => {
+      for (const width of [60, 100, 180])
+        for (const fontSize of [14, 24, 40]) {
+          const fit = fitText(text, { width, fontSize, floor: 10 });
+          expect(linesAt(text, width, fit.fontSize)).toBe(fit.lines);
+          expect(fit.fontSize).toBeGreaterThanOrEqual(Math.min(10, fontSize));
+          expect(fit.fontSize).toBeLessThanOrEqual(fontSize);
+        }
+    },
+  );
+});
+
+describe('the name floor', () => {
+  it.each([
+    [3, 1, 1920, 28],
+    [12, 2, 1920, 14],
+    [13, 1, 1920, 20],
+    [50, 0.5, 1920, 40],
+    [50, 1, 3840, 40],
+  ])('for %i winners at zoom %f on a page %i wide is %f design units', (winners, zoom, page, floor) => {
+    expect(nameFloor(winners, zoom, page)).toBeCloseTo(floor, 6);
   });
 });

@@ -44,3 +44,74 @@ export function fitStep(
   host.$nextTick(again);
   return true;
 }
+
+/** How a text is drawn in its box: the size and the number of lines it takes there. */
+export interface TextFit {
+  fontSize: number;
+  lines: number;
+}
+
+/** Width of a character in ems, on the safe side: Latin letters, digits and ASCII signs narrow, the rest full. */
+function charEms(char: string): number {
+  if (char === ' ') return 0.35;
+  return char.charCodeAt(0) < 0x2e80 && char !== '·' ? 0.62 : 1;
+}
+
+/** Lines the text takes in `width` at `size`, breaking between any two characters as the name lines do. */
+export function linesAt(text: string, width: number, size: number): number {
+  if (!text) return 0;
+  let lines = 1;
+  let used = 0;
+  for (const char of text) {
+    const w = charEms(char) * size;
+    if (used > 0 && used + w > width) {
+      lines += 1;
+      used = 0;
+    }
+    used += w;
+  }
+  return lines;
+}
+
+/** On one line a text shrinks to this share of its size before it takes a second line. */
+const ONE_LINE_SHARE = 0.85;
+
+/**
+ * The one rule by which a revealed name (or info line) fits its box: never cut. It keeps its size where it fits; else
+ * it shrinks on one line (down to 0.85 of its size, not below `floor`); else it takes two lines at the largest size
+ * from its own down to `floor` that holds it; past the floor it stays at the floor on as many lines as it needs,
+ * and the layout gives its row that room.
+ */
+export function fitText(text: string, box: { width: number; fontSize: number; floor?: number }): TextFit {
+  const size = Math.max(box.fontSize, 0);
+  const floor = Math.min(Math.max(box.floor ?? 0, 0), size);
+  const width = Math.max(box.width, 1);
+  if (!text || size === 0 || linesAt(text, width, size) <= 1) return { fontSize: size, lines: text ? 1 : 0 };
+  const oneLine = Math.max(floor, size * ONE_LINE_SHARE);
+  for (let s = Math.floor(size); s >= oneLine; s -= 1) if (linesAt(text, width, s) <= 1) return { fontSize: s, lines: 1 };
+  for (let s = Math.floor(size); s >= floor; s -= 1) if (linesAt(text, width, s) <= 2) return { fontSize: s, lines: 2 };
+  const at = Math.max(floor, 1);
+  return { fontSize: at, lines: linesAt(text, width, at) };
+}
+
+/** The page width the sizes of the big screen are given for: a 1920 × 1080 screen shows a design unit as 1 px. */
+export const SCREEN_WIDTH = 1920;
+
+/** The smallest name a hall reads on a 1920 × 1080 screen, in px: larger while few winners share the screen. */
+export function nameFloorPx(winners: number): number {
+  return winners <= 12 ? 28 : 20;
+}
+
+/**
+ * The name floor in the design units of an element drawn at `scale` (its zoom) on a page `pageWidth` wide, shown
+ * across a 1920-wide screen.
+ */
+export function nameFloor(winners: number, scale: number, pageWidth = SCREEN_WIDTH): number {
+  if (!(scale > 0)) return 0;
+  return (nameFloorPx(winners) * (pageWidth > 0 ? pageWidth : SCREEN_WIDTH)) / (SCREEN_WIDTH * scale);
+}
+
+/** One size for all the lines of a card (a name with its phone and department): the smallest any of them needs. */
+export function fitLines(texts: readonly string[], box: { width: number; fontSize: number; floor?: number }): number {
+  return texts.reduce((size, text) => Math.min(size, fitText(text, box).fontSize), Math.max(box.fontSize, 0));
+}

@@ -6,17 +6,24 @@ function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 }
 
-/** One span per non-empty column from column_0 to column_8, the values escaped as text. */
-export function signFormShow(record: Record<string, unknown> | null | undefined): string {
-  if (!record) return '';
-  let out = '';
+/** The non-empty columns from column_0 to column_8 of a record, as texts, with their column names. */
+export function signFormLines(record: Record<string, unknown> | null | undefined): { column: string; text: string }[] {
+  const lines: { column: string; text: string }[] = [];
+  if (!record) return lines;
   for (let i = 0; i < COLUMNS; i++) {
     const column = `column_${i}`;
     const value = record[column];
     if (value === undefined || value === null || value === '') continue;
-    out += `<span class="sign-form-item ${column}">${escapeText(String(value))}</span>`;
+    lines.push({ column, text: String(value) });
   }
-  return out;
+  return lines;
+}
+
+/** One span per non-empty column from column_0 to column_8, the values escaped as text. */
+export function signFormShow(record: Record<string, unknown> | null | undefined): string {
+  return signFormLines(record)
+    .map(({ column, text }) => `<span class="sign-form-item ${column}">${escapeText(text)}</span>`)
+    .join('');
 }
 
 /** The entries in random order; the list passed in is used up. */

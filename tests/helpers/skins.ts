@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { stockSkins, type StockSkinKind } from '../../design/stock-skins';
 import { PHOTO_DRAW, pngFile, seedPhotoPool, uploadPicture, waitForKeyboard, waitStage } from './display';
-import { seedPool, seedPrize } from './seed';
+import { seedPool, seedPrize, seedRound } from './seed';
 import type { RunningService } from './service';
 
 export const TEXT_DRAW = 1;
@@ -46,37 +46,58 @@ export function skinPrize(i: number): { level: string; name: string } {
   return { level: LEVELS[i % LEVELS.length], name: PRIZE_NAMES[i % PRIZE_NAMES.length] };
 }
 
+/** Given names as a hall meets them, 4 to 7 characters, some with a middle dot; a number makes each one's own. */
+const HALL_NAMES = ['诸葛孔明', '阿卜杜·买买提', '欧阳明月', '司马相如·长卿', '上官婉儿', '慕容·复兴', '热依扎·艾力'];
+
+/** The i-th participant's name (from 0) of a skin activity with long names: 5 to 10 characters. */
+export function hallName(i: number): string {
+  return `${HALL_NAMES[i % HALL_NAMES.length]}${i + 1}`;
+}
+
+export interface SkinActivityOptions {
+  drawType: number;
+  people: number;
+  drawNums: readonly number[];
+  /** one round per prize, each drawing the prize's count (draw_mode 2) */
+  byRound?: boolean;
+  /** participants named as a hall's are (hallName) instead of 员工1, 员工2, … */
+  longNames?: boolean;
+}
+
 /**
- * A new activity drawing by prize on the stock skin `symbol`, with `people` participants of the draw type (photo
- * participants with pictures), and one prize for each entry of `drawNums`, drawing that many winners at a time.
+ * A new activity on the stock skin `symbol`, with `people` participants of the draw type (photo participants with
+ * pictures), and one prize for each entry of `drawNums`, drawing that many winners at a time: by prize, or by round
+ * with one round per prize.
  */
-export async function skinActivity(
-  svc: RunningService,
-  symbol: string,
-  options: { drawType: number; people: number; drawNums: readonly number[] },
-): Promise<SkinActivity> {
+export async function skinActivity(svc: RunningService, symbol: string, options: SkinActivityOptions): Promise<SkinActivity> {
   const created = await svc.post('active/create', { active_name: '年会抽奖', begin_time: 0, end_time: 0 });
   const acid = Number(created.data.id);
   const saved = await svc.post('draw_setting/editSetting', {
     acid,
-    draw_mode: 1,
+    draw_mode: options.byRound ? 2 : 1,
     draw_type: options.drawType,
     pc_symbol: symbol,
     text_column_setting: JSON.stringify([{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }]),
   });
   if (saved.code !== 0) throw new Error(`settings refused: ${saved.message}`);
   const db = svc.app.ctx.db;
+  let ids: number[];
   if (options.drawType === PHOTO_DRAW) {
     const photos: string[] = [];
     for (const [i, colour] of PHOTO_COLOURS.entries()) photos.push(await uploadPicture(svc, acid, `face${i}.png`, pngFile(colour, 48)));
-    seedPhotoPool(db, acid, options.people, photos, { prefix: '员工' });
+    ids = seedPhotoPool(db, acid, options.people, photos, { prefix: '员工' });
   } else {
-    seedPool(db, acid, TEXT_DRAW, options.people, { prefix: '员工' });
+    ids = seedPool(db, acid, TEXT_DRAW, options.people, { prefix: '员工' });
+  }
+  if (options.longNames) {
+    const rename = db.prepare('UPDATE pool SET column_0 = ? WHERE id = ?');
+    ids.forEach((id, i) => rename.run(hallName(i), id));
   }
   const prizeIds = options.drawNums.map((drawNum, i) => {
     const prize = skinPrize(i);
     const id = seedPrize(db, acid, options.drawType, { total: Math.max(100, drawNum), drawNum, level: prize.level });
     db.prepare('UPDATE prize SET name = ?, sort = ? WHERE id = ?').run(prize.name, i, id);
+    if (options.byRound) seedRound(db, acid, options.drawType, `第${i + 1}轮`, [{ prizeId: id, drawNum }]);
     return id;
   });
   return { acid, prizeIds };
@@ -141,7 +162,7 @@ export async function backToWaiting(page: Page): Promise<void> {
   if ((await stageOf(page)) !== '0') await spaceTo(page, '0');
 }
 
-/** From a result back to the waiting stage on the next prize of the activity. */
+/** From a result back to the waiting stage on the next prize (by round: round) of the activity. */
 export async function nextPrize(page: Page): Promise<void> {
   await backToWaiting(page);
   await page.keyboard.press('ArrowRight');

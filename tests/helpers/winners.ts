@@ -1,5 +1,6 @@
-// The winners-on-the-screen table: every stock skin, on a text and on a photo activity, reveals 1, 3, 5, 12 and 50
-// winners with every card and name inside the 1920 × 1080 screen and nothing over the names, the prize's level and
+// The winners-on-the-screen table: every stock skin, on a text and on a photo activity, drawing by prize and by round,
+// reveals 1, 3, 5, 12 and 50 winners named as a hall's are (5 to 10 characters, some with a middle dot) with every
+// card and name inside the 1920 × 1080 screen, no name cut short, and nothing over the names, the prize's level and
 // name on every result, and a stage that keeps painting and is never blank while drawing; checked from the element
 // boxes (and, for winners drawn into a canvas, the scene's own report) in headless Chromium against the real service.
 // The table is long, so it is dealt out to several test files that run side by side: each file takes every
@@ -103,6 +104,19 @@ export function checkWinners(page: Page, drawing = false): Promise<WinnerCheck> 
       return area;
     };
     const label = (el: Element) => (el.textContent ?? '').trim() || el.className;
+    /** A text ending in an ellipsis, or wider or taller than a box from it up to its card that hides what overflows. */
+    const cutShort = (line: Element, card: Element): boolean => {
+      if (/…$|\.\.\.$/.test((line.textContent ?? '').trim())) return true;
+      for (let node: Element | null = line; node && node !== card.parentElement; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        const el = node as HTMLElement;
+        // a list that scrolls shows the rest when scrolled; a box that hides or clips never does
+        const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+        if (hides(style.overflowX) && el.scrollWidth > el.clientWidth + tol) return true;
+        if (hides(style.overflowY) && el.scrollHeight > el.clientHeight + tol) return true;
+      }
+      return false;
+    };
     for (const layer of drawing ? ['.draw-page-draw'] : ['.draw-page-result', '.draw-page-waiting-draw']) {
       const root = document.querySelector(layer);
       if (!root) continue;
@@ -124,6 +138,7 @@ export function checkWinners(page: Page, drawing = false): Promise<WinnerCheck> 
             const box = boxOf(line);
             const placed = { left: box.left, right: box.right, top: box.top + scrolled, bottom: box.bottom + scrolled };
             if (!within(box, visibleArea(line))) problems.push(`name ${label(line)} is cut off`);
+            if (cutShort(line, card)) problems.push(`name ${label(line)} is cut short`);
             for (const other of names)
               if (other.el.closest(kind.card) !== card && overlap(placed, other.box)) problems.push(`names ${label(line)} and ${label(other.el)} overlap`);
             for (const blocker of blockers) if (overlap(box, boxOf(blocker))) problems.push(`name ${label(line)} lies under ${blocker.className}`);
@@ -153,6 +168,7 @@ export function checkWinners(page: Page, drawing = false): Promise<WinnerCheck> 
         if (card.lines.length === 0) problems.push(`card ${i} shows no name`);
         for (const line of card.lines) {
           if (!within(line.box, area)) problems.push(`name ${line.text} is cut off`);
+          if (/…$|\.\.\.$/.test(line.text.trim())) problems.push(`name ${line.text} is cut short`);
           for (const other of names) if (other.card !== i && overlap(line.box, other.box)) problems.push(`names ${line.text} and ${other.text} overlap`);
           for (const blocker of blockers) if (overlap(line.box, boxOf(blocker))) problems.push(`name ${line.text} lies under ${blocker.className}`);
           names.push({ ...line, card: i });
@@ -163,6 +179,22 @@ export function checkWinners(page: Page, drawing = false): Promise<WinnerCheck> 
     return { cards: 0, problems: drawing ? [] : ['no winner cards on the page'] };
   }, drawing);
 }
+
+/** The cards a shuffling draw refills while it draws: the same person on two of them at once reads as a broken draw. */
+const SHUFFLED_CARDS = ['.flash-card', '.flash2-card', '.text-flash-card', '.text-number-block'];
+
+/** The texts shown on more than one shuffled card of the frame on the screen now. */
+export function repeatsInFrame(page: Page): Promise<string[]> {
+  return page.evaluate((selectors) => {
+    const texts = [...document.querySelectorAll(selectors.map((s) => `.draw-controller ${s}`).join(', '))]
+      .map((card) => (card.textContent ?? '').trim())
+      .filter(Boolean);
+    return [...new Set(texts.filter((text, i) => texts.indexOf(text) !== i))];
+  }, SHUFFLED_CARDS);
+}
+
+/** Frames sampled while a shuffling draw runs. */
+const SHUFFLE_FRAMES = 6;
 
 /**
  * Whether the prize's level and name each stand in a text the audience can see: laid out inside the screen, neither
@@ -192,6 +224,8 @@ const PAGES_AT_ONCE = 3;
 export interface WinnerCase {
   symbol: string;
   drawType: number;
+  /** one round per count (draw_mode 2) rather than one prize */
+  byRound: boolean;
   /** the winners of each draw, one prize each, in this order */
   counts: readonly number[];
   label: string;
@@ -216,11 +250,13 @@ export function winnerCases(): WinnerCase[] {
   const cases = runnableSkins()
     .filter((s) => only.length === 0 || only.includes(s.symbol))
     .flatMap(({ symbol }) =>
-      [TEXT_DRAW, PHOTO_DRAW].flatMap((drawType) => {
-        const label = `${symbol} on a ${drawType === PHOTO_DRAW ? 'photo' : 'text'} draw`;
-        const runs = ONE_BY_ONE.has(symbol) ? [WINNER_COUNTS.slice(0, -1), [largest]] : [WINNER_COUNTS];
-        return runs.map((counts) => ({ symbol, drawType, counts, label }));
-      }),
+      [TEXT_DRAW, PHOTO_DRAW].flatMap((drawType) =>
+        [false, true].flatMap((byRound) => {
+          const label = `${symbol} on a ${drawType === PHOTO_DRAW ? 'photo' : 'text'} draw ${byRound ? 'by round' : 'by prize'}`;
+          const runs = ONE_BY_ONE.has(symbol) ? [WINNER_COUNTS.slice(0, -1), [largest]] : [WINNER_COUNTS];
+          return runs.map((counts) => ({ symbol, drawType, byRound, counts, label }));
+        }),
+      ),
     );
   // a stable sort: cases alike keep the table's order
   return cases.sort((a, b) => revealedOneByOne(b) - revealedOneByOne(a));
@@ -243,9 +279,9 @@ export function winnerCasesOf(share: number): WinnerCase[] {
 }
 
 /** One case: a new activity on the skin, the display at 1920 × 1080, and a draw of each count with the checks. */
-async function checkCase(browser: Browser, svc: RunningService, { symbol, drawType, counts }: WinnerCase, expect: ExpectStatic): Promise<void> {
+async function checkCase(browser: Browser, svc: RunningService, { symbol, drawType, byRound, counts }: WinnerCase, expect: ExpectStatic): Promise<void> {
   const people = counts.reduce((sum, n) => sum + n, 0) + 10;
-  const { acid } = await skinActivity(svc, symbol, { drawType, people, drawNums: counts });
+  const { acid } = await skinActivity(svc, symbol, { drawType, people, drawNums: counts, byRound, longNames: true });
   const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
   try {
     // the display has shown its waiting stage for its keyboard's first lock when this resolves: that is part of the dwell
@@ -259,6 +295,10 @@ async function checkCase(browser: Browser, svc: RunningService, { symbol, drawTy
       // the draws with a card per winner show every card and name on the screen while they flash
       const drawingCards = CARDS_WHILE_DRAWING.has(symbol) ? count : 0;
       await expect.poll(() => checkWinners(page, true), { interval: CHECK_EVERY_MS }).toEqual({ cards: drawingCards, problems: [] });
+      for (let frame = 0; frame < SHUFFLE_FRAMES; frame++) {
+        expect(await repeatsInFrame(page), 'a person shows twice in one frame').toEqual([]);
+        await page.waitForTimeout(150);
+      }
       await revealWinners(page, count);
       // the entry effects settle and the close button comes up after 1000 ms
       const more = page.locator('.snake2-more');

@@ -97,8 +97,8 @@ describe('photo result, single 2', () => {
     expect(await page.locator(`${result} .qz-title-bar-level`).textContent()).toBe('特等奖');
     expect(await page.locator(`${result} .qz-title-bar-name`).textContent()).toBe('电视机');
     expect(await page.locator(`${result} .qz-count-line`).textContent()).toBe('( 12 人 )');
-    // bucket "11-15": rows of 5, 5 and 2
-    expect(await page.locator(`${result} .qz-photo-result-row`).evaluateAll((rows) => rows.map((r) => r.children.length))).toEqual([5, 5, 2]);
+    // bucket "11-15" of the stock skins' grid (6 to a row): rows of 6 and 6
+    expect(await page.locator(`${result} .qz-photo-result-row`).evaluateAll((rows) => rows.map((r) => r.children.length))).toEqual([6, 6]);
     // the broken photo shows the default avatar
     await expect
       .poll(() =>
@@ -171,7 +171,7 @@ describe('photo result, single 2', () => {
     expect(page.errors).toEqual([]);
     await page.close();
   });
-  it('run by a draw by round, reveals the winners of every prize of the round and no empty card', async () => {
+  it('run by a draw by round, reveals the winners of every prize of the round under their level, a prize at a time, and no empty card', async () => {
     const acid = await photoActivity(live.svc, ['img_meteor']);
     expect((await live.svc.post('draw_setting/editSetting', { acid, draw_mode: 2 })).code).toBe(0);
     await photoPool(acid, 6);
@@ -182,11 +182,17 @@ describe('photo result, single 2', () => {
     ]);
     const page = await display(acid);
     await drawToResults(page);
-    const winners = [...stored(acid, prizes[0]), ...stored(acid, prizes[1])];
-    expect(winners).toHaveLength(3);
-    await expect.poll(() => page.locator(`${result} .qz-photo-card2`).count()).toBe(3);
-    expect((await texts(page, '.qz-photo-card2-info')).sort()).toEqual(names(winners));
-    expect(await page.locator(`${result} .qz-count-line`).textContent()).toBe('( 3 人 )');
+    expect(stored(acid, prizes[0])).toHaveLength(1);
+    expect(stored(acid, prizes[1])).toHaveLength(2);
+    // the round's first prize, then the next one with the arrow key
+    for (const [i, level] of ['一等奖', '二等奖'].entries()) {
+      const winners = stored(acid, prizes[i]);
+      await expect.poll(() => page.locator(`${result} .qz-photo-card2`).count()).toBe(winners.length);
+      expect((await texts(page, '.qz-photo-card2-info')).sort()).toEqual(names(winners));
+      expect(await page.locator(`${result} .qz-count-line`).textContent()).toBe(`( ${winners.length} 人 )`);
+      expect(await page.locator(`${result} .qz-title-bar-level`).textContent()).toBe(level);
+      await page.keyboard.press('ArrowDown');
+    }
     expect(page.errors).toEqual([]);
     await page.close();
   });

@@ -46,6 +46,12 @@ export function recordsList({ sort, paged }: RecordsListOptions) {
       recordsPrizeId(): unknown {
         return ((this as unknown as { currentPrize?: JsonRecord }).currentPrize ?? {}).id;
       },
+      /** By round the records of the prize within the current round. */
+      recordsRoundId(): string | number {
+        const round = (this as unknown as { symbolData?: JsonRecord }).symbolData?.currentRound as JsonRecord | undefined;
+        const id = round?.id;
+        return typeof id === 'number' || typeof id === 'string' ? id : '';
+      },
     },
     beforeUnmount() {
       this.recordsTorn = true;
@@ -73,7 +79,14 @@ export function recordsList({ sort, paged }: RecordsListOptions) {
         if (prizeId === undefined || prizeId === null || prizeId === '') return;
         const generation = this.generation;
         this.page = replace ? 1 : nextPageOf(this.winnerList.length, this.limit);
-        const query = { acid: this.services.acid(), round_id: '', prize_id: prizeId as string | number, sort, page: this.page, size: this.limit };
+        const query = {
+          acid: this.services.acid(),
+          round_id: this.recordsRoundId,
+          prize_id: prizeId as string | number,
+          sort,
+          page: this.page,
+          size: this.limit,
+        };
         this.services.getDrawLogs(query).then(
           (answer) => {
             if (generation !== this.generation || this.recordsTorn || Number(answer?.code) !== 0) return;

@@ -38,8 +38,15 @@ interface DrawEntryLike {
   logs?: WinnerRecord[] | null;
 }
 
+/**
+ * Whether a view shows a draw by round: a round's module always, a prize's module when the draw state is a round's
+ * (the stock skins show a draw by round through their prize results, one prize of the round at a time).
+ */
+export function showsRound(unit: RecordsUnit, symbolData: JsonRecord | null | undefined): boolean {
+  return unit === 'round' || (!!symbolData && ('roundList' in symbolData || 'currentRound' in symbolData));
+}
+
 export function recordsView({ unit, limit }: RecordsViewOptions) {
-  const byRound = unit === 'round';
   return defineComponent({
     props: {
       data: { type: Object as PropType<PageItemRecord>, required: true },
@@ -52,7 +59,10 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
       resultPreview: { from: resultPreviewKey, default: null },
     },
     data() {
+      const byRound = showsRound(unit, this.symbolData);
       return {
+        /** the draw is by round, whatever the module was made for */
+        byRound,
         /** by prize one entry; by round one entry per prize id of the round */
         prizesObj: (byRound ? { 0: emptyEntry() } : emptyEntry()) as RecordEntry | Record<PrizeId, RecordEntry>,
         /** by round: the selected prize tab */
@@ -67,6 +77,8 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
         preMount: false,
         /** raised whenever the shown records are reset; answers asked for before are dropped */
         generation: 0,
+        /** the service has answered for the records shown: an empty list then means nobody has won yet */
+        answered: false,
         btnTimer: null as ReturnType<typeof setTimeout> | null,
       };
     },
@@ -99,8 +111,10 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
       drawStage(): Stage | null {
         return toStage(this.symbolData.drawStage);
       },
+      /** By round the selected prize of the round, whose level and name a prize's module shows. */
       currentPrize(): JsonRecord {
-        return (this.symbolData.currentPrize ?? {}) as JsonRecord;
+        if (!this.byRound) return (this.symbolData.currentPrize ?? {}) as JsonRecord;
+        return this.roundPrizes.find((prize) => String(prize.id) === String(this.currentPrizeId)) ?? {};
       },
       currentRound(): JsonRecord {
         return (this.symbolData.currentRound ?? {}) as JsonRecord;
@@ -110,7 +124,7 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
         return Array.isArray(prizes) ? (prizes as JsonRecord[]) : [];
       },
       shownEntry(): RecordEntry {
-        if (!byRound) return this.prizesObj as RecordEntry;
+        if (!this.byRound) return this.prizesObj as RecordEntry;
         return (this.prizesObj as Record<PrizeId, RecordEntry>)[this.currentPrizeId] ?? emptyEntry();
       },
       shownList(): WinnerRecord[] {
@@ -121,7 +135,11 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
       },
       /** The list element is built anew for every prize (by round: round and selected prize). */
       listKey(): string {
-        return byRound ? `${String(this.currentRound.id)}-${String(this.currentPrizeId)}` : String(this.currentPrize.id);
+        return this.byRound ? `${String(this.currentRound.id)}-${String(this.currentPrizeId)}` : String(this.currentPrize.id);
+      },
+      /** A records page of a prize nobody has won yet: it says so rather than stand empty. */
+      nothingDrawn(): boolean {
+        return this.drawStage === 3 && this.answered && this.shownList.length === 0;
       },
       countText(): string {
         return `${RECORDS_TEXT.countBefore}${this.shownNum}${RECORDS_TEXT.countAfter}`;
@@ -134,24 +152,24 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
       'symbolData.clearFlag'() {
         if (this.preMount) return;
         this.generation += 1;
-        if (byRound) {
+        if (this.byRound) {
           for (const entry of Object.values(this.prizesObj as Record<PrizeId, RecordEntry>)) Object.assign(entry, emptyEntry());
         } else this.prizesObj = emptyEntry();
         this.onRecordsReset();
       },
       'symbolData.prizeIndex'() {
-        if (!byRound && !this.preMount) this.setInfo();
+        if (!this.byRound && !this.preMount) this.setInfo();
       },
       'symbolData.roundIndex'() {
-        if (byRound && !this.preMount) this.setInfo();
+        if (this.byRound && !this.preMount) this.setInfo();
       },
       'symbolData.currentPrizeIndex'(index: unknown) {
-        if (!byRound || this.preMount) return;
+        if (!this.byRound || this.preMount) return;
         const prize = this.roundPrizes[Number(index)];
         if (prize) this.currentPrizeId = prize.id as PrizeId;
       },
       currentPrizeId(id: PrizeId) {
-        if (!byRound || this.preMount) return;
+        if (!this.byRound || this.preMount) return;
         if (this.drawStage === 3) this.reloadPrize(id);
         this.onPrizeSelected();
       },
@@ -199,7 +217,7 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
       },
       /** A preview counts each prize's sample winners by the prize's draw count, whatever number of cards it shows. */
       previewCounts(): void {
-        if (!byRound) {
+        if (!this.byRound) {
           const entry = this.prizesObj as RecordEntry;
           entry.num = Number(this.currentPrize.draw_num) || entry.list.length;
           return;
@@ -225,7 +243,7 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
       /** Stage 2: the draw's winners, by round per prize of the answer with the first prize selected. */
       showWinners(): void {
         const winners = Array.isArray(this.symbolData.winnerList) ? this.symbolData.winnerList : [];
-        if (!byRound) {
+        if (!this.byRound) {
           const list = [...(winners as WinnerRecord[])];
           this.prizesObj = { list, num: list.length };
           return;
@@ -242,7 +260,7 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
         if (first !== undefined && first !== null) this.currentPrizeId = first;
       },
       entryOf(id: PrizeId | null): RecordEntry {
-        if (!byRound) return this.prizesObj as RecordEntry;
+        if (!this.byRound) return this.prizesObj as RecordEntry;
         const map = this.prizesObj as Record<PrizeId, RecordEntry>;
         if (!map[id as PrizeId]) map[id as PrizeId] = emptyEntry();
         return map[id as PrizeId];
@@ -250,9 +268,10 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
       /** Resets the shown records and asks for page 1. */
       setInfo(): void {
         this.generation += 1;
+        this.answered = false;
         this.isEnd = false;
         this.onRecordsReset();
-        if (!byRound) {
+        if (!this.byRound) {
           this.prizesObj = emptyEntry();
           this.page = 1;
           this.getDrawLog();
@@ -268,6 +287,7 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
       },
       reloadPrize(id: PrizeId): void {
         this.generation += 1;
+        this.answered = false;
         this.isEnd = false;
         this.page = 1;
         Object.assign(this.entryOf(id), emptyEntry());
@@ -276,14 +296,14 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
       },
       /** Asks for the page that holds the first record not shown yet and appends what it brings. */
       getDrawLog(prize?: { id: PrizeId }): void {
-        const prizeId = byRound ? prize?.id : (this.currentPrize.id as PrizeId | undefined);
+        const prizeId = this.byRound ? prize?.id : (this.currentPrize.id as PrizeId | undefined);
         if (prizeId === undefined || prizeId === null) return;
-        const entry = this.entryOf(byRound ? prizeId : null);
+        const entry = this.entryOf(this.byRound ? prizeId : null);
         const generation = this.generation;
         this.page = nextPageOf(entry.list.length, limit);
         const query = {
           acid: this.services.acid(),
-          round_id: byRound ? (this.currentRound.id ?? '') : '',
+          round_id: this.byRound ? (this.currentRound.id ?? '') : '',
           prize_id: prizeId,
           sort: 1,
           page: this.page,
@@ -295,11 +315,12 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
             if (generation !== this.generation || Number(answer?.code) !== 0) return;
             const data = (answer.data ?? {}) as { list?: unknown; total?: unknown };
             const page = Array.isArray(data.list) ? (data.list as WinnerRecord[]) : [];
+            this.answered = true;
             const fresh = unseenRecords(entry, page);
             entry.list.push(...fresh);
             entry.num = Number(data.total) || 0;
             this.isEnd = page.length < limit;
-            this.onRecordsMerged(fresh, byRound ? prizeId : null);
+            this.onRecordsMerged(fresh, this.byRound ? prizeId : null);
           },
           (error: unknown) => console.error(error),
         );
@@ -309,7 +330,7 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
         const box = e.target as HTMLElement | null;
         if (!box || !nearBottom(box)) return;
         this.isEnd = true;
-        this.getDrawLog(byRound ? { id: this.currentPrizeId } : undefined);
+        this.getDrawLog(this.byRound ? { id: this.currentPrizeId } : undefined);
       },
       /** Confirms and deletes the record of the card at that place of the shown list. */
       async delRecord(index: number): Promise<void> {
@@ -330,7 +351,7 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
           entry.list.splice(at, 1);
           entry.num = Math.max(entry.num - 1, 0);
         }
-        this.callController('getLastPerson', byRound ? this.currentRound.id : this.currentPrize.id);
+        this.callController('getLastPerson', this.byRound ? this.currentRound.id : this.currentPrize.id);
         this.services.toast(RECORDS_TEXT.deleted);
         this.onRecordDeleted(at);
       },

@@ -5,6 +5,8 @@ export const RECORDS_TEXT = {
   deleted: '删除成功',
   countBefore: '( ',
   countAfter: ' 人 )',
+  /** a records page of a prize nobody has won yet */
+  none: '暂无中奖记录',
 } as const;
 
 /** The close button is hidden this long after the winners are revealed. */

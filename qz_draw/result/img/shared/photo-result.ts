@@ -1,11 +1,10 @@
-// What the photo results share on top of the records view: by prize, the winners of a draw (a draw by round run on
-// such a skin included); sized by count, the module's text blocks and its rows of cards, coming in zooming from above.
+// What the photo results share on top of the records view: sized by count, the module's text blocks and its rows of cards, coming in zooming from above.
 import { defineComponent } from 'vue';
+import { fitText, nameFloor } from '../../../shared/fit';
 import type { TextBlock } from '../../../shared/text-block';
 import type { WinnerRecord } from '../../shared/records-paging';
 import { recordsView } from '../../shared/records-view';
 import { entryEffectClass } from '../resultSingle2/entry-effect';
-import { prizeWinners } from '../resultSingle2/winners';
 import { evenRowLineWidth, flexType, itemSize, neededListHeight, rowsOf, type ItemSize } from '../resultSingle1/item-size';
 import { LIST_WIDTH_SHARE } from '../resultSingle2/grid';
 
@@ -21,18 +20,9 @@ export const displayHostProps = {
 /** The entry effect of the results sized by count: their list always comes in zooming from above. */
 const ZOOM_FROM_ABOVE = 3;
 
-/** The records view of a photo result by prize, whose stage 2 shows every winner of the draw's answer. */
+/** The records view of a photo result by prize; a draw by round shows the round's prizes one at a time. */
 export function prizeRecordsView(limit: number) {
-  return defineComponent({
-    mixins: [recordsView({ unit: 'prize', limit })],
-    methods: {
-      /** Stage 2: the draw's winners (every prize's, should a draw by round run this skin). */
-      showWinners(): void {
-        const list = prizeWinners(this.symbolData.winnerList);
-        this.prizesObj = { list, num: list.length };
-      },
-    },
-  });
+  return recordsView({ unit: 'prize', limit });
 }
 
 /** A photo result whose cards are sized by the number of winners, over the records view `view`. */
@@ -73,6 +63,13 @@ export function countCardsView(view: ReturnType<typeof recordsView> | ReturnType
        */
       cardLinesWidth(cards: number, rate: number): number {
         return rate > 0 ? evenRowLineWidth((LIST_WIDTH_SHARE * this.pageWidth) / rate, cards, COUNT_CARD_WIDTH) : COUNT_CARD_WIDTH;
+      },
+      /** The size of a name line of a card in a row of `cards` at `rate`: whole in the card's lines, above the floor. */
+      nameLineStyle(text: unknown, cards: number, rate: number): Record<string, string> {
+        const floor = nameFloor(this.shownList.length, rate, this.pageWidth);
+        const size = Math.max(Number(this.nameStyle.fontSize) || 0, floor);
+        const fitted = fitText(String(text ?? ''), { width: this.cardLinesWidth(cards, rate), fontSize: size, floor });
+        return { fontSize: `${fitted.fontSize}px` };
       },
     },
   });

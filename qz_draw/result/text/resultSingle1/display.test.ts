@@ -292,11 +292,15 @@ describe('text result of a prize: prize header and cards', () => {
     expect(cards(h)).toHaveLength(1);
   });
 
-  it('draws no header from the waiting screen of an earlier skin', async () => {
+  it('takes nothing from the waiting screen of an earlier skin: a skin without one shows its own plain header', async () => {
     const h = open(new FakeRecords(), { stage: 2, winners: [{ id: 1, column_0: 'A' }] });
-    h.store.state.screen.waitModule = { data: catalogueItem('qz_draw-wait-waitSingle1', 'M0') };
+    const earlier = catalogueItem('qz_draw-wait-waitSingle1', 'M0', { style: { roundStyle: { show: 1, fontSize: 77 } } });
+    h.store.state.screen.waitModule = { data: earlier };
     await flush();
-    expect(h.wrapper.find('.qz-title-bar').exists()).toBe(false);
+    const level = h.wrapper.get('.qz-title-bar-level');
+    expect(level.text()).toBe('一等奖');
+    expect((level.element as HTMLElement).style.fontSize).not.toBe('77px');
+    expect((h.wrapper.get('.qz-title-bar').element as HTMLElement).style.backgroundImage).toBe('');
     expect(cards(h)).toHaveLength(1);
   });
 

@@ -7,10 +7,11 @@ import type { JsonRecord } from '../../../../design/records';
 import type { LayoutStyle } from '../../../../design/num-map';
 import { bucketLayout, overflowAlignment, type BoxJustify, type BucketLayout } from '../../../draw/text/shared/bucket-layout';
 import { initTableData, randomIndex, styleRows, type StyleRow } from '../../../draw/text/shared/name-card';
-import { fitStep } from '../../../shared/fit';
+import { fitStep, nameFloor } from '../../../shared/fit';
 import { fillStyle, type TextBlock } from '../../../shared/text-block';
 import { waitParts } from '../../../wait/shared/wait-setting';
 import { listElement } from '../../shared/list-element';
+import { OWN_LEVEL_STYLE } from '../../shared/own-prize';
 import type { CardListProps } from './card-grid-props';
 import { recordsView, type RecordsViewOptions } from '../../shared/records-view';
 
@@ -55,7 +56,9 @@ export function textResultView(options: RecordsViewOptions) {
       waitRecord(): { params: JsonRecord; style: JsonRecord } {
         return waitParts(this.waitSetting);
       },
+      /** the waiting screen's level style; the result's own in a skin without a waiting screen */
       roundStyle(): TextBlock | undefined {
+        if (!this.waitSetting) return OWN_LEVEL_STYLE;
         return this.waitRecord.style.roundStyle as TextBlock | undefined;
       },
       numStyle(): TextBlock {
@@ -86,6 +89,7 @@ export function textResultView(options: RecordsViewOptions) {
           records: this.shownList,
           colours: this.colorList,
           deletable: this.drawStage === 3,
+          floor: nameFloor(this.shownList.length, this.cardLayout?.zoom ?? 1, this.pageWidth),
           resolve: this.href,
           justify: this.boxJustifyType,
         };

@@ -21,6 +21,8 @@ import { resourcePath } from '../../../../../screen/mixins/resources';
 import { storeOf } from '../../../../../screen/store';
 import type { WinnerRecord } from '../../../../result/shared/records-paging';
 import { recordsList } from '../../../../result/shared/records-list';
+import { prizeWinners } from '../../../../result/img/resultSingle2/winners';
+import { shownPrize } from '../../../../shared/shown-prize';
 import { recordsAvatarRepair } from '../../../../result/shared/records-view';
 import { makeMusicKey } from '../../../../wait/shared/music';
 import { drawCountOf } from '../../../../wait/shared/draw-count';
@@ -122,14 +124,14 @@ export const drawPageMixin = defineComponent({
     prizeIndex(): number {
       return Number(this.symbolData.prizeIndex) || 0;
     },
-    /** An empty record under a draw by round or without prizes: the page shows no prize and starts nothing. */
+    /** By round the round's prize chosen with the arrow keys; an empty record without prizes: nothing starts. */
     currentPrize(): JsonRecord {
+      if (this.symbolData.currentRound) return shownPrize(this.symbolData);
       return (this.symbolData.currentPrize ?? this.prizeList[this.prizeIndex] ?? {}) as JsonRecord;
     },
-    /** The winners of the draw just made, in the service's order. */
+    /** The winners of the draw just made, in the service's order (by round, every prize's in the round's order). */
     drawWinners(): WinnerRecord[] {
-      const list = this.symbolData.winnerList;
-      return Array.isArray(list) ? (list as WinnerRecord[]) : [];
+      return prizeWinners(this.symbolData.winnerList);
     },
     currentWinnerInfo(): WinnerRecord {
       return this.drawWinners[this.winnerIndex] ?? {};

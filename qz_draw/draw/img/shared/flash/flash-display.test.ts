@@ -40,9 +40,10 @@ describe('the flash2 grid by count bucket', () => {
 describe('the cards of a refresh', () => {
   const people = [{ id: 1 }, { id: 2 }, { id: 3 }] as never[];
 
-  it('picks each card on its own, so one person may show on several cards', () => {
+  it('puts nobody on two cards of one frame while there are people enough', () => {
     const picks = [0.1, 0.1, 0.9, 0.5];
-    expect(randomCards(people, 4, () => picks.shift()!).map((c) => c?.id)).toEqual([1, 1, 3, 2]);
+    const ids = randomCards(people, 3, () => picks.shift() ?? 0).map((c) => c?.id);
+    expect(new Set(ids).size).toBe(3);
     expect(randomCards([], 4)).toEqual([]);
   });
 

@@ -7,8 +7,11 @@ import type { JsonRecord } from '../../../../../design/records';
 import type { PoolEntry } from '../../../../../screen/draw/records';
 import { storeOf } from '../../../../../screen/store';
 import { prizeWinners } from '../../../../result/img/resultSingle2/winners';
+import { distinctPicks } from '../../../../shared/random-picks';
+import { shownPrize } from '../../../../shared/shown-prize';
 import { blockShown, type TextBlock } from '../../../../shared/text-block';
 import { waitParts, waitSettingOf } from '../../../../wait/shared/wait-setting';
+import { winnersToDraw } from '../../../text/shared/winners';
 import { isDrawing, numberParam, STOP_BUTTON_BOTTOM_LOW } from '../frame';
 import { photoDrawDisplay } from '../photo-draw';
 
@@ -18,10 +21,9 @@ export const FLASH_CAPACITY = 200;
 /** One card: the person shown, or null while it is blank. */
 export type FlashCard = Record<string, unknown> | null;
 
-/** Each card independently a uniformly random participant (one person may show on several cards). */
+/** A random participant on every card, nobody on two cards while there are people enough. */
 export function randomCards(people: readonly PoolEntry[], n: number, random: () => number = Math.random): FlashCard[] {
-  if (!people.length) return [];
-  return Array.from({ length: n }, () => people[Math.floor(random() * people.length)] as unknown as FlashCard);
+  return distinctPicks(people, n, random) as unknown as FlashCard[];
 }
 
 /** The winners on the first cards; cards beyond the last winner blank. */
@@ -40,14 +42,14 @@ export const flashDisplay = defineComponent({
     };
   },
   computed: {
-    /** the current prize's count; 0 without a current prize (a draw by round), so no card shows */
+    /** the current prize's count; by round the winners the round asks for, every prize's */
     total(): number {
-      const n = Math.floor(Number(this.symbolData.currentPrize?.draw_num) || 0);
-      return Math.max(n, 0);
+      return winnersToDraw(this.symbolData as JsonRecord);
     },
-    /** a new prize or count lays the cards out anew, blank */
+    /** a new prize (by round: round) or count lays the cards out anew, blank */
     cardKey(): string {
-      return `${String(this.symbolData.currentPrize?.id ?? '')}-${this.total}`;
+      const unit = (this.symbolData.currentRound ?? this.symbolData.currentPrize) as JsonRecord | undefined;
+      return `${String(unit?.id ?? '')}-${this.total}`;
     },
     plate(): { img: string; round: TextBlock; awards: TextBlock } {
       const { params, style } = waitParts(waitSettingOf(storeOf(this)));
@@ -58,7 +60,7 @@ export const flashDisplay = defineComponent({
       };
     },
     currentPrize(): JsonRecord {
-      return (this.symbolData.currentPrize ?? {}) as JsonRecord;
+      return shownPrize(this.symbolData as JsonRecord);
     },
     /** the props of the prize plate (PrizeTitleBar) */
     plateBar(): { image: string; level: string; name: string; levelStyle: TextBlock; nameStyle: TextBlock; showLevel: boolean; showName: boolean } {

@@ -1,7 +1,9 @@
 // What the two full-page text draws (text flash, number) share: one module that is the waiting and the drawing
 // page of a draw by prize. It refills its places with random participants while drawing, reveals the winners
 // itself on the stop request and sets stage 2, and plays its own drawing and winning clips.
-import { fitStep } from '../../../../shared/fit';
+import { fitStep, nameFloor } from '../../../../shared/fit';
+import { distinctPicks } from '../../../../shared/random-picks';
+import { shownPrize } from '../../../../shared/shown-prize';
 import { defineComponent, markRaw } from 'vue';
 import { preventFastClick } from '../../../../../design/click-guard';
 import type { JsonRecord } from '../../../../../design/records';
@@ -9,7 +11,6 @@ import type { DrawMusic, PoolEntry } from '../../../../../screen/draw/records';
 import type { StyleRecord } from '../../../../../screen/mixins/styles';
 import { bucketCardGap, bucketLayout, bucketRowStyle, overflowAlignment, type BoxJustify, type BucketLayout } from '../bucket-layout';
 import { drawModuleMixin, stageOf } from '../draw-module';
-import { randomIndex } from '../name-card';
 import { drawnWinners, winnersToDraw } from '../winners';
 import { countFromInput, stepCount } from './draw-count';
 
@@ -80,8 +81,9 @@ export const fullPageMixin = defineComponent({
     prizeIndex(): number {
       return Number(this.symbolData.prizeIndex) || 0;
     },
+    /** by round the round's prize chosen with the arrow keys */
     currentPrize(): JsonRecord {
-      return (this.symbolData.currentPrize ?? {}) as JsonRecord;
+      return shownPrize(this.symbolData);
     },
     /** places of the draw; on a skin used for a draw by round, the winners the round asks for */
     drawNum(): number {
@@ -106,6 +108,10 @@ export const fullPageMixin = defineComponent({
     shownLayout(): BucketLayout | null {
       const layout = this.gridLayout;
       return layout && this.fit !== 1 ? { ...layout, zoom: layout.zoom * this.fit } : layout;
+    },
+    /** the smallest size of a name on the cards, at the layout's own zoom */
+    nameFloor(): number {
+      return nameFloor(this.cardList.length, this.gridLayout?.zoom ?? 1, this.pageWidth);
     },
     maxColumns(): number {
       return this.gridLayout?.maxColumns ?? 0;
@@ -210,13 +216,13 @@ export const fullPageMixin = defineComponent({
         this.setState('boxStage', 'wait');
       } else this.hideContent = 0;
     },
-    /** A refresh: every place a random participant; again after `speed` ms while the drawing runs. */
+    /** A refresh: every place a random participant, nobody twice; again after `speed` ms while the drawing runs. */
     drawAnimation(): void {
       this.refreshTimer = null;
       if (this.symbolData.boxStage === 'stop') return;
       const people: PoolEntry[] = this.people;
       const list: Place[] = [];
-      if (people.length) for (let k = 0; k < this.drawNum; k++) list.push(people[randomIndex(people.length)] as unknown as Place);
+      list.push(...(distinctPicks(people, this.drawNum) as unknown as Place[]));
       this.cardList = markRaw(list);
       if (stageOf(this.symbolData.drawStage) === 1 && this.symbolData.boxStage !== 'stop') {
         this.refreshTimer = this.later(Math.max(0, Number(this.params.speed) || 0), () => this.drawAnimation());

@@ -299,8 +299,9 @@ describe('text result of a prize: prize header and cards', () => {
     await flush();
     const level = h.wrapper.get('.qz-title-bar-level');
     expect(level.text()).toBe('一等奖');
-    expect((level.element as HTMLElement).style.fontSize).not.toBe('77px');
-    expect((h.wrapper.get('.qz-title-bar').element as HTMLElement).style.backgroundImage).toBe('');
+    expect(parseFloat((level.element as HTMLElement).style.fontSize)).not.toBe(77);
+    // no picture of the earlier skin's title bar, whatever spelling an empty background takes
+    expect((h.wrapper.get('.qz-title-bar').element as HTMLElement).style.backgroundImage).not.toContain('url(');
     expect(cards(h)).toHaveLength(1);
   });
 

@@ -1,31 +1,33 @@
-// The photo results of the stock skins as the hall sees them come in: at the first frame of their entrance effect
-// the winners already stand on the screen, small but there, under the prize title.
+// The results of the stock skins as the hall sees them come in: at the first frame of their entrance effect the
+// winners already stand on the screen, small but there, under the prize title.
 import { describe, expect, it, vi } from 'vitest';
 import { PHOTO_DRAW } from '../helpers/display';
-import { openFullDisplay, skinActivity, spaceTo, startDrawing } from '../helpers/skins';
+import { openFullDisplay, skinActivity, spaceTo, startDrawing, TEXT_DRAW } from '../helpers/skins';
 import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 vi.setConfig({ testTimeout: 180000 });
 
 const live = useServiceAndBrowser();
 
-/** The result list of each photo result module, with the skin that shows it and the card inside. */
+const PHOTO_LIST = '.qz-photo-result-list';
+/** Each result module's list, with a skin that shows it, the card inside and the draw type. */
 const RESULTS = [
-  { symbol: 'img_ring', card: '.qz-photo-card2' },
-  { symbol: 'img_flash2', card: '.qz-photo-card2' },
-  { symbol: 'img_cool', card: '.qz-round-rate-row > *' },
+  { symbol: 'img_ring', drawType: PHOTO_DRAW, card: `${PHOTO_LIST} .qz-photo-card2` },
+  { symbol: 'img_flash2', drawType: PHOTO_DRAW, card: `${PHOTO_LIST} .qz-photo-card2` },
+  { symbol: 'img_cool', drawType: PHOTO_DRAW, card: `${PHOTO_LIST} .qz-round-rate-row > *` },
+  { symbol: 'text_meteor', drawType: TEXT_DRAW, card: '.qz-text-result-list .qz-text-card-place' },
 ];
 
-describe('photo results entering', () => {
-  it.each(RESULTS)('$symbol shows its winner from the first frame of the entrance', async ({ symbol, card }) => {
-    const { acid } = await skinActivity(live.svc, symbol, { drawType: PHOTO_DRAW, people: 10, drawNums: [1] });
+describe('results entering', () => {
+  it.each(RESULTS)('$symbol shows its winner from the first frame of the entrance', async ({ symbol, drawType, card }) => {
+    const { acid } = await skinActivity(live.svc, symbol, { drawType, people: 10, drawNums: [1] });
     const page = await live.browser.newPage({ viewport: { width: 1920, height: 1080 } });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await openFullDisplay(page, live.svc, acid);
     await startDrawing(page);
     await spaceTo(page, '2');
-    const selector = `.draw-page-result .qz-photo-result-list ${card}`;
+    const selector = `.draw-page-result ${card}`;
     await page.waitForSelector(selector, { state: 'attached' });
     /** the card's box on the screen and the opacity it shows with, at the time `at` of every running effect */
     const cardAt = (at: 'start' | 'end') =>

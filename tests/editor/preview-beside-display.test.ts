@@ -1,12 +1,16 @@
-// Each stock photo skin's waiting screen in the big-screen editor's preview beside the display, on the same design:
-// every part of the module that both draw once stands in the same place of the page.
+// Each stock skin's modules in the big-screen editor's preview beside the display, on the same design: the waiting
+// screen, the draw before and while it draws, and the result; every part of the module that both draw as many times
+// stands in the same place of the page.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AdminStack } from '../admin/stack';
-import { openDisplay } from '../helpers/display';
+import { openDisplay, waitStage, type DisplayPage } from '../helpers/display';
+import { seedPool, seedPrize } from '../helpers/seed';
+import { spaceLockOver, startDrawing, TEXT_DRAW } from '../helpers/skins';
 import type { RunningService } from '../helpers/service';
-import { stockSkins } from '../../design/stock-skins';
+import { stockSkins, type StockSkinKind } from '../../design/stock-skins';
 import { readPageSettings } from '../../design/records';
+import { SAMPLE_INFO_LINES } from '../../qz_draw/result/shared/preview-samples';
 import { editorState, useEditorStack } from './editor-stack';
 import { openModule, photoActivity } from './photo-editor';
 
@@ -54,12 +58,25 @@ function moduleParts(page: Page, canvas: string, root: string, prefix = ''): Pro
 }
 
 /**
+ * The module's parts that stand still: scenes that script their motion (a turning sphere, cards flying in) cannot be
+ * held, and any class with a part that moves between two readings is left out of the comparison.
+ */
+async function stillParts(page: Page, canvas: string, root: string, prefix = ''): Promise<Parts> {
+  const first = await moduleParts(page, canvas, root, prefix);
+  await page.waitForTimeout(300);
+  const then = await moduleParts(page, canvas, root, prefix);
+  const stays = (name: string) =>
+    then[name]?.length === first[name].length && first[name].every((a, i) => a.box.every((v, k) => Math.abs(v - then[name][i].box[k]) < 0.002));
+  return Object.fromEntries(Object.entries(first).filter(([name]) => stays(name)));
+}
+
+/**
  * The parts both draw as many times whose places differ by more than 1 % of the page: where they stand, and their
  * size too where both show the same text (the preview's sample counts and names are its own).
  */
-function partsApart(inEditor: Parts, shown: Parts): { compared: number; apart: string[] } {
+function partsApart(inEditor: Parts, shown: Parts, skip: readonly string[] = []): { compared: number; apart: string[] } {
   const line = (box: number[]) => box.map((v) => v.toFixed(3)).join(',');
-  const names = Object.keys(inEditor).filter((name) => shown[name]?.length === inEditor[name].length);
+  const names = Object.keys(inEditor).filter((name) => shown[name]?.length === inEditor[name].length && !skip.some((s) => name.startsWith(s)));
   const apart: string[] = [];
   let compared = 0;
   for (const name of names)
@@ -73,52 +90,110 @@ function partsApart(inEditor: Parts, shown: Parts): { compared: number; apart: s
   return { compared, apart };
 }
 
-const WAITING_SKINS = stockSkins()
-  .filter((skin) => skin.kind === 'photo')
-  .map((skin) => ({ symbol: skin.symbol, module: readPageSettings(skin.page_settings)[0].content[0].module }))
-  .filter((skin) => skin.module.startsWith('qz_draw-wait-'));
+type Role = 'waiting' | 'draw' | 'drawing' | 'result';
 
-describe('waiting screens: preview beside display', () => {
-  it.each(WAITING_SKINS)('$symbol ($module) stands where the big screen draws it', { timeout: 180000 }, async ({ symbol, module }) => {
-    const acid = await photoActivity(stack, symbol, [['一等奖', 1]]);
-    const root = `.qz-wait-${module.slice('qz_draw-wait-wait'.length).toLowerCase()}`;
-    const { page, errors } = await openModule(browser, stack, { acid, symbol, n: 1 });
-    await page.waitForTimeout(1500);
-    const inEditor = await moduleParts(page, '#widget_main', `#widget_main .widget-design__components ${root}`, 'qz-');
-    expect(errors).toEqual([]);
-    await page.close();
+interface Case {
+  symbol: string;
+  kind: StockSkinKind;
+  role: Role;
+  /** 1-based page of the skin holding the module */
+  page: number;
+  /** winners the prize draws at once */
+  drawNum: number;
+  /** the module on that page */
+  module: string;
+}
 
-    const display = await openDisplay(browser, stack.service as unknown as RunningService, acid, { viewport: { width: 1920, height: 1080 } });
-    await display.waitForTimeout(1500);
-    const shown = await moduleParts(display, '.display-canvas', `.draw-page-waiting ${root}`, 'qz-');
-    await display.close();
-    const { compared, apart } = partsApart(inEditor, shown);
-    expect(compared).toBeGreaterThan(2);
-    expect(apart).toEqual([]);
-  });
+/** The display's page layer showing the module in its stage: three-page skins lay their draw page out under the waiting page. */
+function shownLayer({ role }: Case, pageCount: number): string {
+  if (role === 'waiting') return '.draw-page-waiting';
+  if (role === 'result') return '.draw-page-result';
+  return pageCount >= 3 ? '.draw-page-draw' : '.draw-page-waiting-draw';
+}
+
+const CASES: Case[] = stockSkins().flatMap(({ symbol, kind, page_settings }) => {
+  const pages = readPageSettings(page_settings);
+  const drawPage = pages.length >= 3 ? 2 : 1;
+  const cases: Omit<Case, 'module'>[] = [];
+  if (pages[0].content[0].module.startsWith('qz_draw-wait-')) cases.push({ symbol, kind, role: 'waiting', page: 1, drawNum: 1 });
+  cases.push({ symbol, kind, role: 'draw', page: drawPage, drawNum: 3 });
+  // the card grids lay a full hall out in rows of their own
+  if (symbol === 'img_flash2' || symbol === 'img_flash') cases.push({ symbol, kind, role: 'draw', page: drawPage, drawNum: 12 });
+  cases.push({ symbol, kind, role: 'drawing', page: drawPage, drawNum: 3 });
+  // the snake2 draw grows its winners into a grid of its own: its result page shows only the stored records
+  const ownResults = pages[drawPage - 1].content[0].module === 'qz_draw-draw-img-snake2';
+  if (pages.length >= 3 && !ownResults) cases.push({ symbol, kind, role: 'result', page: 3, drawNum: 1 });
+  return cases.map((c) => ({ ...c, module: pages[c.page - 1].content[0].module }));
 });
 
-const DRAW_SKINS = stockSkins()
-  .filter((skin) => skin.kind === 'photo')
-  .map((skin) => ({ symbol: skin.symbol, page: readPageSettings(skin.page_settings).length >= 3 ? 2 : 1 }));
+/**
+ * While drawing, these go where the draw's pick takes them: the cool draw's panel of the faces it shows and the
+ * hammer over the egg being smashed. The preview shows them at rest.
+ */
+const PICKED_PARTS = ['cool-panel', 'egg-hammer'];
 
-describe('draw pages: preview beside display', () => {
-  it.each(DRAW_SKINS)('$symbol lays its draw out where the big screen does, before a draw', { timeout: 180000 }, async ({ symbol, page: n }) => {
-    const acid = await photoActivity(stack, symbol, [['一等奖', 3]]);
-    const { page, errors } = await openModule(browser, stack, { acid, symbol, n });
-    const id = (await editorState<{ id: string }[]>(page, `widgetPageList.${n - 1}.content`))[0].id;
+const TEXT_COLUMNS = [{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }];
+
+/** A text draw by prize on the stock skin `symbol` with eight people and one prize drawing `drawNum`. */
+async function textActivity(symbol: string, drawNum: number): Promise<number> {
+  const t = Math.floor(Date.now() / 1000);
+  const created = await stack.service.post('active/create', { active_name: '文字抽奖', begin_time: t, end_time: t + 86400 });
+  const acid = Number(created.data.id);
+  const saved = await stack.service.post('draw_setting/editSetting', {
+    acid,
+    draw_mode: 1,
+    draw_type: TEXT_DRAW,
+    pc_symbol: symbol,
+    text_column_setting: JSON.stringify(TEXT_COLUMNS),
+  });
+  expect(saved.code, saved.message).toBe(0);
+  const db = stack.service.app.ctx.db;
+  seedPool(db, acid, TEXT_DRAW, 8);
+  const id = seedPrize(db, acid, TEXT_DRAW, { total: 50, drawNum, level: '一等奖' });
+  db.prepare('UPDATE prize SET name = ? WHERE id = ?').run('奖品一等奖', id);
+  return acid;
+}
+
+/** The display from load to the module's stage: the drawing after Space, the result (the module `id`) after the second. */
+async function displayAt(acid: number, role: Role, id: string): Promise<DisplayPage> {
+  const display = await openDisplay(browser, stack.service as unknown as RunningService, acid, { viewport: { width: 1920, height: 1080 } });
+  if (role === 'drawing' || role === 'result') await startDrawing(display);
+  if (role === 'result') {
+    await spaceLockOver(display);
+    await display.keyboard.press('Space');
+    await waitStage(display, '2');
+    await display.waitForSelector(`.draw-page-result .widget_${id} > *`, { timeout: 60000 });
+  }
+  await display.waitForTimeout(1500);
+  return display;
+}
+
+describe('preview beside display', () => {
+  it.each(CASES)('$symbol: the $role module at $drawNum stands where the big screen draws it', { timeout: 180000 }, async (c) => {
+    const acid = c.kind === 'photo' ? await photoActivity(stack, c.symbol, [['一等奖', c.drawNum]]) : await textActivity(c.symbol, c.drawNum);
+    // the photo draws' preview waits with empty cards: drawn without names, the big screen's cards are as large
+    if (c.role === 'drawing' && c.kind === 'photo') stack.service.app.ctx.db.prepare("UPDATE pool SET column_0 = '' WHERE acid = ?").run(acid);
+    // the photo cards' result shows its sample lines in the preview: the people carry the same, so that sizes compare too
+    if (c.role === 'result' && c.module === 'qz_draw-result-img-resultSingle2') {
+      const rename = stack.service.app.ctx.db.prepare('UPDATE pool SET column_0 = ?, column_1 = ?, column_2 = ? WHERE acid = ?');
+      rename.run(...SAMPLE_INFO_LINES, acid);
+    }
+    const { page, errors } = await openModule(browser, stack, { acid, symbol: c.symbol, n: c.page });
+    const pages = await editorState<{ content: { id: string }[] }[]>(page, 'widgetPageList');
+    const id = pages[c.page - 1].content[0].id;
+    // the waiting screens' parts are their own classes; the editor adds its own to what it wraps
+    const prefix = c.role === 'waiting' ? 'qz-' : '';
     await page.waitForTimeout(1500);
-    const inEditor = await moduleParts(page, '#widget_main', `#widget_main .widget-design__components .widget_${id}`);
+    const inEditor = await stillParts(page, '#widget_main', `#widget_main .widget-design__components .widget_${id}`, prefix);
     expect(errors).toEqual([]);
     await page.close();
 
-    const display = await openDisplay(browser, stack.service as unknown as RunningService, acid, { viewport: { width: 1920, height: 1080 } });
-    await display.waitForTimeout(1500);
-    // the draw page of three-page skins is laid out (though transparent) under the waiting page
-    const shown = await moduleParts(display, '.display-canvas', n === 2 ? '.draw-page-draw' : '.draw-page-waiting-draw');
+    const display = await displayAt(acid, c.role, id);
+    const shown = await stillParts(display, '.display-canvas', `${shownLayer(c, pages.length)} .widget_${id}`, prefix);
+    expect(display.errors).toEqual([]);
     await display.close();
-    const { compared, apart } = partsApart(inEditor, shown);
-    expect(compared).toBeGreaterThan(0);
+    const { compared, apart } = partsApart(inEditor, shown, c.role === 'drawing' ? PICKED_PARTS : []);
+    expect(compared).toBeGreaterThan(c.role === 'waiting' ? 2 : 0);
     expect(apart).toEqual([]);
   });
 });

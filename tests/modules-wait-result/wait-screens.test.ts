@@ -71,4 +71,56 @@ describe('waiting screen 2 on the ring skin', () => {
     expect(page.errors).toEqual([]);
     await page.close();
   });
+
+  it('lays its prize panel out for a hall at 1920 × 1080: the chooser, count and remaining rows large, inside the panel and clear of each other', async () => {
+    const acid = await photoActivity(live.svc, ['img_ring']);
+    seedPhotoPool(live.svc.app.ctx.db, acid, 20, ['upload/default/avatar.png']);
+    await addPrize(live.svc, acid, { level: '一等奖', name: '平板', draw_num: 3, total: 20 });
+    const page = await openDisplay(live.browser, live.svc, acid, { viewport: { width: 1920, height: 1080 } });
+    await page.waitForSelector('.qz-wait-single2-remaining');
+    const parts = await page.evaluate(() => {
+      const scale = document.querySelector('.display-canvas')!.getBoundingClientRect().width / 1920;
+      const left = '.qz-wait-single2-left';
+      // a text's own box where it stands in a wider line
+      const box = (selector: string, text = false) => {
+        const el = document.querySelector(selector)!;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const b = text ? range.getBoundingClientRect() : el.getBoundingClientRect();
+        return { left: b.left / scale, top: b.top / scale, right: b.right / scale, bottom: b.bottom / scale };
+      };
+      const font = (selector: string) => parseFloat(getComputedStyle(document.querySelector(`${left} ${selector}`)!).fontSize) / scale;
+      return {
+        panel: box(left),
+        fonts: ['.prize-chooser-label', '.prize-chooser-level', '.prize-chooser-count', '.qz-wait-single2-remaining'].map(font),
+        rows: ['.prize-chooser-label', '.prize-chooser-field', '.prize-chooser-count-box', '.qz-wait-single2-remaining'].map((s, i) =>
+          box(`${left} ${s}`, i % 3 === 0),
+        ),
+        prize: box(`${left} .qz-wait-single2-prize-img`),
+        start: box(`${left} .qz-wait-single2-start`),
+      };
+    });
+    // the box and egg show their control row at 26
+    for (const size of parts.fonts) expect(size).toBeGreaterThanOrEqual(26);
+    const panel = parts.panel;
+    type Box = typeof panel;
+    const overlap = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    // the frame's border takes about 20 units on every side
+    for (const row of [...parts.rows, parts.start]) {
+      expect(row.left).toBeGreaterThanOrEqual(panel.left + 20);
+      expect(row.right).toBeLessThanOrEqual(panel.right - 20);
+      expect(row.bottom).toBeLessThanOrEqual(panel.bottom - 20);
+    }
+    const [label, field, count, remaining] = parts.rows;
+    for (const [a, b] of [
+      [field, count],
+      [label, count],
+      [count, parts.start],
+      [field, parts.prize],
+      [remaining, parts.start],
+    ])
+      expect(overlap(a, b)).toBe(false);
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
 });

@@ -1,6 +1,7 @@
 // Each stock skin's modules in the big-screen editor's preview beside the display, on the same design: the waiting
 // screen, the draw before and while it draws, and the result; every part of the module that both draw as many times
-// stands in the same place of the page.
+// stands in the same place of the page. The table is long, so it is dealt out to PREVIEW_SHARES test files that run
+// side by side: tests/editor/preview-beside-display-1.test.ts and on.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AdminStack } from '../admin/stack';
@@ -14,11 +15,9 @@ import { SAMPLE_INFO_LINES } from '../../qz_draw/result/shared/preview-samples';
 import { editorState, useEditorStack } from './editor-stack';
 import { openModule, photoActivity } from './photo-editor';
 
+// the hooks of the test file that describes its share hand them over
 let browser: Browser;
 let stack: AdminStack;
-useEditorStack((env) => {
-  ({ browser, stack } = env);
-});
 
 interface Part {
   box: number[];
@@ -168,32 +167,46 @@ async function displayAt(acid: number, role: Role, id: string): Promise<DisplayP
   return display;
 }
 
-describe('preview beside display', () => {
-  it.each(CASES)('$symbol: the $role module at $drawNum stands where the big screen draws it', { timeout: 180000 }, async (c) => {
-    const acid = c.kind === 'photo' ? await photoActivity(stack, c.symbol, [['一等奖', c.drawNum]]) : await textActivity(c.symbol, c.drawNum);
-    // the photo draws' preview waits with empty cards: drawn without names, the big screen's cards are as large
-    if (c.role === 'drawing' && c.kind === 'photo') stack.service.app.ctx.db.prepare("UPDATE pool SET column_0 = '' WHERE acid = ?").run(acid);
-    // the photo cards' result shows its sample lines in the preview: the people carry the same, so that sizes compare too
-    if (c.role === 'result' && c.module === 'qz_draw-result-img-resultSingle2') {
-      const rename = stack.service.app.ctx.db.prepare('UPDATE pool SET column_0 = ?, column_1 = ?, column_2 = ? WHERE acid = ?');
-      rename.run(...SAMPLE_INFO_LINES, acid);
-    }
-    const { page, errors } = await openModule(browser, stack, { acid, symbol: c.symbol, n: c.page });
-    const pages = await editorState<{ content: { id: string }[] }[]>(page, 'widgetPageList');
-    const id = pages[c.page - 1].content[0].id;
-    // the waiting screens' parts are their own classes; the editor adds its own to what it wraps
-    const prefix = c.role === 'waiting' ? 'qz-' : '';
-    await page.waitForTimeout(1500);
-    const inEditor = await stillParts(page, '#widget_main', `#widget_main .widget-design__components .widget_${id}`, prefix);
-    expect(errors).toEqual([]);
-    await page.close();
+/** The shares of the table, one test file each. */
+export const PREVIEW_SHARES = 3;
 
-    const display = await displayAt(acid, c.role, id);
-    const shown = await stillParts(display, '.display-canvas', `${shownLayer(c, pages.length)} .widget_${id}`, prefix);
-    expect(display.errors).toEqual([]);
-    await display.close();
-    const { compared, apart } = partsApart(inEditor, shown, c.role === 'drawing' ? PICKED_PARTS : []);
-    expect(compared).toBeGreaterThan(c.role === 'waiting' ? 2 : 0);
-    expect(apart).toEqual([]);
+/** The cases of share `share` (1 to PREVIEW_SHARES): every PREVIEW_SHARES-th case, so that each file gets every role. */
+export function describePreviewBesideDisplay(share: number): void {
+  useEditorStack((env) => {
+    ({ browser, stack } = env);
   });
-});
+
+  describe('preview beside display', () => {
+    it.each(CASES.filter((_, i) => i % PREVIEW_SHARES === share - 1))(
+      '$symbol: the $role module at $drawNum stands where the big screen draws it',
+      { timeout: 180000 },
+      async (c) => {
+        const acid = c.kind === 'photo' ? await photoActivity(stack, c.symbol, [['一等奖', c.drawNum]]) : await textActivity(c.symbol, c.drawNum);
+        // the photo draws' preview waits with empty cards: drawn without names, the big screen's cards are as large
+        if (c.role === 'drawing' && c.kind === 'photo') stack.service.app.ctx.db.prepare("UPDATE pool SET column_0 = '' WHERE acid = ?").run(acid);
+        // the photo cards' result shows its sample lines in the preview: the people carry the same, so that sizes compare too
+        if (c.role === 'result' && c.module === 'qz_draw-result-img-resultSingle2') {
+          const rename = stack.service.app.ctx.db.prepare('UPDATE pool SET column_0 = ?, column_1 = ?, column_2 = ? WHERE acid = ?');
+          rename.run(...SAMPLE_INFO_LINES, acid);
+        }
+        const { page, errors } = await openModule(browser, stack, { acid, symbol: c.symbol, n: c.page });
+        const pages = await editorState<{ content: { id: string }[] }[]>(page, 'widgetPageList');
+        const id = pages[c.page - 1].content[0].id;
+        // the waiting screens' parts are their own classes; the editor adds its own to what it wraps
+        const prefix = c.role === 'waiting' ? 'qz-' : '';
+        await page.waitForTimeout(1500);
+        const inEditor = await stillParts(page, '#widget_main', `#widget_main .widget-design__components .widget_${id}`, prefix);
+        expect(errors).toEqual([]);
+        await page.close();
+
+        const display = await displayAt(acid, c.role, id);
+        const shown = await stillParts(display, '.display-canvas', `${shownLayer(c, pages.length)} .widget_${id}`, prefix);
+        expect(display.errors).toEqual([]);
+        await display.close();
+        const { compared, apart } = partsApart(inEditor, shown, c.role === 'drawing' ? PICKED_PARTS : []);
+        expect(compared).toBeGreaterThan(c.role === 'waiting' ? 2 : 0);
+        expect(apart).toEqual([]);
+      },
+    );
+  });
+}

@@ -1,0 +1,4 @@
+// The preview-beside-display table, share 3 (see tests/editor/preview-beside-display.ts): the shares run side by side.
+import { describePreviewBesideDisplay } from './preview-beside-display';
+
+describePreviewBesideDisplay(3);

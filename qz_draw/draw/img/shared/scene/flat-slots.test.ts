@@ -1,6 +1,6 @@
 import { Group, Mesh, MeshBasicMaterial, PerspectiveCamera, PlaneGeometry, Scene, Texture, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
-import { FlatSlotPainter, flatBox } from './flat-slots';
+import { FlatSlotPainter, flatBox, mipChain, mipLevel, type CanvasMaker } from './flat-slots';
 
 interface Drawn {
   picture: unknown;
@@ -27,6 +27,29 @@ function fakeCanvas(width: number, height: number) {
 
 const W = 1440;
 const H = 810;
+
+/** Canvases that note the picture each was drawn from, and at what size. */
+type Level = { width: number; height: number; from?: unknown; drawnAt?: number[]; id?: number };
+const levelCanvas: CanvasMaker = (width, height) => {
+  const level: Level = { width, height };
+  const ctx = {
+    imageSmoothingEnabled: false,
+    imageSmoothingQuality: 'high',
+    drawImage: (from: unknown, ...at: number[]) => Object.assign(level, { from, drawnAt: at, smoothing: ctx.imageSmoothingQuality }),
+  };
+  return Object.assign(level, { getContext: () => ctx }) as unknown as HTMLCanvasElement;
+};
+
+/** The picture a level was made from, and how many halvings down it is. */
+function rootOf(picture: unknown): { id: number; level: number } {
+  let level = 0;
+  let at = picture as Level;
+  while (at.from) {
+    at = at.from as Level;
+    level++;
+  }
+  return { id: at.id ?? -1, level };
+}
 
 /** Upright planes of side 100 in a moved group, each with its own picture, seen by the meteor's camera. */
 function planes(points: [number, number, number][]) {
@@ -87,8 +110,35 @@ describe('flat slots', () => {
     expect(slots.map((s) => flatBox(s, camera, W, H) !== null)).toEqual([false, false, true]);
   });
 
+  it.each([
+    [200, 200, 0],
+    [200, 400, 0],
+    [200, 150, 0],
+    [200, 142, 0],
+    [200, 141, 1],
+    [200, 100, 1],
+    [200, 71, 1],
+    [200, 70, 2],
+    [200, 13, 4],
+    [200, 0.5, 7],
+  ])('take the mip level of a nearest-mip sampler: %i texels over %f pixels, level %i', (side, pixels, level) => {
+    expect(mipLevel(side, pixels, 8)).toBe(level);
+    expect(mipLevel(side, pixels, 3)).toBe(Math.min(level, 2));
+  });
+
+  it('make each mip level from the one before at half its size, down to one texel', () => {
+    const picture = { width: 200, height: 200, id: 7 } as unknown as HTMLCanvasElement;
+    const chain = mipChain(picture, levelCanvas) as unknown as Level[];
+    expect(chain.map((l) => l.width)).toEqual([200, 100, 50, 25, 12, 6, 3, 1]);
+    chain.slice(1).forEach((level, k) => {
+      expect(level.from).toBe(chain[k]);
+      expect(level.drawnAt).toEqual([0, 0, level.width, level.height]);
+      expect(level).toMatchObject({ smoothing: 'low' });
+    });
+  });
+
   it('paint over a cleared canvas, farthest first and equals in creation order, each its own picture, none off the view', () => {
-    const { slots, pictures, camera } = planes([
+    const { slots, camera } = planes([
       [0, 0, -100],
       [0, 0, -3000],
       [40, 0, -100],
@@ -96,18 +146,32 @@ describe('flat slots', () => {
       [9000, 0, 0],
     ]);
     const { canvas, ctx, drawn, cleared } = fakeCanvas(W, H);
-    const painter = new FlatSlotPainter(canvas);
+    const painter = new FlatSlotPainter(canvas, levelCanvas);
     expect(painter.paint(slots, camera)).toBe(4);
     expect(cleared).toEqual([[0, 0, W, H]]);
-    expect(drawn.map((d) => (d.picture as { id: number }).id)).toEqual([1, 0, 2, 3]);
+    expect(drawn.map((d) => rootOf(d.picture).id)).toEqual([1, 0, 2, 3]);
+    // each picture from the level its size on the canvas takes, sampled bilinear
     expect(ctx.imageSmoothingEnabled).toBe(true);
-    expect(ctx.imageSmoothingQuality).toBe('medium');
+    expect(ctx.imageSmoothingQuality).toBe('low');
+    for (const d of drawn) expect(rootOf(d.picture).level).toBe(mipLevel(200, d.width, 8));
     const { x, y, width, height } = flatBox(slots[1], camera, W, H)!;
-    expect(drawn[0]).toEqual({ picture: pictures[1], x, y, width, height });
-    // a slot that moves nearer is painted later
+    expect(drawn[0]).toMatchObject({ x, y, width, height });
+    expect(rootOf(drawn[0].picture).level).toBeGreaterThan(rootOf(drawn[1].picture).level);
+    // a slot that moves nearer is painted later, from a finer level
     slots[1].position.z = 400;
     drawn.length = 0;
     painter.paint(slots, camera);
-    expect(drawn.map((d) => (d.picture as { id: number }).id)).toEqual([0, 2, 3, 1]);
+    expect(drawn.map((d) => rootOf(d.picture).id)).toEqual([0, 2, 3, 1]);
+    expect(rootOf(drawn[3].picture).level).toBe(mipLevel(200, drawn[3].width, 8));
+    // the levels are made once a picture, and again when it is repainted
+    const first = drawn[3].picture;
+    drawn.length = 0;
+    painter.paint(slots, camera);
+    expect(drawn[3].picture).toBe(first);
+    (slots[1].material as MeshBasicMaterial).map!.needsUpdate = true;
+    drawn.length = 0;
+    painter.paint(slots, camera);
+    expect(rootOf(drawn[3].picture).id).toBe(1);
+    expect(drawn[3].picture === first).toBe(rootOf(first).level === 0);
   });
 });

@@ -51,6 +51,8 @@ export interface DrawHost {
   drawSetting(): Partial<DrawSetting> | null | undefined;
   /** The loaded design record's pages, page1 first. */
   pages(): Page[];
+  /** Starts loading the files of the draw page's modules, which mounts once the participants are in. */
+  preloadDrawPage?(): void;
   drawModuleName(): string | null | undefined;
   resultModule(): ScrollableResult | null | undefined;
   setHelpList(entries: HelpEntry[]): void;
@@ -216,7 +218,10 @@ export class DrawController implements HotkeyController {
     if (isRoundState(this.state)) this.state.roundList = list as Round[];
     else (this.state as PrizeDrawState).prizeList = list as Prize[];
     this.state.noRound = false;
-    void this.getUserList().then(() => {
+    // the draw page's files load while the participants are on their way
+    const asked = this.getUserList();
+    this.host.preloadDrawPage?.();
+    void asked.then(() => {
       this.fields.renderSphere = true;
     });
     this.state.hotkeys = markRaw(

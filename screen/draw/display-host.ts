@@ -10,9 +10,11 @@ import { getQueryValueByKey } from '../utils/query';
 import type { DrawApi, DrawHost } from './controller';
 import type { ScrollableResult } from './hotkeys';
 import type { Prize, Round } from './records';
+import type { Page } from '../../design/records';
 import { skinPages } from './pages';
 import { pendingDraws } from './pending-draw';
 import { connectionSign } from '../socket/connection-sign';
+import { preloadDisplayModules } from '../modules/registry';
 
 export const DEFAULT_AVATAR = 'upload/default/avatar.png';
 
@@ -52,6 +54,22 @@ export function displayDrawHost(vm: unknown): DrawHost {
     },
     drawSetting: () => store.state.setting.activeInfo.setting,
     pages: () => skinPages(store.state.design.widgetDetail),
+    preloadDrawPage() {
+      const preload = (pages: Page[]): boolean => {
+        if (pages.length === 0) return false;
+        // page 2 in a skin of three pages; otherwise page 1 holds the draw module
+        preloadDisplayModules((pages.length >= 3 ? pages[1] : pages[0])?.content ?? []);
+        return true;
+      };
+      if (preload(skinPages(store.state.design.widgetDetail))) return;
+      // the design is still on its way
+      const stop = store.watch(
+        (state) => skinPages(state.design.widgetDetail),
+        (pages) => {
+          if (preload(pages)) stop();
+        },
+      );
+    },
     drawModuleName: () => {
       const module = (screen().drawModule as { data?: { module?: unknown } } | null)?.data?.module;
       return typeof module === 'string' ? module : null;

@@ -4,6 +4,7 @@
 // is "qz_draw/wait/waitSingle1"). A module file added there is registered without further code.
 import { defineAsyncComponent, type App, type Component } from 'vue';
 import { FACE_PREFIX, registrationName } from '../../design/module-names';
+import type { Component as PageItem } from '../../design/records';
 
 type Loader = () => Promise<{ default: Component }>;
 
@@ -23,6 +24,9 @@ export function displayName(path: string): string | null {
   return key ? `${FACE_PREFIX.display}${key}` : null;
 }
 
+/** The loaders of the modules' files, by registration name. */
+const moduleLoaders = new Map<string, Loader>();
+
 function build(): Record<string, Component> {
   const registry: Record<string, Component> = {};
   for (const [file, mod] of Object.entries(widgetFiles)) {
@@ -34,7 +38,9 @@ function build(): Record<string, Component> {
     const path = modulePath(file);
     const name = path && displayName(path);
     // the draw scenes are large: each is loaded when a page first shows it
-    if (name) registry[name] = defineAsyncComponent(load as Loader);
+    if (!name) continue;
+    registry[name] = defineAsyncComponent(load as Loader);
+    moduleLoaders.set(name, load as Loader);
   }
   return registry;
 }
@@ -44,6 +50,18 @@ export const displayModuleRegistry: Readonly<Record<string, Component>> = Object
 /** The display component of a page item's module; undefined when none is registered. */
 export function displayComponentOf(module: unknown): Component | undefined {
   return typeof module === 'string' ? displayModuleRegistry[`${FACE_PREFIX.display}${module}`] : undefined;
+}
+
+/**
+ * Starts loading the files of the modules on these items (members too), so that the page mounted later finds them
+ * loaded; a module already loaded costs nothing, one that fails to load fails when it is shown.
+ */
+export function preloadDisplayModules(items: readonly PageItem[]): void {
+  for (const item of items) {
+    const load = typeof item?.module === 'string' ? moduleLoaders.get(`${FACE_PREFIX.display}${item.module}`) : undefined;
+    load?.().catch(() => undefined);
+    if (Array.isArray(item?.data)) preloadDisplayModules(item.data as PageItem[]);
+  }
 }
 
 export function registerDisplayModules(app: App): void {

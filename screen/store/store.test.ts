@@ -4,6 +4,7 @@ import type { ScreenApi } from '../api/screen-api';
 import type { ScreenEffectApi } from '../api/screen-effect-api';
 import { createDisplayStore } from '.';
 import type { StoreDeps } from './deps';
+import type { Answer } from '../request/screen-request';
 
 const page = (title: string, extra: Record<string, unknown> = {}) => ({ setting: { title, width: 1920, height: 1080, ...extra }, content: [] });
 
@@ -108,6 +109,18 @@ describe('screen lists', () => {
     await expect(store.dispatch('screen/getRoundList')).rejects.toThrow('活动不存在');
     await store.dispatch('screen/getRoundList');
     expect(store.state.screen.roundList).toEqual([{ id: 1 }]);
+  });
+
+  it.each(['getPrizeList', 'getRoundList'] as const)('%s asked again while on its way shares the one request and its outcome', async (action) => {
+    let answer: (value: Answer) => void = () => undefined;
+    const ask = vi.fn(() => new Promise<Answer>((resolve) => (answer = resolve)));
+    const store = createDisplayStore(deps({ api: { getPrizes: ask, getRounds: ask } }));
+    const early = store.dispatch(`screen/${action}`);
+    const later = store.dispatch(`screen/${action}`);
+    answer({ code: -1, message: '奖项加载失败', data: null });
+    await expect(early).rejects.toThrow('奖项加载失败');
+    await expect(later).rejects.toThrow('奖项加载失败');
+    expect(ask).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -71,6 +71,7 @@ interface Scene {
   slots: number;
   frames: number;
   texture?: { avatarSize: number; avatarRadius: number };
+  painter?: 'webgl' | '2d';
 }
 type Census = { made: number; live: number; scenes: Scene[] };
 const census = (page: Page) =>
@@ -95,7 +96,8 @@ describe('previews', () => {
     // every photo of the preview is the placeholder
     const photos = await page.locator(`.photo-draw-${draw.type} .cool-panel-photo`).evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
     expect(photos.every((src) => src.endsWith('upload/default/avatar.png'))).toBe(true);
-    expect(await liveContexts(page)).toBe(1);
+    // one WebGL context, none where the slots are painted on a 2D canvas (upright planes on a software renderer)
+    expect(await liveContexts(page)).toBe((await sceneOf(page, draw.type))?.painter === '2d' ? 0 : 1);
     if (SHOTS) await page.waitForTimeout(1000).then(() => page.screenshot({ path: `${SHOTS}/preview-${draw.type}.png` }));
     expect(errors).toEqual([]);
     await page.close();

@@ -197,6 +197,8 @@ export interface SceneReport {
   drawCalls: number | null;
   cells?: { used: number; capacity: number; batched: boolean };
   quality?: { software: boolean; antialias: boolean; pixelRatio: number; cropToReach?: boolean };
+  /** how the slots are drawn: by WebGL, or painted on a 2D canvas */
+  painter?: 'webgl' | '2d';
   /** the part of the view the scene draws, in layout pixels of its canvas */
   drawn?: { x: number; y: number; width: number; height: number };
   /** the winners the scene reveals itself */

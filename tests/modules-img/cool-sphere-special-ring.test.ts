@@ -219,7 +219,7 @@ describe('the 3D photo draws across list and skin changes', () => {
     await page.close();
   });
 
-  it('switching skins ten times leaves one scene, one WebGL context and no growing count of textures', async () => {
+  it('switching skins ten times leaves one scene, at most one WebGL context and no growing count of textures', async () => {
     // the display lists the skins in the service's order and opens the first
     const skins = ['web_3D', 'img_cool', 'img_special', 'img_ring'];
     const types = ['sphere', 'cool', 'special', 'ring'];
@@ -228,6 +228,9 @@ describe('the 3D photo draws across list and skin changes', () => {
     await addPrize(live.svc, acid);
     const page = await openDisplay(live.browser, live.svc, acid, { countContexts: true });
     const first = new Map<string, SceneReport>([['sphere', await placedScene(page, 'sphere')]]);
+    // a scene painted on a 2D canvas (the special draw on a software renderer) makes no WebGL context
+    let webglScenes = first.get('sphere')!.painter === '2d' ? 0 : 1;
+    let lastWebgl = webglScenes === 1;
     for (let i = 1; i <= 10; i++) {
       const k = i % skins.length;
       await page.$eval(`.page-footer-skin[data-symbol="${skins[k]}"]`, (el) => (el as HTMLElement).click());
@@ -240,6 +243,8 @@ describe('the 3D photo draws across list and skin changes', () => {
         { polling: 100 },
       );
       const last = (await census(page))!.scenes[0];
+      lastWebgl = last.painter !== '2d';
+      if (lastWebgl) webglScenes++;
       // on the GPU: the photos and the default photo (uploaded once a frame drew it), one slot geometry
       expect(last.gpu.textures).toBeLessThanOrEqual(last.textures.length + 1);
       expect(last.gpu.geometries).toBeLessThanOrEqual(1);
@@ -250,7 +255,7 @@ describe('the 3D photo draws across list and skin changes', () => {
     const final = (await census(page))!;
     expect(final.made).toBe(11);
     expect(final.live).toBe(1);
-    await expect.poll(() => glContexts(page)).toEqual({ made: 11, lost: 10 });
+    await expect.poll(() => glContexts(page)).toEqual({ made: webglScenes, lost: webglScenes - (lastWebgl ? 1 : 0) });
     expect(page.errors).toEqual([]);
     await page.close();
   });

@@ -155,7 +155,7 @@ describe.each(DRAWS)('the $type draw on the display', ({ type, skin, slots }) =>
 });
 
 describe('the meteor and wall draws across skin changes', () => {
-  it('switching skins ten times leaves one scene, one WebGL context and no growing count of textures', async () => {
+  it('switching skins ten times leaves one scene, at most one WebGL context and no growing count of textures', async () => {
     // the footer lists the stock skins in the service's order: the wall first
     const skins = ['img_wall', 'img_meteor'];
     const types = ['wall', 'meteor'];
@@ -166,6 +166,9 @@ describe('the meteor and wall draws across skin changes', () => {
     await addPrize(live.svc, acid);
     const page = await openDisplay(live.browser, live.svc, acid, { countContexts: true });
     await fullScene(page, 'wall', 300);
+    // a scene painted on a 2D canvas (the meteor on a software renderer) makes no WebGL context
+    let webglScenes = (await census(page))!.scenes[0].painter === '2d' ? 0 : 1;
+    let lastWebgl = webglScenes === 1;
     for (let i = 1; i <= 10; i++) {
       const k = i % skins.length;
       await page.$eval(`.page-footer-skin[data-symbol="${skins[k]}"]`, (el) => (el as HTMLElement).click());
@@ -178,9 +181,13 @@ describe('the meteor and wall draws across skin changes', () => {
         { polling: 100 },
       );
       const report = (await census(page))!.scenes[0];
+      lastWebgl = report.painter !== '2d';
+      if (lastWebgl) webglScenes++;
       // whichever skin and however often: the photos and the default photo, each with one material, one geometry
-      expect({ type: report.type, geometries: report.gpu.geometries }).toEqual({ type: types[k], geometries: 1 });
-      expect({ type: report.type, programs: report.gpu.programs, i }).toEqual({ type: types[k], programs: 1, i });
+      // (none on the GPU where the slots are painted on a 2D canvas)
+      const gpu = lastWebgl ? 1 : 0;
+      expect({ type: report.type, geometries: report.gpu.geometries }).toEqual({ type: types[k], geometries: gpu });
+      expect({ type: report.type, programs: report.gpu.programs, i }).toEqual({ type: types[k], programs: gpu, i });
       expect(report.gpu.textures).toBeLessThanOrEqual(photoCount + 1);
       expect(report.tracked).toBeLessThanOrEqual(2 * (photoCount + 1) + 1);
       expect(report.textures).toHaveLength(photoCount);
@@ -188,7 +195,7 @@ describe('the meteor and wall draws across skin changes', () => {
     const final = (await census(page))!;
     expect(final.made).toBe(11);
     expect(final.live).toBe(1);
-    await expect.poll(() => glContexts(page)).toEqual({ made: 11, lost: 10 });
+    await expect.poll(() => glContexts(page)).toEqual({ made: webglScenes, lost: webglScenes - (lastWebgl ? 1 : 0) });
     expect(page.errors).toEqual([]);
     await page.close();
   });

@@ -1,6 +1,7 @@
 // What a photo scene waits for on the real display (headless Chromium, real service): the participants' photos load
-// beside the default photo rather than after it. The wait is made long by holding back the default photo, and the
-// page must have asked for the photos meanwhile. The census tells when the scene was made and its first frames,
+// beside the default photo rather than after it; the skins are asked beside the activity, the prizes as soon as the
+// activity is known, and the draw page's files while the participants are asked for. Each wait is made long by
+// holding back one answer, and the page must have asked for the other meanwhile. The census tells when the scene was made and its first frames,
 // counted from the navigation.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -84,6 +85,33 @@ describe('a photo scene starts without waiting for what it does not need', () =>
       expect(times.firstFrameMs).toBeGreaterThanOrEqual(times.slotsBuiltMs!);
       expect(times.firstFrameMs).toBeLessThanOrEqual(times.placedFrameMs!);
       expect(times.bornAt! + times.placedFrameMs!).toBeLessThanOrEqual(times.now);
+      expect(page.errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it.each([
+    { held: /\/active\/detail\b/, asked: /\/effect\/getList\b/, what: 'the skins while the activity is on its way' },
+    { held: /\/effect\/getList\b/, asked: /\/api\/getPrizes\b/, what: 'the prizes while the skins are on their way' },
+    // only the 3D draws use the engine: its file comes with the draw page's module
+    { held: /\/api\/getList\b/, asked: /\/three[^/]*\.js$/, what: 'the 3D engine while the participants are on their way' },
+  ])('asks for $what, and the scene is placed', async ({ held: pattern, asked }) => {
+    const acid = await sphereActivity();
+    let held: () => Promise<number[]> = async () => [];
+    const page = await openDisplay(live.browser, live.svc, acid, {
+      viewport: { width: 960, height: 540 },
+      beforeLoad: async (p) => {
+        held = await holdBack(p, pattern);
+      },
+    });
+    try {
+      const report = await placedScene(page, 'sphere');
+      const arrived = Math.min(...(await held()));
+      const askedFor = await askedAt(page, asked);
+      expect(askedFor.length).toBeGreaterThan(0);
+      expect(askedFor[0]).toBeLessThan(arrived);
+      expect(report.textures.length).toBe(40);
       expect(page.errors).toEqual([]);
     } finally {
       await page.close();

@@ -103,45 +103,57 @@ const DRAWS = [
   { type: 'sphere', skin: 'web_3D', slots: 252, photo: 'fails' },
   { type: 'sphere', skin: 'web_3D', slots: 252 },
   { type: 'cool', skin: 'img_cool', slots: 218 },
-  { type: 'special', skin: 'img_special', slots: 250 },
-  { type: 'meteor', skin: 'img_meteor', slots: 50 },
+  // upright planes along a camera that never turns: a software renderer paints them on a 2D canvas
+  { type: 'special', skin: 'img_special', slots: 250, flat: true },
+  { type: 'meteor', skin: 'img_meteor', slots: 50, flat: true },
   { type: 'wall', skin: 'img_wall', slots: 300 },
-] as { type: string; skin: string; slots: number; photo?: 'fails' }[];
+] as { type: string; skin: string; slots: number; photo?: 'fails'; flat?: boolean }[];
 
 describe('the photo slots drawn in one instanced draw', () => {
-  it.each(DRAWS)('$type $photo: the same picture as slot by slot, in one draw call, with one atlas cell a photo', async ({ type, skin, slots, photo }) => {
-    const acid = await photoActivity(live.svc, [skin]);
-    // one photo file for all (the order in which loads finish decides which slot shows which photo); a photo that
-    // fails is drawn from the default picture into a cell of its own
-    const path = photo === 'fails' ? 'upload/missing-photo.png' : await uploadPicture(live.svc, acid, `${type}.png`, patternPhoto());
-    seedPhotoPool(live.svc.app.ctx.db, acid, 20, [path]);
-    await addPrize(live.svc, acid);
-    const batched = await shot(acid, type, slots, false);
-    const bySlot = await shot(acid, type, slots, true);
-    const name = `${type}${photo ? `-${photo}` : ''}`;
-    mkdirSync(SHOTS, { recursive: true });
-    writeFileSync(join(SHOTS, `${name}-batched.png`), PNG.sync.write(batched.png));
-    writeFileSync(join(SHOTS, `${name}-slot-by-slot.png`), PNG.sync.write(bySlot.png));
+  it.each(DRAWS)(
+    '$type $photo: the same picture as slot by slot, in one draw call with one atlas cell a photo, or painted flat',
+    async ({ type, skin, slots, photo, flat }) => {
+      const acid = await photoActivity(live.svc, [skin]);
+      // one photo file for all (the order in which loads finish decides which slot shows which photo); a photo that
+      // fails is drawn from the default picture into a cell of its own
+      const path = photo === 'fails' ? 'upload/missing-photo.png' : await uploadPicture(live.svc, acid, `${type}.png`, patternPhoto());
+      seedPhotoPool(live.svc.app.ctx.db, acid, 20, [path]);
+      await addPrize(live.svc, acid);
+      const batched = await shot(acid, type, slots, false);
+      const bySlot = await shot(acid, type, slots, true);
+      const name = `${type}${photo ? `-${photo}` : ''}`;
+      mkdirSync(SHOTS, { recursive: true });
+      writeFileSync(join(SHOTS, `${name}-batched.png`), PNG.sync.write(batched.png));
+      writeFileSync(join(SHOTS, `${name}-slot-by-slot.png`), PNG.sync.write(bySlot.png));
 
-    // the photo's cell and the default photo's
-    expect(batched.report.cells).toEqual({ used: 2, capacity: 16, batched: true });
-    expect(batched.report.drawCalls).toBe(1);
-    expect(bySlot.report.cells).toEqual({ used: 0, capacity: 0, batched: false });
-    // each slot in view by itself
-    expect(bySlot.report.drawCalls).toBeGreaterThan(20);
-    expect(batched.report.failed.length > 0).toBe(photo === 'fails');
-    expect([...batched.report.shown].sort()).toEqual([...bySlot.report.shown].sort());
+      if (flat) {
+        expect(batched.report.painter).toBe('2d');
+        expect(batched.report.cells).toEqual({ used: 0, capacity: 0, batched: false });
+        expect(batched.report.drawCalls).toBe(0);
+      } else {
+        // the photo's cell and the default photo's
+        expect(batched.report.painter).toBe('webgl');
+        expect(batched.report.cells).toEqual({ used: 2, capacity: 16, batched: true });
+        expect(batched.report.drawCalls).toBe(1);
+      }
+      expect(bySlot.report.painter).toBe('webgl');
+      expect(bySlot.report.cells).toEqual({ used: 0, capacity: 0, batched: false });
+      // each slot in view by itself
+      expect(bySlot.report.drawCalls).toBeGreaterThan(20);
+      expect(batched.report.failed.length > 0).toBe(photo === 'fails');
+      expect([...batched.report.shown].sort()).toEqual([...bySlot.report.shown].sort());
 
-    const diff = compare(batched.png, bySlot.png);
-    console.log(
-      `${name}: ${(diff.differing * 100).toFixed(3)} % of the pixels differ, ${(diff.beyond * 100).toFixed(3)} % by more than 24, ` +
-        `mean ${diff.mean.toFixed(2)}, largest ${diff.largest}`,
-    );
-    // the same slots in the same order over the same photos. The batch blends the photos' bytes as they stand, from
-    // one level of detail, where a slot by itself blends them in light between two levels: filtered pixels move by a
-    // few levels, along the frame lines' edges by more, the picture as a whole by less than two; a photo drawn in
-    // the wrong place, order or colours would move whole photos by far more
-    expect(diff.beyond).toBeLessThan(0.002);
-    expect(diff.mean).toBeLessThan(2);
-  });
+      const diff = compare(batched.png, bySlot.png);
+      console.log(
+        `${name}: ${(diff.differing * 100).toFixed(3)} % of the pixels differ, ${(diff.beyond * 100).toFixed(3)} % by more than 24, ` +
+          `mean ${diff.mean.toFixed(2)}, largest ${diff.largest}`,
+      );
+      // the same slots in the same order over the same photos. The batch blends the photos' bytes as they stand, from
+      // one level of detail, where a slot by itself blends them in light between two levels: filtered pixels move by a
+      // few levels, along the frame lines' edges by more, the picture as a whole by less than two; a photo drawn in
+      // the wrong place, order or colours would move whole photos by far more
+      expect(diff.beyond).toBeLessThan(0.002);
+      expect(diff.mean).toBeLessThan(2);
+    },
+  );
 });

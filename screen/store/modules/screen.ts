@@ -29,11 +29,24 @@ function listOf(answer: Answer): JsonRecord[] {
 
 export function screenModule(deps: StoreDeps): Module<ScreenState, RootState> {
   // the stores write their own state in their actions; components register modules directly
-  const load = async (state: ScreenState, field: 'prizeList' | 'roundList', ask: () => Promise<Answer>): Promise<void> => {
-    if (state[field] !== null) return;
-    const answer = await ask();
-    if (Number(answer.code) !== 0) throw new Error(String(answer.message ?? answer.msg ?? ''));
-    state[field] = listOf(answer);
+  // a load on its way is shared: the page starts it as soon as the activity is known, the controller waits for it
+  const asking = new Map<'prizeList' | 'roundList', Promise<void>>();
+  const load = (state: ScreenState, field: 'prizeList' | 'roundList', ask: () => Promise<Answer>): Promise<void> => {
+    if (state[field] !== null) return Promise.resolve();
+    const known = asking.get(field);
+    if (known) return known;
+    const loading = (async () => {
+      try {
+        const answer = await ask();
+        if (Number(answer.code) !== 0) throw new Error(String(answer.message ?? answer.msg ?? ''));
+        state[field] = listOf(answer);
+      } finally {
+        // a failed load is asked again by the next caller
+        asking.delete(field);
+      }
+    })();
+    asking.set(field, loading);
+    return loading;
   };
   return {
     namespaced: true,

@@ -30,6 +30,8 @@ export class MeteorScene implements SceneRecipe {
   readonly values = METEOR_SCENE;
   readonly slotCount = PLANE_COUNT;
   readonly texture = SOURCE_SPEC;
+  /** upright planes flying along a camera that never turns */
+  readonly flatSlots = true;
   /** one flight per plane, in creation order */
   readonly animations: LoopMotion[] = [];
   private readonly plan: TexturePlan;

@@ -30,6 +30,8 @@ export function specialSceneParams(p: Record<string, unknown>, width: number, he
 export class SpecialScene implements SceneRecipe {
   readonly values = SPECIAL_SCENE;
   readonly slotCount = TUNNEL_SLOTS;
+  /** upright planes flying along a camera that never turns */
+  readonly flatSlots = true;
   readonly texture: TextureSpec;
   /** the ten flights, in layer order */
   flights: LoopMotion[] = [];

@@ -16,9 +16,11 @@
 // when the last participant showing it goes. The photo textures are the cells of one array texture and all slots are
 // drawn as one instanced quad, sorted each frame (slot-batch.ts); a photo that arrives later is written into its own
 // layer with its own mip levels (layer-upload.ts). A software renderer draws without antialiasing into a smaller buffer,
-// and only over the part of the view that the recipe's `reach` says its slots can be in.
+// and only over the part of the view that the recipe's `reach` says its slots can be in; there the slots of a recipe
+// with `flatSlots` are painted on a 2D canvas instead (flat-slots.ts).
 import { PerspectiveCamera, Scene, WebGLRenderer, type Material, type Mesh, type Sprite, type Texture } from 'three';
 import type { PoolEntry } from '../../../../../screen/draw/records';
+import { FlatSlotPainter } from './flat-slots';
 import { enterCensus, leaveCensus, slotBySlotAsked, type CensusMember, type SceneReport } from './census';
 import { avatarTexture, type TextureSpec } from './avatar-texture';
 import { MotionSet } from './motion';
@@ -72,6 +74,11 @@ export interface SceneRecipe {
    * until the reach next changes; null or absent: anywhere.
    */
   reach?(camera: PerspectiveCamera, width: number, height: number): ViewPart | null;
+  /**
+   * The slots are planes facing a camera that never turns, unrotated, with pictures that need no depth test: each
+   * shows as an upright square, and a software renderer paints them on a 2D canvas.
+   */
+  readonly flatSlots?: boolean;
 }
 
 export interface SceneCoreOptions {
@@ -112,7 +119,9 @@ export class AvatarSceneCore implements CensusMember {
   readonly motions = new MotionSet();
   readonly scene: Scene;
   readonly camera: PerspectiveCamera;
-  readonly renderer: WebGLRenderer;
+  /** null where the slots are painted on a 2D canvas */
+  readonly renderer: WebGLRenderer | null;
+  private readonly painter: FlatSlotPainter | null;
   readonly quality: RenderQuality;
   slots: Slot[] = [];
   /** photo textures in the order their loads finished, one per participant (who may share one) */
@@ -157,15 +166,22 @@ export class AvatarSceneCore implements CensusMember {
     this.camera.position.set(values.camera.x ?? 0, values.camera.y ?? 0, values.camera.z);
     this.quality = options.quality ?? pageRenderQuality(options.pixelRatio ?? 1);
     this.slotBySlot = options.slotBySlot ?? slotBySlotAsked();
-    this.renderer = new WebGLRenderer({ canvas: options.canvas, alpha: true, antialias: this.quality.antialias });
-    this.renderer.setClearColor(0x000000, 0);
-    this.renderer.shadowMap.enabled = false;
-    this.renderer.setPixelRatio(this.quality.pixelRatio);
-    this.atlas = new PhotoAtlas(readCanvasPixels, gpuLayerWriter(this.renderer));
+    const flat = !!options.recipe.flatSlots && this.quality.software && !this.slotBySlot;
+    this.painter = flat ? new FlatSlotPainter(options.canvas) : null;
+    this.renderer = flat ? null : new WebGLRenderer({ canvas: options.canvas, alpha: true, antialias: this.quality.antialias });
+    this.renderer?.setClearColor(0x000000, 0);
+    if (this.renderer) this.renderer.shadowMap.enabled = false;
+    this.renderer?.setPixelRatio(this.quality.pixelRatio);
+    this.atlas = new PhotoAtlas(readCanvasPixels, this.renderer && gpuLayerWriter(this.renderer));
     this.view = this.layoutSize();
     this.resizeRendererToDisplaySize();
     enterCensus(this);
     this.frameHandle = requestAnimationFrame(this.animate);
+  }
+
+  /** the slots are drawn by WebGL in one instanced draw from the atlas */
+  private get batched(): boolean {
+    return !this.slotBySlot && !this.painter;
   }
 
   get recipe(): SceneRecipe {
@@ -181,10 +197,21 @@ export class AvatarSceneCore implements CensusMember {
   resizeRendererToDisplaySize(): boolean {
     const canvas = this.options.canvas;
     const { width, height } = this.layoutSize();
-    const ratio = this.renderer.getPixelRatio();
+    const ratio = this.quality.pixelRatio;
     if (canvas.width === Math.trunc(width * ratio) && canvas.height === Math.trunc(height * ratio)) return false;
-    this.renderer.setSize(width, height, false);
+    this.setBufferSize(width, height);
     return true;
+  }
+
+  /** The drawing buffer for a canvas of width × height layout pixels, as the engine sizes it. */
+  private setBufferSize(width: number, height: number): void {
+    if (this.renderer) {
+      this.renderer.setSize(width, height, false);
+      return;
+    }
+    const ratio = this.quality.pixelRatio;
+    this.options.canvas.width = Math.trunc(width * ratio);
+    this.options.canvas.height = Math.trunc(height * ratio);
   }
 
   /**
@@ -202,7 +229,7 @@ export class AvatarSceneCore implements CensusMember {
       if (!this.drawn) return;
       this.drawn = null;
       for (const side of ['left', 'top', 'width', 'height']) style.removeProperty(side);
-      this.renderer.setSize(width, height, false);
+      this.setBufferSize(width, height);
       return;
     }
     this.drawn = part;
@@ -212,7 +239,7 @@ export class AvatarSceneCore implements CensusMember {
     style.width = pct(part.width, width);
     style.height = pct(part.height, height);
     this.camera.setViewOffset(width, height, part.x, part.y, part.width, part.height);
-    this.renderer.setSize(part.width, part.height, false);
+    this.setBufferSize(part.width, part.height);
   }
 
   private readonly animate = (time: number): void => {
@@ -224,8 +251,13 @@ export class AvatarSceneCore implements CensusMember {
     // a scene under a page at opacity 0 is not painted: frames drawn there pile up in a software renderer and the
     // page freezes for seconds when the scene comes into view
     if (canBeSeen(this.options.canvas)) {
-      this.renderer.render(this.scene, this.camera);
-      this.drawCalls = this.renderer.info.render.calls;
+      if (this.renderer) {
+        this.renderer.render(this.scene, this.camera);
+        this.drawCalls = this.renderer.info.render.calls;
+      } else {
+        this.painter?.paint(this.slots, this.camera);
+        this.drawCalls = 0;
+      }
       if (this.slotsBuiltAt !== null) this.firstFrameAt ??= performance.now();
     }
     this.frames++;
@@ -251,7 +283,7 @@ export class AvatarSceneCore implements CensusMember {
       return texture;
     }
     this.tracker.track(texture);
-    if (!this.slotBySlot) this.atlas.add(texture);
+    if (this.batched) this.atlas.add(texture);
     this.sources.set(texture, src);
     if (failed) this.failed.add(texture);
     return texture;
@@ -311,7 +343,7 @@ export class AvatarSceneCore implements CensusMember {
       },
       reachChanged: () => this.updateReach(),
     });
-    if (!this.slotBySlot) {
+    if (this.batched) {
       this.batch = new SlotBatch(this.slots, this.atlas, this.materialOf(defaultTexture), this.recipe.slotCount);
       this.scene.add(this.batch.mesh);
     }
@@ -416,7 +448,7 @@ export class AvatarSceneCore implements CensusMember {
       const src = map ? this.sources.get(map) : undefined;
       if (src) shown.add(src);
     }
-    const memory = this.renderer.info.memory;
+    const memory = this.renderer?.info.memory ?? { geometries: 0, textures: 0 };
     const { variant, avatarSize, avatarRadius, frameColor } = this.recipe.texture;
     return {
       type: this.options.type,
@@ -426,7 +458,7 @@ export class AvatarSceneCore implements CensusMember {
       shown: [...shown],
       frames: this.frames,
       tracked: this.tracker.size,
-      gpu: { geometries: memory.geometries, textures: memory.textures, programs: this.renderer.info.programs?.length ?? 0 },
+      gpu: { geometries: memory.geometries, textures: memory.textures, programs: this.renderer?.info.programs?.length ?? 0 },
       bornAt: this.createdAt,
       firstFrameMs: this.firstFrameAt === null ? null : this.firstFrameAt - this.createdAt,
       slotsBuiltMs: this.slotsBuiltAt === null ? null : this.slotsBuiltAt - this.createdAt,
@@ -436,6 +468,7 @@ export class AvatarSceneCore implements CensusMember {
       cells: { used: this.atlas.used, capacity: this.atlas.capacity, batched: this.batch !== null },
       texture: { variant, avatarSize, avatarRadius, frameColor },
       quality: this.quality,
+      painter: this.painter ? '2d' : 'webgl',
       drawn: this.drawn ?? { x: 0, y: 0, ...this.view },
     };
   }
@@ -461,9 +494,9 @@ export class AvatarSceneCore implements CensusMember {
     this.stale = [];
     this.slots = [];
     this.defaultTexture = null;
-    this.renderer.renderLists.dispose();
-    this.renderer.dispose();
-    this.renderer.forceContextLoss();
+    this.renderer?.renderLists.dispose();
+    this.renderer?.dispose();
+    this.renderer?.forceContextLoss();
     leaveCensus(this);
   }
 }

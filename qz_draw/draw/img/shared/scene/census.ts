@@ -56,6 +56,8 @@ export interface SceneReport {
   texture?: { variant: string; avatarSize: number; avatarRadius: number; frameColor?: string };
   /** how the scene renders: antialiasing and drawing-buffer pixel ratio, chosen from the page's WebGL renderer; absent without WebGL */
   quality?: RenderQuality;
+  /** how the slots are drawn: by WebGL, or painted on a 2D canvas */
+  painter?: 'webgl' | '2d';
   /** the part of the view the scene draws now, in layout pixels of its canvas; absent where it always draws all of it */
   drawn?: { x: number; y: number; width: number; height: number };
   /** the winners the scene reveals itself (the snake2 result grid); absent for the scenes that reveal none */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { elementFit, fitFactor, fitStep, fitText, linesAt, nameFloor } from './fit';
+import { elementFit, fitFactor, fitStep, fitText, floorFit, linesAt, nameFloor } from './fit';
 
 describe('fitting revealed winners into their area', () => {
   it.each([
@@ -79,5 +79,25 @@ describe('the name floor', () => {
     [50, 1, 3840, 40],
   ])('for %i winners at zoom %f on a page %i wide is %f design units', (winners, zoom, page, floor) => {
     expect(nameFloor(winners, zoom, page)).toBeCloseTo(floor, 6);
+  });
+});
+
+describe('the least fit of a grid', () => {
+  it.each([
+    // 50 winners, names of 24 units in rows at zoom 1.229: 20 px reached at 0.678 of the grid's size
+    [50, 1.229, 24, 1920, 20 / (1.229 * 24)],
+    // 12 winners, names of 40 units at zoom 1: 28 px at 0.7
+    [12, 1, 40, 1920, 0.7],
+    // names at or below the floor already: no shrinking at all
+    [50, 1, 20, 1920, 1],
+    [3, 1, 20, 1920, 1],
+    // a page twice as wide shows its units at half size
+    [50, 1, 80, 3840, 0.5],
+  ])('for %i winners at zoom %f, names of %f units on a page %i wide: %f', (winners, zoom, size, page, least) => {
+    expect(floorFit(winners, zoom, size, page)).toBeCloseTo(least, 6);
+  });
+
+  it('is 0 (no bound) for a name without a size', () => {
+    expect(floorFit(50, 1, 0)).toBe(0);
   });
 });

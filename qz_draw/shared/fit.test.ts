@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { elementFit, fitFactor, fitStep, fitText, floorFit, linesAt, nameFloor } from './fit';
+import { cellsWidth, elementFit, fitFactor, fitStep, fitText, floorColumns, floorFit, linesAt, nameFloor } from './fit';
 
 describe('fitting revealed winners into their area', () => {
   it.each([
@@ -99,5 +99,29 @@ describe('the least fit of a grid', () => {
 
   it('is 0 (no bound) for a name without a size', () => {
     expect(floorFit(50, 1, 0)).toBe(0);
+  });
+});
+
+describe('characters in cells of one width', () => {
+  it.each([
+    // the widest character sets every cell: a full-width name with digits takes nine full cells
+    ['司马相如·长卿67', 40, 9 * 40],
+    ['13800138000', 40, 11 * 0.62 * 40],
+    ['', 40, 0],
+  ])('%j at %i takes %f', (text, size, width) => {
+    expect(cellsWidth(text, size)).toBeCloseTo(width, 6);
+  });
+
+  it.each([
+    // zoom 6 / columns: 4 to a row draws 40 at 60, 6 at 40, 10 at 24
+    [10, 40, 20, 10],
+    [10, 40, 28, 8],
+    [10, 40, 45, 5],
+    // past one to a row nothing helps
+    [10, 40, 300, 1],
+    // no size or no floor: the table's columns
+    [10, 0, 28, 10],
+  ])('a row of at most %i cards, names of %i at a floor of %i, holds %i', (columns, size, floor, held) => {
+    expect(floorColumns(columns, (c) => 6 / c, size, floor)).toBe(held);
   });
 });

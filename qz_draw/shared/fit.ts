@@ -122,6 +122,25 @@ export function floorFit(winners: number, scale: number, fontSize: number, pageW
   return fontSize > 0 && floor > 0 ? Math.min(floor / fontSize, 1) : 0;
 }
 
+/**
+ * The width a text needs where each character takes a cell of one width (the number blocks): as many cells as it has
+ * characters, each as wide as its widest character at `size`.
+ */
+export function cellsWidth(text: string, size: number): number {
+  const chars = Array.from(text);
+  return chars.length * Math.max(0, ...chars.map(charEms)) * Math.max(size, 0);
+}
+
+/**
+ * The cards a row may hold, from the table's `columns` down: the most whose zoom (`zoomAt`, by cards in a row) draws
+ * names styled `fontSize` at `floor` at least (both in design units at zoom 1); fewer to a row draws each larger.
+ */
+export function floorColumns(columns: number, zoomAt: (columns: number) => number, fontSize: number, floor: number): number {
+  if (!(fontSize > 0) || !(floor > 0)) return columns;
+  for (let c = columns; c > 1; c -= 1) if (zoomAt(c) * fontSize >= floor) return c;
+  return 1;
+}
+
 /** One size for all the lines of a card (a name with its phone and department): the smallest any of them needs. */
 export function fitLines(texts: readonly string[], box: { width: number; fontSize: number; floor?: number }): number {
   return texts.reduce((size, text) => Math.min(size, fitText(text, box).fontSize), Math.max(box.fontSize, 0));

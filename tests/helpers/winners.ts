@@ -58,7 +58,7 @@ export interface CheckOptions {
  * The revealed winners as the audience sees them: the cards of the page on top (the result page, the records page of a
  * skin of two pages, or the draw page of a draw that reveals its own winners), each inside the screen and inside every
  * box that clips it, a list that pages showing whole rows, and each name inside too, whole, at the floor's size at
- * least, apart from the other names and from the banner, count line, close button, buttons and the footer bar.
+ * least, apart from the other names, its own characters or lines apart from each other, and from the banner, count line, close button, buttons and the footer bar.
  */
 
 export function checkWinners(page: Page, options: CheckOptions = {}): Promise<WinnerCheck> {
@@ -173,6 +173,12 @@ export function checkWinners(page: Page, options: CheckOptions = {}): Promise<Wi
           if (!within(boxOf(card), visibleArea(card))) problems.push(`card ${label(card)} is cut off`);
           const lines = [...card.querySelectorAll(kind.name)].filter((n) => shown(n) && (n.textContent ?? '').trim());
           if (lines.length === 0) problems.push(`card ${names.length} shows no name`);
+          // the characters of a block (the lines of a card) stand apart: a name squeezed into its card overlaps itself
+          lines.forEach((line, i) => {
+            for (const other of lines.slice(i + 1))
+              if (!line.contains(other) && !other.contains(line) && overlap(boxOf(line), boxOf(other)))
+                problems.push(`${label(line)} and ${label(other)} overlap in card ${label(card)}`);
+          });
           for (const line of lines) {
             const box = boxOf(line);
             const placed = { left: box.left, right: box.right, top: box.top + scrolled, bottom: box.bottom + scrolled };

@@ -106,7 +106,12 @@ export const fullPageMixin = defineComponent({
         layout: this.moduleStyle.layoutStyle as JsonRecord | undefined,
         itemWidth: this.cardWidth,
         referenceWidth: Number(this.drawAreaStyle.width) || 0,
+        nameSize: this.blockNameSize,
       });
+    },
+    /** cards whose names keep their size (the number blocks) hold fewer to a row rather than draw them below the floor */
+    blockNameSize(): { fontSize: number; floor: number } | undefined {
+      return undefined;
     },
     /** The layout drawn: the bucket layout, at the fitted zoom. */
     shownLayout(): BucketLayout | null {

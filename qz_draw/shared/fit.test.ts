@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { elementFit, fitFactor, fitStep, fitText, linesAt, nameFloor } from './fit';
+import { cellsWidth, elementFit, fitFactor, fitStep, fitText, floorColumns, floorFit, linesAt, nameFloor } from './fit';
 
 describe('fitting revealed winners into their area', () => {
   it.each([
@@ -79,5 +79,49 @@ describe('the name floor', () => {
     [50, 1, 3840, 40],
   ])('for %i winners at zoom %f on a page %i wide is %f design units', (winners, zoom, page, floor) => {
     expect(nameFloor(winners, zoom, page)).toBeCloseTo(floor, 6);
+  });
+});
+
+describe('the least fit of a grid', () => {
+  it.each([
+    // 50 winners, names of 24 units in rows at zoom 1.229: 20 px reached at 0.678 of the grid's size
+    [50, 1.229, 24, 1920, 20 / (1.229 * 24)],
+    // 12 winners, names of 40 units at zoom 1: 28 px at 0.7
+    [12, 1, 40, 1920, 0.7],
+    // names at or below the floor already: no shrinking at all
+    [50, 1, 20, 1920, 1],
+    [3, 1, 20, 1920, 1],
+    // a page twice as wide shows its units at half size
+    [50, 1, 80, 3840, 0.5],
+  ])('for %i winners at zoom %f, names of %f units on a page %i wide: %f', (winners, zoom, size, page, least) => {
+    expect(floorFit(winners, zoom, size, page)).toBeCloseTo(least, 6);
+  });
+
+  it('is 0 (no bound) for a name without a size', () => {
+    expect(floorFit(50, 1, 0)).toBe(0);
+  });
+});
+
+describe('characters in cells of one width', () => {
+  it.each([
+    // the widest character sets every cell: a full-width name with digits takes nine full cells
+    ['司马相如·长卿67', 40, 9 * 40],
+    ['13800138000', 40, 11 * 0.62 * 40],
+    ['', 40, 0],
+  ])('%j at %i takes %f', (text, size, width) => {
+    expect(cellsWidth(text, size)).toBeCloseTo(width, 6);
+  });
+
+  it.each([
+    // zoom 6 / columns: 4 to a row draws 40 at 60, 6 at 40, 10 at 24
+    [10, 40, 20, 10],
+    [10, 40, 28, 8],
+    [10, 40, 45, 5],
+    // past one to a row nothing helps
+    [10, 40, 300, 1],
+    // no size or no floor: the table's columns
+    [10, 0, 28, 10],
+  ])('a row of at most %i cards, names of %i at a floor of %i, holds %i', (columns, size, floor, held) => {
+    expect(floorColumns(columns, (c) => 6 / c, size, floor)).toBe(held);
   });
 });

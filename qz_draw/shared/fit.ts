@@ -1,5 +1,6 @@
 // Winners revealed on the big screen are shown whole: a grid laid out by its own rule that comes out taller than its
-// area is drawn smaller, by the factor that makes it fit.
+// area is drawn smaller, by the factor that makes it fit, but never so small that its names fall below the hall's
+// floor; what then still does not fit turns its pages by itself (see turnListPage).
 
 /** Room kept below the fitted content, against rounding of zoomed text. */
 const SAFETY = 0.98;
@@ -29,16 +30,17 @@ export interface FitHost {
 
 /**
  * One measuring step: when `active` and the list, measured at its own size, is taller than it may be, the host
- * takes the factor and `again` measures once more after the next render (answers true); otherwise false, and the
- * host goes on to align the list.
+ * takes the factor (not below `least`, see floorFit) and `again` measures once more after the next render (answers
+ * true); otherwise false, and the host goes on to align the list.
  */
 export function fitStep(
   host: FitHost,
   element: { scrollHeight: number; clientHeight: number } | null | undefined,
   again: () => void,
   active = true,
+  least = 0,
 ): boolean {
-  const fit = active && host.fit === 1 ? elementFit(element) : 1;
+  const fit = active && host.fit === 1 ? Math.max(elementFit(element), Math.min(least, 1)) : 1;
   if (fit >= 1) return false;
   host.fit = fit;
   host.$nextTick(again);
@@ -109,6 +111,34 @@ export function nameFloorPx(winners: number): number {
 export function nameFloor(winners: number, scale: number, pageWidth = SCREEN_WIDTH): number {
   if (!(scale > 0)) return 0;
   return (nameFloorPx(winners) * (pageWidth > 0 ? pageWidth : SCREEN_WIDTH)) / (SCREEN_WIDTH * scale);
+}
+
+/**
+ * The smallest factor a grid drawn at `scale` may be fitted by: its names, styled `fontSize` design units, keep their
+ * place in the card's proportions down to the floor and no further (1 when they are at or below it already).
+ */
+export function floorFit(winners: number, scale: number, fontSize: number, pageWidth = SCREEN_WIDTH): number {
+  const floor = nameFloor(winners, scale, pageWidth);
+  return fontSize > 0 && floor > 0 ? Math.min(floor / fontSize, 1) : 0;
+}
+
+/**
+ * The width a text needs where each character takes a cell of one width (the number blocks): as many cells as it has
+ * characters, each as wide as its widest character at `size`.
+ */
+export function cellsWidth(text: string, size: number): number {
+  const chars = Array.from(text);
+  return chars.length * Math.max(0, ...chars.map(charEms)) * Math.max(size, 0);
+}
+
+/**
+ * The cards a row may hold, from the table's `columns` down: the most whose zoom (`zoomAt`, by cards in a row) draws
+ * names styled `fontSize` at `floor` at least (both in design units at zoom 1); fewer to a row draws each larger.
+ */
+export function floorColumns(columns: number, zoomAt: (columns: number) => number, fontSize: number, floor: number): number {
+  if (!(fontSize > 0) || !(floor > 0)) return columns;
+  for (let c = columns; c > 1; c -= 1) if (zoomAt(c) * fontSize >= floor) return c;
+  return 1;
 }
 
 /** One size for all the lines of a card (a name with its phone and department): the smallest any of them needs. */

@@ -162,9 +162,27 @@ export async function backToWaiting(page: Page): Promise<void> {
   if ((await stageOf(page)) !== '0') await spaceTo(page, '0');
 }
 
-/** From a result back to the waiting stage on the next prize (by round: round) of the activity. */
+/**
+ * From a result or the records page back to the waiting stage by "[", which does what Space does there without
+ * locking Space for the next draw; a draw that went back by itself stays.
+ */
+async function leaveForWaiting(page: Page): Promise<void> {
+  const stage = await stageOf(page);
+  if (stage !== '2' && stage !== '3') return;
+  await page.keyboard.press('BracketLeft');
+  await waitStage(page, '0');
+}
+
+/** From a result (or the records page) to the records page of the prize (by round: round) just drawn: "[" from waiting. */
+export async function openRecords(page: Page): Promise<void> {
+  await leaveForWaiting(page);
+  await page.keyboard.press('BracketLeft');
+  await waitStage(page, '3');
+}
+
+/** From a result (or the records page) back to the waiting stage on the next prize (by round: round) of the activity. */
 export async function nextPrize(page: Page): Promise<void> {
-  await backToWaiting(page);
+  await leaveForWaiting(page);
   await page.keyboard.press('ArrowRight');
 }
 

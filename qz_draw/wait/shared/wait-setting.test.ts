@@ -27,4 +27,9 @@ describe('the waiting record other modules read', () => {
     expect(waitSettingOf(store({ data: other }, [page(item('M2', 'qz_draw-draw-text-flash')), page()]))).toBeNull();
     expect(waitSettingOf(store(null, [page(), page()]))).toBeNull();
   });
+
+  it('is none when a draw that is its own waiting page (text flash, number) registered in its place', () => {
+    const flash = item('M2', 'qz_draw-draw-text-flash');
+    expect(waitSettingOf(store({ data: flash }, [page(flash), page()]))).toBeNull();
+  });
 });

@@ -33,7 +33,8 @@ export function waitSettingOf(store: StoreLike): PageItemRecord | null {
   const detail = store.state.design.widgetDetail;
   const registered = (store.state.screen.waitModule as { data?: unknown } | null | undefined)?.data as PageItemRecord | undefined;
   const items = skinItems(detail);
-  if (registered && items.some((item) => item === registered || (item.id !== undefined && item.id === registered.id))) return registered;
+  // a draw that is its own waiting page (text flash, number) registers as the waiting module without being one
+  if (isWaitingRecord(registered) && items.some((item) => item === registered || (item.id !== undefined && item.id === registered.id))) return registered;
   const first = ((detail?.page1 as Page | undefined)?.content ?? [])[0];
   return isWaitingRecord(first) ? first : null;
 }

@@ -445,7 +445,9 @@ export class Snake2Scene extends SpriteScene {
       .filter((piece) => piece.visible)
       .map((piece) => ({
         box: onPage(piece.children[0].getBounds()),
-        lines: piece.children.filter((c): c is Text => c instanceof Text).map((t) => ({ text: t.text, box: onPage(t.getBounds()) })),
+        lines: piece.children
+          .filter((c): c is Text => c instanceof Text)
+          .map((t) => ({ text: t.text, box: onPage(t.getBounds()), size: t.style.fontSize * Math.hypot(t.worldTransform.a, t.worldTransform.b) * sx })),
       }));
   }
 

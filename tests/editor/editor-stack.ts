@@ -4,6 +4,8 @@ import { afterEach, beforeEach } from 'vitest';
 import { presetSettings } from '../admin/fake-shell';
 import { builtAdmin, startAdminStack, type AdminStack } from '../admin/stack';
 import { pageOfItsOwn } from '../helpers/browser';
+import { seedPool, seedPrize } from '../helpers/seed';
+import { TEXT_DRAW } from '../helpers/skins';
 import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 /** Two pages: an image at the top left and a text on page 0, one image on page 1. */
@@ -75,6 +77,40 @@ export async function addEditorPrize(stack: AdminStack, acid: number): Promise<v
     img: '',
   });
   if (answer.code !== 0) throw new Error(`prize refused: ${answer.message}`);
+}
+
+/** A column of a text draw's participants, as the draw settings store them. */
+export interface TextColumn {
+  type: number;
+  name: string;
+  column: string;
+  on_private: number;
+}
+
+/**
+ * A text draw by prize on the stock skin `symbol`, its people's columns `columns`, with eight people (人员1…) and,
+ * unless `drawNum` is 0, one prize "一等奖" drawing `drawNum` at once; answers the activity and the prize (0 for none).
+ */
+export async function textActivity(
+  stack: AdminStack,
+  symbol: string,
+  { columns, drawNum = 3 }: { columns: readonly TextColumn[]; drawNum?: number },
+): Promise<{ acid: number; prizeId: number }> {
+  const t = Math.floor(Date.now() / 1000);
+  const created = await stack.service.post('active/create', { active_name: '文字抽奖', begin_time: t, end_time: t + 86400 });
+  const acid = Number(created.data.id);
+  const saved = await stack.service.post('draw_setting/editSetting', {
+    acid,
+    draw_mode: 1,
+    draw_type: TEXT_DRAW,
+    pc_symbol: symbol,
+    text_column_setting: JSON.stringify(columns),
+  });
+  if (saved.code !== 0) throw new Error(`draw settings refused: ${saved.message}`);
+  const db = stack.service.app.ctx.db;
+  seedPool(db, acid, TEXT_DRAW, 8);
+  const prizeId = drawNum > 0 ? seedPrize(db, acid, TEXT_DRAW, { total: 50, drawNum, level: '一等奖' }) : 0;
+  return { acid, prizeId };
 }
 
 export interface EditorEnv {

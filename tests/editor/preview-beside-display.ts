@@ -6,13 +6,12 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AdminStack } from '../admin/stack';
 import { openDisplay, waitStage, type DisplayPage } from '../helpers/display';
-import { seedPool, seedPrize } from '../helpers/seed';
-import { spaceLockOver, startDrawing, TEXT_DRAW } from '../helpers/skins';
+import { spaceLockOver, startDrawing } from '../helpers/skins';
 import type { RunningService } from '../helpers/service';
 import { stockSkins, type StockSkinKind } from '../../design/stock-skins';
 import { readPageSettings } from '../../design/records';
 import { SAMPLE_INFO_LINES } from '../../qz_draw/result/shared/preview-samples';
-import { editorState, useEditorStack } from './editor-stack';
+import { editorState, textActivity, useEditorStack } from './editor-stack';
 import { openModule, photoActivity } from './photo-editor';
 
 // the hooks of the test file that describes its share hand them over
@@ -133,23 +132,10 @@ const PICKED_PARTS = ['cool-panel', 'egg-hammer'];
 
 const TEXT_COLUMNS = [{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }];
 
-/** A text draw by prize on the stock skin `symbol` with eight people and one prize drawing `drawNum`. */
-async function textActivity(symbol: string, drawNum: number): Promise<number> {
-  const t = Math.floor(Date.now() / 1000);
-  const created = await stack.service.post('active/create', { active_name: '文字抽奖', begin_time: t, end_time: t + 86400 });
-  const acid = Number(created.data.id);
-  const saved = await stack.service.post('draw_setting/editSetting', {
-    acid,
-    draw_mode: 1,
-    draw_type: TEXT_DRAW,
-    pc_symbol: symbol,
-    text_column_setting: JSON.stringify(TEXT_COLUMNS),
-  });
-  expect(saved.code, saved.message).toBe(0);
-  const db = stack.service.app.ctx.db;
-  seedPool(db, acid, TEXT_DRAW, 8);
-  const id = seedPrize(db, acid, TEXT_DRAW, { total: 50, drawNum, level: '一等奖' });
-  db.prepare('UPDATE prize SET name = ? WHERE id = ?').run('奖品一等奖', id);
+/** A text draw by prize on the stock skin `symbol` with eight people and one prize "奖品一等奖" drawing `drawNum`. */
+async function textDraw(symbol: string, drawNum: number): Promise<number> {
+  const { acid, prizeId } = await textActivity(stack, symbol, { columns: TEXT_COLUMNS, drawNum });
+  stack.service.app.ctx.db.prepare('UPDATE prize SET name = ? WHERE id = ?').run('奖品一等奖', prizeId);
   return acid;
 }
 
@@ -181,7 +167,7 @@ export function describePreviewBesideDisplay(share: number): void {
       '$symbol: the $role module at $drawNum stands where the big screen draws it',
       { timeout: 180000 },
       async (c) => {
-        const acid = c.kind === 'photo' ? await photoActivity(stack, c.symbol, [['一等奖', c.drawNum]]) : await textActivity(c.symbol, c.drawNum);
+        const acid = c.kind === 'photo' ? await photoActivity(stack, c.symbol, [['一等奖', c.drawNum]]) : await textDraw(c.symbol, c.drawNum);
         // the photo draws' preview waits with empty cards: drawn without names, the big screen's cards are as large
         if (c.role === 'drawing' && c.kind === 'photo') stack.service.app.ctx.db.prepare("UPDATE pool SET column_0 = '' WHERE acid = ?").run(acid);
         // the photo cards' result shows its sample lines in the preview: the people carry the same, so that sizes compare too

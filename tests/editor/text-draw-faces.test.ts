@@ -5,12 +5,11 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AdminStack } from '../admin/stack';
 import { px } from '../helpers/css-values';
-import { seedPool, seedPrize } from '../helpers/seed';
 import type { RunningService } from '../helpers/service';
-import { openFullDisplay, startDrawing } from '../helpers/skins';
-import { editorAddress, editorState, openEditor, storedPages, useEditorStack } from './editor-stack';
+import { openFullDisplay, startDrawing, TEXT_DRAW } from '../helpers/skins';
+import { seedPrize } from '../helpers/seed';
+import { editorAddress, editorState, openEditor, storedPages, textActivity, useEditorStack } from './editor-stack';
 
-const TEXT_DRAW = 1;
 const COLUMNS = [
   { type: 1, name: '姓名', column: 'column_0', on_private: 0 },
   { type: 1, name: '部门', column: 'column_1', on_private: 0 },
@@ -23,23 +22,9 @@ useEditorStack((env) => {
   ({ browser, stack } = env);
 });
 
-/** A text draw by prize with eight people (人员1…) and one prize, on the stock skin `symbol`. */
-async function textActivity(symbol: string, withPrize = true): Promise<number> {
-  const t = Math.floor(Date.now() / 1000);
-  const created = await stack.service.post('active/create', { active_name: '文字抽奖', begin_time: t, end_time: t + 86400 });
-  const acid = Number(created.data.id);
-  const saved = await stack.service.post('draw_setting/editSetting', {
-    acid,
-    draw_mode: 1,
-    draw_type: TEXT_DRAW,
-    pc_symbol: symbol,
-    text_column_setting: JSON.stringify(COLUMNS),
-  });
-  expect(saved.code, saved.message).toBe(0);
-  const db = stack.service.app.ctx.db;
-  seedPool(db, acid, TEXT_DRAW, 8);
-  if (withPrize) seedPrize(db, acid, TEXT_DRAW, { total: 50, drawNum: 3, level: '一等奖' });
-  return acid;
+/** A text draw by prize with eight people (人员1…) and one prize drawing 3, or none, on the stock skin `symbol`. */
+async function textDraw(symbol: string, withPrize = true): Promise<number> {
+  return (await textActivity(stack, symbol, { columns: COLUMNS, drawNum: withPrize ? 3 : 0 })).acid;
 }
 
 interface DrawPage {
@@ -103,7 +88,7 @@ const DRAWS = [
 
 describe.each(DRAWS)('$symbol', ({ symbol, card, sections: titles, names = true }) => {
   it('previews the draw with the people and opens the panel with the tabs the role allows', { timeout: 120000 }, async () => {
-    const acid = await textActivity(symbol);
+    const acid = await textDraw(symbol);
     const admin = await openDrawPage(acid, symbol, 'admin');
     await expect.poll(() => admin.page.locator(card).count()).toBeGreaterThan(0);
     const shown = () =>
@@ -140,7 +125,7 @@ describe('previews show what the big screen shows while waiting', () => {
     '%s: as many places as the first prize draws, under that prize, blank where the big screen is',
     { timeout: 120000 },
     async (symbol, card, shownCard) => {
-      const acid = await textActivity(symbol);
+      const acid = await textDraw(symbol);
       const { page, errors } = await openDrawPage(acid, symbol);
       await expect.poll(() => page.locator(card).count()).toBe(3);
       if (symbol === 'text_classic2') {
@@ -167,7 +152,7 @@ describe('an edit in a panel, saved, reaches the display', () => {
     ['text_classic2', '.classic2-card'],
     ['text_meteor', '.text-meteor-item .text-flight-card'],
   ])('%s: the card width set by a user', { timeout: 120000 }, async (symbol, card) => {
-    const acid = await textActivity(symbol);
+    const acid = await textDraw(symbol);
     const { page, errors } = await openDrawPage(acid, symbol);
     await setSlider(page, '.item-block-section__width', 150);
     expect(await editorState(page, 'widgetSelect.style.itemStyle.width')).toBe(150);
@@ -192,7 +177,7 @@ describe('an edit in a panel, saved, reaches the display', () => {
 
 describe('copies to the defaults and the number cells', () => {
   it('copies the custom rows and the custom layout row to their defaults and answers "同步成功"', { timeout: 120000 }, async () => {
-    const acid = await textActivity('text_classic2');
+    const acid = await textDraw('text_classic2');
     const { page, errors } = await openDrawPage(acid, 'text_classic2', 'admin');
     await page.locator('.item-block-section__font-type .el-radio', { hasText: '自定义' }).click();
     const table = page.locator('.custom-style-table');
@@ -223,7 +208,7 @@ describe('copies to the defaults and the number cells', () => {
   });
 
   it('the font size cell takes whole numbers from 0 to 100 only', { timeout: 120000 }, async () => {
-    const acid = await textActivity('text_meteor');
+    const acid = await textDraw('text_meteor');
     const { page } = await openDrawPage(acid, 'text_meteor');
     await page.locator('.item-block-section__font-type .el-radio', { hasText: '自定义' }).click();
     const size = page.locator('.custom-style-table .font-size-cell input').first();
@@ -255,7 +240,7 @@ describe('full-page previews', () => {
     '%s: the bucket chosen lays out its upper end, the chooser works on a copy, the draw area drags',
     { timeout: 120000 },
     async (symbol, preview, card) => {
-      const acid = await textActivity(symbol);
+      const acid = await textDraw(symbol);
       const db = stack.service.app.ctx.db;
       seedPrize(db, acid, TEXT_DRAW, { level: '二等奖', drawNum: 2 });
       seedPrize(db, acid, TEXT_DRAW, { level: '三等奖', drawNum: 1 });
@@ -304,7 +289,7 @@ describe('full-page previews', () => {
 
 describe('text sphere panel signals', () => {
   it('a new sphere style rebuilds the cards, "更新预览" restyles them, the last shown line stays on', { timeout: 120000 }, async () => {
-    const acid = await textActivity('text_sphere');
+    const acid = await textDraw('text_sphere');
     const { page, errors } = await openDrawPage(acid, 'text_sphere', 'admin');
     // the sphere fills the page
     expect(await editorState(page, 'widgetSelect.style')).toMatchObject({ width: -1, height: -1 });
@@ -338,7 +323,7 @@ describe('text sphere panel signals', () => {
 
 describe('a drag in the text flash preview, saved, reaches the display', () => {
   it('moves the draw area on the big screen', { timeout: 120000 }, async () => {
-    const acid = await textActivity('text_flash');
+    const acid = await textDraw('text_flash');
     const { page } = await openDrawPage(acid, 'text_flash');
     const area = await page.locator('.text-flash-preview .placed-part-boxes__draw-area').boundingBox();
     await page.mouse.move(area!.x + 20, area!.y + 20);
@@ -362,7 +347,7 @@ describe('a drag in the text flash preview, saved, reaches the display', () => {
 
 describe('3D previews end with their page', () => {
   it('page changes leave one sphere scene at most, never a growing count', { timeout: 120000 }, async () => {
-    const acid = await textActivity('text_sphere');
+    const acid = await textDraw('text_sphere');
     const { page, errors } = await openDrawPage(acid, 'text_sphere');
     const renderers = page.locator('.text-sphere-renderer');
     const cards = page.locator('.text-sphere-card');
@@ -388,7 +373,7 @@ describe('previews without prizes', () => {
     ['text_meteor', '.text-meteor-preview'],
     ['text_flash', '.text-flash-preview .full-page-level'],
   ])('%s: the alert "请在奖项管理中添加奖项" titled "提示" and the built-in prizes', { timeout: 120000 }, async (symbol, shown) => {
-    const acid = await textActivity(symbol, false);
+    const acid = await textDraw(symbol, false);
     const { page, errors } = await openEditor(browser, stack, editorAddress(stack, acid, symbol));
     // the draw page is the first page, or drawn behind it: its preview comes up with the editor
     const box = page.locator('.el-message-box');

@@ -11,7 +11,7 @@ import type { DrawApi, DrawHost } from './controller';
 import type { ScrollableResult } from './hotkeys';
 import type { Prize, Round } from './records';
 import type { Page } from '../../design/records';
-import { skinPages } from './pages';
+import { drawPageOf, skinPages } from './pages';
 import { pendingDraws } from './pending-draw';
 import { connectionSign } from '../socket/connection-sign';
 import { preloadDisplayModules } from '../modules/registry';
@@ -57,8 +57,7 @@ export function displayDrawHost(vm: unknown): DrawHost {
     preloadDrawPage() {
       const preload = (pages: Page[]): boolean => {
         if (pages.length === 0) return false;
-        // page 2 in a skin of three pages; otherwise page 1 holds the draw module
-        preloadDisplayModules((pages.length >= 3 ? pages[1] : pages[0])?.content ?? []);
+        preloadDisplayModules(drawPageOf(pages)?.content ?? []);
         return true;
       };
       if (preload(skinPages(store.state.design.widgetDetail))) return;

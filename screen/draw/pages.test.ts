@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { enoughPages, keepsDrawPageBehind, pageLayers, pageModeOf, skinPages, type LayoutInput } from './pages';
+import { drawPageOf, enoughPages, keepsDrawPageBehind, pageLayers, pageModeOf, skinPages, type LayoutInput } from './pages';
 import type { Page } from '../../design/records';
 
 const page = (setting: Record<string, unknown> = {}): Page => ({ setting, content: [] });
@@ -21,6 +21,13 @@ describe('page modes', () => {
     expect(skinPages(detail).map((p) => p.setting.n)).toEqual([1, 2]);
     expect(skinPages({})).toEqual([]);
     expect(skinPages(null)).toEqual([]);
+  });
+
+  it('finds the draw module on page 2 of three pages, else on page 1', () => {
+    const pages = [1, 2, 3].map((n) => page({ n }));
+    expect(drawPageOf(pages)?.setting.n).toBe(2);
+    expect(drawPageOf(pages.slice(0, 2))?.setting.n).toBe(1);
+    expect(drawPageOf([])).toBeUndefined();
   });
 });
 

@@ -16,6 +16,11 @@ export function pageModeOf(pageCount: number): PageMode {
   return pageCount >= 3 ? 1 : 2;
 }
 
+/** The page holding the draw module: page 2 of a skin in page mode 1, else page 1. */
+export function drawPageOf(pages: readonly Page[]): Page | undefined {
+  return pageModeOf(pages.length) === 1 ? pages[1] : pages[0];
+}
+
 /** A skin needs at least two pages; with fewer the controller shows only a notice. */
 export function enoughPages(pageCount: number): boolean {
   return pageCount >= 2;

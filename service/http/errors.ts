@@ -91,6 +91,7 @@ export const MSG = {
   effectMissing: '暂无页面设计',
   effectChangedSince: '页面已在其他窗口保存过，当前内容不能覆盖它',
   skinChangedSince: '模板已在其他窗口更新过，当前内容不能覆盖它',
+  saveIdReused: '该保存编号已用于另一次保存，本次内容未保存，请重新保存',
   versionMissing: '保存内容未注明读取的版本，不能覆盖已保存的内容，请重新加载后再保存',
   pageSettingsInvalid: '页面数据格式错误',
   skinMissing: '模板不存在',

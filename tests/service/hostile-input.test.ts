@@ -129,6 +129,26 @@ beforeAll(async () => {
   // another window updated the template since it was read at version 1
   expect((await live.svc.post('skin/edit', { id: templateId, addons_id: 1, version: 1, page_settings: designPages })).code).toBe(0);
 });
+/** Saves stored under their own ids, which later saves of something else send again. */
+let otherDesignId: number;
+let savedTemplateId: number;
+let editedTemplateId: number;
+const savedEdit = () => ({ acid, id: designId, page_type: 2, version: 1, name: 'a', save_id: 'design-save' });
+const savedAdd = () => ({ name: '存过的模板', symbol: 'hostile_saved', addons_id: 1, page_settings: designPages, save_id: 'template-add' });
+const savedTemplateEdit = () => ({ id: editedTemplateId, addons_id: 1, version: 1, name: '改过', save_id: 'template-edit' });
+beforeAll(async () => {
+  const other = await live.svc.post('effect/add', { acid, page_type: 3, addons_symbol: 'poster', version: 0, name: '合成图', page_settings: designPages });
+  otherDesignId = Number(other.data);
+  expect((await live.svc.post('effect/edit', savedEdit())).code).toBe(0);
+  savedTemplateId = Number((await live.svc.post('skin/add', savedAdd())).data);
+  editedTemplateId = Number(
+    (await live.svc.post('skin/add', { name: '另一个模板', symbol: 'hostile_other', addons_id: 1, page_settings: designPages })).data,
+  );
+  expect((await live.svc.post('skin/edit', savedTemplateEdit())).code).toBe(0);
+  // the exact repeats are answered as done
+  expect(await live.svc.post('effect/edit', savedEdit())).toMatchObject({ code: 0, data: designId });
+  expect(await live.svc.post('skin/add', savedAdd())).toMatchObject({ code: 0, data: savedTemplateId });
+});
 const overwrite = JSON.stringify([{ setting: { title: '覆盖' }, content: [] }]);
 /** The version fields of a save that names none: left out, null, empty. */
 const noVersions: [string, Record<string, unknown>][] = [
@@ -707,6 +727,22 @@ const cases: Case[] = [
     { ...ok(CODE.CHANGED_SINCE), message: MSG.skinChangedSince },
     () => sendJson('skin/edit', { id: templateId, addons_id: 1, version: 1, page_settings: overwrite }),
   ],
+  // a save's own id sent again with another save: refused, not answered as done for a save that stored nothing
+  ...(
+    [
+      ['effect/edit with another name', 'effect/edit', () => ({ ...savedEdit(), name: 'b' })],
+      ['effect/edit of another design', 'effect/edit', () => ({ ...savedEdit(), id: otherDesignId, page_type: 3 })],
+      ['effect/add for another skin', 'effect/add', () => ({ acid, skin_symbol: 'img_screen', page_type: 2, version: 0, save_id: 'design-save' })],
+      ['skin/add of another template', 'skin/add', () => ({ ...savedAdd(), name: '另一个', symbol: 'hostile_third' })],
+      ['skin/edit of another template', 'skin/edit', () => ({ ...savedTemplateEdit(), id: savedTemplateId })],
+      ['skin/edit with other pages', 'skin/edit', () => ({ ...savedTemplateEdit(), page_settings: overwrite })],
+    ] as const
+  ).map(([what, call, body]): Case => [
+    `${what} under the save id of a stored save`,
+    1,
+    { ...ok(-1), message: MSG.saveIdReused },
+    () => sendJson(call, body()),
+  ]),
   // administration calls as a page of another origin sends them
   ['no-cors POST, fields in the query, no body', 1, notOurs, () => send('POST', `/active/create?${query}`)],
   [

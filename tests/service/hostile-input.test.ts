@@ -789,6 +789,12 @@ const cases: Case[] = [
     notOurs,
     () => send('GET', '/active/getList', { headers: { ...mark, 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Mode': 'no-cors' } }),
   ],
+  ...['CROSS-SITE', 'Cross-Site'].map((site): Case => [
+    `Sec-Fetch-Site "${site}" without an Origin`,
+    1,
+    notOurs,
+    () => send('GET', `/api/getList?acid=${acid}`, { headers: { 'Sec-Fetch-Site': site, 'Sec-Fetch-Mode': 'no-cors' } }),
+  ]),
   // DNS rebinding
   ['Host of another name with our port', 1, badHost, () => send('GET', '/active/getList', { host: `attacker.example:${live.svc.port}`, headers: mark })],
   [
@@ -807,6 +813,32 @@ const cases: Case[] = [
     () => send('GET', '/active/getList', { host: `127.evil.example:${live.svc.port}`, headers: mark }),
   ],
   ['Host of a name that ends like one', 1, badHost, () => send('GET', '/active/getList', { host: `evil.127.0.0.1:${live.svc.port}`, headers: mark })],
+  // a target in absolute form names the host, over the Host
+  [
+    'a target in absolute form naming another host, with a loopback Host',
+    1,
+    badHost,
+    () => send('GET', `http://evil.example:${live.svc.port}/active/getList`, { headers: mark }),
+  ],
+  [
+    'a display page in absolute form naming another host, from the network',
+    1,
+    badHost,
+    () => send('GET', `http://evil.example:${live.svc.port}/static/screen/index.html`, { from: lan, host: `${lan}:${live.svc.port}` }),
+  ],
+  // the machine's own name, which the party network's name server gives, names this computer for the network's displays only
+  [
+    'Host of the machine’s name on an administration call',
+    1,
+    badHost,
+    () => send('GET', '/active/getList', { host: `${os.hostname()}:${live.svc.port}`, headers: mark }),
+  ],
+  [
+    'Host of the machine’s name on a display call from this computer',
+    1,
+    badHost,
+    () => send('GET', `/api/getList?acid=${privateAcid}`, { host: `${os.hostname()}:${live.svc.port}` }),
+  ],
   // the display's calls and its socket from a page of another origin
   [
     'no-cors POST of api/doDraw from a page of another local origin',
@@ -1170,6 +1202,14 @@ describe('what our own clients and the network still get', () => {
     const host = `${lan}:${live.svc.port}`;
     const headers = { Origin: `http://${host}`, 'Sec-Fetch-Site': 'same-origin' };
     expect((await send('GET', '/static/screen/index.html', { from: lan, host })).status).toBe(200);
+    // opened by the machine's name, and asked in absolute form
+    const byName = `${os.hostname()}:${live.svc.port}`;
+    expect((await send('GET', '/static/screen/index.html', { from: lan, host: byName })).status).toBe(200);
+    expect(await send('GET', `/api/getPrizes?acid=${acid}`, { from: lan, host: byName, headers: { Origin: `http://${byName}` } })).toMatchObject({
+      status: 200,
+      code: 0,
+    });
+    expect((await send('GET', `http://${host}/static/screen/index.html`, { from: lan, host })).status).toBe(200);
     expect(await send('GET', `/api/getPrizes?acid=${acid}`, { from: lan, host, headers })).toMatchObject({ status: 200, code: 0 });
     // the upgrade from the network passes every check and is answered with the socket
     const [ws] = await displays(1, lan, acid);

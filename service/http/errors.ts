@@ -37,6 +37,7 @@ export const MSG = {
   badUrl: '请求地址格式错误',
   headersTooLarge: '请求地址或请求头过长',
   requestTimeout: '请求超时',
+  tooManyConnections: '来自该地址的连接过多',
   badExpect: '不支持的Expect请求头',
   socketOnly: '该地址只接受websocket连接',
   badUpgrade: 'websocket连接请求格式错误',

@@ -13,6 +13,8 @@ import { PNG } from 'pngjs';
 import { adminCallHeaders } from '../../records/admin-call';
 import { CODE, MSG } from '../../service/http/errors';
 import { MULTIPART_LIMITS } from '../../service/http/multipart';
+import { CONNECTIONS_PER_ADDRESS } from '../../service/http/connections';
+import type { BodyTimes } from '../../service/http/timeouts';
 import {
   MAX_DISPLAYS,
   MAX_DISPLAYS_PER_ADDRESS,
@@ -49,6 +51,7 @@ const privateRow = { column_0: '张小三', column_1: '13812345678', column_2: '
 const maskedRow = { column_0: '张*三', column_1: '138****5678', column_2: '市场部' };
 let exits = 0;
 const secret = 'the secret of another program';
+const bodyTimes: BodyTimes = { bodyMs: 2000, uploadWindowMs: 1000, uploadMinBytes: 4096 };
 /** The address "another computer" of the network calls from. */
 const lan = lanAddress();
 /** The service's log lines. */
@@ -66,7 +69,8 @@ beforeAll(() => {
 });
 const live = useServiceAndBrowser({
   // on every interface, as the service runs, so that the network's calls reach it
-  settings: () => ({ dataDir, staticDir, saasDir, host: '0.0.0.0' }),
+  // the body times short, so that the slow bodies below are cut within seconds
+  settings: () => ({ dataDir, staticDir, saasDir, host: '0.0.0.0', bodyTimes }),
   log: (line) => void logLines.push(line),
   // what the shipped service logs, from which the floods below must not fill the log
   logLevel: SHIPPED_LOG_LEVEL,
@@ -202,6 +206,63 @@ function exchange(request: string | Buffer, from = '127.0.0.1', untilClosed = fa
     if (endAfter) socket.end(request);
     else socket.write(request);
   });
+}
+
+/** A request whose head comes whole and whose body comes `bytes` at a time every `everyMs`, until the service closes. */
+function trickled(head: string, bytes: Buffer, everyMs: number, from = '127.0.0.1'): Promise<Outcome> {
+  return new Promise((resolve) => {
+    const socket = net.connect({ port: live.svc.port, host: from, localAddress: from });
+    const chunks: Buffer[] = [];
+    let sent = 0;
+    const drip = setInterval(() => {
+      if (sent < bytes.length && socket.writable) socket.write(bytes.subarray(sent, (sent += 1)));
+    }, everyMs);
+    const finish = (closed: boolean) => {
+      clearInterval(drip);
+      clearTimeout(timer);
+      socket.destroy();
+      resolve({ ...parseAnswer(Buffer.concat(chunks).toString('utf8')), left: closed ? 'closed' : 'open' });
+    };
+    const timer = setTimeout(() => finish(false), EXCHANGE_BOUND_MS);
+    socket.on('data', (d) => chunks.push(d));
+    socket.on('error', () => undefined);
+    socket.on('close', () => finish(true));
+    socket.write(head);
+  });
+}
+
+/** A call's body of which only the first bytes come: the connection is held until the service cuts it. */
+function halfSentBody(from = '127.0.0.1'): Promise<Outcome> {
+  const host = from === '127.0.0.1' ? `127.0.0.1:${live.svc.port}` : `${from}:${live.svc.port}`;
+  const head = `POST /api/doDraw HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"aci`;
+  return exchange(head, from, true);
+}
+
+/** An upload whose file comes a byte every 100 ms. */
+function slowUpload(): Promise<Outcome> {
+  const f = uploadOf('a.png', 'image', formPicture);
+  const whole = raw('POST', '/uploadfile/img', { headers: f.headers, body: f.body });
+  const split = whole.indexOf('\r\n\r\n') + 4;
+  return trickled(whole.subarray(0, split).toString('latin1'), whole.subarray(split), 100);
+}
+
+/** One connection more than an address may hold: the ones before it are open and idle. */
+async function connectionPastTheBound(): Promise<Outcome> {
+  const held = await Promise.all(
+    Array.from(
+      { length: CONNECTIONS_PER_ADDRESS },
+      () =>
+        new Promise<net.Socket>((resolve) => {
+          const socket = net.connect({ port: live.svc.port, host: lan, localAddress: lan }, () => resolve(socket));
+          socket.on('error', () => undefined);
+        }),
+    ),
+  );
+  try {
+    return await exchange(raw('GET', '/static/screen/index.html', { host: `${lan}:${live.svc.port}` }), lan, true);
+  } finally {
+    for (const socket of held) socket.destroy();
+  }
 }
 
 const wsKey = () => Buffer.from(Array.from({ length: 16 }, (_, i) => i * 7)).toString('base64');
@@ -494,7 +555,11 @@ async function oversizedFlood(): Promise<Outcome> {
 /** What the log got for a flood of `n` of one request at once: its lines and the stacks among them. */
 async function loggedFor(n: number, sendOne: () => Promise<Outcome>, expected: Outcome): Promise<Outcome> {
   const before = logLines.length;
-  const outcomes = await Promise.all(Array.from({ length: n }, sendOne));
+  // in waves within what one address may hold at once
+  const outcomes: Outcome[] = [];
+  for (let sent = 0; sent < n; sent += CONNECTIONS_PER_ADDRESS / 2) {
+    outcomes.push(...(await Promise.all(Array.from({ length: Math.min(n - sent, CONNECTIONS_PER_ADDRESS / 2) }, sendOne))));
+  }
   const lines = logLines.slice(before);
   const stacks = lines.filter((l) => l.includes('"stack"') || l.includes('\n    at ')).length;
   return {
@@ -876,7 +941,7 @@ const cases: Case[] = [
   // refused upgrades, and bounds of the display sockets
   [
     'upgrade with a foreign Host from the network',
-    300,
+    CONNECTIONS_PER_ADDRESS,
     { ...badHost, left: 'closed' },
     () => upgrade({ from: lan, host: `rebound.example:${live.svc.port}` }),
   ],
@@ -888,6 +953,16 @@ const cases: Case[] = [
     { ...refused(408, MSG.requestTimeout), left: 'closed' },
     () => exchange(`GET /active/getList HTTP/1.1\r\nHost: 127.0.0.1:${live.svc.port}\r\n`, '127.0.0.1', true),
   ],
+  // slow bodies: a call's body has a short time, an upload a rate it must keep up
+  ['a call’s body of which 5 bytes of 1000 come', 1, { ...refused(408, MSG.requestTimeout), left: 'closed' }, () => halfSentBody()],
+  [
+    'a display call’s body of which 5 bytes of 1000 come, from the network',
+    1,
+    { ...refused(408, MSG.requestTimeout), left: 'closed' },
+    () => halfSentBody(lan),
+  ],
+  ['an upload that brings 10 bytes a second', 1, { ...refused(408, MSG.requestTimeout), left: 'closed' }, slowUpload],
+  [`connection ${CONNECTIONS_PER_ADDRESS + 1} from one computer`, 1, { status: 0, left: 'closed' }, connectionPastTheBound],
   ['GET of the socket address without an upgrade', 1, refused(426, MSG.socketOnly), () => send('GET', '/websocket/connect')],
   [
     'an Expect the service does not know',
@@ -1276,6 +1351,35 @@ describe('what our own clients and the network still get', () => {
     // the shell's stop, as the shell sends it
     expect(await sendJson('user/exit', { a: 1 }, { ...json, isMainProcess: 'true' })).toMatchObject({ status: 200, code: 0 });
     expect(exits).toBe(1);
+  });
+
+  it('an upload that comes in pieces for longer than a call’s body may take, at a fair rate, is taken', async () => {
+    const picture = new PNG({ width: 128, height: 128 });
+    picture.data.set(randomBytes(picture.data.length));
+    const f = uploadOf('big.png', 'image', PNG.sync.write(picture));
+    f.body = Buffer.concat([Buffer.from(`--qzboundary\r\nContent-Disposition: form-data; name="acid"\r\n\r\n${acid}\r\n`), f.body]);
+    const whole = raw('POST', '/uploadfile/img', { headers: f.headers, body: f.body });
+    const pieces = 5;
+    const size = Math.ceil(whole.length / pieces);
+    // each piece brings more than the slowest rate asks in a window
+    expect(size).toBeGreaterThan(bodyTimes.uploadMinBytes);
+    const answer = await new Promise<Outcome>((resolve) => {
+      const socket = net.connect({ port: live.svc.port, host: '127.0.0.1' });
+      const chunks: Buffer[] = [];
+      socket.on('data', (d) => chunks.push(d));
+      socket.on('close', () => resolve(parseAnswer(Buffer.concat(chunks).toString('utf8'))));
+      let i = 0;
+      const next = () => {
+        socket.write(whole.subarray(i * size, (i + 1) * size));
+        if (++i < pieces) setTimeout(next, bodyTimes.bodyMs / 3);
+      };
+      next();
+    });
+    expect(answer).toMatchObject({ status: 200, code: 0 });
+    const stored = live.svc.app.ctx.db.prepare("SELECT id, path FROM uploadfile WHERE name LIKE 'big%'").get() as { id: number; path: string };
+    expect(stored).toBeDefined();
+    live.svc.app.ctx.db.prepare('DELETE FROM uploadfile WHERE id = ?').run(stored.id);
+    fs.rmSync(path.join(live.svc.dataDir, stored.path), { force: true });
   });
 
   it('a draw of the display from its own page, within the prize total', async () => {

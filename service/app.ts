@@ -10,7 +10,9 @@ import { fail } from './http/envelope';
 import { CODE, MSG, ServiceError } from './http/errors';
 import { fromForeignPage, hostAllowed, isMedia, isOpenCall, isOwnClientCall, mayAccess } from './http/access';
 import { applyCors } from './http/cors';
-import { answerClientError, answerExpectation, failureOf, frameworkFailure } from './http/failures';
+import { answerClientError, answerExpectation, answerOnSocket, failureOf, frameworkFailure } from './http/failures';
+import { paceBody } from './http/body-pace';
+import { ConnectionBounds } from './http/connections';
 import { MULTIPART_LIMITS } from './http/multipart';
 import { NO_SNIFF, NO_SNIFF_HEADER } from './http/no-sniff';
 import { HEADERS_TIMEOUT_MS, STOP_GRACE_MS, TIMEOUT_CHECK_MS, requestTimeoutMs } from './http/timeouts';
@@ -87,6 +89,8 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
   // open display sockets would hold the server's close until they time out
   const refusedFrames = new RefusalLog(app.log, 'websocket frame');
   const refusedRequests = new RefusalLog(app.log, 'request');
+  const refusedConnections = new RefusalLog(app.log, 'connection');
+  new ConnectionBounds(app.server, (address) => refusedConnections.note(MSG.tooManyConnections, address));
   // a connection busy when the stop began goes once its answer is out: the server closes only the connections idle
   // at that moment, and a kept-alive one would hold the stop until its time-out; after a short grace every
   // connection still open goes (a caller that never finishes its request would hold the stop for ever)
@@ -97,6 +101,7 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
     upgrades.destroyAll();
     refusedFrames.stop();
     refusedRequests.stop();
+    refusedConnections.stop();
     idleSweep = setInterval(() => app.server.closeIdleConnections(), IDLE_SWEEP_MS);
     grace = setTimeout(() => app.server.closeAllConnections(), STOP_GRACE_MS);
   });
@@ -120,6 +125,8 @@ export async function buildApp({ settings, logger = false, exit }: BuildOptions)
 
   app.addHook('onRequest', async (req, reply) => {
     reply.header(NO_SNIFF_HEADER, NO_SNIFF);
+    // the short time for a call's body; an upload keeps the server's long bound, at a rate it must keep up
+    paceBody(req.raw, reply.raw, settings.bodyTimes, () => answerOnSocket(req.socket, 408, MSG.requestTimeout));
     // a flood of refusals (a rebinding page, a scan of the network) is counted, not logged one by one
     const refuse = (message: string, status = 403, code: number = CODE.FORBIDDEN) => {
       refusedRequests.note(message, req.socket.remoteAddress);

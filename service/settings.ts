@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { DEFAULT_FRAME_SECRET } from '../records/frame-cipher';
 import { userDataDir } from '../shell/paths';
 import { appOriginsFrom } from './http/cors';
+import { BODY_TIMES, type BodyTimes } from './http/timeouts';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -26,6 +27,8 @@ export interface ServiceSettings {
   /** Largest JSON body (designs are big) and largest uploaded file, in bytes. */
   bodyLimit: number;
   fileLimit: number;
+  /** How long a body may take: a call's body, and the slowest rate of an upload. */
+  bodyTimes: BodyTimes;
   /** Origins of the administration client allowed to call across origins. */
   appOrigins: string[];
 }
@@ -42,6 +45,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServiceSe
     frameSecret: env.QZ_FRAME_SECRET ?? DEFAULT_FRAME_SECRET,
     bodyLimit: 32 * 1024 * 1024,
     fileLimit: 512 * 1024 * 1024,
+    bodyTimes: BODY_TIMES,
     appOrigins: appOriginsFrom(env),
   };
 }

@@ -317,4 +317,10 @@ ALTER TABLE skin ADD COLUMN version INTEGER NOT NULL DEFAULT 0;
 ALTER TABLE skin ADD COLUMN save_id TEXT NOT NULL DEFAULT '';
 ALTER TABLE effect ADD COLUMN save_id TEXT NOT NULL DEFAULT '';
 `,
+  `
+-- what the save that carried save_id stored (its record, fields and the version it read): the id sent again with
+-- anything else is refused instead of being answered as done
+ALTER TABLE skin ADD COLUMN save_fingerprint TEXT NOT NULL DEFAULT '';
+ALTER TABLE effect ADD COLUMN save_fingerprint TEXT NOT NULL DEFAULT '';
+`,
 ];

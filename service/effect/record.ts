@@ -23,9 +23,11 @@ export interface EffectRow {
   version: number;
   /** the own id of the save that made this version ("" when it sent none) */
   save_id: string;
+  /** what that save stored, so that its id sent with another save is known */
+  save_fingerprint: string;
 }
 
-export type EffectFields = Omit<EffectRow, 'id' | 'create_time' | 'update_time' | 'version' | 'save_id'>;
+export type EffectFields = Omit<EffectRow, 'id' | 'create_time' | 'update_time' | 'version' | 'save_id' | 'save_fingerprint'>;
 
 /** A row of the activity's design list: the skin it belongs to, without its pages. */
 export interface EffectListRow {
@@ -41,7 +43,7 @@ export interface EffectListRow {
 
 export function effectRecord(row: EffectRow): Effect & { skin_symbol: string } {
   // the id of the last save is the saving window's own business
-  const { save_id: _saveId, ...rest } = row;
+  const { save_id: _saveId, save_fingerprint: _fingerprint, ...rest } = row;
   return {
     ...rest,
     addons_id: row.addons_id || '',

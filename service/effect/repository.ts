@@ -1,5 +1,6 @@
 // Saved designs: one per activity and skin of an add-on and page type.
 import { now, type Db } from '../db/database';
+import { NO_SAVE, type SaveMark } from '../skin/design-fields';
 import type { EffectFields, EffectListRow, EffectRow } from './record';
 
 /** How an editor or the display names the design it wants. */
@@ -35,11 +36,11 @@ export class EffectRepository {
     );
     this.insertStmt = db.prepare(
       `INSERT INTO effect (acid, addons_symbol, addons_id, type, relation_id, page_type, mode, skin_id, skin_symbol,
-         add_over_symbol, name, img, page_settings, create_time, update_time, version, save_id)
+         add_over_symbol, name, img, page_settings, create_time, update_time, version, save_id, save_fingerprint)
        VALUES (@acid, @addons_symbol, @addons_id, @type, @relation_id, @page_type, @mode, @skin_id, @skin_symbol,
-         @add_over_symbol, @name, @img, @page_settings, @t, @t, 1, @save_id)`,
+         @add_over_symbol, @name, @img, @page_settings, @t, @t, 1, @save_id, @save_fingerprint)`,
     );
-    this.bySaveId = db.prepare<[number, string], EffectRow>("SELECT * FROM effect WHERE acid = ? AND save_id = ? AND save_id != '' LIMIT 1");
+    this.bySaveId = db.prepare<[string], EffectRow>("SELECT * FROM effect WHERE save_id = ? AND save_id != '' LIMIT 1");
   }
 
   /** The activity's design that the key names (of that page type, unless named by id). */
@@ -59,20 +60,26 @@ export class EffectRepository {
     }
   }
 
-  insert(fields: EffectFields, saveId = ''): number {
-    return Number(this.insertStmt.run({ ...fields, t: now(), save_id: saveId }).lastInsertRowid);
+  insert(fields: EffectFields, save: SaveMark = NO_SAVE): number {
+    return Number(this.insertStmt.run({ ...fields, t: now(), ...save }).lastInsertRowid);
   }
 
-  /** The activity's design whose last save carried this id: a save sent again after its answer was lost. */
-  findSaved(acid: number, saveId: string): EffectRow | null {
-    return saveId ? (this.bySaveId.get(acid, saveId) ?? null) : null;
+  /** The design whose last save carried this id, of whatever activity: a save sent again, or an id used twice. */
+  findSaved(saveId: string): EffectRow | null {
+    return saveId ? (this.bySaveId.get(saveId) ?? null) : null;
   }
 
   /** A save: the fields sent, a new version, and the save's own id. */
-  update(id: number, changes: EffectChanges, saveId = ''): void {
+  update(id: number, changes: EffectChanges, save: SaveMark = NO_SAVE): void {
     const fields = CHANGEABLE.filter((f) => changes[f] !== undefined);
-    const sets = [...fields.map((f) => `${f} = @${f}`), 'update_time = @t', 'version = version + 1', 'save_id = @save_id'].join(', ');
-    this.db.prepare(`UPDATE effect SET ${sets} WHERE id = @id`).run({ ...changes, id, t: now(), save_id: saveId });
+    const sets = [
+      ...fields.map((f) => `${f} = @${f}`),
+      'update_time = @t',
+      'version = version + 1',
+      'save_id = @save_id',
+      'save_fingerprint = @save_fingerprint',
+    ].join(', ');
+    this.db.prepare(`UPDATE effect SET ${sets} WHERE id = @id`).run({ ...changes, id, t: now(), ...save });
   }
 
   /** The activity's designs of an add-on and page type, in the order they were made. */

@@ -12,8 +12,9 @@ import {
   nameField,
   optionalId,
   pageSettingsField,
+  isRepeat,
   readVersion,
-  saveIdField,
+  saveMark,
 } from '../skin/design-fields';
 import type { SkinRow } from '../skin/record';
 import { SkinRepository } from '../skin/repository';
@@ -120,16 +121,16 @@ export function effectRoutes(app: FastifyInstance): void {
     const changes = payloadChanges(input);
     const { slot, skinId } = namedSkin(input);
     const loaded = readVersion(input);
-    const saveId = saveIdField(input);
+    const save = saveMark(input, ['effect/add', acid, page_type, addons_symbol, slot, skinId, loaded, changes]);
     const id = db.transaction(() => {
       // this very save, sent again after its answer was lost: it is stored already
-      const saved = effects.findSaved(acid, saveId);
-      if (saved) return saved.id;
+      const saved = effects.findSaved(save.save_id);
+      if (isRepeat(saved, save)) return saved!.id;
       // a skin has one design per activity: a second add saves over it, unless another window saved it since
       const existing: EffectRow | null = slot ? effects.find(acid, page_type, { by: 'skin', addons_symbol, addons_id: null, skin_symbol: slot }) : null;
       if (existing) {
         refuseStale(existing, loaded);
-        effects.update(existing.id, { ...changes, ...(skinId !== null ? { skin_id: skinId } : {}) }, saveId);
+        effects.update(existing.id, { ...changes, ...(skinId !== null ? { skin_id: skinId } : {}) }, save);
         return existing.id;
       }
       const fields: EffectFields = {
@@ -147,7 +148,7 @@ export function effectRoutes(app: FastifyInstance): void {
         img: changes.img ?? '',
         page_settings: changes.page_settings ?? '',
       };
-      return effects.insert(fields, saveId);
+      return effects.insert(fields, save);
     })();
     return ok(id);
   });
@@ -159,18 +160,18 @@ export function effectRoutes(app: FastifyInstance): void {
     const changes = payloadChanges(input);
     const { slot, skinId } = namedSkin(input);
     const loaded = readVersion(input);
-    const saveId = saveIdField(input);
     if (skinId !== null) changes.skin_id = skinId;
+    const save = saveMark(input, ['effect/edit', acid, id, pageType, slot, loaded, changes]);
     db.transaction(() => {
       // the signing terminal edits its designs too (page_type 1)
       const row = effects.find(acid, pageType, { by: 'id', id });
       if (!row) throw fail(MSG.recordMissing);
       // this very save, sent again after its answer was lost: it made the version stored, so it is answered as done
-      if (saveId && row.save_id === saveId) return;
+      if (isRepeat(effects.findSaved(save.save_id), save, id)) return;
       refuseStale(row, loaded);
       // the skin a design belongs to stays; only a design saved without one takes the skin it is now bound to
       if (!row.skin_symbol && slot) changes.skin_symbol = slot;
-      effects.update(id, changes, saveId);
+      effects.update(id, changes, save);
     }).immediate();
     return ok(id);
   });

@@ -75,25 +75,48 @@ export function parseHost(host: string): { name: string; port: number | null } |
   return { name, port: m[2] === undefined ? null : Number(m[2]) };
 }
 
-function namesThisComputer(name: string, localAddress: string | undefined): boolean {
-  if (net.isIP(name) === 0) return name === LOOPBACK_NAME || name === os.hostname().toLowerCase();
+/**
+ * The machine's own name is given by the party network's name server, which may point it elsewhere: it names this
+ * computer only for a display on another computer (its page, its calls and its socket, all open to the network).
+ */
+function ownNameServes(req: FastifyRequest): boolean {
+  return isOpenCall(req) && !isLoopback(req.socket.remoteAddress);
+}
+
+function namesThisComputer(name: string, req: FastifyRequest): boolean {
+  if (net.isIP(name) === 0) return name === LOOPBACK_NAME || (name === os.hostname().toLowerCase() && ownNameServes(req));
   if (isLoopback(name)) return true;
+  const localAddress = req.socket.localAddress;
   if (localAddress && plainAddress(localAddress) === name) return true;
   return ownAddresses(false).has(name) || ownAddresses(true).has(name);
 }
 
-/**
- * The Host names this computer (a loopback name or one of its addresses) and the port the request came in on.
- * Requests injected in-process have no socket port; their name is still checked.
- */
-export function hostAllowed(req: FastifyRequest): boolean {
-  const host = req.headers.host;
-  if (!host) return false;
-  const parsed = parseHost(host);
+/** "name:port" names this computer and the port the request came in on (requests injected in-process have none). */
+function authorityAllowed(authority: string, req: FastifyRequest): boolean {
+  const parsed = parseHost(authority);
   if (!parsed) return false;
   const localPort = req.socket.localPort;
   if (localPort !== undefined && (parsed.port ?? 80) !== localPort) return false;
-  return namesThisComputer(parsed.name, req.socket.localAddress);
+  return namesThisComputer(parsed.name, req);
+}
+
+/** The authority of a target in absolute form ("http://host:port/path"), which stands over the Host; null for a path. */
+function targetAuthority(target: string): string | null {
+  if (target.startsWith('/')) return null;
+  const m = /^(?:http|ws):\/\/([^/?#@]*)(?:[/?#]|$)/i.exec(target);
+  // a target of another form (another scheme, user info) names nothing of ours
+  return m ? m[1] : '';
+}
+
+/**
+ * The Host names this computer (a loopback name or one of its addresses) and the port the request came in on; so does
+ * the authority of a target in absolute form, which a server takes over the Host.
+ */
+export function hostAllowed(req: FastifyRequest): boolean {
+  const host = req.headers.host;
+  if (!host || !authorityAllowed(host, req)) return false;
+  const authority = targetAuthority(req.raw.url ?? '');
+  return authority === null || authorityAllowed(authority, req);
 }
 
 function isJsonBody(req: FastifyRequest): boolean {
@@ -109,7 +132,9 @@ export function fromForeignPage(req: FastifyRequest, appOrigins: readonly string
   const origin = req.headers.origin;
   const fromApp = origin !== undefined && appOrigins.includes(origin);
   if (origin !== undefined && !fromApp && origin !== `http://${req.headers.host}`) return true;
-  return req.headers['sec-fetch-site'] === 'cross-site' && !fromApp;
+  // the header's value is a token, compared without case
+  const site = req.headers['sec-fetch-site'];
+  return typeof site === 'string' && site.trim().toLowerCase() === 'cross-site' && !fromApp;
 }
 
 /**

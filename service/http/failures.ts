@@ -55,6 +55,11 @@ export function answerClientError(this: FastifyInstance, err: NodeJS.ErrnoExcept
         ? [408, MSG.requestTimeout]
         : [400, MSG.badBody];
   this.log.debug({ err }, 'client error');
+  answerOnSocket(socket, status, message);
+}
+
+/** The envelope written straight to the connection, which then closes: no request may be answered on it. */
+export function answerOnSocket(socket: Socket, status: number, message: string): void {
   if (!socket.writable) {
     socket.destroy();
     return;

@@ -8,10 +8,27 @@ export const HEADERS_TIMEOUT_MS = 10_000;
 const SLOWEST_UPLOAD_BYTES_PER_S = 1024 * 1024;
 const REQUEST_MARGIN_MS = 30_000;
 
-/** The whole request, its body included, must have come by then: the largest upload at the slowest rate allowed for. */
+/**
+ * The whole request, its body included, must have come by then: the largest upload at the slowest rate allowed for.
+ * It is the bound of the server for every request; the bodies are watched more closely by `BodyTimes`.
+ */
 export function requestTimeoutMs(largestBodyBytes: number): number {
   return Math.ceil(largestBodyBytes / SLOWEST_UPLOAD_BYTES_PER_S) * 1000 + REQUEST_MARGIN_MS;
 }
+
+/** How long a body may take once its head has come. */
+export interface BodyTimes {
+  /**
+   * A body that is not an upload (a JSON call: a draw, a save) must be whole by then: the display's calls are small,
+   * and the largest design comes from this computer in well under a second.
+   */
+  bodyMs: number;
+  /** An upload may take as long as the server's bound allows, but must bring at least `uploadMinBytes` in every window. */
+  uploadWindowMs: number;
+  uploadMinBytes: number;
+}
+
+export const BODY_TIMES: BodyTimes = { bodyMs: 10_000, uploadWindowMs: 10_000, uploadMinBytes: 160 * 1024 };
 
 /** How often the server looks for requests past their time. */
 export const TIMEOUT_CHECK_MS = 1000;

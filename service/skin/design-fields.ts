@@ -1,4 +1,5 @@
 // Fields that effects and skins share: the save payload of the page editors.
+import { createHash } from 'node:crypto';
 import { PageSettingsError, readPageSettings } from '../../design/records';
 import { CODE, MSG, ServiceError, fail } from '../http/errors';
 import type { Input } from '../http/input';
@@ -64,4 +65,33 @@ export function saveIdField(input: Input): string {
   const id = input.str('save_id', { def: '', max: 64 }).trim();
   if (id && !/^[A-Za-z0-9_-]+$/.test(id)) throw fail(MSG.invalid('save_id'));
   return id;
+}
+
+/** A save's own id and a fingerprint of what it saves (its record, its fields, the version it read). */
+export interface SaveMark {
+  save_id: string;
+  save_fingerprint: string;
+}
+
+/** What a save without an id of its own stores. */
+export const NO_SAVE: SaveMark = { save_id: '', save_fingerprint: '' };
+
+export function saveMark(input: Input, saves: unknown): SaveMark {
+  const id = saveIdField(input);
+  if (!id) return NO_SAVE;
+  return { save_id: id, save_fingerprint: createHash('sha256').update(JSON.stringify(saves)).digest('hex') };
+}
+
+/**
+ * Whether `stored`, the record whose last save carried this save's id, is this very save sent again after its
+ * answer was lost. The id sent with another save (another record, skin or field) would be answered as done for a
+ * save that stored nothing: it is refused. A record saved before saves carried their fingerprint is taken as the
+ * repeat when it is the record named.
+ */
+export function isRepeat(stored: (SaveMark & { id: number }) | null, mark: SaveMark, recordId?: number): boolean {
+  if (!stored || !mark.save_id) return false;
+  if (stored.save_fingerprint ? stored.save_fingerprint !== mark.save_fingerprint : recordId !== undefined && stored.id !== recordId) {
+    throw fail(MSG.saveIdReused);
+  }
+  return true;
 }

@@ -24,10 +24,12 @@ export interface SkinRow {
   version: number;
   /** the own id of the save that made this version ("" when it sent none) */
   save_id: string;
+  /** what that save stored, so that its id sent with another save is known */
+  save_fingerprint: string;
 }
 
 /** The template without its pages, as lists show it. */
-export type SkinListRow = Omit<SkinRow, 'page_settings' | 'save_id'>;
+export type SkinListRow = Omit<SkinRow, 'page_settings' | 'save_id' | 'save_fingerprint'>;
 
 /** `type` of a template that the operator saved with "另存为新模板". */
 export const OPERATOR_TEMPLATE = 1;
@@ -37,7 +39,7 @@ export const SYMBOL_RE = /^[A-Za-z0-9_-]{1,64}$/;
 
 export function skinRecord(row: SkinRow): Skin {
   // the id of the last save is the saving window's own business
-  const { sign_mode_type, relation_id, save_id: _saveId, ...rest } = row;
+  const { sign_mode_type, relation_id, save_id: _saveId, save_fingerprint: _fingerprint, ...rest } = row;
   const skin: Skin = { ...rest, relation_id: relation_id || '' };
   if (sign_mode_type === 1 || sign_mode_type === 2) skin.sign_mode_type = sign_mode_type;
   return skin;

@@ -1,13 +1,14 @@
 // Page templates: the stock skins seeded at start and the operator's own.
 import { randomBytes } from 'node:crypto';
 import { now, type Db } from '../db/database';
+import { NO_SAVE, type SaveMark } from './design-fields';
 import type { SkinListRow, SkinRow } from './record';
 
 const LIST_COLUMNS =
   'id, symbol, name, img, sort, type, type_id, relation_id, sign_mode_type, page_type, addons_symbol, mode, stock, create_time, update_time, version';
 
 /** A template as written: the row without what the service keeps itself. */
-export type SkinFields = Omit<SkinRow, 'id' | 'create_time' | 'update_time' | 'version' | 'save_id'>;
+export type SkinFields = Omit<SkinRow, 'id' | 'create_time' | 'update_time' | 'version' | 'save_id' | 'save_fingerprint'>;
 
 /** What an update of a template may change; the symbol, the kind and the stock mark stay. */
 export type SkinChanges = Partial<Pick<SkinFields, 'name' | 'img' | 'sort' | 'type_id' | 'sign_mode_type' | 'mode' | 'page_settings'>>;
@@ -34,9 +35,9 @@ export class SkinRepository {
     this.bySymbol = db.prepare<[string], SkinRow>('SELECT * FROM skin WHERE symbol = ?');
     this.insertStmt = db.prepare(
       `INSERT INTO skin (symbol, name, img, sort, type, type_id, relation_id, sign_mode_type, page_type, addons_symbol, mode,
-         page_settings, stock, create_time, update_time, version, save_id)
+         page_settings, stock, create_time, update_time, version, save_id, save_fingerprint)
        VALUES (@symbol, @name, @img, @sort, @type, @type_id, @relation_id, @sign_mode_type, @page_type, @addons_symbol, @mode,
-         @page_settings, @stock, @t, @t, 1, @save_id)`,
+         @page_settings, @stock, @t, @t, 1, @save_id, @save_fingerprint)`,
     );
     this.bySaveId = db.prepare<[string], SkinRow>("SELECT * FROM skin WHERE save_id = ? AND save_id != '' LIMIT 1");
     this.relationStmt = db.prepare('UPDATE skin SET relation_id = ?, update_time = ? WHERE id = ?');
@@ -55,15 +56,21 @@ export class SkinRepository {
     return saveId ? (this.bySaveId.get(saveId) ?? null) : null;
   }
 
-  insert(fields: SkinFields, saveId = ''): number {
-    return Number(this.insertStmt.run({ ...fields, t: now(), save_id: saveId }).lastInsertRowid);
+  insert(fields: SkinFields, save: SaveMark = NO_SAVE): number {
+    return Number(this.insertStmt.run({ ...fields, t: now(), ...save }).lastInsertRowid);
   }
 
   /** A save of the template: the fields sent, a new version, and the save's own id. */
-  update(id: number, changes: SkinChanges, saveId = ''): void {
+  update(id: number, changes: SkinChanges, save: SaveMark = NO_SAVE): void {
     const fields = CHANGEABLE.filter((f) => changes[f] !== undefined);
-    const sets = [...fields.map((f) => `${f} = @${f}`), 'update_time = @t', 'version = version + 1', 'save_id = @save_id'].join(', ');
-    this.db.prepare(`UPDATE skin SET ${sets} WHERE id = @id`).run({ ...changes, id, t: now(), save_id: saveId });
+    const sets = [
+      ...fields.map((f) => `${f} = @${f}`),
+      'update_time = @t',
+      'version = version + 1',
+      'save_id = @save_id',
+      'save_fingerprint = @save_fingerprint',
+    ].join(', ');
+    this.db.prepare(`UPDATE skin SET ${sets} WHERE id = @id`).run({ ...changes, id, t: now(), ...save });
   }
 
   /** Rewrites the shipped content of a stock skin; its relation and id stay. */

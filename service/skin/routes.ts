@@ -3,7 +3,18 @@ import { ok } from '../http/envelope';
 import { CODE, MSG, ServiceError, fail } from '../http/errors';
 import type { Input } from '../http/input';
 import { get, post } from '../http/routes';
-import { PAGE_TYPES, SCREEN_PAGE_TYPE, addonField, imgField, nameField, optionalId, pageSettingsField, readVersion, saveIdField } from './design-fields';
+import {
+  PAGE_TYPES,
+  SCREEN_PAGE_TYPE,
+  addonField,
+  imgField,
+  isRepeat,
+  nameField,
+  optionalId,
+  pageSettingsField,
+  readVersion,
+  saveMark,
+} from './design-fields';
 import { OPERATOR_TEMPLATE, SYMBOL_RE, skinListRecord, skinRecord, type SkinRow } from './record';
 import { SkinRepository, type SkinChanges } from './repository';
 import { stockSymbols, templateDesign } from './stock';
@@ -54,15 +65,11 @@ export function skinRoutes(app: FastifyInstance): void {
   });
 
   post(app, 'skin/add', (input) => {
-    // this very save, sent again after its answer was lost: the template is stored already
-    const saved = skins.findSaved(saveIdField(input));
-    if (saved) return ok(saved.id);
     const name = nameField(input);
     if (!name) throw fail(MSG.required('模板名称'));
     const acid = activityParam(input, { required: false });
     const activity = acid > 0 ? app.ctx.repos.activities.find(acid) : null;
     const fields = {
-      symbol: newSymbol(input),
       name,
       img: imgField(input),
       sort: input.int('sort', { min: 1, def: 1 }),
@@ -77,8 +84,13 @@ export function skinRoutes(app: FastifyInstance): void {
       page_settings: pageSettingsField(input),
       stock: 0,
     };
+    // the symbol as sent: the one a repeat finds taken is its own
+    const save = saveMark(input, ['skin/add', acid, input.str('symbol', { def: '', max: 64 }).trim(), fields]);
     const id = app.ctx.db.transaction(() => {
-      const added = skins.insert(fields, saveIdField(input));
+      // this very save, sent again after its answer was lost: the template is stored already
+      const saved = skins.findSaved(save.save_id);
+      if (isRepeat(saved, save)) return saved!.id;
+      const added = skins.insert({ symbol: newSymbol(input), ...fields }, save);
       // a big-screen copy saved from an activity's editor becomes one of that activity's skins, with the copy's pages
       if (activity && fields.page_type === SCREEN_PAGE_TYPE) new EffectRepository(app.ctx.db).insert(templateDesign(activity.id, skins.find(added)!));
       return added;
@@ -101,15 +113,15 @@ export function skinRoutes(app: FastifyInstance): void {
     if (input.raw('type_id') !== undefined) changes.type_id = typeIds(input);
     if (input.has('sign_mode_type')) changes.sign_mode_type = input.oneOf('sign_mode_type', SIGN_MODE_TYPES);
     const loaded = readVersion(input);
-    const saveId = saveIdField(input);
+    const save = saveMark(input, ['skin/edit', id, loaded, changes]);
     app.ctx.db
       .transaction(() => {
         const current = mustExist(id);
         // this very save, sent again after its answer was lost: it made the version stored, so it is answered as done
-        if (saveId && current.save_id === saveId) return;
+        if (isRepeat(skins.findSaved(save.save_id), save, id)) return;
         // a window that read the template before another updated it would silently undo that update
         if (current.version !== loaded) throw new ServiceError(CODE.CHANGED_SINCE, MSG.skinChangedSince);
-        skins.update(id, changes, saveId);
+        skins.update(id, changes, save);
       })
       .immediate();
     return ok(id);

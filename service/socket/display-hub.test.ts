@@ -1,6 +1,7 @@
 import { EventEmitter } from 'node:events';
 import { describe, expect, it } from 'vitest';
 import type { WebSocket } from 'ws';
+import { MSG } from '../http/errors';
 import { DisplayHub } from './display-hub';
 import { LOCAL_DISPLAY_SLOTS, MAX_DISPLAYS, MAX_DISPLAYS_PER_ADDRESS, MAX_PENDING_SOCKETS } from './limits';
 
@@ -40,11 +41,44 @@ describe('the places of the displays', () => {
   it('keeps slots for this computer: the network fills all but them, this computer still gets its displays', () => {
     const hub = new DisplayHub('secret');
     networkDisplays(hub, MAX_DISPLAYS - LOCAL_DISPLAY_SLOTS);
-    const oneMore = connect(hub, '10.0.99.1');
-    expect(hub.announce(oneMore as unknown as WebSocket, 1)).toBe('full');
     for (let i = 0; i < LOCAL_DISPLAY_SLOTS; i++) expect(hub.announce(connect(hub, `127.0.0.${i + 1}`) as unknown as WebSocket, 1)).toBeNull();
     expect(hub.displays(1)).toBe(MAX_DISPLAYS);
     expect(hub.announce(connect(hub, '127.0.0.99') as unknown as WebSocket, 1)).toBe('full');
+    // a display of another computer takes a place of the network's, not one of this computer's
+    expect(hub.announce(connect(hub, '10.0.99.1') as unknown as WebSocket, 1)).toBeNull();
+    expect(hub.displays(1)).toBe(MAX_DISPLAYS);
+  });
+
+  it('shares the network’s places: a new computer is admitted while seven hold them all, the one holding most yielding its newest', () => {
+    const hub = new DisplayHub('secret');
+    const networkPlaces = MAX_DISPLAYS - LOCAL_DISPLAY_SLOTS;
+    const held = networkDisplays(hub, networkPlaces);
+    const addresses = networkPlaces / MAX_DISPLAYS_PER_ADDRESS;
+    // the new computer's displays are taken until every computer holds an even share
+    const share = Math.floor(networkPlaces / (addresses + 1));
+    const answers = Array.from({ length: MAX_DISPLAYS_PER_ADDRESS }, () => hub.announce(connect(hub, '10.0.99.1') as unknown as WebSocket, 1));
+    expect(answers.filter((a) => a === null)).toHaveLength(share);
+    expect(answers.slice(share).every((a) => a === 'full')).toBe(true);
+    expect(hub.displays(1)).toBe(networkPlaces);
+    // the displays that yielded are each the newest of their computer, turned away with the reason their page shows
+    const yielded = held.filter((s) => s.ended !== null);
+    expect(yielded).toHaveLength(share);
+    expect(new Set(yielded.map((s) => s.ended))).toEqual(new Set([`1013 ${MSG.displaysFull}`]));
+    for (let a = 0; a < addresses; a++) {
+      const own = held.slice(a * MAX_DISPLAYS_PER_ADDRESS, (a + 1) * MAX_DISPLAYS_PER_ADDRESS);
+      const kept = own.filter((s) => s.ended === null).length;
+      expect(kept).toBeGreaterThanOrEqual(share);
+      expect(own.slice(0, kept).every((s) => s.ended === null)).toBe(true);
+    }
+    // a computer that yielded does not take its place back from one holding as many
+    expect(hub.announce(connect(hub, '10.0.0.1') as unknown as WebSocket, 1)).toBe('full');
+  });
+
+  it('cannot share the places among as many computers as there are places: one more is turned away', () => {
+    const hub = new DisplayHub('secret');
+    const networkPlaces = MAX_DISPLAYS - LOCAL_DISPLAY_SLOTS;
+    for (let i = 0; i < networkPlaces; i++) expect(hub.announce(connect(hub, `10.5.${i}.1`) as unknown as WebSocket, 1)).toBeNull();
+    expect(hub.announce(connect(hub, '10.6.0.1') as unknown as WebSocket, 1)).toBe('full');
   });
 
   it('counts a socket only once it announces, and when too many wait, cuts the one waiting longest', () => {

@@ -2,6 +2,7 @@
 import type { WebSocket } from 'ws';
 import { aesDecrypt, aesEncrypt } from '../../records/frame-cipher';
 import { REFUSED_CLOSE_CODE, type OutFrame } from '../../records/socket-frames';
+import { MSG } from '../http/errors';
 import { fromNetwork } from '../http/network-view';
 import {
   ANNOUNCE_TIMEOUT_MS,
@@ -28,6 +29,8 @@ interface Peer {
   announceBy: NodeJS.Timeout | null;
   /** The live activity it announced: from then on it counts as a display. */
   acid: number | null;
+  /** When it was counted, in the order of the displays: the newest of an address yields first. */
+  counted: number;
   /** The display sends encrypted frames; answer it in kind. */
   encrypted: boolean;
   /** Pongs handed to the socket and not yet written out. */
@@ -36,6 +39,7 @@ interface Peer {
 
 export class DisplayHub {
   private readonly peers = new Map<WebSocket, Peer>();
+  private counter = 0;
 
   constructor(private readonly secret: string) {}
 
@@ -53,7 +57,7 @@ export class DisplayHub {
     if (pending.length >= MAX_PENDING_SOCKETS) this.drop(pending[0][0]);
     const idle = setTimeout(() => this.drop(socket), DISPLAY_IDLE_MS).unref();
     const announceBy = setTimeout(() => this.drop(socket), ANNOUNCE_TIMEOUT_MS).unref();
-    this.peers.set(socket, { address, idle, announceBy, acid: null, encrypted: false, unsentAnswers: 0 });
+    this.peers.set(socket, { address, idle, announceBy, acid: null, counted: 0, encrypted: false, unsentAnswers: 0 });
     socket.on('message', () => idle.refresh());
     socket.on('close', () => this.forget(socket));
   }
@@ -91,7 +95,9 @@ export class DisplayHub {
 
   /**
    * The socket announced a live activity: it counts as a display from now on, unless the displays are full (in all,
-   * or those of the network, which leave this computer's slots free, or those of its address). The refusal, or null.
+   * or those of the network, which leave this computer's slots free, or those of its address). The network's places
+   * are shared: when they are full, the address holding the most, if it holds at least two more than this one, yields
+   * its newest display, so that a few computers cannot keep every other one out. The refusal, or null.
    */
   announce(socket: WebSocket, acid: number): 'full' | 'address' | null {
     const peer = this.peers.get(socket);
@@ -108,11 +114,38 @@ export class DisplayHub {
         if (fromNetwork(other.address)) ofNetwork++;
         if (other.address === peer.address) ofAddress++;
       }
-      if (all >= MAX_DISPLAYS || (network && ofNetwork >= MAX_DISPLAYS - LOCAL_DISPLAY_SLOTS)) return 'full';
       if (ofAddress >= MAX_DISPLAYS_PER_ADDRESS) return 'address';
+      if (network && ofNetwork >= MAX_DISPLAYS - LOCAL_DISPLAY_SLOTS) {
+        const yielding = this.yieldingTo(ofAddress);
+        if (!yielding) return 'full';
+        this.displace(yielding);
+      } else if (all >= MAX_DISPLAYS) return 'full';
     }
+    if (peer.acid === null) peer.counted = ++this.counter;
     peer.acid = acid;
     return null;
+  }
+
+  /** The newest display of the network's address holding the most, when it holds at least two more than `held`. */
+  private yieldingTo(held: number): WebSocket | null {
+    const counts = new Map<string, number>();
+    const newest = new Map<string, [WebSocket, Peer]>();
+    for (const [socket, other] of this.peers) {
+      if (other.acid === null || !fromNetwork(other.address)) continue;
+      counts.set(other.address, (counts.get(other.address) ?? 0) + 1);
+      const latest = newest.get(other.address);
+      if (!latest || other.counted > latest[1].counted) newest.set(other.address, [socket, other]);
+    }
+    let top: string | null = null;
+    for (const [address, n] of counts) if (top === null || n > counts.get(top)!) top = address;
+    return top !== null && counts.get(top)! >= held + 2 ? newest.get(top)![0] : null;
+  }
+
+  /** A display that yields its place: no longer counted, it is closed with the reason its page shows. */
+  private displace(socket: WebSocket): void {
+    const peer = this.peers.get(socket);
+    if (peer) peer.acid = null;
+    this.turnAway(socket, MSG.displaysFull);
   }
 
   /**

@@ -13,6 +13,8 @@ import { PNG } from 'pngjs';
 import { adminCallHeaders } from '../../records/admin-call';
 import { CODE, MSG } from '../../service/http/errors';
 import { MULTIPART_LIMITS } from '../../service/http/multipart';
+import { CONNECTIONS_PER_ADDRESS } from '../../service/http/connections';
+import type { BodyTimes } from '../../service/http/timeouts';
 import {
   MAX_DISPLAYS,
   MAX_DISPLAYS_PER_ADDRESS,
@@ -49,6 +51,7 @@ const privateRow = { column_0: '张小三', column_1: '13812345678', column_2: '
 const maskedRow = { column_0: '张*三', column_1: '138****5678', column_2: '市场部' };
 let exits = 0;
 const secret = 'the secret of another program';
+const bodyTimes: BodyTimes = { bodyMs: 2000, uploadWindowMs: 1000, uploadMinBytes: 4096 };
 /** The address "another computer" of the network calls from. */
 const lan = lanAddress();
 /** The service's log lines. */
@@ -66,7 +69,8 @@ beforeAll(() => {
 });
 const live = useServiceAndBrowser({
   // on every interface, as the service runs, so that the network's calls reach it
-  settings: () => ({ dataDir, staticDir, saasDir, host: '0.0.0.0' }),
+  // the body times short, so that the slow bodies below are cut within seconds
+  settings: () => ({ dataDir, staticDir, saasDir, host: '0.0.0.0', bodyTimes }),
   log: (line) => void logLines.push(line),
   // what the shipped service logs, from which the floods below must not fill the log
   logLevel: SHIPPED_LOG_LEVEL,
@@ -129,6 +133,26 @@ beforeAll(async () => {
   // another window updated the template since it was read at version 1
   expect((await live.svc.post('skin/edit', { id: templateId, addons_id: 1, version: 1, page_settings: designPages })).code).toBe(0);
 });
+/** Saves stored under their own ids, which later saves of something else send again. */
+let otherDesignId: number;
+let savedTemplateId: number;
+let editedTemplateId: number;
+const savedEdit = () => ({ acid, id: designId, page_type: 2, version: 1, name: 'a', save_id: 'design-save' });
+const savedAdd = () => ({ name: '存过的模板', symbol: 'hostile_saved', addons_id: 1, page_settings: designPages, save_id: 'template-add' });
+const savedTemplateEdit = () => ({ id: editedTemplateId, addons_id: 1, version: 1, name: '改过', save_id: 'template-edit' });
+beforeAll(async () => {
+  const other = await live.svc.post('effect/add', { acid, page_type: 3, addons_symbol: 'poster', version: 0, name: '合成图', page_settings: designPages });
+  otherDesignId = Number(other.data);
+  expect((await live.svc.post('effect/edit', savedEdit())).code).toBe(0);
+  savedTemplateId = Number((await live.svc.post('skin/add', savedAdd())).data);
+  editedTemplateId = Number(
+    (await live.svc.post('skin/add', { name: '另一个模板', symbol: 'hostile_other', addons_id: 1, page_settings: designPages })).data,
+  );
+  expect((await live.svc.post('skin/edit', savedTemplateEdit())).code).toBe(0);
+  // the exact repeats are answered as done
+  expect(await live.svc.post('effect/edit', savedEdit())).toMatchObject({ code: 0, data: designId });
+  expect(await live.svc.post('skin/add', savedAdd())).toMatchObject({ code: 0, data: savedTemplateId });
+});
 const overwrite = JSON.stringify([{ setting: { title: '覆盖' }, content: [] }]);
 /** The version fields of a save that names none: left out, null, empty. */
 const noVersions: [string, Record<string, unknown>][] = [
@@ -182,6 +206,63 @@ function exchange(request: string | Buffer, from = '127.0.0.1', untilClosed = fa
     if (endAfter) socket.end(request);
     else socket.write(request);
   });
+}
+
+/** A request whose head comes whole and whose body comes `bytes` at a time every `everyMs`, until the service closes. */
+function trickled(head: string, bytes: Buffer, everyMs: number, from = '127.0.0.1'): Promise<Outcome> {
+  return new Promise((resolve) => {
+    const socket = net.connect({ port: live.svc.port, host: from, localAddress: from });
+    const chunks: Buffer[] = [];
+    let sent = 0;
+    const drip = setInterval(() => {
+      if (sent < bytes.length && socket.writable) socket.write(bytes.subarray(sent, (sent += 1)));
+    }, everyMs);
+    const finish = (closed: boolean) => {
+      clearInterval(drip);
+      clearTimeout(timer);
+      socket.destroy();
+      resolve({ ...parseAnswer(Buffer.concat(chunks).toString('utf8')), left: closed ? 'closed' : 'open' });
+    };
+    const timer = setTimeout(() => finish(false), EXCHANGE_BOUND_MS);
+    socket.on('data', (d) => chunks.push(d));
+    socket.on('error', () => undefined);
+    socket.on('close', () => finish(true));
+    socket.write(head);
+  });
+}
+
+/** A call's body of which only the first bytes come: the connection is held until the service cuts it. */
+function halfSentBody(from = '127.0.0.1'): Promise<Outcome> {
+  const host = from === '127.0.0.1' ? `127.0.0.1:${live.svc.port}` : `${from}:${live.svc.port}`;
+  const head = `POST /api/doDraw HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"aci`;
+  return exchange(head, from, true);
+}
+
+/** An upload whose file comes a byte every 100 ms. */
+function slowUpload(): Promise<Outcome> {
+  const f = uploadOf('a.png', 'image', formPicture);
+  const whole = raw('POST', '/uploadfile/img', { headers: f.headers, body: f.body });
+  const split = whole.indexOf('\r\n\r\n') + 4;
+  return trickled(whole.subarray(0, split).toString('latin1'), whole.subarray(split), 100);
+}
+
+/** One connection more than an address may hold: the ones before it are open and idle. */
+async function connectionPastTheBound(): Promise<Outcome> {
+  const held = await Promise.all(
+    Array.from(
+      { length: CONNECTIONS_PER_ADDRESS },
+      () =>
+        new Promise<net.Socket>((resolve) => {
+          const socket = net.connect({ port: live.svc.port, host: lan, localAddress: lan }, () => resolve(socket));
+          socket.on('error', () => undefined);
+        }),
+    ),
+  );
+  try {
+    return await exchange(raw('GET', '/static/screen/index.html', { host: `${lan}:${live.svc.port}` }), lan, true);
+  } finally {
+    for (const socket of held) socket.destroy();
+  }
 }
 
 const wsKey = () => Buffer.from(Array.from({ length: 16 }, (_, i) => i * 7)).toString('base64');
@@ -474,7 +555,11 @@ async function oversizedFlood(): Promise<Outcome> {
 /** What the log got for a flood of `n` of one request at once: its lines and the stacks among them. */
 async function loggedFor(n: number, sendOne: () => Promise<Outcome>, expected: Outcome): Promise<Outcome> {
   const before = logLines.length;
-  const outcomes = await Promise.all(Array.from({ length: n }, sendOne));
+  // in waves within what one address may hold at once
+  const outcomes: Outcome[] = [];
+  for (let sent = 0; sent < n; sent += CONNECTIONS_PER_ADDRESS / 2) {
+    outcomes.push(...(await Promise.all(Array.from({ length: Math.min(n - sent, CONNECTIONS_PER_ADDRESS / 2) }, sendOne))));
+  }
   const lines = logLines.slice(before);
   const stacks = lines.filter((l) => l.includes('"stack"') || l.includes('\n    at ')).length;
   return {
@@ -707,6 +792,22 @@ const cases: Case[] = [
     { ...ok(CODE.CHANGED_SINCE), message: MSG.skinChangedSince },
     () => sendJson('skin/edit', { id: templateId, addons_id: 1, version: 1, page_settings: overwrite }),
   ],
+  // a save's own id sent again with another save: refused, not answered as done for a save that stored nothing
+  ...(
+    [
+      ['effect/edit with another name', 'effect/edit', () => ({ ...savedEdit(), name: 'b' })],
+      ['effect/edit of another design', 'effect/edit', () => ({ ...savedEdit(), id: otherDesignId, page_type: 3 })],
+      ['effect/add for another skin', 'effect/add', () => ({ acid, skin_symbol: 'img_screen', page_type: 2, version: 0, save_id: 'design-save' })],
+      ['skin/add of another template', 'skin/add', () => ({ ...savedAdd(), name: '另一个', symbol: 'hostile_third' })],
+      ['skin/edit of another template', 'skin/edit', () => ({ ...savedTemplateEdit(), id: savedTemplateId })],
+      ['skin/edit with other pages', 'skin/edit', () => ({ ...savedTemplateEdit(), page_settings: overwrite })],
+    ] as const
+  ).map(([what, call, body]): Case => [
+    `${what} under the save id of a stored save`,
+    1,
+    { ...ok(-1), message: MSG.saveIdReused },
+    () => sendJson(call, body()),
+  ]),
   // administration calls as a page of another origin sends them
   ['no-cors POST, fields in the query, no body', 1, notOurs, () => send('POST', `/active/create?${query}`)],
   [
@@ -753,6 +854,12 @@ const cases: Case[] = [
     notOurs,
     () => send('GET', '/active/getList', { headers: { ...mark, 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Mode': 'no-cors' } }),
   ],
+  ...['CROSS-SITE', 'Cross-Site'].map((site): Case => [
+    `Sec-Fetch-Site "${site}" without an Origin`,
+    1,
+    notOurs,
+    () => send('GET', `/api/getList?acid=${acid}`, { headers: { 'Sec-Fetch-Site': site, 'Sec-Fetch-Mode': 'no-cors' } }),
+  ]),
   // DNS rebinding
   ['Host of another name with our port', 1, badHost, () => send('GET', '/active/getList', { host: `attacker.example:${live.svc.port}`, headers: mark })],
   [
@@ -771,6 +878,32 @@ const cases: Case[] = [
     () => send('GET', '/active/getList', { host: `127.evil.example:${live.svc.port}`, headers: mark }),
   ],
   ['Host of a name that ends like one', 1, badHost, () => send('GET', '/active/getList', { host: `evil.127.0.0.1:${live.svc.port}`, headers: mark })],
+  // a target in absolute form names the host, over the Host
+  [
+    'a target in absolute form naming another host, with a loopback Host',
+    1,
+    badHost,
+    () => send('GET', `http://evil.example:${live.svc.port}/active/getList`, { headers: mark }),
+  ],
+  [
+    'a display page in absolute form naming another host, from the network',
+    1,
+    badHost,
+    () => send('GET', `http://evil.example:${live.svc.port}/static/screen/index.html`, { from: lan, host: `${lan}:${live.svc.port}` }),
+  ],
+  // the machine's own name, which the party network's name server gives, names this computer for the network's displays only
+  [
+    'Host of the machine’s name on an administration call',
+    1,
+    badHost,
+    () => send('GET', '/active/getList', { host: `${os.hostname()}:${live.svc.port}`, headers: mark }),
+  ],
+  [
+    'Host of the machine’s name on a display call from this computer',
+    1,
+    badHost,
+    () => send('GET', `/api/getList?acid=${privateAcid}`, { host: `${os.hostname()}:${live.svc.port}` }),
+  ],
   // the display's calls and its socket from a page of another origin
   [
     'no-cors POST of api/doDraw from a page of another local origin',
@@ -808,7 +941,7 @@ const cases: Case[] = [
   // refused upgrades, and bounds of the display sockets
   [
     'upgrade with a foreign Host from the network',
-    300,
+    CONNECTIONS_PER_ADDRESS,
     { ...badHost, left: 'closed' },
     () => upgrade({ from: lan, host: `rebound.example:${live.svc.port}` }),
   ],
@@ -820,6 +953,16 @@ const cases: Case[] = [
     { ...refused(408, MSG.requestTimeout), left: 'closed' },
     () => exchange(`GET /active/getList HTTP/1.1\r\nHost: 127.0.0.1:${live.svc.port}\r\n`, '127.0.0.1', true),
   ],
+  // slow bodies: a call's body has a short time, an upload a rate it must keep up
+  ['a call’s body of which 5 bytes of 1000 come', 1, { ...refused(408, MSG.requestTimeout), left: 'closed' }, () => halfSentBody()],
+  [
+    'a display call’s body of which 5 bytes of 1000 come, from the network',
+    1,
+    { ...refused(408, MSG.requestTimeout), left: 'closed' },
+    () => halfSentBody(lan),
+  ],
+  ['an upload that brings 10 bytes a second', 1, { ...refused(408, MSG.requestTimeout), left: 'closed' }, slowUpload],
+  [`connection ${CONNECTIONS_PER_ADDRESS + 1} from one computer`, 1, { status: 0, left: 'closed' }, connectionPastTheBound],
   ['GET of the socket address without an upgrade', 1, refused(426, MSG.socketOnly), () => send('GET', '/websocket/connect')],
   [
     'an Expect the service does not know',
@@ -1134,6 +1277,14 @@ describe('what our own clients and the network still get', () => {
     const host = `${lan}:${live.svc.port}`;
     const headers = { Origin: `http://${host}`, 'Sec-Fetch-Site': 'same-origin' };
     expect((await send('GET', '/static/screen/index.html', { from: lan, host })).status).toBe(200);
+    // opened by the machine's name, and asked in absolute form
+    const byName = `${os.hostname()}:${live.svc.port}`;
+    expect((await send('GET', '/static/screen/index.html', { from: lan, host: byName })).status).toBe(200);
+    expect(await send('GET', `/api/getPrizes?acid=${acid}`, { from: lan, host: byName, headers: { Origin: `http://${byName}` } })).toMatchObject({
+      status: 200,
+      code: 0,
+    });
+    expect((await send('GET', `http://${host}/static/screen/index.html`, { from: lan, host })).status).toBe(200);
     expect(await send('GET', `/api/getPrizes?acid=${acid}`, { from: lan, host, headers })).toMatchObject({ status: 200, code: 0 });
     // the upgrade from the network passes every check and is answered with the socket
     const [ws] = await displays(1, lan, acid);
@@ -1200,6 +1351,35 @@ describe('what our own clients and the network still get', () => {
     // the shell's stop, as the shell sends it
     expect(await sendJson('user/exit', { a: 1 }, { ...json, isMainProcess: 'true' })).toMatchObject({ status: 200, code: 0 });
     expect(exits).toBe(1);
+  });
+
+  it('an upload that comes in pieces for longer than a call’s body may take, at a fair rate, is taken', async () => {
+    const picture = new PNG({ width: 128, height: 128 });
+    picture.data.set(randomBytes(picture.data.length));
+    const f = uploadOf('big.png', 'image', PNG.sync.write(picture));
+    f.body = Buffer.concat([Buffer.from(`--qzboundary\r\nContent-Disposition: form-data; name="acid"\r\n\r\n${acid}\r\n`), f.body]);
+    const whole = raw('POST', '/uploadfile/img', { headers: f.headers, body: f.body });
+    const pieces = 5;
+    const size = Math.ceil(whole.length / pieces);
+    // each piece brings more than the slowest rate asks in a window
+    expect(size).toBeGreaterThan(bodyTimes.uploadMinBytes);
+    const answer = await new Promise<Outcome>((resolve) => {
+      const socket = net.connect({ port: live.svc.port, host: '127.0.0.1' });
+      const chunks: Buffer[] = [];
+      socket.on('data', (d) => chunks.push(d));
+      socket.on('close', () => resolve(parseAnswer(Buffer.concat(chunks).toString('utf8'))));
+      let i = 0;
+      const next = () => {
+        socket.write(whole.subarray(i * size, (i + 1) * size));
+        if (++i < pieces) setTimeout(next, bodyTimes.bodyMs / 3);
+      };
+      next();
+    });
+    expect(answer).toMatchObject({ status: 200, code: 0 });
+    const stored = live.svc.app.ctx.db.prepare("SELECT id, path FROM uploadfile WHERE name LIKE 'big%'").get() as { id: number; path: string };
+    expect(stored).toBeDefined();
+    live.svc.app.ctx.db.prepare('DELETE FROM uploadfile WHERE id = ?').run(stored.id);
+    fs.rmSync(path.join(live.svc.dataDir, stored.path), { force: true });
   });
 
   it('a draw of the display from its own page, within the prize total', async () => {

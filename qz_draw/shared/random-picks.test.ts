@@ -11,7 +11,9 @@ function seeded(seed: number): () => number {
 }
 
 /** Random values played back in order. */
-const sequence = (...values: number[]) => () => values.shift()!;
+function sequence(...values: number[]): () => number {
+  return () => values.shift()!;
+}
 
 const pool = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
 

@@ -19,9 +19,15 @@ interface Frame {
   down: number;
 }
 
-/** The two entrances: their length, ms, and the list at their start and at 60 % of their time. */
-const ZOOM_IN = { duration: 500, start: { opacity: 0, size: 0.1, down: 0 }, at60: { opacity: 1 } };
-const ZOOM_IN_DOWN = { duration: 1000, start: { opacity: 0, size: 0.1, down: -1000 }, at60: { opacity: 1, size: 0.475, down: 60 } };
+/** An entrance: its length, ms, and the list at its start and at 60 % of its time. */
+interface Entrance {
+  duration: number;
+  start: Frame;
+  at60: Partial<Frame> & { opacity: number };
+}
+
+const ZOOM_IN: Entrance = { duration: 500, start: { opacity: 0, size: 0.1, down: 0 }, at60: { opacity: 1 } };
+const ZOOM_IN_DOWN: Entrance = { duration: 1000, start: { opacity: 0, size: 0.1, down: -1000 }, at60: { opacity: 1, size: 0.475, down: 60 } };
 
 /** Each result module's list, with a skin that shows it, the draw type and the entrance its list plays. */
 const RESULTS = [
@@ -75,10 +81,8 @@ describe('results entering', () => {
     expect(start.down).toBeCloseTo(entrance.start.down, 0);
     const at60 = await frame(0.6);
     expect(at60.opacity).toBeCloseTo(entrance.at60.opacity, 2);
-    if ('size' in entrance.at60) {
-      expect(at60.size).toBeCloseTo(entrance.at60.size, 2);
-      expect(at60.down).toBeCloseTo(entrance.at60.down, 0);
-    }
+    if (entrance.at60.size !== undefined) expect(at60.size).toBeCloseTo(entrance.at60.size, 2);
+    if (entrance.at60.down !== undefined) expect(at60.down).toBeCloseTo(entrance.at60.down, 0);
     expect(errors).toEqual([]);
     await page.close();
   });

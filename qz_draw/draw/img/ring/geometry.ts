@@ -44,4 +44,3 @@ export function ringPhoto(slot: number): RingPhoto {
 export function cameraDistance(ringSize: number): number {
   return (1200 * (11 - ringSize)) / 5;
 }
-

@@ -151,14 +151,12 @@ const DRESS: Record<string, Dress> = {
       availableNumStyle: { fontSize: 22 },
     },
   },
-  // the counts, the chooser and count row and the winners' names readable from the hall, as on the box and egg: the
-  // row takes two lines of the 480-wide left panel, under a smaller prize box (the prize name keeps its size: the
-  // results repeat it)
+  // the counts and the winners' names readable from the hall; the chooser and count row, in the same size as the
+  // counts, as large as the 480-wide left panel holds it (the prize name keeps its size: the results repeat it)
   [`${WAIT}-waitSingle2`]: {
-    params: { prizeImgWidth: 300, prizeMaterialSpacing: 75 },
     style: {
       nameStyle: { fontSize: 22 },
-      availableNumStyle: { fontSize: 26 },
+      availableNumStyle: { fontSize: 19 },
     },
   },
   // the card screen of the snake skins: the remaining count and the records link readable from the hall

@@ -189,29 +189,20 @@ describe('draw controller components', () => {
   it.each([
     ['the waiting page at stage 0', 0, 'waiting'],
     ['the result page at stage 2', 2, 'result'],
-  ])('paints the background of %s beneath the draw page it keeps behind, so the draw shows over it', async (_what, stage, role) => {
-    const picture = { bg_type: 1, bg_imgUrl: 'upload/acid/hall.png', on_more_bg: 1 };
-    const pages = [page('wait', picture), page('draw'), page('result', picture)];
+  ])('lays %s, its own background included, over the draw page it keeps behind', async (_what, stage, role) => {
+    const keeps = { on_more_bg: 1 };
+    const picture = { ...keeps, bg_type: 1, bg_imgUrl: 'upload/acid/hall.png' };
+    const pages = [page('wait', role === 'waiting' ? picture : keeps), page('draw'), page('result', role === 'result' ? picture : keeps)];
     const { wrapper, vm } = await mountController(1, 2, { pages });
     vm.symbolSetting.initedResultPage = true;
     vm.symbolSetting.drawStage = stage;
     await nextTick();
-    const order = wrapper
-      .findAll('.page-item')
-      .map((n) => (n.classes('draw-page-background') ? 'background' : n.classes().find((c) => c.startsWith('draw-page-'))));
-    expect(order.slice(0, 2)).toEqual(['background', 'draw-page-draw']);
-    expect(order).toContain(`draw-page-${role}`);
-    expect(wrapper.find('.draw-page-background').attributes('style')).toContain('hall.png');
-    expect(wrapper.find(`.draw-page-${role}`).attributes('style') ?? '').not.toContain('hall.png');
-  });
-
-  it('a page that hides the draw page keeps its background on itself', async () => {
-    const pages = [page('wait', { bg_type: 1, bg_imgUrl: 'upload/acid/hall.png', on_more_bg: 0 }), page('draw'), page('result')];
-    const { wrapper, vm } = await mountController(1, 2, { pages });
-    vm.symbolSetting.initedResultPage = true;
-    await nextTick();
-    expect(wrapper.find('.draw-page-background').exists()).toBe(false);
-    expect(wrapper.find('.draw-page-waiting').attributes('style')).toContain('hall.png');
+    const layers = wrapper.findAll('.page-item');
+    const order = layers.map((n) => n.classes().find((c) => c.startsWith('draw-page-')));
+    expect(order.indexOf('draw-page-draw')).toBeLessThan(order.indexOf(`draw-page-${role}`));
+    // the page's picture is painted on its own layer, above the draw page, and nowhere beneath it
+    const withPicture = layers.filter((n) => (n.attributes('style') ?? '').includes('hall.png'));
+    expect(withPicture.map((n) => n.classes().find((c) => c.startsWith('draw-page-')))).toEqual([`draw-page-${role}`]);
   });
 
   it('Space on the window starts a draw; unmounting removes the keyboard', async () => {

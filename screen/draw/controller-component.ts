@@ -176,13 +176,7 @@ export function defineDrawController(variant: ControllerVariant) {
       // before the list has answered nothing is known: the notice would be false
       if (this.symbolSetting.noRound) content = this.unitsAnswered ? h(Empty, { content: EMPTY_UNIT[variant.unit] }) : [];
       else if (!enoughPages(this.pageList.length)) content = h('div', { class: 'draw-page-count' }, PAGE_COUNT_WRONG);
-      else {
-        // the background of a page shown over the draw page lies beneath the draw page
-        const beneath = this.layers
-          .filter((layer) => layer.overDraw)
-          .map((layer) =>
-            h(PageItem, { key: `${layer.key}-background`, page: this.pageList[layer.page - 1], part: 'background', class: 'draw-page-background' }),
-          );
+      else
         content = this.layers.map((layer) => {
           const page = this.pageList[layer.page - 1];
           return h(
@@ -190,15 +184,12 @@ export function defineDrawController(variant: ControllerVariant) {
             {
               key: layer.key,
               page,
-              part: layer.overDraw ? 'content' : 'whole',
               class: ['draw-page', `draw-page-${layer.role}`],
               style: layerStyle(layer, this.waitingPage.scale, this.waitingPage.opacity),
             },
             { default: () => h(PageModule, { data: page, symbolData: this.symbolData, clickMethod: this.clickMethod }) },
           );
         });
-        content.unshift(...beneath);
-      }
       // the stage as an attribute lets the activity's style sheet (and a browser test) see it
       return h('div', { class: this.holderClass, 'data-draw-stage': String(this.symbolSetting.drawStage) }, content);
     },

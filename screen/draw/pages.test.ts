@@ -54,9 +54,9 @@ const base: LayoutInput = {
   keepsWaitingPage: false,
 };
 
-/** Layers as "role" with "~" for transparent, "*" for scaled and "^" for shown over the visible draw page. */
+/** Layers as "role" with "~" for transparent and "*" for scaled. */
 function layers(input: Partial<LayoutInput>): string[] {
-  return pageLayers({ ...base, ...input }).map((l) => l.role + (l.transparent ? '~' : '') + (l.scaled ? '*' : '') + (l.overDraw ? '^' : ''));
+  return pageLayers({ ...base, ...input }).map((l) => l.role + (l.transparent ? '~' : '') + (l.scaled ? '*' : ''));
 }
 
 describe('pages per stage, page mode 1', () => {
@@ -73,13 +73,12 @@ describe('pages per stage, page mode 1', () => {
 
   it('keeps the draw page visible behind pages whose on_more_bg is not 0', () => {
     const pages = [page(), page(), page({ on_more_bg: 1 })];
-    // over the visible draw page (its background then lies beneath the draw page)
-    expect(layers({ stage: 0, pages })).toEqual(['draw', 'waiting^']);
-    expect(layers({ stage: 2, pages })).toEqual(['draw', 'result^']);
-    expect(layers({ stage: 3, pages })).toEqual(['draw', 'result^']);
-    expect(layers({ stage: 0, pages, keepsWaitingPage: true })).toEqual(['draw', 'waiting*^']);
+    expect(layers({ stage: 0, pages })).toEqual(['draw', 'waiting']);
+    expect(layers({ stage: 2, pages })).toEqual(['draw', 'result']);
+    expect(layers({ stage: 3, pages })).toEqual(['draw', 'result']);
+    expect(layers({ stage: 0, pages, keepsWaitingPage: true })).toEqual(['draw', 'waiting*']);
     expect(layers({ stage: 1, pages, keepsWaitingPage: true })).toEqual(['draw', 'waiting*']);
-    expect(layers({ stage: 0, pages, initedResultPage: false })).toEqual(['draw', 'waiting^', 'result']);
+    expect(layers({ stage: 0, pages, initedResultPage: false })).toEqual(['draw', 'waiting', 'result']);
   });
 
   it('shows the draw page under a waiting page that shrinks away before the drawing, even one that hides it', () => {

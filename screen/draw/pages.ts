@@ -43,11 +43,6 @@ export interface PageLayer {
   /** Kept mounted and hidden by scaling (the waiting page of the photo controller by prize). */
   scaled: boolean;
   /**
-   * Shown over the visible draw page, which it keeps behind it: its own background goes beneath the draw page, or a
-   * picture or colour there would hide the draw's scene.
-   */
-  overDraw: boolean;
-  /**
    * The layer's identity among the mounted pages. The result (or records) page mounted before its module has
    * reported itself is a hidden set-up that stays blank; shown before that (a key pressed at once), it is mounted
    * afresh once the module reports.
@@ -74,7 +69,7 @@ export function pageLayers(input: LayoutInput): PageLayer[] {
   const stage = toStage(input.stage);
   const layers: PageLayer[] = [];
   const layer = (role: PageRole, page: number, extra: Partial<PageLayer> = {}) =>
-    layers.push({ role, page, transparent: false, scaled: false, overDraw: false, key: role, ...extra });
+    layers.push({ role, page, transparent: false, scaled: false, key: role, ...extra });
   const premount = input.initedResultPage ? {} : { key: 'premount' };
 
   if (input.mode === 2) {
@@ -84,15 +79,16 @@ export function pageLayers(input: LayoutInput): PageLayer[] {
   }
 
   const [waiting, , result] = input.pages;
-  const overWaiting = input.renderSphere && stage === 0 && keepsDrawPageBehind(waiting?.setting);
-  const resultShown = stage === 3 || (stage === 2 && !input.runStageResult);
-  const overResult = input.renderSphere && resultShown && keepsDrawPageBehind(result?.setting);
   if (input.renderSphere) {
-    const visible = stage === 1 || overWaiting || overResult || (stage === 0 && input.waitingLeaves === true) || (stage === 2 && input.runStageResult);
+    const visible =
+      stage === 1 ||
+      (stage === 0 && (keepsDrawPageBehind(waiting?.setting) || input.waitingLeaves === true)) ||
+      ((stage === 2 || stage === 3) && keepsDrawPageBehind(result?.setting)) ||
+      (stage === 2 && input.runStageResult);
     layer('draw', 2, { transparent: !visible });
   }
-  if (input.keepsWaitingPage) layer('waiting', 1, { scaled: true, overDraw: overWaiting });
-  else if (stage === 0) layer('waiting', 1, { overDraw: overWaiting });
-  if (resultShown || !input.initedResultPage) layer('result', 3, { ...premount, overDraw: overResult });
+  if (input.keepsWaitingPage) layer('waiting', 1, { scaled: true });
+  else if (stage === 0) layer('waiting', 1);
+  if (stage === 3 || (stage === 2 && !input.runStageResult) || !input.initedResultPage) layer('result', 3, premount);
   return layers;
 }

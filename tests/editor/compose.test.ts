@@ -625,7 +625,7 @@ describe('page settings panel', () => {
     await admin.page.close();
   });
 
-  it("draws a page's own background picture beneath its under-layer page, as the display draws it beneath the draw page", { timeout: 60000 }, async () => {
+  it("paints a page's own background picture on its component layer, over its under-layer page", { timeout: 60000 }, async () => {
     stack.service.app.ctx.db
       .prepare(
         `UPDATE effect SET page_settings = json_set(page_settings, '$[0].setting.bg_type', 1, '$[0].setting.bg_imgUrl', 'upload/default/prize.png',
@@ -637,14 +637,14 @@ describe('page settings panel', () => {
     await page.locator('.widget-design__under').waitFor();
     const layers = await page.locator('#widget_main > .widget-design__layer').evaluateAll((els) =>
       els.map((el) => ({
-        role: ['page-background', 'under', 'components'].find((c) => el.classList.contains(`widget-design__${c}`)) ?? '',
+        role: ['under', 'components'].find((c) => el.classList.contains(`widget-design__${c}`)) ?? '',
         image: getComputedStyle(el).backgroundImage,
       })),
     );
     const roles = layers.map((l) => l.role).filter(Boolean);
-    expect(roles).toEqual(['page-background', 'under', 'components']);
-    expect(layers.find((l) => l.role === 'page-background')!.image).toContain('prize.png');
-    expect(layers.find((l) => l.role === 'components')!.image).toBe('none');
+    expect(roles).toEqual(['under', 'components']);
+    // the picture is on the component layer only, and nothing beneath the under-layer carries it
+    expect(layers.filter((l) => l.image.includes('prize.png')).map((l) => l.role)).toEqual(['components']);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -72,14 +72,16 @@ describe('waiting screen 2 on the ring skin', () => {
     await page.close();
   });
 
-  it('lays its prize panel out for a hall at 1920 × 1080: the chooser, count and remaining rows large, inside the panel and clear of each other', async () => {
+  it('lays its prize panel out at 1920 × 1080: the operation row 178 above the foot of the panel, 380 wide, centred, on one line', async () => {
     const acid = await photoActivity(live.svc, ['img_ring']);
     seedPhotoPool(live.svc.app.ctx.db, acid, 20, ['upload/default/avatar.png']);
     await addPrize(live.svc, acid, { level: '一等奖', name: '平板', draw_num: 3, total: 20 });
     const page = await openDisplay(live.browser, live.svc, acid, { viewport: { width: 1920, height: 1080 } });
     await page.waitForSelector('.qz-wait-single2-remaining');
     const parts = await page.evaluate(() => {
-      const scale = document.querySelector('.display-canvas')!.getBoundingClientRect().width / 1920;
+      const canvas = document.querySelector('.display-canvas')!.getBoundingClientRect();
+      const sx = canvas.width / 1920;
+      const sy = canvas.height / 1080;
       const left = '.qz-wait-single2-left';
       // a text's own box where it stands in a wider line
       const box = (selector: string, text = false) => {
@@ -87,11 +89,12 @@ describe('waiting screen 2 on the ring skin', () => {
         const range = document.createRange();
         range.selectNodeContents(el);
         const b = text ? range.getBoundingClientRect() : el.getBoundingClientRect();
-        return { left: b.left / scale, top: b.top / scale, right: b.right / scale, bottom: b.bottom / scale };
+        return { left: b.left / sx, top: b.top / sy, right: b.right / sx, bottom: b.bottom / sy };
       };
-      const font = (selector: string) => parseFloat(getComputedStyle(document.querySelector(`${left} ${selector}`)!).fontSize) / scale;
+      const font = (selector: string) => parseFloat(getComputedStyle(document.querySelector(`${left} ${selector}`)!).fontSize) / sx;
       return {
         panel: box(left),
+        row: box(`${left} .qz-wait-single2-operation`),
         fonts: ['.prize-chooser-label', '.prize-chooser-level', '.prize-chooser-count', '.qz-wait-single2-remaining'].map(font),
         rows: ['.prize-chooser-label', '.prize-chooser-field', '.prize-chooser-count-box', '.qz-wait-single2-remaining'].map((s, i) =>
           box(`${left} ${s}`, i % 3 === 0),
@@ -100,22 +103,27 @@ describe('waiting screen 2 on the ring skin', () => {
         start: box(`${left} .qz-wait-single2-start`),
       };
     });
-    // the box and egg show their control row at 26
-    for (const size of parts.fonts) expect(size).toBeGreaterThanOrEqual(26);
-    const panel = parts.panel;
+    const { panel, row } = parts;
+    // the ring's dress gives the chooser, the count and the remaining count 19
+    for (const size of parts.fonts) expect(size).toBeCloseTo(19, 0);
+    expect(panel.bottom - row.bottom).toBeCloseTo(178, 0);
+    expect(row.right - row.left).toBeCloseTo(380, 0);
+    expect((row.left + row.right) / 2).toBeCloseTo((panel.left + panel.right) / 2, 0);
+    const [label, field, count, remaining] = parts.rows;
+    // one line: the chooser and the count side by side, their middles level
+    const middle = (b: typeof row) => (b.top + b.bottom) / 2;
+    for (const part of [field, count]) expect(Math.abs(middle(part) - middle(label))).toBeLessThan(2);
+    expect(label.right).toBeLessThanOrEqual(field.left);
+    expect(field.right).toBeLessThan(count.left);
     type Box = typeof panel;
     const overlap = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-    // the frame's border takes about 20 units on every side
-    for (const row of [...parts.rows, parts.start]) {
-      expect(row.left).toBeGreaterThanOrEqual(panel.left + 20);
-      expect(row.right).toBeLessThanOrEqual(panel.right - 20);
-      expect(row.bottom).toBeLessThanOrEqual(panel.bottom - 20);
+    for (const part of [...parts.rows, parts.start]) {
+      expect(part.left).toBeGreaterThanOrEqual(panel.left);
+      expect(part.right).toBeLessThanOrEqual(panel.right);
     }
-    const [label, field, count, remaining] = parts.rows;
     for (const [a, b] of [
-      [field, count],
-      [label, count],
       [count, parts.start],
+      [field, parts.start],
       [field, parts.prize],
       [remaining, parts.start],
     ])

@@ -1,10 +1,12 @@
 // A skin designed in the big-screen editor from the stock photo sphere, on the real display: the flat prize, a
 // background picture on the waiting page, a title with an entrance effect and a group of two texts. The waiting page
-// keeps the draw page behind it, so its participants show over the page's background picture, as in the editor.
+// keeps the draw page behind it: the draw page lies under the whole waiting page, its background picture included,
+// as in the editor.
 import { describe, expect, it, vi } from 'vitest';
 import { PNG } from 'pngjs';
 import { addPrize, openDisplay, photoActivity, placedScene, pngFile, seedPhotoPool, uploadPicture } from '../helpers/display';
 import { useServiceAndBrowser } from '../helpers/service-and-browser';
+import { startDrawing } from '../helpers/skins';
 import { readPageSettings, writePageSettings, type Component, type JsonRecord } from '../../design/records';
 import { componentFromEntry } from '../../design/catalogue';
 import { groupEntry, textEntry } from '../../design/plugins/screen/basic';
@@ -50,7 +52,7 @@ function photoShare(shot: Shot): number {
 }
 
 describe('a designed photo sphere skin on the display', () => {
-  it('shows its participants over the waiting page’s background picture', async () => {
+  it('lays the waiting page, its background picture included, over the draw page it keeps behind', async () => {
     const acid = await photoActivity(live.svc, ['web_3D'], '设计过的球');
     const photo = await uploadPicture(live.svc, acid, 'p.png', pngFile(PHOTO, 64));
     const hall = await uploadPicture(live.svc, acid, 'hall.png', pngFile(HALL, 64));
@@ -83,9 +85,12 @@ describe('a designed photo sphere skin on the display', () => {
 
     const page = await openDisplay(live.browser, live.svc, acid, { viewport: { width: 1920, height: 1080 } });
     await placedScene(page, 'sphere');
-    // the picture is the page's background (under the waiting screen's translucent veil) ...
+    // the picture is the waiting page's background (under the waiting screen's translucent veil) ...
     await expect.poll(async () => read(await page.screenshot()).at(40, 540)[2], { timeout: 30000 }).toBeGreaterThan(40);
-    // ... and the sphere's photos show over it
+    // ... and it covers the sphere running behind the page: none of its photos shows through
+    expect(photoShare(read(await page.screenshot()))).toBeLessThan(0.01);
+    // once the waiting page has shrunk away for a draw, the same photos are there
+    await startDrawing(page);
     await expect.poll(async () => photoShare(read(await page.screenshot())), { timeout: 30000 }).toBeGreaterThan(0.1);
     expect(await page.locator('.qz-prize-flat').count()).toBe(1);
     expect(page.errors).toEqual([]);

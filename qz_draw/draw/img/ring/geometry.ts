@@ -5,7 +5,7 @@ export const PHOTOS_PER_RING = 60;
 export const RING_SLOTS = RINGS * PHOTOS_PER_RING;
 export const RING_RADIUS = 400;
 export const RING_PHOTO_SIZE = 37;
-/** The slot group rests at this height; it drops in from above, at most from DROP_FROM (see dropFrom). */
+/** The slot group rests at this height; it drops in from DROP_FROM. */
 export const GROUP_Y = -20;
 export const DROP_FROM = 2000;
 export const DROP_SECONDS = 0.5;
@@ -43,16 +43,4 @@ export function ringPhoto(slot: number): RingPhoto {
 /** Camera distance for the ring size 1 (small, far) to 10 (large, near). */
 export function cameraDistance(ringSize: number): number {
   return (1200 * (11 - ringSize)) / 5;
-}
-
-/**
- * Where the drop starts: the lowest ring's middle on the top edge of the view, so the rings are on screen from the
- * first frame of the draw. From far higher most of the drop would pass above the view and the screen stay dark.
- */
-export function dropFrom(ringSize: number): number {
-  const camera = cameraDistance(ringSize);
-  // the nearest photos the camera faces: the rings' near side, or their far side from inside them
-  const depth = camera > RING_RADIUS ? camera - RING_RADIUS : camera + RING_RADIUS;
-  const topEdge = GROUP_Y + depth * Math.tan(((RING_FOV / 2) * Math.PI) / 180);
-  return Math.min(DROP_FROM, topEdge - ringHeight(0));
 }

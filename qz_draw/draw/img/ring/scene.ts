@@ -20,7 +20,7 @@ import { numberParam } from '../shared/frame';
 import { turnMotion } from '../shared/scene/turning';
 import {
   cameraDistance,
-  dropFrom,
+  DROP_FROM,
   DROP_SECONDS,
   GROUP_Y,
   ringHeight,
@@ -94,13 +94,11 @@ export class RingScene implements SceneRecipe {
   private motions: MotionSet | null = null;
   private drop: OnceMotion | null = null;
   private reachChanged: () => void = () => {};
-  private ringSize: number;
 
   constructor(
     params: RingSceneParams,
     private readonly period: () => number,
   ) {
-    this.ringSize = params.ringSize;
     this.values = ringSceneValues(params.ringSize);
     this.texture = { variant: 'framed', avatarSize: params.avatarSize, avatarRadius: params.avatarRadius, frameColor: params.avatarFrameColor };
   }
@@ -137,11 +135,6 @@ export class RingScene implements SceneRecipe {
     return slots;
   }
 
-  /** The camera moved to the distance of another ring size (the editor's slider). */
-  setRingSize(ringSize: number): void {
-    this.ringSize = ringSize;
-  }
-
   setPeriod(period: number): void {
     this.rotation?.setPeriod(period);
   }
@@ -158,7 +151,7 @@ export class RingScene implements SceneRecipe {
     this.motions.remove(this.drop);
     const drop = new OnceMotion(
       (y) => (group.position.y = y),
-      dropFrom(this.ringSize),
+      DROP_FROM,
       GROUP_Y,
       DROP_SECONDS,
       power1InOut,

@@ -114,6 +114,15 @@ describe('text flash: a draw', () => {
     expect(button(h).classes()).toContain('full-page-stage-return');
   });
 
+  it('picks every card of a refresh on its own, so one person may stand on several cards', async () => {
+    const h = await flash({ prizes: [prize(1, 3)], people: people(10) });
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.45);
+    await answerDraw(h, [person(901), person(902), person(903)]);
+    // floor(0.45 × 10): the fifth participant on every card
+    expect(texts(h)).toEqual([['人员5'], ['人员5'], ['人员5']]);
+    random.mockRestore();
+  });
+
   it.each([
     ['fewer winners than asked', 5, 2],
     ['more winners than the lowered count', 1, 3],

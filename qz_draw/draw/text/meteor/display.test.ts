@@ -43,16 +43,21 @@ describe('text meteor draw', () => {
     expect(h.state.drawSymbol).toBe('meteor');
   });
 
-  it('fills the page from the first frame with flights spread over one waiting period, then retimes every flight in place when a draw starts and ends', async () => {
+  it('starts the cards one after another over one waiting period, then retimes every flight in place when a draw starts and ends', async () => {
     const h = await meteor();
-    // every card is under way at once, all but the one just setting out already showing
-    expect(flights(h)).toHaveLength(50);
-    const shown = h.wrapper.findAll('.text-meteor-item').filter((c) => Number((c.element as HTMLElement).style.opacity) > 0);
-    expect(shown).toHaveLength(49);
-    const depths = Array.from({ length: 50 }, (_, k) => depth(h, k)).sort((a, b) => a - b);
-    expect(depths[0]).toBeCloseTo(-6000, 0);
-    expect(depths[49]).toBeCloseTo(-6000 + 6300 * (49 / 50), 0);
-    await frames(h, 8000);
+    // card 1 sets out at once, the others wait their turn at the far end, unseen
+    expect(flights(h)).toHaveLength(1);
+    const seen = () => h.wrapper.findAll('.text-meteor-item').filter((c) => Number((c.element as HTMLElement).style.opacity) > 0).length;
+    expect(seen()).toBe(0);
+    for (let k = 1; k < 50; k++) expect(depth(h, k)).toBe(-6000);
+    await frames(h, 159);
+    expect(flights(h)).toHaveLength(1);
+    await frames(h, 1);
+    expect(flights(h)).toHaveLength(2);
+    // half the cards are under way after half a period
+    await frames(h, 4000 - 160);
+    expect(flights(h)).toHaveLength(26);
+    await frames(h, 4000);
     expect(flights(h).map((f) => f.period)).toEqual(Array(50).fill(8));
     const before = flights(h);
 
@@ -68,11 +73,22 @@ describe('text meteor draw', () => {
     expect(flights(h).map((f) => f.period)).toEqual(Array(50).fill(8));
   });
 
-  it('starts the cards still waiting for their start at the drawing speed', async () => {
+  it('a draw begun in the first period: the cards not yet started keep their turn and fly at the drawing speed from their start', async () => {
     const h = await meteor();
     await frames(h, 1000);
+    // cards 1 to 7 set out at 0, 160, … 960 ms
+    expect(flights(h)).toHaveLength(7);
     h.state.drawStage = 1;
     await h.flush();
+    expect(flights(h).map((f) => f.period)).toEqual(Array(7).fill(3));
+    // card 8 sets out at 1120 ms, at 3 s a flight from the far end
+    await frames(h, 119);
+    expect(flights(h)).toHaveLength(7);
+    await frames(h, 1);
+    expect(flights(h)).toHaveLength(8);
+    expect(flights(h)[7].period).toBe(3);
+    await frames(h, 16);
+    expect(depth(h, 7)).toBeCloseTo(-6000 + 6300 * (16 / 3000), 0);
     await frames(h, 8000);
     expect(flights(h).map((f) => f.period)).toEqual(Array(50).fill(3));
   });

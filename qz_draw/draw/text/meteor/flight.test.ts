@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { framePoint, meteorFrame, METEOR_CARDS, startPhase } from './flight';
+import { framePoint, meteorFrame, startDelayMs } from './flight';
 
 /** Random values played back in order. */
 const sequence = (...values: number[]) => {
@@ -39,9 +39,10 @@ describe('meteor card flights', () => {
     expect(meteorFrame(p)).toEqual(frame);
   });
 
-  it('starts the fifty cards spread evenly over one flight, each as far on as one period of staggered starts leaves it', () => {
-    expect([0, 1, 25, 49].map(startPhase)).toEqual([0, 0.98, 0.5, 0.02]);
-    const phases = Array.from({ length: METEOR_CARDS }, (_, k) => startPhase(k)).sort((a, b) => a - b);
-    expect(phases).toEqual(Array.from({ length: METEOR_CARDS }, (_, j) => j / METEOR_CARDS));
+  it('spreads the fifty starts evenly over one period, card 1 at once', () => {
+    expect(startDelayMs(0, 8)).toBe(0);
+    expect(startDelayMs(1, 8)).toBe(160);
+    expect(startDelayMs(25, 8)).toBe(4000);
+    expect(startDelayMs(49, 3)).toBe(2940);
   });
 });

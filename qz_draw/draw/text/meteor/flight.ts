@@ -47,11 +47,7 @@ export function meteorFrame(progress: number): FlightFrame {
   return { z: FAR_Z + (NEAR_Z - FAR_Z) * p, opacity: half, scale: 0.5 + 0.5 * half };
 }
 
-/**
- * Where card k (from 0) starts in its flight, as a share of the period: the fifty cards spread evenly over one
- * flight, each as far on as it would be had card 0 started one period ago. All start at once, so the stream is full
- * from the first frame; starting them one after another left the page empty for most of the first period.
- */
-export function startPhase(k: number): number {
-  return ((METEOR_CARDS - k) % METEOR_CARDS) / METEOR_CARDS;
+/** Start delay of card k (from 0) after the build: the fifty cards spread evenly over one period. */
+export function startDelayMs(k: number, periodS: number): number {
+  return (k * periodS * 1000) / METEOR_CARDS;
 }

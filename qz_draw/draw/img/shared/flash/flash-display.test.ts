@@ -40,10 +40,9 @@ describe('the flash2 grid by count bucket', () => {
 describe('the cards of a refresh', () => {
   const people = [{ id: 1 }, { id: 2 }, { id: 3 }] as never[];
 
-  it('puts nobody on two cards of one frame while there are people enough', () => {
-    const picks = [0.1, 0.1, 0.9, 0.5];
-    const ids = randomCards(people, 3, () => picks.shift() ?? 0).map((c) => c?.id);
-    expect(new Set(ids).size).toBe(3);
+  it('picks each card on its own, so one person may show on several cards', () => {
+    const picks = [0.1, 0.1, 0.9];
+    expect(randomCards(people, 3, () => picks.shift()!).map((c) => c?.id)).toEqual([1, 1, 3]);
     expect(randomCards([], 4)).toEqual([]);
   });
 

@@ -7,7 +7,7 @@ import type { JsonRecord } from '../../../../../design/records';
 import type { PoolEntry } from '../../../../../screen/draw/records';
 import { storeOf } from '../../../../../screen/store';
 import { prizeWinners } from '../../../../result/img/resultSingle2/winners';
-import { distinctPicks } from '../../../../shared/random-picks';
+import { randomPicks } from '../../../../shared/random-picks';
 import { shownPrize } from '../../../../shared/shown-prize';
 import { blockShown, type TextBlock } from '../../../../shared/text-block';
 import { waitParts, waitSettingOf } from '../../../../wait/shared/wait-setting';
@@ -21,9 +21,9 @@ export const FLASH_CAPACITY = 200;
 /** One card: the person shown, or null while it is blank. */
 export type FlashCard = Record<string, unknown> | null;
 
-/** A random participant on every card, nobody on two cards while there are people enough. */
+/** Each card independently a uniformly random participant (one person may show on several cards). */
 export function randomCards(people: readonly PoolEntry[], n: number, random: () => number = Math.random): FlashCard[] {
-  return distinctPicks(people, n, random) as unknown as FlashCard[];
+  return randomPicks(people, n, random) as unknown as FlashCard[];
 }
 
 /** The winners on the first cards; cards beyond the last winner blank. */

@@ -4,7 +4,7 @@
 import { fitStep, floorFit, nameFloor } from '../../../../shared/fit';
 import { turnListPage, wholeRowsHeight } from '../../../../result/shared/list-element';
 import { SELF_PAGE_MS } from '../../../../result/shared/records-paging';
-import { distinctPicks } from '../../../../shared/random-picks';
+import { randomPicks } from '../../../../shared/random-picks';
 import { shownPrize } from '../../../../shared/shown-prize';
 import { defineComponent, markRaw } from 'vue';
 import { preventFastClick } from '../../../../../design/click-guard';
@@ -232,13 +232,13 @@ export const fullPageMixin = defineComponent({
         this.setState('boxStage', 'wait');
       } else this.hideContent = 0;
     },
-    /** A refresh: every place a random participant, nobody twice; again after `speed` ms while the drawing runs. */
+    /** A refresh: every place a random participant, picked on its own; again after `speed` ms while the drawing runs. */
     drawAnimation(): void {
       this.refreshTimer = null;
       if (this.symbolData.boxStage === 'stop') return;
       const people: PoolEntry[] = this.people;
       const list: Place[] = [];
-      list.push(...(distinctPicks(people, this.drawNum) as unknown as Place[]));
+      list.push(...(randomPicks(people, this.drawNum) as unknown as Place[]));
       this.cardList = markRaw(list);
       if (stageOf(this.symbolData.drawStage) === 1 && this.symbolData.boxStage !== 'stop') {
         this.refreshTimer = this.later(Math.max(0, Number(this.params.speed) || 0), () => this.drawAnimation());

@@ -1,6 +1,7 @@
 // What may be uploaded and where it is stored. Stored names are the service's own: a caller's file name never
 // reaches the disk, so uploads cannot replace each other or land outside the upload folder.
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 
 export interface UploadKind {
@@ -48,6 +49,19 @@ export function extensionOf(fileName: string): string {
 export function storedName(ext: string, at = new Date()): string {
   const month = `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, '0')}`;
   return path.posix.join(FILES_FOLDER, month, `${randomBytes(16).toString('hex')}.${ext}`);
+}
+
+/** Uploads being received, inside the upload folder so that the finished file is only renamed into place. */
+const INCOMING_FOLDER = '.incoming';
+
+/** A fresh name relative to the upload folder for a file still being received; only a whole file leaves it. */
+export function incomingName(): string {
+  return path.posix.join(INCOMING_FOLDER, `${randomBytes(16).toString('hex')}.part`);
+}
+
+/** Removes what a stop left half received: called at start, before any upload is taken. */
+export function clearIncoming(uploadDir: string): void {
+  fs.rmSync(path.join(uploadDir, INCOMING_FOLDER), { recursive: true, force: true });
 }
 
 /** The caller's file name as the library shows it: the last segment, without control characters. */

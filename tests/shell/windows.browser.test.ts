@@ -79,6 +79,13 @@ describe.skipIf(!xvfbAvailable)('shell windows under Xvfb', () => {
       await main.page.evaluate(() => sessionStorage.setItem('auth', 'admin'));
       expect(await editor.page.evaluate(() => sessionStorage.getItem('auth'))).toBeNull();
 
+      // back in the main window from another one, its page hears it (the prize and round tabs read their lists again)
+      type Counted = { returns?: number };
+      await main.page.evaluate(() => window.addEventListener('focus', () => ((window as Counted).returns = ((window as Counted).returns ?? 0) + 1)));
+      await editor.focus();
+      await app.createMainWindow();
+      expect(await waitFor(async () => (await main.page.evaluate(() => (window as Counted).returns ?? 0)) > 0)).toBe(true);
+
       await app.createExternalWindow({ url: `${origin!.origin}/index.html`, windowName: 'screenWindow' });
       const screen = app.windows.get('screenWindow')!.win as ChromiumWindow;
       await screen.page.waitForLoadState('domcontentloaded');

@@ -20,6 +20,7 @@ import {
   incomingName,
   isUploadType,
   storedName,
+  storedPhotoName,
   typeOfExtension,
   type UploadType,
 } from './files';
@@ -86,7 +87,10 @@ export function uploadRoutes(app: FastifyInstance): void {
   };
 
   /** Streams the request's file to a fresh incoming name on disk; the fields come before or after it. */
-  const receive = async (req: FastifyRequest): Promise<{ fields: Record<string, unknown>; received: Received | null; refusedExt: string | null }> => {
+  const receive = async (
+    req: FastifyRequest,
+    opts: { library: boolean },
+  ): Promise<{ fields: Record<string, unknown>; received: Received | null; refusedExt: string | null }> => {
     // caller-chosen field names: no prototype behind them
     const fields: Record<string, unknown> = Object.create(null);
     let received: Received | null = null;
@@ -103,7 +107,7 @@ export function uploadRoutes(app: FastifyInstance): void {
           await discard(part);
           continue;
         }
-        const relative = storedName(ext);
+        const relative = opts.library ? storedName(ext) : storedPhotoName(part.filename, ext);
         const file = path.join(uploadDir, incomingName());
         received = { file, relative, ext, name: displayName(part.filename), size: 0, truncated: false };
         fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -132,7 +136,7 @@ export function uploadRoutes(app: FastifyInstance): void {
    */
   const store = async (req: FastifyRequest, opts: { library: boolean }) => {
     if (!req.isMultipart()) throw fail(MSG.uploadChooseFile);
-    const { fields, received, refusedExt } = await receive(req);
+    const { fields, received, refusedExt } = await receive(req, opts);
     const input = new Input({ ...(req.query as Record<string, unknown>), ...fields });
     try {
       // fields after a file that was too large are never read: name the kind by the file's extension then

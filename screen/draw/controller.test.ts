@@ -530,6 +530,14 @@ describe('drawing', () => {
     expect(draws()[3].prizes).toEqual([expect.objectContaining({ id: 1, draw_num: 2 })]);
   });
 
+  it("sends a pending draw only as a draw of the page's own activity, whatever the kept body says", async () => {
+    const kept = { id: 'kept', body: { acid: '9', round_id: '' as const, prizes: [{ id: 1, draw_num: 1 }] } };
+    const h = await harness({ pendingDraws: { load: () => kept, save: () => undefined, settle: () => undefined } });
+    await h.press('Space');
+    await vi.advanceTimersByTimeAsync(10);
+    expect((h.calls('doDraw') as DrawBody[]).map((b) => [b.acid, b.request_id])).toEqual([['5', 'kept']]);
+  });
+
   it('a reload finds the draw never answered: the new controller asks it first under its id', async () => {
     const storage = memoryStorage();
     // the page before the reload left no word: it is gone once its beat is old

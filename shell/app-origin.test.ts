@@ -3,7 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { mapAppUrl, mimeOf, resolveAppPath, startAppOrigin, type AppOrigin } from './app-origin';
+import { mapAppUrl, mimeOf, pageGlobalsScript, resolveAppPath, startAppOrigin, type AppOrigin } from './app-origin';
 
 let root: string;
 let outside: string;
@@ -86,5 +86,28 @@ describe('the app origin', () => {
     expect(origin.owns(`${origin.origin}/index.html`)).toBe(true);
     expect(origin.owns('http://localhost:3012/index.html')).toBe(false);
     expect(resolveAppPath(root, '/assets/app.js')).toBe(path.join(root, 'assets', 'app.js'));
+  });
+});
+
+describe("the client's window-wide values", () => {
+  it.each([
+    ['its own page', 'same-origin', { port: 4321 }],
+    ['a caller that is no page', undefined, { port: 4321 }],
+    ['a page of another site', 'cross-site', undefined],
+  ])('are given to %s', async (_who, site, expected) => {
+    const served = await startAppOrigin({ root, port: 0, log, pageGlobals: { __qzAdminSettings: { port: 4321 } } });
+    try {
+      const res = await fetch(`${served.origin}/runtime-settings.js`, { headers: site ? { 'Sec-Fetch-Site': site } : {} });
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'text/javascript']);
+      const window: Record<string, unknown> = {};
+      new Function('window', await res.text())(window);
+      expect(window.__qzAdminSettings).toEqual(expected);
+      // a window that has them already (the shell's own) keeps its own
+      const shell: Record<string, unknown> = { __qzAdminSettings: { port: 1 } };
+      new Function('window', pageGlobalsScript({ __qzAdminSettings: { port: 4321 } }))(shell);
+      expect(shell.__qzAdminSettings).toEqual({ port: 1 });
+    } finally {
+      await served.close();
+    }
   });
 });

@@ -73,11 +73,41 @@ export interface AppOriginOptions {
   port: number;
   host?: string;
   log?: (...args: unknown[]) => void;
+  /** Window-wide values of the client (the service port among them), also for its pages opened in a browser */
+  pageGlobals?: Record<string, unknown>;
 }
 
-export function handleAppRequest(root: string, req: http.IncomingMessage, res: http.ServerResponse, log: (...a: unknown[]) => void): void {
+/** The script of the client's pages that sets their window-wide values before the client starts. */
+export const PAGE_GLOBALS_PATH = '/runtime-settings.js';
+
+/** Sets each value unless the window already has it (the shell's windows get them before any script runs). */
+export function pageGlobalsScript(globals: Record<string, unknown>): string {
+  return Object.entries(globals)
+    .map(([name, value]) => `window[${JSON.stringify(name)}] ??= Object.freeze(${JSON.stringify(value)});\n`)
+    .join('');
+}
+
+function pageGlobalsAnswer(req: http.IncomingMessage, res: http.ServerResponse, globals: Record<string, unknown>): void {
+  // only our own pages read them: a page of another site that includes the script gets nothing
+  const site = req.headers['sec-fetch-site'];
+  const body = Buffer.from(site === undefined || site === 'same-origin' ? pageGlobalsScript(globals) : '');
+  res.writeHead(200, { 'Content-Type': mimeOf(PAGE_GLOBALS_PATH), 'Content-Length': body.length, 'Cache-Control': 'no-store' });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+export function handleAppRequest(
+  root: string,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  log: (...a: unknown[]) => void,
+  pageGlobals: Record<string, unknown> = {},
+): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405).end();
+    return;
+  }
+  if ((req.url ?? '/').split(/[?#]/)[0] === PAGE_GLOBALS_PATH) {
+    pageGlobalsAnswer(req, res, pageGlobals);
     return;
   }
   const file = resolveAppPath(root, req.url ?? '/');
@@ -98,8 +128,8 @@ export function handleAppRequest(root: string, req: http.IncomingMessage, res: h
   });
 }
 
-export function startAppOrigin({ root, port, host = '127.0.0.1', log = console.error }: AppOriginOptions): Promise<AppOrigin> {
-  const server = http.createServer((req, res) => handleAppRequest(root, req, res, log));
+export function startAppOrigin({ root, port, host = '127.0.0.1', log = console.error, pageGlobals = {} }: AppOriginOptions): Promise<AppOrigin> {
+  const server = http.createServer((req, res) => handleAppRequest(root, req, res, log, pageGlobals));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

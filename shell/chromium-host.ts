@@ -44,6 +44,8 @@ export class ChromiumWindow implements HostWindow {
   crashed = false;
   /** The title the shell gave the window, given again to a window that replaces it. */
   shellTitle: string | undefined;
+  /** On a desktop the page hears its window gain and lose the focus; headless there is no real focus to hear. */
+  realFocus = false;
 
   constructor(
     readonly id: number,
@@ -80,6 +82,9 @@ export class ChromiumWindow implements HostWindow {
 
   async load(url: string): Promise<void> {
     await this.page.goto(url, { waitUntil: 'commit' });
+    // the driver makes every page believe it has the focus, so that a page never hears the operator come back to
+    // its window (the console reads its prize and round lists again then): on a desktop the real focus counts
+    if (this.realFocus) await this.session.send('Emulation.setFocusEmulationEnabled', { enabled: false }).catch((err) => this.log(err));
   }
   async reload(): Promise<void> {
     // a crashed page cannot be driven again: a new window takes its place, on what it showed
@@ -426,6 +431,7 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         queue = result.catch(() => undefined);
         return result;
       });
+      win.realFocus = !opts.headless;
       await attach(win, page, session);
       await win.setBounds(o.bounds).catch((err) => log(err));
       if (o.fullScreen) await win.setSimpleFullScreen(true).catch((err) => log(err));

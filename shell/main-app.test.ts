@@ -294,7 +294,7 @@ describe('windows by name', () => {
     expect(rendererAddress('app://./index.html', p, params)).toBe(expected);
   });
 
-  it('reloads an open editor window with the new address, but only brings an open display window to the front', async () => {
+  it('reloads an open editor window with the new address, and an open display window only with another activity', async () => {
     const s = setup({ up: true });
     await started(s);
     await s.app.createRendererWindow({ path: '/design_screen', params: { acid: 1 }, windowName: 'designWindow1' });
@@ -302,11 +302,17 @@ describe('windows by name', () => {
     const editor = s.host().byName('designWindow1')!;
     expect(editor.loads).toEqual(['http://127.0.0.1:9/index.html#/design_screen?acid=1', 'http://127.0.0.1:9/index.html#/design_screen?acid=2']);
     expect(editor.focused).toBe(1);
-    await s.app.createExternalWindow({ url: 'http://localhost:3012/static/screen/index.html#/?acid=2', windowName: 'screenWindow' });
-    await s.app.createExternalWindow({ url: 'http://localhost:3012/static/screen/index.html#/?acid=3', windowName: 'screenWindow' });
+    const display = (acid: number) => `http://localhost:3012/static/screen/index.html#/?acid=${acid}`;
+    await s.app.createExternalWindow({ url: display(2), windowName: 'screenWindow' });
+    // the same display again: brought to the front as it runs, not loaded again
+    await s.app.createExternalWindow({ url: display(2), windowName: 'screenWindow' });
     const screen = s.host().byName('screenWindow')!;
-    expect(screen.loads).toEqual(['http://localhost:3012/static/screen/index.html#/?acid=2']);
-    expect(screen.focused).toBe(1);
+    expect([screen.loads, screen.focused]).toEqual([[display(2)], 1]);
+    // another activity's display: the window shows that one
+    await s.app.createExternalWindow({ url: display(3), windowName: 'screenWindow' });
+    expect([screen.loads, screen.reloads, screen.focused]).toEqual([[display(2), display(3)], 1, 2]);
+    await s.app.createExternalWindow({ url: display(3), windowName: 'screenWindow' });
+    expect([screen.loads, screen.focused]).toEqual([[display(2), display(3)], 3]);
     expect(s.host().windows.filter((w) => !w.closed)).toHaveLength(3);
   });
 

@@ -115,6 +115,8 @@ export class MainApp {
   private readonly fs: Pick<typeof nodeFs, 'appendFileSync' | 'mkdirSync'>;
   private readonly now: () => Date;
   private lastFocused: HostWindow | undefined;
+  /** The address each open display window was asked to show. */
+  private readonly externalAddresses = new WeakMap<HostWindow, string>();
 
   constructor(private readonly deps: MainAppDeps) {
     this.log = deps.log ?? console.log;
@@ -417,6 +419,14 @@ export class MainApp {
     }
     const open = this.registered(opts.windowName);
     if (open) {
+      // the display it shows goes on undisturbed; only another address (another activity) is loaded
+      const shown = this.externalAddresses.get(open);
+      if (shown !== opts.url) {
+        this.externalAddresses.set(open, opts.url);
+        await open.load(opts.url);
+        // an address that differs in its hash only would stay the same document: the display reads its activity once
+        if (shown !== undefined && shown.split('#')[0] === opts.url.split('#')[0]) await open.reload();
+      }
       await this.bringForward(open, opts.windowName, opts.displayId);
       return;
     }
@@ -425,6 +435,7 @@ export class MainApp {
     const win = await this.openNamed(host, opts.windowName, 'display', bounds, undefined, !!opts.fullScreen);
     await win.maximize();
     await win.show();
+    this.externalAddresses.set(win, opts.url);
     await win.load(opts.url);
   }
 

@@ -50,6 +50,11 @@ export async function runShell(
   const request = createRequestClient({ config: { baseAPI: serviceBase, cloudAPI: config.cloudAPI } });
   let trusted: (url: string) => boolean = () => false;
   let appOrigin = `http://127.0.0.1:${appPort}`;
+  // the administration client reads the service port and cloud addresses the shell runs with
+  // QZ_MAP_SCRIPT (an https address) and QZ_MAP_KEY: the map provider of the map location picker
+  const pageGlobals = {
+    [runtimeSettingsName]: { port, cloudAPI: config.cloudAPI, oss: cloudFileStore(), map: { script: env.QZ_MAP_SCRIPT, key: env.QZ_MAP_KEY } },
+  };
 
   const files = createFileOps({
     dialogs,
@@ -65,11 +70,7 @@ export async function runShell(
       isTrusted: (url) => trusted(url),
       devtools: debug,
       env,
-      // the administration client reads the service port and cloud addresses the shell runs with
-      // QZ_MAP_SCRIPT (an https address) and QZ_MAP_KEY: the map provider of the map location picker
-      pageGlobals: {
-        [runtimeSettingsName]: { port, cloudAPI: config.cloudAPI, oss: cloudFileStore(), map: { script: env.QZ_MAP_SCRIPT, key: env.QZ_MAP_KEY } },
-      },
+      pageGlobals,
     }),
     dialogs,
     // QZ_DRAW_SERVICE_ENTRY: another service program to start (a stand-in in tests)
@@ -87,7 +88,8 @@ export async function runShell(
     lock: () => requestInstanceLock(userData),
     mirrorDefaults: () => moveDefaultFolder(shippedDefaultDir(fs), userData),
     startAppOrigin: async () => {
-      const origin = await startAppOrigin({ root: appFolder, port: appPort });
+      // the same values for the client's pages opened in a browser (the signing-terminal and poster editors)
+      const origin = await startAppOrigin({ root: appFolder, port: appPort, pageGlobals });
       trusted = origin.owns;
       appOrigin = origin.origin;
       return origin;

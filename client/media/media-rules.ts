@@ -1,9 +1,10 @@
 // Size limits, format checks and tip lines of the media pickers, the material library and the upload picker.
+import { PICTURE_FORMATS } from '../../records/picture-formats';
 
 export type MediaType = 'image' | 'video' | 'audio';
 
 export const mediaKinds: Readonly<Record<MediaType, { noun: string; formats: readonly string[]; sizeMb: number }>> = Object.freeze({
-  image: { noun: '图片', formats: ['png', 'jpg', 'jpeg', 'gif', 'webp'], sizeMb: 3 },
+  image: { noun: '图片', formats: PICTURE_FORMATS, sizeMb: 3 },
   video: { noun: '视频', formats: ['mp4', 'webm'], sizeMb: 5 },
   audio: { noun: '音频', formats: ['mp3'], sizeMb: 5 },
 });

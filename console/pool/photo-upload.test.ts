@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PICK_OPTIONS, uploadPhotos, type LocalPicture, type PhotoUploadDeps } from './photo-upload';
+import { photoTexts } from './texts';
+import { prizeTabTexts } from '../prize/texts';
+import { mediaKinds } from '../../client/media/media-rules';
 
 const picture = (name: string, localPath = `/photos/${name}`): LocalPicture => Object.assign(new File(['x'], name), { localPath });
 
@@ -72,5 +75,17 @@ describe('photo upload', () => {
     (refused.upload as ReturnType<typeof vi.fn>).mockResolvedValueOnce({ code: -1, message: '名单不存在' });
     expect(await uploadPhotos(refused, scope)).toBe('refused');
     expect(refused.error).toHaveBeenCalledWith('名单不存在');
+  });
+});
+
+describe('the picture formats', () => {
+  const named = (text: string, separator: string) => (/图片格式为([a-z/,]+)，/.exec(text)?.[1] ?? '').split(separator);
+
+  it('the photo dialog offers exactly the formats the photo notice, the prize tip and the media pickers name', () => {
+    const notice = named(photoTexts.notice1.join(''), ',');
+    expect(notice).toEqual(['png', 'jpg', 'jpeg', 'gif', 'webp']);
+    expect(PICK_OPTIONS.filters?.[0]?.extensions).toEqual(notice);
+    expect(named(prizeTabTexts.imgTip, '/')).toEqual(notice);
+    expect([...mediaKinds.image.formats]).toEqual(notice);
   });
 });

@@ -4,6 +4,7 @@ import type { Answer } from '../../client/api/shapes';
 import type { PickOptions } from '../../records/bridge-protocol';
 import { texts as shellTexts } from '../../records/shell-messages';
 import { photoTexts } from './texts';
+import { PICTURE_FORMATS } from '../../records/picture-formats';
 
 export type LocalPicture = File & { localPath: string };
 
@@ -26,7 +27,7 @@ const PARALLEL = 4;
 
 export const PICK_OPTIONS: PickOptions = Object.freeze({
   title: photoTexts.chooseTitle,
-  filters: [{ name: 'Images', extensions: ['jpg', 'png', 'gif'] }],
+  filters: [{ name: 'Images', extensions: [...PICTURE_FORMATS] }],
   multiSelections: true,
 });
 

@@ -1,4 +1,5 @@
 // The participant pools' own texts: frame, dialogs, notices.
+import { PICTURE_FORMATS } from '../../records/picture-formats';
 
 export const frameTexts = Object.freeze({
   grouping: '分组功能',
@@ -223,7 +224,7 @@ export const IMPORT_STATUS_NAMES: Readonly<Record<number, string>> = Object.free
 export const photoTexts = Object.freeze({
   upload: '上传照片',
   noticeTitle: '照片抽奖注意事项',
-  notice1: ['1、建议上传尺寸：', '200*200px', '，图片格式为png,jpg,jpeg,gif,webp，单个图片大小不超过', '200kb', '；'],
+  notice1: ['1、建议上传尺寸：', '200*200px', `，图片格式为${PICTURE_FORMATS.join(',')}，单个图片大小不超过`, '200kb', '；'],
   notice2: ['2、系统会自动获取图片名称，如需显示多项信息，如姓名，部门，手机号，请使用下划线间隔，最多支持3项信息；', '张三_技术部_13800000000.png', '。'],
   chooseTitle: '选择抽奖照片',
   busy: '正在导入照片，请稍等',

@@ -1,4 +1,5 @@
 // The prize tab's own texts.
+import { PICTURE_FORMATS } from '../../records/picture-formats';
 
 export const prizeTabTexts = Object.freeze({
   add: '添加奖项',
@@ -9,7 +10,7 @@ export const prizeTabTexts = Object.freeze({
   name: '奖品名称',
   namePlaceholder: '请输入奖品名称',
   img: '奖品图片',
-  imgTip: '奖品图片建议尺寸：500*500px，图片格式为png/jpg/jpeg/gif/webp，文件大小不超过500KB。',
+  imgTip: `奖品图片建议尺寸：500*500px，图片格式为${PICTURE_FORMATS.join('/')}，文件大小不超过500KB。`,
   total: '奖品数量',
   totalPlaceholder: '奖品数量',
   drawNum: '一次抽取数量',

@@ -6,7 +6,7 @@ import { waitingPageStyle, SHRINK_MS } from './waiting-page';
 import { SPACE_READY_MS, SPACE_LOCK_MS } from './hotkeys';
 import { FakeHost, FakeMusic, answer, person, prize, round, winner, type FakeHostOptions } from './fake-host';
 import { CLEARED, CLEAR_QUESTION, CLEAR_TITLE, DRAW_FAILED, NOBODY } from './texts';
-import { pendingDraws } from './pending-draw';
+import { memoryStorage, PAGE_GONE_MS, pendingDraws } from './pending-draw';
 
 async function flush() {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -530,10 +530,18 @@ describe('drawing', () => {
     expect(draws()[3].prizes).toEqual([expect.objectContaining({ id: 1, draw_num: 2 })]);
   });
 
+  it("sends a pending draw only as a draw of the page's own activity, whatever the kept body says", async () => {
+    const kept = { id: 'kept', body: { acid: '9', round_id: '' as const, prizes: [{ id: 1, draw_num: 1 }] } };
+    const h = await harness({ pendingDraws: { load: () => kept, save: () => undefined, settle: () => undefined } });
+    await h.press('Space');
+    await vi.advanceTimersByTimeAsync(10);
+    expect((h.calls('doDraw') as DrawBody[]).map((b) => [b.acid, b.request_id])).toEqual([['5', 'kept']]);
+  });
+
   it('a reload finds the draw never answered: the new controller asks it first under its id', async () => {
-    const storage = new Map<string, string>();
-    const shared = pendingDraws('5', { getItem: (k) => storage.get(k) ?? null, setItem: (k, v) => void storage.set(k, v) });
-    const before = await harness({ pendingDraws: shared });
+    const storage = memoryStorage();
+    // the page before the reload left no word: it is gone once its beat is old
+    const before = await harness({ pendingDraws: pendingDraws('5', storage, { page: 'before', every: () => () => undefined }) });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     before.host.api.onDraw = () => Promise.reject(new TypeError('Failed to fetch'));
     await before.press('Space');
@@ -541,9 +549,9 @@ describe('drawing', () => {
     before.controller.teardown();
     const lostId = (before.calls('doDraw') as DrawBody[])[0].request_id;
 
-    const after = await harness({
-      pendingDraws: pendingDraws('5', { getItem: (k) => storage.get(k) ?? null, setItem: (k, v) => void storage.set(k, v) }),
-    });
+    await vi.advanceTimersByTimeAsync(PAGE_GONE_MS + 1);
+    const shared = pendingDraws('5', storage, { page: 'after' });
+    const after = await harness({ pendingDraws: shared });
     await after.press('ArrowRight');
     await after.press('Space');
     await vi.advanceTimersByTimeAsync(10);

@@ -366,7 +366,8 @@ export class DrawController implements HotkeyController {
     const { id, body } = earlier ?? { id: (this.host.newRequestId ?? newRequestId)(), body: this.drawBody() };
     if (!earlier) this.pendingDraws.save({ id, body });
     askUntilAnswered({
-      send: () => this.host.api.doDraw({ ...body, request_id: id }),
+      // a draw of this page's activity only, whatever a stored body says
+      send: () => this.host.api.doDraw({ ...body, acid: this.host.acid, request_id: id }),
       delays: this.host.drawRetryMs,
       // no repeat once the display says it is offline: the draw stays pending for the next press
       alive: () => !this.torn && !this.host.offline?.(),

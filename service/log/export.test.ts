@@ -6,6 +6,9 @@ import { cellText } from '../import/sheet';
 import { EXPORT_SLICE } from '../http/sheet-stream';
 import { adminCallHeaders } from '../../records/admin-call';
 
+// a real 1 × 1 PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+
 let svc: RunningService;
 beforeEach(async () => {
   svc = await startService();
@@ -142,6 +145,22 @@ describe('the winner export', () => {
     expect(rows[0]).toEqual(['照片', '信息1', '信息2', '信息3', '奖项名称', '奖品名称', '中奖时间', '兑奖方式']);
     // the picture by its file name, not by the service's path of it
     expect(rows[1].slice(0, 4)).toEqual(['张三_技术部.png', '人员1', '技术部', '']);
+  });
+
+  it('names a photo uploaded by the console by the name the picture had', async () => {
+    const acid = seedActivity(db(), { drawType: 2 });
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(PNG)]), '李四_市场部.png');
+    form.append('acid', String(acid));
+    const stored = (await (await fetch(`${svc.base}uploadfile/photo`, { method: 'POST', body: form, headers: adminCallHeaders })).json()) as {
+      data: { path: string };
+    };
+    const images = JSON.stringify([{ name: '李四_市场部.png', url: stored.data.path }]);
+    expect((await svc.post('draw_pool/upload', { acid, draw_type: 2, images, group: '' })).code).toBe(0);
+    const prize = seedPrize(db(), acid, 2);
+    expect((await svc.post('api/doDraw', { acid, round_id: '', prizes: [{ id: prize, draw_num: 1 }] })).code).toBe(0);
+    const rows = await sheetOf((await download({ acid, draw_type: 2 })).body);
+    expect(rows[1].slice(0, 3)).toEqual(['李四_市场部.png', '李四', '市场部']);
   });
 
   it('exports more records than one slice, and only those of the activity and draw type', async () => {

@@ -1,5 +1,5 @@
 // The service's log file, bounded: past its size it is moved aside (one older file kept) and begun again, so that
-// the log of a long party, or of a flood, never fills the disk.
+// the log of a long party, or of a flood, never fills the disk. Either way a line that cannot be written is dropped.
 import fs from 'node:fs';
 
 /** Size of the log file before it is moved aside; with the one older file, the log takes at most twice this. */
@@ -46,6 +46,22 @@ export class BoundedLogFile {
 
   close(): void {
     fs.closeSync(this.fd);
+  }
+}
+
+/**
+ * The process's own output as the log's stream: a line that cannot be written now (a full disk) is dropped at once,
+ * as the bounded file drops it, never retried nor waited for.
+ */
+export class DroppingOutput {
+  constructor(private readonly fd = 1) {}
+
+  write(line: string): void {
+    try {
+      fs.writeSync(this.fd, line);
+    } catch {
+      // dropped: a log line is never worth a stalled or stopped service
+    }
   }
 }
 

@@ -1,4 +1,5 @@
 // Limits of the participant calls.
+import { PICTURE_FORMATS } from '../../records/picture-formats';
 import { COLUMN_KEYS, type ColumnKey } from '../../records/draw-setting';
 
 /** The participant values a caller may write. */
@@ -17,6 +18,6 @@ export const DIGITS_MAX = 18;
 /** Most pictures of one photo upload. */
 export const UPLOAD_MAX = 10000;
 /** Picture formats a photo participant may have. */
-export const PHOTO_EXTENSIONS: readonly string[] = ['.png', '.jpg', '.jpeg', '.gif', '.webp'];
+export const PHOTO_EXTENSIONS: readonly string[] = PICTURE_FORMATS.map((f) => `.${f}`);
 /** Information items taken from a picture's file name. */
 export const NAME_ITEMS_MAX = 3;

@@ -1,7 +1,9 @@
 // What may be uploaded and where it is stored. Stored names are the service's own: a caller's file name never
 // reaches the disk, so uploads cannot replace each other or land outside the upload folder.
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
+import { safeFileName } from '../../records/file-name';
 
 export interface UploadKind {
   /** the word the messages use for this kind */
@@ -44,10 +46,40 @@ export function extensionOf(fileName: string): string {
   return dot > 0 ? base.slice(dot + 1).toLowerCase() : '';
 }
 
+function monthFolder(at: Date): string {
+  return `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, '0')}`;
+}
+
 /** A fresh stored name relative to the upload folder: files/<year and month>/<random>.<ext>. */
 export function storedName(ext: string, at = new Date()): string {
-  const month = `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, '0')}`;
-  return path.posix.join(FILES_FOLDER, month, `${randomBytes(16).toString('hex')}.${ext}`);
+  return path.posix.join(FILES_FOLDER, monthFolder(at), `${randomBytes(16).toString('hex')}.${ext}`);
+}
+
+// besides what no file name may hold: what would end or change an address made of the path
+const ADDRESS_BREAKING = /[#%?]/g;
+
+/**
+ * A participant photo keeps the name the operator's picture had, in a fresh folder of its own so that photos of one
+ * name never replace each other: files/<year and month>/<random>/<name>.<ext>. The winners export names it so.
+ */
+export function storedPhotoName(fileName: string, ext: string, at = new Date()): string {
+  const base = displayName(fileName);
+  const dot = base.lastIndexOf('.');
+  const name = safeFileName((dot > 0 ? base.slice(0, dot) : base).replace(ADDRESS_BREAKING, ''), 'photo');
+  return path.posix.join(FILES_FOLDER, monthFolder(at), randomBytes(16).toString('hex'), `${name}.${ext}`);
+}
+
+/** Uploads being received, inside the upload folder so that the finished file is only renamed into place. */
+const INCOMING_FOLDER = '.incoming';
+
+/** A fresh name relative to the upload folder for a file still being received; only a whole file leaves it. */
+export function incomingName(): string {
+  return path.posix.join(INCOMING_FOLDER, `${randomBytes(16).toString('hex')}.part`);
+}
+
+/** Removes what a stop left half received: called at start, before any upload is taken. */
+export function clearIncoming(uploadDir: string): void {
+  fs.rmSync(path.join(uploadDir, INCOMING_FOLDER), { recursive: true, force: true });
 }
 
 /** The caller's file name as the library shows it: the last segment, without control characters. */

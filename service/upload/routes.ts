@@ -10,7 +10,20 @@ import { Input } from '../http/input';
 import { formParts, writePart } from '../http/multipart';
 import { get, post } from '../http/routes';
 import { confine } from '../media/paths';
-import { ANY_EXTENSION, UPLOAD_KINDS, UPLOAD_ROOT, displayName, extensionOf, isUploadType, storedName, typeOfExtension, type UploadType } from './files';
+import {
+  ANY_EXTENSION,
+  UPLOAD_KINDS,
+  UPLOAD_ROOT,
+  clearIncoming,
+  displayName,
+  extensionOf,
+  incomingName,
+  isUploadType,
+  storedName,
+  storedPhotoName,
+  typeOfExtension,
+  type UploadType,
+} from './files';
 import { fileUseCheck } from './file-use';
 import { MAX_CHECKED_PICTURE_BYTES, contentRefusal } from './file-content';
 import { UploadRepository, type UploadRow } from './repository';
@@ -19,9 +32,9 @@ const LIST_LIMIT_MAX = 100;
 const MB = 1024 * 1024;
 
 interface Received {
-  /** the file on disk */
+  /** the file on disk while it is received and checked */
   file: string;
-  /** its path relative to the upload folder */
+  /** the path relative to the upload folder it is stored under once whole and accepted */
   relative: string;
   ext: string;
   name: string;
@@ -64,6 +77,8 @@ export function uploadRoutes(app: FastifyInstance): void {
   const { db, repos, uploadDir, settings } = app.ctx;
   const uploads = new UploadRepository(db);
   const inUse = fileUseCheck(db);
+  // a stop in the middle of an upload leaves only a file in the incoming folder, never one under a stored name
+  clearIncoming(uploadDir);
 
   const activityOf = (input: Input): number => {
     const acid = activityParam(input, { required: false });
@@ -71,8 +86,11 @@ export function uploadRoutes(app: FastifyInstance): void {
     return acid;
   };
 
-  /** Streams the request's file to a fresh name on disk; the fields come before or after it. */
-  const receive = async (req: FastifyRequest): Promise<{ fields: Record<string, unknown>; received: Received | null; refusedExt: string | null }> => {
+  /** Streams the request's file to a fresh incoming name on disk; the fields come before or after it. */
+  const receive = async (
+    req: FastifyRequest,
+    opts: { library: boolean },
+  ): Promise<{ fields: Record<string, unknown>; received: Received | null; refusedExt: string | null }> => {
     // caller-chosen field names: no prototype behind them
     const fields: Record<string, unknown> = Object.create(null);
     let received: Received | null = null;
@@ -89,8 +107,8 @@ export function uploadRoutes(app: FastifyInstance): void {
           await discard(part);
           continue;
         }
-        const relative = storedName(ext);
-        const file = path.join(uploadDir, relative);
+        const relative = opts.library ? storedName(ext) : storedPhotoName(part.filename, ext);
+        const file = path.join(uploadDir, incomingName());
         received = { file, relative, ext, name: displayName(part.filename), size: 0, truncated: false };
         fs.mkdirSync(path.dirname(file), { recursive: true });
         const counter = received;
@@ -118,7 +136,7 @@ export function uploadRoutes(app: FastifyInstance): void {
    */
   const store = async (req: FastifyRequest, opts: { library: boolean }) => {
     if (!req.isMultipart()) throw fail(MSG.uploadChooseFile);
-    const { fields, received, refusedExt } = await receive(req);
+    const { fields, received, refusedExt } = await receive(req, opts);
     const input = new Input({ ...(req.query as Record<string, unknown>), ...fields });
     try {
       // fields after a file that was too large are never read: name the kind by the file's extension then
@@ -133,6 +151,11 @@ export function uploadRoutes(app: FastifyInstance): void {
       if (refusal) throw fail(refusal);
       const acid = activityOf(input);
       const resourcePath = UPLOAD_ROOT + received.relative;
+      // whole and accepted: only now does it appear under its stored name
+      const stored = path.join(uploadDir, received.relative);
+      fs.mkdirSync(path.dirname(stored), { recursive: true });
+      fs.renameSync(received.file, stored);
+      received.file = stored;
       const id = opts.library ? uploads.insert({ acid, type, name: received.name, path: resourcePath, size: received.size }) : 0;
       return ok({ ...(opts.library ? { id } : {}), path: resourcePath, name: received.name, size: received.size }, '上传成功');
     } catch (err) {

@@ -66,11 +66,18 @@ describe('material library uploads', () => {
     expect((await svc.get('uploadfile/getList', { page: 1, limit: 16, type: 'image', acid })).data.total).toBe(0);
   });
 
-  it('stores participant photos under names of their own, outside the material library', async () => {
-    const res = await upload('张三.png', PNG, { acid }, 'uploadfile/photo');
+  it("stores participant photos in folders of their own under the picture's name, outside the material library", async () => {
+    const res = await upload('张三_技术部.png', PNG, { acid }, 'uploadfile/photo');
     expect(res.code).toBe(0);
-    expect(res.data.path).toMatch(/^upload\/files\/\d{6}\/[0-9a-f]{32}\.png$/);
+    expect(res.data.path).toMatch(/^upload\/files\/\d{6}\/[0-9a-f]{32}\/张三_技术部\.png$/);
     expect(fs.readFileSync(path.join(svc.dataDir, res.data.path))).toEqual(PNG);
+    // a second picture of that name replaces nothing; a name that would break its address loses those characters
+    const again = await upload('张三_技术部.png', PNG, { acid }, 'uploadfile/photo');
+    expect(again.data.path).not.toBe(res.data.path);
+    const odd = await upload('../a#b%c?d.PNG', PNG, { acid }, 'uploadfile/photo');
+    expect(odd.data.path).toMatch(/\/[0-9a-f]{32}\/abcd\.png$/);
+    const served = await fetch(svc.base + encodeURI(odd.data.path));
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
     expect((await svc.get('uploadfile/getList', { page: 1, limit: 16, type: 'image', acid })).data.total).toBe(0);
     expect((await upload('a.mp3', PNG, { acid }, 'uploadfile/photo')).code).toBe(CODE.FAIL);
   });

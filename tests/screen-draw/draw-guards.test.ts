@@ -208,3 +208,43 @@ describe('a draw whose answer is lost on the way back', () => {
     await page.close();
   });
 });
+
+describe('two display pages of one activity in one browser', () => {
+  it('pressing at once, each asks a draw of its own and shows its own winners', { timeout: 90000 }, async () => {
+    const { acid } = await skinActivity(live.svc, 'text_classic2', { drawType: TEXT_DRAW, people: 10, drawNums: [3] });
+    // one browser context: both pages share the origin's local storage, as two tabs or windows of one browser do
+    const context = await live.browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    const [first, second] = [await context.newPage(), await context.newPage()];
+    const [firstIds, secondIds] = [drawIds(first), drawIds(second)];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // the first page's draw stays in flight while the second page presses
+    await first.route('**/api/doDraw', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // both on the address the display moves itself to, so that they share one origin's storage
+    const local = { ...live.svc, base: live.svc.base.replace('127.0.0.1', 'localhost') };
+    await openFullDisplay(first, local, acid);
+    await openFullDisplay(second, local, acid);
+    const firstAsked = first.waitForRequest((r) => r.url().includes('api/doDraw'));
+    await first.keyboard.press('Space');
+    await firstAsked;
+    const secondAnswered = second.waitForResponse((r) => r.url().includes('api/doDraw'));
+    await second.keyboard.press('Space');
+    await secondAnswered;
+    release();
+    await Promise.all([waitStage(first, '1'), waitStage(second, '1')]);
+    expect(firstIds).toHaveLength(1);
+    expect(secondIds).toHaveLength(1);
+    expect(firstIds[0]).not.toBe(secondIds[0]);
+    // two draws of three, nobody twice
+    expect(stored(acid)).toBe(6);
+    await revealWinners(first, 3);
+    await revealWinners(second, 3);
+    const [a, b] = [await shownWinners(first), await shownWinners(second)];
+    expect([a.length, b.length]).toEqual([3, 3]);
+    expect([...a, ...b].sort()).toEqual(storedNames(acid));
+    await context.close();
+  });
+});

@@ -79,6 +79,13 @@ describe.skipIf(!xvfbAvailable)('shell windows under Xvfb', () => {
       await main.page.evaluate(() => sessionStorage.setItem('auth', 'admin'));
       expect(await editor.page.evaluate(() => sessionStorage.getItem('auth'))).toBeNull();
 
+      // back in the main window from another one, its page hears it (the prize and round tabs read their lists again)
+      type Counted = { returns?: number };
+      await main.page.evaluate(() => window.addEventListener('focus', () => ((window as Counted).returns = ((window as Counted).returns ?? 0) + 1)));
+      await editor.focus();
+      await app.createMainWindow();
+      expect(await waitFor(async () => (await main.page.evaluate(() => (window as Counted).returns ?? 0)) > 0)).toBe(true);
+
       await app.createExternalWindow({ url: `${origin!.origin}/index.html`, windowName: 'screenWindow' });
       const screen = app.windows.get('screenWindow')!.win as ChromiumWindow;
       await screen.page.waitForLoadState('domcontentloaded');
@@ -92,6 +99,18 @@ describe.skipIf(!xvfbAvailable)('shell windows under Xvfb', () => {
       );
       expect(refused).toContain('refused');
       expect(app.autoReload).toBe(true);
+
+      // asked again for the display it shows: brought forward as it runs; for another activity: that one is loaded
+      const shown = () =>
+        screen.page.evaluate(() => [location.hash.includes('acid=4'), (window as unknown as { shownMark?: number }).shownMark ?? 0] as const);
+      await screen.page.evaluate(() => ((window as unknown as { shownMark?: number }).shownMark = 1));
+      await app.createExternalWindow({ url: `${origin!.origin}/index.html`, windowName: 'screenWindow' });
+      expect(await shown()).toEqual([false, 1]);
+      await app.createExternalWindow({ url: `${origin!.origin}/index.html#/?acid=3`, windowName: 'screenWindow' });
+      await screen.page.evaluate(() => ((window as unknown as { shownMark?: number }).shownMark = 2));
+      await app.createExternalWindow({ url: `${origin!.origin}/index.html#/?acid=4`, windowName: 'screenWindow' });
+      // a new document on the new address, not the old one with another hash
+      expect(await waitFor(async () => JSON.stringify(await shown().catch(() => null)) === JSON.stringify([true, 0]))).toBe(true);
     } finally {
       await app.quit();
     }

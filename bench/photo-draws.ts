@@ -9,7 +9,18 @@
 import { FOUR_CORES, launchBenchBrowser, passLabel, type BenchBrowser } from './lib/bench-browser';
 import { startService, type RunningService } from '../tests/helpers/service';
 import type { Page } from 'playwright-core';
-import { addPrize, census, openDisplay, photoActivity, placedScene, pngFile, seedPhotoPool, uploadPicture, waitStage, type SceneReport } from '../tests/helpers/display';
+import {
+  addPrize,
+  census,
+  openDisplay,
+  photoActivity,
+  placedScene,
+  pngFile,
+  seedPhotoPool,
+  uploadPicture,
+  waitStage,
+  type SceneReport,
+} from '../tests/helpers/display';
 import { BENCH_VIEWPORT, blankCeiling, formatCeiling, formatSample, sampleFrames, type FrameSample } from './lib/meter';
 
 export interface PhotoDrawBench {
@@ -81,7 +92,12 @@ async function placedFrame(page: Page, type: string): Promise<void> {
 }
 
 /** The page times of a scene's first frame and of its first with the photos placed, of one more load of the display. */
-export async function measureFirstFrames(svc: RunningService, bench: BenchBrowser, acid: number, type: string): Promise<{ firstFrameAt: number; placedFrameAt: number }> {
+export async function measureFirstFrames(
+  svc: RunningService,
+  bench: BenchBrowser,
+  acid: number,
+  type: string,
+): Promise<{ firstFrameAt: number; placedFrameAt: number }> {
   const page = await openDisplay(bench.browser, svc, acid, { viewport: BENCH_VIEWPORT });
   try {
     await placedFrame(page, type);

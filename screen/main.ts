@@ -8,7 +8,7 @@ import './styles.css';
 import App from './App.vue';
 import { screenConfig } from './config';
 import { designMixin, screenGlobalMixin } from './mixins';
-import { screenApi } from './api/display-api';
+import { createScreenApi } from './api/screen-api';
 import { screenEffectApi } from './api/screen-effect-api';
 import { preloadDisplayModules, registerDisplayModules } from './modules/registry';
 import { screenRequest } from './request/screen-request';
@@ -30,7 +30,8 @@ export async function screenEntry(): Promise<void> {
   // the first calls go out while the page's own files load
   void startBootRequests({
     request: screenRequest,
-    screenApi,
+    // the answers go to the page's own calls, which show them as the page shows them
+    screenApi: createScreenApi(screenRequest, screenConfig.isCloud),
     screenEffectApi,
     acid: getQueryValueByKey('acid'),
     preload: (pages) => pages.forEach((page) => preloadDisplayModules(page.content)),

@@ -8,7 +8,19 @@
 // stock skin and its entry type). Another build against this one: photo-builds.ts.
 import { FOUR_CORES, launchBenchBrowser, passLabel, type BenchBrowser } from './lib/bench-browser';
 import { startService, type RunningService } from '../tests/helpers/service';
-import { addPrize, census, openDisplay, photoActivity, placedScene, pngFile, seedPhotoPool, uploadPicture, waitStage } from '../tests/helpers/display';
+import type { Page } from 'playwright-core';
+import {
+  addPrize,
+  census,
+  openDisplay,
+  photoActivity,
+  placedScene,
+  pngFile,
+  seedPhotoPool,
+  uploadPicture,
+  waitStage,
+  type SceneReport,
+} from '../tests/helpers/display';
 import { BENCH_VIEWPORT, blankCeiling, formatCeiling, formatSample, sampleFrames, type FrameSample } from './lib/meter';
 
 export interface PhotoDrawBench {
@@ -55,6 +67,55 @@ async function drawCalls(page: Parameters<typeof census>[0], type: string): Prom
   return (await census(page))?.scenes.find((s) => s.type === type)?.drawCalls ?? NaN;
 }
 
+/** A fresh activity showing the draw on its stock skin, with `participants` photo participants and a prize. */
+export async function drawActivity(svc: RunningService, draw: PhotoDrawBench, participants: number): Promise<number> {
+  const acid = await photoActivity(svc, [draw.skin], `性能${draw.type}`);
+  const photos: string[] = [];
+  for (let i = 0; i < PHOTO_FILES; i++) photos.push(await uploadPicture(svc, acid, `bench${i}.png`, pngFile([(i * 37) % 256, (i * 91) % 256, 180], 64)));
+  seedPhotoPool(svc.app.ctx.db, acid, participants, photos);
+  await addPrize(svc, acid, { draw_num: 10, total: 100 });
+  return acid;
+}
+
+/** Waits until the scene of `type` has rendered its first frame with the photos placed. */
+async function placedFrame(page: Page, type: string): Promise<void> {
+  await placedScene(page, type, 60000);
+  // the meteor makes its planes over one flight: measure once they all fly
+  await page.waitForFunction(
+    (t) => {
+      const probe = (window as unknown as { __qzPhotoScenes: () => { scenes: { type: string; placedFrameMs: number | null }[] } }).__qzPhotoScenes;
+      return probe().scenes.some((s) => s.type === t && s.placedFrameMs !== null);
+    },
+    type,
+    { timeout: 60000, polling: 100 },
+  );
+}
+
+/** The page times of a scene's first frame and of its first with the photos placed, of one more load of the display. */
+export async function measureFirstFrames(
+  svc: RunningService,
+  bench: BenchBrowser,
+  acid: number,
+  type: string,
+): Promise<{ firstFrameAt: number; placedFrameAt: number }> {
+  const page = await openDisplay(bench.browser, svc, acid, { viewport: BENCH_VIEWPORT });
+  try {
+    await placedFrame(page, type);
+    const report = (await census(page))!.scenes.find((s) => s.type === type)!;
+    return firstFramesOf(report);
+  } finally {
+    await page.close();
+  }
+}
+
+function firstFramesOf(report: SceneReport): { firstFrameAt: number; placedFrameAt: number } {
+  return {
+    // a scene that renders nothing before its slots: its first frame is the one with them
+    firstFrameAt: (report.bornAt ?? NaN) + (report.firstFrameMs ?? report.slotsBuiltMs ?? NaN),
+    placedFrameAt: (report.bornAt ?? NaN) + (report.placedFrameMs ?? NaN),
+  };
+}
+
 /** One draw with one list size: a fresh activity, the display opened on it, idle and drawing figures. */
 export async function measureDraw(
   svc: RunningService,
@@ -64,23 +125,10 @@ export async function measureDraw(
   /** each slot drawn by itself, as before the slots were batched */
   slotBySlot = false,
 ): Promise<SceneFigures> {
-  const acid = await photoActivity(svc, [draw.skin], `性能${draw.type}`);
-  const photos: string[] = [];
-  for (let i = 0; i < PHOTO_FILES; i++) photos.push(await uploadPicture(svc, acid, `bench${i}.png`, pngFile([(i * 37) % 256, (i * 91) % 256, 180], 64)));
-  seedPhotoPool(svc.app.ctx.db, acid, participants, photos);
-  await addPrize(svc, acid, { draw_num: 10, total: 100 });
+  const acid = await drawActivity(svc, draw, participants);
   const page = await openDisplay(bench.browser, svc, acid, { viewport: BENCH_VIEWPORT, slotBySlot });
   try {
-    await placedScene(page, draw.type, 60000);
-    // the meteor makes its planes over one flight: measure once they all fly
-    await page.waitForFunction(
-      (t) => {
-        const probe = (window as unknown as { __qzPhotoScenes: () => { scenes: { type: string; placedFrameMs: number | null }[] } }).__qzPhotoScenes;
-        return probe().scenes.some((s) => s.type === t && s.placedFrameMs !== null);
-      },
-      draw.type,
-      { timeout: 60000, polling: 100 },
-    );
+    await placedFrame(page, draw.type);
     if (draw.settleMs) await page.waitForTimeout(draw.settleMs);
     const idle = await sampleFrames(page, bench.cpuMs);
     const idleDrawCalls = await drawCalls(page, draw.type);
@@ -96,9 +144,7 @@ export async function measureDraw(
       slotsBuiltMs: report.slotsBuiltMs ?? NaN,
       placedMs: report.placedMs ?? NaN,
       placedFrameMs: report.placedFrameMs ?? NaN,
-      // a scene that renders nothing before its slots: its first frame is the one with them
-      firstFrameAt: (report.bornAt ?? NaN) + (report.firstFrameMs ?? report.slotsBuiltMs ?? NaN),
-      placedFrameAt: (report.bornAt ?? NaN) + (report.placedFrameMs ?? NaN),
+      ...firstFramesOf(report),
       idle,
       drawing,
       idleDrawCalls,

@@ -129,13 +129,34 @@ function redesign(svc: RunningService, acid: number, change: (pageSettings: stri
   for (const page of pages) update.run(change(page.page_settings), page.id);
 }
 
+/** A fresh text activity of the case, with its people, prizes and design. */
+export async function caseActivity(svc: RunningService, c: TextDrawCase): Promise<number> {
+  const { acid } = await textActivity(svc, c.symbol, { people: PEOPLE, drawNum: c.drawNum, total: 100000 });
+  if (c.design) redesign(svc, acid, c.design);
+  if (c.regroup) addGroupPrize(svc, acid);
+  return acid;
+}
+
+/** One load of the display: page time of the first frame with the scene's cards (with WebGL cards, once WebGL shows them). */
+export async function textFirstFrame(svc: RunningService, bench: BenchBrowser, acid: number, c: TextDrawCase): Promise<number> {
+  const page = await bench.browser.newPage({ viewport: BENCH_VIEWPORT });
+  try {
+    await watchFirstFrame(page, c.ready);
+    await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}&gpuprobe=1`);
+    await page.waitForSelector(c.ready, { state: 'attached', timeout: 20000 });
+    await firstFrameMs(page);
+    const webgl = await webglCards(page);
+    return webgl ? webgl.shownAt : await cardsPaintedAt(page);
+  } finally {
+    await page.close();
+  }
+}
+
 async function runCases(svc: RunningService, bench: BenchBrowser, cases: TextDrawCase[]): Promise<void> {
   const browser = bench.browser;
   console.log(`${passLabel(bench.cores)}; ${formatCeiling(await blankCeiling(browser, bench.cpuMs))}`);
   for (const c of cases) {
-    const { acid } = await textActivity(svc, c.symbol, { people: PEOPLE, drawNum: c.drawNum, total: 100000 });
-    if (c.design) redesign(svc, acid, c.design);
-    if (c.regroup) addGroupPrize(svc, acid);
+    const acid = await caseActivity(svc, c);
     const page = await browser.newPage({ viewport: BENCH_VIEWPORT });
     await watchFirstFrame(page, c.ready);
     await recordFrames(page);

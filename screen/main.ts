@@ -1,4 +1,5 @@
-// Start-up of the display: the localhost move, the size unit, the websocket, the two global mixins, then the page.
+// Start-up of the display: the localhost move, the first calls asked ahead, the size unit, the websocket, the two
+// global mixins, then the page.
 import { createApp } from 'vue';
 import 'remixicon/fonts/remixicon.css';
 import 'animate.css/animate.compat.css';
@@ -7,11 +8,16 @@ import './styles.css';
 import App from './App.vue';
 import { screenConfig } from './config';
 import { designMixin, screenGlobalMixin } from './mixins';
-import { registerDisplayModules } from './modules/registry';
+import { createScreenApi } from './api/screen-api';
+import { screenEffectApi } from './api/screen-effect-api';
+import { preloadDisplayModules, registerDisplayModules } from './modules/registry';
+import { screenRequest } from './request/screen-request';
 import { createScreenRouter } from './router';
 import { createCommonWebsocket } from './socket/browser';
+import { startBootRequests } from './start/boot-requests';
 import { localhostTarget } from './start/localhost-move';
 import { createDisplayStore } from './store';
+import { getQueryValueByKey } from './utils/query';
 import { setRemSize } from './utils/rem';
 
 export async function screenEntry(): Promise<void> {
@@ -21,6 +27,15 @@ export async function screenEntry(): Promise<void> {
     location.replace(target);
     return;
   }
+  // the first calls go out while the page's own files load
+  void startBootRequests({
+    request: screenRequest,
+    // the answers go to the page's own calls, which show them as the page shows them
+    screenApi: createScreenApi(screenRequest, screenConfig.isCloud),
+    screenEffectApi,
+    acid: getQueryValueByKey('acid'),
+    preload: (pages) => pages.forEach((page) => preloadDisplayModules(page.content)),
+  });
   setRemSize();
   const commonWebsocket = createCommonWebsocket();
   const app = createApp(App);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { requestTexts } from '../../records/request-texts';
-import { createScreenRequest, dropCryptoList } from './screen-request';
+import { createScreenRequest, dropCryptoList, PRIMED_KEEP_MS } from './screen-request';
 
 function answer(body: string, status = 200) {
   return new Response(body, { status });
@@ -101,5 +101,48 @@ describe('screenRequest', () => {
     });
     await expect(request.get('a')).rejects.toThrow('bad');
     expect(log).toHaveBeenCalledWith('err', expect.any(Error));
+  });
+});
+
+describe('reads asked ahead', () => {
+  it('gives a primed answer to the next read of the same address alone, whatever the order of its parameters', async () => {
+    const { request, calls } = client(async (url) => answer(JSON.stringify({ code: 0, data: { url } })));
+    const early = await request.prime(() => request.get('effect/detail', { skin_symbol: 'web_3D', acid: 5 }));
+    expect(calls).toHaveLength(1);
+    // the later caller takes it without asking, the one after asks anew
+    expect(await request.get('effect/detail', { acid: 5, skin_symbol: 'web_3D' })).toBe(early);
+    expect(calls).toHaveLength(1);
+    await request.get('effect/detail', { acid: 5, skin_symbol: 'web_3D' });
+    expect(calls).toHaveLength(2);
+    // another address is no match
+    await request.prime(() => request.get('effect/detail', { acid: 5, skin_symbol: 'img_wall' }));
+    await request.get('effect/detail', { acid: 5, skin_symbol: 'web_3D' });
+    expect(calls).toHaveLength(4);
+  });
+
+  it('lets a read asked while the primed one is on its way share it, and asks again after a failed one', async () => {
+    let fail = true;
+    const { request, calls } = client(async () => {
+      if (fail) throw new TypeError('Failed to fetch');
+      return answer('{"code":0,"data":{}}');
+    });
+    const early = request.prime(() => request.get('active/detail', { acid: 5, id: 5 }));
+    await expect(early).rejects.toThrow(requestTexts.unreachable);
+    fail = false;
+    expect(await request.get('active/detail', { acid: 5, id: 5 })).toEqual({ code: 0, data: {} });
+    expect(calls).toHaveLength(2);
+    const pending = request.prime(() => request.get('active/detail', { acid: 5, id: 5 }));
+    const shared = request.get('active/detail', { acid: 5, id: 5 });
+    expect(await shared).toBe(await pending);
+    expect(calls).toHaveLength(3);
+  });
+
+  it('drops an answer nobody took after a while: a later read asks the service as it stands then', async () => {
+    vi.useFakeTimers();
+    const { request, calls } = client(async () => answer('{"code":0,"data":{}}'));
+    await request.prime(() => request.get('api/getPrizes', { acid: 5, draw_type: 2 }));
+    await vi.advanceTimersByTimeAsync(PRIMED_KEEP_MS + 1);
+    await request.get('api/getPrizes', { acid: 5, draw_type: 2 });
+    expect(calls).toHaveLength(2);
   });
 });

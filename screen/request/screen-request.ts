@@ -40,7 +40,15 @@ export type RequestHook = (request: PreparedRequest) => PreparedRequest;
 export interface ScreenRequest {
   get<T = Answer>(path: string, params?: Params): Promise<T>;
   post<T = Answer>(path: string, data?: unknown): Promise<T>;
+  /**
+   * Runs `ask`, whose reads are asked now for a caller that comes later: the next read of the same address takes
+   * the answer instead of asking again (a failed one is asked again). Answers nobody took are dropped after a while.
+   */
+  prime<T>(ask: () => Promise<T>): Promise<T>;
 }
+
+/** How long an answer asked ahead waits for its caller. */
+export const PRIMED_KEEP_MS = 10000;
 
 export interface RequestDeps {
   base: string;
@@ -121,8 +129,48 @@ export function createScreenRequest(deps: RequestDeps): ScreenRequest {
     return readAnswer(path, text);
   }
 
+  // reads asked ahead, by address with the parameters in a fixed order
+  const primed = new Map<string, Promise<unknown>>();
+  let priming = false;
+  const keyOf = (url: string): string => {
+    const parsed = new URL(url);
+    parsed.searchParams.sort();
+    return parsed.href;
+  };
+
+  function read(path: string, params?: Params): Promise<unknown> {
+    const url = joinUrl(deps.base, path, params);
+    const key = keyOf(url);
+    const early = primed.get(key);
+    if (early && !priming) {
+      primed.delete(key);
+      return early;
+    }
+    const answer = send(path, { method: 'GET', url, headers: {} });
+    if (priming) {
+      primed.set(key, answer);
+      const drop = (): void => {
+        if (primed.get(key) === answer) primed.delete(key);
+      };
+      answer.then(
+        () => setTimeout(drop, PRIMED_KEEP_MS),
+        // the caller asks again: a failure of then says nothing of now
+        drop,
+      );
+    }
+    return answer;
+  }
+
   return {
-    get: (path, params) => send(path, { method: 'GET', url: joinUrl(deps.base, path, params), headers: {} }) as Promise<any>,
+    get: (path, params) => read(path, params) as Promise<any>,
+    prime<T>(ask: () => Promise<T>): Promise<T> {
+      priming = true;
+      try {
+        return ask();
+      } finally {
+        priming = false;
+      }
+    },
     post: (path, data = {}) =>
       send(path, {
         method: 'POST',

@@ -120,6 +120,8 @@ export async function openDisplay(
     countContexts?: boolean;
     viewport?: { width: number; height: number };
     slotBySlot?: boolean;
+    /** the sprite scenes' moving layers rendered on the engine's stage, as before they were painted in 2D */
+    webglStage?: boolean;
     holdMotions?: boolean;
     beforeLoad?: (page: DisplayPage) => Promise<void>;
   } = {},
@@ -131,8 +133,8 @@ export async function openDisplay(
   page.errors = [];
   page.on('pageerror', (e) => page.errors.push(e.message));
   const lists = page.waitForResponse((r) => r.url().includes('api/getList'));
-  const slotBySlot = options.slotBySlot ? '&slotbyslot=1' : '';
-  await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}&gpuprobe=1${slotBySlot}`);
+  const flags = `${options.slotBySlot ? '&slotbyslot=1' : ''}${options.webglStage ? '&webglstage=1' : ''}`;
+  await page.goto(`${svc.base}static/screen/index.html#/?acid=${acid}&gpuprobe=1${flags}`);
   await lists;
   await waitStage(page, '0');
   return page;

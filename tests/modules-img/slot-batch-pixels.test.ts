@@ -6,7 +6,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { PNG } from 'pngjs';
-import { addPrize, census, openDisplay, photoActivity, seedPhotoPool, uploadPicture, type DisplayPage, type SceneReport } from '../helpers/display';
+import { addPrize, census, openDisplay, photoActivity, seedPhotoPool, uploadPicture, type SceneReport } from '../helpers/display';
+import { comparePictures as compare, seedRandom } from '../helpers/pixels';
 import { useServiceAndBrowser } from '../helpers/service-and-browser';
 
 vi.setConfig({ testTimeout: 180000 });
@@ -27,19 +28,6 @@ function patternPhoto(): Buffer {
       png.data.set(edge ? [250, 220, 40, 255] : diagonal ? [20, 20, 60, 255] : [40 + 3 * x, 120, 240 - 3 * y, 255], i);
     }
   return PNG.sync.write(png);
-}
-
-/** Every page draws the same random numbers (the meteor's flights), from the same seed. */
-async function seedRandom(page: DisplayPage): Promise<void> {
-  await page.addInitScript(() => {
-    let seed = 20261229;
-    Math.random = () => {
-      seed = (seed + 0x6d2b79f5) | 0;
-      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  });
 }
 
 /** The display with the scene placed, its slots all made, and a few frames drawn since; a screenshot of it. */
@@ -73,30 +61,6 @@ async function shot(acid: number, type: string, slots: number, slotBySlot: boole
   } finally {
     await display.close();
   }
-}
-
-/**
- * Share of pixels that differ at all and share that differ by more than `tolerance` in a channel, the mean difference
- * of a channel over the picture, and the largest difference.
- */
-function compare(a: PNG, b: PNG, tolerance = 24): { differing: number; beyond: number; mean: number; largest: number } {
-  let differing = 0;
-  let beyond = 0;
-  let sum = 0;
-  let largest = 0;
-  const pixels = a.width * a.height;
-  for (let p = 0; p < pixels; p++) {
-    let d = 0;
-    for (let c = 0; c < 3; c++) {
-      const channel = Math.abs(a.data[p * 4 + c] - b.data[p * 4 + c]);
-      sum += channel;
-      d = Math.max(d, channel);
-    }
-    if (d > 0) differing++;
-    if (d > tolerance) beyond++;
-    largest = Math.max(largest, d);
-  }
-  return { differing: differing / pixels, beyond: beyond / pixels, mean: sum / (pixels * 3), largest };
 }
 
 const DRAWS = [

@@ -1,7 +1,7 @@
 // The snake scene on the sprite engine: the grid of photos popping in column by column (each participant on its
 // balanced share of cells), the mask, and snakes with a logo block walking Manhattan paths on one step timer whose
 // period follows the stage. The geometry and the walk are grid.ts. The grid and the mask are still once the cells have
-// popped in: they lie in a picture under the canvas, and the engine renders the snakes only when they step.
+// popped in: they lie in a picture under the canvas; the snakes are painted on a 2D canvas above it when they step.
 import { Easing, Tween } from '@tweenjs/tween.js';
 import { Container, Sprite, type Texture } from 'pixi.js';
 import type { JsonRecord } from '../../../../design/records';
@@ -77,7 +77,7 @@ export class SnakeScene extends SpriteScene {
     // the engine starts while the default photo loads and the grid pops in: the grid and the mask are still layers,
     // which the backdrop draws without it
     const loading = this.pictures.load(this.o.resolve(DEFAULT_AVATAR_PATH));
-    const opening = this.open(this.o.host, this.o.width, this.o.height, 3, 2);
+    const opening = this.open(this.o.host, this.o.width, this.o.height, 3, 2, 1);
     this.defaultPicture = await loading;
     if (this.torn) return;
     this.initMask();
@@ -231,7 +231,7 @@ export class SnakeScene extends SpriteScene {
       this.layers[2].addChild(group);
       this.snakes.push({ walk, sprites });
     }
-    this.changedStage();
+    this.movingChanged();
     this.restartSteps();
   }
 
@@ -254,7 +254,7 @@ export class SnakeScene extends SpriteScene {
         if (!block.isLogo) setPieceTexture(sprites[k], this.textureAt(block.row, block.col), this.radius);
       });
     }
-    this.changedStage();
+    this.movingChanged();
   }
 
   private startPoll(): void {

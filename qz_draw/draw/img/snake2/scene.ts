@@ -112,8 +112,8 @@ export class Snake2Scene extends SpriteScene {
     this.poll = setInterval(() => this.fetchNewAvatar(), JOIN_POLL_MS);
     // the first batch of photos loads while the engine starts
     for (const person of this.people().slice(0, PHOTO_BATCH)) void this.pictures.load(this.o.resolve(person.avatar || DEFAULT_AVATAR_PATH));
-    // the honeycomb and its mask are still: only the snakes and the winners render in the frames
-    if (!(await this.open(this.o.host, this.o.width, this.o.height, 4, 2))) return;
+    // the honeycomb and its mask are still, the snakes painted in 2D when they step: only the winners render
+    if (!(await this.open(this.o.host, this.o.width, this.o.height, 4, 2, 1))) return;
     this.initMask();
     this.initHexagon();
     if (!this.grid.cells.length) return;
@@ -228,7 +228,7 @@ export class Snake2Scene extends SpriteScene {
       heads.addChild(sprite);
       return sprite;
     });
-    this.changedStage();
+    this.movingChanged();
   }
 
   private headTexture(cell: number): Texture {
@@ -249,7 +249,7 @@ export class Snake2Scene extends SpriteScene {
       this.headSprites[k].position.set(this.grid.cells[head].x, this.grid.cells[head].y);
       setPieceTexture(this.headSprites[k], this.headTexture(head), r);
     });
-    this.changedStage();
+    this.movingChanged();
   }
 
   /** The frame ticker: one step once the period has passed (the excess dropped); the tweens follow the clock. */
@@ -363,6 +363,7 @@ export class Snake2Scene extends SpriteScene {
     this.revealAsked = this.placing;
     if (this.placing || !this.app) return;
     this.layers[2].visible = false;
+    this.movingChanged();
     for (const piece of this.winnerPieces) piece.visible = true;
     this.changedStage();
     const duration = this.num('result_speed2', 1000);
@@ -454,6 +455,7 @@ export class Snake2Scene extends SpriteScene {
   /** Stage 0: the snakes come back; the winners and any pending reveal are gone. */
   clearDraw(): void {
     if (this.layers[2]) this.layers[2].visible = true;
+    this.movingChanged();
     this.clearWinners();
     this.changedStage();
   }

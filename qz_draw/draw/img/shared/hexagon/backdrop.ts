@@ -45,7 +45,9 @@ function paintNode(ctx: CanvasRenderingContext2D, node: Container, alpha: number
       ctx.drawImage(resource, f.x * r, f.y * r, f.width * r, f.height * r, -node.anchor.x * w, -node.anchor.y * h, w, h);
     }
   }
-  for (const child of node.children) paintNode(ctx, child, a);
+  // a container that sorts its children draws them by z order, ties in the order they were added, as the engine does
+  const children = node.sortableChildren ? [...node.children].sort((x, y) => x.zIndex - y.zIndex) : node.children;
+  for (const child of children) paintNode(ctx, child, a);
   ctx.restore();
 }
 
@@ -60,14 +62,18 @@ export class Backdrop {
 
   private app: Application | null = null;
 
-  /** Under the engine's canvas in `host`, painting `width` × `height` at `resolution` until the engine runs. */
+  /**
+   * Under the engine's canvas in `host` (above the backdrops made before it), painting `width` × `height` at
+   * `resolution` until the engine runs; `kind` names its canvas.
+   */
   constructor(
     host: HTMLElement,
     private readonly width: number,
     private readonly height: number,
     private readonly resolution: number,
+    kind = 'sprite-backdrop',
   ) {
-    this.canvas.className = 'photo-draw-canvas sprite-backdrop';
+    this.canvas.className = `photo-draw-canvas ${kind}`;
     host.appendChild(this.canvas);
   }
 

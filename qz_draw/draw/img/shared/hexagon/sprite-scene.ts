@@ -4,7 +4,7 @@
 import { Group } from '@tweenjs/tween.js';
 import { Container, UPDATE_PRIORITY, type Application, type Sprite, type Texture } from 'pixi.js';
 import { Backdrop } from './backdrop';
-import { enterCensus, leaveCensus, type SceneReport } from '../scene/census';
+import { enterCensus, leaveCensus, movingOnStageAsked, type SceneReport } from '../scene/census';
 import type { RenderQuality } from '../scene/render-quality';
 import { HexTextures, setPieceTexture } from './hex-texture';
 import { PictureStore, shownResolution, spriteApp } from './sprite-app';
@@ -28,6 +28,8 @@ export abstract class SpriteScene {
   private placedFrameMs: number | null = null;
   private quality: RenderQuality | null = null;
   private backdrop: Backdrop | null = null;
+  /** the moving layers painted in 2D above the backdrop (null: they are on the engine's stage) */
+  private painted: Backdrop | null = null;
   /** something on the stage changed since the last render (scenes that render on demand; the canvas starts clear) */
   private changed = false;
   private onDemand = false;
@@ -45,18 +47,26 @@ export abstract class SpriteScene {
    * scene was torn down meanwhile. With `still` the first `still` layers form a backdrop redrawn only after
    * `stillChanged`, and the stage renders only in frames after `changed` (the scene tells every change); otherwise
    * every frame renders. The backdrop draws its own frames while the engine starts, so a scene can show its still
-   * layers before it.
+   * layers before it. The next `moving` layers (the snakes) are painted in 2D too, on a canvas of their own above the
+   * backdrop, anew in the frame after each `movingChanged`: a software WebGL renderer would render and read back the
+   * whole stage for a few small pieces. Only the layers after them are the engine's to render.
    */
-  protected async open(host: HTMLElement, width: number, height: number, layers: number, still = 0): Promise<boolean> {
+  protected async open(host: HTMLElement, width: number, height: number, layers: number, still = 0, moving = 0): Promise<boolean> {
     enterCensus(this.member);
     this.layers = Array.from({ length: layers }, () => new Container());
+    const resolution = shownResolution(host, width);
     if (still > 0) {
       this.onDemand = true;
-      this.backdrop = new Backdrop(host, width, height, shownResolution(host, width));
+      this.backdrop = new Backdrop(host, width, height, resolution);
       this.backdrop.root.addChild(...this.layers.slice(0, still));
-      this.runEarlyFrames();
     }
-    const made = await spriteApp(host, width, height, this.layers.slice(still));
+    const painted = still > 0 && !movingOnStageAsked() ? moving : 0;
+    if (painted > 0) {
+      this.painted = new Backdrop(host, width, height, resolution, 'sprite-moving');
+      this.painted.root.addChild(...this.layers.slice(still, still + painted));
+    }
+    if (still > 0) this.runEarlyFrames();
+    const made = await spriteApp(host, width, height, this.layers.slice(still + painted));
     this.stopEarlyFrames();
     if (this.torn) {
       made.app.destroy({ removeView: true }, { children: true });
@@ -66,6 +76,7 @@ export abstract class SpriteScene {
     this.quality = made.quality;
     if (this.backdrop) {
       this.backdrop.follow(made.app);
+      this.painted?.follow(made.app);
       made.app.ticker.remove(made.app.render, made.app);
     }
     made.app.ticker.add((ticker) => {
@@ -86,6 +97,7 @@ export abstract class SpriteScene {
     if (this.gridMs === null && this.cellSprites.length) this.gridMs = performance.now() - this.born;
     this.onFrame(deltaMS);
     this.backdrop?.refresh();
+    this.painted?.refresh();
   }
 
   private notePlacedFrame(): void {
@@ -111,6 +123,12 @@ export abstract class SpriteScene {
   /** The stage changed: the next frame renders it. */
   protected changedStage(): void {
     this.changed = true;
+  }
+
+  /** The moving layers changed: the next frame paints them (or renders the stage that holds them). */
+  protected movingChanged(): void {
+    if (this.painted) this.painted.invalidate();
+    else this.changedStage();
   }
 
   /** The backdrop's layers changed: the next frame redraws it. */
@@ -163,6 +181,7 @@ export abstract class SpriteScene {
       placedMs: this.placedMs,
       placedFrameMs: this.placedFrameMs,
       drawCalls: null,
+      painter: this.painted ? '2d' : 'webgl',
       ...(this.quality ? { quality: this.quality } : {}),
     };
   }
@@ -175,6 +194,8 @@ export abstract class SpriteScene {
     this.tweens.removeAll();
     this.backdrop?.destroy();
     this.backdrop = null;
+    this.painted?.destroy();
+    this.painted = null;
     if (this.app) {
       const canvas = this.app.canvas as HTMLCanvasElement;
       this.app.destroy({ removeView: true }, { children: true, texture: false });

@@ -8,6 +8,8 @@ export const CENSUS_FLAG = 'gpuprobe';
 export const CENSUS_GLOBAL = '__qzPhotoScenes';
 /** with the census flag, `slotbyslot=1` draws every slot by itself, to compare pictures and costs */
 export const SLOT_BY_SLOT_FLAG = 'slotbyslot';
+/** with the census flag, `webglstage=1` renders the sprite scenes' moving layers on the engine's stage, to compare pictures and costs */
+export const WEBGL_STAGE_FLAG = 'webglstage';
 
 /** A box on the page, in CSS pixels. */
 export interface PageBox {
@@ -95,6 +97,12 @@ export function leaveCensus(member: CensusMember): void {
 
 export function gpuCensus(): GpuCensus {
   return { made, live: live.size, scenes: [...live].map((m) => m.report()) };
+}
+
+/** The page asked for the moving layers on the engine's stage (only together with the census flag). */
+export function movingOnStageAsked(): boolean {
+  if (typeof window === 'undefined') return false;
+  return getQueryValueByKey(CENSUS_FLAG) === '1' && getQueryValueByKey(WEBGL_STAGE_FLAG) === '1';
 }
 
 /** The page asked for slots drawn one by one (only together with the census flag). */

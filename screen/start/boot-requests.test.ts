@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from '../../design/records';
+import { createScreenApi } from '../api/screen-api';
+import { createScreenEffectApi } from '../api/screen-effect-api';
+import { createScreenRequest } from '../request/screen-request';
+import { startBootRequests } from './boot-requests';
+
+const page = (...modules: string[]): Page => ({ setting: {}, content: modules.map((module, i) => ({ id: String(i), module })) }) as unknown as Page;
+
+interface Service {
+  setting: Record<string, unknown>;
+  skins?: { symbol: string; name: string }[];
+  pages?: Page[];
+  designCode?: number;
+}
+
+/** The boot on a service that answers from `service`; the addresses asked, in order. */
+async function boot(service: Service) {
+  const asked: string[] = [];
+  const preloaded: Page[][] = [];
+  const request = createScreenRequest({
+    base: 'http://127.0.0.1:3012/',
+    fetch: (async (url: string) => {
+      const { pathname, searchParams } = new URL(url);
+      asked.push(`${pathname.slice(1)}?${searchParams}`);
+      const data: Record<string, unknown> = {
+        '/active/detail': { id: 5, setting: service.setting },
+        '/effect/getList': { list: service.skins ?? [{ symbol: 'web_3D', name: '3D' }] },
+        '/effect/detail': { id: 9, page_settings: JSON.stringify(service.pages ?? [page('wait'), page('draw'), page('result')]) },
+      };
+      const code = pathname === '/effect/detail' ? (service.designCode ?? 0) : 0;
+      return new Response(JSON.stringify({ code, data: data[pathname] ?? { list: [] } }));
+    }) as unknown as typeof fetch,
+    log: () => undefined,
+  });
+  const screenApi = createScreenApi(request, false);
+  const screenEffectApi = createScreenEffectApi(request, false);
+  await startBootRequests({ request, screenApi, screenEffectApi, acid: '5', preload: (pages) => preloaded.push(pages) });
+  return { asked, preloaded, request, screenApi, screenEffectApi };
+}
+
+const modulesOf = (pages: Page[]) => pages.map((p) => p.content.map((c) => c.module).join());
+
+describe('the display boot asking ahead', () => {
+  it.each([
+    [
+      'by prize, without groups: the prizes, the first shown skin and everyone',
+      { draw_mode: 1, draw_type: 2, pc_symbol: 'img_wall,web_3D' },
+      ['api/getPrizes?acid=5&draw_type=2', 'api/getList?acid=5&group=', 'effect/detail?addons_symbol=qz_draw&page_type=2&skin_symbol=web_3D&acid=5'],
+    ],
+    [
+      'by round, with groups: the rounds and the skin, the list left to the controller',
+      { draw_mode: 2, draw_type: 2, pc_symbol: 'web_3D', photo_on_group: 1 },
+      ['api/getRounds?acid=5', 'effect/detail?addons_symbol=qz_draw&page_type=2&skin_symbol=web_3D&acid=5'],
+    ],
+  ])('%s', async (_, setting, then) => {
+    const { asked, preloaded } = await boot({ setting, skins: [{ symbol: 'web_3D', name: '3D' }] });
+    expect(asked).toEqual(['active/detail?acid=5&id=5', 'effect/getList?acid=5&addons_symbol=qz_draw&page_type=2', ...then]);
+    // the waiting page and the draw page of a skin of three pages
+    expect(preloaded.map(modulesOf)).toEqual([['wait', 'draw']]);
+  });
+
+  it('hands every answer to the caller that comes later, which asks nothing again', async () => {
+    const { asked, screenApi, screenEffectApi } = await boot({ setting: { draw_mode: 1, draw_type: 2, pc_symbol: 'web_3D' } });
+    const count = asked.length;
+    const activity = await screenApi.getActiveInfo({ acid: '5', id: '5' });
+    expect(activity.data.id).toBe(5);
+    expect((await screenEffectApi.getList({ acid: '5', addons_symbol: 'qz_draw', page_type: 2 })).list).toHaveLength(1);
+    await screenApi.getPrizes({ acid: '5', draw_type: 2 });
+    await screenApi.getList({ acid: '5', group: '' });
+    expect((await screenEffectApi.getDetail({ addons_symbol: 'qz_draw', page_type: 2, skin_symbol: 'web_3D', acid: '5' })).data.id).toBe(9);
+    expect(asked).toHaveLength(count);
+  });
+
+  it.each([
+    ['a skin of two pages: its one page holds waiting and draw', { pages: [page('wait-draw'), page('records')] }, [['wait-draw']]],
+    ['a design refused', { designCode: -1 }, []],
+    ['no skin the activity names or has', { skins: [] }, []],
+  ])('preloads the pages of the first stage: %s', async (_, service, modules) => {
+    const { preloaded } = await boot({ setting: { draw_mode: 1, draw_type: 2, pc_symbol: 'web_3D' }, ...service });
+    expect(preloaded.map(modulesOf)).toEqual(modules);
+  });
+
+  it('stops after the activity when it comes without draw settings', async () => {
+    const { asked, preloaded } = await boot({ setting: undefined as unknown as Record<string, unknown> });
+    expect(asked).toEqual(['active/detail?acid=5&id=5', 'effect/getList?acid=5&addons_symbol=qz_draw&page_type=2']);
+    expect(preloaded).toEqual([]);
+  });
+});

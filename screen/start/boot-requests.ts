@@ -1,0 +1,59 @@
+// The display's first calls, each asked as soon as what it needs is known rather than when the component that uses
+// it is made: the activity and its skins at start-up; once both answer, the first skin's design beside the prizes (or
+// rounds) and, when the activity draws from everyone (no groups), the participants; once the design answers, the
+// files of the modules on its waiting and draw pages. The footer, the stores, the page and the draw controller then
+// take these answers instead of asking again (the request client's `prime`).
+import type { Page } from '../../design/records';
+import { readPageSettings } from '../../design/records';
+import type { ScreenApi } from '../api/screen-api';
+import type { ScreenEffectApi } from '../api/screen-effect-api';
+import type { Answer, ScreenRequest } from '../request/screen-request';
+import { onGroupOf } from '../draw/group-filter';
+import { drawPageOf } from '../draw/pages';
+import { shownSkins } from '../page/footer/skins';
+import { ROUTE_NAME, SCREEN_PAGE_TYPE, skinDesignQuery } from '../page/route-name';
+
+export interface BootDeps {
+  request: ScreenRequest;
+  screenApi: ScreenApi;
+  screenEffectApi: ScreenEffectApi;
+  acid: string;
+  /** starts loading the files of the modules on these pages */
+  preload: (pages: Page[]) => void;
+}
+
+/** The pages whose modules the first stage mounts: the waiting page and the draw page (one page in page mode 2). */
+export function firstStagePages(pages: readonly Page[]): Page[] {
+  const draw = drawPageOf(pages);
+  return [...new Set([pages[0], draw].filter((page): page is Page => page !== undefined))];
+}
+
+/** Fulfils once the last of the calls has been asked (or the chain stopped); never rejects. */
+export async function startBootRequests(deps: BootDeps): Promise<void> {
+  const { request, acid } = deps;
+  const activity = request.prime(() => deps.screenApi.getActiveInfo({ acid, id: acid }));
+  const skins = request.prime(() => deps.screenEffectApi.getList({ acid, addons_symbol: ROUTE_NAME, page_type: SCREEN_PAGE_TYPE }));
+  try {
+    const answer = await activity;
+    const setting = Number(answer.code) === 0 ? (answer.data as { setting?: Record<string, unknown> } | undefined)?.setting : undefined;
+    if (!setting) return;
+    // as the stores ask them: the prizes of the activity's draw type, or its rounds
+    const units =
+      Number(setting.draw_mode) === 1
+        ? request.prime(() => deps.screenApi.getPrizes({ acid, draw_type: setting.draw_type }))
+        : request.prime(() => deps.screenApi.getRounds({ acid }));
+    units.catch(() => undefined);
+    // without groups every prize and round draws from everyone: the controller's first list
+    if (onGroupOf(setting) !== 1) request.prime(() => deps.screenApi.getList({ acid, group: '' })).catch(() => undefined);
+    const list = (await skins)?.list;
+    const first = shownSkins(Array.isArray(list) ? list : [], setting.pc_symbol).skins[0];
+    if (!first) return;
+    const design: Answer = await request.prime(() => deps.screenEffectApi.getDetail(skinDesignQuery(first.symbol, acid)));
+    if (Number(design.code) !== 0) return;
+    deps.preload(firstStagePages(readPageSettings((design.data as { page_settings?: string } | undefined)?.page_settings)));
+  } catch {
+    // the component that asks again shows what went wrong
+  } finally {
+    skins.catch(() => undefined);
+  }
+}

@@ -131,7 +131,9 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
       shownList(): WinnerRecord[] {
         return this.shownEntry.list;
       },
-      shownNum(): number {
+      /** The count of the shown records; none while the stored records are on their way, so that it comes with them. */
+      shownNum(): number | null {
+        if (this.drawStage === 3 && !this.answered && !this.isPreview) return null;
         return this.shownEntry.num;
       },
       /** The list element is built anew for every prize (by round: round and selected prize). */
@@ -143,7 +145,7 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
         return this.drawStage === 3 && this.answered && this.shownList.length === 0;
       },
       countText(): string {
-        return `${RECORDS_TEXT.countBefore}${this.shownNum}${RECORDS_TEXT.countAfter}`;
+        return this.shownNum === null ? '' : `${RECORDS_TEXT.countBefore}${this.shownNum}${RECORDS_TEXT.countAfter}`;
       },
       closeBtnStyle(): Record<string, string> {
         return { width: this.showBtn ? '176px' : '0px', height: '46px' };

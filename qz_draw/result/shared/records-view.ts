@@ -20,6 +20,7 @@ import { listElement, turnListPage } from './list-element';
 import { resultPreviewKey, type ResultPreviewContext } from './preview-context';
 import { displayRecordsServices, recordsServicesKey, type RecordsServices } from './services';
 import { waitSettingOf } from '../../wait/shared/wait-setting';
+import { drawsByRound } from '../../shared/shown-prize';
 import { CLOSE_BUTTON_DELAY_MS, DEFAULT_SCROLL_STEP, RECORDS_TEXT } from './texts';
 
 export type ClickMethod = (record: JsonRecord) => void;
@@ -43,7 +44,7 @@ interface DrawEntryLike {
  * (the stock skins show a draw by round through their prize results, one prize of the round at a time).
  */
 export function showsRound(unit: RecordsUnit, symbolData: JsonRecord | null | undefined): boolean {
-  return unit === 'round' || (!!symbolData && ('roundList' in symbolData || 'currentRound' in symbolData));
+  return unit === 'round' || drawsByRound(symbolData);
 }
 
 export function recordsView({ unit, limit }: RecordsViewOptions) {

@@ -17,6 +17,7 @@ import Box from '../draw/img/box/display.vue';
 import Egg from '../draw/img/egg/display.vue';
 import TextFlash from '../draw/text/flash/display.vue';
 import TextNumber from '../draw/text/number/display.vue';
+import PhotoFlash from '../draw/img/flash/display.vue';
 
 vi.mock('vant/es/toast/style', () => ({}));
 vi.mock('vant/es/dialog/style', () => ({}));
@@ -116,5 +117,38 @@ describe.each(FACES)('$name run by round', ({ mount, field, chooser }) => {
     expect((list[1].prizes as JsonRecord[])[0].round_draw_num).toBe(7);
     expect((list[1].prizes as JsonRecord[])[0].draw_num).toBe(9);
     expect((list[0].prizes as JsonRecord[]).map((p) => p.round_draw_num)).toEqual([2, 3]);
+  });
+});
+
+describe.each([
+  { name: 'the text flash draw', component: TextFlash, type: 'flash' },
+  { name: 'the number draw', component: TextNumber, type: 'number' },
+])('the title of $name run by round', ({ component, type }) => {
+  it('names the round while it waits and draws, and the shown prize of the round from the results on', async () => {
+    face = await onTextDisplay(component, type, 0);
+    const level = () => face!.wrapper.find('.full-page-level').element.textContent?.trim();
+    const name = () => face!.wrapper.find('.full-page-name').element.textContent?.trim();
+    expect(level()).toBe('第一轮');
+    expect(name()).toBe('');
+    face.state.drawStage = 2;
+    await flush();
+    expect(level()).toBe('一等奖');
+    expect(name()).toBe('电脑');
+  });
+});
+
+describe('the prize plate of the photo flash draw run by round', () => {
+  it('names the round while it waits and draws, as the waiting screen over it does', async () => {
+    const list = rounds();
+    const waiting = catalogueItem('qz_draw-wait-waitSingle1', 'M1');
+    const host = mountModule(PhotoFlash, {
+      item: catalogueItem('qz_draw-draw-img-flash', 'M2'),
+      pages: [[waiting], [catalogueItem('qz_draw-draw-img-flash', 'M2')]],
+      state: { drawStage: 0, userList: [], newUserList: [], winnerList: [], drawStamp: 0, clearFlag: 0, ...byRound(list, 0) },
+    });
+    face = { wrapper: host.wrapper, state: host.state, unmount: () => host.wrapper.unmount() };
+    await flush();
+    expect(host.wrapper.find('.qz-title-bar-level').text()).toBe('第一轮');
+    expect(host.wrapper.find('.qz-title-bar-name').exists() && host.wrapper.find('.qz-title-bar-name').text()).toBeFalsy();
   });
 });

@@ -86,6 +86,18 @@ export function waitingUnit(symbolData: JsonRecord): WaitingUnit {
   };
 }
 
+/**
+ * The prize a draw's own title names: by prize the current prize; by round, while waiting and drawing, the round (its
+ * name on the level line, no name line, the picture of its shown prize), and from the results on the shown prize.
+ */
+export function titlePrize(symbolData: JsonRecord): JsonRecord {
+  if (!drawsByRound(symbolData)) return shownPrize(symbolData);
+  const stage = Number(symbolData.drawStage) || 0;
+  if (stage >= 2) return shownPrize(symbolData);
+  const unit = waitingUnit(symbolData);
+  return { ...unit.prize, level: unit.label, name: '' };
+}
+
 /** Writes an edited count where the next draw reads it; false when the face takes no count (a round of several prizes). */
 export function writeUnitCount(unit: WaitingUnit, count: number): boolean {
   if (!unit.countRecord) return false;

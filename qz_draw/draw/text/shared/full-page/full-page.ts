@@ -5,7 +5,7 @@ import { fitStep, floorFit, nameFloor } from '../../../../shared/fit';
 import { turnListPage, wholeRowsHeight } from '../../../../result/shared/list-element';
 import { SELF_PAGE_MS } from '../../../../result/shared/records-paging';
 import { distinctPicks } from '../../../../shared/random-picks';
-import { shownPrize, waitingUnit, writeUnitCount, type WaitingUnit } from '../../../../shared/shown-prize';
+import { shownPrize, titlePrize, waitingUnit, writeUnitCount, type WaitingUnit } from '../../../../shared/shown-prize';
 import { defineComponent, markRaw } from 'vue';
 import { preventFastClick } from '../../../../../design/click-guard';
 import type { JsonRecord } from '../../../../../design/records';
@@ -84,6 +84,10 @@ export const fullPageMixin = defineComponent({
     /** by round the round's prize chosen with the arrow keys */
     currentPrize(): JsonRecord {
       return shownPrize(this.symbolData);
+    },
+    /** the prize the page's title names; by round the round until its results show */
+    titledPrize(): JsonRecord {
+      return titlePrize(this.symbolData);
     },
     /** places of the draw; on a skin used for a draw by round, the winners the round asks for */
     drawNum(): number {

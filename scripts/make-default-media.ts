@@ -129,8 +129,8 @@ const ART = {
   'bigEgg2.png': () => fitted(380, 560, 300, 380, (ctx) => { ctx.save(); ctx.beginPath(); ctx.rect(0, 190, 300, 190); ctx.clip(); egg(ctx, 150, 200, 260, 330); ctx.restore();
     ctx.save(); ctx.translate(-30, -30); ctx.rotate(-0.25); ctx.beginPath(); ctx.rect(0, 0, 300, 185); ctx.clip(); egg(ctx, 150, 200, 260, 330); ctx.restore();
     ctx.strokeStyle = '#7a4a00'; ctx.lineWidth = 4; ctx.beginPath(); ctx.moveTo(22, 192); for (let x = 22, up = 0; x <= 280; x += 26, up ^= 1) ctx.lineTo(x, up ? 176 : 198); ctx.stroke(); }),
-  // a pile of small eggs, rows of 2, 3 and 4 from the top
-  'smallEgg.png': () => { const [c, ctx] = canvas(564, 560); [[2, 215], [3, 340], [4, 465]].forEach(([n, y]) => { for (let i = 0; i < n; i++) egg(ctx, 282 + (i - (n - 1) / 2) * 128, y, 120, 156); }); return c; },
+  // a pile of small eggs, rows of 2, 3 and 4 from the top, clear of the row of controls under the picture's foot
+  'smallEgg.png': () => { const [c, ctx] = canvas(564, 560); [[2, 160], [3, 285], [4, 410]].forEach(([n, y]) => { for (let i = 0; i < n; i++) egg(ctx, 282 + (i - (n - 1) / 2) * 128, y, 120, 156); }); return c; },
   'hammer.png': () => { const [c, ctx] = canvas(200, 200); ctx.translate(100, 100); ctx.rotate(-0.6); ctx.fillStyle = '#a86b32'; ctx.fillRect(-8, -20, 16, 110);
     ctx.fillStyle = '#f2b705'; rr(ctx, -55, -70, 110, 50, 12); ctx.fill(); ctx.strokeStyle = '#8a5a00'; ctx.lineWidth = 3; ctx.stroke(); return c; },
   'box1.png': () => { const [c, ctx] = canvas(645, 536); ctx.fillStyle = '#4a0910'; ctx.fillRect(80, 95, 485, 390); ctx.fillStyle = '#3a060b'; ctx.beginPath(); ctx.ellipse(322, 95, 242, 45, 0, 0, Math.PI * 2); ctx.fill(); return c; },

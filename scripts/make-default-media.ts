@@ -35,6 +35,12 @@ function pill(w, h, from, to, text, border = 'rgba(255,240,200,0.9)') {
   if (text) { ctx.shadowColor = 'rgba(0,0,0,0.35)'; ctx.shadowBlur = 3; label(ctx, text, w / 2, h / 2 + 1, Math.round(h * 0.46), '#fff'); }
   return c;
 }
+/** A w × h picture holding a drawing made for ow × oh, scaled evenly and centred: its box's proportions, the drawing unsqueezed. */
+function fitted(w, h, ow, oh, draw) {
+  const [c, ctx] = canvas(w, h); const k = Math.min(w / ow, h / oh);
+  ctx.translate((w - ow * k) / 2, (h - oh * k) / 2); ctx.scale(k, k); draw(ctx);
+  return c;
+}
 function panel(w, h, fill, border, corner = 18) {
   const [c, ctx] = canvas(w, h);
   rr(ctx, 3, 3, w - 6, h - 6, corner); ctx.fillStyle = fill; ctx.fill();
@@ -100,7 +106,7 @@ const ART = {
   'stopBtn2.png': () => pill(176, 46, '#9ad0ff', '#2f6fd6', '停止'),
   'closeBtn1.png': () => pill(176, 46, 'rgba(90,90,110,0.95)', 'rgba(40,40,55,0.95)', '返回', 'rgba(255,255,255,0.7)'),
   'recordBtn.png': () => pill(176, 46, '#ffcf70', '#d98a00', '中奖记录'),
-  'BtnBg.png': () => pill(160, 40, 'rgba(20,20,40,0.75)', 'rgba(60,30,10,0.75)', ''),
+  'BtnBg.png': () => pill(174, 51, 'rgba(20,20,40,0.75)', 'rgba(60,30,10,0.75)', ''),
   'stat.png': () => { const [c, ctx] = canvas(200, 200); ctx.beginPath(); ctx.arc(100, 100, 92, 0, Math.PI * 2); ctx.fillStyle = '#fff'; ctx.fill(); ctx.lineWidth = 8; ctx.strokeStyle = '#d0d4dc'; ctx.stroke(); ctx.beginPath(); ctx.arc(100, 100, 66, 0, Math.PI * 2); ctx.fillStyle = '#e03131'; ctx.fill(); return c; },
   'avatarFrame1.png': () => ring(200, 82, 98, [[0, '#fff3b0'], [0.5, '#ffc83d'], [1, '#e08e00']], 12),
   'avatarFrame2.png': () => ring(200, 84, 98, [[0, '#b3f0ff'], [0.5, '#3fb7ff'], [1, '#6a4dff']], 24),
@@ -109,25 +115,26 @@ const ART = {
     ctx.strokeStyle = '#ffe9a8'; ctx.lineWidth = 2; for (let i = 0; i < 24; i++) { const a = (i / 24) * Math.PI * 2, r2 = 104 + (i % 2) * 10; ctx.beginPath(); ctx.moveTo(120 + Math.cos(a) * 100, 120 + Math.sin(a) * 100); ctx.lineTo(120 + Math.cos(a) * r2, 120 + Math.sin(a) * r2); ctx.stroke(); } return c; },
   'round1.png': () => { const [c, ctx] = canvas(620, 36);
     ctx.beginPath(); ctx.moveTo(0, 18); ctx.lineTo(40, 2); ctx.lineTo(580, 2); ctx.lineTo(620, 18); ctx.lineTo(580, 34); ctx.lineTo(40, 34); ctx.closePath(); ctx.fillStyle = 'rgba(170,30,20,0.88)'; ctx.fill(); ctx.lineWidth = 2; ctx.strokeStyle = '#ffd54a'; ctx.stroke(); return c; },
-  'rangle.png': () => { const [c, ctx] = canvas(60, 60); ctx.strokeStyle = '#ffd54a'; ctx.lineWidth = 6; ctx.beginPath(); ctx.moveTo(4, 56); ctx.lineTo(4, 4); ctx.lineTo(56, 4); ctx.stroke(); ctx.fillStyle = '#fff3b0'; ctx.fillRect(0, 0, 10, 10); return c; },
+  'rangle.png': () => { const [c, ctx] = canvas(181, 160); ctx.strokeStyle = '#ffd54a'; ctx.lineWidth = 8; ctx.beginPath(); ctx.moveTo(5, 155); ctx.lineTo(5, 5); ctx.lineTo(176, 5); ctx.stroke(); ctx.fillStyle = '#fff3b0'; ctx.fillRect(0, 0, 16, 16); return c; },
   'awardFrame.png': () => pill(300, 60, 'rgba(200,40,30,0.95)', 'rgba(120,10,10,0.95)', '', '#ffd54a'),
   'prizeBox.png': () => panel(200, 200, 'rgba(0,0,0,0)', '#ffd54a', 12),
-  'operation1.png': () => { const [c, ctx] = canvas(620, 45); rr(ctx, 1, 1, 618, 43, 10); ctx.fillStyle = 'rgba(10,10,30,0.7)'; ctx.fill(); ctx.lineWidth = 2; ctx.strokeStyle = 'rgba(255,215,90,0.9)'; ctx.stroke(); return c; },
+  'operation1.png': () => { const [c, ctx] = canvas(1240, 116); rr(ctx, 2, 2, 1236, 112, 20); ctx.fillStyle = 'rgba(10,10,30,0.7)'; ctx.fill(); ctx.lineWidth = 4; ctx.strokeStyle = 'rgba(255,215,90,0.9)'; ctx.stroke(); return c; },
   'cardImg.png': () => panel(240, 600, '#7a1212', '#ffcf5a', 22),
-  'frameLeft.png': () => panel(240, 400, 'rgba(40,10,60,0.7)', '#d7a6ff'),
-  'frameRight.png': () => panel(240, 400, 'rgba(10,30,60,0.7)', '#8fd3ff'),
-  'leftBox.png': () => panel(240, 360, 'rgba(60,20,10,0.75)', '#ffcf5a'),
-  'rightBox.png': () => panel(240, 360, 'rgba(60,20,10,0.75)', '#ffcf5a'),
+  'frameLeft.png': () => panel(480, 820, 'rgba(40,10,60,0.7)', '#d7a6ff'),
+  'frameRight.png': () => panel(1060, 820, 'rgba(10,30,60,0.7)', '#8fd3ff'),
+  'leftBox.png': () => panel(480, 705, 'rgba(60,20,10,0.75)', '#ffcf5a'),
+  'rightBox.png': () => panel(480, 668, 'rgba(60,20,10,0.75)', '#ffcf5a'),
   'waitBox.png': () => panel(400, 360, 'rgba(20,10,40,0.6)', '#ffcf5a', 28),
-  'bigEgg.png': () => { const [c, ctx] = canvas(300, 380); egg(ctx, 150, 200, 260, 330); star(ctx, 110, 150, 18, 'rgba(255,255,255,0.8)'); return c; },
-  'bigEgg2.png': () => { const [c, ctx] = canvas(300, 380); ctx.save(); ctx.beginPath(); ctx.rect(0, 190, 300, 190); ctx.clip(); egg(ctx, 150, 200, 260, 330); ctx.restore();
+  'bigEgg.png': () => fitted(380, 560, 300, 380, (ctx) => { egg(ctx, 150, 200, 260, 330); star(ctx, 110, 150, 18, 'rgba(255,255,255,0.8)'); }),
+  'bigEgg2.png': () => fitted(380, 560, 300, 380, (ctx) => { ctx.save(); ctx.beginPath(); ctx.rect(0, 190, 300, 190); ctx.clip(); egg(ctx, 150, 200, 260, 330); ctx.restore();
     ctx.save(); ctx.translate(-30, -30); ctx.rotate(-0.25); ctx.beginPath(); ctx.rect(0, 0, 300, 185); ctx.clip(); egg(ctx, 150, 200, 260, 330); ctx.restore();
-    ctx.strokeStyle = '#7a4a00'; ctx.lineWidth = 4; ctx.beginPath(); ctx.moveTo(22, 192); for (let x = 22, up = 0; x <= 280; x += 26, up ^= 1) ctx.lineTo(x, up ? 176 : 198); ctx.stroke(); return c; },
-  'smallEgg.png': () => { const [c, ctx] = canvas(400, 150); for (let i = 0; i < 5; i++) egg(ctx, 48 + i * 76, 82 + (i % 2) * 10, 64, 84); return c; },
+    ctx.strokeStyle = '#7a4a00'; ctx.lineWidth = 4; ctx.beginPath(); ctx.moveTo(22, 192); for (let x = 22, up = 0; x <= 280; x += 26, up ^= 1) ctx.lineTo(x, up ? 176 : 198); ctx.stroke(); }),
+  // a pile of small eggs, rows of 2, 3 and 4 from the top, clear of the row of controls under the picture's foot
+  'smallEgg.png': () => { const [c, ctx] = canvas(564, 560); [[2, 160], [3, 285], [4, 410]].forEach(([n, y]) => { for (let i = 0; i < n; i++) egg(ctx, 282 + (i - (n - 1) / 2) * 128, y, 120, 156); }); return c; },
   'hammer.png': () => { const [c, ctx] = canvas(200, 200); ctx.translate(100, 100); ctx.rotate(-0.6); ctx.fillStyle = '#a86b32'; ctx.fillRect(-8, -20, 16, 110);
     ctx.fillStyle = '#f2b705'; rr(ctx, -55, -70, 110, 50, 12); ctx.fill(); ctx.strokeStyle = '#8a5a00'; ctx.lineWidth = 3; ctx.stroke(); return c; },
-  'box1.png': () => { const [c, ctx] = canvas(400, 400); ctx.fillStyle = '#4a0910'; ctx.fillRect(50, 70, 300, 290); ctx.fillStyle = '#3a060b'; ctx.beginPath(); ctx.ellipse(200, 70, 150, 30, 0, 0, Math.PI * 2); ctx.fill(); return c; },
-  'box2.png': () => { const [c, ctx] = canvas(400, 400); ctx.fillStyle = '#c81d2c'; ctx.fillRect(40, 170, 320, 210); ctx.fillStyle = '#ffd54a'; ctx.fillRect(185, 170, 30, 210); ctx.fillRect(40, 170, 320, 16); label(ctx, '抽奖箱', 200, 290, 44, '#fff3c4'); return c; },
+  'box1.png': () => { const [c, ctx] = canvas(645, 536); ctx.fillStyle = '#4a0910'; ctx.fillRect(80, 95, 485, 390); ctx.fillStyle = '#3a060b'; ctx.beginPath(); ctx.ellipse(322, 95, 242, 45, 0, 0, Math.PI * 2); ctx.fill(); return c; },
+  'box2.png': () => { const [c, ctx] = canvas(645, 528); ctx.fillStyle = '#c81d2c'; ctx.fillRect(64, 225, 517, 283); ctx.fillStyle = '#ffd54a'; ctx.fillRect(298, 225, 48, 283); ctx.fillRect(64, 225, 517, 22); label(ctx, '抽奖箱', 322, 380, 70, '#fff3c4'); return c; },
   'hand.png': () => { const [c, ctx] = canvas(160, 220); ctx.fillStyle = '#f3c6a0'; ctx.strokeStyle = '#b5835a'; ctx.lineWidth = 3;
     rr(ctx, 40, 90, 80, 120, 24); ctx.fill(); ctx.stroke(); for (let i = 0; i < 4; i++) { rr(ctx, 40 + i * 20, 20 + Math.abs(1.5 - i) * 14, 18, 90, 9); ctx.fill(); ctx.stroke(); } rr(ctx, 106, 96, 46, 20, 10); ctx.fill(); ctx.stroke(); return c; },
   'layout1.png': () => { const [c, ctx] = canvas(120, 80); ctx.fillStyle = '#f0f2f5'; ctx.fillRect(0, 0, 120, 80); ctx.fillStyle = '#409eff'; rr(ctx, 35, 8, 50, 64, 6); ctx.fill(); ctx.fillStyle = '#fff'; for (let i = 0; i < 3; i++) ctx.fillRect(43, 18 + i * 18, 34, 8); return c; },

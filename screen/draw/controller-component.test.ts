@@ -8,6 +8,7 @@ import { controllerComponentFor, drawHostKey } from './index';
 import { FakeHost, person, prize, round, type FakeHostOptions } from './fake-host';
 import { SPACE_READY_MS } from './hotkeys';
 import { PAGE_COUNT_WRONG } from './texts';
+import { displayDrawHost } from './display-host';
 import type { Page } from '../../design/records';
 
 // the kit's style sheets are for the browser
@@ -155,6 +156,29 @@ describe('draw controller components', () => {
     empty.wrapper.unmount();
     const single = await mountController(1, 1, { pages: [page('only')] });
     expect(single.wrapper.text()).toBe(PAGE_COUNT_WRONG);
+  });
+
+  it.each([
+    ['by prize', 1, 1],
+    ['by round', 2, 1],
+    ['by prize, photo', 1, 2],
+  ])('says nothing of the page count while the design is on its way (%s), and says it of an answered one-page design', async (_how, mode, type) => {
+    const { host, wrapper } = await mountController(mode, type, { pages: [] });
+    host.answeredDesign = false;
+    await nextTick();
+    expect(wrapper.text()).not.toContain(PAGE_COUNT_WRONG);
+    host.pageList = [page('only')];
+    host.answeredDesign = true;
+    await wrapper.setProps({ pages: host.pageList });
+    expect(wrapper.text()).toBe(PAGE_COUNT_WRONG);
+  });
+
+  it('takes the display store design as answered only once the service has answered for the skin', async () => {
+    const store = createDisplayStore({ acid: () => '5', document: () => document, isCloud: false } as unknown as StoreDeps);
+    const host = displayDrawHost({ $store: store });
+    expect(host.designAnswered()).toBe(false);
+    store.commit('design/SET', { key: 'widgetDetail', value: { id: 3, mode: 1, page1: page('only') } });
+    expect(host.designAnswered()).toBe(true);
   });
 
   it('keeps the photo waiting page mounted and scales it', async () => {

@@ -175,6 +175,8 @@ export function defineDrawController(variant: ControllerVariant) {
       let content: VNode | VNode[];
       // before the list has answered nothing is known: the notice would be false
       if (this.symbolSetting.noRound) content = this.unitsAnswered ? h(Empty, { content: EMPTY_UNIT[variant.unit] }) : [];
+      // nor is a page count before the design has answered
+      else if (!this.host.designAnswered()) content = [];
       else if (!enoughPages(this.pageList.length)) content = h('div', { class: 'draw-page-count' }, PAGE_COUNT_WRONG);
       else
         content = this.layers.map((layer) => {

@@ -51,6 +51,8 @@ export interface DrawHost {
   drawSetting(): Partial<DrawSetting> | null | undefined;
   /** The loaded design record's pages, page1 first. */
   pages(): Page[];
+  /** The skin's design has answered: until then its page list is empty for want of an answer, not wrong. */
+  designAnswered(): boolean;
   /** Starts loading the files of the draw page's modules, which mounts once the participants are in. */
   preloadDrawPage?(): void;
   drawModuleName(): string | null | undefined;

@@ -54,6 +54,8 @@ export function displayDrawHost(vm: unknown): DrawHost {
     },
     drawSetting: () => store.state.setting.activeInfo.setting,
     pages: () => skinPages(store.state.design.widgetDetail),
+    // the design record is empty until the service has answered for the skin
+    designAnswered: () => Object.keys(store.state.design.widgetDetail ?? {}).length > 0,
     preloadDrawPage() {
       const preload = (pages: Page[]): boolean => {
         if (pages.length === 0) return false;

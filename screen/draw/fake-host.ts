@@ -216,6 +216,11 @@ export class FakeHost implements DrawHost {
   pages() {
     return this.pageList;
   }
+  /** false stands for a design still on its way */
+  answeredDesign = true;
+  designAnswered() {
+    return this.answeredDesign;
+  }
   drawModuleName() {
     return this.moduleName;
   }

@@ -71,6 +71,19 @@ describe.each(MODULES)('the records page of $module', ({ module, component, stat
     expect(notice(h).text()).toBe(RECORDS_TEXT.none);
   });
 
+  it('shows the count of the stored records with the records, not a count of none before they come', async () => {
+    const fake = new FakeRecords();
+    fake.seed(7, 12);
+    fake.hold = true;
+    const h = open(component, module, fake, state);
+    await flush();
+    expect(h.wrapper.text()).not.toMatch(/\d+\s*人/);
+    fake.release();
+    await flush();
+    expect(h.wrapper.get('.qz-count-line').text()).toMatch(/^\(\s*12\s*人\s*\)$/);
+    expect(h.wrapper.text()).toContain('人员12');
+  });
+
   it('says nothing of the kind over stored records', async () => {
     const fake = new FakeRecords();
     fake.seed(7, 2);

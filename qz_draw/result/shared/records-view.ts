@@ -20,6 +20,7 @@ import { listElement, turnListPage } from './list-element';
 import { resultPreviewKey, type ResultPreviewContext } from './preview-context';
 import { displayRecordsServices, recordsServicesKey, type RecordsServices } from './services';
 import { waitSettingOf } from '../../wait/shared/wait-setting';
+import { drawsByRound } from '../../shared/shown-prize';
 import { CLOSE_BUTTON_DELAY_MS, DEFAULT_SCROLL_STEP, RECORDS_TEXT } from './texts';
 
 export type ClickMethod = (record: JsonRecord) => void;
@@ -43,7 +44,7 @@ interface DrawEntryLike {
  * (the stock skins show a draw by round through their prize results, one prize of the round at a time).
  */
 export function showsRound(unit: RecordsUnit, symbolData: JsonRecord | null | undefined): boolean {
-  return unit === 'round' || (!!symbolData && ('roundList' in symbolData || 'currentRound' in symbolData));
+  return unit === 'round' || drawsByRound(symbolData);
 }
 
 export function recordsView({ unit, limit }: RecordsViewOptions) {
@@ -131,7 +132,9 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
       shownList(): WinnerRecord[] {
         return this.shownEntry.list;
       },
-      shownNum(): number {
+      /** The count of the shown records; none while the stored records are on their way, so that it comes with them. */
+      shownNum(): number | null {
+        if (this.drawStage === 3 && !this.answered && !this.isPreview) return null;
         return this.shownEntry.num;
       },
       /** The list element is built anew for every prize (by round: round and selected prize). */
@@ -143,7 +146,7 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
         return this.drawStage === 3 && this.answered && this.shownList.length === 0;
       },
       countText(): string {
-        return `${RECORDS_TEXT.countBefore}${this.shownNum}${RECORDS_TEXT.countAfter}`;
+        return this.shownNum === null ? '' : `${RECORDS_TEXT.countBefore}${this.shownNum}${RECORDS_TEXT.countAfter}`;
       },
       closeBtnStyle(): Record<string, string> {
         return { width: this.showBtn ? '176px' : '0px', height: '46px' };

@@ -12,6 +12,7 @@ import { makeMusicKey } from './music';
 import { makeHowlerMusic, type MakeMusic } from '../../shared/music';
 import { blockShown, fillStyle, type TextBlock } from '../../shared/text-block';
 import { drawCountOf } from './draw-count';
+import { waitingUnit, writeUnitCount, type WaitingUnit } from '../../shared/shown-prize';
 import { waitPreviewKey, type WaitPreview } from './preview-data';
 
 export type ClickMethod = (record: JsonRecord) => void;
@@ -131,10 +132,17 @@ export const waitingModule = defineComponent({
   },
 });
 
-/** What the screens of a draw by prize add: the prize list, the current prize, its draw count and the chooser's rows. */
+/**
+ * What the screens made for a draw by prize add: the prize list, the current prize, its draw count and the chooser's
+ * rows. Run by round (the stock skins pair them with either draw mode) they show the round: its name in the chooser
+ * and the title, its prizes' picture and the winners the round asks for.
+ */
 export const prizeWaitingModule = defineComponent({
   mixins: [waitingModule],
   computed: {
+    unit(): WaitingUnit {
+      return waitingUnit(this.symbolData);
+    },
     prizeList(): JsonRecord[] {
       return Array.isArray(this.symbolData.prizeList) ? (this.symbolData.prizeList as JsonRecord[]) : [];
     },
@@ -143,13 +151,18 @@ export const prizeWaitingModule = defineComponent({
     },
     /** the controller's own record of the prize, so a count written into it is the one the next draw sends */
     currentPrize(): JsonRecord {
-      return (this.symbolData.currentPrize ?? this.prizeList[this.prizeIndex] ?? {}) as JsonRecord;
+      return this.unit.prize;
     },
     drawNum(): string {
-      return String(this.currentPrize.draw_num ?? '');
+      return this.unit.count;
     },
+    /** the chooser's rows: prize levels, by round the rounds' names */
     levels(): string[] {
-      return this.prizeList.map((prize) => String(prize.level ?? ''));
+      return this.unit.entries;
+    },
+    /** by round a round of several prizes takes its counts from the round's own records, not from one field */
+    countLocked(): boolean {
+      return this.unit.byRound && !this.unit.countRecord;
     },
   },
   methods: {
@@ -159,22 +172,25 @@ export const prizeWaitingModule = defineComponent({
      */
     changeDrawNum(e: Event, allowEmpty = false): void {
       const field = e.target as HTMLInputElement;
-      if (allowEmpty && field.value === '') {
+      if (allowEmpty && field.value === '' && !this.unit.byRound) {
         this.currentPrize.draw_num = '';
         return;
       }
       const count = drawCountOf(field.value);
-      this.setDrawNum(count);
-      if (field.value !== String(count)) field.value = String(count);
-    },
-    setDrawNum(count: number): void {
-      // the preview's current prize is the record it shows, a copy where the screen's preview edits one
-      if (this.inPreview) {
-        this.currentPrize.draw_num = count;
+      if (this.setDrawNum(count) === false) {
+        field.value = this.drawNum;
         return;
       }
-      const prize = this.prizeList[this.prizeIndex] ?? this.currentPrize;
-      if (prize.id !== undefined) prize.draw_num = count;
+      if (field.value !== String(count)) field.value = String(count);
+    },
+    /** false when the count could not be taken (a round of several prizes) */
+    setDrawNum(count: number): boolean {
+      // the preview's current prize is the record it shows, a copy where the screen's preview edits one
+      if (this.inPreview && !this.unit.byRound) {
+        this.currentPrize.draw_num = count;
+        return true;
+      }
+      return writeUnitCount(this.unit, count);
     },
   },
 });

@@ -66,13 +66,13 @@ describe('classic grid: cards laid out by the count buckets', () => {
     expect(h.wrapper.find('.classic2-area').exists()).toBe(false);
   });
 
-  it('by round shows as many cards as the round asks for, under a banner without prize name', async () => {
+  it('by round shows as many cards as the round asks for, under a banner with the name of the round and no prize name', async () => {
     const waiting = componentFromEntry(waitSingle1(), 'qz_draw-wait-waitSingle1', 'M1');
     const round = { id: 9, name: '第一轮', prizes: [prize(1, 7, { round_draw_num: 2 }), prize(2, 9, { round_draw_num: '3' })] };
     const h = await grid({ round, waiting });
     expect(h.wrapper.findAll('.classic2-card')).toHaveLength(5);
     expect(h.wrapper.find('.classic2-banner').exists()).toBe(true);
-    expect(h.wrapper.find('.classic2-level').text()).toBe('');
+    expect(h.wrapper.find('.classic2-level').text()).toBe('第一轮');
     expect(h.wrapper.find('.classic2-name').exists()).toBe(false);
   });
 

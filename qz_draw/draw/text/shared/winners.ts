@@ -1,18 +1,11 @@
 // How many winners the current draw asks for, and the winner records of the last draw, by prize or by round.
 import type { JsonRecord } from '../../../../design/records';
-
-const whole = (value: unknown): number => {
-  const n = parseInt(String(value ?? ''), 10);
-  return Number.isFinite(n) && n > 0 ? n : 0;
-};
+import { roundCount, whole } from '../../../shared/shown-prize';
 
 /** By prize the prize's `draw_num`; by round the sum of `round_draw_num` over the round's prizes. */
 export function winnersToDraw(symbolData: JsonRecord): number {
   const round = symbolData.currentRound as JsonRecord | undefined;
-  if (round) {
-    const prizes = Array.isArray(round.prizes) ? (round.prizes as JsonRecord[]) : [];
-    return prizes.reduce((sum, prize) => sum + whole(prize.round_draw_num), 0);
-  }
+  if (round) return roundCount(round);
   const prize = symbolData.currentPrize as JsonRecord | undefined;
   return prize ? whole(prize.draw_num) : 0;
 }

@@ -22,7 +22,7 @@ import { storeOf } from '../../../../../screen/store';
 import type { WinnerRecord } from '../../../../result/shared/records-paging';
 import { recordsList } from '../../../../result/shared/records-list';
 import { prizeWinners } from '../../../../result/img/resultSingle2/winners';
-import { shownPrize } from '../../../../shared/shown-prize';
+import { waitingUnit, writeUnitCount, type WaitingUnit } from '../../../../shared/shown-prize';
 import { recordsAvatarRepair } from '../../../../result/shared/records-view';
 import { makeMusicKey } from '../../../../wait/shared/music';
 import { drawCountOf } from '../../../../wait/shared/draw-count';
@@ -49,9 +49,8 @@ const reveals = new WeakMap<object, Reveal>();
 
 export interface OperationRowProps {
   otherStyle: JsonRecord;
-  prizeList: JsonRecord[];
-  prizeIndex: number;
-  prize: JsonRecord;
+  /** the chooser and the count: the prize's, by round the round's */
+  unit: WaitingUnit;
   open: boolean;
   stage: number;
   remaining: number;
@@ -118,16 +117,13 @@ export const drawPageMixin = defineComponent({
     stage(): number {
       return toStage(this.symbolData.drawStage) ?? 0;
     },
-    prizeList(): JsonRecord[] {
-      return Array.isArray(this.symbolData.prizeList) ? (this.symbolData.prizeList as JsonRecord[]) : [];
-    },
-    prizeIndex(): number {
-      return Number(this.symbolData.prizeIndex) || 0;
+    /** the chooser and count: the prize, by round the round */
+    unit(): WaitingUnit {
+      return waitingUnit(this.symbolData);
     },
     /** By round the round's prize chosen with the arrow keys; an empty record without prizes: nothing starts. */
     currentPrize(): JsonRecord {
-      if (this.symbolData.currentRound) return shownPrize(this.symbolData);
-      return (this.symbolData.currentPrize ?? this.prizeList[this.prizeIndex] ?? {}) as JsonRecord;
+      return this.unit.prize;
     },
     /** The winners of the draw just made, in the service's order (by round, every prize's in the round's order). */
     drawWinners(): WinnerRecord[] {
@@ -147,9 +143,7 @@ export const drawPageMixin = defineComponent({
       return {
         ...this.rowLook,
         otherStyle: (this.moduleStyle.otherStyle ?? {}) as JsonRecord,
-        prizeList: this.prizeList,
-        prizeIndex: this.prizeIndex,
-        prize: this.currentPrize,
+        unit: this.unit,
         open: this.showRounds,
         stage: this.stage,
         remaining: Number(this.symbolData.remainingNum) || 0,
@@ -254,9 +248,8 @@ export const drawPageMixin = defineComponent({
     changeDrawNum(e: Event): void {
       const field = e.target as HTMLInputElement;
       const count = drawCountOf(field.value);
-      if (!/^[1-9]\d*$/.test(field.value.replace(/\s/g, ''))) field.value = '1';
-      const prize = this.prizeList[this.prizeIndex] ?? this.currentPrize;
-      if (prize.id !== undefined) prize.draw_num = count;
+      if (!writeUnitCount(this.unit, count)) field.value = this.unit.count;
+      else if (!/^[1-9]\d*$/.test(field.value.replace(/\s/g, ''))) field.value = '1';
     },
     toggleRounds(): void {
       this.showRounds = !this.showRounds;

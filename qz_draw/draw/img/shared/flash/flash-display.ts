@@ -8,7 +8,7 @@ import type { PoolEntry } from '../../../../../screen/draw/records';
 import { storeOf } from '../../../../../screen/store';
 import { prizeWinners } from '../../../../result/img/resultSingle2/winners';
 import { randomPicks } from '../../../../shared/random-picks';
-import { shownPrize } from '../../../../shared/shown-prize';
+import { shownPrize, titlePrize } from '../../../../shared/shown-prize';
 import { blockShown, type TextBlock } from '../../../../shared/text-block';
 import { waitParts, waitSettingOf } from '../../../../wait/shared/wait-setting';
 import { winnersToDraw } from '../../../text/shared/winners';
@@ -65,10 +65,12 @@ export const flashDisplay = defineComponent({
     /** the props of the prize plate (PrizeTitleBar) */
     plateBar(): { image: string; level: string; name: string; levelStyle: TextBlock; nameStyle: TextBlock; showLevel: boolean; showName: boolean } {
       const plate = this.plate;
+      // by round the round until its results show
+      const prize = titlePrize(this.symbolData as JsonRecord);
       return {
         image: plate.img,
-        level: String(this.currentPrize.level ?? ''),
-        name: String(this.currentPrize.name ?? ''),
+        level: String(prize.level ?? ''),
+        name: String(prize.name ?? ''),
         levelStyle: plate.round,
         nameStyle: plate.awards,
         showLevel: blockShown(plate.round),

@@ -5,7 +5,7 @@ import { fitStep, floorFit, nameFloor } from '../../../../shared/fit';
 import { turnListPage, wholeRowsHeight } from '../../../../result/shared/list-element';
 import { SELF_PAGE_MS } from '../../../../result/shared/records-paging';
 import { randomPicks } from '../../../../shared/random-picks';
-import { shownPrize } from '../../../../shared/shown-prize';
+import { shownPrize, titlePrize, waitingUnit, writeUnitCount, type WaitingUnit } from '../../../../shared/shown-prize';
 import { defineComponent, markRaw } from 'vue';
 import { preventFastClick } from '../../../../../design/click-guard';
 import type { JsonRecord } from '../../../../../design/records';
@@ -42,9 +42,8 @@ type Handler = (...args: never[]) => void;
 /** What the action row is bound with: the draw's state and a handler for each of its requests. */
 interface ActionRowBinding {
   moduleStyle: JsonRecord;
-  prizeList: JsonRecord[];
-  prizeIndex: number;
-  prize: JsonRecord;
+  /** the chooser and the count: the prize's, by round the round's */
+  unit: WaitingUnit;
   stage: number;
   showBtn: boolean;
   showRounds: boolean;
@@ -78,16 +77,17 @@ export const fullPageMixin = defineComponent({
     revealedStage(): number | string {
       return 2;
     },
-    prizeList(): JsonRecord[] {
-      const list = this.symbolData.prizeList;
-      return Array.isArray(list) ? (list as JsonRecord[]) : [];
-    },
-    prizeIndex(): number {
-      return Number(this.symbolData.prizeIndex) || 0;
+    /** the chooser and count: the prize, by round the round */
+    unit(): WaitingUnit {
+      return waitingUnit(this.symbolData);
     },
     /** by round the round's prize chosen with the arrow keys */
     currentPrize(): JsonRecord {
       return shownPrize(this.symbolData);
+    },
+    /** the prize the page's title names; by round the round until its results show */
+    titledPrize(): JsonRecord {
+      return titlePrize(this.symbolData);
     },
     /** places of the draw; on a skin used for a draw by round, the winners the round asks for */
     drawNum(): number {
@@ -141,9 +141,7 @@ export const fullPageMixin = defineComponent({
     actionRow(): ActionRowBinding {
       return {
         moduleStyle: this.moduleStyle,
-        prizeList: this.prizeList,
-        prizeIndex: this.prizeIndex,
-        prize: this.currentPrize,
+        unit: this.unit,
         stage: this.stage,
         showBtn: this.showBtn,
         showRounds: this.showRounds,
@@ -282,21 +280,21 @@ export const fullPageMixin = defineComponent({
         this.turnPages();
       });
     },
-    setDrawNum(count: number): void {
-      const prize = this.prizeList[this.prizeIndex];
-      if (prize) prize.draw_num = count;
+    /** false when the count could not be taken (a round of several prizes) */
+    setDrawNum(count: number): boolean {
+      return writeUnitCount(this.unit, count);
     },
     changeDrawNum(event: Event): void {
       const input = event.target as HTMLInputElement;
       const { field, count } = countFromInput(input.value);
-      if (input.value !== field) input.value = field;
-      this.setDrawNum(count);
+      if (this.setDrawNum(count) === false) input.value = this.unit.count;
+      else if (input.value !== field) input.value = field;
     },
     addDrawNum(): void {
-      this.setDrawNum(stepCount(this.currentPrize.draw_num, 1));
+      this.setDrawNum(stepCount(this.unit.count, 1));
     },
     subtractDrawNum(): void {
-      this.setDrawNum(stepCount(this.currentPrize.draw_num, -1));
+      this.setDrawNum(stepCount(this.unit.count, -1));
     },
     toggleRounds(): void {
       this.showRounds = !this.showRounds;

@@ -63,8 +63,8 @@ export function checkWinners(page: Page, options: CheckOptions = {}): Promise<Wi
   return page.evaluate(({ drawing = false }) => {
     // card and name elements of the modules that reveal winners; while drawing, of the draws that show a card per winner
     const drawingKinds = [
-      { card: '.flash-card', name: '.flash-name' },
-      { card: '.flash2-card', name: '.flash2-info' },
+      { card: '.flash-card', name: '.flash-name', scroller: '.flash-draw-area' },
+      { card: '.flash2-card', name: '.flash2-info', scroller: '.flash-draw-area', lines: 1 },
     ] as { card: string; name: string; scroller?: string; lines?: number }[];
     const kinds = drawing
       ? drawingKinds
@@ -138,12 +138,16 @@ export function checkWinners(page: Page, options: CheckOptions = {}): Promise<Wi
           const scroller = kind.scroller ? card.closest(kind.scroller) : null;
           if (scroller && !scrolledFrom.has(scroller)) scrolledFrom.set(scroller, scroller.scrollTop);
           if (scroller) card.scrollIntoView({ block: 'nearest' });
-          // names are compared with each other where they stand in the scrolled list, not where the list is scrolled to
-          const scrolled = scroller?.scrollTop ?? 0;
-          if (!within(boxOf(card), visibleArea(card))) problems.push(`card ${label(card)} is cut off`);
+          // a card taller than its list (one winner at the table's largest zoom) is seen by scrolling: each of its
+          // names is scrolled into sight in turn
+          const taller = !!scroller && boxOf(card).bottom - boxOf(card).top > boxOf(scroller).bottom - boxOf(scroller).top + tol;
+          if (!taller && !within(boxOf(card), visibleArea(card))) problems.push(`card ${label(card)} is cut off`);
           const lines = [...card.querySelectorAll(kind.name)].filter((n) => shown(n) && (n.textContent ?? '').trim());
           if (lines.length === 0) problems.push(`card ${names.length} shows no name`);
           for (const line of lines) {
+            if (taller) line.scrollIntoView({ block: 'nearest' });
+            // names are compared with each other where they stand in the scrolled list, not where the list is scrolled to
+            const scrolled = scroller?.scrollTop ?? 0;
             const box = boxOf(line);
             const placed = { left: box.left, right: box.right, top: box.top + scrolled, bottom: box.bottom + scrolled };
             if (!within(box, visibleArea(line))) problems.push(`name ${label(line)} is cut off`);

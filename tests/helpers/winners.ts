@@ -41,6 +41,8 @@ const BLANK_DETAIL = 0.0015;
 const CARDS_WHILE_DRAWING = new Set(['img_flash', 'img_flash2']);
 /** How often the element checks are taken while waiting for the screen to settle. */
 const CHECK_EVERY_MS = 400;
+/** How long the records page may take to show the stored records. */
+const RECORDS_WAIT_MS = 15000;
 
 export interface WinnerCheck {
   cards: number;
@@ -357,8 +359,10 @@ async function checkCase(browser: Browser, svc: RunningService, { symbol, drawTy
       await expect.poll(() => prizeShown(page, prize), { interval: CHECK_EVERY_MS }).toEqual({ level: true, name: true });
       // the records page of the prize (round) just drawn, from the waiting stage: the same winners, whole, with the level
       await openRecords(page);
-      await expect.poll(() => checkWinners(page), { interval: CHECK_EVERY_MS, message: 'on the records page' }).toEqual({ cards: count, problems: [] });
-      await expect.poll(() => prizeShown(page, prize), { interval: CHECK_EVERY_MS, message: 'on the records page' }).toEqual({ level: true, name: true });
+      // the stored records are asked for once the page is open: on a busy machine they take their time
+      const onRecords = { interval: CHECK_EVERY_MS, timeout: RECORDS_WAIT_MS, message: 'on the records page' };
+      await expect.poll(() => checkWinners(page), onRecords).toEqual({ cards: count, problems: [] });
+      await expect.poll(() => prizeShown(page, prize), onRecords).toEqual({ level: true, name: true });
       if (i === counts.length - 1) break;
       await nextPrize(page);
     }

@@ -132,16 +132,6 @@ const recordsColumn = (): JsonRecord => ({
   otherStyle: { fontSize: 26 },
 });
 
-/**
- * The photo grids (the flash2 cards and their result) on a projector: more photos to a row from 11 winners on, so
- * that the grid fills the screen's width and each name stays large enough for the hall.
- */
-const HALL_ROWS: Record<string, number> = { '11-15': 6, '16-20': 7, '21-30': 10, '31-40': 12, '41-50': 13, '50+': 13 };
-const hallGrid = (): JsonRecord => {
-  const numMap = Object.fromEntries(Object.entries(HALL_ROWS).map(([key, max]) => [key, { max }]));
-  return { layoutStyle: { numMap, numMap_default: numMap } };
-};
-
 const DRESS: Record<string, Dress> = {
   [`${WAIT}-waitSingle1`]: {
     style: {
@@ -198,7 +188,7 @@ const DRESS: Record<string, Dress> = {
     },
   },
   // square photos stay square on the flash2 cards, as on the result
-  [`${IMG}-flash2`]: { params: { avatarHeight: 100 }, style: hallGrid() },
+  [`${IMG}-flash2`]: { params: { avatarHeight: 100 } },
   [`${IMG}-egg`]: { style: recordsColumn() },
   [`${IMG}-box`]: { style: recordsColumn() },
   'qz_draw-result-text-resultSingle1': {
@@ -213,7 +203,6 @@ const DRESS: Record<string, Dress> = {
       info2Style: { strokeColor: NAME_OUTLINE },
       info3Style: { strokeColor: NAME_OUTLINE },
       numStyle: { fontSize: 20 },
-      ...hallGrid(),
     },
   },
   // the level and prize name fill the banner as they do on the other results

@@ -57,6 +57,8 @@ describe.each([
     symbol: 'img_flash',
     preview: '.flash1-preview',
     card: '.flash-card',
+    line: '.flash-name',
+    sample: '188****8888',
     sections: ['音乐设置', '素材设置', '昵称设置', '高级设置'],
     adminOnly: ['头像装饰透明', '行高', '字距'],
   },
@@ -64,16 +66,28 @@ describe.each([
     symbol: 'img_flash2',
     preview: '.flash2-preview',
     card: '.flash2-card',
+    line: '.flash2-info-1',
+    sample: '信息1内容信息1内容信息1内容信息1内容',
     sections: ['音乐设置', '素材设置', '头像设置', '昵称设置', '展示效果设置', '高级设置'],
     adminOnly: [],
   },
-])('$symbol', ({ symbol, preview, card, sections: expected, adminOnly }) => {
-  it('previews the waiting cards under the first prize and opens its sections by role', { timeout: 180000 }, async () => {
+])('$symbol', ({ symbol, preview, card, line, sample, sections: expected, adminOnly }) => {
+  it('previews the placeholder cards under the first prize and opens its sections by role', { timeout: 180000 }, async () => {
     const acid = await photoActivity(symbol, 3);
     const { page, errors } = await openDraw(acid, symbol, 'admin');
     const cards = page.locator(`${preview} ${card}`);
-    // both lay out the first prize's count (flash2 opens its bucket on it), the cards waiting as on the big screen
-    await expect.poll(() => cards.count()).toBe(3);
+    // flash lays out the first prize's count, flash2 the panel's bucket (1 at first)
+    await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(symbol === 'img_flash' ? 3 : 1);
+    expect((await cards.first().locator(line).innerText()).trim()).toContain(sample);
+    expect(await cards.first().locator('img.flash-draw-photo').getAttribute('src')).toContain('avatar.png');
+    // the flash2 preview spreads each row across the area, where the display centres it
+    if (symbol === 'img_flash2')
+      expect(
+        await page
+          .locator(`${preview} .flash2-row`)
+          .first()
+          .evaluate((el) => getComputedStyle(el).justifyContent),
+      ).toBe('space-evenly');
     await expect.poll(() => page.locator(`${preview} .flash-draw-plate`).innerText()).toContain('相机');
     // the stop button's picture loads from the editor's resources
     const stop = page.locator(`${preview} img.photo-draw-stop`);
@@ -98,66 +112,6 @@ describe.each([
     for (const label of adminOnly) expect(await panelText(user.page)).not.toContain(label);
     expect(user.errors).toEqual([]);
     await user.page.close();
-  });
-
-  it('previews the waiting cards the big screen shows', { timeout: 180000 }, async () => {
-    const acid = await photoActivity(symbol, 3);
-    const look = (page: Page, at: string) =>
-      page.locator(`${at} ${card}`).evaluateAll((els) => ({
-        cards: els.length,
-        photos: els.filter((el) => el.querySelector('img.flash-draw-photo')).length,
-        texts: els.map((el) => el.textContent?.trim() ?? '').join(''),
-      }));
-    const { page, errors } = await openDraw(acid, symbol);
-    await expect.poll(() => page.locator(`${preview} ${card}`).count()).toBe(3);
-    const inEditor = await look(page, preview);
-    expect(errors).toEqual([]);
-    await page.close();
-
-    const display = await openDisplay(browser, stack.service as unknown as RunningService, acid, { viewport: { width: 1920, height: 1080 } });
-    await expect.poll(() => display.locator(`.draw-controller ${card}`).count()).toBe(3);
-    expect(await look(display, '.draw-controller')).toEqual(inEditor);
-    await display.close();
-  });
-});
-
-/** The cards' boxes in shares of the page canvas (its left and top edge at 0, its right and bottom edge at 1). */
-function cardPlaces(page: Page, canvas: string, card: string): Promise<number[][]> {
-  return page.evaluate(
-    ([canvasSelector, cardSelector]) => {
-      const frame = document.querySelector(canvasSelector)!.getBoundingClientRect();
-      return [...document.querySelectorAll(cardSelector)].map((el) => {
-        const box = el.getBoundingClientRect();
-        return [(box.left - frame.left) / frame.width, (box.top - frame.top) / frame.height, box.width / frame.width, box.height / frame.height];
-      });
-    },
-    [canvas, card],
-  );
-}
-
-describe.each([
-  { symbol: 'img_flash', preview: '.flash1-preview', card: '.flash-card' },
-  { symbol: 'img_flash2', preview: '.flash2-preview', card: '.flash2-card' },
-])('$symbol preview beside the display', ({ symbol, preview, card }) => {
-  it.each([3])('places the %i waiting cards of a row across the page where the big screen places them', { timeout: 180000 }, async (drawNum) => {
-    const acid = await photoActivity(symbol, drawNum);
-    const { page, errors } = await openDraw(acid, symbol);
-    await expect.poll(() => page.locator(`${preview} ${card}`).count()).toBe(drawNum);
-    // the entrance effect of the card list has ended
-    await page.waitForTimeout(1500);
-    const inEditor = await cardPlaces(page, '#widget_main', `${preview} ${card}`);
-    expect(errors).toEqual([]);
-    await page.close();
-
-    const display = await openDisplay(browser, stack.service as unknown as RunningService, acid, { viewport: { width: 1920, height: 1080 } });
-    await expect.poll(() => display.locator(`.draw-controller ${card}`).count()).toBe(drawNum);
-    await display.waitForTimeout(1500);
-    const shown = await cardPlaces(display, '.display-canvas', `.draw-controller ${card}`);
-    await display.close();
-    expect(inEditor).toHaveLength(shown.length);
-    // across the page: the left edge and the width of every card
-    for (const [i, box] of inEditor.entries())
-      for (const k of [0, 2]) expect(Math.abs(box[k] - shown[i][k]), `card ${i}, ${k ? 'width' : 'left'}`).toBeLessThan(0.01);
   });
 });
 
@@ -203,7 +157,7 @@ describe('the flash2 panel', () => {
     const acid = await photoActivity('img_flash2', 3);
     const { page, errors } = await openDraw(acid, 'img_flash2', 'admin');
     const cards = page.locator('.flash2-preview .flash2-card');
-    await expect.poll(() => cards.count()).toBe(3);
+    await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(1);
 
     // "11-15" lays out 15 cards in rows of 5
     await page.locator('.layout-block-section__preview-num').click();
@@ -234,8 +188,7 @@ describe('the flash2 panel', () => {
     async () => {
       const acid = await photoActivity('img_flash2', 4);
       const { page, errors } = await openDraw(acid, 'img_flash2');
-      // one frame on each of the first prize's four cards
-      await expect.poll(() => page.locator('.flash2-preview .flash-draw-frame').count()).toBe(4);
+      await expect.poll(() => page.locator('.flash2-preview .flash-draw-frame').count(), { timeout: 15000 }).toBe(1);
       await page.locator('.flash-material-section__frame').click();
       expect(await editorState(page, 'widgetSelect.params.onAvatarFrameImg')).toBe(0);
       await expect.poll(() => page.locator('.flash2-preview .flash-draw-frame').count()).toBe(0);

@@ -130,6 +130,25 @@ const CASES: Case[] = stockSkins().flatMap(({ symbol, kind, page_settings }) => 
  */
 const PICKED_PARTS = ['cool-panel', 'egg-hammer'];
 
+/**
+ * What the card-grid previews show otherwise than the display, as their modules lay down: placeholder people on every
+ * card (flash2 in the bucket the panel chooses, each row spread across the area; flash with a name block of no fixed
+ * height). Their plate and stop button are compared; the cards and rows are not.
+ */
+const PREVIEW_CARDS: Record<string, readonly string[]> = {
+  'qz_draw-draw-img-flash': [
+    'flash-card',
+    'flash-name',
+    'flash-row',
+    'flash-draw-row',
+    'flash-draw-avatar',
+    'flash-draw-photo',
+    'flash-draw-frame',
+    'sign-form',
+  ],
+  'qz_draw-draw-img-flash2': ['flash2-', 'flash-draw-row', 'flash-draw-avatar', 'flash-draw-photo', 'flash-draw-frame'],
+};
+
 const TEXT_COLUMNS = [{ type: 1, name: '姓名', column: 'column_0', on_private: 0 }];
 
 /** A text draw by prize on the stock skin `symbol` with eight people and one prize "奖品一等奖" drawing `drawNum`. */
@@ -189,7 +208,8 @@ export function describePreviewBesideDisplay(share: number): void {
         const shown = await stillParts(display, '.display-canvas', `${shownLayer(c, pages.length)} .widget_${id}`, prefix);
         expect(display.errors).toEqual([]);
         await display.close();
-        const { compared, apart } = partsApart(inEditor, shown, c.role === 'drawing' ? PICKED_PARTS : []);
+        const skip = [...(c.role === 'drawing' ? PICKED_PARTS : []), ...(c.role === 'result' ? [] : (PREVIEW_CARDS[c.module] ?? []))];
+        const { compared, apart } = partsApart(inEditor, shown, skip);
         expect(compared).toBeGreaterThan(c.role === 'waiting' ? 2 : 0);
         expect(apart).toEqual([]);
       },

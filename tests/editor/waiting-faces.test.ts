@@ -92,30 +92,30 @@ async function addRound(prizes: number[]): Promise<void> {
   expect(answer.code, answer.message).toBe(0);
 }
 
-// what each prize screen's preview shows of the current prize: its level and name, and the activity's own count of
-// participants (five photos)
+// what each prize screen's preview shows of the current prize: its level and name, and the fixed remaining count 123
+// whatever the activity holds (five photos)
 const PRIZE_SCREENS = [
-  { type: 'waitSingle1', level: '.qz-title-bar-level', name: '.qz-title-bar-name', remaining: '.qz-operation-remaining', remainingText: '人数: 5' },
+  { type: 'waitSingle1', level: '.qz-title-bar-level', name: '.qz-title-bar-name', remaining: '.qz-operation-remaining', remainingText: '人数: 123' },
   {
     type: 'waitSingle2',
     level: '.prize-chooser-level',
     name: '.qz-wait-single2-name',
     remaining: '.qz-wait-single2-remaining',
-    remainingText: '剩余人数: 5',
+    remainingText: '剩余人数: 123',
   },
   {
     type: 'waitSingle3',
     level: '.qz-wait-single3-line',
     name: '.qz-wait-single3-line >> nth=1',
     remaining: '.qz-wait-single3-remaining',
-    remainingText: '剩余人数：5人',
+    remainingText: '剩余人数：123人',
   },
   {
     type: 'waitSingle4',
     level: '.qz-wait-single4-level span',
     name: '.qz-wait-single4-name',
     remaining: '.qz-wait-single4-remaining',
-    remainingText: '剩余人数: 5',
+    remainingText: '剩余人数: 123',
   },
 ];
 

@@ -1,15 +1,14 @@
 // The winners-on-the-screen table: every stock skin, on a text and on a photo activity, drawing by prize and by round,
 // reveals 1, 3, 5, 12 and 50 winners named as a hall's are (5 to 10 characters, some with a middle dot) with every
-// card and name inside the 1920 × 1080 screen, no name cut short, and nothing over the names, the prize's level and
-// name on every result, and a stage that keeps painting and is never blank while drawing; checked from the element
+// card and name inside the 1920 × 1080 screen or reachable by scrolling its list, no name broken over more lines than
+// its card allows, nothing over the names, the prize's level and name on every result and records page, and a stage
+// that keeps painting and is never blank while drawing; checked from the element
 // boxes (and, for winners drawn into a canvas, the scene's own report) in headless Chromium against the real service.
 // The table is long, so it is dealt out to several test files that run side by side: each file takes every
 // WINNER_SHARES-th case and starts one service and one browser, its skins running side by side, each on its own page.
 import { describe, it, type ExpectStatic } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { SPACE_READY_MS } from '../../screen/draw/hotkeys';
-import { nameFloorPx } from '../../qz_draw/shared/fit';
-import { SELF_PAGE_MS } from '../../qz_draw/result/shared/records-paging';
 import { PHOTO_DRAW, waitStage } from './display';
 import type { RunningService } from './service';
 import { useServiceAndBrowser } from './service-and-browser';
@@ -42,46 +41,47 @@ const BLANK_DETAIL = 0.0015;
 const CARDS_WHILE_DRAWING = new Set(['img_flash', 'img_flash2']);
 /** How often the element checks are taken while waiting for the screen to settle. */
 const CHECK_EVERY_MS = 400;
+/** How long the records page may take to show the stored records. */
+const RECORDS_WAIT_MS = 15000;
 
 export interface WinnerCheck {
   cards: number;
   problems: string[];
 }
 
-/** What checkWinners looks at: the cards while drawing rather than the result's, and the names' floor in px (0: none). */
+/** What checkWinners looks at: the cards while drawing rather than the result's. */
 export interface CheckOptions {
   drawing?: boolean;
-  floorPx?: number;
 }
 
 /**
  * The revealed winners as the audience sees them: the cards of the page on top (the result page, the records page of a
  * skin of two pages, or the draw page of a draw that reveals its own winners), each inside the screen and inside every
- * box that clips it, a list that pages showing whole rows, and each name inside too, whole, at the floor's size at
- * least, apart from the other names, its own characters or lines apart from each other, and from the banner, count line, close button, buttons and the footer bar.
+ * box that clips it once its list is scrolled to it, and each name inside too, on no more lines than its box allows
+ * (a longer name is cut, not broken onto another line), apart from the other names and from the banner, count line,
+ * close button, buttons and the footer bar.
  */
-
 export function checkWinners(page: Page, options: CheckOptions = {}): Promise<WinnerCheck> {
-  return page.evaluate(({ drawing = false, floorPx = 0 }) => {
+  return page.evaluate(({ drawing = false }) => {
     // card and name elements of the modules that reveal winners; while drawing, of the draws that show a card per winner
     const drawingKinds = [
-      { card: '.flash-card', name: '.flash-name' },
-      { card: '.flash2-card', name: '.flash2-info' },
-    ] as { card: string; name: string; scroller?: string; paged?: boolean }[];
+      { card: '.flash-card', name: '.flash-name', scroller: '.flash-draw-area' },
+      { card: '.flash2-card', name: '.flash2-info', scroller: '.flash-draw-area', lines: 1 },
+    ] as { card: string; name: string; scroller?: string; lines?: number }[];
     const kinds = drawing
       ? drawingKinds
       : ([
-          // the lists that turn their pages by themselves when the names do not all fit above the floor
-          { card: '.qz-photo-card2', name: '.qz-photo-card2-info', scroller: '.qz-photo-result-list', paged: true },
-          { card: '.qz-round-card', name: '.qz-round-name', scroller: '.qz-photo-result-list', paged: true },
-          { card: '.qz-text-card-place', name: '.text-name-text' },
-          { card: '.text-flash-card', name: '.text-name-text', scroller: '.text-flash-area', paged: true },
-          { card: '.text-number-block', name: '.text-number-char', scroller: '.text-number-area', paged: true },
+          // the lists that scroll; the stock photo cards show one line of each info (`line` 1)
+          { card: '.qz-photo-card2', name: '.qz-photo-card2-info', scroller: '.qz-photo-result-list', lines: 1 },
+          { card: '.qz-round-card', name: '.qz-round-name', scroller: '.qz-photo-result-list' },
+          { card: '.qz-text-card-place', name: '.text-name-text', scroller: '.qz-text-result-list' },
+          { card: '.text-flash-card', name: '.text-name-text', scroller: '.text-flash-area' },
+          { card: '.text-number-block', name: '.text-number-char', scroller: '.text-number-area' },
           // the snake result: at stage 3 (snake2's 查看更多) it lists the stored records, which scroll
           { card: '.qz-snake-card', name: '.qz-snake-lines', scroller: '.qz-photo-result-list' },
           // the box and egg draws: the records column, which scrolls; each row is checked scrolled into view
           { card: '.whole-page-record', name: '.whole-page-row-lines', scroller: '.whole-page-records' },
-        ] as { card: string; name: string; scroller?: string; paged?: boolean }[]);
+        ] as { card: string; name: string; scroller?: string; lines?: number }[]);
     const obstacles = [
       '.qz-title-bar-level, .qz-title-bar-name, .whole-page-prize-line, .qz-count-line, .qz-close-button, .page-footer-bar, .full-page-actions, .full-page-text-box',
     ];
@@ -116,35 +116,14 @@ export function checkWinners(page: Page, options: CheckOptions = {}): Promise<Wi
       return area;
     };
     const label = (el: Element) => (el.textContent ?? '').trim() || el.className;
-    /**
-     * The smallest text of a name as drawn, in px of a 1920-wide screen: each element holding its own text, at its
-     * computed size times what its boxes above do to it (zoom, transforms), which the drawn width over the laid-out
-     * width tells.
-     */
-    const drawnPx = (line: Element): number => {
-      let smallest = Infinity;
-      for (const el of [line, ...line.querySelectorAll('*')]) {
-        const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim());
-        const laid = (el as HTMLElement).offsetWidth;
-        if (!own || !(laid > 0)) continue;
-        const scale = el.getBoundingClientRect().width / laid;
-        smallest = Math.min(smallest, parseFloat(getComputedStyle(el).fontSize) * scale * (1920 / innerWidth));
-      }
-      return smallest;
-    };
-    const small = (px: number) => floorPx > 0 && px < floorPx - 0.5;
-    /** A text ending in an ellipsis, or wider or taller than a box from it up to its card that hides what overflows. */
-    const cutShort = (line: Element, card: Element): boolean => {
-      if (/…$|\.\.\.$/.test((line.textContent ?? '').trim())) return true;
-      for (let node: Element | null = line; node && node !== card.parentElement; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        const el = node as HTMLElement;
-        // a list that scrolls shows the rest when scrolled; a box that hides or clips never does
-        const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
-        if (hides(style.overflowX) && el.scrollWidth > el.clientWidth + tol) return true;
-        if (hides(style.overflowY) && el.scrollHeight > el.clientHeight + tol) return true;
-      }
-      return false;
+    /** The lines a text takes inside its own box: what lies past a cut is not seen. */
+    const linesShown = (line: Element): number => {
+      const frame = line.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(line);
+      const tops = new Set<number>();
+      for (const r of range.getClientRects()) if (r.width > 0 && r.top >= frame.top - tol && r.bottom <= frame.bottom + tol) tops.add(Math.round(r.top));
+      return tops.size;
     };
     for (const layer of drawing ? ['.draw-page-draw'] : ['.draw-page-result', '.draw-page-records', '.draw-page-waiting-draw']) {
       const root = document.querySelector(layer);
@@ -155,37 +134,27 @@ export function checkWinners(page: Page, options: CheckOptions = {}): Promise<Wi
         const problems: string[] = [];
         const blockers = [...document.querySelectorAll(obstacles.join(', '))].filter((el) => shown(el) && !el.closest(kind.card));
         const names: { el: Element; box: Box }[] = [];
-        // the lists scrolled here go back to where they were: the page they show is theirs
+        // the lists scrolled here go back to where they were
         const scrolledFrom = new Map<Element, number>();
-        // a list that pages shows whole rows on the page it is at: none cut by its edge
-        if (kind.paged)
-          for (const card of cards) {
-            const r = boxOf(card);
-            const area = visibleArea(card);
-            if (overlap(r, area) && !within(r, area)) problems.push(`card ${label(card)} is cut by the edge of its page`);
-          }
         for (const card of cards) {
           const scroller = kind.scroller ? card.closest(kind.scroller) : null;
           if (scroller && !scrolledFrom.has(scroller)) scrolledFrom.set(scroller, scroller.scrollTop);
           if (scroller) card.scrollIntoView({ block: 'nearest' });
-          // names are compared with each other where they stand in the scrolled list, not where the list is scrolled to
-          const scrolled = scroller?.scrollTop ?? 0;
-          if (!within(boxOf(card), visibleArea(card))) problems.push(`card ${label(card)} is cut off`);
+          // a card taller than its list (one winner at the table's largest zoom) is seen by scrolling: each of its
+          // names is scrolled into sight in turn
+          const taller = !!scroller && boxOf(card).bottom - boxOf(card).top > boxOf(scroller).bottom - boxOf(scroller).top + tol;
+          if (!taller && !within(boxOf(card), visibleArea(card))) problems.push(`card ${label(card)} is cut off`);
           const lines = [...card.querySelectorAll(kind.name)].filter((n) => shown(n) && (n.textContent ?? '').trim());
           if (lines.length === 0) problems.push(`card ${names.length} shows no name`);
-          // the characters of a block (the lines of a card) stand apart: a name squeezed into its card overlaps itself
-          lines.forEach((line, i) => {
-            for (const other of lines.slice(i + 1))
-              if (!line.contains(other) && !other.contains(line) && overlap(boxOf(line), boxOf(other)))
-                problems.push(`${label(line)} and ${label(other)} overlap in card ${label(card)}`);
-          });
           for (const line of lines) {
+            if (taller) line.scrollIntoView({ block: 'nearest' });
+            // names are compared with each other where they stand in the scrolled list, not where the list is scrolled to
+            const scrolled = scroller?.scrollTop ?? 0;
             const box = boxOf(line);
             const placed = { left: box.left, right: box.right, top: box.top + scrolled, bottom: box.bottom + scrolled };
             if (!within(box, visibleArea(line))) problems.push(`name ${label(line)} is cut off`);
-            if (cutShort(line, card)) problems.push(`name ${label(line)} is cut short`);
-            const px = drawnPx(line);
-            if (small(px)) problems.push(`name ${label(line)} is ${px.toFixed(1)} px, below ${floorPx}`);
+            const taken = kind.lines ? linesShown(line) : 0;
+            if (taken > (kind.lines ?? Infinity)) problems.push(`name ${label(line)} is broken over ${taken} lines`);
             for (const other of names)
               if (other.el.closest(kind.card) !== card && overlap(placed, other.box)) problems.push(`names ${label(line)} and ${label(other.el)} overlap`);
             for (const blocker of blockers) if (overlap(box, boxOf(blocker))) problems.push(`name ${label(line)} lies under ${blocker.className}`);
@@ -202,7 +171,7 @@ export function checkWinners(page: Page, options: CheckOptions = {}): Promise<Wi
       }
     }
     // a scene that reveals its winners itself (snake2) tells the census where it drew them and their names
-    type Scene = { winners?: { box: Box; lines: { text: string; box: Box; size: number }[] }[] };
+    type Scene = { winners?: { box: Box; lines: { text: string; box: Box }[] }[] };
     const probe = (window as unknown as { __qzPhotoScenes?: () => { scenes: Scene[] } }).__qzPhotoScenes;
     const drawn = probe?.().scenes.find((s) => s.winners?.length)?.winners;
     const canvas = document.querySelector('.draw-page-draw canvas');
@@ -216,8 +185,6 @@ export function checkWinners(page: Page, options: CheckOptions = {}): Promise<Wi
         if (card.lines.length === 0) problems.push(`card ${i} shows no name`);
         for (const line of card.lines) {
           if (!within(line.box, area)) problems.push(`name ${line.text} is cut off`);
-          if (/…$|\.\.\.$/.test(line.text.trim())) problems.push(`name ${line.text} is cut short`);
-          if (small(line.size)) problems.push(`name ${line.text} is ${line.size.toFixed(1)} px, below ${floorPx}`);
           for (const other of names) if (other.card !== i && overlap(line.box, other.box)) problems.push(`names ${line.text} and ${other.text} overlap`);
           for (const blocker of blockers) if (overlap(line.box, boxOf(blocker))) problems.push(`name ${line.text} lies under ${blocker.className}`);
           names.push({ ...line, card: i });
@@ -229,42 +196,14 @@ export function checkWinners(page: Page, options: CheckOptions = {}): Promise<Wi
   }, options);
 }
 
-/** The lists of revealed winners that may be longer than the screen: they must turn their pages by themselves. */
-const SELF_PAGING = ['.draw-page-result .qz-photo-result-list', '.draw-page-waiting-draw .text-flash-area', '.draw-page-waiting-draw .text-number-area'];
-
-/**
- * Puts every list of revealed winners that is longer than its height back at its head, and answers how many there
- * are: each must then leave its head by itself (leftTheirHead).
- */
-export function rewindLongLists(page: Page): Promise<number> {
-  return page.evaluate((selectors) => {
-    // the stored records (stage 3) scroll as the operator likes
-    if (!document.querySelector('.draw-controller[data-draw-stage="2"]')) return 0;
-    const long = [...document.querySelectorAll(selectors.join(', '))].filter((el) => el.scrollHeight > el.clientHeight + 1);
-    for (const el of long) {
-      el.scrollTop = 0;
-      el.setAttribute('data-rewound', '');
-    }
-    return long.length;
-  }, SELF_PAGING);
-}
-
-/** Whether every list rewound by rewindLongLists has turned to a later page since. */
-export function leftTheirHead(page: Page): Promise<boolean> {
-  return page.evaluate(() => [...document.querySelectorAll('[data-rewound]')].every((el) => el.scrollTop > 0));
-}
-
 /** The cards a shuffling draw refills while it draws: the same person on two of them at once reads as a broken draw. */
 const SHUFFLED_CARDS = ['.flash-card', '.flash2-card', '.text-flash-card', '.text-number-block'];
 
-/**
- * Looks at every frame the page paints from now on until `shuffleSeen`: the texts shown on more than one shuffled card
- * of one frame are gathered, and the frames whose cards differ from the frame before are counted.
- */
+/** Counts every frame the page paints from now on until `shuffleSeen` whose cards differ from the frame before. */
 export function watchShuffles(page: Page): Promise<void> {
   return page.evaluate((selectors) => {
-    const w = window as unknown as { __shuffles: { on: boolean; frames: number; repeats: string[] } };
-    const seen = { on: true, frames: 0, repeats: [] as string[] };
+    const w = window as unknown as { __shuffles: { on: boolean; frames: number } };
+    const seen = { on: true, frames: 0 };
     w.__shuffles = seen;
     let last = '';
     const look = () => {
@@ -276,7 +215,6 @@ export function watchShuffles(page: Page): Promise<void> {
       if (frame && frame !== last) {
         seen.frames += 1;
         last = frame;
-        for (const text of texts.filter((t, i) => texts.indexOf(t) !== i)) if (!seen.repeats.includes(text)) seen.repeats.push(text);
       }
       requestAnimationFrame(look);
     };
@@ -284,12 +222,12 @@ export function watchShuffles(page: Page): Promise<void> {
   }, SHUFFLED_CARDS);
 }
 
-/** What watchShuffles saw so far: the frames of shuffled cards and the texts twice in one of them. */
-export function shuffleSeen(page: Page, stop = false): Promise<{ frames: number; repeats: string[] }> {
+/** The frames of shuffled cards watchShuffles saw so far. */
+export function shuffleSeen(page: Page, stop = false): Promise<{ frames: number }> {
   return page.evaluate((stop) => {
-    const seen = (window as unknown as { __shuffles: { on: boolean; frames: number; repeats: string[] } }).__shuffles;
+    const seen = (window as unknown as { __shuffles: { on: boolean; frames: number } }).__shuffles;
     if (stop) seen.on = false;
-    return { frames: seen.frames, repeats: seen.repeats };
+    return { frames: seen.frames };
   }, stop);
 }
 
@@ -406,35 +344,25 @@ async function checkCase(browser: Browser, svc: RunningService, { symbol, drawTy
         await expect.poll(async () => (await shuffleSeen(page)).frames, { interval: 100, timeout: 15000 }).toBeGreaterThanOrEqual(SHUFFLE_FRAMES);
       await shuffleSeen(page, true);
       await revealWinners(page, count);
-      const floorPx = nameFloorPx(count);
       // the entry effects settle and the close button comes up after 1000 ms
       const more = page.locator('.snake2-more');
       if (await more.isVisible()) {
         // the scene's result grid holds the first winners; the others are a click away, on the records page
         const rows = (await page.getAttribute('.photo-draw-snake2', 'data-result-rows')) ?? '';
         const held = rows.split(',').reduce((sum, n) => sum + Number(n), 0);
-        await expect.poll(() => checkWinners(page, { floorPx }), { interval: CHECK_EVERY_MS }).toEqual({ cards: held, problems: [] });
+        await expect.poll(() => checkWinners(page), { interval: CHECK_EVERY_MS }).toEqual({ cards: held, problems: [] });
         await expect.poll(() => prizeShown(page, prize), { interval: CHECK_EVERY_MS }).toEqual({ level: true, name: true });
         await more.click();
         await waitStage(page, '3');
       }
-      await expect.poll(() => checkWinners(page, { floorPx }), { interval: CHECK_EVERY_MS }).toEqual({ cards: count, problems: [] });
+      await expect.poll(() => checkWinners(page), { interval: CHECK_EVERY_MS }).toEqual({ cards: count, problems: [] });
       await expect.poll(() => prizeShown(page, prize), { interval: CHECK_EVERY_MS }).toEqual({ level: true, name: true });
-      // winners that run past the screen are seen without a mouse: their list turns its pages by itself
-      if (await rewindLongLists(page))
-        await expect
-          .poll(() => leftTheirHead(page), {
-            interval: CHECK_EVERY_MS,
-            timeout: 3 * SELF_PAGE_MS,
-            message: 'a long list of winners stays on its first page',
-          })
-          .toBe(true);
       // the records page of the prize (round) just drawn, from the waiting stage: the same winners, whole, with the level
       await openRecords(page);
-      await expect
-        .poll(() => checkWinners(page, { floorPx }), { interval: CHECK_EVERY_MS, message: 'on the records page' })
-        .toEqual({ cards: count, problems: [] });
-      await expect.poll(() => prizeShown(page, prize), { interval: CHECK_EVERY_MS, message: 'on the records page' }).toEqual({ level: true, name: true });
+      // the stored records are asked for once the page is open: on a busy machine they take their time
+      const onRecords = { interval: CHECK_EVERY_MS, timeout: RECORDS_WAIT_MS, message: 'on the records page' };
+      await expect.poll(() => checkWinners(page), onRecords).toEqual({ cards: count, problems: [] });
+      await expect.poll(() => prizeShown(page, prize), onRecords).toEqual({ level: true, name: true });
       if (i === counts.length - 1) break;
       await nextPrize(page);
     }

@@ -97,8 +97,10 @@ describe('photo result, single 2', () => {
     expect(await page.locator(`${result} .qz-title-bar-level`).textContent()).toBe('特等奖');
     expect(await page.locator(`${result} .qz-title-bar-name`).textContent()).toBe('电视机');
     expect(await page.locator(`${result} .qz-count-line`).textContent()).toBe('( 12 人 )');
-    // bucket "11-15" of the stock skins' grid (6 to a row): rows of 6 and 6
-    expect(await page.locator(`${result} .qz-photo-result-row`).evaluateAll((rows) => rows.map((r) => r.children.length))).toEqual([6, 6]);
+    // bucket "11-15" of the default table (5 to a row): rows of 5, 5 and 2, each at 0.95 × 0.92 × 1920 / (5 × 105)
+    const rowsShown = page.locator(`${result} .qz-photo-result-row`);
+    expect(await rowsShown.evaluateAll((rows) => rows.map((r) => r.children.length))).toEqual([5, 5, 2]);
+    expect(Number(await rowsShown.first().evaluate((el) => getComputedStyle(el).zoom))).toBeCloseTo((0.95 * 0.92 * 1920) / 525, 3);
     // the broken photo shows the default avatar
     await expect
       .poll(() =>
@@ -110,9 +112,9 @@ describe('photo result, single 2', () => {
     // the close button is hidden (0 wide) for the first 1000 ms
     await expect.poll(() => page.locator(`${result} .qz-close-button`).evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThan(0);
 
-    // the winners just drawn are shown whole: the rows are drawn smaller rather than overflow the list
+    // the winners just drawn keep the layout's own size: the list scrolls rather than draw them smaller
     const list = page.locator(`${result} .qz-photo-result-list`);
-    await expect.poll(() => list.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight > el.clientHeight + 1)).toBe(true);
 
     await page.click(`${result} .qz-close-button`);
     await waitStage(page, '0');

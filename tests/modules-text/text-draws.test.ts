@@ -129,7 +129,7 @@ describe('text draws on their stock skins, by prize, with the keyboard', () => {
 describe('the classic grid behind its waiting screen, at 1920 × 1080', () => {
   const COUNTS = [1, 3, 12, 50];
 
-  it(`shows every name card whole, none under the operation bar, at ${COUNTS.join(', ')} winners`, async () => {
+  it(`shows its grid, clipped by the list where it runs over, clear of the operation bar at ${COUNTS.join(', ')} winners`, async () => {
     const { acid } = await skinActivity(live.svc, 'text_classic2', { drawType: TEXT_DRAW, people: 60, drawNums: COUNTS });
     const page = await live.browser.newPage({ viewport: { width: 1920, height: 1080 } });
     const errors: string[] = [];
@@ -150,16 +150,24 @@ describe('the classic grid behind its waiting screen, at 1920 × 1080', () => {
         const bar = document.querySelector('.qz-wait-single1-operation')!.getBoundingClientRect();
         const drawPage = document.querySelector('.draw-page-draw') as HTMLElement;
         const cards = [...document.querySelectorAll('.draw-page-draw .classic2-card')].map((c) => c.getBoundingClientRect());
+        // the list clips the rows that do not fit (it does not scroll)
+        const clip = document.querySelector('.draw-page-draw .classic2-list')!.getBoundingClientRect();
         return {
           barTop: bar.top,
           shown: Number(getComputedStyle(drawPage).opacity) > 0 && getComputedStyle(document.querySelector('.classic2-area')!).visibility !== 'hidden',
-          lowest: Math.max(...cards.map((c) => c.bottom)),
+          lowest: Math.min(Math.max(...cards.map((c) => c.bottom)), clip.bottom),
+          // the first row's zoom, its cards and their own width (before the zoom)
+          zoom: Number(getComputedStyle(document.querySelector('.draw-page-draw .classic2-row')!).zoom),
+          columns: document.querySelector('.draw-page-draw .classic2-row')!.children.length,
+          card: (document.querySelector('.draw-page-draw .classic2-card') as HTMLElement).offsetWidth,
           inside: cards.every((c) => c.top >= 0 && c.left >= 0 && c.right <= innerWidth && c.width > 0),
         };
       });
       expect(seen.shown, `${n} winners: the grid shows behind the waiting screen`).toBe(true);
       expect(seen.inside, `${n} winners: every card on the screen`).toBe(true);
-      expect(seen.lowest, `${n} winners: the lowest card ends above the operation bar`).toBeLessThanOrEqual(seen.barTop);
+      expect(seen.lowest, `${n} winners: what shows of the grid ends above the operation bar`).toBeLessThanOrEqual(seen.barTop);
+      // the rows are drawn at the layout table's zoom (gap 5 a card), never smaller to fit
+      expect(seen.zoom, `${n} winners: the table's zoom`).toBeCloseTo(0.95 * Math.min(6, (0.92 * 1920) / (seen.columns * (seen.card + 5))), 2);
     }
     expect(errors).toEqual([]);
     await page.close();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nearBottom, nextPageOf, nextPageTop, unseenRecords } from './records-paging';
+import { nearBottom, nextPageOf, unseenRecords } from './records-paging';
 
 describe('records paging', () => {
   it.each([
@@ -26,37 +26,5 @@ describe('records paging', () => {
     [0, 500, 500, true],
   ])('scrollTop %s of a %s-high box over %s is near the bottom: %s', (scrollTop, clientHeight, scrollHeight, near) => {
     expect(nearBottom({ scrollTop, clientHeight, scrollHeight })).toBe(near);
-  });
-});
-
-describe('a list that turns its pages by itself', () => {
-  // rows 150 high with 10 between them: 0–150, 160–310, 320–470, 480–630, 640–790
-  const rows = [0, 1, 2, 3, 4].map((i) => ({ top: i * 160, bottom: i * 160 + 150 }));
-  const list = (scrollTop: number) => ({ scrollTop, clientHeight: 310, scrollHeight: 790 });
-
-  it.each([
-    // the page 0–310 holds two rows whole: the next begins with the third
-    [0, 320],
-    [320, 640],
-    // the last page reaches the end: back to the head
-    [480, 0],
-  ])('from %i turns to %i, at the head of the first row the page cuts', (from, to) => {
-    expect(nextPageTop(list(from), rows)).toBe(to);
-  });
-
-  it('turns a whole page on when one row is taller than the page', () => {
-    const tall = [
-      { top: 0, bottom: 700 },
-      { top: 710, bottom: 790 },
-    ];
-    expect(nextPageTop(list(0), tall)).toBe(310);
-  });
-
-  it('without rows keeps the given height of the page before at its top', () => {
-    expect(nextPageTop(list(0), [], 82)).toBe(228);
-  });
-
-  it('stays at the head while everything fits', () => {
-    expect(nextPageTop({ scrollTop: 0, clientHeight: 800, scrollHeight: 790 }, rows)).toBe(0);
   });
 });

@@ -39,26 +39,3 @@ export interface ScrollBox {
 export function nearBottom(box: ScrollBox): boolean {
   return Math.floor(box.scrollTop) + box.clientHeight >= box.scrollHeight - PAGE_TRIGGER_PX;
 }
-
-/** How long the hall reads one page of a list that turns its pages by itself. */
-export const SELF_PAGE_MS = 4000;
-
-/** A row of a list, from its top to its bottom, in the list's scrolled coordinates. */
-export interface RowSpan {
-  top: number;
-  bottom: number;
-}
-
-/**
- * Where a list longer than its height shows its next page: from the first row the page cuts (or, without rows,
- * `keep` above the page's end), and back at the head after the last page; 0 for a list that fits.
- */
-export function nextPageTop(box: ScrollBox, rows: readonly RowSpan[] = [], keep = 0): number {
-  if (box.scrollHeight - box.clientHeight <= 1) return 0;
-  const end = box.scrollTop + box.clientHeight;
-  if (box.scrollHeight - end <= 1) return 0;
-  const cut = rows.find((row) => row.bottom > end + 1);
-  // past the last page the browser stops the list at its end
-  if (cut && cut.top > box.scrollTop + 1) return cut.top;
-  return rows.length ? end : box.scrollTop + Math.max(box.clientHeight - keep, keep);
-}

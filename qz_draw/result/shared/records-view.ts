@@ -15,8 +15,8 @@ import { resourcePath } from '../../../screen/mixins/resources';
 import { storeOf } from '../../../screen/store';
 import { makeMusicKey } from '../../wait/shared/music';
 import { makeHowlerMusic, type MakeMusic } from '../../shared/music';
-import { emptyEntry, nearBottom, nextPageOf, SELF_PAGE_MS, unseenRecords, type RecordEntry, type WinnerRecord } from './records-paging';
-import { listElement, turnListPage } from './list-element';
+import { emptyEntry, nearBottom, nextPageOf, unseenRecords, type RecordEntry, type WinnerRecord } from './records-paging';
+import { listElement } from './list-element';
 import { resultPreviewKey, type ResultPreviewContext } from './preview-context';
 import { displayRecordsServices, recordsServicesKey, type RecordsServices } from './services';
 import { waitSettingOf } from '../../wait/shared/wait-setting';
@@ -81,7 +81,6 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
         /** the service has answered for the records shown: an empty list then means nobody has won yet */
         answered: false,
         btnTimer: null as ReturnType<typeof setTimeout> | null,
-        pageTimer: null as ReturnType<typeof setInterval> | null,
       };
     },
     computed: {
@@ -201,10 +200,6 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
         this.showBtn = true;
       } else {
         this.showBtn = false;
-        // winners that do not all fit above the names' floor are seen without a mouse: the list turns its pages
-        this.pageTimer = setInterval(() => {
-          if (this.drawStage === 2) turnListPage(listElement(this.$refs.recordList));
-        }, SELF_PAGE_MS);
         this.btnTimer = setTimeout(() => {
           this.btnTimer = null;
           this.showBtn = true;
@@ -214,8 +209,6 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
     beforeUnmount() {
       if (this.btnTimer) clearTimeout(this.btnTimer);
       this.btnTimer = null;
-      if (this.pageTimer) clearInterval(this.pageTimer);
-      this.pageTimer = null;
       this.generation += 1;
       if (this.isPreview) return;
       const screen = storeOf(this).state.screen;

@@ -15,25 +15,12 @@ afterEach(() => alert.mockClear());
 
 type Answer = Promise<{ code: number; data: unknown; message?: string }>;
 
-/** The activity the editor's address names: five photo participants, or no record when it cannot be loaded. */
-const activity = { id: 7, photo_join_num: 5, text_join_num: 40 };
-
-function open(getPreviewPrizes: () => Answer, props: Record<string, unknown> = {}, activityLoads = true) {
+function open(getPreviewPrizes: () => Answer, props: Record<string, unknown> = {}) {
   const prizes = vi.fn(getPreviewPrizes);
-  const getActiveInfo = vi.fn(({ commit }: { commit: (k: string, v: unknown) => void }, _fields: { id: string }) => {
-    if (!activityLoads) return Promise.reject(new Error('活动不存在'));
-    commit('SET_ACTIVE', activity);
-    return Promise.resolve();
-  });
   const store = createStore<{ skin: { prizeList: unknown[] } }>({
     modules: {
       skin: skinModule({ screenDataApi: { getPreviewPrizes: prizes, getPreviewRounds: vi.fn() }, poolApi: { getPoolList: vi.fn() } }),
-      setting: {
-        namespaced: true,
-        state: () => ({ setting: { draw_type: 2 }, activeInfo: {} as Record<string, unknown> }),
-        mutations: { SET_ACTIVE: (state: { activeInfo: unknown }, value: unknown) => (state.activeInfo = value) },
-        actions: { getActiveInfo },
-      },
+      setting: { namespaced: true, state: () => ({ setting: { draw_type: 2 } }) },
       design_screen: { namespaced: true, state: () => ({ widgetConfig: { width: 1920, height: 1080 }, widgetScale: 0.5 }) },
     },
   });
@@ -41,7 +28,7 @@ function open(getPreviewPrizes: () => Answer, props: Record<string, unknown> = {
     props: { data: catalogueItem('qz_draw-wait-waitSingle3', 'M1'), ...props },
     global: { plugins: [store], mocks: { $route: { name: 'design_screen', query: { acid: '7' } } } },
   });
-  return { wrapper, store, prizes, getActiveInfo };
+  return { wrapper, store, prizes };
 }
 
 const lines = (wrapper: ReturnType<typeof open>['wrapper']) => wrapper.findAll('.qz-wait-single3-line').map((l) => l.text());
@@ -49,13 +36,11 @@ const lines = (wrapper: ReturnType<typeof open>['wrapper']) => wrapper.findAll('
 describe('the waiting screens’ editor preview', () => {
   it('shows a copy of the first of the editor’s prizes, asked once with the activity and its draw type', async () => {
     const list = [{ id: 4, level: '特等奖', name: '平板', draw_num: 3, img: '' }];
-    const { wrapper, store, prizes, getActiveInfo } = open(async () => ({ code: 0, data: { list } }));
+    const { wrapper, store, prizes } = open(async () => ({ code: 0, data: { list } }));
     await flushPromises();
     expect(prizes).toHaveBeenCalledWith({ acid: '7', draw_type: 2 });
     expect(lines(wrapper)).toEqual(['特等奖', '平板', '共3名']);
-    // the activity's own count of participants of its draw type (photo), not a sample number
-    expect(getActiveInfo.mock.calls[0][1]).toEqual({ id: '7' });
-    expect(wrapper.find('.qz-wait-single3-remaining').text()).toBe('剩余人数：5人');
+    expect(wrapper.find('.qz-wait-single3-remaining').text()).toBe('剩余人数：123人');
     expect(alert).not.toHaveBeenCalled();
     // the editor's own record is not the one the preview shows
     expect(store.state.skin.prizeList[0]).not.toBe((wrapper.vm as unknown as { current: unknown }).current);
@@ -75,7 +60,7 @@ describe('the waiting screens’ editor preview', () => {
   });
 
   it('stays empty and says nothing when the request fails', async () => {
-    const { wrapper } = open(() => Promise.reject(new TypeError('Failed to fetch')), {}, false);
+    const { wrapper } = open(() => Promise.reject(new TypeError('Failed to fetch')));
     await flushPromises();
     expect(lines(wrapper)).toEqual(['', '', '共名']);
     expect(wrapper.find('.qz-wait-single3-remaining').text()).toBe('剩余人数：123人');

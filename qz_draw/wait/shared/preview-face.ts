@@ -5,8 +5,6 @@ import { ListRefusal } from '../../../client/store/modules/skin';
 import { designEditorMixin, editorState } from '../../../design/design-mixin';
 import { designResourceHref } from '../../../design/helper-mixin';
 import { deepClone, type Component as PageItemRecord, type JsonRecord } from '../../../design/records';
-import { joinCount } from '../../../records/activity';
-import type { DrawType } from '../../../records/draw-setting';
 import { PREVIEW, samplePrizes, sampleRounds, waitPreviewKey, type WaitPreview } from './preview-data';
 import { previewAlert } from './preview-alert';
 
@@ -47,8 +45,6 @@ export function waitPreviewFace(options: WaitPreviewOptions) {
         index: 0,
         /** the copy of the current prize the screen edits */
         current: {} as JsonRecord,
-        /** the activity's own count of participants of its draw type; the sample count until it is known */
-        remaining: PREVIEW.remaining as number,
       };
     },
     computed: {
@@ -58,9 +54,9 @@ export function waitPreviewFace(options: WaitPreviewOptions) {
       },
       previewState(): JsonRecord {
         const entry = this.list[this.index] ?? {};
-        if (byRound) return { roundList: this.list, roundIndex: this.index, currentRound: entry, remainingNum: this.remaining };
+        if (byRound) return { roundList: this.list, roundIndex: this.index, currentRound: entry, remainingNum: PREVIEW.remaining };
         const currentPrize = options.copyCurrent ? this.current : entry;
-        return { prizeList: this.list, prizeIndex: this.index, currentPrize, remainingNum: this.remaining };
+        return { prizeList: this.list, prizeIndex: this.index, currentPrize, remainingNum: PREVIEW.remaining };
       },
     },
     watch: {
@@ -69,7 +65,6 @@ export function waitPreviewFace(options: WaitPreviewOptions) {
     },
     mounted() {
       void this.loadList();
-      void this.loadRemaining();
     },
     methods: {
       copyCurrent(): void {
@@ -87,22 +82,6 @@ export function waitPreviewFace(options: WaitPreviewOptions) {
           this.list = byRound ? sampleRounds() : samplePrizes(options.sampleImg ?? PREVIEW.samplePrizeImg);
           previewAlert(error.message);
         }
-      },
-      /** The activity's participants of its draw type, from the activity record the editor holds or loads. */
-      async loadRemaining(): Promise<void> {
-        const vm = this as unknown as Host;
-        const acid = String(vm.$route.query.acid ?? '');
-        const held = () => vm.$store.state.setting?.activeInfo as JsonRecord | undefined;
-        try {
-          if (String(held()?.id ?? '') !== acid) await vm.$store.dispatch('setting/getActiveInfo', { id: acid });
-        } catch {
-          // without the record the sample count stays
-          return;
-        }
-        const record = held();
-        if (!record || String(record.id ?? '') !== acid) return;
-        const drawType = Number(vm.$store.state.setting?.setting?.draw_type) || 1;
-        this.remaining = joinCount(record as Parameters<typeof joinCount>[0], drawType as DrawType);
       },
       /** The screen's chooser switches the previewed entry; nothing else is sent anywhere. */
       previewClick(record: JsonRecord): void {

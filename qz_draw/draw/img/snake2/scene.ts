@@ -5,13 +5,24 @@ import { Easing, Tween } from '@tweenjs/tween.js';
 import { Container, Sprite, Text, type Texture } from 'pixi.js';
 import type { JsonRecord } from '../../../../design/records';
 import type { PoolEntry } from '../../../../screen/draw/records';
-import { fitText, nameFloorPx } from '../../../shared/fit';
 import { DEFAULT_AVATAR_PATH, numberParam } from '../shared/frame';
 import { colourSheet } from '../shared/hexagon/backdrop';
 import { hexPiece, setPieceTexture } from '../shared/hexagon/hex-texture';
 import { SpriteScene } from '../shared/hexagon/sprite-scene';
 import type { PageBox, SceneReport, SceneWinner } from '../shared/scene/census';
-import { createSnakes, FOOTER_BAR, PRIZE_LINE, honeycomb, moveSnakes, resultGrid, type Honeycomb, type ResultGrid, type Snake } from './grid';
+import {
+  createSnakes,
+  FOOTER_BAR,
+  PRIZE_LINE,
+  honeycomb,
+  moveSnakes,
+  resultGrid,
+  truncateTextToFitTwoLines,
+  truncateTextWithEllipsis,
+  type Honeycomb,
+  type ResultGrid,
+  type Snake,
+} from './grid';
 
 /** Photos loaded at once while the grid is textured. */
 export const PHOTO_BATCH = 20;
@@ -403,27 +414,41 @@ export class Snake2Scene extends SpriteScene {
       fontStyle: (list.includes('italic') ? 'italic' : 'normal') as 'italic' | 'normal',
     };
     const limit = width / slot.scale;
-    // every line whole: fitted by the shared rule (a smaller size, a second line), wrapped where it still runs over
-    const floor = nameFloorPx(this.winnerPieces.length) / slot.scale;
-    let y = this.num('result_avatarSize', 90) / slot.scale;
-    for (const line of slot.lines) {
-      const fitted = fitText(line, { width: limit, fontSize: Math.max(textStyle.fontSize, floor), floor });
-      const size = slot.wrap ? Math.min(fitted.fontSize, textStyle.fontSize) : fitted.fontSize;
+    if (slot.wrap) {
       const wrapped = {
         ...textStyle,
-        fontSize: size,
         wordWrap: true,
         breakWords: true,
         wordWrapWidth: limit,
-        lineHeight: (lineHeight / fontSize) * size,
+        lineHeight: lineHeight / slot.scale,
         align: 'center' as const,
       };
-      const text = new Text({ text: line, style: wrapped, resolution: slot.scale * 2 });
-      text.anchor.set(0.5, 0);
-      text.y = y;
-      y += text.height;
-      piece.addChild(text);
+      for (const line of slot.lines) {
+        const text = new Text({ text: line, style: wrapped, resolution: slot.scale * 2 });
+        text.text = truncateTextToFitTwoLines(line, (s) => {
+          text.text = s;
+          return text.height;
+        });
+        text.anchor.set(0.5, 0);
+        text.y = this.num('result_avatarSize', 90) / slot.scale;
+        piece.addChild(text);
+      }
+      return;
     }
+    slot.lines.forEach((line, i) => {
+      const text = new Text({ text: line, style: textStyle, resolution: slot.scale * 2 });
+      text.y = this.num('result_avatarSize', 90) / slot.scale + (i * lineHeight) / slot.scale;
+      if (text.width <= limit) {
+        text.anchor.set(0.5, 0);
+      } else {
+        text.text = truncateTextWithEllipsis(line, limit, (s) => {
+          text.text = s;
+          return text.width;
+        });
+        text.x = -limit / 2;
+      }
+      piece.addChild(text);
+    });
   }
 
   /** The census also tells where the revealed winners and their names stand on the page. */
@@ -446,9 +471,7 @@ export class Snake2Scene extends SpriteScene {
       .filter((piece) => piece.visible)
       .map((piece) => ({
         box: onPage(piece.children[0].getBounds()),
-        lines: piece.children
-          .filter((c): c is Text => c instanceof Text)
-          .map((t) => ({ text: t.text, box: onPage(t.getBounds()), size: t.style.fontSize * Math.hypot(t.worldTransform.a, t.worldTransform.b) * sx })),
+        lines: piece.children.filter((c): c is Text => c instanceof Text).map((t) => ({ text: t.text, box: onPage(t.getBounds()) })),
       }));
   }
 

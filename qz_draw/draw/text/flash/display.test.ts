@@ -123,6 +123,20 @@ describe('text flash: a draw', () => {
     random.mockRestore();
   });
 
+  it.each([3, 12, 50])('draws the names of %i winners at the size of their row, a long name too, at the table zoom', async (count) => {
+    const h = await flash({ prizes: [prize(1, count)] });
+    const winners = Array.from({ length: count }, (_, i) => person(700 + i, { column_0: i % 2 ? '阿卜杜·买买提51' : '张三' }));
+    await answerDraw(h, winners);
+    h.state.boxStage = 'stop';
+    await h.flush();
+    const sizes = h.wrapper.findAll('.text-name-cell').map((cell) => (cell.element as HTMLElement).style.fontSize);
+    expect(new Set(sizes)).toEqual(new Set(['12px']));
+    const zoom = Number((h.wrapper.find('.text-flash-row').element as HTMLElement).style.zoom);
+    // 0.95 × min(6, 0.92 × 800 / (columns × (100 + 5))): the area scrolls rather than shrinks
+    const columns = Math.min(count, count <= 10 ? count : count <= 20 ? 5 : 10);
+    expect(zoom).toBeCloseTo(0.95 * Math.min(6, (0.92 * 800) / (columns * 105)), 3);
+  });
+
   it.each([
     ['fewer winners than asked', 5, 2],
     ['more winners than the lowered count', 1, 3],

@@ -90,26 +90,27 @@ describe('number draw', () => {
   });
 
   it.each([
-    // characters large enough at the table's zoom: the table's rows of 5, 5 and 2
-    [40, [5, 5, 2], 0.902],
-    // the style's 16 would be drawn at 14.4, below the floor of 28 of 12 winners: fewer to a row, each larger
-    [16, [2, 2, 2, 2, 2, 2], 0.95 * ((0.92 * 800) / (2 * 155))],
-  ])('lays out 12 blocks of characters styled %i as the table gives, no smaller than the floor', async (fontSize, counts, zoom) => {
-    const h = await numberDraw({}, (r) => ((r.style!.drawAreaStyle as JsonRecord).fontSize = fontSize));
-    (h.state.prizeList as JsonRecord[])[0].draw_num = 12;
+    // the style's own sizes, whatever the characters come out at: one block at 0.95 × min(6, 0.92 × 800 / 155)
+    [1, [1], 4.511, undefined],
+    // the table's rows of 5, 5 and 2 at 0.95 × 0.92 × 800 / (5 × 155), characters styled 16 or 40
+    [12, [5, 5, 2], 0.902, 16],
+    [12, [5, 5, 2], 0.902, 40],
+  ])('lays out %i blocks as the table gives: rows %j at zoom %f', async (count, counts, zoom, fontSize) => {
+    const h = await numberDraw({}, (r) => fontSize && ((r.style!.drawAreaStyle as JsonRecord).fontSize = fontSize));
+    (h.state.prizeList as JsonRecord[])[0].draw_num = count;
     await h.flush();
     const rows = h.wrapper.findAll('.text-number-row');
     expect(rows.map((r) => r.findAll('.text-number-block').length)).toEqual(counts);
     expect(Number((rows[0].element as HTMLElement).style.zoom)).toBeCloseTo(zoom, 3);
   });
 
-  it('widens the blocks to a long number at its size, never squeezing its characters', async () => {
+  it('keeps a long number in the block of the style, its cells sharing the block', async () => {
     const long = '司马相如·长卿67';
     const h = await numberDraw({ people: [person(1, { column_0: long }), person(2)], prizes: [prize(1, 1)] }, (r) =>
       Object.assign(r.style!.drawAreaStyle as JsonRecord, { fontSize: 40, imgSpacing: 10 }),
     );
     const block = h.wrapper.find('.text-number-block').element as HTMLElement;
-    // nine cells of 40 (the widest character, full width) and eight gaps of 10 between them
-    expect(block.style.width).toBe(`${9 * 40 + 8 * 10}px`);
+    expect(block.style.width).toBe('150px');
+    expect(h.wrapper.findAll('.text-number-cell')).toHaveLength(9);
   });
 });

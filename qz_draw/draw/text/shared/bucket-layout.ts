@@ -10,7 +10,6 @@ import {
   type NumMapRow,
 } from '../../../../design/num-map';
 import type { StyleRecord } from '../../../../screen/mixins/styles';
-import { floorColumns } from '../../../shared/fit';
 
 /** split: half the gap on both sides of every card; inner: the whole gap right of every card but a row's last. */
 export type GapForm = 'split' | 'inner';
@@ -39,25 +38,19 @@ export interface BucketInput {
   itemWidth: number;
   /** reference width W, design units */
   referenceWidth: number;
-  /** cards whose names do not shrink to fit: a row holds fewer where its zoom would draw them below `floor` */
-  nameSize?: { fontSize: number; floor: number };
 }
 
 /** The layout of N cards; null for N = 0 (no cards, nothing computed) or a block without a table. */
-export function bucketLayout({ n, layout, itemWidth, referenceWidth, nameSize }: BucketInput): BucketLayout | null {
+export function bucketLayout({ n, layout, itemWidth, referenceWidth }: BucketInput): BucketLayout | null {
   const count = Math.floor(Number(n) || 0);
   if (count < 1 || !layout) return null;
   const table = numMapTable(layout as LayoutStyle);
   if (!table) return null;
-  const shape = rowsAndColumns(count, table);
-  const { num } = shape;
+  const { num, rows, columns } = rowsAndColumns(count, table);
   const entry: Partial<NumMapRow> = numMapRow(table, num) ?? {};
-  const marginHorizon = Number(entry.marginHorizon) || 0;
-  const zoomAt = (c: number) => gridZoom(c, Number(itemWidth) || 0, Number(referenceWidth) || 0, { zoom: Number(entry.zoom) || 0, marginHorizon });
-  const columns = nameSize ? floorColumns(Math.min(count, shape.columns), zoomAt, nameSize.fontSize, nameSize.floor) : shape.columns;
-  const rows = Math.ceil(count / columns);
   const maxColumns = Math.min(count, columns);
-  const zoom = zoomAt(maxColumns);
+  const marginHorizon = Number(entry.marginHorizon) || 0;
+  const zoom = gridZoom(maxColumns, Number(itemWidth) || 0, Number(referenceWidth) || 0, { zoom: Number(entry.zoom) || 0, marginHorizon });
   const list: BucketRow[] = [];
   for (let r = 1; r <= rows; r++) list.push({ start: (r - 1) * columns, count: itemsInRow(r, count, columns) });
   return { num, rows, columns, maxColumns, zoom, marginVerticle: Number(entry.marginVerticle) || 0, marginHorizon, list };

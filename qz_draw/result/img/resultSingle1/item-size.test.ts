@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { evenRowLineWidth, flexType, itemSize, neededListHeight, rowsOf } from './item-size';
+import { flexType, itemSize, neededListHeight, rowsOf } from './item-size';
 
 describe('size-by-count rule', () => {
   it.each([
@@ -59,15 +59,5 @@ describe('vertical alignment of the rows', () => {
 
   it('needs nothing without rows', () => {
     expect(neededListHeight(0, 2.5, 16, 1.3)).toBe(0);
-  });
-});
-
-describe('room of the name lines in an evenly spread row', () => {
-  it.each([
-    [1766, 1, 325, 1766],
-    [1766, 2, 325, 325 + (1766 - 650) / 3],
-    [1000, 10, 130, 130],
-  ])('a row %d wide with %d cards of %d gives each line %d', (row, cards, card, width) => {
-    expect(evenRowLineWidth(row, cards, card)).toBeCloseTo(width, 6);
   });
 });

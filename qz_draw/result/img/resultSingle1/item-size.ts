@@ -46,13 +46,3 @@ export function neededListHeight(rows: number, rate: number, fontSize: unknown, 
 export function flexType(listHeight: number, needed: number): 'flex-start' | 'center' {
   return listHeight < needed ? 'flex-start' : 'center';
 }
-
-/**
- * Width the name lines of a card may take in a row whose cards are spread evenly over `rowWidth`: a card alone has
- * the whole row, cards side by side their own width and the space to the next, so that no line reaches a neighbour's.
- */
-export function evenRowLineWidth(rowWidth: number, cards: number, cardWidth: number): number {
-  if (cards <= 1) return Math.max(cardWidth, rowWidth);
-  const gap = Math.max(0, (rowWidth - cards * cardWidth) / (cards + 1));
-  return cardWidth + gap;
-}

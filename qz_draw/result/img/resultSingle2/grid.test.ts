@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defaultNumMap, layoutBlock } from '../../../../design/num-map';
 import { entryEffectClass } from './entry-effect';
-import { CARD_WIDTH, gridRows, infoLineWidth, photoGrid } from './grid';
+import { gridRows, photoGrid } from './grid';
 
 describe('photo card grid', () => {
   it.each([
@@ -43,16 +43,6 @@ describe('photo card grid', () => {
       ['a', 'b', 'c', 'd'],
       ['e', 'f', 'g'],
     ]);
-  });
-});
-
-describe('width of the info lines', () => {
-  it('gives a card alone in its row the row, and cards side by side their own width', () => {
-    const one = photoGrid(1, layoutBlock(), 1920);
-    expect(infoLineWidth(one, 1920)).toBe(Math.floor((0.92 * 1920) / one.zoom));
-    expect(infoLineWidth(one, 1920, 0.5)).toBe(Math.floor((0.92 * 1920) / (one.zoom * 0.5)));
-    expect(infoLineWidth(photoGrid(3, layoutBlock(), 1920), 1920)).toBe(CARD_WIDTH);
-    expect(infoLineWidth(photoGrid(0, layoutBlock(), 1920), 1920)).toBe(CARD_WIDTH);
   });
 });
 

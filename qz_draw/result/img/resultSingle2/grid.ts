@@ -35,19 +35,6 @@ export function photoGrid(n: number, layout: Partial<LayoutStyle> | undefined, p
   };
 }
 
-/** Share of the page's width that the card list spans. */
-export const LIST_WIDTH_SHARE = 0.92;
-
-/**
- * Width of a card's info lines, design units before the row's zoom: a card alone in its row has the row's whole
- * width, so that a phone number stands whole there; cards side by side keep their lines to the card.
- */
-export function infoLineWidth(grid: PhotoGrid, pageWidth: number, fit = 1): number {
-  const scale = grid.zoom * fit;
-  if (grid.maxColumns !== 1 || !(scale > 0)) return CARD_WIDTH;
-  return Math.max(CARD_WIDTH, Math.floor((LIST_WIDTH_SHARE * pageWidth) / scale));
-}
-
 /** The list entries of each row, in order. */
 export function gridRows<T>(list: readonly T[], grid: PhotoGrid): T[][] {
   let start = 0;

@@ -1,12 +1,10 @@
 // What the photo results share on top of the records view: sized by count, the module's text blocks and its rows of cards, coming in zooming from above.
 import { defineComponent } from 'vue';
-import { fitText, nameFloor } from '../../../shared/fit';
 import type { TextBlock } from '../../../shared/text-block';
 import type { WinnerRecord } from '../../shared/records-paging';
 import { recordsView } from '../../shared/records-view';
 import { entryEffectClass } from '../resultSingle2/entry-effect';
-import { evenRowLineWidth, flexType, itemSize, neededListHeight, rowsOf, type ItemSize } from '../resultSingle1/item-size';
-import { LIST_WIDTH_SHARE } from '../resultSingle2/grid';
+import { flexType, itemSize, neededListHeight, rowsOf, type ItemSize } from '../resultSingle1/item-size';
 
 /** Width of the cards of the results sized by count, design units before their rate. */
 export const COUNT_CARD_WIDTH = 130;
@@ -56,20 +54,6 @@ export function countCardsView(view: ReturnType<typeof recordsView> | ReturnType
       /** Rows drawn at `rate` start at the top once they are taller than the measured list, else they are centred. */
       rowsAlign(listHeight: number, rate: number): 'flex-start' | 'center' {
         return flexType(listHeight, neededListHeight(this.rows.length, rate, this.nameStyle.fontSize, this.nameStyle.lineHeight));
-      },
-      /**
-       * Width of the name lines of a card in a row of `cards` drawn at `rate`, before the rate: the card's own width and
-       * the space to its neighbour, so that a phone number stands whole where the row has room for it.
-       */
-      cardLinesWidth(cards: number, rate: number): number {
-        return rate > 0 ? evenRowLineWidth((LIST_WIDTH_SHARE * this.pageWidth) / rate, cards, COUNT_CARD_WIDTH) : COUNT_CARD_WIDTH;
-      },
-      /** The size of a name line of a card in a row of `cards` at `rate`: whole in the card's lines, above the floor. */
-      nameLineStyle(text: unknown, cards: number, rate: number): Record<string, string> {
-        const floor = nameFloor(this.shownList.length, rate, this.pageWidth);
-        const size = Math.max(Number(this.nameStyle.fontSize) || 0, floor);
-        const fitted = fitText(String(text ?? ''), { width: this.cardLinesWidth(cards, rate), fontSize: size, floor });
-        return { fontSize: `${fitted.fontSize}px` };
       },
     },
   });

@@ -13,8 +13,6 @@ export const cardGridProps = {
   /** card background colours by card place */
   colours: { type: Array as PropType<string[]>, default: () => [] },
   deletable: { type: Boolean, default: false },
-  /** the smallest size of a name, in the cards' design units */
-  floor: { type: Number, default: 0 },
   resolve: { type: Function as PropType<(path: unknown) => string>, required: true },
 } as const;
 

@@ -7,7 +7,6 @@ import type { JsonRecord } from '../../../../design/records';
 import type { LayoutStyle } from '../../../../design/num-map';
 import { bucketLayout, overflowAlignment, type BoxJustify, type BucketLayout } from '../../../draw/text/shared/bucket-layout';
 import { initTableData, randomIndex, styleRows, type StyleRow } from '../../../draw/text/shared/name-card';
-import { fitStep, nameFloor } from '../../../shared/fit';
 import { fillStyle, type TextBlock } from '../../../shared/text-block';
 import { waitParts } from '../../../wait/shared/wait-setting';
 import { listElement } from '../../shared/list-element';
@@ -33,8 +32,6 @@ export function textResultView(options: RecordsViewOptions) {
       /** rows start at the top until the first measurement */
       boxJustifyType: 'flex-start' as BoxJustify,
       showEffectVideo: true,
-      /** the winners of a draw are drawn smaller by this factor when the bucket zoom would hide some */
-      fit: 1,
     }),
     computed: {
       itemStyle(): JsonRecord {
@@ -64,7 +61,7 @@ export function textResultView(options: RecordsViewOptions) {
       numStyle(): TextBlock {
         return (this.moduleStyle.numStyle ?? {}) as TextBlock;
       },
-      /** what the fit and the overflow alignment are measured again for */
+      /** what the overflow alignment is measured again for */
       measureKey(): string {
         const layout = this.cardLayout;
         return `${String(this.itemStyle.height)}|${layout?.rows ?? 0}|${layout?.marginVerticle ?? 0}|${this.cardCount}|${String(this.drawStage)}`;
@@ -89,15 +86,9 @@ export function textResultView(options: RecordsViewOptions) {
           records: this.shownList,
           colours: this.colorList,
           deletable: this.drawStage === 3,
-          floor: nameFloor(this.shownList.length, this.cardLayout?.zoom ?? 1, this.pageWidth),
           resolve: this.href,
           justify: this.boxJustifyType,
         };
-      },
-      /** The layout drawn: the bucket layout, at the fitted zoom. */
-      shownLayout(): BucketLayout | null {
-        const layout = this.cardLayout;
-        return layout && this.fit !== 1 ? { ...layout, zoom: layout.zoom * this.fit } : layout;
       },
     },
     watch: {
@@ -121,17 +112,9 @@ export function textResultView(options: RecordsViewOptions) {
       },
       /** Measures the card list after the next render: rows taller than the list start at the top. */
       boxSizeComputer(): void {
-        this.fit = 1;
         // measured from the top, where a centred list's overflow above would not be counted
         if (this.drawStage === 2) this.boxJustifyType = 'flex-start';
-        this.$nextTick(() => this.fitAndAlign());
-      },
-      /** The winners just drawn (stage 2) are shown whole; the stored records (stage 3) scroll and page in as they are. */
-      fitAndAlign(): void {
-        const list = listElement(this.$refs.recordList);
-        if (!list) return;
-        if (fitStep(this, list, () => this.fitAndAlign(), this.drawStage === 2)) return;
-        this.boxJustifyType = overflowAlignment(list);
+        this.$nextTick(() => (this.boxJustifyType = overflowAlignment(listElement(this.$refs.recordList))));
       },
       drawColours(count: number): string[] {
         return drawColours(this.itemStyle, count);

@@ -1,16 +1,25 @@
 // The editor previews of the card-grid draws (flash, flash2): the display module itself on the canvas, its cards
-// waiting empty as on the big screen, under the activity's first prize (or a placeholder prize of ten). The stop
+// filled with one placeholder person, under the activity's first prize (or a placeholder prize of ten). The stop
 // button is drawn and does nothing; there is no refresh, music, joiner poll or stage behaviour.
-import { defineComponent, h, type Component, type ComponentOptions, type PropType } from 'vue';
+import { defineComponent, h, markRaw, type Component, type ComponentOptions, type PropType } from 'vue';
 import { designEditorMixin } from '../../../../../design/design-mixin';
 import { designResourceHref } from '../../../../../design/helper-mixin';
 import type { Component as PageItemRecord, JsonRecord } from '../../../../../design/records';
 import { activityPrizes, inEditor } from '../../../text/shared/preview-env';
+import { DEFAULT_AVATAR_PATH } from '../frame';
 import PreviewStopButton from '../PreviewStopButton.vue';
+import type { FlashCard } from './flash-display';
 
 /** The prize a preview shows until the activity's first prize comes. */
 export function placeholderFlashPrize(): JsonRecord {
   return { id: 'preview', level: '', name: '', img: 'upload/default/prize.png', draw_num: 10 };
+}
+
+/** A placeholder person: the default photo and the given texts as columns 0, 1, …. */
+export function placeholderPerson(lines: readonly string[]): FlashCard {
+  const person: Record<string, unknown> = { avatar: DEFAULT_AVATAR_PATH };
+  lines.forEach((line, k) => (person[`column_${k}`] = line));
+  return Object.freeze(person);
 }
 
 const href = (path: unknown): string => (path ? String(designResourceHref(String(path))) : '');
@@ -25,15 +34,25 @@ const EditorStopButton = defineComponent({
 });
 
 interface OnCanvas {
+  total: number;
+  cards: FlashCard[];
   showBtn: boolean;
 }
 
-/** A card-grid display module as it runs in its preview: its cards wait as the big screen's do, the stop button drawn. */
-export function flashOnCanvas(display: Component, name: string, extra: ComponentOptions = {}): Component {
+/** A card-grid display module as it runs in its preview: every card shows `person`, the stop button always drawn. */
+export function flashOnCanvas(display: Component, name: string, person: FlashCard, extra: ComponentOptions = {}): Component {
   return inEditor(display, name, {
     ...extra,
     components: { StopButton: EditorStopButton },
     data: () => ({ deferJoinPoll: true }),
+    watch: {
+      cardKey: {
+        handler(this: OnCanvas) {
+          this.cards = markRaw(Array.from({ length: this.total }, () => person));
+        },
+        immediate: true,
+      },
+    },
     mounted(this: OnCanvas) {
       this.showBtn = true;
     },

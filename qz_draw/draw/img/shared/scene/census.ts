@@ -22,8 +22,7 @@ export interface PageBox {
 /** A winner the scene shows by itself: the piece's box and its name lines, as drawn. */
 export interface SceneWinner {
   box: PageBox;
-  /** each name line, with its font size as drawn on the page, px */
-  lines: { text: string; box: PageBox; size: number }[];
+  lines: { text: string; box: PageBox }[];
 }
 
 export interface SceneReport {

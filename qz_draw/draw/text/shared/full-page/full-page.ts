@@ -1,9 +1,6 @@
 // What the two full-page text draws (text flash, number) share: one module that is the waiting and the drawing
 // page of a draw by prize. It refills its places with random participants while drawing, reveals the winners
 // itself on the stop request and sets stage 2, and plays its own drawing and winning clips.
-import { fitStep, floorFit, nameFloor } from '../../../../shared/fit';
-import { turnListPage, wholeRowsHeight } from '../../../../result/shared/list-element';
-import { SELF_PAGE_MS } from '../../../../result/shared/records-paging';
 import { randomPicks } from '../../../../shared/random-picks';
 import { shownPrize, titlePrize, waitingUnit, writeUnitCount, type WaitingUnit } from '../../../../shared/shown-prize';
 import { defineComponent, markRaw } from 'vue';
@@ -61,10 +58,6 @@ export const fullPageMixin = defineComponent({
       showBtn: true,
       showRounds: false,
       boxJustifyType: 'center' as BoxJustify,
-      /** every card is shown whole: rows the bucket zoom makes taller than the draw area are drawn smaller by this */
-      fit: 1,
-      /** the area's height while its rows page: its whole rows that fit, so that no row is cut by its edge (0: the style's) */
-      pageHeight: 0,
       clips: markRaw({ music: null, music2: null }) as Clips,
       refreshTimer: null as ReturnType<typeof setTimeout> | null,
     };
@@ -106,26 +99,7 @@ export const fullPageMixin = defineComponent({
         layout: this.moduleStyle.layoutStyle as JsonRecord | undefined,
         itemWidth: this.cardWidth,
         referenceWidth: Number(this.drawAreaStyle.width) || 0,
-        nameSize: this.blockNameSize,
       });
-    },
-    /** cards whose names keep their size (the number blocks) hold fewer to a row rather than draw them below the floor */
-    blockNameSize(): { fontSize: number; floor: number } | undefined {
-      return undefined;
-    },
-    /** The layout drawn: the bucket layout, at the fitted zoom. */
-    shownLayout(): BucketLayout | null {
-      const layout = this.gridLayout;
-      return layout && this.fit !== 1 ? { ...layout, zoom: layout.zoom * this.fit } : layout;
-    },
-    /** the smallest size of a name on the cards, at the zoom they are drawn at */
-    nameFloor(): number {
-      return nameFloor(this.cardList.length, this.shownLayout?.zoom ?? 1, this.pageWidth);
-    },
-    /** The least fit: the smallest styled name keeps the card's proportions down to the floor, and no further. */
-    leastFit(): number {
-      const sizes = (this.rows as { fontSize?: unknown }[]).map((row) => Number(row.fontSize) || 0).filter((size) => size > 0);
-      return sizes.length ? floorFit(this.cardList.length, this.gridLayout?.zoom ?? 1, Math.min(...sizes), this.pageWidth) : 0;
     },
     maxColumns(): number {
       return this.gridLayout?.maxColumns ?? 0;
@@ -134,8 +108,7 @@ export const fullPageMixin = defineComponent({
     areaStyle(): StyleRecord {
       const a = this.drawAreaStyle;
       const px = (v: unknown) => `${Number(v) || 0}px`;
-      const height = this.pageHeight ? px(this.pageHeight) : px(a.height);
-      return { left: px(a.left), top: px(a.top), width: px(a.width), height, justifyContent: this.boxJustifyType };
+      return { left: px(a.left), top: px(a.top), width: px(a.width), height: px(a.height), justifyContent: this.boxJustifyType };
     },
     /** The action row's properties and the handlers of its requests (bound with v-bind). */
     actionRow(): ActionRowBinding {
@@ -183,8 +156,6 @@ export const fullPageMixin = defineComponent({
     },
     measureKey() {
       // measured from the top, where a centred area's overflow above would not be counted
-      this.fit = 1;
-      this.pageHeight = 0;
       this.boxJustifyType = 'flex-start';
       this.$nextTick(() => this.measure());
     },
@@ -207,7 +178,7 @@ export const fullPageMixin = defineComponent({
   },
   methods: {
     rowStyle(index: number): StyleRecord {
-      return this.shownLayout ? bucketRowStyle(this.shownLayout, index) : {};
+      return this.gridLayout ? bucketRowStyle(this.gridLayout, index) : {};
     },
     /** The gap around card i of a row of `count`, at the layout's own zoom. */
     cardGap(i: number, count: number): StyleRecord {
@@ -258,7 +229,6 @@ export const fullPageMixin = defineComponent({
       // the grid is laid out for the winners there are: no place without a winner, none left out
       this.cardList = markRaw(drawnWinners(this.symbolData) as Place[]);
       this.setState('drawStage', this.revealedStage);
-      this.turnPages();
       this.showBtn = false;
       this.clips.music?.stop();
       this.later(REVEAL_LOCK_MS, () => {
@@ -268,17 +238,7 @@ export const fullPageMixin = defineComponent({
     },
     measure(): void {
       const area = this.$refs.drawArea as HTMLElement | undefined;
-      if (fitStep(this, area, () => this.measure(), true, this.leastFit)) return;
       this.boxJustifyType = overflowAlignment(area);
-      if (this.boxJustifyType === 'flex-start') this.$nextTick(() => (this.pageHeight = wholeRowsHeight(area)));
-    },
-    /** Winners that do not all fit above the names' floor are seen without a mouse: the area turns its pages. */
-    turnPages(): void {
-      this.later(SELF_PAGE_MS, () => {
-        if (stageOf(this.symbolData.drawStage) !== 2) return;
-        turnListPage(this.$refs.drawArea as HTMLElement | undefined);
-        this.turnPages();
-      });
     },
     /** false when the count could not be taken (a round of several prizes) */
     setDrawNum(count: number): boolean {

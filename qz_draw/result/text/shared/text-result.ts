@@ -124,7 +124,7 @@ export function textResultView(options: RecordsViewOptions) {
         this.fit = 1;
         // measured from the top, where a centred list's overflow above would not be counted
         if (this.drawStage === 2) this.boxJustifyType = 'flex-start';
-        this.$nextTick(() => this.fitAndAlign());
+        void this.$nextTick(() => this.fitAndAlign());
       },
       /** The winners just drawn (stage 2) are shown whole; the stored records (stage 3) scroll and page in as they are. */
       fitAndAlign(): void {

@@ -188,7 +188,7 @@ export const fullPageMixin = defineComponent({
       this.fit = 1;
       this.pageHeight = 0;
       this.boxJustifyType = 'flex-start';
-      this.$nextTick(() => this.measure());
+      void this.$nextTick(() => this.measure());
     },
   },
   mounted() {
@@ -272,7 +272,7 @@ export const fullPageMixin = defineComponent({
       const area = this.$refs.drawArea as HTMLElement | undefined;
       if (fitStep(this, area, () => this.measure(), true, this.leastFit)) return;
       this.boxJustifyType = overflowAlignment(area);
-      if (this.boxJustifyType === 'flex-start') this.$nextTick(() => (this.pageHeight = wholeRowsHeight(area)));
+      if (this.boxJustifyType === 'flex-start') void this.$nextTick(() => (this.pageHeight = wholeRowsHeight(area)));
     },
     /** Winners that do not all fit above the names' floor are seen without a mouse: the area turns its pages. */
     turnPages(): void {

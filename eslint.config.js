@@ -51,6 +51,12 @@ export default defineConfig(
     },
   },
   {
+    // typed rules: a promise left unawaited loses its failure; a call meant to run on its own says so with `void`
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     // types used only in a template (`as DrawLog`) look unused to the script's linter; vue-tsc sees them
     files: ['**/*.vue'],
     rules: { '@typescript-eslint/no-unused-vars': 'off' },

@@ -1,7 +1,7 @@
 // Settings of the cloud stand-in: --port P --data DIR [--host H] [--public URL]
 import path from 'node:path';
 import { defaultCloudPort } from '../records/app-config';
-import { argValue, cloudDataDir, userDataDir } from '../shell/paths';
+import { argValue, cloudDataDir, userDataDir } from '../system/paths';
 
 export interface CloudSettings {
   port: number;

@@ -2,6 +2,7 @@
 import { preventFastClick } from './click-guard';
 import { packagedResourceUrl } from './packaged-resource-urls';
 import { VIDEO_PLACEHOLDER } from './packaged-resources';
+import { localTime } from '../records/local-time';
 import { deepClone, type JsonRecord } from './records';
 
 /** Where stored resources live: the program folder of the user-data folder, and a way to ask whether a file exists. */
@@ -186,8 +187,8 @@ const SEX: Record<string, string> = { '1': '男', '2': '女' };
 function dateText(value: unknown): string {
   const date = value instanceof Date ? value : new Date(Number(value) < 1e12 ? Number(value) * 1000 : Number(value));
   if (Number.isNaN(date.getTime())) return String(value ?? '');
-  const pad = (n: number): string => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const t = localTime(date);
+  return `${t.year}-${t.month}-${t.day}`;
 }
 
 /** Turns a numeric `sex` and a `birthday` that is not yet text into text in the record, then renders the template. */

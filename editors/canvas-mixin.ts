@@ -107,13 +107,13 @@ export const canvasMixin = defineComponent({
       if (keys?.length) this.widgetPageKey = Date.now();
     },
     pageVideo() {
-      this.$nextTick(() => this.replayVideos());
+      void this.$nextTick(() => this.replayVideos());
     },
     publicVideo() {
-      this.$nextTick(() => this.replayVideos());
+      void this.$nextTick(() => this.replayVideos());
     },
     moreVideo() {
-      this.$nextTick(() => this.replayVideos());
+      void this.$nextTick(() => this.replayVideos());
     },
     pageScale() {
       this.rulerChange();

@@ -6,6 +6,7 @@ import { deepClone, readPageSettings } from '../design/records';
 import { safeCustomStyle } from '../design/custom-style';
 import { safeHtml } from '../design/rich-text';
 import { safeFileName } from '../records/file-name';
+import { localTime } from '../records/local-time';
 
 export const JSON_FILE_TYPE = 'application/json;charset=utf-8';
 
@@ -19,12 +20,10 @@ export function jsonText(data: PageListText | string): string {
   return JSON.stringify(value, null, 2);
 }
 
-const two = (n: number): string => String(n).padStart(2, '0');
-
 /** Local date and time of a moment as YYYYMMDD-HHmmss. */
 function stamp(now: number): string {
-  const d = new Date(now);
-  return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}-${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`;
+  const t = localTime(new Date(now));
+  return `${t.year}${t.month}${t.day}-${t.hours}${t.minutes}${t.seconds}`;
 }
 
 /** The export file: the design's name (as saved: page 0's title) and the local date and time, e.g. "年会大屏-20261230-093005.json". */

@@ -3,11 +3,10 @@
 // save made and goes on, instead of being refused for its own save as if another window had made it.
 import { RequestTransportError } from '../client/request/admin-request';
 import type { JsonRecord } from '../design/records';
+import { randomId } from '../records/random-id';
 
-/** 128 random bits as hex. */
-export function newSaveId(random: (bytes: Uint8Array) => Uint8Array = (bytes) => globalThis.crypto.getRandomValues(bytes)): string {
-  return Array.from(random(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
-}
+/** The id of one save, sent with it again when its answer was lost. */
+export const newSaveId = randomId;
 
 /** A failure after which the service may have stored the save: it sent no answer. */
 export function answerLost(error: unknown): boolean {

@@ -1,52 +1,18 @@
-// The display's modules import one another without a circle, type-only imports included: the lint's cycle rule
-// skips those, yet a circle through them still ties two modules into one.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+// The display's modules (screen/ and its modules under qz_draw/) import one another without a circle, type-only
+// imports and the files of `import.meta.glob` included: the lint's cycle rule skips those, yet a circle through
+// them still ties two modules into one.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
-import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { importedFiles, sourceFiles } from '../scripts/import-graph.js';
 
-const ROOT = dirname(new URL(import.meta.url).pathname);
-
-function sourceFiles(folder: string): string[] {
-  return readdirSync(folder).flatMap((name) => {
-    const path = join(folder, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.(ts|vue)$/.test(name) && !name.endsWith('.test.ts') ? [path] : [];
-  });
-}
-
-function scriptOf(path: string): string {
-  const text = readFileSync(path, 'utf8');
-  if (!path.endsWith('.vue')) return text;
-  return [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
-}
-
-function resolveImport(from: string, specifier: string): string | null {
-  if (!specifier.startsWith('.')) return null;
-  const base = join(dirname(from), specifier);
-  for (const candidate of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) {
-    try {
-      if (statSync(candidate).isFile()) return candidate;
-    } catch {
-      // not this one
-    }
-  }
-  return null;
-}
+const REPO = join(dirname(new URL(import.meta.url).pathname), '..');
 
 /** Every circle of imports among `files`, each as the list of files around it. */
 function importCircles(files: string[]): string[][] {
   const known = new Set(files);
-  const edges = new Map(
-    files.map((file) => [
-      file,
-      ts
-        .preProcessFile(scriptOf(file), true, true)
-        .importedFiles.map((ref) => resolveImport(file, ref.fileName))
-        .filter((target): target is string => target !== null && known.has(target)),
-    ]),
-  );
+  const edges = new Map(files.map((file) => [file, importedFiles(REPO, file).filter((target) => known.has(target))]));
   const circles: string[][] = [];
   const state = new Map<string, 'open' | 'done'>();
   const path: string[] = [];
@@ -80,8 +46,32 @@ describe('the display module graph', () => {
     }
   });
 
+  it('finds a circle that runs through the files of an import.meta.glob', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'graph-'));
+    try {
+      const registry = join(folder, 'registry.ts');
+      const face = join(folder, 'faces', 'a', 'display.vue');
+      mkdirSync(dirname(face), { recursive: true });
+      writeFileSync(
+        registry,
+        "const files = import.meta.glob<{ default: unknown }>(['./faces/**/display.vue', '!./faces/b/*']);\nexport const names = () => Object.keys(files);\n",
+      );
+      writeFileSync(face, '<script setup lang="ts">\nimport { names } from \'../../registry\';\nnames();\n</script>\n');
+      expect(importCircles([registry, face]).map((circle) => circle.length)).toEqual([3]);
+      writeFileSync(
+        registry,
+        "const files = import.meta.glob(['./faces/**/display.vue', '!./faces/a/*']);\nexport const names = () => Object.keys(files);\n",
+      );
+      expect(importCircles([registry, face])).toEqual([]);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
   it('has no import circle anywhere in the display', () => {
-    const circles = importCircles(sourceFiles(ROOT)).map((circle) => circle.map((file) => relative(ROOT, file)).join(' → '));
+    const files = [...sourceFiles(join(REPO, 'screen')), ...sourceFiles(join(REPO, 'qz_draw'))];
+    expect(files.some((file) => file.endsWith(join('qz_draw', 'wait', 'waitSingle1', 'display.vue')))).toBe(true);
+    const circles = importCircles(files).map((circle) => circle.map((file) => relative(REPO, file)).join(' → '));
     expect(circles).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import { DEFAULT_MEDIA_FILE_NAMES } from '../design/default-media';
 import { PACKAGED_RESOURCES } from '../design/packaged-resources';
 import { stockSkins } from '../design/stock-skins';
 import { skinPreviewName } from '../design/stock-skin-symbols';
-import { launchBrowser } from '../tests/helpers/browser';
+import { launchBrowser } from './headless-browser';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const mediaDir = path.join(repo, 'assets', 'default');

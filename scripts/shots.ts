@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { buildClients, clientsBuilt } from './build';
 import type { Browser } from 'playwright-core';
 import { skinPreviewName } from '../design/stock-skin-symbols';
-import { launchBrowser } from '../tests/helpers/browser';
+import { launchBrowser } from './headless-browser';
 import { PHOTO_DRAW } from '../tests/helpers/display';
 import { startService } from '../tests/helpers/service';
 import {

@@ -1,15 +1,63 @@
 // Every test: type check, lint, format check, build of the clients, then unit, component, service and browser tests.
-// Prints the wall time of each step and the slowest test files, then closes with the line "N passed, N failed".
-import { spawnSync } from 'node:child_process';
+// Prints the wall time of each step, the slowest test files, the four checks and the skipped blocks, then closes
+// with the line "N passed, N failed, N skipped" of the test cases. A SIGTERM or SIGINT ends the step that runs and
+// starts no other.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { findChromium } from '../shell/chromium';
 import { buildClients } from './build';
 
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env): number {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
-  return r.status ?? 1;
+/** The step running now, ended with its whole process group when the run is stopped. */
+let current: ChildProcess | null = null;
+let stoppedBy: NodeJS.Signals | null = null;
+
+/** The report folders of this run, removed at its end however it ends. */
+const tempDirs: string[] = [];
+function removeTempDirs(): void {
+  for (const dir of tempDirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+}
+
+function stop(signal: NodeJS.Signals): void {
+  if (stoppedBy) return;
+  stoppedBy = signal;
+  console.log(`Stopped by ${signal}: no further step runs`);
+  // the step runs in a group of its own, so its workers and browsers end with it
+  if (current?.pid) {
+    try {
+      process.kill(-current.pid, signal);
+    } catch {
+      // the group has ended already
+    }
+  } else {
+    removeTempDirs();
+    process.exit(128 + os.constants.signals[signal]);
+  }
+}
+process.on('SIGTERM', () => stop('SIGTERM'));
+process.on('SIGINT', () => stop('SIGINT'));
+
+/** Runs one step (its own process group) and answers its exit status; a stopped run exits once the step has ended. */
+async function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env): Promise<number> {
+  if (stoppedBy) return 1;
+  const child = spawn(cmd, args, { stdio: 'inherit', env, detached: true });
+  current = child;
+  const status = await new Promise<number>((resolve) => {
+    child.once('error', () => resolve(1));
+    child.once('exit', (code) => resolve(code ?? 1));
+  });
+  current = null;
+  if (stoppedBy) {
+    removeTempDirs();
+    process.exit(128 + os.constants.signals[stoppedBy]);
+  }
+  return status;
+}
+
+/** A synchronous command of the set-up (installing Chromium): it runs before any step. */
+function runNow(cmd: string, args: string[]): number {
+  return spawnSync(cmd, args, { stdio: 'inherit' }).status ?? 1;
 }
 
 /** The browser the tests will drive, installed first when missing; answers how it names itself. */
@@ -20,8 +68,8 @@ function ensureChromium(): string {
   } catch {
     if (process.getuid?.() !== 0) throw new Error('Chromium is missing: apt-get install chromium, or set CHROME_PATH');
     console.log('Installing Debian chromium for the browser tests…');
-    run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk', 'fonts-noto-color-emoji']);
+    runNow('apt-get', ['update', '-qq']);
+    runNow('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk', 'fonts-noto-color-emoji']);
     found = findChromium();
   }
   const version = spawnSync(found, ['--version'], { encoding: 'utf8' }).stdout?.trim();
@@ -33,7 +81,34 @@ interface VitestReport {
   numFailedTests: number;
   numPendingTests: number;
   numTotalTestSuites: number;
-  testResults: { status: string; message?: string; name: string; startTime: number; endTime: number; assertionResults: { status: string }[] }[];
+  testResults: {
+    status: string;
+    message?: string;
+    name: string;
+    startTime: number;
+    endTime: number;
+    assertionResults: { status: string; ancestorTitles: string[]; title: string }[];
+  }[];
+}
+
+const SKIPPED = new Set(['skipped', 'pending', 'todo']);
+
+/** The skipped tests of a report by block: the file and the titles of the describe blocks around them. */
+function skippedBlocks(r: VitestReport): Map<string, number> {
+  const blocks = new Map<string, number>();
+  for (const file of r.testResults) {
+    for (const a of file.assertionResults) {
+      if (!SKIPPED.has(a.status)) continue;
+      const block = [relativeName(file.name), ...a.ancestorTitles].join(' › ');
+      blocks.set(block, (blocks.get(block) ?? 0) + 1);
+    }
+  }
+  return blocks;
+}
+
+function relativeName(file: string): string {
+  const root = process.cwd() + path.sep;
+  return file.startsWith(root) ? file.slice(root.length) : file;
 }
 
 const SLOWEST_SHOWN = 10;
@@ -61,14 +136,16 @@ function printTimes(files: { name: string; ms: number }[], browser: string): voi
   console.log('Wall time by step:');
   for (const { step, ms } of stepTimes) console.log(`  ${step.padEnd(width)}  ${seconds(ms).padStart(8)}`);
   console.log(`Slowest test files (of ${files.length}):`);
-  const root = process.cwd() + path.sep;
-  for (const f of [...files].sort((a, b) => b.ms - a.ms).slice(0, SLOWEST_SHOWN))
-    console.log(`  ${seconds(f.ms).padStart(8)}  ${f.name.startsWith(root) ? f.name.slice(root.length) : f.name}`);
+  for (const f of [...files].sort((a, b) => b.ms - a.ms).slice(0, SLOWEST_SHOWN)) console.log(`  ${seconds(f.ms).padStart(8)}  ${relativeName(f.name)}`);
 }
 
 async function main(): Promise<void> {
+  // test cases; the four checks are counted apart
   let passed = 0;
   let failed = 0;
+  let skipped = 0;
+  const skippedByBlock = new Map<string, number>();
+  const checkResults: { name: string; ok: boolean }[] = [];
   const files: { name: string; ms: number }[] = [];
   const browser = ensureChromium();
   console.log(`Browser tests use ${browser}`);
@@ -80,20 +157,18 @@ async function main(): Promise<void> {
     { name: 'format check', args: ['prettier', '--check', '--log-level', 'warn', '.'], hint: '`npm run format` formats the files listed' },
   ];
   for (const check of checks) {
-    if ((await timed(check.name, () => run('npx', check.args))) === 0) passed++;
-    else {
-      failed++;
-      if (check.hint) console.log(check.hint);
-    }
+    const ok = (await timed(check.name, () => run('npx', check.args))) === 0;
+    checkResults.push({ name: check.name, ok });
+    if (!ok && check.hint) console.log(check.hint);
   }
 
   // the browser tests load these built clients; no test builds them again
   try {
     await timed('build', () => buildClients());
-    passed++;
+    checkResults.push({ name: 'build', ok: true });
   } catch (err) {
     console.error(err);
-    failed++;
+    checkResults.push({ name: 'build', ok: false });
   }
 
   // tests beside the code first, then the tests that cross programs (browsers, processes) with fewer
@@ -105,7 +180,9 @@ async function main(): Promise<void> {
   ];
   const extra = process.argv.slice(2);
   for (const phase of extra.length ? [{ name: 'selected tests', args: extra }] : phases) {
-    const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'qz-test-')), 'report.json');
+    const reportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-test-'));
+    tempDirs.push(reportDir);
+    const report = path.join(reportDir, 'report.json');
     // the build above sets NODE_ENV to production in this process; the tests must not inherit it
     const status = await timed(`vitest: ${phase.name}`, () =>
       run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...phase.args], {
@@ -121,6 +198,10 @@ async function main(): Promise<void> {
     for (const t of r.testResults) files.push({ name: t.name, ms: t.endTime - t.startTime });
     passed += r.numPassedTests;
     failed += r.numFailedTests;
+    for (const [block, count] of skippedBlocks(r)) {
+      skippedByBlock.set(block, (skippedByBlock.get(block) ?? 0) + count);
+      skipped += count;
+    }
     // a test file that failed outside its tests (it did not load, or a set-up hook failed and its tests were
     // skipped) counts as a failure, not as nothing
     failed += r.testResults.filter((t) => t.status === 'failed' && !t.assertionResults.some((a) => a.status === 'failed')).length;
@@ -130,13 +211,24 @@ async function main(): Promise<void> {
       failed++;
     }
   }
+  removeTempDirs();
   printTimes(files, browser);
-  console.log(`${passed} passed, ${failed} failed`);
-  process.exit(failed === 0 ? 0 : 1);
+  const failedChecks = checkResults.filter((c) => !c.ok).map((c) => c.name);
+  console.log(
+    `Checks: ${checkResults.length - failedChecks.length} passed, ${failedChecks.length} failed` +
+      (failedChecks.length ? ` (${failedChecks.join(', ')})` : ` (${checkResults.map((c) => c.name).join(', ')})`),
+  );
+  if (skippedByBlock.size) {
+    console.log('Skipped:');
+    for (const [block, count] of skippedByBlock) console.log(`  ${block} (${count})`);
+  }
+  console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
+  process.exit(failed === 0 && failedChecks.length === 0 ? 0 : 1);
 }
 
 main().catch((err) => {
   console.error(err);
-  console.log('0 passed, 1 failed');
+  removeTempDirs();
+  console.log('0 passed, 1 failed, 0 skipped');
   process.exit(1);
 });

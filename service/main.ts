@@ -3,7 +3,7 @@ import { buildApp } from './app';
 import { settingsFromArgs } from './settings';
 import { BoundedLogFile, DroppingOutput, outputGoesTo } from './logging/bounded-file';
 import { SHIPPED_LOG_LEVEL } from './logging/level';
-import { serviceLogPaths } from '../shell/service-platform';
+import { serviceLogPaths } from '../system/paths';
 
 async function main(): Promise<void> {
   const settings = settingsFromArgs(process.argv.slice(2));

@@ -2,7 +2,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_FRAME_SECRET } from '../records/frame-cipher';
-import { userDataDir } from '../shell/paths';
+import { userDataDir } from '../system/paths';
 import { appOriginsFrom } from './http/cors';
 import { BODY_TIMES, type BodyTimes } from './http/timeouts';
 

@@ -3,7 +3,8 @@
 import { spawn as nodeSpawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { cloudDataDir, cloudEntry, repoRoot } from './paths';
+import { cloudDataDir } from '../system/paths';
+import { cloudEntry, repoRoot } from './paths';
 import { probeUrl } from './probe';
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { appConfig } from '../records/app-config';
 import type { FileFilter } from '../records/bridge-protocol';
+import { createDialogModel } from './dialog-model';
 
 export type DialogMode = 'open' | 'save' | 'folder' | 'info' | 'ask';
 
@@ -210,20 +211,15 @@ export function dialogPage(spec: DialogSpec, start: { dir: string; name: string;
   <div id="text" class="text" hidden></div>
   <div class="foot"><div id="error" class="error"></div><span id="count" class="count" hidden></span><button id="cancel"></button><button id="ok" class="primary"></button></div>
 <script>
+// the page's own copy of the dialog model; a loader that keeps function names wraps them in __name, a no-op here
+const __name = (fn) => fn;
+const createDialogModel = (${createDialogModel.toString()});
 (() => {
   const { spec, start, texts, binding, sep } = ${scriptJson(data)};
+  const model = createDialogModel(spec, start.dir, texts, sep);
   const call = (request) => window[binding](request);
   const $ = (id) => document.getElementById(id);
   const mode = spec.mode;
-  const exts = (spec.filters || []).flatMap((f) => f.extensions.map((e) => String(e).toLowerCase()));
-  const anyExt = exts.length === 0 || exts.includes('*');
-  const join = (dir, name) => (dir.endsWith(sep) ? dir + name : dir + sep + name);
-  let dir = start.dir;
-  let entries = [];
-  let chosen = new Set();
-  // the row a Shift+click spans from
-  let anchor = '';
-  let replacing = false;
 
   $('up').textContent = texts.up;
   $('home').textContent = texts.home;
@@ -231,19 +227,16 @@ export function dialogPage(spec: DialogSpec, start: { dir: string; name: string;
   $('mkdir').textContent = texts.newFolder;
   $('nameLabel').textContent = texts.fileName;
   $('cancel').textContent = spec.cancelLabel || texts.cancel;
-  $('ok').textContent = spec.buttonLabel || texts.confirm;
+  $('ok').textContent = model.okLabel();
 
   const say = (text) => ($('error').textContent = text || '');
-  const fits = (name) => anyExt || exts.some((e) => name.toLowerCase().endsWith('.' + e));
-
-  const shownEntries = () => entries.filter((e) => e.folder || fits(e.name));
-  const shownFiles = () => shownEntries().filter((e) => !e.folder);
+  const relabel = () => ($('ok').textContent = model.okLabel());
 
   function draw() {
     const list = $('list');
     list.replaceChildren();
-    const shown = shownEntries();
-    $('count').textContent = texts.chosenCount.replace('{n}', String(chosen.size));
+    const shown = model.shownEntries();
+    $('count').textContent = model.countText();
     if (!shown.length) {
       const li = document.createElement('li');
       li.className = 'note';
@@ -252,48 +245,32 @@ export function dialogPage(spec: DialogSpec, start: { dir: string; name: string;
     }
     for (const e of shown) {
       const li = document.createElement('li');
-      li.className = (e.folder ? 'folder' : 'file') + (chosen.has(e.name) ? ' chosen' : '');
+      li.className = (e.folder ? 'folder' : 'file') + (model.state.chosen.has(e.name) ? ' chosen' : '');
       li.textContent = e.name;
       li.title = e.name;
       li.dataset.name = e.name;
       li.addEventListener('click', (ev) => pick(e, ev));
-      li.addEventListener('dblclick', () => (e.folder ? go(join(dir, e.name)) : mode === 'open' && finish([join(dir, e.name)])));
+      li.addEventListener('dblclick', () => {
+        const step = model.opened(e);
+        if (step) void run(step);
+      });
       list.append(li);
     }
   }
 
   function pick(e, ev) {
-    replacing = false;
-    $('ok').textContent = spec.buttonLabel || texts.confirm;
-    if (e.folder) {
-      if (mode === 'folder') chosen = new Set([e.name]);
-      else return draw();
-    } else if (mode === 'open') {
-      const files = shownFiles().map((f) => f.name);
-      if (spec.multiple && ev.shiftKey && files.includes(anchor)) {
-        const [from, to] = [files.indexOf(anchor), files.indexOf(e.name)].sort((a, b) => a - b);
-        const span = files.slice(from, to + 1);
-        chosen = ev.ctrlKey || ev.metaKey ? new Set([...chosen, ...span]) : new Set(span);
-      } else {
-        if (spec.multiple && (ev.ctrlKey || ev.metaKey)) chosen.has(e.name) ? chosen.delete(e.name) : chosen.add(e.name);
-        else chosen = new Set([e.name]);
-        anchor = e.name;
-      }
-    } else if (mode === 'save') {
-      $('name').value = e.name;
-    }
-    say('');
+    const { clear, name } = model.pick(e, { shift: ev.shiftKey, ctrl: ev.ctrlKey || ev.metaKey });
+    relabel();
+    if (name !== undefined) $('name').value = name;
+    if (clear) say('');
     draw();
   }
 
   async function go(target) {
     const answer = await call({ op: 'list', dir: target });
-    dir = answer.dir;
-    entries = answer.entries;
-    chosen = new Set();
-    anchor = '';
-    $('path').value = dir;
-    $('up').disabled = answer.parent === dir;
+    model.listed(answer);
+    $('path').value = answer.dir;
+    $('up').disabled = answer.parent === answer.dir;
     say(answer.error);
     draw();
   }
@@ -302,51 +279,37 @@ export function dialogPage(spec: DialogSpec, start: { dir: string; name: string;
     await call({ op: 'done', paths });
   }
 
-  async function confirm() {
-    if (mode === 'info' || mode === 'ask') return finish([]);
-    if (mode === 'folder') {
-      // a typed name is the folder wanted: made here when it is not there yet
-      const name = $('name').value.trim();
-      if (!name) return finish([chosen.size ? join(dir, [...chosen][0]) : dir]);
-      if (entries.some((e) => e.folder && e.name === name)) return finish([join(dir, name)]);
-      const answer = await call({ op: 'mkdir', dir, name });
-      if (answer.error) return say(answer.error);
-      return finish([answer.dir]);
-    }
-    if (mode === 'open') {
-      const files = [...chosen].filter((n) => entries.some((e) => e.name === n && !e.folder));
-      if (!files.length) return say(texts.noChoice);
-      return finish(files.map((n) => join(dir, n)));
-    }
-    let name = $('name').value.trim();
-    if (!name) return say(texts.noName);
-    if (name === '.' || name === '..' || name.includes('/')) return say(texts.badName);
-    if (exts.length === 1 && !anyExt && !fits(name)) name += '.' + exts[0];
-    const existing = entries.find((e) => e.name === name);
-    if (existing && existing.folder) return go(join(dir, name));
-    if (existing && !replacing) {
-      replacing = true;
+  // carries out what the model decided
+  async function run(step) {
+    if ('finish' in step) return finish(step.finish);
+    if ('say' in step) return say(step.say);
+    if ('go' in step) return go(step.go);
+    if ('askReplace' in step) {
       say(texts.replace);
-      $('ok').textContent = texts.replaceYes;
+      relabel();
       return;
     }
-    return finish([join(dir, name)]);
+    const answer = await call({ op: 'mkdir', dir: model.state.dir, name: step.mkdirAndFinish });
+    if (answer.error) return say(answer.error);
+    return finish([answer.dir]);
   }
 
-  $('up').addEventListener('click', () => go(dir.replace(/[\\\\/][^\\\\/]*$/, '') || sep));
+  const confirm = () => run(model.confirm($('name').value));
+
+  $('up').addEventListener('click', () => go(model.upDir()));
   $('home').addEventListener('click', () => go(start.home));
   $('downloads').addEventListener('click', () => go(start.downloads));
   $('path').addEventListener('keydown', (e) => e.key === 'Enter' && go($('path').value));
   $('name').addEventListener('keydown', (e) => e.key === 'Enter' && confirm());
   $('name').addEventListener('input', () => {
-    replacing = false;
-    $('ok').textContent = spec.buttonLabel || texts.confirm;
+    model.nameEdited();
+    relabel();
     say('');
   });
   $('mkdir').addEventListener('click', async () => {
     const name = ($('name').value || '').trim();
     if (!name) return say(texts.newFolderName);
-    const answer = await call({ op: 'mkdir', dir, name });
+    const answer = await call({ op: 'mkdir', dir: model.state.dir, name });
     if (answer.error) return say(answer.error);
     $('name').value = '';
     await go(answer.dir);
@@ -360,8 +323,7 @@ export function dialogPage(spec: DialogSpec, start: { dir: string; name: string;
     if ((e.ctrlKey || e.metaKey) && e.key.toLowerCase() === 'a' && !inField) {
       // all files of the folder, never the page's text
       e.preventDefault();
-      if (mode !== 'open' || !spec.multiple) return;
-      chosen = new Set(shownFiles().map((f) => f.name));
+      if (!model.chooseAll()) return;
       say('');
       draw();
     }
@@ -384,7 +346,7 @@ export function dialogPage(spec: DialogSpec, start: { dir: string; name: string;
     $('mkdir').hidden = false;
     $('nameLabel').textContent = texts.newFolderName + '：';
   }
-  void go(dir);
+  void go(model.state.dir);
 })();
 </script>
 </body></html>`;

@@ -4,7 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { repoRoot } from './paths';
-import { nodePlatform, serviceLogPaths } from './service-platform';
+import { serviceLogPaths } from '../system/paths';
+import { nodePlatform } from './service-platform';
 
 const silent = path.join(repoRoot, 'tests', 'shell', 'fixtures', 'silent-service.ts');
 const dirs: string[] = [];

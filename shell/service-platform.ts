@@ -4,6 +4,7 @@ import { spawn as nodeSpawn, type ChildProcess, type SpawnOptions } from 'node:c
 import nodeFs from 'node:fs';
 import path from 'node:path';
 import { texts } from '../records/shell-messages';
+import { serviceLogPaths } from '../system/paths';
 import { serverFolder, serviceEntry } from './paths';
 
 export type PrepareResult = { ok: true } | { ok: false; reason: 'missing' } | { ok: false; reason: 'rename'; error: unknown };
@@ -63,12 +64,6 @@ function startedProcesses() {
       );
     },
   };
-}
-
-/** Service output and pid go here: the user-data folder's logs. */
-export function serviceLogPaths(userData: string) {
-  const dir = path.join(userData, 'logs');
-  return { dir, out: path.join(dir, 'service.log'), pid: path.join(dir, 'service.pid') };
 }
 
 export function windowsPlatform(deps: PlatformDeps): ServicePlatform {

@@ -3,6 +3,7 @@ import type { LocationQueryRaw, RouteParamsRawGeneric, Router } from 'vue-router
 import { designResourceHref } from '../../design/helper-mixin';
 import { deepClone as cloneThroughJson } from '../../design/records';
 import { clientConfig } from '../client-config';
+import { localTime } from '../../records/local-time';
 import { windowValues, type SaasPublicConfig } from '../../records/storage-keys';
 import { readUrlParam } from '../utils';
 
@@ -60,22 +61,14 @@ export function toDate(value: number | string | Date): Date {
   return new Date(Number.isNaN(n) ? String(value) : n);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** Formats a time in seconds (10 digits) or milliseconds, in local time; 0 or no number gives "". */
 export function stampToTime(value: unknown, pattern = 'YYYY-MM-DD'): string {
   const n = Math.trunc(Number.parseFloat(String(value ?? '')));
   if (!n) return '';
   const date = new Date(String(Math.abs(n)).length === 10 ? n * 1000 : n);
   if (Number.isNaN(date.getTime())) return '';
-  const tokens: Record<string, string> = {
-    YYYY: String(date.getFullYear()),
-    MM: pad(date.getMonth() + 1),
-    DD: pad(date.getDate()),
-    HH: pad(date.getHours()),
-    mm: pad(date.getMinutes()),
-    ss: pad(date.getSeconds()),
-  };
+  const t = localTime(date);
+  const tokens: Record<string, string> = { YYYY: t.year, MM: t.month, DD: t.day, HH: t.hours, mm: t.minutes, ss: t.seconds };
   return pattern.replace(/YYYY|MM|DD|HH|mm|ss/g, (t) => tokens[t]);
 }
 

@@ -1,4 +1,5 @@
 // The utility set every administration component gets as `$saas`.
+import { localTime } from '../../records/local-time';
 import { getUrlParams } from './url-params';
 
 export type Kind = 'object' | 'string' | 'number' | 'boolean' | 'null' | 'function' | 'array' | 'undefined';
@@ -126,13 +127,14 @@ export function timeFormat(time: string | number | Date | null = new Date(), pat
     date = new Date(String(time).length <= 10 ? n * 1000 : n);
   }
   if (Number.isNaN(date.getTime())) return '';
+  const t = localTime(date);
   return pattern
-    .replace('yyyy', String(date.getFullYear()))
-    .replace('MM', addZero(date.getMonth() + 1))
-    .replace('dd', addZero(date.getDate()))
-    .replace('HH', addZero(date.getHours()))
-    .replace('mm', addZero(date.getMinutes()))
-    .replace('ss', addZero(date.getSeconds()));
+    .replace('yyyy', t.year)
+    .replace('MM', t.month)
+    .replace('dd', t.day)
+    .replace('HH', t.hours)
+    .replace('mm', t.minutes)
+    .replace('ss', t.seconds);
 }
 
 /** A playback time: "mm:ss", or "H:mm:ss" from one hour on. */

@@ -1,5 +1,6 @@
 // One draw as the display asks for it: an id of its own, so that the service knows a repeat, and the repeats
 // themselves after an answer that never came.
+import { randomId } from '../../records/random-id';
 import type { Answer } from '../request/screen-request';
 
 export type Acid = string | number;
@@ -16,10 +17,8 @@ export interface DrawBody {
 /** Waits before each repeat of a draw whose answer was lost; after the last the draw counts as failed. */
 export const DRAW_RETRY_MS: readonly number[] = [500, 1000, 2000];
 
-/** 128 random bits as hex; `getRandomValues` works on plain-http LAN pages, where `randomUUID` is missing. */
-export function newRequestId(random: (bytes: Uint8Array) => Uint8Array = (bytes) => globalThis.crypto.getRandomValues(bytes)): string {
-  return Array.from(random(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
-}
+/** The id of one draw, sent with each of its repeats. */
+export const newRequestId = randomId;
 
 export interface DrawAsking<T> {
   send: () => Promise<Answer<T>>;

@@ -1,4 +1,5 @@
 // Dates of the display in local calendar values.
+import { localTime } from '../../records/local-time';
 
 const WORDS = ['year', 'month', 'day', 'hours', 'minutes', 'seconds'] as const;
 
@@ -8,15 +9,7 @@ export function timeTransfer(time: unknown, format = 'year-month-day hours:minut
   const text = String(time);
   if (!/^\d+$/.test(text)) return text;
   const date = new Date(text.length <= 10 ? Number(text) * 1000 : Number(text));
-  const pad = (n: number): string => String(n).padStart(2, '0');
-  const values: Record<(typeof WORDS)[number], string> = {
-    year: String(date.getFullYear()),
-    month: pad(date.getMonth() + 1),
-    day: pad(date.getDate()),
-    hours: pad(date.getHours()),
-    minutes: pad(date.getMinutes()),
-    seconds: pad(date.getSeconds()),
-  };
+  const values: Record<(typeof WORDS)[number], string> = localTime(date);
   let out = format;
   for (const word of format.split(/[-\s:]/)) {
     if ((WORDS as readonly string[]).includes(word)) out = out.replace(word, values[word as (typeof WORDS)[number]]);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../../tests/helpers/service';
 import { seedActivity, seedGroup } from '../../tests/helpers/seed';
-import { testDisplay } from '../pool/test-display';
+import { testDisplay } from '../../tests/helpers/test-display';
 import { BATCH_ROWS, TEMP_FOLDER } from './limits';
 import { cellText, columnPositions } from './sheet';
 import { adminCallHeaders } from '../../records/admin-call';

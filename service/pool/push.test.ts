@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../../tests/helpers/service';
 import { seedActivity, seedGroup } from '../../tests/helpers/seed';
-import { testDisplay, type TestDisplay } from './test-display';
+import { testDisplay, type TestDisplay } from '../../tests/helpers/test-display';
 
 let svc: RunningService;
 const screens: TestDisplay[] = [];

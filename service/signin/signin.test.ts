@@ -6,7 +6,7 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../../tests/helpers/service';
 import { seedActivity, seedGroup } from '../../tests/helpers/seed';
-import { testDisplay } from '../pool/test-display';
+import { testDisplay } from '../../tests/helpers/test-display';
 import { FetchRefused } from './fetch-json';
 import { FakeSignInProgram } from './fake-program';
 import { WX_ANSWER_BYTES_MAX, WX_PAGE_SIZE } from './limits';

@@ -127,12 +127,14 @@ describe('the service stop', () => {
     // the request is sent but its body not finished: busy when the stop begins, idle once its answer is out
     const client = net.connect(svc.port, '127.0.0.1');
     await new Promise((resolve) => client.once('connect', resolve));
+    // the server has read the request's head: the connection is busy
+    const arrived = new Promise((resolve) => svc.app.server.once('request', resolve));
     const body = '{"acid":1}';
     client.write(
       `POST /active/getList HTTP/1.1\r\nHost: 127.0.0.1:${svc.port}\r\nConnection: keep-alive\r\n` +
         `Content-Type: application/json\r\nX-Requested-With: x\r\nContent-Length: ${body.length}\r\n\r\n${body.slice(0, 3)}`,
     );
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await arrived;
     const answered = new Promise((resolve) => client.once('data', resolve));
     const stopped = svc.close().then(() => 'stopped');
     client.write(body.slice(3));

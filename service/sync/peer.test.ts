@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PEER_ANSWER_MAX_BYTES } from '../../records/sync-limits';
 import { PeerError, peerJson, type PeerFault } from './peer';
-import { OutsideServer, type OutsideReply } from './test-peers';
+import { OutsideServer, type OutsideReply } from '../../tests/helpers/test-peers';
 
 let peer: OutsideServer;
 beforeEach(async () => {

@@ -7,7 +7,7 @@ import type { CloudPush, OutsidePush, OutsideReceipt } from '../../records/sync-
 import { ManualClock } from './manual-clock';
 import { PEER_TIMEOUT_MS } from '../../records/sync-limits';
 import { SYNC_PERIOD_MS } from './sync-settings';
-import { OutsideServer, startCloud, type OutsideReply, type RunningCloud } from './test-peers';
+import { OutsideServer, startCloud, type OutsideReply, type RunningCloud } from '../../tests/helpers/test-peers';
 
 let cloud: RunningCloud | null;
 let outside: OutsideServer;

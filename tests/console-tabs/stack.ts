@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { startAppOrigin, type AppOrigin } from '../../shell/app-origin';
 import { buildApp } from '../../service/app';
 import { defaultSettings } from '../../service/settings';
-import { OutsideServer, startCloud, type RunningCloud } from '../../service/sync/test-peers';
+import { OutsideServer, startCloud, type RunningCloud } from '../helpers/test-peers';
 import type { OutsidePush } from '../../records/sync-formats';
 import { client, freePort, tempDataDir, type ServiceClient } from '../helpers/service';
 

@@ -68,6 +68,28 @@ async function stillParts(page: Page, canvas: string, root: string, prefix = '')
   return Object.fromEntries(Object.entries(first).filter(([name]) => stays(name)));
 }
 
+const sameParts = (a: Parts, b: Parts) =>
+  JSON.stringify(Object.keys(a).sort()) === JSON.stringify(Object.keys(b).sort()) &&
+  Object.keys(a).every((name) => a[name].every((p, i) => p.text === b[name][i]?.text && p.box.every((v, k) => Math.abs(v - b[name][i].box[k]) < 0.002)));
+
+/** How many readings in a row must agree before the module counts as built. */
+const STEADY_READINGS = 3;
+
+/**
+ * The still parts once the module is built: a scene sizes its canvas and a page places its buttons after their
+ * pictures and data arrive, so the parts are read until that many readings in a row agree.
+ */
+async function steadyParts(page: Page, canvas: string, root: string, prefix = ''): Promise<Parts> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  let last = await stillParts(page, canvas, root, prefix);
+  for (let agreed = 1, reads = 1; agreed < STEADY_READINGS && reads < 40; reads++) {
+    const next = await stillParts(page, canvas, root, prefix);
+    agreed = sameParts(last, next) ? agreed + 1 : 1;
+    last = next;
+  }
+  return last;
+}
+
 /**
  * The parts both draw as many times whose places differ by more than 1 % of the page: where they stand, and their
  * size too where both show the same text (the preview's sample counts and names are its own).
@@ -168,7 +190,6 @@ async function displayAt(acid: number, role: Role, id: string): Promise<DisplayP
     await waitStage(display, '2');
     await display.waitForSelector(`.draw-page-result .widget_${id} > *`, { timeout: 60000 });
   }
-  await display.waitForTimeout(1500);
   return display;
 }
 
@@ -199,13 +220,12 @@ export function describePreviewBesideDisplay(share: number): void {
         const id = pages[c.page - 1].content[0].id;
         // the waiting screens' parts are their own classes; the editor adds its own to what it wraps
         const prefix = c.role === 'waiting' ? 'qz-' : '';
-        await page.waitForTimeout(1500);
-        const inEditor = await stillParts(page, '#widget_main', `#widget_main .widget-design__components .widget_${id}`, prefix);
+        const inEditor = await steadyParts(page, '#widget_main', `#widget_main .widget-design__components .widget_${id}`, prefix);
         expect(errors).toEqual([]);
         await page.close();
 
         const display = await displayAt(acid, c.role, id);
-        const shown = await stillParts(display, '.display-canvas', `${shownLayer(c, pages.length)} .widget_${id}`, prefix);
+        const shown = await steadyParts(display, '.display-canvas', `${shownLayer(c, pages.length)} .widget_${id}`, prefix);
         expect(display.errors).toEqual([]);
         await display.close();
         const skip = [...(c.role === 'drawing' ? PICKED_PARTS : []), ...(c.role === 'result' ? [] : (PREVIEW_CARDS[c.module] ?? []))];

@@ -8,6 +8,7 @@ import { screenCatalogue } from '../../design/plugins/screen/setting';
 import type { Component } from '../../design/records';
 import type { AdminStack } from '../admin/stack';
 import { PHOTO_DRAW, seedPhotoPool } from '../helpers/display';
+import { settled } from '../helpers/settled';
 import { editorAddress, editorState, knownPages, openEditor, useEditorStack, type EditorSkin } from './editor-stack';
 
 vi.setConfig({ testTimeout: 90000 });
@@ -50,7 +51,7 @@ async function openWith(type: string, auth?: 'admin') {
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   fs.mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -61,7 +62,7 @@ async function panelShots(page: Page, name: string): Promise<void> {
   const { height, view } = await body.evaluate((el) => ({ height: el.scrollHeight, view: el.clientHeight }));
   for (let top = 0, n = 0; top < height; top += view, n++) {
     await body.evaluate((el, y) => (el.scrollTop = y), top);
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/${name}-${n}.png`, clip: { x: 1500, y: 110, width: 420, height: 970 } });
   }
 }

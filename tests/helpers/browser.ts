@@ -1,20 +1,11 @@
-// Headless Debian Chromium for browser tests, driven by playwright-core (which gives each launch a fresh profile).
+// Headless Debian Chromium for browser tests: the launch the build steps use too, pages and bundled modules.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumFlags, findChromium } from '../../shell/chromium';
+import type { Browser, Page } from 'playwright-core';
+
+export { launchBrowser } from '../../scripts/headless-browser';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: chromiumFlags({ headless: true }),
-    // a start on a busy machine can take longer than the driver's 30 s
-    timeout: 120000,
-  });
-}
 
 /**
  * A page in a context of its own (so a second window can share its storage), the context closed with the page. When

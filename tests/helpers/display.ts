@@ -8,7 +8,7 @@ import { now } from '../../service/db/database';
 import { adminCallHeaders } from '../../records/admin-call';
 import type { RunningService } from './service';
 import { readPageSettings, writePageSettings, type Component } from '../../design/records';
-import type { SceneWinner } from '../../qz_draw/draw/img/shared/scene/census';
+import type { SceneReport } from '../../qz_draw/draw/img/shared/scene/census';
 
 export const PHOTO_DRAW = 2;
 
@@ -181,31 +181,7 @@ export async function waitForKeyboard(page: Page, until: 'made' | 'spaceReady'):
   await waitForDrawState(page, until === 'made' ? 'hotkeys' : 'hotkeys.spaceReady');
 }
 
-export interface SceneReport {
-  type: string;
-  slots: number;
-  textures: string[];
-  failed: string[];
-  shown: string[];
-  frames: number;
-  tracked: number;
-  gpu: { geometries: number; textures: number; programs: number };
-  /** page time of the scene's creation, from which its other times count; and its first frame with its slots */
-  bornAt?: number;
-  firstFrameMs?: number | null;
-  slotsBuiltMs: number | null;
-  placedMs: number | null;
-  placedFrameMs: number | null;
-  drawCalls: number | null;
-  cells?: { used: number; capacity: number; batched: boolean };
-  quality?: { software: boolean; antialias: boolean; pixelRatio: number; cropToReach?: boolean };
-  /** how the slots are drawn: by WebGL, or painted on a 2D canvas */
-  painter?: 'webgl' | '2d';
-  /** the part of the view the scene draws, in layout pixels of its canvas */
-  drawn?: { x: number; y: number; width: number; height: number };
-  /** the winners the scene reveals itself */
-  winners?: SceneWinner[];
-}
+export type { SceneReport };
 
 export interface GpuCensus {
   made: number;

@@ -83,10 +83,9 @@ it("pages through every skin with the footer's arrows, each line visible and cli
   await page.hover('.page-footer-bar');
   const lines = Math.ceil(STOCK_SKIN_SYMBOLS.length / 5);
   const seen: string[] = [];
-  for (let line = 1; line <= lines; line++) {
-    // the 0.5 s slide between lines
-    await page.waitForTimeout(700);
-    const visible = await page.$$eval('.page-footer-skin', (items) => {
+  // the skins wholly inside the footer's clip: none while the line slides in
+  const visibleSkins = () =>
+    page.$$eval('.page-footer-skin', (items) => {
       const clip = document.querySelector('.page-footer-lines')!.getBoundingClientRect();
       return items
         .filter((item) => {
@@ -95,7 +94,10 @@ it("pages through every skin with the footer's arrows, each line visible and cli
         })
         .map((item) => item.getAttribute('data-symbol') ?? '');
     });
-    expect(visible).toEqual(STOCK_SKIN_SYMBOLS.slice((line - 1) * 5, line * 5));
+  for (let line = 1; line <= lines; line++) {
+    // the 0.5 s slide between lines ends with the next line wholly shown
+    await expect.poll(visibleSkins).toEqual(STOCK_SKIN_SYMBOLS.slice((line - 1) * 5, line * 5));
+    const visible = await visibleSkins();
     seen.push(...visible);
     if (line === 2) {
       await page.click(`.page-footer-skin[data-symbol="${visible[0]}"]`);

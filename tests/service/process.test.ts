@@ -7,7 +7,7 @@ import net from 'node:net';
 import path from 'node:path';
 import WebSocket from 'ws';
 import { client, freePort, spawnService, tempDataDir } from '../helpers/service';
-import { serviceLogPaths } from '../../shell/service-platform';
+import { serviceLogPaths } from '../../system/paths';
 import { MAIN_PROCESS_HEADER, MAIN_PROCESS_VALUE, adminCallHeaders } from '../../records/admin-call';
 
 let child: ChildProcess | null = null;

@@ -114,7 +114,7 @@ export function textResultView(options: RecordsViewOptions) {
       boxSizeComputer(): void {
         // measured from the top, where a centred list's overflow above would not be counted
         if (this.drawStage === 2) this.boxJustifyType = 'flex-start';
-        this.$nextTick(() => (this.boxJustifyType = overflowAlignment(listElement(this.$refs.recordList))));
+        void this.$nextTick(() => (this.boxJustifyType = overflowAlignment(listElement(this.$refs.recordList))));
       },
       drawColours(count: number): string[] {
         return drawColours(this.itemStyle, count);

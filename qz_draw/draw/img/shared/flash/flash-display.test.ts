@@ -1,30 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { layoutBlock, numMapKey } from '../../../../../design/num-map';
+import { layoutBlock } from '../../../../../design/num-map';
 import { bucketLayout } from '../../../text/shared/bucket-layout';
 import { CARD_WIDTH } from '../../flash2/display.vue';
 import { randomCards, winnerCards } from './flash-display';
 
+// which bucket a count falls into is tested with the table in design/num-map.test.ts
 describe('the flash2 grid by count bucket', () => {
-  it.each([
-    [1, '1'],
-    [5, '5'],
-    [6, '6'],
-    [10, '10'],
-    [11, '11-15'],
-    [15, '11-15'],
-    [16, '16-20'],
-    [20, '16-20'],
-    [21, '21-30'],
-    [30, '21-30'],
-    [31, '31-40'],
-    [40, '31-40'],
-    [41, '41-50'],
-    [50, '41-50'],
-    [51, '50+'],
-  ])('%i cards fall into the bucket %s', (n, key) => {
-    expect(numMapKey(n)).toBe(key);
-  });
-
   it.each([
     [7, [4, 3], 0.95 * Math.min(6, (0.92 * 1920) / (4 * 105))],
     [12, [5, 5, 2], 3.196],

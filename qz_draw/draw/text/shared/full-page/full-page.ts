@@ -157,7 +157,7 @@ export const fullPageMixin = defineComponent({
     measureKey() {
       // measured from the top, where a centred area's overflow above would not be counted
       this.boxJustifyType = 'flex-start';
-      this.$nextTick(() => this.measure());
+      void this.$nextTick(() => this.measure());
     },
   },
   mounted() {

@@ -1,0 +1,10 @@
+export function sourceFiles(folder: string): string[];
+export function scriptOf(file: string, text?: string): string;
+export function globCalls(script: string): string[][];
+export function globBase(pattern: string): string;
+export function globRegExp(pattern: string): RegExp;
+export function importTarget(root: string, from: string, spec: string): string | null;
+export function globTarget(root: string, from: string, pattern: string): string;
+export function globFiles(root: string, from: string, patterns: string[]): string[];
+export function importedFiles(root: string, file: string): string[];
+export function reachableFiles(root: string, starts: string[]): Set<string>;

@@ -379,12 +379,14 @@ describe('templates', () => {
 async function exportText(page: Page): Promise<string> {
   await page.click('.widget-tool__export');
   const download = page.waitForEvent('download');
+  const before = Date.now();
   await page.locator('.widget-json__export').click();
   const file = await download;
-  // named by the design (page 0's title, as saved) and the local date and time
-  const title = await editorState<string>(page, 'widgetPageList.0.setting.title');
-  expect(title).toBeTruthy();
-  expect((await file).suggestedFilename()).toMatch(new RegExp(`^${title}-\\d{8}-\\d{6}\\.json$`));
+  // named by the epoch milliseconds of the export and ".json"
+  const name = file.suggestedFilename();
+  expect(name).toMatch(/^\d{13}\.json$/);
+  expect(Number(name.slice(0, -5))).toBeGreaterThanOrEqual(before);
+  expect(Number(name.slice(0, -5))).toBeLessThanOrEqual(Date.now());
   return fs.readFileSync((await file.path())!, 'utf8');
 }
 

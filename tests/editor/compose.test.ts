@@ -358,6 +358,8 @@ describe('templates', () => {
     };
     expect(JSON.parse(added.page_settings)[0].content.map((c: { id: string }) => c.id)).toEqual(['M1000', 'M1001', 'M1002']);
     await expect.poll(() => editorState(page, 'widgetDetail.skin_id')).toBe(added.id);
+    // the window now holds the new template's name and picture, as one started from it does
+    expect(await editorState(page, 'widgetDetail')).toMatchObject({ name: '我的模板', img: 'upload/default/prize.png' });
 
     await page.click('.widget_M1002');
     await dragBy(page, await centre(page, '.widget_M1002'), -66, 0);
@@ -369,8 +371,23 @@ describe('templates', () => {
     await expect.poll(() => calls.length).toBe(2);
     expect(calls[1].url).toContain('skin/edit');
     expect(calls[1].body).toMatchObject({ id: added.id, addons_id: 1 });
-    const edited = stack.service.app.ctx.db.prepare('SELECT page_settings FROM skin WHERE id = ?').get(added.id) as { page_settings: string };
+    // the update takes the pages; the template keeps its own name and picture, never the design's
+    expect(calls[1].body).not.toHaveProperty('name');
+    expect(calls[1].body).not.toHaveProperty('img');
+    await expect.poll(() => toast(page)).toBe('保存成功');
+    const edited = stack.service.app.ctx.db.prepare('SELECT name, img, page_settings FROM skin WHERE id = ?').get(added.id) as {
+      name: string;
+      img: string;
+      page_settings: string;
+    };
     expect(JSON.parse(edited.page_settings)[0].content[2].style.left).toBe(1400);
+    expect(edited).toMatchObject({ name: '我的模板', img: 'upload/default/prize.png' });
+    // the template tab lists it once, under its own name
+    await page.click('.widget-config__theme');
+    await expect.poll(() => page.locator('.widget-theme__item').count()).toBeGreaterThan(1);
+    const names = await page.locator('.widget-theme__name').allInnerTexts();
+    expect(names.filter((n) => n === '我的模板')).toHaveLength(1);
+    expect(new Set(names).size).toBe(names.length);
     expect(errors).toEqual([]);
     await page.close();
   });

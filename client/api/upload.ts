@@ -1,4 +1,5 @@
 // Uploads and the material library (every call with the activity parameter).
+import { failureText } from '../../records/request-texts';
 import { paramsToFormData } from '../utils/saas';
 import { adminRequest, type RequestClient } from '../request';
 import { withActivity, type DesignConfig, designConfig } from './design-config';
@@ -26,7 +27,7 @@ export function createUploadApi(client: RequestClient = adminRequest, config: De
   const api = {
     async getUploadList(fields: { page: number; limit?: number; type: string }): Promise<UploadPage> {
       const answer = (await client.get('uploadfile/getList', act({ limit: 16, ...fields }))) as Answer;
-      if (!answer || answer.code !== 0) throw new Error(String(answer?.message ?? ''));
+      if (!answer || answer.code !== 0) throw new Error(failureText(answer));
       const rows = (answer.data?.list ?? []) as UploadRow[];
       return { list: rows.map((r) => ({ ...r, url: r.path })), count: answer.data?.total ?? 0 };
     },
@@ -38,7 +39,7 @@ export function createUploadApi(client: RequestClient = adminRequest, config: De
     getMaterialTypes: (fields: { hook?: string }) => unwrap(client.get('kx/material/getMaterialType', act(fields))),
     async getMaterialList(fields: Fields): Promise<{ list: unknown[]; count: number }> {
       const answer = (await client.get('kx/material/getList', act(fields))) as Answer;
-      if (!answer || answer.code !== 0) throw new Error(String(answer?.message ?? ''));
+      if (!answer || answer.code !== 0) throw new Error(failureText(answer));
       // the service answers {list, count}; a bare list is taken as it is
       const data = answer.data;
       return { list: Array.isArray(data) ? data : (data?.list ?? []), count: data?.count ?? 0 };

@@ -438,6 +438,21 @@ describe('saving', () => {
     await page.close();
   });
 
+  it.each([
+    ['a cut-off body', '{bad', requestTexts.malformed],
+    ['a failure code without words', '{"code":1,"data":null,"message":""}', requestTexts.refused],
+  ])('a save answered 200 with %s says so in Chinese, never the raw body', { timeout: 60000 }, async (_name, body, words) => {
+    const { page, errors } = await open();
+    await page.route('**/effect/{add,edit}**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    await page.click('.widget-tool__save');
+    const toast = page.locator('.el-message--error');
+    await toast.waitFor();
+    expect(await toast.innerText()).toBe(words);
+    expect(await editorState(page, 'widgetSaveLoading')).toBe(false);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it(
     'starts a skin never saved for the activity from its template, adds the design first, then edits it, and the open console reloads its skins',
     { timeout: 90000 },

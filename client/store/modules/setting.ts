@@ -1,6 +1,7 @@
 // Draw settings, activity record and group list of the activity being edited.
 import type { Module } from 'vuex';
 import type { DrawSetting, GroupItem } from '../../../records/draw-setting';
+import { failureText } from '../../../records/request-texts';
 import type { ActivityApi } from '../../api/activity';
 import type { SettingApi } from '../../api/setting';
 import type { Answer } from '../../api/shapes';
@@ -24,7 +25,7 @@ export interface SettingDeps {
 type Ctx = { state: SettingState; commit: (type: string, payload: SetPayload) => void };
 
 function failure(answer: Answer | undefined): Error {
-  return new Error(String(answer?.message ?? ''));
+  return new Error(failureText(answer));
 }
 
 /** The settings with `groups` = the JSON text of their group list, as the service takes them. */

@@ -1,5 +1,6 @@
 // The four result forms of the call functions.
-import { failureText, isEnvelope } from '../../records/request-texts';
+import { isEnvelope } from '../../records/request-texts';
+import { okAnswer } from '../request/admin-request';
 
 /** The envelope of the local data service (failure text in `message`) and of the cloud (`msg`, `count`). */
 export interface Answer<T = any> {
@@ -26,13 +27,9 @@ export function plain<T = any>(call: Promise<unknown>): Promise<Answer<T>> {
   return call as Promise<Answer<T>>;
 }
 
-/** `data` on code 0, else a rejection with the answer's text (`message`, or `msg` for the cloud), in Chinese when it has none. */
+/** `data` on code 0, else a rejection with the answer's text and code (`okAnswer`). */
 export async function unwrap<T = any>(call: Promise<unknown>, field: 'message' | 'msg' = 'message'): Promise<T> {
-  const answer = await call;
-  if (isAnswer(answer) && answer.code === 0) return answer.data as T;
-  // the code goes with the text, for the callers that answer one refusal in a way of their own
-  if (isAnswer(answer)) throw Object.assign(new Error(failureText(answer, field)), { code: answer.code });
-  throw new Error(failureText(answer));
+  return (await okAnswer(call, field)).data as T;
 }
 
 /** The answer code a rejection of `unwrap` carries; undefined for a transport failure. */

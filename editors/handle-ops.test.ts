@@ -8,10 +8,8 @@ import {
   dropFontKeys,
   exchange,
   nextSelection,
-  FAST_NUDGE_STEP,
   isCanvasKey,
   nudgeMulti,
-  nudgeStep,
   nudgeStyle,
   orientStyle,
   pruneModuleSettings,
@@ -86,9 +84,12 @@ describe('delete', () => {
 describe('zoom keys', () => {
   it.each([
     [107, 1, 'keypad +'],
-    [187, 1, 'main keyboard = (+)'],
     [109, -1, 'keypad -'],
-    [189, -1, 'main keyboard -'],
+    // only the keypad zooms; the main keyboard's keys and the undo and redo letters are no keys of the canvas
+    [187, 0, 'main keyboard = (+)'],
+    [189, 0, 'main keyboard -'],
+    [90, 0, 'Z'],
+    [89, 0, 'Y'],
     [48, 0, '0'],
   ] as const)('key %i zooms %i (%s) and loses the window default with Ctrl only', (code, direction, _name) => {
     expect(zoomDirection(code)).toBe(direction);
@@ -110,24 +111,21 @@ describe('nudges and placement', () => {
   });
 
   it.each([
-    [{ left: 10, top: 10 }, ARROWS.right, { left: 20, top: 10 }],
-    [{ left: 4, top: 10 }, ARROWS.left, { left: 0, top: 10 }],
-    [{ left: 1615, top: 0, width: 300 }, ARROWS.right, { left: 1620, top: 0, width: 300 }],
-    [{ left: 0, top: 30 }, ARROWS.up, { left: 0, top: 20 }],
-  ])('moves %o fast (Ctrl or Shift) by ten design pixels for key %i', (style, code, result) => {
-    expect(FAST_NUDGE_STEP).toBe(10);
-    expect(nudgeStyle(style, code, bounds, nudgeStep(true))).toEqual(result);
-    expect(nudgeStep(false)).toBe(1);
+    [{ left: 10, top: 10 }, ARROWS.right, { left: 11, top: 10 }],
+    [{ left: 4, top: 10 }, ARROWS.left, { left: 3, top: 10 }],
+    [{ left: 1615, top: 0, width: 300 }, ARROWS.right, { left: 1616, top: 0, width: 300 }],
+    [{ left: 0, top: 30 }, ARROWS.up, { left: 0, top: 29 }],
+  ])('has no fast step: %o moves one design pixel for key %i, with Ctrl as without', (style, code, result) => {
+    expect(nudgeStyle(style, code, bounds)).toEqual(result);
   });
 
-  it('moves a multiple selection fast by ten and refuses a fast move past the edge', () => {
+  it('moves a multiple selection by one design pixel, its members with it', () => {
     const a: Component = { id: 'A', module: 'x', style: { left: 5, top: 20, width: 100, height: 100 } };
     const b: Component = { id: 'B', module: 'x', style: { left: 105, top: 70, width: 100, height: 100 } };
     const multi = addToMulti(emptyMulti(), a, 0, b, 1);
-    expect(nudgeMulti(multi, ARROWS.left, bounds, [a, b], nudgeStep(true))).toBeNull();
-    const moved = nudgeMulti(multi, ARROWS.right, bounds, [a, b], nudgeStep(true));
-    expect(moved?.style).toMatchObject({ left: 15, top: 20 });
-    expect([a.style?.left, b.style?.left]).toEqual([15, 115]);
+    const moved = nudgeMulti(multi, ARROWS.right, bounds, [a, b]);
+    expect(moved?.style).toMatchObject({ left: 6, top: 20 });
+    expect([a.style?.left, b.style?.left]).toEqual([6, 106]);
   });
 
   it('refuses to move a multiple selection past the page edge', () => {

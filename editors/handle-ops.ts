@@ -101,30 +101,21 @@ export function nextSelection(index: number, length: number): number | null {
 
 export const ARROWS = { left: 37, up: 38, right: 39, down: 40 } as const;
 
-/** Key codes of the canvas's hot keys. */
-export const KEY = { ctrl: 17, c: 67, v: 86, del: 46, plus: 107, minus: 109, open: 219, close: 221, z: 90, y: 89 } as const;
+/** Key codes of the canvas's hot keys; nothing else is bound (no undo or redo key). */
+export const KEY = { ctrl: 17, c: 67, v: 86, del: 46, plus: 107, minus: 109, open: 219, close: 221 } as const;
 
-/** "+" and "-" of the numeric keypad and of the main keyboard ("=" carries "+") zoom alike. */
-export const ZOOM_IN_KEYS: readonly number[] = [KEY.plus, 187];
-export const ZOOM_OUT_KEYS: readonly number[] = [KEY.minus, 189];
-
-/** Zoom direction of a key held with Ctrl: 1 in, -1 out, 0 none. */
+/** Zoom direction of a key held with Ctrl: the numeric keypad's "+" zooms in, its "-" out; any other key 0. */
 export function zoomDirection(code: number): 1 | -1 | 0 {
-  if (ZOOM_IN_KEYS.includes(code)) return 1;
-  if (ZOOM_OUT_KEYS.includes(code)) return -1;
+  if (code === KEY.plus) return 1;
+  if (code === KEY.minus) return -1;
   return 0;
 }
 
 const PLAIN_KEYS: readonly number[] = [KEY.ctrl, KEY.del, ...Object.values(ARROWS)];
-const CTRL_KEYS: readonly number[] = [KEY.c, KEY.v, ...ZOOM_IN_KEYS, ...ZOOM_OUT_KEYS, KEY.open, KEY.close, KEY.z, KEY.y];
+const CTRL_KEYS: readonly number[] = [KEY.c, KEY.v, KEY.plus, KEY.minus, KEY.open, KEY.close];
 
-/** Design pixels of one nudge: an arrow alone moves one, with Ctrl or Shift ("快速移动") ten. */
+/** Design pixels of one nudge, with or without Ctrl. */
 export const NUDGE_STEP = 1;
-export const FAST_NUDGE_STEP = 10;
-
-export function nudgeStep(fast: boolean): number {
-  return fast ? FAST_NUDGE_STEP : NUDGE_STEP;
-}
 
 /** Whether a key is one of the canvas's own: only those lose the window's default action (F5, Tab and typing keep it). */
 export function isCanvasKey(code: number, ctrl: boolean): boolean {
@@ -136,8 +127,9 @@ export interface NudgeBounds {
   height: number;
 }
 
-/** `step` design pixels for an arrow key, kept within 0 and the bound less the component's size. */
-export function nudgeStyle(style: ComponentStyle, code: number, bounds: NudgeBounds, step = NUDGE_STEP): ComponentStyle | null {
+/** One design pixel for an arrow key, kept within 0 and the bound less the component's size. */
+export function nudgeStyle(style: ComponentStyle, code: number, bounds: NudgeBounds): ComponentStyle | null {
+  const step = NUDGE_STEP;
   const left = Number(style.left) || 0;
   const top = Number(style.top) || 0;
   const maxLeft = bounds.width - (Number(style.width) || 0);
@@ -158,8 +150,9 @@ export function nudgeStyle(style: ComponentStyle, code: number, bounds: NudgeBou
 
 const two = (v: number): number => Math.round(v * 100) / 100;
 
-/** Moves the multiple selection's box by `by` pixels, refusing a move past the bounds, and places its members. */
-export function nudgeMulti(multi: MultiSelect, code: number, bounds: NudgeBounds, content: Component[], by = NUDGE_STEP): MultiSelect | null {
+/** Moves the multiple selection's box by one design pixel, refusing a move past the bounds, and places its members. */
+export function nudgeMulti(multi: MultiSelect, code: number, bounds: NudgeBounds, content: Component[]): MultiSelect | null {
+  const by = NUDGE_STEP;
   const d: Record<number, [number, number]> = { [ARROWS.left]: [-by, 0], [ARROWS.up]: [0, -by], [ARROWS.right]: [by, 0], [ARROWS.down]: [0, by] };
   const step = d[code];
   if (!step) return null;

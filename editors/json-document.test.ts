@@ -7,13 +7,14 @@ const page = {
 };
 
 describe('page-list text', () => {
-  it('prints with two spaces and names the file by the design and the local date and time', () => {
+  it('prints with two spaces and names the file by the epoch milliseconds and ".json"', () => {
     expect(jsonText({ mode: 7, page_settings: [] })).toBe('{\n  "mode": 7,\n  "page_settings": []\n}');
-    const at = new Date(2026, 11, 30, 9, 5, 7).getTime();
-    expect(exportFileName('年会大屏', at)).toBe('年会大屏-20261230-090507.json');
-    // the name is operator text: no folder, no reserved character, a word when nothing is left
-    expect(exportFileName('../a/b:c', at)).toBe('abc-20261230-090507.json');
-    expect(exportFileName('', at)).toBe('页面数据-20261230-090507.json');
+    expect(exportFileName(1767085507123)).toBe('1767085507123.json');
+    const before = Date.now();
+    const name = exportFileName();
+    expect(name).toMatch(/^\d{13}\.json$/);
+    expect(Number(name.slice(0, -5))).toBeGreaterThanOrEqual(before);
+    expect(Number(name.slice(0, -5))).toBeLessThanOrEqual(Date.now());
   });
 
   it.each([

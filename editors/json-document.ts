@@ -5,8 +5,6 @@ import type { Page } from '../design/records';
 import { deepClone, readPageSettings } from '../design/records';
 import { safeCustomStyle } from '../design/custom-style';
 import { safeHtml } from '../design/rich-text';
-import { safeFileName } from '../records/file-name';
-import { localTime } from '../records/local-time';
 
 export const JSON_FILE_TYPE = 'application/json;charset=utf-8';
 
@@ -20,15 +18,9 @@ export function jsonText(data: PageListText | string): string {
   return JSON.stringify(value, null, 2);
 }
 
-/** Local date and time of a moment as YYYYMMDD-HHmmss. */
-function stamp(now: number): string {
-  const t = localTime(new Date(now));
-  return `${t.year}${t.month}${t.day}-${t.hours}${t.minutes}${t.seconds}`;
-}
-
-/** The export file: the design's name (as saved: page 0's title) and the local date and time, e.g. "年会大屏-20261230-093005.json". */
-export function exportFileName(designName: string, now = Date.now()): string {
-  return `${safeFileName(designName, '页面数据')}-${stamp(now)}.json`;
+/** The export file: the epoch milliseconds of the moment and ".json", e.g. "1767087005123.json". */
+export function exportFileName(now = Date.now()): string {
+  return `${now}.json`;
 }
 
 export type ReadResult = { ok: true; data: PageListText } | { ok: false; reason: 'syntax' | 'mode' | 'pages' };

@@ -36,13 +36,28 @@ function categoryIds(type_id: TemplateForm['type_id']): string {
 export type TemplateRequest = { call: 'add' | 'edit'; body: JsonRecord };
 
 /**
+ * The document head once a template is stored: bound to it; a big-screen design bound to a new template holds its name
+ * and picture, as one started from it does (the signing terminal and the poster keep their own, pictured at each save).
+ */
+export function boundHead(head: JsonRecord, request: TemplateRequest, id: unknown, screen: boolean): JsonRecord {
+  if (request.call === 'edit') return { ...head, skin_id: id, skin_version: Number(request.body.version) + 1 };
+  // a new template starts at version 1
+  const bound = { ...head, skin_id: id, skin_version: 1 };
+  return screen ? { ...bound, name: request.body.name, img: request.body.img } : bound;
+}
+
+/**
  * "另存为新模板" (type 1) sends skin/add with the form over the payload and an empty id; "更新模板" skin/edit on the bound
  * template, naming the template's version as this window read it.
  */
 export function templateRequest(payload: JsonRecord, form: TemplateForm, skinId: unknown, signMode: boolean): TemplateRequest {
   const base: JsonRecord = { ...payload, addons_id: 1, id: skinId ?? '' };
-  // the payload's version is the design's: the template's update names the template's version this window read
-  if (Number(form.type) === 0) return { call: 'edit', body: { ...base, version: Number(payload.skin_version) || 0 } };
+  if (Number(form.type) === 0) {
+    // the payload's name and picture are the design's (page 0's title, the skin's picture): the template keeps its own
+    const { name: _name, img: _img, ...pages } = base;
+    // the payload's version is the design's: the template's update names the template's version this window read
+    return { call: 'edit', body: { ...pages, version: Number(payload.skin_version) || 0 } };
+  }
   const body: JsonRecord = {
     ...base,
     type: 1,

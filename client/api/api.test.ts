@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RequestClient, RequestOptions } from '../request';
+import { requestTexts } from '../../records/request-texts';
 import { createActivityApi } from './activity';
 import { createCloudApi } from './cloud';
 import { createActivityDetailApi, createEffectApi, createSkinApi } from './design';
@@ -133,6 +134,20 @@ describe('unwrapped data and the activity parameter', () => {
     await expect(skins.getSkinList({ page: 1 })).resolves.toEqual({ list: [1] });
     await expect(skins.getSkinDetail({ symbol: 'x' })).rejects.toThrow('模板不存在');
     expect(calls[0].fields).toEqual({ page: 1, acid: '3' });
+  });
+
+  it.each([
+    ['a cut-off body, handed on as text', '{bad', requestTexts.malformed],
+    ['JSON without a code', [1, 2], requestTexts.malformed],
+    ['nothing', undefined, requestTexts.malformed],
+    ['a failure code without words', { code: -1, message: '' }, requestTexts.refused],
+    ['a failure code with white space for words', { code: 2, message: '  ' }, requestTexts.refused],
+  ])('rejects %s in Chinese, never with the raw body', async (_name, reply, message) => {
+    vi.stubGlobal('location', { search: '', hash: '#/?acid=3' });
+    const { client } = fakeClient([reply, reply, reply], reply);
+    await expect(createEffectApi(client, acid).addEffect({ name: 'a' })).rejects.toMatchObject({ message });
+    await expect(createEffectApi(client, acid).getEffectDetail({ id: 5 })).rejects.toMatchObject({ message });
+    await expect(createUploadApi(client, acid).getUploadList({ page: 1, type: 'image' })).rejects.toMatchObject({ message });
   });
 
   it('keeps the record loader and the effect list free of the activity parameter', async () => {

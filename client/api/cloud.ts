@@ -1,5 +1,5 @@
 // Calls of the makers' cloud service: to the agent base, or the cloud API base with notAgent.
-import type { HeaderValue } from '../request/admin-request';
+import { okAnswer, type HeaderValue } from '../request/admin-request';
 import { adminRequest, type RequestClient } from '../request';
 import { plain, type Answer, type Fields } from './shapes';
 
@@ -16,8 +16,7 @@ export function createCloudApi(client: RequestClient = adminRequest) {
     getCloudLogStat: (fields: { acid: number | string; local_acid: number; draw_type: number }) =>
       get('a/addons/qz_draw_cloud/softDrawLog/getStatData', fields),
     async getCloudLogList(fields: Fields): Promise<{ list: unknown[]; count: number }> {
-      const answer = (await client.get('a/addons/qz_draw_cloud/softDrawLog/getList', fields, { headers: getHeaders })) as Answer;
-      if (!answer || answer.code !== 0) throw new Error(String(answer?.msg ?? ''));
+      const answer = await okAnswer<Answer>(client.get('a/addons/qz_draw_cloud/softDrawLog/getList', fields, { headers: getHeaders }), 'msg');
       return { list: answer.data ?? [], count: answer.count ?? 0 };
     },
     getCloudLogSearchOpts: (fields: { acid: number | string }) => get('a/addons/qz_draw_cloud/softDrawLog/getSearchOpts', fields),

@@ -1,5 +1,6 @@
 // Design documents, effects and skins of the editors (data on code 0, else the service's message).
 import { adminRequest, type RequestClient } from '../request';
+import { failureText } from '../../records/request-texts';
 import { withActivity, type DesignConfig, designConfig } from './design-config';
 import { unwrap, type Answer, type Fields } from './shapes';
 
@@ -18,7 +19,7 @@ export function createEffectApi(client: RequestClient = adminRequest, config: De
     async getEffectDetail(fields: Fields): Promise<Answer> {
       const answer = (await client.get('effect/detail', act(fields))) as Answer;
       if (answer && (answer.code === 0 || answer.code === -10)) return { ...answer, data: answer.data ?? {} };
-      throw new Error(String(answer?.message ?? ''));
+      throw new Error(failureText(answer));
     },
     addEffect: (fields: Fields) => unwrap(client.post('effect/add', act(fields))),
     editEffect: (fields: Fields) => unwrap(client.post('effect/edit', act(fields))),

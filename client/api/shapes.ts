@@ -1,4 +1,6 @@
 // The four result forms of the call functions.
+import { isEnvelope } from '../../records/request-texts';
+import { okAnswer } from '../request/admin-request';
 
 /** The envelope of the local data service (failure text in `message`) and of the cloud (`msg`, `count`). */
 export interface Answer<T = any> {
@@ -18,22 +20,16 @@ export type Counted<T = any> = ListData<T> & { count: number };
 
 export type Fields = Record<string, unknown>;
 
-function isAnswer(value: unknown): value is Answer {
-  return !!value && typeof value === 'object' && 'code' in value;
-}
+const isAnswer = isEnvelope as (value: unknown) => value is Answer;
 
 /** The whole answer; the caller tests `code`. */
 export function plain<T = any>(call: Promise<unknown>): Promise<Answer<T>> {
   return call as Promise<Answer<T>>;
 }
 
-/** `data` on code 0, else a rejection with the answer's text (`message`, or `msg` for the cloud). */
+/** `data` on code 0, else a rejection with the answer's text and code (`okAnswer`). */
 export async function unwrap<T = any>(call: Promise<unknown>, field: 'message' | 'msg' = 'message'): Promise<T> {
-  const answer = await call;
-  if (isAnswer(answer) && answer.code === 0) return answer.data as T;
-  // the code goes with the text, for the callers that answer one refusal in a way of their own
-  if (isAnswer(answer)) throw Object.assign(new Error(String(answer[field] ?? '')), { code: answer.code });
-  throw new Error(String(answer ?? ''));
+  return (await okAnswer(call, field)).data as T;
 }
 
 /** The answer code a rejection of `unwrap` carries; undefined for a transport failure. */

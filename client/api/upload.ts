@@ -1,6 +1,7 @@
 // Uploads and the material library (every call with the activity parameter).
 import { paramsToFormData } from '../utils/saas';
 import { adminRequest, type RequestClient } from '../request';
+import { okAnswer } from '../request/admin-request';
 import { withActivity, type DesignConfig, designConfig } from './design-config';
 import { unwrap, type Answer, type Fields } from './shapes';
 
@@ -25,8 +26,7 @@ export function createUploadApi(client: RequestClient = adminRequest, config: De
   const act = (fields: Fields) => withActivity(fields, config);
   const api = {
     async getUploadList(fields: { page: number; limit?: number; type: string }): Promise<UploadPage> {
-      const answer = (await client.get('uploadfile/getList', act({ limit: 16, ...fields }))) as Answer;
-      if (!answer || answer.code !== 0) throw new Error(String(answer?.message ?? ''));
+      const answer = await okAnswer<Answer>(client.get('uploadfile/getList', act({ limit: 16, ...fields })));
       const rows = (answer.data?.list ?? []) as UploadRow[];
       return { list: rows.map((r) => ({ ...r, url: r.path })), count: answer.data?.total ?? 0 };
     },
@@ -37,8 +37,7 @@ export function createUploadApi(client: RequestClient = adminRequest, config: De
     uploadPhoto: (fields: Fields & { file: Blob }) => unwrap<{ path: string }>(client.post('uploadfile/photo', paramsToFormData(act(fields)))),
     getMaterialTypes: (fields: { hook?: string }) => unwrap(client.get('kx/material/getMaterialType', act(fields))),
     async getMaterialList(fields: Fields): Promise<{ list: unknown[]; count: number }> {
-      const answer = (await client.get('kx/material/getList', act(fields))) as Answer;
-      if (!answer || answer.code !== 0) throw new Error(String(answer?.message ?? ''));
+      const answer = await okAnswer<Answer>(client.get('kx/material/getList', act(fields)));
       // the service answers {list, count}; a bare list is taken as it is
       const data = answer.data;
       return { list: Array.isArray(data) ? data : (data?.list ?? []), count: data?.count ?? 0 };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAdminRequest, requestTexts, RequestStatusError, RequestTransportError } from './admin-request';
+import { AnswerRefusal, createAdminRequest, okAnswer, requestTexts, RequestStatusError, RequestTransportError } from './admin-request';
 
 interface Seen {
   url: string;
@@ -153,5 +153,30 @@ describe('time-out', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await expect(call).rejects.toThrow(requestTexts.timedOut);
+  });
+});
+
+describe('reading an answer', () => {
+  it('hands on an answer of code 0 whole', async () => {
+    const answer = { code: 0, data: { list: [] }, message: '' };
+    await expect(okAnswer(Promise.resolve(answer))).resolves.toBe(answer);
+  });
+
+  it.each([
+    ["a failure code with the service's words", { code: -1, message: '活动不存在' }, 'message', '活动不存在', -1],
+    ['a cloud failure in its msg', { code: 1, msg: '未授权' }, 'msg', '未授权', 1],
+    ['a failure code without words', { code: 2, message: '' }, 'message', requestTexts.refused, 2],
+    ['a code that is no number', { code: '0', message: '' }, 'message', requestTexts.refused, undefined],
+    ['a cut-off body', '{bad', 'message', requestTexts.malformed, undefined],
+    ['nothing', undefined, 'message', requestTexts.malformed, undefined],
+  ] as const)('rejects %s with the words and the code', async (_w, answer, field, message, code) => {
+    const error = await okAnswer(answer, field).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AnswerRefusal);
+    expect(error).toMatchObject({ message, code });
+  });
+
+  it('lets a call without an answer reject as it did', async () => {
+    const lost = new RequestTransportError(false);
+    await expect(okAnswer(Promise.reject(lost))).rejects.toBe(lost);
   });
 });

@@ -3,10 +3,35 @@
 import { texts, timings } from '../../records/shell-messages';
 import { adminLocalKeys } from '../../records/storage-keys';
 import { adminCallHeaders } from '../../records/admin-call';
-import { requestTexts } from '../../records/request-texts';
+import { failureText, isEnvelope, requestTexts, type Envelope } from '../../records/request-texts';
 
 /** What a failed call says: the operator reads these, so they are the client's own words. */
 export { requestTexts };
+
+/** An answer of the service that is no success: its own words (or the client's, in Chinese) and its code. */
+export class AnswerRefusal extends Error {
+  constructor(
+    message: string,
+    /** the answer's code; undefined when the answer was no envelope at all */
+    readonly code?: number,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * The one way to read an answer: the answer itself on code 0; otherwise a rejection with the service's own words
+ * (`message`, or `msg` first for the cloud), in Chinese when it gave none or sent no envelope at all.
+ */
+export async function okAnswer<T extends Envelope = Envelope & { code: number; data: any }>(
+  call: Promise<unknown> | unknown,
+  field: 'message' | 'msg' = 'message',
+): Promise<T> {
+  const answer = await call;
+  if (isEnvelope(answer) && answer.code === 0) return answer as T;
+  const code = isEnvelope(answer) && typeof answer.code === 'number' ? answer.code : undefined;
+  throw new AnswerRefusal(failureText(answer, field), code);
+}
 
 export type HeaderValue = string | number | boolean | string[] | null | undefined;
 

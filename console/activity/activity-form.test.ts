@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { submitActivity } from './activity-form';
+import { loadActivity, submitActivity } from './activity-form';
+import { RequestTransportError, requestTexts } from '../../client/request/admin-request';
 import type { ActiveInfo } from '../../records/activity';
 import { activityPayload, dayStartSeconds, drawTypeName, nameTooLong, poolSize } from './activity-record';
 
@@ -74,6 +75,21 @@ describe('editing', () => {
     expect(d.probe).not.toHaveBeenCalled();
     const sent = d.api.editActivity.mock.calls[0][0];
     expect(sent).toEqual({ ...loaded, active_name: '新', begin_time: dayStartSeconds(one), end_time: dayStartSeconds(one) });
+  });
+
+  it('loads the record to edit', async () => {
+    const record = { id: 8, active_name: '年会', begin_time: 1, end_time: 2 };
+    await expect(loadActivity({ getActivity: async () => ({ code: 0, data: record }) } as never, '8')).resolves.toEqual({ ok: true, record });
+  });
+
+  it.each([
+    ['the service refuses', async () => ({ code: -1, message: '活动不存在' }), '活动不存在'],
+    ['the refusal has no words', async () => ({ code: -1, message: '' }), requestTexts.refused],
+    ['the answer is no envelope', async () => '{bad', requestTexts.malformed],
+    ['the answer holds no record', async () => ({ code: 0, data: null }), requestTexts.malformed],
+    ['the service cannot be reached', () => Promise.reject(new RequestTransportError(false)), requestTexts.unreachable],
+  ])('says in Chinese why the record to edit did not load when %s', async (_w, getActivity, reason) => {
+    await expect(loadActivity({ getActivity } as never, '8')).resolves.toEqual({ ok: false, message: `活动信息加载失败：${reason}` });
   });
 
   it('sends no id when the record never loaded', () => {

@@ -1,5 +1,6 @@
 // Creating an activity, or editing its name and period; shared by the form page and the list's edit dialog.
 import type { ActivityApi } from '../../client/api/activity';
+import { okAnswer, requestTexts } from '../../client/request/admin-request';
 import { activityPayload, hasDates, nameTooLong, type NameAndDates } from './activity-record';
 import { formTexts, listTexts } from './texts';
 
@@ -43,10 +44,22 @@ export async function submitActivity(
   const payload = mode === 'edit' ? activityPayload(loaded.record, form, loaded.id) : activityPayload(null, form);
   if (mode === 'edit' && loaded.id === undefined) delete payload.id;
   try {
-    const answer = mode === 'edit' ? await deps.api.editActivity(payload) : await deps.api.createActivity(payload);
-    if (answer?.code === 0) return { ok: true, message: mode === 'edit' ? formTexts.edited : formTexts.created };
-    return { ok: false, message: String(answer?.message ?? '') };
+    await okAnswer(mode === 'edit' ? deps.api.editActivity(payload) : deps.api.createActivity(payload));
+    return { ok: true, message: mode === 'edit' ? formTexts.edited : formTexts.created };
   } catch (err) {
     return { ok: false, message: (err as Error).message };
+  }
+}
+
+export type LoadResult = { ok: true; record: Record<string, any> } | { ok: false; message: string };
+
+/** The activity to edit; a failed load says why, and the form stays empty (a save then sends no id). */
+export async function loadActivity(api: Pick<ActivityApi, 'getActivity'>, id: string): Promise<LoadResult> {
+  try {
+    const answer = await okAnswer(api.getActivity({ id }));
+    if (!answer.data || typeof answer.data !== 'object') return { ok: false, message: formTexts.loadFailed(requestTexts.malformed) };
+    return { ok: true, record: answer.data };
+  } catch (err) {
+    return { ok: false, message: formTexts.loadFailed((err as Error).message || requestTexts.unreachable) };
   }
 }

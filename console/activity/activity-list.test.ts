@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActivityListModel, type ListRoute } from './activity-list';
+import { RequestTransportError, requestTexts } from '../../client/request/admin-request';
 
 function model(
   route: ListRoute = 'manage-index',
@@ -39,6 +40,23 @@ describe('loading', () => {
     await t.m.load(1);
     expect(t.m.list).toEqual([{ id: 4 }]);
     expect(t.toastError).toHaveBeenCalledWith('服务异常，请稍后再试');
+  });
+
+  it.each([
+    ['the service cannot be reached', (): unknown => Promise.reject(new RequestTransportError(false)), requestTexts.unreachable],
+    ['the call times out', (): unknown => Promise.reject(new RequestTransportError(true)), requestTexts.timedOut],
+    ['the answer is no envelope', (): unknown => '{bad', requestTexts.malformed],
+    ['the refusal has no words', (): unknown => ({ code: -1, message: '' }), requestTexts.refused],
+  ])('keeps what it showed and says so in Chinese when %s', async (_w, failure, words) => {
+    let failing = false;
+    const t = model('manage-index', () => (failing ? failure() : { code: 0, data: { list: [{ id: 4 }], total: 1 } }));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await t.m.load(1);
+    failing = true;
+    await t.m.load(1, true);
+    expect(t.m.list).toEqual([{ id: 4 }]);
+    expect(t.toastError).toHaveBeenCalledExactlyOnceWith(words);
+    expect(t.m.loading).toBe(false);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // The activity list and recycle bin: paging, the 2000 ms refresh and the page to show after a removal.
 import type { ActivityApi } from '../../client/api/activity';
+import { AnswerRefusal, okAnswer, requestTexts } from '../../client/request/admin-request';
 import type { ActiveInfo } from '../../records/activity';
 
 export const PAGE_SIZE = 10;
@@ -35,15 +36,14 @@ export class ActivityListModel {
     if (!silent) this.loading = true;
     const call = this.recycle ? this.deps.api.getRecycleList : this.deps.api.getActivityList;
     try {
-      const answer = await call({ status: this.status, page, size: PAGE_SIZE, active_name: this.keyword });
-      if (answer?.code === 0) {
-        this.total = Number(answer.data?.total) || 0;
-        this.list = (answer.data?.list ?? []) as ActiveInfo[];
-        this.page = page;
-      } else this.deps.toastError(String(answer?.message ?? ''));
+      const answer = await okAnswer(call({ status: this.status, page, size: PAGE_SIZE, active_name: this.keyword }));
+      this.total = Number(answer.data?.total) || 0;
+      this.list = (answer.data?.list ?? []) as ActiveInfo[];
+      this.page = page;
     } catch (err) {
-      // a transport failure keeps what the list showed
-      console.error(err);
+      // a refusal or a call without an answer says so, and the list keeps what it showed
+      if (!(err instanceof AnswerRefusal)) console.error(err);
+      this.deps.toastError(err instanceof Error && err.message ? err.message : requestTexts.unreachable);
     } finally {
       this.loading = false;
     }

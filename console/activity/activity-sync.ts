@@ -2,6 +2,7 @@
 import type { ActivityApi } from '../../client/api/activity';
 import type { CloudApi } from '../../client/api/cloud';
 import type { DrawLogApi, LogStat } from '../../client/api/draw-log';
+import { okAnswer } from '../../client/request/admin-request';
 import type { ActiveInfo } from '../../records/activity';
 import { drawTypeOf, hasCloudBinding } from './activity-record';
 import { shellMissing } from '../../client/texts';
@@ -111,11 +112,12 @@ export class SyncDialogModel implements SyncModel {
   }
 
   async syncData(): Promise<void> {
-    const answer = await this.deps.drawLogApi
-      .syncData({ acid: this.record.id, draw_type: this.drawType })
-      .catch((err: Error) => ({ code: -1, message: err.message }));
-    if (answer?.code === 0) this.deps.toasts.success(syncDialogTexts.synced);
-    else this.deps.toasts.error(String(answer?.message ?? ''));
+    try {
+      await okAnswer(this.deps.drawLogApi.syncData({ acid: this.record.id, draw_type: this.drawType }));
+      this.deps.toasts.success(syncDialogTexts.synced);
+    } catch (err) {
+      this.deps.toasts.error((err as Error).message);
+    }
   }
 
   async jumpCloudLogs(): Promise<void> {

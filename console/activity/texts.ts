@@ -82,4 +82,5 @@ export const formTexts = Object.freeze({
   created: '创建成功！',
   edited: '编辑成功！',
   offline: '当前无网络，请联网后创建活动',
+  loadFailed: (reason: string) => `活动信息加载失败：${reason}`,
 });

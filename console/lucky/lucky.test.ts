@@ -3,6 +3,7 @@ import type { Answer } from '../../client/api/shapes';
 import { prizeRow, type Prize } from '../prize/prize-rows';
 import { roundRow, type Round } from '../round/round-rows';
 import { LuckyModel, prizeChoices, roundChoices } from './lucky';
+import { requestTexts } from '../../records/request-texts';
 
 const prize = (id: number) => ({ id, level: `奖${id}`, draw_num: 1, groups: [] }) as unknown as Prize;
 
@@ -113,5 +114,17 @@ describe('lucky persons', () => {
     expect(api.delLuck).toHaveBeenCalledWith({ acid: '5', draw_type: 2, ids: '4,6' });
     expect(toasts.success).toHaveBeenCalledWith('批量删除成功');
     expect(api.getLuckList).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a refusal without words', { code: -1, data: null, message: '' }, requestTexts.refused],
+    ['an answer that is no envelope', '{bad', requestTexts.malformed],
+  ])('a delete answered with %s says so in Chinese, never an empty message', async (_w, answer, words) => {
+    const { m, api, toasts } = model(1);
+    api.delLuck.mockResolvedValueOnce(answer as never);
+    m.selection = [{ id: 4 }] as never;
+    await m.dels();
+    expect(toasts.error).toHaveBeenCalledExactlyOnceWith(words);
+    expect(toasts.success).not.toHaveBeenCalled();
   });
 });

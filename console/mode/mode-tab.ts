@@ -1,6 +1,7 @@
 // The draw-mode tab's logic: changing mode and type, the sign-in picture field, the outside
 // interface test and the data-sync switch.
 import type { Answer } from '../../client/api/shapes';
+import { okAnswer } from '../../client/request/admin-request';
 import { skinKindOfDrawType, stockSymbolsOf } from '../../design/stock-skins';
 import type { QzSignImgColumn } from '../../records/draw-setting';
 import { modeTexts, SIGN_FIELD_NAMES } from './texts';
@@ -157,8 +158,7 @@ export async function syncAfterTypeChange(
 /** Flips the activity's data sync; the new state only when the service took it, else its words. */
 export async function toggleSync(call: () => Promise<Answer>, before: number): Promise<{ status: number } | { message: string }> {
   try {
-    const answer = await call();
-    if (answer?.code !== 0) return { message: String(answer?.message ?? answer?.msg ?? '') };
+    const answer = await okAnswer<Answer>(call());
     const told = Number(answer.data?.sync_status);
     return { status: told === 0 || told === 1 ? told : before === 1 ? 0 : 1 };
   } catch (err) {

@@ -3,6 +3,7 @@ import { PICK_OPTIONS, uploadPhotos, type LocalPicture, type PhotoUploadDeps } f
 import { photoTexts } from './texts';
 import { prizeTabTexts } from '../prize/texts';
 import { mediaKinds } from '../../client/media/media-rules';
+import { requestTexts } from '../../records/request-texts';
 
 const picture = (name: string, localPath = `/photos/${name}`): LocalPicture => Object.assign(new File(['x'], name), { localPath });
 
@@ -75,6 +76,29 @@ describe('photo upload', () => {
     (refused.upload as ReturnType<typeof vi.fn>).mockResolvedValueOnce({ code: -1, message: '名单不存在' });
     expect(await uploadPhotos(refused, scope)).toBe('refused');
     expect(refused.error).toHaveBeenCalledWith('名单不存在');
+  });
+
+  it.each([
+    ['a refusal without words', { code: -1, message: '' }, 'refused', requestTexts.refused],
+    ['an answer that is no envelope', '{bad', 'refused', requestTexts.malformed],
+    [
+      "pictures left out, in the service's words",
+      { code: 0, data: { fail_num: 1, fail_list: [{ name: 'b.png', reason: '图片无法读取' }] }, message: '上传成功1张，失败1张' },
+      'uploaded',
+      '上传成功1张，失败1张',
+    ],
+    [
+      'pictures left out, without words: named with their reasons',
+      { code: 0, data: { fail_num: 2, fail_list: [{ name: 'b.png', reason: '图片无法读取' }, { name: 'c.png' }] }, message: '' },
+      'uploaded',
+      '2张图片无法导入：b.png（图片无法读取）、c.png',
+    ],
+    ['pictures left out, without words or names', { code: 0, data: { fail_num: 1 } }, 'uploaded', '1张图片无法导入'],
+  ])('%s gives its reason in Chinese, never an empty message', async (_w, answer, outcome, words) => {
+    const deps = setup([picture('a.png')], async () => 'upload/img/a.png');
+    (deps.upload as ReturnType<typeof vi.fn>).mockResolvedValueOnce(answer);
+    expect(await uploadPhotos(deps, scope)).toBe(outcome);
+    expect(deps.error).toHaveBeenCalledExactlyOnceWith(words);
   });
 });
 

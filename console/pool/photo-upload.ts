@@ -1,6 +1,7 @@
 // The photo pool's bulk upload: choose pictures, store each under a name of the service's own (so a
 // picture never replaces another file of the same name), then make one participant per picture.
 import type { Answer } from '../../client/api/shapes';
+import { okAnswer, requestTexts } from '../../client/request/admin-request';
 import type { PickOptions } from '../../records/bridge-protocol';
 import { texts as shellTexts } from '../../records/shell-messages';
 import { photoTexts } from './texts';
@@ -44,6 +45,12 @@ async function storeAll(files: readonly LocalPicture[], store: PhotoUploadDeps['
   return paths;
 }
 
+/** The pictures an upload left out, with the service's reasons, when its answer names them in no words of its own. */
+function refusedPictures(data: { fail_num?: unknown; fail_list?: { name?: unknown; reason?: unknown }[] }): string {
+  const named = (data.fail_list ?? []).map((p) => (p.reason ? `${String(p.name ?? '')}（${String(p.reason)}）` : String(p.name ?? ''))).filter(Boolean);
+  return photoTexts.someRefused(Number(data.fail_num), named);
+}
+
 export async function uploadPhotos(deps: PhotoUploadDeps, scope: { acid: number | string; drawType: number; group: string }): Promise<UploadOutcome> {
   let files: LocalPicture[];
   try {
@@ -64,18 +71,14 @@ export async function uploadPhotos(deps: PhotoUploadDeps, scope: { acid: number 
     const images = files.flatMap((f, i) => (paths[i] === null ? [] : [{ name: f.name, url: paths[i] as string }]));
     let answer: Answer;
     try {
-      answer = await deps.upload({ acid: scope.acid, draw_type: scope.drawType, images: JSON.stringify(images), group: scope.group });
+      answer = await okAnswer<Answer>(deps.upload({ acid: scope.acid, draw_type: scope.drawType, images: JSON.stringify(images), group: scope.group }));
     } catch (err) {
-      deps.error(err instanceof Error ? err.message : String(err));
+      deps.error(err instanceof Error && err.message ? err.message : requestTexts.unreachable);
       return 'refused';
     }
-    if (answer?.code === 0) {
-      // pictures the service refused are named in its words
-      if (Number(answer.data?.fail_num) > 0) deps.error(String(answer.message ?? ''));
-      return 'uploaded';
-    }
-    deps.error(String(answer?.message ?? answer?.msg ?? ''));
-    return 'refused';
+    // pictures the service refused are named in its words, or by their names and reasons
+    if (Number(answer.data?.fail_num) > 0) deps.error(String(answer.message ?? '').trim() ? String(answer.message) : refusedPictures(answer.data));
+    return 'uploaded';
   } finally {
     deps.busy(false);
   }

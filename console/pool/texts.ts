@@ -237,6 +237,7 @@ export const photoTexts = Object.freeze({
   selectNone: '请选择分组',
   next: '下一步',
   cancel: '取消',
+  someRefused: (count: number, named: readonly string[]) => `${count}张图片无法导入${named.length ? `：${named.join('、')}` : ''}`,
 });
 
 export const signPoolTexts = Object.freeze({

@@ -1,6 +1,7 @@
 // The rules that the prize and round tables share: rows edited in place, saved rows (with an id) always
 // before rows not yet saved, ticks, the order sent after a drag, and the rows to delete.
 import type { Answer } from '../../client/api/shapes';
+import { failureText } from '../../records/request-texts';
 
 export interface EditRow {
   id?: number;
@@ -22,9 +23,9 @@ export interface Scope {
 
 export const isSaved = (row: { id?: number | null }): boolean => row.id !== undefined && row.id !== null && (row.id as unknown) !== '';
 
-/** A text for an answer that came with no words of its own. */
+/** The words of a failed answer: the service's own, else the client's in Chinese (`failureText`). */
 export function answerText(answer: Partial<Answer> | undefined | null): string {
-  return String(answer?.message ?? answer?.msg ?? '');
+  return failureText(answer);
 }
 
 /** A transport failure as an answer, so that callers read one shape. */

@@ -1,5 +1,6 @@
 // The cloud's copy of the winner records of the activity's cloud binding, with its filters and verification.
 import type { CloudApi } from '../../client/api/cloud';
+import { failureText } from '../../records/request-texts';
 import { answerText, failedAnswer, type Toasts } from '../prize/editable-table';
 import { NOT_VERIFIED } from './winners-tab';
 import { winnersTexts } from './texts';
@@ -78,7 +79,7 @@ export class CloudLogModel {
         if (answer?.code === 0) this.cloudSetting = answer.data ?? {};
         else {
           this.cloudSetting = {};
-          this.deps.toasts.error(String(answer?.msg ?? answer?.message ?? ''));
+          this.deps.toasts.error(failureText(answer, 'msg'));
         }
       })
       .finally(() => (this.columnsLoading = false));

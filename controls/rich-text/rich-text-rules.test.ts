@@ -47,6 +47,17 @@ describe('link addresses', () => {
     ['https://exa\nmple.com', false],
     ['https://example.com/a b', false],
     [' https://example.com/a ', true],
+    // invisible characters: a zero-width space, joiners, a direction mark, a soft hyphen, a byte-order mark, a C1 control
+    ['https://example.com/a\u200bb', false],
+    ['\u200bjavascript:alert(1)', false],
+    ['https://exam\u200cple.com', false],
+    ['https://exam\u200dple.com', false],
+    ['https://example.com/\u202egnp.exe', false],
+    ['https://exam\u00adple.com', false],
+    ['https://example.com/\u2060a', false],
+    ['https://exa\ufeffmple.com', false],
+    ['https://example.com/\u0085a', false],
+    ['https://例子.中国/路径', true],
   ])('%j allowed: %s', (href, allowed) => {
     expect(linkAllowed(href)).toBe(allowed);
   });

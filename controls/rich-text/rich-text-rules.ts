@@ -77,16 +77,17 @@ export const EMOTICONS = [
 
 export const SPECIAL_CHARS = [...'©®™€£¥¢§¶°±×÷≈≠≤≥∞√‰‱…—–·•※←→↑↓↔⇒⇔★☆●○◆◇■□▲△♠♣♥♦♪♫「」『』【】〔〕《》〈〉①②③④⑤⑥⑦⑧⑨⑩αβγδεπΩµ¹²³½¼¾'];
 
-// a browser drops tabs and line breaks inside an address ("java\tscript:" runs as "javascript:"): none is allowed
-const BLANK_OR_CONTROL = /[\s\u0000-\u001f\u007f]/;
+// a browser drops tabs and line breaks inside an address ("java\tscript:" runs as "javascript:"), and a zero-width
+// or direction mark hides what the address is: no blank, control or format character is allowed
+const INVISIBLE = /[\s\p{Cc}\p{Cf}]/u;
 
 /**
  * Addresses a link may take: web and mail addresses, a phone number, an anchor of the text or a relative path,
- * without blanks or control characters inside.
+ * without blanks, control or invisible format characters (zero-width spaces and joiners, direction marks) inside.
  */
 export function linkAllowed(href: string): boolean {
   const address = href.trim();
-  if (BLANK_OR_CONTROL.test(address)) return false;
+  if (INVISIBLE.test(address)) return false;
   const scheme = /^([a-z][a-z\d+.-]*):/i.exec(address)?.[1]?.toLowerCase();
   return scheme === undefined || ['http', 'https', 'mailto', 'tel'].includes(scheme);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { requestTexts } from '../../records/request-texts';
 import type { ScreenRequest } from '../request/screen-request';
 import { CLOUD_ACTIVE_PATH, createScreenApi } from './screen-api';
 import { CLOUD_SKIN_PATH, createScreenEffectApi } from './screen-effect-api';
@@ -44,6 +45,18 @@ describe('screenEffectApi', () => {
   ])('fulfils the design record on %s', async (_name, reply, expected) => {
     const { request } = fakeRequest(reply);
     await expect(createScreenEffectApi(request, false).getDetail({})).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['a cut-off body, handed on as text', '{bad', requestTexts.malformed],
+    ['JSON without a code', { data: [] }, requestTexts.malformed],
+    ['a failure code without words', { code: -1, message: '' }, requestTexts.refused],
+    ["a failure code with the cloud's words", { code: -1, msg: '云端维护中' }, '云端维护中'],
+  ])('rejects %s in Chinese, never with the raw body', async (_name, reply, message) => {
+    const { request } = fakeRequest(reply);
+    const api = createScreenEffectApi(request, false);
+    await expect(api.getList({})).rejects.toMatchObject({ message });
+    await expect(api.getDetail({})).rejects.toMatchObject({ message });
   });
 
   it('rejects the design record on another code, and asks the cloud path in cloud mode', async () => {

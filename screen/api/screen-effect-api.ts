@@ -1,5 +1,6 @@
 // The display's calls of the activity's skins and of one skin's design record.
 import { screenConfig } from '../config';
+import { failureText } from '../../records/request-texts';
 import { screenRequest, type Answer, type Params, type ScreenRequest } from '../request/screen-request';
 
 export const CLOUD_SKIN_PATH = '/a/addons/cloud_service/api.cloudService/getSkin';
@@ -14,7 +15,7 @@ export interface ScreenEffectApi {
 }
 
 function answerError(answer: Answer): Error {
-  return new Error(String(answer?.message ?? answer?.msg ?? ''));
+  return new Error(failureText(answer));
 }
 
 function isEmpty(data: unknown): boolean {

@@ -6,6 +6,7 @@ import { waitingPageStyle, SHRINK_MS } from './waiting-page';
 import { SPACE_READY_MS, SPACE_LOCK_MS } from './hotkeys';
 import { FakeHost, FakeMusic, answer, person, prize, round, winner, type FakeHostOptions } from './fake-host';
 import { CLEARED, CLEAR_QUESTION, CLEAR_TITLE, DRAW_FAILED, NOBODY } from './texts';
+import { requestTexts } from '../../records/request-texts';
 import { memoryStorage, PAGE_GONE_MS, pendingDraws } from './pending-draw';
 
 async function flush() {
@@ -465,6 +466,9 @@ describe('drawing', () => {
 
   it.each([
     ['refused', () => Promise.resolve(answer([], -1, '奖品已抽完')), '奖品已抽完'],
+    ['refused without words of the service', () => Promise.resolve(answer([], -1, '')), requestTexts.refused],
+    // a cut-off body reaches the controller as text: it is never shown raw
+    ['answered with no envelope', () => Promise.resolve('{bad' as never), requestTexts.malformed],
     ['left without an answer', () => Promise.reject(new Error('timeout of 5000ms exceeded')), DRAW_FAILED],
   ])('a draw %s says so, stays in stage 0 and asks the remaining count again', async (_name, onDraw, toast) => {
     const h = await harness();

@@ -4,6 +4,7 @@ import { markRaw } from 'vue';
 import type { Answer } from '../request/screen-request';
 import type { Page } from '../../design/records';
 import { parseColumns, type ColumnDef, type DrawSetting } from '../../records/draw-setting';
+import { failureText } from '../../records/request-texts';
 import {
   MUSIC_FIELDS,
   isRoundState,
@@ -97,10 +98,6 @@ function reasonText(reason: unknown): string {
   if (reason instanceof Error) return reason.message;
   const message = (reason as { message?: unknown } | null | undefined)?.message;
   return typeof message === 'string' ? message : String(reason);
-}
-
-function answerText(answer: Answer<unknown>): string {
-  return answer.message || answer.msg || '';
 }
 
 /** What text modules show of a photo participant: the name line. */
@@ -258,7 +255,7 @@ export class DrawController implements HotkeyController {
           this.listShown = asked;
           if (answer?.code !== 0) {
             forget();
-            this.host.toast(answerText(answer));
+            this.host.toast(failureText(answer));
             return;
           }
           const list = answer.data?.list ?? [];
@@ -380,7 +377,7 @@ export class DrawController implements HotkeyController {
         releaseClickLock(event);
         if (this.torn) return;
         if (answer?.code !== 0) {
-          this.drawFailed(answerText(answer));
+          this.drawFailed(failureText(answer));
           return;
         }
         // the winners of an earlier draw are shown with their own prize or round
@@ -465,7 +462,7 @@ export class DrawController implements HotkeyController {
       return;
     }
     if (answer?.code !== 0) {
-      this.host.toast(answerText(answer));
+      this.host.toast(failureText(answer));
       return;
     }
     this.state.clearFlag += 1;

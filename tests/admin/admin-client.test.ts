@@ -121,6 +121,16 @@ describe('activities', () => {
     await page.close();
   });
 
+  it('says in Chinese when the activity to edit does not load, and leaves the form empty', async () => {
+    const { page } = await openClient({ hash: '#/create?acid=999999' });
+    await page.waitForSelector('.activity-form');
+    const shown = toast(page, '活动信息加载失败：');
+    await shown.waitFor();
+    expect(await shown.innerText()).toMatch(/^活动信息加载失败：\S/);
+    expect(await page.locator('.activity-form input').first().inputValue()).toBe('');
+    await page.close();
+  });
+
   it('pages the list by 10 and refreshes the shown page every 2000 ms', async () => {
     await createThroughService(11);
     const { page } = await openClient({ hash: '#/index' });

@@ -133,6 +133,12 @@ describe('rich-text toolbar', () => {
     await prompt(page, 'https://example.com/a\tb');
     await expect.poll(() => page.locator('.el-message--error').innerText()).toBe('链接地址不正确');
     expect(await last(page)).not.toMatch(/example\.com\/a\s*b/);
+    // and so is one with a zero-width space inside
+    await page.evaluate(() => document.querySelectorAll('.el-message').forEach((m) => m.remove()));
+    await page.click(tool('link'));
+    await prompt(page, 'https://example.com/a\u200bb');
+    await expect.poll(() => page.locator('.el-message--error').innerText()).toBe('链接地址不正确');
+    expect(await last(page)).not.toMatch(/example\.com\/a(\u200b|%E2%80%8B)b/i);
 
     await page.keyboard.press('End');
     await page.click(tool('page-break'));

@@ -358,6 +358,8 @@ describe('templates', () => {
     };
     expect(JSON.parse(added.page_settings)[0].content.map((c: { id: string }) => c.id)).toEqual(['M1000', 'M1001', 'M1002']);
     await expect.poll(() => editorState(page, 'widgetDetail.skin_id')).toBe(added.id);
+    // the window now holds the new template's name and picture, as one started from it does
+    expect(await editorState(page, 'widgetDetail')).toMatchObject({ name: '我的模板', img: 'upload/default/prize.png' });
 
     await page.click('.widget_M1002');
     await dragBy(page, await centre(page, '.widget_M1002'), -66, 0);
@@ -369,8 +371,23 @@ describe('templates', () => {
     await expect.poll(() => calls.length).toBe(2);
     expect(calls[1].url).toContain('skin/edit');
     expect(calls[1].body).toMatchObject({ id: added.id, addons_id: 1 });
-    const edited = stack.service.app.ctx.db.prepare('SELECT page_settings FROM skin WHERE id = ?').get(added.id) as { page_settings: string };
+    // the update takes the pages; the template keeps its own name and picture, never the design's
+    expect(calls[1].body).not.toHaveProperty('name');
+    expect(calls[1].body).not.toHaveProperty('img');
+    await expect.poll(() => toast(page)).toBe('保存成功');
+    const edited = stack.service.app.ctx.db.prepare('SELECT name, img, page_settings FROM skin WHERE id = ?').get(added.id) as {
+      name: string;
+      img: string;
+      page_settings: string;
+    };
     expect(JSON.parse(edited.page_settings)[0].content[2].style.left).toBe(1400);
+    expect(edited).toMatchObject({ name: '我的模板', img: 'upload/default/prize.png' });
+    // the template tab lists it once, under its own name
+    await page.click('.widget-config__theme');
+    await expect.poll(() => page.locator('.widget-theme__item').count()).toBeGreaterThan(1);
+    const names = await page.locator('.widget-theme__name').allInnerTexts();
+    expect(names.filter((n) => n === '我的模板')).toHaveLength(1);
+    expect(new Set(names).size).toBe(names.length);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -379,12 +396,14 @@ describe('templates', () => {
 async function exportText(page: Page): Promise<string> {
   await page.click('.widget-tool__export');
   const download = page.waitForEvent('download');
+  const before = Date.now();
   await page.locator('.widget-json__export').click();
   const file = await download;
-  // named by the design (page 0's title, as saved) and the local date and time
-  const title = await editorState<string>(page, 'widgetPageList.0.setting.title');
-  expect(title).toBeTruthy();
-  expect((await file).suggestedFilename()).toMatch(new RegExp(`^${title}-\\d{8}-\\d{6}\\.json$`));
+  // named by the epoch milliseconds of the export and ".json"
+  const name = file.suggestedFilename();
+  expect(name).toMatch(/^\d{13}\.json$/);
+  expect(Number(name.slice(0, -5))).toBeGreaterThanOrEqual(before);
+  expect(Number(name.slice(0, -5))).toBeLessThanOrEqual(Date.now());
   return fs.readFileSync((await file.path())!, 'utf8');
 }
 

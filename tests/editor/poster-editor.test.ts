@@ -287,8 +287,8 @@ describe('hot keys', () => {
       'keydown ArrowRight': true,
       'keyup ArrowRight': true,
     });
-    // the arrow still nudges by one design pixel
-    await expect.poll(() => editorState(page, 'widgetPage.content.0.style.left')).toBe(11);
+    // the arrow still nudges: one design pixel on key-down, one on release
+    await expect.poll(() => editorState(page, 'widgetPage.content.0.style.left')).toBe(12);
 
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.click('.widget-config__keys');

@@ -1,5 +1,5 @@
 // The big-screen page editor in headless Chromium against the real local data service: fit and zoom, drag,
-// resize and rotate, snapping lines, undo and redo across a reload, and the text widget.
+// resize and rotate, snapping lines, the toolbar's undo and redo across a reload, and the text widget.
 import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { AdminStack } from '../admin/stack';
@@ -49,13 +49,14 @@ describe('canvas', () => {
     await page.keyboard.press('NumpadAdd');
     await page.keyboard.up('Control');
     expect(await fit.innerText()).toBe('8%');
-    // the main keyboard's "=" (+) and "-" zoom the canvas as the keypad does, not the window
+    // only the keypad's "+" and "-" zoom: the main keyboard's "=" and "-" are no keys of the canvas
     await page.keyboard.press('Control+Equal');
-    expect(await fit.innerText()).toBe('12%');
     await page.keyboard.press('Control+Minus');
     await page.keyboard.press('Control+Minus');
+    expect(await fit.innerText()).toBe('8%');
+    expect(await editorState(page, 'widgetScale')).toBe(0.08);
+    await page.keyboard.press('Control+NumpadSubtract');
     expect(await fit.innerText()).toBe('4%');
-    expect(await page.evaluate(() => window.devicePixelRatio)).toBe(1);
     for (let i = 0; i < 30; i++) await page.click('.widget-view__in');
     expect(await fit.innerText()).toBe('100%');
     await fit.click();
@@ -230,33 +231,41 @@ describe('marquee', () => {
 });
 
 describe('history', () => {
-  it('undoes and redoes with the keys and keeps the history through a reload of the window', { timeout: 90000 }, async () => {
+  it('undoes and redoes with the toolbar, has no undo or redo key, and keeps the history through a reload', { timeout: 90000 }, async () => {
     const { page, errors } = await open();
+    const status = () => editorState(page, 'widgetHistoryStatus');
     await dragBy(page, await centre(page, '.widget_M1000'), 100, 50);
     await expect.poll(() => style(page, 0)).toMatchObject({ left: 151.52 });
-    await page.keyboard.press('ArrowRight');
-    await expect.poll(() => style(page, 0)).toMatchObject({ left: 152.52 });
+    await expect.poll(status).toEqual({ undo: true, redo: false, cursor: 2 });
+    await dragBy(page, await centre(page, '.widget_M1000'), 100, 50);
+    await expect.poll(status).toEqual({ undo: true, redo: false, cursor: 3 });
+    const moved = await style(page, 0);
+    expect(moved.left).toBeGreaterThan(300);
 
-    const undo = async () => {
-      await page.keyboard.down('Control');
-      await page.keyboard.press('KeyZ');
-      await page.keyboard.up('Control');
-    };
-    await undo();
+    // Ctrl+Z is bound to nothing: after it, the toolbar's undo and redo take one step each from the last edit
+    await page.keyboard.press('Control+KeyZ');
+    await page.click('.widget-handle__undo');
+    await expect.poll(status).toEqual({ undo: true, redo: true, cursor: 2 });
+    await page.click('.widget-handle__redo');
+    await expect.poll(status).toEqual({ undo: true, redo: false, cursor: 3 });
+    expect(await style(page, 0)).toMatchObject({ left: moved.left, top: moved.top });
+
+    // neither are Ctrl+Y and Ctrl+Shift+Z: the step undone stays undone
+    await page.click('.widget-handle__undo');
+    await expect.poll(status).toEqual({ undo: true, redo: true, cursor: 2 });
+    await page.keyboard.press('Control+KeyY');
+    await page.keyboard.press('Control+Shift+KeyZ');
+    await page.click('.widget-handle__undo');
+    await expect.poll(status).toEqual({ undo: false, redo: true, cursor: 1 });
+    expect(await style(page, 0)).toMatchObject({ left: 0, top: 0 });
+    await page.click('.widget-handle__redo');
     await expect.poll(() => style(page, 0)).toMatchObject({ left: 151.52, top: 75.76 });
-    await undo();
-    await expect.poll(() => style(page, 0)).toMatchObject({ left: 0, top: 0 });
-    expect(await editorState(page, 'widgetHistoryStatus')).toEqual({ undo: false, redo: true, cursor: 1 });
-    await page.keyboard.down('Control');
-    await page.keyboard.press('KeyY');
-    await page.keyboard.up('Control');
-    await expect.poll(() => style(page, 0)).toMatchObject({ left: 151.52 });
 
     await page.reload();
     await page.waitForSelector('#design_widget');
     await expect.poll(() => style(page, 0)).toMatchObject({ left: 151.52, top: 75.76 });
-    expect(await editorState(page, 'widgetHistoryStatus')).toEqual({ undo: true, redo: true, cursor: 2 });
-    await undo();
+    expect(await status()).toEqual({ undo: true, redo: true, cursor: 2 });
+    await page.click('.widget-handle__undo');
     await expect.poll(() => style(page, 0)).toMatchObject({ left: 0, top: 0 });
     expect(errors).toEqual([]);
     await page.close();
@@ -429,6 +438,21 @@ describe('saving', () => {
     await page.close();
   });
 
+  it.each([
+    ['a cut-off body', '{bad', requestTexts.malformed],
+    ['a failure code without words', '{"code":1,"data":null,"message":""}', requestTexts.refused],
+  ])('a save answered 200 with %s says so in Chinese, never the raw body', { timeout: 60000 }, async (_name, body, words) => {
+    const { page, errors } = await open();
+    await page.route('**/effect/{add,edit}**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    await page.click('.widget-tool__save');
+    const toast = page.locator('.el-message--error');
+    await toast.waitFor();
+    expect(await toast.innerText()).toBe(words);
+    expect(await editorState(page, 'widgetSaveLoading')).toBe(false);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it(
     'starts a skin never saved for the activity from its template, adds the design first, then edits it, and the open console reloads its skins',
     { timeout: 90000 },
@@ -516,56 +540,60 @@ describe('toolbar and keys', () => {
   const ids = (page: import('playwright-core').Page, index = 0) =>
     editorState<{ id: string }[]>(page, `widgetPageList.${index}.content`).then((c) => c.map((i) => i.id));
 
-  it('exchanges layers, duplicates, copies onto another page, deletes and nudges by one design pixel a press', { timeout: 90000 }, async () => {
-    const { page, errors } = await open();
-    await page.click('.widget_M1000');
-    // an absolute component's "组件上移" is one layer higher: a later place in the list
-    await page.click('.widget-handle__up');
-    expect(await ids(page)).toEqual(['M1001', 'M1000', 'M1002']);
-    await page.click('.widget_M1000', { button: 'right' });
-    await page.locator('.design_context_menu .context-menu__item', { hasText: '移至顶层' }).click();
-    expect(await ids(page)).toEqual(['M1001', 'M1002', 'M1000']);
-    expect(await editorState(page, 'widgetSelectIndex')).toBe(2);
+  it(
+    'exchanges layers, duplicates, copies onto another page, deletes and nudges by one design pixel on key-down and on release',
+    { timeout: 90000 },
+    async () => {
+      const { page, errors } = await open();
+      await page.click('.widget_M1000');
+      // an absolute component's "组件上移" is one layer higher: a later place in the list
+      await page.click('.widget-handle__up');
+      expect(await ids(page)).toEqual(['M1001', 'M1000', 'M1002']);
+      await page.click('.widget_M1000', { button: 'right' });
+      await page.locator('.design_context_menu .context-menu__item', { hasText: '移至顶层' }).click();
+      expect(await ids(page)).toEqual(['M1001', 'M1002', 'M1000']);
+      expect(await editorState(page, 'widgetSelectIndex')).toBe(2);
 
-    await page.click('.widget-handle__copy');
-    const afterCopy = await ids(page);
-    expect(afterCopy).toHaveLength(4);
-    expect(afterCopy[3]).toMatch(/^M\d{13}$/);
-    expect((await style(page, 3)).top).toBe(100);
+      await page.click('.widget-handle__copy');
+      const afterCopy = await ids(page);
+      expect(afterCopy).toHaveLength(4);
+      expect(afterCopy[3]).toMatch(/^M\d{13}$/);
+      expect((await style(page, 3)).top).toBe(100);
 
-    // copy, switch page, paste: a copy 100 px lower with a new id at the end of page 2
-    await page.click('.widget_M1001');
-    await page.keyboard.down('Control');
-    await page.keyboard.press('KeyC');
-    await page.keyboard.up('Control');
-    await page.locator('.widget-config__page').nth(1).click();
-    await page.keyboard.down('Control');
-    await page.keyboard.press('KeyV');
-    await page.keyboard.up('Control');
-    const second = await editorState<any[]>(page, 'widgetPageList.1.content');
-    expect(second.map((c) => c.id)).toHaveLength(2);
-    expect(second[1].id).not.toBe('M1001');
-    expect(second[1]).toMatchObject({ module: 'drag-text', style: { top: 600, left: 700 } });
-    expect(await editorState(page, 'widgetSelect.id')).toBe(second[1].id);
+      // copy, switch page, paste: a copy 100 px lower with a new id at the end of page 2
+      await page.click('.widget_M1001');
+      await page.keyboard.down('Control');
+      await page.keyboard.press('KeyC');
+      await page.keyboard.up('Control');
+      await page.locator('.widget-config__page').nth(1).click();
+      await page.keyboard.down('Control');
+      await page.keyboard.press('KeyV');
+      await page.keyboard.up('Control');
+      const second = await editorState<any[]>(page, 'widgetPageList.1.content');
+      expect(second.map((c) => c.id)).toHaveLength(2);
+      expect(second[1].id).not.toBe('M1001');
+      expect(second[1]).toMatchObject({ module: 'drag-text', style: { top: 600, left: 700 } });
+      expect(await editorState(page, 'widgetSelect.id')).toBe(second[1].id);
 
-    // delete of the last component selects the new last
-    await page.keyboard.press('Delete');
-    await page.locator('.el-message-box .el-button--primary').click();
-    await expect.poll(() => ids(page, 1)).toEqual(['M2000']);
-    expect(await editorState(page, 'widgetSelect.id')).toBe('M2000');
+      // delete of the last component selects the new last
+      await page.keyboard.press('Delete');
+      await page.locator('.el-message-box .el-button--primary').click();
+      await expect.poll(() => ids(page, 1)).toEqual(['M2000']);
+      expect(await editorState(page, 'widgetSelect.id')).toBe('M2000');
 
-    // one press of an arrow key is one design pixel
-    const left = (await editorState(page, 'widgetSelect.style')).left;
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('ArrowDown');
-    expect(await editorState(page, 'widgetSelect.style')).toMatchObject({ left: left + 1, top: 101 });
-    // fast moves ("快速移动"): ten design pixels with Shift or Ctrl held
-    await page.keyboard.press('Shift+ArrowRight');
-    await page.keyboard.press('Control+ArrowDown');
-    expect(await editorState(page, 'widgetSelect.style')).toMatchObject({ left: left + 11, top: 111 });
-    expect(errors).toEqual([]);
-    await page.close();
-  });
+      // an arrow key moves one design pixel on key-down and one more on release: two a press
+      const left = (await editorState(page, 'widgetSelect.style')).left;
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowDown');
+      expect(await editorState(page, 'widgetSelect.style')).toMatchObject({ left: left + 2, top: 102 });
+      // Ctrl changes nothing of that, and Shift is no key of the canvas
+      await page.keyboard.press('Shift+ArrowRight');
+      await page.keyboard.press('Control+ArrowDown');
+      expect(await editorState(page, 'widgetSelect.style')).toMatchObject({ left: left + 4, top: 104 });
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 });
 
 describe('start', () => {
@@ -590,12 +618,12 @@ describe('group widget', () => {
   const lower = { ids: ['M1001', 'M1002'], start: { left: 700, top: 500, width: 1100, height: 380 } };
   it.each([
     // pulled to the page's corner, the measured layer lets the box end a fraction below the page
-    { pair: upper, handle: 'br', dx: 900, dy: 900, key: 'ArrowRight', field: 'left', by: 1 },
+    { pair: upper, handle: 'br', dx: 900, dy: 900, key: 'ArrowRight', field: 'left', by: 2 },
     // the other side follows a side handle, growing about the box's middle
-    { pair: lower, handle: 'bm', dx: 0, dy: 600, key: 'ArrowUp', field: 'top', by: -1 },
-    { pair: lower, handle: 'mr', dx: 600, dy: 0, key: 'ArrowUp', field: 'top', by: -1 },
+    { pair: lower, handle: 'bm', dx: 0, dy: 600, key: 'ArrowUp', field: 'top', by: -2 },
+    { pair: lower, handle: 'mr', dx: 600, dy: 0, key: 'ArrowUp', field: 'top', by: -2 },
   ])(
-    'keeps a group box resized from "$handle" inside the page, and it still nudges',
+    'keeps a group box resized from "$handle" inside the page, and it still nudges, on key-down and on release',
     { timeout: 60000 },
     async ({ pair, handle, dx, dy, key, field, by }) => {
       const { page, errors } = await open();

@@ -495,14 +495,14 @@ describe('toolbar', () => {
       'widget-handle__ruler',
       'widget-handle__page',
     ]);
-    // a child moves by one design pixel a press, kept inside its container
+    // a child moves by one design pixel on key-down and one on release, kept inside its container
     await admin.page.click('.widget_S3');
     await admin.page.keyboard.press('ArrowRight');
-    await expect.poll(() => design(admin.page, 'widgetPage.content.0.data.2.style.left')).toBe(501);
+    await expect.poll(() => design(admin.page, 'widgetPage.content.0.data.2.style.left')).toBe(502);
     await admin.page.click('.widget-handle__copy');
     const children = await design<any[]>(admin.page, 'widgetPage.content.0.data');
     expect(children.map((c) => c.module)).toEqual(['drag-text', 'drag-image', 'drag-status', 'drag-status']);
-    expect(children[3].style).toMatchObject({ left: 501, top: 120 });
+    expect(children[3].style).toMatchObject({ left: 502, top: 120 });
     expect(await design(admin.page, 'widgetColumnSelect.id')).toBe(children[3].id);
     await admin.page.click('.widget_S1', { button: 'right' });
     await admin.page.locator('.design_context_menu').waitFor();

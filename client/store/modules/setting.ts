@@ -4,6 +4,7 @@ import type { DrawSetting, GroupItem } from '../../../records/draw-setting';
 import type { ActivityApi } from '../../api/activity';
 import type { SettingApi } from '../../api/setting';
 import type { Answer } from '../../api/shapes';
+import { okAnswer } from '../../request/admin-request';
 import { readUrlParam } from '../../utils';
 import { SET, setMutation, setterActions, type SetPayload } from '../set-mutation';
 
@@ -23,10 +24,6 @@ export interface SettingDeps {
 
 type Ctx = { state: SettingState; commit: (type: string, payload: SetPayload) => void };
 
-function failure(answer: Answer | undefined): Error {
-  return new Error(String(answer?.message ?? ''));
-}
-
 /** The settings with `groups` = the JSON text of their group list, as the service takes them. */
 export function settingPayload(setting: SettingState['setting']): Record<string, unknown> {
   return { ...setting, groups: JSON.stringify(setting.group_items ?? []) };
@@ -44,20 +41,17 @@ export function settingModule(deps: SettingDeps): Module<SettingState, unknown> 
       async getSetting({ state, commit }: Ctx): Promise<void> {
         const acid = pageAcid();
         if (state.setting.acid !== undefined && String(state.setting.acid) === acid) return;
-        const answer = await deps.settingApi.getSetting({ acid });
-        if (answer?.code !== 0) throw failure(answer);
+        const answer = await okAnswer<Answer>(deps.settingApi.getSetting({ acid }));
         // the address moved on to another activity meanwhile: this answer is not what the page shows
         if (pageAcid() !== acid) return;
         commit(SET, { key: 'setting', value: answer.data });
       },
       /** Saves the held settings whole; a payload is ignored (callers change `setting` first). */
       async postSetting({ state }: Ctx): Promise<void> {
-        const answer = await deps.settingApi.editSetting(settingPayload(state.setting));
-        if (answer?.code !== 0) throw failure(answer);
+        await okAnswer(deps.settingApi.editSetting(settingPayload(state.setting)));
       },
       async getActiveInfo({ commit }: Ctx, fields: { id: number | string }): Promise<void> {
-        const answer = await deps.activityApi.getActivity(fields);
-        if (answer?.code !== 0) throw failure(answer);
+        const answer = await okAnswer<Answer>(deps.activityApi.getActivity(fields));
         commit(SET, { key: 'activeInfo', value: answer.data });
       },
     },

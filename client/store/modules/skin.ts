@@ -1,5 +1,6 @@
 // Prize, round and participant lists kept for the editors' previews, loaded once per page life.
 import type { Module } from 'vuex';
+import { failureText } from '../../../records/request-texts';
 import type { PoolApi } from '../../api/pool';
 import type { ScreenDataApi } from '../../api/screen-data';
 import type { Fields } from '../../api/shapes';
@@ -32,7 +33,7 @@ export function skinModule(deps: SkinDeps): Module<SkinState, unknown> {
     async ({ state, commit }: Ctx, fields: Fields): Promise<void> => {
       if (state[key]) return;
       const answer = await call(fields);
-      if (answer?.code !== 0) throw new ListRefusal(String(answer?.message ?? ''));
+      if (answer?.code !== 0) throw new ListRefusal(failureText(answer));
       const list = answer.data?.list;
       if (!Array.isArray(list) || list.length === 0) throw new ListRefusal(empty);
       commit(SET, { key, value: list });

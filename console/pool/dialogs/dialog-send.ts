@@ -1,6 +1,7 @@
 // The save step every form dialog of the pools shares.
 import { ElMessage } from 'element-plus';
 import type { Answer } from '../../../client/api/shapes';
+import { okAnswer } from '../../../client/request/admin-request';
 
 /** What the save step needs of a dialog. */
 export interface SendingDialog {
@@ -20,12 +21,10 @@ export async function sendFromDialog(
 ): Promise<void> {
   dialog.busy = true;
   try {
-    const answer = await send();
-    if (answer?.code === 0) {
-      ElMessage.success(savedText(answer));
-      dialog.close();
-      dialog.$emit('done');
-    } else ElMessage.error(String(answer?.message ?? ''));
+    const answer = await okAnswer<Answer>(send());
+    ElMessage.success(savedText(answer));
+    dialog.close();
+    dialog.$emit('done');
   } catch (err) {
     ElMessage.error((err as Error).message);
   } finally {

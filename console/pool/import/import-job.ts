@@ -1,6 +1,7 @@
 // The import dialog's stages and its polling of the running job, apart from the view.
 // 1 choose a file, 2 file chosen, 2.5 importing, 3 finished (done, stopped or failed).
 import type { Answer } from '../../../client/api/shapes';
+import { failureText } from '../../../records/request-texts';
 import { IMPORT_STATUS, type ImportLog } from '../../../records/import-log';
 
 export const POLL_MS = 1000;
@@ -72,7 +73,7 @@ export class ImportJob {
     } finally {
       this.busy = false;
     }
-    if (answer?.code !== 0) return String(answer?.message ?? answer?.msg ?? '');
+    if (answer?.code !== 0) return failureText(answer);
     this.stage = 2.5;
     this.successNum = 0;
     this.failNum = 0;
@@ -94,7 +95,7 @@ export class ImportJob {
         return this.lost(id, messageOf(err));
       }
       if (id !== this.jobId) return;
-      if (answer?.code !== 0) return this.lost(id, String(answer?.message ?? answer?.msg ?? ''));
+      if (answer?.code !== 0) return this.lost(id, failureText(answer));
       const log = answer.data;
       this.successNum = Number(log.success_num) || 0;
       this.failNum = Number(log.fail_num) || 0;

@@ -4,6 +4,7 @@ import { catalogueMap, type CatalogueMap } from '../../../design/catalogue';
 import { defaultCanvasConfig, normalizeScreenPage, setRates, type CanvasConfig } from '../../../design/page-normalizer';
 import { DEFAULT_SCREEN_SIZE, screenCatalogue } from '../../../design/plugins/screen/setting';
 import { deepClone, emptyPage, readPageSettings, type JsonRecord, type Page } from '../../../design/records';
+import { failureText } from '../../../records/request-texts';
 import { addressRules } from '../../config';
 import type { StoreDeps } from '../deps';
 import type { RootState } from '../state';
@@ -112,7 +113,7 @@ export function designModule(deps: StoreDeps): Module<DesignState, RootState> {
         const ticket = ++latest;
         const answer = await deps.screenEffectApi.getDetail({ ...query });
         if (ticket !== latest) throw new Error(SUPERSEDED);
-        if (Number(answer.code) !== 0) throw new Error(String(answer.msg ?? answer.message ?? ''));
+        if (Number(answer?.code) !== 0) throw new Error(failureText(answer, 'msg'));
         const copy = deepClone((answer.data ?? {}) as JsonRecord);
         const stored = readPageSettings(copy.page_settings as string | undefined);
         const size = designSize(stored[0].setting);

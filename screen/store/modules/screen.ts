@@ -1,6 +1,7 @@
 // The activity's prizes and rounds, loaded once per page, and the module components the draw controllers talk to.
 import type { Module } from 'vuex';
 import type { JsonRecord } from '../../../design/records';
+import { failureText } from '../../../records/request-texts';
 import type { Answer } from '../../request/screen-request';
 import type { StoreDeps } from '../deps';
 import type { RootState } from '../state';
@@ -38,7 +39,7 @@ export function screenModule(deps: StoreDeps): Module<ScreenState, RootState> {
     const loading = (async () => {
       try {
         const answer = await ask();
-        if (Number(answer.code) !== 0) throw new Error(String(answer.message ?? answer.msg ?? ''));
+        if (Number(answer?.code) !== 0) throw new Error(failureText(answer));
         state[field] = listOf(answer);
       } finally {
         // a failed load is asked again by the next caller

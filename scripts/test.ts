@@ -1,7 +1,7 @@
 // Every test: type check, lint, format check, build of the clients, then unit, component, service and browser tests.
 // Prints the wall time of each step, the slowest test files, the four checks and the skipped blocks, then closes
-// with the line "N passed, N failed, N skipped" of the test cases. A SIGTERM or SIGINT ends the step that runs and
-// starts no other.
+// with the line "N passed, N failed, N skipped" of the test cases, where a failed check counts as a failure too.
+// A SIGTERM or SIGINT ends the steps that run and starts no other.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -9,8 +9,8 @@ import path from 'node:path';
 import { findChromium } from '../shell/chromium';
 import { buildClients } from './build';
 
-/** The step running now, ended with its whole process group when the run is stopped. */
-let current: ChildProcess | null = null;
+/** The steps running now, ended with their whole process groups when the run is stopped. */
+const running = new Set<ChildProcess>();
 let stoppedBy: NodeJS.Signals | null = null;
 
 /** The report folders of this run, removed at its end however it ends. */
@@ -23,34 +23,45 @@ function stop(signal: NodeJS.Signals): void {
   if (stoppedBy) return;
   stoppedBy = signal;
   console.log(`Stopped by ${signal}: no further step runs`);
-  // the step runs in a group of its own, so its workers and browsers end with it
-  if (current?.pid) {
+  if (running.size === 0) {
+    removeTempDirs();
+    process.exit(128 + os.constants.signals[signal]);
+  }
+  // each step runs in a group of its own, so its workers and browsers end with it
+  for (const child of running) {
     try {
-      process.kill(-current.pid, signal);
+      if (child.pid) process.kill(-child.pid, signal);
     } catch {
       // the group has ended already
     }
-  } else {
-    removeTempDirs();
-    process.exit(128 + os.constants.signals[signal]);
   }
 }
 process.on('SIGTERM', () => stop('SIGTERM'));
 process.on('SIGINT', () => stop('SIGINT'));
 
-/** Runs one step (its own process group) and answers its exit status; a stopped run exits once the step has ended. */
-async function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env): Promise<number> {
+/**
+ * Runs one step (its own process group) and answers its exit status; a stopped run exits once its steps have ended.
+ * A step run beside others keeps its output and prints it whole when it ends, so that outputs do not interleave.
+ */
+async function run(cmd: string, args: string[], options: { env?: NodeJS.ProcessEnv; beside?: boolean } = {}): Promise<number> {
   if (stoppedBy) return 1;
-  const child = spawn(cmd, args, { stdio: 'inherit', env, detached: true });
-  current = child;
+  const child = spawn(cmd, args, { stdio: options.beside ? ['ignore', 'pipe', 'pipe'] : 'inherit', env: options.env ?? process.env, detached: true });
+  running.add(child);
+  const output: Buffer[] = [];
+  child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
+  child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
   const status = await new Promise<number>((resolve) => {
     child.once('error', () => resolve(1));
-    child.once('exit', (code) => resolve(code ?? 1));
+    child.once('close', (code) => resolve(code ?? 1));
   });
-  current = null;
+  running.delete(child);
+  if (output.length) process.stdout.write(Buffer.concat(output));
   if (stoppedBy) {
-    removeTempDirs();
-    process.exit(128 + os.constants.signals[stoppedBy]);
+    if (running.size === 0) {
+      removeTempDirs();
+      process.exit(128 + os.constants.signals[stoppedBy]);
+    }
+    return 1;
   }
   return status;
 }
@@ -156,20 +167,24 @@ async function main(): Promise<void> {
     { name: 'lint', args: ['eslint', '.'] },
     { name: 'format check', args: ['prettier', '--check', '--log-level', 'warn', '.'], hint: '`npm run format` formats the files listed' },
   ];
-  for (const check of checks) {
-    const ok = (await timed(check.name, () => run('npx', check.args))) === 0;
-    checkResults.push({ name: check.name, ok });
-    if (!ok && check.hint) console.log(check.hint);
-  }
-
+  // the checks and the build read the tree and write nothing the others read: they run side by side
+  const checksDone = Promise.all(
+    checks.map(async (check) => {
+      const ok = (await timed(check.name, () => run('npx', check.args, { beside: true }))) === 0;
+      if (!ok && check.hint) console.log(check.hint);
+      return { name: check.name, ok };
+    }),
+  );
   // the browser tests load these built clients; no test builds them again
-  try {
-    await timed('build', () => buildClients());
-    checkResults.push({ name: 'build', ok: true });
-  } catch (err) {
-    console.error(err);
-    checkResults.push({ name: 'build', ok: false });
-  }
+  const buildDone = timed('build', () => buildClients()).then(
+    () => ({ name: 'build', ok: true }),
+    (err: unknown) => {
+      console.error(err);
+      return { name: 'build', ok: false };
+    },
+  );
+  checkResults.push(...(await checksDone), await buildDone);
+  if (stoppedBy) return;
 
   // tests beside the code first, then the tests that cross programs (browsers, processes) with fewer
   // workers, so that the heavy browser runs do not starve timing-sensitive component tests
@@ -186,8 +201,7 @@ async function main(): Promise<void> {
     // the build above sets NODE_ENV to production in this process; the tests must not inherit it
     const status = await timed(`vitest: ${phase.name}`, () =>
       run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...phase.args], {
-        ...process.env,
-        NODE_ENV: 'test',
+        env: { ...process.env, NODE_ENV: 'test' },
       }),
     );
     if (!fs.existsSync(report)) {
@@ -222,8 +236,10 @@ async function main(): Promise<void> {
     console.log('Skipped:');
     for (const [block, count] of skippedByBlock) console.log(`  ${block} (${count})`);
   }
+  // a failed check fails the run: the closing line never reads "0 failed" on a red run
+  failed += failedChecks.length;
   console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
-  process.exit(failed === 0 && failedChecks.length === 0 ? 0 : 1);
+  process.exit(failed === 0 ? 0 : 1);
 }
 
 main().catch((err) => {

@@ -193,9 +193,10 @@ describe('img_snake2', () => {
     const acid = await photoActivity('img_snake2', [['一等奖', 1]]);
     const { page, errors } = await openModule(acid, 'img_snake2', 2, 'admin');
     const preview = page.locator('.snake2-preview');
-    // one engine canvas over the honeycomb's still picture
-    await expect.poll(() => preview.locator('canvas:not(.sprite-backdrop)').count()).toBe(1);
+    // one engine canvas over the snakes' 2D layer, over the honeycomb's still picture
+    await expect.poll(() => preview.locator('canvas:not(.sprite-backdrop, .sprite-moving)').count()).toBe(1);
     expect(await preview.locator('canvas.sprite-backdrop').count()).toBe(1);
+    expect(await preview.locator('canvas.sprite-moving').count()).toBe(1);
     expect(await preview.getAttribute('data-show-type')).toBe('1');
     expect(await preview.locator('.snake2-stop').count()).toBe(1);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/img_snake2-admin.png` });

@@ -52,9 +52,10 @@ describe('img_snake', () => {
       // defaults on 1920 × 1080: 182 cells, showing the participants' photo from the editor's pool list
       await expect.poll(async () => (await snakeScene(page))?.slots ?? 0).toBe(182);
       await expect.poll(async () => (await snakeScene(page))?.textures.some((t) => t.includes(picture))).toBe(true);
-      // one engine canvas over the honeycomb's still picture
-      expect(await preview.locator('canvas:not(.sprite-backdrop)').count()).toBe(1);
+      // one engine canvas over the snakes' 2D layer, over the honeycomb's still picture
+      expect(await preview.locator('canvas:not(.sprite-backdrop, .sprite-moving)').count()).toBe(1);
       expect(await preview.locator('canvas.sprite-backdrop').count()).toBe(1);
+      expect(await preview.locator('canvas.sprite-moving').count()).toBe(1);
       await expect.poll(() => preview.locator('.photo-draw-stop').isVisible()).toBe(true);
 
       expect(await panelTabs(page)).toEqual(['基础设置', '动画', '点击']);

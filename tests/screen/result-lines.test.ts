@@ -1,5 +1,5 @@
-// The winners' phone numbers on the photo results, masked or not, stand whole where the row has room for them, and
-// never over a neighbour's.
+// The winners' phone numbers on the photo results, masked or not, stand on one line inside their card: whole where
+// the card has room for them, else cut at its edge, never broken over two lines and never over a neighbour's.
 import { expect, it } from 'vitest';
 import { PHOTO_DRAW } from '../helpers/display';
 import { openFullDisplay, revealWinners, skinActivity, startDrawing } from '../helpers/skins';
@@ -10,14 +10,14 @@ const live = useServiceAndBrowser();
 const PHONE = '13810001234';
 
 it.each([
-  ['img_screen', 1, 0, true],
-  ['img_screen', 1, 1, true],
+  ['img_screen', 1, 0, false],
+  ['img_screen', 1, 1, false],
   ['img_screen', 12, 0, false],
   ['img_cool', 1, 0, true],
   ['img_cool', 3, 1, true],
   ['img_cool', 12, 0, true],
   ['img_cool', 12, 1, true],
-  ['img_snake', 1, 0, true],
+  ['img_snake', 1, 0, false],
   ['img_snake', 12, 1, false],
 ])('%s at %i winners (masked %i) shows the phone numbers on its result, whole: %s', { timeout: 90000 }, async (skin, winners, masked, whole) => {
   const { acid } = await skinActivity(live.svc, skin, { drawType: PHOTO_DRAW, people: 12, drawNums: [winners] });
@@ -41,7 +41,11 @@ it.each([
       const range = document.createRange();
       range.selectNodeContents(el);
       const textWidth = range.getBoundingClientRect().width;
+      // the lines a reader sees: a clamp's hidden lines lie below the box
+      const seen = [...range.getClientRects()].filter((r) => r.top < box.bottom - 1);
+      const lineTops = new Set(seen.map((r) => Math.round(r.top)));
       return {
+        lines: lineTops.size,
         text: el.textContent?.trim() ?? '',
         cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1 || textWidth > box.width + 1,
         box: { left: box.left, right: box.right, top: box.top, bottom: box.bottom },
@@ -52,6 +56,7 @@ it.each([
     expect(line.text).toHaveLength(PHONE.length);
     expect(line.box.left).toBeGreaterThanOrEqual(0);
     expect(line.box.right).toBeLessThanOrEqual(1920);
+    expect(line.lines).toBe(1);
     if (whole) expect(line.cut).toBe(false);
   }
   // side by side, no line reaches into its neighbour's

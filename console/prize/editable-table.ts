@@ -2,6 +2,7 @@
 // before rows not yet saved, ticks, the order sent after a drag, and the rows to delete.
 import type { Answer } from '../../client/api/shapes';
 import { failureText } from '../../records/request-texts';
+import { answerOrNothing } from '../../client/request/admin-request';
 
 export interface EditRow {
   id?: number;
@@ -95,11 +96,8 @@ export abstract class EditableTable<Row extends EditRow> {
     const [row] = this.list.splice(from, 1);
     this.list.splice(to, 0, row);
     const ids = this.list.map((r) => (isSaved(r) ? String(r.id) : '')).join(',');
-    const answer = await this.sendOrder(ids).catch(failedAnswer);
-    if (answer?.code !== 0) {
-      this.toasts.error(answerText(answer));
-      await this.getList();
-    }
+    const answer = await answerOrNothing(this.sendOrder(ids), (text) => this.toasts.error(text));
+    if (!answer) await this.getList();
   }
 
   del(row: Row, index: number): void {

@@ -1,7 +1,6 @@
 // The rules that the prize and round tables share: rows edited in place, saved rows (with an id) always
 // before rows not yet saved, ticks, the order sent after a drag, and the rows to delete.
 import type { Answer } from '../../client/api/shapes';
-import { failureText } from '../../records/request-texts';
 import { answerOrNothing } from '../../client/request/admin-request';
 
 export interface EditRow {
@@ -23,16 +22,6 @@ export interface Scope {
 }
 
 export const isSaved = (row: { id?: number | null }): boolean => row.id !== undefined && row.id !== null && (row.id as unknown) !== '';
-
-/** The words of a failed answer: the service's own, else the client's in Chinese (`failureText`). */
-export function answerText(answer: Partial<Answer> | undefined | null): string {
-  return failureText(answer);
-}
-
-/** A transport failure as an answer, so that callers read one shape. */
-export function failedAnswer(err: unknown): Answer {
-  return { code: -1, data: null, message: err instanceof Error ? err.message : String(err) };
-}
 
 export abstract class EditableTable<Row extends EditRow> {
   list: Row[] = [];

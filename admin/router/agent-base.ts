@@ -2,6 +2,7 @@
 import type { CloudApi } from '../../client/api/cloud';
 import type { AppInformation } from '../../client/store/root-state';
 import { adminLocalKeys } from '../../records/storage-keys';
+import { okAnswer } from '../../client/request/admin-request';
 
 /** The host becomes a request base and a browser address: http(s) only. */
 function isWebAddress(value: unknown): value is string {
@@ -25,10 +26,10 @@ export async function refreshAgentBase(
 ): Promise<void> {
   if (!needsAgentLookup(deps.storage.getItem(adminLocalKeys.agentDomain), deps.defaultAgentDomain)) return;
   try {
-    const answer = await deps.cloudApi.getHostInfo({ code: String(appInfo.agent_code ?? '') });
-    const host = answer?.code === 0 ? answer.data?.host_info : undefined;
+    const answer = await okAnswer(deps.cloudApi.getHostInfo({ code: String(appInfo.agent_code ?? '') }));
+    const host = answer.data?.host_info;
     if (isWebAddress(host)) deps.storage.setItem(adminLocalKeys.agentDomain, host);
   } catch {
-    // offline: keep what is stored
+    // offline or refused: keep what is stored
   }
 }

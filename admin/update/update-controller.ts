@@ -3,6 +3,7 @@
 import { texts as shellTexts } from '../../records/shell-messages';
 import { adminSessionKeys } from '../../records/storage-keys';
 import { shellMissing, updateTexts } from '../../client/texts';
+import { AnswerRefusal, okAnswer } from '../../client/request/admin-request';
 import { installerName, manifestVersion, versionToNumber } from '../../records/versions';
 
 export interface UpdateUi {
@@ -69,8 +70,10 @@ export class UpdateController {
   async getNewVersion(type: number, announceLatest: boolean): Promise<void> {
     let answer: { code: number; data?: any };
     try {
-      answer = await this.deps.getLastVersion({ platform: 'win', version: this.deps.currentVersion, type });
-    } catch {
+      answer = await okAnswer(this.deps.getLastVersion({ platform: 'win', version: this.deps.currentVersion, type }));
+    } catch (err) {
+      // a refusal asks nothing more; only a call without an answer falls back to the manifest
+      if (err instanceof AnswerRefusal) return;
       let manifest: unknown;
       try {
         manifest = await this.deps.fetchManifest();
@@ -80,7 +83,6 @@ export class UpdateController {
       await this.checkUpdate(manifestVersion(String(manifest)), '', announceLatest);
       return;
     }
-    if (!answer || answer.code !== 0) return;
     await this.checkUpdate(String(answer.data?.version ?? ''), String(answer.data?.content ?? ''), announceLatest);
     this.forceUpdate = Number(answer.data?.force) || 0;
   }

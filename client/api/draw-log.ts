@@ -3,7 +3,7 @@
 import { clientConfig } from '../client-config';
 import { adminRequest, type RequestClient } from '../request';
 import { buildQuery } from '../utils/url-params';
-import { counted, plain } from './shapes';
+import { counted, dataUnlessRefused, plain } from './shapes';
 
 export interface LogStat {
   total_num: number;
@@ -38,10 +38,7 @@ export function createDrawLogApi(client: RequestClient = adminRequest, baseAPI: 
         keyword: filter.keyword,
       })}`,
     /** data on code 0, else nothing. */
-    async getStatData(fields: Scope): Promise<LogStat | undefined> {
-      const answer = await plain<LogStat>(client.get('draw_log/getStatData', fields));
-      return answer && answer.code === 0 ? answer.data : undefined;
-    },
+    getStatData: (fields: Scope): Promise<LogStat | undefined> => dataUnlessRefused<LogStat>(client.get('draw_log/getStatData', fields)),
     /** ids: one id or several joined by ",". */
     hexiaoLogs: (fields: { acid: number | string; ids: string }) => plain(client.post('draw_log/hexiao', fields)),
     unhexiaoLogs: (fields: { acid: number | string; ids: string }) => plain(client.post('draw_log/unhexiao', fields)),

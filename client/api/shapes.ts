@@ -1,6 +1,5 @@
-// The four result forms of the call functions.
-import { isEnvelope } from '../../records/request-texts';
-import { okAnswer } from '../request/admin-request';
+// The result forms of the call functions.
+import { AnswerRefusal, okAnswer } from '../request/admin-request';
 
 /** The envelope of the local data service (failure text in `message`) and of the cloud (`msg`, `count`). */
 export interface Answer<T = any> {
@@ -20,8 +19,6 @@ export type Counted<T = any> = ListData<T> & { count: number };
 
 export type Fields = Record<string, unknown>;
 
-const isAnswer = isEnvelope as (value: unknown) => value is Answer;
-
 /** The whole answer; the caller tests `code`. */
 export function plain<T = any>(call: Promise<unknown>): Promise<Answer<T>> {
   return call as Promise<Answer<T>>;
@@ -38,11 +35,20 @@ export function refusalCode(error: unknown): number | undefined {
   return typeof code === 'number' ? code : undefined;
 }
 
+/** `data` on code 0, undefined on a refusal; a call without an answer rejects as it did. */
+export async function dataUnlessRefused<T = any>(call: Promise<unknown>): Promise<T | undefined> {
+  try {
+    return (await okAnswer(call)).data as T;
+  } catch (err) {
+    if (err instanceof AnswerRefusal) return undefined;
+    throw err;
+  }
+}
+
 /** On code 0 with data: `data` with `count` = `total`; otherwise nothing, so a table shows no rows. */
 export async function counted<T = any>(call: Promise<unknown>): Promise<Counted<T> | undefined> {
-  const answer = await call;
-  if (!isAnswer(answer) || answer.code !== 0 || !answer.data || typeof answer.data !== 'object') return undefined;
-  const data = answer.data as Counted<T>;
+  const data = await dataUnlessRefused<Counted<T>>(call);
+  if (!data || typeof data !== 'object') return undefined;
   data.count = data.total;
   return data;
 }

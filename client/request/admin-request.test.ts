@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AnswerRefusal, createAdminRequest, okAnswer, requestTexts, RequestStatusError, RequestTransportError } from './admin-request';
+import { AnswerRefusal, answerOrNothing, createAdminRequest, okAnswer, requestTexts, RequestStatusError, RequestTransportError } from './admin-request';
 
 interface Seen {
   url: string;
@@ -178,5 +178,24 @@ describe('reading an answer', () => {
   it('lets a call without an answer reject as it did', async () => {
     const lost = new RequestTransportError(false);
     await expect(okAnswer(Promise.reject(lost))).rejects.toBe(lost);
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: 3, message: '奖品不存在' }), '奖品不存在', 3],
+    ['no answer at all', () => Promise.reject(new RequestTransportError(true)), requestTexts.timedOut, undefined],
+    ['a rejection without words', () => Promise.reject(new Error('')), requestTexts.refused, undefined],
+  ])('answerOrNothing hands %s to the caller and gives nothing', async (_w, call, text, code) => {
+    const failed = vi.fn();
+    await expect(answerOrNothing(call(), failed)).resolves.toBeUndefined();
+    expect(failed).toHaveBeenCalledWith(text, code);
+    // without a caller to tell, the failure stays silent
+    await expect(answerOrNothing(Promise.resolve({ code: 3 }))).resolves.toBeUndefined();
+  });
+
+  it('answerOrNothing hands on an answer of code 0 and tells nobody', async () => {
+    const answer = { code: 0, data: 1 };
+    const failed = vi.fn();
+    await expect(answerOrNothing(Promise.resolve(answer), failed)).resolves.toBe(answer);
+    expect(failed).not.toHaveBeenCalled();
   });
 });

@@ -33,6 +33,24 @@ export async function okAnswer<T extends Envelope = Envelope & { code: number; d
   throw new AnswerRefusal(failureText(answer, field), code);
 }
 
+/**
+ * `okAnswer` for a caller that goes on either way: the answer on code 0, else undefined. A failure (a refusal or no
+ * answer at all) hands its words, never empty, and its code to `failed` when given; without it the failure is silent.
+ */
+export async function answerOrNothing<T extends Envelope = Envelope & { code: number; data: any }>(
+  call: Promise<unknown> | unknown,
+  failed?: (text: string, code: number | undefined) => void,
+  field: 'message' | 'msg' = 'message',
+): Promise<T | undefined> {
+  try {
+    return await okAnswer<T>(call, field);
+  } catch (err) {
+    const words = err instanceof Error ? err.message : String(err);
+    failed?.(words.trim() ? words : requestTexts.refused, err instanceof AnswerRefusal ? err.code : undefined);
+    return undefined;
+  }
+}
+
 export type HeaderValue = string | number | boolean | string[] | null | undefined;
 
 export interface RequestOptions {

@@ -2,7 +2,7 @@
 import type { ActivityApi } from '../../client/api/activity';
 import type { CloudApi } from '../../client/api/cloud';
 import type { DrawLogApi, LogStat } from '../../client/api/draw-log';
-import { okAnswer } from '../../client/request/admin-request';
+import { AnswerRefusal, answerOrNothing, okAnswer } from '../../client/request/admin-request';
 import type { ActiveInfo } from '../../records/activity';
 import { drawTypeOf, hasCloudBinding } from './activity-record';
 import { shellMissing } from '../../client/texts';
@@ -16,8 +16,12 @@ export type SyncConfirm = { kind: 'refuse'; message: string } | { kind: 'switch-
 export async function planSyncSwitch(record: ActiveInfo, api: Pick<ActivityApi, 'getSyncingActivity'>): Promise<SyncConfirm> {
   if (Number(record.sync_status) === 1) return { kind: 'off' };
   if (drawTypeOf(record) === 4 && !record.setting?.qz_sign_acid) return { kind: 'refuse', message: listTexts.pickActivityFirst };
-  const answer = await api.getSyncingActivity();
-  const other = answer?.code === 0 ? Number(answer.data?.id) : NaN;
+  // a refusal asks nothing more; a call without an answer rejects as it did
+  const answer = await okAnswer(api.getSyncingActivity()).catch((err: unknown) => {
+    if (err instanceof AnswerRefusal) return undefined;
+    throw err;
+  });
+  const other = Number(answer?.data?.id);
   return Number.isInteger(other) && other > 0 && other !== record.id ? { kind: 'switch-other', otherId: other } : { kind: 'on' };
 }
 
@@ -63,10 +67,10 @@ export class SyncDialogModel implements SyncModel {
   }
 
   async refreshCloud(): Promise<void> {
-    const answer = await this.deps.cloudApi
-      .getCloudLogStat({ acid: this.record.cloud_acid, local_acid: this.record.id, draw_type: this.drawType })
-      .catch(() => undefined);
-    if (answer?.code === 0 && answer.data) this.cloudStat = { total_num: answer.data.total_num, not_update_num: answer.data.not_update_num };
+    const answer = await answerOrNothing(
+      this.deps.cloudApi.getCloudLogStat({ acid: this.record.cloud_acid, local_acid: this.record.id, draw_type: this.drawType }),
+    );
+    if (answer?.data) this.cloudStat = { total_num: answer.data.total_num, not_update_num: answer.data.not_update_num };
   }
 
   /** Before the dialog shows. */
@@ -80,8 +84,8 @@ export class SyncDialogModel implements SyncModel {
         this.online = false;
       }
       if (this.online) {
-        const info = await this.deps.cloudApi.getCloudActivity({ acid: this.record.cloud_acid }).catch(() => undefined);
-        if (info?.code === 0 && info.data?.id) this.cloudInfo = info.data;
+        const info = await answerOrNothing(this.deps.cloudApi.getCloudActivity({ acid: this.record.cloud_acid }));
+        if (info?.data?.id) this.cloudInfo = info.data;
         await this.refreshCloud();
       }
     }

@@ -2,7 +2,8 @@
 // (by round), their list, and the picker that assigns more.
 import type { LuckApi } from '../../client/api/luck';
 import type { LuckCandidate, LuckyPerson } from '../../records/lucky-person';
-import { answerText, failedAnswer, isSaved, type Scope, type Toasts } from '../prize/editable-table';
+import { answerOrNothing } from '../../client/request/admin-request';
+import { isSaved, type Scope, type Toasts } from '../prize/editable-table';
 import type { PrizeRow } from '../prize/prize-rows';
 import type { RoundRow, RoundSlot } from '../round/round-rows';
 import { luckyTexts } from './texts';
@@ -140,18 +141,16 @@ export class LuckyModel {
     if (this.loading) return;
     this.loading = true;
     try {
-      const answer = await this.deps.api
-        .editLuck({
+      const answer = await answerOrNothing(
+        this.deps.api.editLuck({
           ...this.base,
           round_id: this.deps.drawMode() === 2 ? this.where2.round_id : '',
           prize_id: this.where2.prize_id,
           pool_ids: this.checkedList.join(','),
-        })
-        .catch(failedAnswer);
-      if (answer?.code !== 0) {
-        this.deps.toasts.error(answerText(answer));
-        return;
-      }
+        }),
+        (text) => this.deps.toasts.error(text),
+      );
+      if (!answer) return;
       this.closeList();
       await this.inquirie();
     } finally {
@@ -160,11 +159,8 @@ export class LuckyModel {
   }
 
   private async remove(ids: string, success: string): Promise<void> {
-    const answer = await this.deps.api.delLuck({ ...this.deps.scope(), ids }).catch(failedAnswer);
-    if (answer?.code !== 0) {
-      this.deps.toasts.error(answerText(answer));
-      return;
-    }
+    const answer = await answerOrNothing(this.deps.api.delLuck({ ...this.deps.scope(), ids }), (text) => this.deps.toasts.error(text));
+    if (!answer) return;
     await this.inquirie();
     this.deps.toasts.success(success);
   }

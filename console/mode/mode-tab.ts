@@ -1,7 +1,7 @@
 // The draw-mode tab's logic: changing mode and type, the sign-in picture field, the outside
 // interface test and the data-sync switch.
 import type { Answer } from '../../client/api/shapes';
-import { okAnswer } from '../../client/request/admin-request';
+import { answerOrNothing, okAnswer } from '../../client/request/admin-request';
 import { skinKindOfDrawType, stockSymbolsOf } from '../../design/stock-skins';
 import type { QzSignImgColumn } from '../../records/draw-setting';
 import { modeTexts, SIGN_FIELD_NAMES } from './texts';
@@ -129,8 +129,8 @@ export async function planSync(
   if (syncStatus === 1) return { kind: 'off' };
   const missing = syncSourceMissing(drawType, setting);
   if (missing) return { kind: 'refuse', message: missing };
-  const answer = await getSyncing().catch(() => undefined);
-  const other = answer?.code === 0 ? Number(answer.data?.id) : NaN;
+  const answer = await answerOrNothing(getSyncing());
+  const other = Number(answer?.data?.id);
   return Number.isInteger(other) && other > 0 && String(other) !== String(acid) ? { kind: 'other', otherId: other } : { kind: 'on' };
 }
 

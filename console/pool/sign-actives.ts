@@ -1,6 +1,6 @@
 // Choosing the sign-in program's activity that feeds draw type 4.
 import type { Answer } from '../../client/api/shapes';
-import { failureText } from '../../records/request-texts';
+import { okAnswer } from '../../client/request/admin-request';
 import type { QzSignImgColumn } from '../../records/draw-setting';
 
 export interface SignActive {
@@ -42,8 +42,7 @@ export async function chooseSignActive(deps: ChooseDeps, setting: Record<string,
     const count = await deps.poolCount();
     if (count && count > 0) {
       if (!(await deps.confirmChange())) return { kind: 'cancelled' };
-      const cleared = await deps.clear();
-      if (cleared?.code !== 0) return { kind: 'failed', message: failureText(cleared) };
+      await okAnswer(deps.clear());
     }
   } catch (err) {
     return { kind: 'failed', message: messageOf(err) };

@@ -1,7 +1,8 @@
 // The delete confirmation of prizes and rounds: it asks how many winner records the delete takes with
 // it when it opens and again on confirm, and wants the tick "我已知道" while that number is above 0.
 import type { Answer } from '../../client/api/shapes';
-import { answerText, failedAnswer, type Toasts } from './editable-table';
+import { answerOrNothing } from '../../client/request/admin-request';
+import type { Toasts } from './editable-table';
 
 export type DeleteSubject = 'prize' | 'round';
 
@@ -39,11 +40,8 @@ export class DeleteCheck {
   ) {}
 
   private async askCount(ids: string): Promise<number | null> {
-    const answer = await this.calls.preDel(ids).catch(failedAnswer);
-    if (answer?.code !== 0) {
-      this.toasts.error(answerText(answer));
-      return null;
-    }
+    const answer = await answerOrNothing(this.calls.preDel(ids), (text) => this.toasts.error(text));
+    if (!answer) return null;
     return Number(answer.data?.prize_log_count) || 0;
   }
 
@@ -70,11 +68,7 @@ export class DeleteCheck {
         this.toasts.error(deleteTexts.tickFirst);
         return 'kept';
       }
-      const answer = await this.calls.del(ids).catch(failedAnswer);
-      if (answer?.code !== 0) {
-        this.toasts.error(answerText(answer));
-        return 'kept';
-      }
+      if (!(await answerOrNothing(this.calls.del(ids), (text) => this.toasts.error(text)))) return 'kept';
       this.toasts.success(deleteTexts.deleted);
       return 'deleted';
     } finally {

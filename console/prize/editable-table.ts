@@ -1,7 +1,7 @@
 // The rules that the prize and round tables share: rows edited in place, saved rows (with an id) always
 // before rows not yet saved, ticks, the order sent after a drag, and the rows to delete.
 import type { Answer } from '../../client/api/shapes';
-import { failureText } from '../../records/request-texts';
+import { answerOrNothing } from '../../client/request/admin-request';
 
 export interface EditRow {
   id?: number;
@@ -22,16 +22,6 @@ export interface Scope {
 }
 
 export const isSaved = (row: { id?: number | null }): boolean => row.id !== undefined && row.id !== null && (row.id as unknown) !== '';
-
-/** The words of a failed answer: the service's own, else the client's in Chinese (`failureText`). */
-export function answerText(answer: Partial<Answer> | undefined | null): string {
-  return failureText(answer);
-}
-
-/** A transport failure as an answer, so that callers read one shape. */
-export function failedAnswer(err: unknown): Answer {
-  return { code: -1, data: null, message: err instanceof Error ? err.message : String(err) };
-}
 
 export abstract class EditableTable<Row extends EditRow> {
   list: Row[] = [];
@@ -95,11 +85,8 @@ export abstract class EditableTable<Row extends EditRow> {
     const [row] = this.list.splice(from, 1);
     this.list.splice(to, 0, row);
     const ids = this.list.map((r) => (isSaved(r) ? String(r.id) : '')).join(',');
-    const answer = await this.sendOrder(ids).catch(failedAnswer);
-    if (answer?.code !== 0) {
-      this.toasts.error(answerText(answer));
-      await this.getList();
-    }
+    const answer = await answerOrNothing(this.sendOrder(ids), (text) => this.toasts.error(text));
+    if (!answer) await this.getList();
   }
 
   del(row: Row, index: number): void {

@@ -2,7 +2,8 @@
 import type { PrizeApi } from '../../client/api/prize';
 import type { GroupItem } from '../../records/draw-setting';
 import { applyAdvance, type AdvanceDone } from './advance-setting';
-import { answerText, EditableTable, failedAnswer, isSaved, type Scope, type Toasts } from './editable-table';
+import { answerOrNothing } from '../../client/request/admin-request';
+import { EditableTable, isSaved, type Scope, type Toasts } from './editable-table';
 import {
   copyPayload,
   groupNameOf,
@@ -41,11 +42,8 @@ export class PrizeTabModel extends EditableTable<PrizeRow> {
 
   /** Replaces the list; a failed answer keeps it and shows the service's words. */
   async getList(): Promise<void> {
-    const answer = await this.deps.api.getPrizeList(this.deps.scope()).catch(failedAnswer);
-    if (answer?.code !== 0) {
-      this.toasts.error(answerText(answer));
-      return;
-    }
+    const answer = await answerOrNothing(this.deps.api.getPrizeList(this.deps.scope()), (text) => this.toasts.error(text));
+    if (!answer) return;
     this.list = ((answer.data?.list ?? []) as Prize[]).map(prizeRow);
     this.handleCheckedItemsChange();
   }
@@ -64,11 +62,8 @@ export class PrizeTabModel extends EditableTable<PrizeRow> {
     if (!row) return;
     const isNew = !isSaved(row);
     const payload = { ...savePayload(row), ...this.deps.scope() };
-    const answer = await (isNew ? this.deps.api.addPrize(payload) : this.deps.api.editPrize(payload)).catch(failedAnswer);
-    if (answer?.code !== 0) {
-      this.toasts.error(answerText(answer));
-      return;
-    }
+    const answer = await answerOrNothing(isNew ? this.deps.api.addPrize(payload) : this.deps.api.editPrize(payload), (text) => this.toasts.error(text));
+    if (!answer) return;
     row.isEditing = false;
     row.groups = (answer.data?.group_relation_list ?? []) as PrizeGroup[];
     row.groupName = groupNameOf(row.groups);
@@ -85,8 +80,9 @@ export class PrizeTabModel extends EditableTable<PrizeRow> {
    * so the copy shows those of a new prize and the groups as the service linked them.
    */
   async copy(row: PrizeRow): Promise<void> {
-    const answer = await this.deps.api.addPrize({ ...copyPayload(row), ...this.deps.scope() }).catch(failedAnswer);
-    if (answer?.code !== 0) return;
+    // a refused copy stays silent
+    const answer = await answerOrNothing(this.deps.api.addPrize({ ...copyPayload(row), ...this.deps.scope() }));
+    if (!answer) return;
     const groups = (answer.data?.group_relation_list as PrizeGroup[] | undefined) ?? row.groups.map((g) => ({ ...g, has_draw: 0 }));
     const copy: PrizeRow = {
       ...row,

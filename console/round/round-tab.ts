@@ -1,6 +1,7 @@
 // The round tab's logic: rounds edited in place with their prize slots, saves, copies and order.
 import type { RoundApi } from '../../client/api/round';
-import { answerText, EditableTable, failedAnswer, isSaved, type Scope, type Toasts } from '../prize/editable-table';
+import { answerOrNothing } from '../../client/request/admin-request';
+import { EditableTable, isSaved, type Scope, type Toasts } from '../prize/editable-table';
 import type { PrizeRow } from '../prize/prize-rows';
 import { chooseSlot, newRoundRow, removeSlot, roundCopyPayload, roundRow, roundSave, slotIds, type Round, type RoundRow } from './round-rows';
 import { roundTabTexts } from './texts';
@@ -21,11 +22,8 @@ export class RoundTabModel extends EditableTable<RoundRow> {
   }
 
   async getList(): Promise<void> {
-    const answer = await this.deps.api.getRoundList(this.deps.scope()).catch(failedAnswer);
-    if (answer?.code !== 0) {
-      this.toasts.error(answerText(answer));
-      return;
-    }
+    const answer = await answerOrNothing(this.deps.api.getRoundList(this.deps.scope()), (text) => this.toasts.error(text));
+    if (!answer) return;
     this.list = ((answer.data?.list ?? []) as Round[]).map(roundRow);
     this.handleCheckedItemsChange();
   }
@@ -66,11 +64,8 @@ export class RoundTabModel extends EditableTable<RoundRow> {
     }
     const isNew = !isSaved(row);
     const payload = { ...request.payload, ...this.deps.scope() };
-    const answer = await (isNew ? this.deps.api.addRound(payload) : this.deps.api.editRound(payload)).catch(failedAnswer);
-    if (answer?.code !== 0) {
-      this.toasts.error(answerText(answer));
-      return;
-    }
+    const answer = await answerOrNothing(isNew ? this.deps.api.addRound(payload) : this.deps.api.editRound(payload), (text) => this.toasts.error(text));
+    if (!answer) return;
     row.isEditing = false;
     if (isNew) {
       row.id = Number(answer.data.id);
@@ -80,8 +75,9 @@ export class RoundTabModel extends EditableTable<RoundRow> {
   }
 
   async copy(row: RoundRow): Promise<void> {
-    const answer = await this.deps.api.addRound({ ...roundCopyPayload(row), ...this.deps.scope() }).catch(failedAnswer);
-    if (answer?.code !== 0) return;
+    // a refused copy stays silent
+    const answer = await answerOrNothing(this.deps.api.addRound({ ...roundCopyPayload(row), ...this.deps.scope() }));
+    if (!answer) return;
     const prizes = row.prizes.map((p) => ({ ...p }));
     this.insertBehindSaved({
       ...row,

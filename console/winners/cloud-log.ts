@@ -1,7 +1,7 @@
 // The cloud's copy of the winner records of the activity's cloud binding, with its filters and verification.
 import type { CloudApi } from '../../client/api/cloud';
-import { failureText } from '../../records/request-texts';
-import { answerText, failedAnswer, type Toasts } from '../prize/editable-table';
+import { answerOrNothing } from '../../client/request/admin-request';
+import type { Toasts } from '../prize/editable-table';
 import { NOT_VERIFIED } from './winners-tab';
 import { winnersTexts } from './texts';
 
@@ -72,23 +72,14 @@ export class CloudLogModel {
   async open(): Promise<void> {
     if (this.loaded) void this.load(1);
     this.columnsLoading = true;
-    const settings = this.deps.cloud
-      .getCloudDrawSetting({ acid: this.acid })
-      .catch(failedAnswer)
+    const settings = answerOrNothing(this.deps.cloud.getCloudDrawSetting({ acid: this.acid }), (text) => this.deps.toasts.error(text), 'msg')
       .then((answer) => {
-        if (answer?.code === 0) this.cloudSetting = answer.data ?? {};
-        else {
-          this.cloudSetting = {};
-          this.deps.toasts.error(failureText(answer, 'msg'));
-        }
+        this.cloudSetting = answer ? (answer.data ?? {}) : {};
       })
       .finally(() => (this.columnsLoading = false));
-    const options = this.deps.cloud
-      .getCloudLogSearchOpts({ acid: this.acid })
-      .catch(failedAnswer)
-      .then((answer) => {
-        if (answer?.code === 0 && answer.data) this.options = { round_names: answer.data.round_names ?? [], prize_levels: answer.data.prize_levels ?? [] };
-      });
+    const options = answerOrNothing(this.deps.cloud.getCloudLogSearchOpts({ acid: this.acid })).then((answer) => {
+      if (answer?.data) this.options = { round_names: answer.data.round_names ?? [], prize_levels: answer.data.prize_levels ?? [] };
+    });
     await Promise.all([settings, options]);
   }
 
@@ -115,11 +106,10 @@ export class CloudLogModel {
 
   private async verify(ids: string, undo: boolean, showFailure: boolean): Promise<void> {
     const call = undo ? this.deps.cloud.unhexiaoCloudLogs({ acid: this.acid, ids }) : this.deps.cloud.hexiaoCloudLogs({ acid: this.acid, ids });
-    const answer = await call.catch(failedAnswer);
-    if (answer?.code === 0) {
-      this.deps.toasts.success(winnersTexts.done);
-      await this.load(this.page);
-    } else if (showFailure) this.deps.toasts.error(String(answer?.msg ?? answerText(answer)));
+    const answer = await answerOrNothing(call, showFailure ? (text) => this.deps.toasts.error(text) : undefined, 'msg');
+    if (!answer) return;
+    this.deps.toasts.success(winnersTexts.done);
+    await this.load(this.page);
   }
 
   get disableHexiaos(): boolean {

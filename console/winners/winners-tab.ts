@@ -11,7 +11,8 @@ import type { DrawLog } from '../../records/winner-record';
 import type { ActiveInfo } from '../../records/activity';
 import { hasCloudBinding } from '../activity/activity-record';
 import { cloudRecordsAddress, saveSettingField } from '../activity/sync-fields';
-import { answerText, failedAnswer, type Scope, type Toasts } from '../prize/editable-table';
+import { answerOrNothing } from '../../client/request/admin-request';
+import type { Scope, Toasts } from '../prize/editable-table';
 import type { Prize } from '../prize/prize-rows';
 import type { Round } from '../round/round-rows';
 import { winnersTexts } from './texts';
@@ -136,15 +137,15 @@ export class WinnersTabModel {
   /** The prize list (and by round the rounds); the table shows 500 ms after they arrived. */
   private async loadFilters(): Promise<void> {
     const scope = this.deps.scope();
-    const prizes = await this.deps.prizes.getPrizeList(scope).catch(failedAnswer);
-    if (prizes?.code !== 0) return;
+    const prizes = await answerOrNothing(this.deps.prizes.getPrizeList(scope));
+    if (!prizes) return;
     const list = (prizes.data?.list ?? []) as Prize[];
     this.existHexiao = list.some((p) => p.hexiao_type === HEXIAO_BY_VERIFICATION) ? 1 : 0;
     this.prizeList = list;
     if (Number(this.deps.setting().draw_mode) === 2) {
       this.roundInfoObj = { 0: { prizes: list } };
-      const rounds = await this.deps.rounds.getRoundList(scope).catch(failedAnswer);
-      if (rounds?.code !== 0) return;
+      const rounds = await answerOrNothing(this.deps.rounds.getRoundList(scope));
+      if (!rounds) return;
       this.roundList = (rounds.data?.list ?? []) as Round[];
       for (const r of this.roundList) this.roundInfoObj[r.id] = r;
     }
@@ -202,11 +203,10 @@ export class WinnersTabModel {
   }
 
   private async act(call: Promise<Answer>, success: string, showFailure: boolean): Promise<void> {
-    const answer = await call.catch(failedAnswer);
-    if (answer?.code === 0) {
-      this.toasts.success(success);
-      await this.reloadTable();
-    } else if (showFailure) this.toasts.error(answerText(answer));
+    const answer = await answerOrNothing(call, showFailure ? (text) => this.toasts.error(text) : undefined);
+    if (!answer) return;
+    this.toasts.success(success);
+    await this.reloadTable();
   }
 
   private get toasts(): Toasts {
@@ -245,9 +245,8 @@ export class WinnersTabModel {
   }
 
   async syncData(): Promise<void> {
-    const answer = await this.deps.logs.syncData(this.deps.scope()).catch(failedAnswer);
-    if (answer?.code === 0) this.toasts.success(winnersTexts.synced);
-    else this.toasts.error(answerText(answer));
+    const answer = await answerOrNothing(this.deps.logs.syncData(this.deps.scope()), (text) => this.toasts.error(text));
+    if (answer) this.toasts.success(winnersTexts.synced);
   }
 
   /** The cloud switch: the counters poll while it is on; the settings are saved, a refusal puts it back. */
@@ -278,16 +277,16 @@ export class WinnersTabModel {
     this.online = true;
     // the cloud knows only activities bound to it
     if (!this.cloudBound) return;
-    const info = await this.deps.cloud.getCloudActivity({ acid: this.cloudAcid }).catch(failedAnswer);
-    if (info?.code === 0 && info.data?.id) this.cloudInfo = info.data;
+    const info = await answerOrNothing(this.deps.cloud.getCloudActivity({ acid: this.cloudAcid }));
+    if (info?.data?.id) this.cloudInfo = info.data;
     await this.getCloudStatData();
   }
 
   async getCloudStatData(): Promise<void> {
-    const answer = await this.deps.cloud
-      .getCloudLogStat({ acid: this.cloudAcid, local_acid: Number(this.deps.scope().acid), draw_type: this.deps.scope().draw_type })
-      .catch(failedAnswer);
-    if (answer?.code === 0 && answer.data) this.cloudStat = { total_num: answer.data.total_num, not_update_num: answer.data.not_update_num };
+    const answer = await answerOrNothing(
+      this.deps.cloud.getCloudLogStat({ acid: this.cloudAcid, local_acid: Number(this.deps.scope().acid), draw_type: this.deps.scope().draw_type }),
+    );
+    if (answer?.data) this.cloudStat = { total_num: answer.data.total_num, not_update_num: answer.data.not_update_num };
   }
 
   async getLocalStatData(): Promise<void> {

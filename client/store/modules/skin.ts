@@ -1,6 +1,6 @@
 // Prize, round and participant lists kept for the editors' previews, loaded once per page life.
 import type { Module } from 'vuex';
-import { failureText } from '../../../records/request-texts';
+import { AnswerRefusal, okAnswer } from '../../request/admin-request';
 import type { PoolApi } from '../../api/pool';
 import type { ScreenDataApi } from '../../api/screen-data';
 import type { Fields } from '../../api/shapes';
@@ -32,8 +32,10 @@ export function skinModule(deps: SkinDeps): Module<SkinState, unknown> {
     (key: 'prizeList' | 'roundList', call: (f: Fields) => Promise<{ code: number; data: any; message?: string }>, empty: string) =>
     async ({ state, commit }: Ctx, fields: Fields): Promise<void> => {
       if (state[key]) return;
-      const answer = await call(fields);
-      if (answer?.code !== 0) throw new ListRefusal(failureText(answer));
+      // a refusal is a missing list, said in the service's words; a call without an answer rejects as it did
+      const answer = await okAnswer(call(fields)).catch((err: unknown) => {
+        throw err instanceof AnswerRefusal ? new ListRefusal(err.message) : err;
+      });
       const list = answer.data?.list;
       if (!Array.isArray(list) || list.length === 0) throw new ListRefusal(empty);
       commit(SET, { key, value: list });

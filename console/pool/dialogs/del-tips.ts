@@ -1,6 +1,7 @@
 // The delete and clear confirmation: it asks the service how many winner records the deletion takes
 // with it when it opens and again on confirm, and wants the tick once there are any.
 import type { Answer } from '../../../client/api/shapes';
+import { AnswerRefusal, okAnswer } from '../../../client/request/admin-request';
 import type { DelKind } from '../pool-frame';
 import { delTexts } from '../texts';
 
@@ -19,7 +20,6 @@ export type ConfirmOutcome =
   | { kind: 'stop' };
 
 const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
-const answerText = (a: Answer | undefined) => String(a?.message ?? a?.msg ?? '');
 
 export class DelTipsModel {
   count = 0;
@@ -50,8 +50,7 @@ export class DelTipsModel {
   async open(ids: string, kind: DelKind): Promise<string | null> {
     this.reset();
     try {
-      const answer = await this.deps.preDel(this.fields(ids, kind));
-      if (answer?.code !== 0) return answerText(answer);
+      const answer = await okAnswer(this.deps.preDel(this.fields(ids, kind)));
       this.count = Number(answer.data?.prize_log_count) || 0;
       return null;
     } catch (err) {
@@ -62,10 +61,11 @@ export class DelTipsModel {
   async confirm(ids: string, kind: DelKind): Promise<ConfirmOutcome> {
     let fresh: number;
     try {
-      const answer = await this.deps.preDel(this.fields(ids, kind));
-      if (answer?.code !== 0) return { kind: 'stop' };
+      const answer = await okAnswer(this.deps.preDel(this.fields(ids, kind)));
       fresh = Number(answer.data?.prize_log_count) || 0;
     } catch (err) {
+      // a refused count stops the confirmation without words; a call without an answer says why
+      if (err instanceof AnswerRefusal) return { kind: 'stop' };
       return { kind: 'error', message: messageOf(err) };
     }
     if (this.count === 0 && fresh !== this.count) {
@@ -79,9 +79,8 @@ export class DelTipsModel {
     this.busy = true;
     try {
       const { acid, drawType } = this.scope();
-      const answer = kind === 2 ? await this.deps.clear({ acid, draw_type: drawType }) : await this.deps.del(this.fields(ids, kind));
-      if (answer?.code === 0) return { kind: 'done', message: delTexts.deleted };
-      return { kind: 'error', message: answerText(answer) };
+      await okAnswer(kind === 2 ? this.deps.clear({ acid, draw_type: drawType }) : this.deps.del(this.fields(ids, kind)));
+      return { kind: 'done', message: delTexts.deleted };
     } catch (err) {
       return { kind: 'error', message: messageOf(err) };
     } finally {

@@ -1,7 +1,7 @@
 // The import dialog's stages and its polling of the running job, apart from the view.
 // 1 choose a file, 2 file chosen, 2.5 importing, 3 finished (done, stopped or failed).
 import type { Answer } from '../../../client/api/shapes';
-import { failureText } from '../../../records/request-texts';
+import { okAnswer } from '../../../client/request/admin-request';
 import { IMPORT_STATUS, type ImportLog } from '../../../records/import-log';
 
 export const POLL_MS = 1000;
@@ -67,13 +67,12 @@ export class ImportJob {
     this.busy = true;
     let answer: Answer;
     try {
-      answer = await this.deps.importPool(form);
+      answer = await okAnswer<Answer>(this.deps.importPool(form));
     } catch (err) {
       return messageOf(err);
     } finally {
       this.busy = false;
     }
-    if (answer?.code !== 0) return failureText(answer);
     this.stage = 2.5;
     this.successNum = 0;
     this.failNum = 0;
@@ -90,12 +89,12 @@ export class ImportJob {
     while (id === this.jobId) {
       let answer: Answer<ImportLog>;
       try {
-        answer = await this.deps.getImportLog({ acid, id });
+        answer = await okAnswer<Answer<ImportLog>>(this.deps.getImportLog({ acid, id }));
       } catch (err) {
+        // a refusal or no answer ends the job's wait; lost() ignores a job started since
         return this.lost(id, messageOf(err));
       }
       if (id !== this.jobId) return;
-      if (answer?.code !== 0) return this.lost(id, failureText(answer));
       const log = answer.data;
       this.successNum = Number(log.success_num) || 0;
       this.failNum = Number(log.fail_num) || 0;

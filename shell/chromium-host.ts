@@ -3,6 +3,19 @@
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { bridgeBinding, bridgeRefused, messageEvent, type BridgeRequest, type Bounds, type ShellMessage } from '../records/bridge-protocol';
 import { acceptFilters } from './accept-filters';
+import {
+  HostPages,
+  SerialQueue,
+  dialogBounds,
+  fittedBoxBounds,
+  fullScreenSteps,
+  isMessageBox,
+  pageHooks,
+  popupFeatures,
+  protocolBounds,
+  windowStateOf,
+  type WindowStateName,
+} from './chromium-host-model';
 import { IGNORED_DEFAULT_ARGS, findChromium, needsNoSandbox, prepareProfile, windowFlags } from './chromium';
 import { dialogBinding, dialogCalls, dialogPage, dialogStart, type DialogAnswer, type DialogCall, type DialogSpec } from './dialog-window';
 import { listDisplays } from './displays';
@@ -28,13 +41,8 @@ export interface ChromiumHostOptions {
 const focusBinding = '__qzShellFocus';
 const fullScreenBinding = '__qzShellFullScreen';
 
-/** The shell's own dialog windows. */
-const dialogSize = { width: 760, height: 520 };
-
 /** What the first application window shows until the shell loads its page. */
 const FIRST_WINDOW = 'data:text/html,<title></title>';
-
-type WindowStateName = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 
 export class ChromiumWindow implements HostWindow {
   name?: string;
@@ -108,21 +116,13 @@ export class ChromiumWindow implements HostWindow {
   }
   async state(): Promise<WindowState> {
     const { bounds } = await this.session.send('Browser.getWindowBounds', { windowId: await this.wid() });
-    return {
-      bounds: { x: bounds.left ?? 0, y: bounds.top ?? 0, width: bounds.width ?? 0, height: bounds.height ?? 0 },
-      maximized: bounds.windowState === 'maximized',
-      minimized: bounds.windowState === 'minimized',
-      fullScreen: bounds.windowState === 'fullscreen',
-    };
+    return windowStateOf(bounds);
   }
   async setBounds(b: Bounds): Promise<void> {
     const windowId = await this.wid();
     const { bounds } = await this.session.send('Browser.getWindowBounds', { windowId });
     if (bounds.windowState !== 'normal') await this.setState('normal');
-    await this.session.send('Browser.setWindowBounds', {
-      windowId,
-      bounds: { left: Math.round(b.x), top: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) },
-    });
+    await this.session.send('Browser.setWindowBounds', { windowId, bounds: protocolBounds(b) });
   }
   async setOpacity(opacity: number): Promise<void> {
     // the page fades, not the frame: the protocol has no window opacity
@@ -135,18 +135,9 @@ export class ChromiumWindow implements HostWindow {
   async setSimpleFullScreen(on: boolean): Promise<void> {
     const windowId = await this.wid();
     const { bounds } = await this.session.send('Browser.getWindowBounds', { windowId });
-    const now = (bounds.windowState ?? 'normal') as WindowStateName;
-    if (on) {
-      if (now === 'fullscreen') return;
-      // leaving full screen returns to a maximised window when it was one
-      this.beforeFullScreen = now === 'maximized' ? 'maximized' : 'normal';
-      if (now === 'minimized') await this.setState('normal');
-      await this.setState('fullscreen');
-      return;
-    }
-    if (now !== 'fullscreen') return;
-    await this.setState('normal');
-    if (this.beforeFullScreen === 'maximized') await this.setState('maximized');
+    const { steps, before } = fullScreenSteps((bounds.windowState ?? 'normal') as WindowStateName, on, this.beforeFullScreen);
+    this.beforeFullScreen = before;
+    for (const step of steps) await this.setState(step);
   }
   async setTitle(title: string): Promise<void> {
     this.shellTitle = title;
@@ -174,12 +165,9 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
   return (events) => {
     let context: BrowserContext | undefined;
     let launching: Promise<BrowserContext> | undefined;
-    let spare: Page | undefined;
-    let nextId = 1;
-    let lastFocused: ChromiumWindow | undefined;
-    let queue: Promise<unknown> = Promise.resolve();
-    const byPage = new Map<Page, ChromiumWindow>();
-    const dialogPages = new Map<Page, (call: DialogCall) => unknown>();
+    // one at a time, so that each new popup is matched with its own request
+    const queue = new SerialQueue();
+    const pages = new HostPages<Page, ChromiumWindow, (call: DialogCall) => unknown>(opts.isTrusted);
 
     async function launch(): Promise<BrowserContext> {
       // the first window is an application window; every later one is a popup of it, which is one too
@@ -197,33 +185,27 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         env: opts.env,
       });
       await ctx.exposeBinding(bridgeBinding, async (source, request: BridgeRequest) => {
-        const win = byPage.get(source.page);
-        // only the main frame of the shell's own administration windows, on the shell's own origin
-        if (!win || win.kind === 'display' || source.frame !== source.page.mainFrame() || !opts.isTrusted(source.frame.url())) {
-          throw new Error(bridgeRefused);
-        }
+        const win = pages.bridgeCaller(source.page, source.frame === source.page.mainFrame(), source.frame.url());
+        if (!win) throw new Error(bridgeRefused);
         return events.bridge(win, request);
       });
       // the calls of the shell's own dialog pages, each answered by the dialog that opened it
       await ctx.exposeBinding(dialogBinding, async (source, call: DialogCall) => {
-        const handle = dialogPages.get(source.page);
-        if (!handle || source.frame !== source.page.mainFrame()) throw new Error(bridgeRefused);
+        const handle = pages.dialogFor(source.page, source.frame === source.page.mainFrame());
+        if (!handle) throw new Error(bridgeRefused);
         return handle(call);
       });
       // a page that enters or leaves full screen (the display's F11 and "全屏") takes its window along: under
       // a window manager Chromium driven over DevTools leaves the window as it was
       await ctx.exposeBinding(fullScreenBinding, async (source, on: unknown) => {
-        const win = byPage.get(source.page);
+        const win = pages.windowOf(source.page);
         if (!win || source.frame !== source.page.mainFrame()) return;
         await win.setSimpleFullScreen(on === true).catch((err) => log(err));
       });
       await ctx.addInitScript(
         `document.addEventListener('fullscreenchange', () => window.top === window && window.${fullScreenBinding} && window.${fullScreenBinding}(!!document.fullscreenElement));`,
       );
-      await ctx.exposeBinding(focusBinding, (source) => {
-        const win = byPage.get(source.page);
-        if (win) lastFocused = win;
-      });
+      await ctx.exposeBinding(focusBinding, (source) => pages.focused(pages.windowOf(source.page)));
       await ctx.addInitScript(`window.addEventListener('focus', () => window.${focusBinding} && window.${focusBinding}());`);
       for (const [name, value] of Object.entries(opts.pageGlobals ?? {})) {
         await ctx.addInitScript(`window[${JSON.stringify(name)}] = Object.freeze(${JSON.stringify(value)});`);
@@ -232,28 +214,19 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         // the browser is gone (its last window closed): the next window starts it again
         if (context === ctx) context = undefined;
         launching = undefined;
-        for (const win of [...byPage.values()]) {
-          byPage.delete(win.page);
-          events.closed(win);
-        }
+        for (const win of pages.browserClosed()) events.closed(win);
       });
-      spare = ctx.pages()[0];
+      pages.offerSpare(ctx.pages()[0]);
       return ctx;
     }
 
     async function newPage(ctx: BrowserContext, bounds: Bounds): Promise<Page> {
-      if (spare && !spare.isClosed() && !byPage.has(spare)) {
-        const page = spare;
-        spare = undefined;
-        return page;
-      }
-      // any open window of the shell's, a dialog too, opens the next as its popup
-      const opener = [...byPage.keys(), ...dialogPages.keys()].find((p) => !p.isClosed());
+      const spare = pages.takeSpare();
+      if (spare) return spare;
+      const opener = pages.opener();
       if (!opener) return ctx.newPage();
-      // a popup without opener: no tab strip, its own session storage, no access back
-      const features = `popup,noopener,left=${Math.round(bounds.x)},top=${Math.round(bounds.y)},width=${Math.round(bounds.width)},height=${Math.round(bounds.height)}`;
       const next = ctx.waitForEvent('page', { timeout: 15000 });
-      await opener.evaluate((f) => void window.open('about:blank', '_blank', f), features);
+      await opener.evaluate((f) => void window.open('about:blank', '_blank', f), popupFeatures(bounds));
       return next;
     }
 
@@ -271,12 +244,10 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
       const [display] = (await listDisplays(opts.env)).sort((a, b) => Number(b.primary) - Number(a.primary));
       const area = display.workArea;
       // a message box starts at its smallest and grows to its text: what it uncovered would wait to be drawn again
-      const box = spec.mode === 'info' || spec.mode === 'ask';
-      const size = { width: Math.min(box ? 360 : dialogSize.width, area.width), height: Math.min(box ? 120 : dialogSize.height, area.height) };
-      const bounds = { x: area.x + (area.width - size.width) / 2, y: area.y + (area.height - size.height) / 2, ...size };
+      const bounds = dialogBounds(spec.mode, area);
       const page = await newPage(ctx, bounds);
       const answered = new Promise<DialogAnswer>((resolve) => {
-        dialogPages.set(
+        pages.addDialog(
           page,
           dialogCalls(spec, (answer) => {
             resolve(answer);
@@ -284,7 +255,7 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
           }),
         );
         page.once('close', () => {
-          dialogPages.delete(page);
+          pages.dropDialog(page);
           resolve(undefined);
         });
       });
@@ -292,14 +263,10 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
         const session = await ctx.newCDPSession(page);
         const { windowId } = await session.send('Browser.getWindowForTarget');
         await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
-        await session.send('Browser.setWindowBounds', {
-          windowId,
-          bounds: { left: Math.round(bounds.x), top: Math.round(bounds.y), width: Math.round(bounds.width), height: Math.round(bounds.height) },
-        });
+        await session.send('Browser.setWindowBounds', { windowId, bounds: protocolBounds(bounds) });
         const places = { home: os.homedir(), downloads: downloadsDir(opts.env) };
         await page.setContent(dialogPage(spec, { ...dialogStart(spec, places), ...places }));
-        if (box) {
-          // a message box as large as its text and buttons, with the window's own frame around them
+        if (isMessageBox(spec.mode)) {
           const need = await page.evaluate(() => {
             const r = document.body.getBoundingClientRect();
             return {
@@ -309,12 +276,7 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
               frameH: window.outerHeight - window.innerHeight,
             };
           });
-          const width = Math.min(need.width + need.frameW, area.width);
-          const height = Math.min(need.height + need.frameH, area.height);
-          await session.send('Browser.setWindowBounds', {
-            windowId,
-            bounds: { left: Math.round(area.x + (area.width - width) / 2), top: Math.round(area.y + (area.height - height) / 2), width, height },
-          });
+          await session.send('Browser.setWindowBounds', { windowId, bounds: fittedBoxBounds(area, need) });
         }
         await session.detach();
         await page.bringToFront();
@@ -325,11 +287,9 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
       return { answered };
     }
 
-    /** Main pages raise their leave question only while a display shows, so that without one a reload stays a reload. */
     function markMainPages(): Promise<unknown> {
-      const on = [...byPage.values()].some((w) => w.kind === 'display' && !w.isClosed());
-      const mains = [...byPage].filter(([p, w]) => w.kind === 'main' && !p.isClosed()).map(([p]) => p);
-      return Promise.all(mains.map((p) => p.evaluate((flag) => Object.assign(window, { __qzAskBeforeClose: flag }), on).catch(() => undefined)));
+      const { ask, mains } = pages.leaveQuestion();
+      return Promise.all(mains.map((p) => p.evaluate((flag) => Object.assign(window, { __qzAskBeforeClose: flag }), ask).catch(() => undefined)));
     }
 
     /**
@@ -337,8 +297,8 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
      * page that holds unsaved changes): the browser's own prompt is turned down at once, the shell asks in
      * its own words and closes the window itself on a yes. The shell's own closes raise no question.
      */
-    async function askBeforeClose(page: Page, win: ChromiumWindow): Promise<void> {
-      if (win.kind === 'main') {
+    async function askBeforeClose(page: Page, win: ChromiumWindow, leaveFlag: boolean): Promise<void> {
+      if (leaveFlag) {
         await page.addInitScript(
           `window.addEventListener('beforeunload', (e) => { if (window.__qzAskBeforeClose) { e.preventDefault(); e.returnValue = ''; } });`,
         );
@@ -357,7 +317,8 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
 
     /** Ties a page to its window: crash and close events, dialogs, the main window's leave question. */
     async function attach(win: ChromiumWindow, page: Page, session: CDPSession): Promise<void> {
-      byPage.set(page, win);
+      pages.track(page, win);
+      const hooks = pageHooks(win.kind, opts.headless);
       const { targetInfo } = await session.send('Target.getTargetInfo');
       await session.send('Target.setDiscoverTargets', { discover: true });
       session.on('Target.targetCrashed', (e) => {
@@ -367,16 +328,15 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
       });
       // the display's dialogs are dismissed; an administration window's question before closing (an editor with
       // unsaved changes) is asked in the shell's own words, as the main window's
-      if (!opts.headless && win.kind === 'display') page.on('dialog', (d) => void d.dismiss().catch(() => undefined));
+      if (hooks.dismissDialogs) page.on('dialog', (d) => void d.dismiss().catch(() => undefined));
       page.on('close', () => {
-        if (!byPage.delete(page)) return;
-        if (lastFocused === win) lastFocused = undefined;
+        if (!pages.pageClosed(page)) return;
         events.closed(win);
         void markMainPages();
       });
-      if (win.kind !== 'display') await askBeforeClose(page, win);
+      if (hooks.askBeforeClose) await askBeforeClose(page, win, hooks.leaveFlag);
       // a file input of an administration page opens the shell's own dialog, never the browser's chooser
-      if (!opts.headless && win.kind !== 'display' && events.chooseFiles) {
+      if (hooks.chooseFiles && events.chooseFiles) {
         page.on('filechooser', (chooser) => {
           void (async () => {
             const accept = await chooser.element().getAttribute('accept');
@@ -400,15 +360,14 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
       const state = await win.state().catch(() => undefined);
       const bounds = state?.bounds ?? { x: 0, y: 0, width: 800, height: 600 };
       await oldSession.send('Page.navigate', { url: 'about:blank' });
-      const features = `popup,noopener,left=${Math.round(bounds.x)},top=${Math.round(bounds.y)},width=${Math.round(bounds.width)},height=${Math.round(bounds.height)}`;
       const next = ctx.waitForEvent('page', { timeout: 15000 });
       await oldSession.send('Runtime.evaluate', {
-        expression: `void window.open('about:blank', '_blank', ${JSON.stringify(features)})`,
+        expression: `void window.open('about:blank', '_blank', ${JSON.stringify(popupFeatures(bounds))})`,
         userGesture: true,
       });
       const page = await next;
       // the crashed page leaves quietly: its window lives on in the new one
-      byPage.delete(old);
+      pages.forget(old);
       const session = await ctx.newCDPSession(page);
       win.adopt(page, session);
       await attach(win, page, session);
@@ -425,17 +384,13 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
       const ctx = await browser();
       const page = await newPage(ctx, o.bounds);
       const session = await ctx.newCDPSession(page);
-      const win = new ChromiumWindow(nextId++, o.kind, page, session, log, (w) => {
-        // in the window queue, so that the popup it opens is matched with it
-        const result = queue.then(() => replaceCrashed(w));
-        queue = result.catch(() => undefined);
-        return result;
-      });
+      // in the window queue, so that the popup it opens is matched with it
+      const win = new ChromiumWindow(pages.newId(), o.kind, page, session, log, (w) => queue.run(() => replaceCrashed(w)));
       win.realFocus = !opts.headless;
       await attach(win, page, session);
       await win.setBounds(o.bounds).catch((err) => log(err));
       if (o.fullScreen) await win.setSimpleFullScreen(true).catch((err) => log(err));
-      lastFocused = win;
+      pages.focused(win);
       if (o.url !== 'about:blank') await win.load(o.url);
       await markMainPages();
       return win;
@@ -443,21 +398,14 @@ export function chromiumHost(opts: ChromiumHostOptions): (events: WindowHostEven
 
     return {
       headless: opts.headless,
-      createWindow(o) {
-        // one at a time, so that each new popup is matched with its own request
-        const result = queue.then(() => create(o));
-        queue = result.catch(() => undefined);
-        return result;
-      },
+      createWindow: (o) => queue.run(() => create(o)),
       displays: () => listDisplays(opts.env),
       async showDialog(spec) {
         // opened after the window requests before it, so that each popup is matched with its own request;
         // the answer is waited for outside that order, so windows may open while the dialog is up
-        const opened = queue.then(() => openDialog(spec));
-        queue = opened.catch(() => undefined);
-        return (await opened).answered;
+        return (await queue.run(() => openDialog(spec))).answered;
       },
-      focusedWindow: () => (lastFocused && !lastFocused.isClosed() ? lastFocused : undefined),
+      focusedWindow: () => pages.focusedWindow(),
       async close() {
         const ctx = context ?? (launching ? await launching.catch(() => undefined) : undefined);
         await ctx?.close();

@@ -15,36 +15,35 @@ import { resourcePath } from '../../../screen/mixins/resources';
 import { storeOf } from '../../../screen/store';
 import { makeMusicKey } from '../../wait/shared/music';
 import { makeHowlerMusic, type MakeMusic } from '../../shared/music';
-import { emptyEntry, nearBottom, nextPageOf, unseenRecords, type RecordEntry, type WinnerRecord } from './records-paging';
+import { emptyEntry, nearBottom, type RecordEntry, type WinnerRecord } from './records-paging';
+import {
+  drawLogQuery,
+  drawnEntries,
+  entryOf,
+  mergePage,
+  previewCounts,
+  removeRecord,
+  roundEntries,
+  showsRound,
+  shownCount,
+  type PrizeId,
+  type RecordEntries,
+  type RecordsUnit,
+} from './records-model';
 import { listElement } from './list-element';
 import { resultPreviewKey, type ResultPreviewContext } from './preview-context';
 import { displayRecordsServices, recordsServicesKey, type RecordsServices } from './services';
 import { waitSettingOf } from '../../wait/shared/wait-setting';
-import { drawsByRound } from '../../shared/shown-prize';
 import { CLOSE_BUTTON_DELAY_MS, DEFAULT_SCROLL_STEP, RECORDS_TEXT } from './texts';
 
 export type ClickMethod = (record: JsonRecord) => void;
-export type RecordsUnit = 'prize' | 'round';
-type PrizeId = string | number;
+export { showsRound, type RecordsUnit };
 
 export interface RecordsViewOptions {
   /** by prize (the current prize) or by round (the selected prize of the current round) */
   unit: RecordsUnit;
   /** page size of the records */
   limit: number;
-}
-
-interface DrawEntryLike {
-  prize?: { id?: PrizeId } | null;
-  logs?: WinnerRecord[] | null;
-}
-
-/**
- * Whether a view shows a draw by round: a round's module always, a prize's module when the draw state is a round's
- * (the stock skins show a draw by round through their prize results, one prize of the round at a time).
- */
-export function showsRound(unit: RecordsUnit, symbolData: JsonRecord | null | undefined): boolean {
-  return unit === 'round' || drawsByRound(symbolData);
 }
 
 export function recordsView({ unit, limit }: RecordsViewOptions) {
@@ -65,7 +64,7 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
         /** the draw is by round, whatever the module was made for */
         byRound,
         /** by prize one entry; by round one entry per prize id of the round */
-        prizesObj: (byRound ? { 0: emptyEntry() } : emptyEntry()) as RecordEntry | Record<PrizeId, RecordEntry>,
+        prizesObj: (byRound ? { 0: emptyEntry() } : emptyEntry()) as RecordEntries,
         /** by round: the selected prize tab */
         currentPrizeId: 0 as PrizeId,
         /** the page last asked for */
@@ -133,8 +132,7 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
       },
       /** The count of the shown records; none while the stored records are on their way, so that it comes with them. */
       shownNum(): number | null {
-        if (this.drawStage === 3 && !this.answered && !this.isPreview) return null;
-        return this.shownEntry.num;
+        return shownCount(this.drawStage, this.answered, this.isPreview, this.shownEntry);
       },
       /** The list element is built anew for every prize (by round: round and selected prize). */
       listKey(): string {
@@ -220,16 +218,7 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
       },
       /** A preview counts each prize's sample winners by the prize's draw count, whatever number of cards it shows. */
       previewCounts(): void {
-        if (!this.byRound) {
-          const entry = this.prizesObj as RecordEntry;
-          entry.num = Number(this.currentPrize.draw_num) || entry.list.length;
-          return;
-        }
-        const map = this.prizesObj as Record<PrizeId, RecordEntry>;
-        for (const prize of this.roundPrizes) {
-          const entry = map[prize.id as PrizeId];
-          if (entry) entry.num = Number(prize.draw_num) || entry.list.length;
-        }
+        previewCounts(this.prizesObj, this.byRound, this.currentPrize, this.roundPrizes);
       },
       setField(key: string, value: unknown): void {
         this.clickMethod?.({ event: 21, key, value });
@@ -245,28 +234,12 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
       },
       /** Stage 2: the draw's winners, by round per prize of the answer with the first prize selected. */
       showWinners(): void {
-        const winners = Array.isArray(this.symbolData.winnerList) ? this.symbolData.winnerList : [];
-        if (!this.byRound) {
-          const list = [...(winners as WinnerRecord[])];
-          this.prizesObj = { list, num: list.length };
-          return;
-        }
-        const map: Record<PrizeId, RecordEntry> = {};
-        for (const entry of winners as DrawEntryLike[]) {
-          const id = entry?.prize?.id;
-          if (id === undefined || id === null) continue;
-          const logs = Array.isArray(entry.logs) ? [...entry.logs] : [];
-          map[id] = { list: logs, num: logs.length };
-        }
-        this.prizesObj = map;
-        const first = (winners as DrawEntryLike[])[0]?.prize?.id;
-        if (first !== undefined && first !== null) this.currentPrizeId = first;
+        const { entries, first } = drawnEntries(this.symbolData.winnerList, this.byRound);
+        this.prizesObj = entries;
+        if (first !== undefined) this.currentPrizeId = first;
       },
       entryOf(id: PrizeId | null): RecordEntry {
-        if (!this.byRound) return this.prizesObj as RecordEntry;
-        const map = this.prizesObj as Record<PrizeId, RecordEntry>;
-        if (!map[id as PrizeId]) map[id as PrizeId] = emptyEntry();
-        return map[id as PrizeId];
+        return entryOf(this.prizesObj, this.byRound, id);
       },
       /** Resets the shown records and asks for page 1. */
       setInfo(): void {
@@ -280,9 +253,7 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
           this.getDrawLog();
           return;
         }
-        const map: Record<PrizeId, RecordEntry> = {};
-        for (const prize of this.roundPrizes) map[prize.id as PrizeId] = emptyEntry();
-        this.prizesObj = map;
+        this.prizesObj = roundEntries(this.roundPrizes);
         const first = this.roundPrizes[0]?.id as PrizeId | undefined;
         if (first === undefined) return;
         if (this.currentPrizeId === first) this.reloadPrize(first);
@@ -303,26 +274,21 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
         if (prizeId === undefined || prizeId === null) return;
         const entry = this.entryOf(this.byRound ? prizeId : null);
         const generation = this.generation;
-        this.page = nextPageOf(entry.list.length, limit);
-        const query = {
+        const query = drawLogQuery({
           acid: this.services.acid(),
-          round_id: this.byRound ? (this.currentRound.id ?? '') : '',
-          prize_id: prizeId,
-          sort: 1,
-          page: this.page,
-          size: limit,
-        };
+          roundId: this.byRound ? this.currentRound.id : '',
+          prizeId,
+          held: entry.list.length,
+          limit,
+        });
+        this.page = query.page;
         this.services.getDrawLogs(query).then(
           (answer) => {
             // an answer for records that were reset meanwhile (another prize, a clear) is dropped
             if (generation !== this.generation || Number(answer?.code) !== 0) return;
-            const data = (answer.data ?? {}) as { list?: unknown; total?: unknown };
-            const page = Array.isArray(data.list) ? (data.list as WinnerRecord[]) : [];
             this.answered = true;
-            const fresh = unseenRecords(entry, page);
-            entry.list.push(...fresh);
-            entry.num = Number(data.total) || 0;
-            this.isEnd = page.length < limit;
+            const { fresh, isEnd } = mergePage(entry, (answer.data ?? {}) as { list?: unknown; total?: unknown }, limit);
+            this.isEnd = isEnd;
             this.onRecordsMerged(fresh, this.byRound ? prizeId : null);
           },
           (error: unknown) => console.error(error),
@@ -349,11 +315,7 @@ export function recordsView({ unit, limit }: RecordsViewOptions) {
           return;
         }
         if (Number(answer?.code) !== 0) return;
-        const at = entry.list.indexOf(record);
-        if (at >= 0) {
-          entry.list.splice(at, 1);
-          entry.num = Math.max(entry.num - 1, 0);
-        }
+        const at = removeRecord(entry, record);
         this.callController('getLastPerson', this.byRound ? this.currentRound.id : this.currentPrize.id);
         this.services.toast(RECORDS_TEXT.deleted);
         this.onRecordDeleted(at);

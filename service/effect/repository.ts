@@ -1,6 +1,6 @@
 // Saved designs: one per activity and skin of an add-on and page type.
 import { now, type Db } from '../db/database';
-import { NO_SAVE, type SaveMark } from '../skin/design-fields';
+import { NO_SAVE, saveSets, type SaveMark } from '../skin/design-fields';
 import type { EffectFields, EffectListRow, EffectRow } from './record';
 
 /** How an editor or the display names the design it wants. */
@@ -71,14 +71,7 @@ export class EffectRepository {
 
   /** A save: the fields sent, a new version, and the save's own id. */
   update(id: number, changes: EffectChanges, save: SaveMark = NO_SAVE): void {
-    const fields = CHANGEABLE.filter((f) => changes[f] !== undefined);
-    const sets = [
-      ...fields.map((f) => `${f} = @${f}`),
-      'update_time = @t',
-      'version = version + 1',
-      'save_id = @save_id',
-      'save_fingerprint = @save_fingerprint',
-    ].join(', ');
+    const sets = saveSets(CHANGEABLE, changes);
     this.db.prepare(`UPDATE effect SET ${sets} WHERE id = @id`).run({ ...changes, id, t: now(), ...save });
   }
 

@@ -83,6 +83,20 @@ export function saveMark(input: Input, saves: unknown): SaveMark {
 }
 
 /**
+ * The SET list of a design save: the `changeable` fields sent (named from a fixed list), a new version and the save's
+ * own mark. Its parameters are the changes, `t` and the mark.
+ */
+export function saveSets(changeable: readonly string[], changes: Record<string, unknown>): string {
+  return [
+    ...changeable.filter((f) => changes[f] !== undefined).map((f) => `${f} = @${f}`),
+    'update_time = @t',
+    'version = version + 1',
+    'save_id = @save_id',
+    'save_fingerprint = @save_fingerprint',
+  ].join(', ');
+}
+
+/**
  * Whether `stored`, the record whose last save carried this save's id, is this very save sent again after its
  * answer was lost. The id sent with another save (another record, skin or field) would be answered as done for a
  * save that stored nothing: it is refused. A record saved before saves carried their fingerprint is taken as the

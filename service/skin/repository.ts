@@ -1,7 +1,7 @@
 // Page templates: the stock skins seeded at start and the operator's own.
 import { randomBytes } from 'node:crypto';
 import { now, type Db } from '../db/database';
-import { NO_SAVE, type SaveMark } from './design-fields';
+import { NO_SAVE, saveSets, type SaveMark } from './design-fields';
 import type { SkinListRow, SkinRow } from './record';
 
 const LIST_COLUMNS =
@@ -62,14 +62,7 @@ export class SkinRepository {
 
   /** A save of the template: the fields sent, a new version, and the save's own id. */
   update(id: number, changes: SkinChanges, save: SaveMark = NO_SAVE): void {
-    const fields = CHANGEABLE.filter((f) => changes[f] !== undefined);
-    const sets = [
-      ...fields.map((f) => `${f} = @${f}`),
-      'update_time = @t',
-      'version = version + 1',
-      'save_id = @save_id',
-      'save_fingerprint = @save_fingerprint',
-    ].join(', ');
+    const sets = saveSets(CHANGEABLE, changes);
     this.db.prepare(`UPDATE skin SET ${sets} WHERE id = @id`).run({ ...changes, id, t: now(), ...save });
   }
 

@@ -1,11 +1,9 @@
 // The service on a data folder whose file system is full: uploads, imports, design saves and draws say that the disk
 // is full, the service keeps answering, and the same calls work again once room is freed. The folder is a small
 // tmpfs of its own (mounting needs root, as the CI has).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { execFileSync } from 'node:child_process';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 import { adminCallHeaders } from '../../records/admin-call';
@@ -13,25 +11,13 @@ import { MSG, isDiskFull } from '../../service/http/errors';
 import { seedActivity, seedPool, seedPrize } from '../helpers/seed';
 import type { Answer } from '../helpers/service';
 import { useServiceAndBrowser } from '../helpers/service-and-browser';
+import { smallDisk } from '../helpers/tmpfs';
 
-const mountDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-full-'));
-const mounted = (() => {
-  try {
-    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=8m', 'tmpfs', mountDir], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-})();
-const filler = path.join(mountDir, 'filler');
+const { dir: mountDir, mounted, filler } = smallDisk('qz-full-', '8m');
 
 let acid = 0;
 let prizeId = 0;
 
-afterAll(() => {
-  if (mounted) execFileSync('umount', ['-l', mountDir]);
-  fs.rmSync(mountDir, { recursive: true, force: true });
-});
 // only where the small file system could be mounted; its tests are skipped elsewhere
 const live = useServiceAndBrowser({ service: mounted, browser: false, settings: { dataDir: path.join(mountDir, 'data') } });
 beforeAll(() => {

@@ -1,31 +1,17 @@
 // The service in the foreground with its output sent to a file on a full disk: it keeps answering, drops the lines it
 // cannot write, and lives on once room is back. The file system is a small tmpfs of its own (mounting needs root, as
 // the CI has).
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { afterEach, describe, expect, it } from 'vitest';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { adminCallHeaders } from '../../records/admin-call';
 import { freePort, tempDataDir } from '../helpers/service';
+import { smallDisk } from '../helpers/tmpfs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const mountDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qz-out-'));
-const mounted = (() => {
-  try {
-    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=1m', 'tmpfs', mountDir], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-})();
-const filler = path.join(mountDir, 'filler');
-
-afterAll(() => {
-  if (mounted) execFileSync('umount', ['-l', mountDir]);
-  fs.rmSync(mountDir, { recursive: true, force: true });
-});
+const { dir: mountDir, mounted, filler } = smallDisk('qz-out-', '1m');
 
 let child: ChildProcess | null = null;
 afterEach(() => {

@@ -104,20 +104,22 @@ describe.each(FACES)('$name run by round', ({ mount, field, chooser }) => {
     } else expect(text).toMatch(/5/);
   });
 
-  it.runIf(field)('takes a count typed in for a round of one prize into that prize’s count in the round', async () => {
-    face = await mount(1);
-    const list = face.state.roundList as JsonRecord[];
-    expect(face.wrapper.text()).toContain('第二轮');
-    const input = fieldOf(face, field!);
-    expect(input.value).toBe('4');
-    expect(input.readOnly).toBe(false);
-    input.value = '7';
-    input.dispatchEvent(new Event('input'));
-    await flush();
-    expect((list[1].prizes as JsonRecord[])[0].round_draw_num).toBe(7);
-    expect((list[1].prizes as JsonRecord[])[0].draw_num).toBe(9);
-    expect((list[0].prizes as JsonRecord[]).map((p) => p.round_draw_num)).toEqual([2, 3]);
-  });
+  // a face without a count field has nothing to type into
+  if (field)
+    it('takes a count typed in for a round of one prize into that prize’s count in the round', async () => {
+      face = await mount(1);
+      const list = face.state.roundList as JsonRecord[];
+      expect(face.wrapper.text()).toContain('第二轮');
+      const input = fieldOf(face, field);
+      expect(input.value).toBe('4');
+      expect(input.readOnly).toBe(false);
+      input.value = '7';
+      input.dispatchEvent(new Event('input'));
+      await flush();
+      expect((list[1].prizes as JsonRecord[])[0].round_draw_num).toBe(7);
+      expect((list[1].prizes as JsonRecord[])[0].draw_num).toBe(9);
+      expect((list[0].prizes as JsonRecord[]).map((p) => p.round_draw_num)).toEqual([2, 3]);
+    });
 });
 
 describe.each([

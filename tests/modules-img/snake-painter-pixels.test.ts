@@ -9,6 +9,7 @@ import { PNG } from 'pngjs';
 import { readPageSettings, writePageSettings, type Component } from '../../design/records';
 import {
   addPrize,
+  placedScene,
   census,
   openDisplay,
   photoActivity,
@@ -143,15 +144,8 @@ function logoPixels(png: PNG): number {
 async function snake2Shot(acid: number, webglStage: boolean): Promise<{ png: PNG; report: SceneReport }> {
   const display = await openDisplay(live.browser, live.svc, acid, { viewport: VIEW, webglStage, beforeLoad: seedRandom });
   try {
-    // the snakes are made as the photos are placed
-    await display.waitForFunction(
-      () =>
-        (window as unknown as { __qzPhotoScenes: () => { scenes: SceneReport[] } })
-          .__qzPhotoScenes()
-          .scenes.some((r) => r.type === 'snake2' && r.placedMs !== null),
-      undefined,
-      { timeout: 60000, polling: 100 },
-    );
+    // the snakes are made as the photos are placed (the scene's module may still be loading at stage 0)
+    await placedScene(display, 'snake2');
     await display.addStyleTag({ content: '*, *::before, *::after { animation: none !important; transition: none !important; }' });
     const png = await settledShot(display, 'snake2');
     const report = await sceneReport(display, 'snake2');

@@ -26,6 +26,8 @@ it("starts a draw from the help panel's Space entry, as Space would", { timeout:
   const lists = page.waitForResponse((r) => r.url().includes('api/getList'));
   await page.goto(`http://localhost:${live.svc.port}/static/screen/index.html#/?acid=${acid}`);
   await lists;
+  // the list is asked ahead of the page: the footer that takes the key may come after it
+  await page.waitForSelector('.page-footer', { state: 'attached' });
   await page.keyboard.press('Slash');
   await page.waitForSelector('.help-panel', { state: 'visible' });
   const titles = await page.$$eval('.help-panel-item', (items) => items.map((i) => i.textContent?.trim()));

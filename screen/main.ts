@@ -16,6 +16,8 @@ import { createScreenRouter } from './router';
 import { createCommonWebsocket } from './socket/browser';
 import { startBootRequests } from './start/boot-requests';
 import { localhostTarget } from './start/localhost-move';
+import { warmPhotos } from './start/photo-warmup';
+import { resourcePath } from './mixins/resources';
 import { createDisplayStore } from './store';
 import { getQueryValueByKey } from './utils/query';
 import { setRemSize } from './utils/rem';
@@ -35,6 +37,10 @@ export async function screenEntry(): Promise<void> {
     screenEffectApi,
     acid: getQueryValueByKey('acid'),
     preload: (pages) => pages.forEach((page) => preloadDisplayModules(page.content)),
+    warmPhotos: (list, activity) => {
+      const context = { isCloud: screenConfig.isCloud, cloudOss: String(activity.oss ?? ''), baseSource: screenConfig.baseSource };
+      warmPhotos(list, (path) => resourcePath(path, context));
+    },
   });
   setRemSize();
   const commonWebsocket = createCommonWebsocket();

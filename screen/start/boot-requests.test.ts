@@ -12,12 +12,15 @@ interface Service {
   skins?: { symbol: string; name: string }[];
   pages?: Page[];
   designCode?: number;
+  people?: { id: number; avatar: string }[];
 }
 
 /** The boot on a service that answers from `service`; the addresses asked, in order. */
 async function boot(service: Service) {
   const asked: string[] = [];
   const preloaded: Page[][] = [];
+  // what was asked when each photo list was handed on
+  const warmed: { avatars: string[]; after: number; oss: unknown }[] = [];
   const request = createScreenRequest({
     base: 'http://127.0.0.1:3012/',
     fetch: (async (url: string) => {
@@ -27,16 +30,24 @@ async function boot(service: Service) {
         '/active/detail': { id: 5, setting: service.setting },
         '/effect/getList': { list: service.skins ?? [{ symbol: 'web_3D', name: '3D' }] },
         '/effect/detail': { id: 9, page_settings: JSON.stringify(service.pages ?? [page('wait'), page('draw'), page('result')]) },
+        '/api/getList': { list: service.people ?? [] },
       };
       const code = pathname === '/effect/detail' ? (service.designCode ?? 0) : 0;
-      return new Response(JSON.stringify({ code, data: data[pathname] ?? { list: [] } }));
+      return new Response(JSON.stringify({ code, data: data[pathname] ?? { list: [] }, oss: 'https://files.example/' }));
     }) as unknown as typeof fetch,
     log: () => undefined,
   });
   const screenApi = createScreenApi(request, false);
   const screenEffectApi = createScreenEffectApi(request, false);
-  await startBootRequests({ request, screenApi, screenEffectApi, acid: '5', preload: (pages) => preloaded.push(pages) });
-  return { asked, preloaded, request, screenApi, screenEffectApi };
+  await startBootRequests({
+    request,
+    screenApi,
+    screenEffectApi,
+    acid: '5',
+    preload: (pages) => preloaded.push(pages),
+    warmPhotos: (list, activity) => warmed.push({ avatars: list.map((p) => p.avatar), after: preloaded.length, oss: activity.oss }),
+  });
+  return { asked, preloaded, warmed, request, screenApi, screenEffectApi };
 }
 
 const modulesOf = (pages: Page[]) => pages.map((p) => p.content.map((c) => c.module).join());
@@ -79,6 +90,23 @@ describe('the display boot asking ahead', () => {
   ])('preloads the pages of the first stage: %s', async (_, service, modules) => {
     const { preloaded } = await boot({ setting: { draw_mode: 1, draw_type: 2, pc_symbol: 'web_3D' }, ...service });
     expect(preloaded.map(modulesOf)).toEqual(modules);
+  });
+
+  const people = [
+    { id: 1, avatar: 'upload/a.png' },
+    { id: 2, avatar: '' },
+  ];
+  it.each([
+    [
+      'a photo draw without groups: once the modules are asked',
+      { draw_type: 2 },
+      [{ avatars: ['upload/a.png', ''], after: 1, oss: 'https://files.example/' }],
+    ],
+    ['a text draw: never', { draw_type: 1 }, []],
+    ['a photo draw with groups, whose lists the controller asks: never', { draw_type: 2, photo_on_group: 1 }, []],
+  ])('hands the participants on for their photos: %s', async (_, setting, warmed) => {
+    const result = await boot({ setting: { draw_mode: 1, pc_symbol: 'web_3D', ...setting }, people });
+    expect(result.warmed).toEqual(warmed);
   });
 
   it('stops after the activity when it comes without draw settings', async () => {

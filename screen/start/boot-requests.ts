@@ -1,9 +1,11 @@
 // The display's first calls, each asked as soon as what it needs is known rather than when the component that uses
 // it is made: the activity and its skins at start-up; once both answer, the first skin's design beside the prizes (or
 // rounds) and, when the activity draws from everyone (no groups), the participants; once the design answers, the
-// files of the modules on its waiting and draw pages. The footer, the stores, the page and the draw controller then
-// take these answers instead of asking again (the request client's `prime`).
+// files of the modules on its waiting and draw pages, then, for a photo draw, the first participants' photos. The
+// footer, the stores, the page and the draw controller then take these answers instead of asking again (the request
+// client's `prime`); the scenes take the photos from the browser's cache.
 import type { Page } from '../../design/records';
+import type { PoolEntry } from '../../records/participant';
 import { readPageSettings } from '../../design/records';
 import type { ScreenApi } from '../api/screen-api';
 import type { ScreenEffectApi } from '../api/screen-effect-api';
@@ -11,6 +13,7 @@ import type { Answer, ScreenRequest } from '../request/screen-request';
 import { onGroupOf } from '../draw/group-filter';
 import { drawPageOf } from '../draw/pages';
 import { shownSkins } from '../page/footer/skins';
+import { isTextDraw } from '../page/controller-name';
 import { ROUTE_NAME, SCREEN_PAGE_TYPE, skinDesignQuery } from '../page/route-name';
 
 export interface BootDeps {
@@ -20,6 +23,8 @@ export interface BootDeps {
   acid: string;
   /** starts loading the files of the modules on these pages */
   preload: (pages: Page[]) => void;
+  /** starts fetching the photos of these participants; `activity` is the activity's answer (its file base) */
+  warmPhotos: (list: readonly PoolEntry[], activity: Answer) => void;
 }
 
 /** The pages whose modules the first stage mounts: the waiting page and the draw page (one page in page mode 2). */
@@ -44,13 +49,19 @@ export async function startBootRequests(deps: BootDeps): Promise<void> {
         : request.prime(() => deps.screenApi.getRounds({ acid }));
     units.catch(() => undefined);
     // without groups every prize and round draws from everyone: the controller's first list
-    if (onGroupOf(setting) !== 1) request.prime(() => deps.screenApi.getList({ acid, group: '' })).catch(() => undefined);
+    const everyone = onGroupOf(setting) !== 1 ? request.prime(() => deps.screenApi.getList({ acid, group: '' })) : null;
+    everyone?.catch(() => undefined);
     const list = (await skins)?.list;
     const first = shownSkins(Array.isArray(list) ? list : [], setting.pc_symbol).skins[0];
     if (!first) return;
     const design: Answer = await request.prime(() => deps.screenEffectApi.getDetail(skinDesignQuery(first.symbol, acid)));
     if (Number(design.code) !== 0) return;
     deps.preload(firstStagePages(readPageSettings((design.data as { page_settings?: string } | undefined)?.page_settings)));
+    // after the modules' files, which the browser then fetches first
+    if (!everyone || isTextDraw(setting)) return;
+    const people = await everyone;
+    const participants = Number(people.code) === 0 ? (people.data as { list?: unknown } | undefined)?.list : undefined;
+    if (Array.isArray(participants)) deps.warmPhotos(participants as PoolEntry[], answer);
   } catch {
     // the component that asks again shows what went wrong
   } finally {

@@ -5,7 +5,8 @@
 // rendered, and its first frame and first frame with the photos counted from the navigation; the browser's CPU
 // milliseconds a frame; then every scene again with the browser held to four cores, as on a projector computer without
 // a graphics card. A blank page of the same run gives the ceiling. To measure another draw, add it to PHOTO_DRAWS (its
-// stock skin and its entry type). Another build against this one: photo-builds.ts.
+// stock skin and its entry type). The participants take 24 distinct photos in turn, or BENCH_PHOTO_FILES (300 is
+// a hall where the first places all show different people). Another build against this one: photo-builds.ts.
 import { FOUR_CORES, launchBenchBrowser, passLabel, type BenchBrowser } from './lib/bench-browser';
 import { startService, type RunningService } from '../tests/helpers/service';
 import type { Page } from 'playwright-core';
@@ -43,7 +44,7 @@ export const PHOTO_DRAWS: PhotoDrawBench[] = [
 
 export const PARTICIPANT_COUNTS = [252, 2000];
 /** distinct photo files; the participants take them in turn */
-const PHOTO_FILES = 24;
+const PHOTO_FILES = Number(process.env.BENCH_PHOTO_FILES ?? 24);
 
 export interface SceneFigures {
   type: string;

@@ -3,7 +3,7 @@ import type { Page } from '../../design/records';
 import { createScreenApi } from '../api/screen-api';
 import { createScreenEffectApi } from '../api/screen-effect-api';
 import { createScreenRequest } from '../request/screen-request';
-import { startBootRequests } from './boot-requests';
+import { firstPhotosOf, startBootRequests } from './boot-requests';
 
 const page = (...modules: string[]): Page => ({ setting: {}, content: modules.map((module, i) => ({ id: String(i), module })) }) as unknown as Page;
 
@@ -92,20 +92,22 @@ describe('the display boot asking ahead', () => {
     expect(preloaded.map(modulesOf)).toEqual(modules);
   });
 
-  const people = [
-    { id: 1, avatar: 'upload/a.png' },
-    { id: 2, avatar: '' },
-  ];
+  // the meteor places the photos of its first 50 participants
+  const people = Array.from({ length: 60 }, (_, i) => ({ id: i + 1, avatar: `upload/${i}.png` }));
+  const meteor = [page('wait'), page('qz_draw-draw-img-meteor'), page('result')];
+  const first50 = people.slice(0, 50).map((p) => p.avatar);
   it.each([
     [
-      'a photo draw without groups: once the modules are asked',
+      'a 3D photo draw without groups: its first ones, once the modules are asked',
       { draw_type: 2 },
-      [{ avatars: ['upload/a.png', ''], after: 1, oss: 'https://files.example/' }],
+      meteor,
+      [{ avatars: first50, after: 1, oss: 'https://files.example/' }],
     ],
-    ['a text draw: never', { draw_type: 1 }, []],
-    ['a photo draw with groups, whose lists the controller asks: never', { draw_type: 2, photo_on_group: 1 }, []],
-  ])('hands the participants on for their photos: %s', async (_, setting, warmed) => {
-    const result = await boot({ setting: { draw_mode: 1, pc_symbol: 'web_3D', ...setting }, people });
+    ['a text draw: none', { draw_type: 1 }, meteor, []],
+    ['a photo draw with groups, whose lists the controller asks: none', { draw_type: 2, photo_on_group: 1 }, meteor, []],
+    ['a draw that is no 3D photo draw: none', { draw_type: 2 }, [page('wait'), page('qz_draw-draw-img-snake'), page('result')], []],
+  ])('hands the participants on for their photos: %s', async (_, setting, pages, warmed) => {
+    const result = await boot({ setting: { draw_mode: 1, pc_symbol: 'web_3D', ...setting }, people, pages });
     expect(result.warmed).toEqual(warmed);
   });
 
@@ -113,5 +115,14 @@ describe('the display boot asking ahead', () => {
     const { asked, preloaded } = await boot({ setting: undefined as unknown as Record<string, unknown> });
     expect(asked).toEqual(['active/detail?acid=5&id=5', 'effect/getList?acid=5&addons_symbol=qz_draw&page_type=2']);
     expect(preloaded).toEqual([]);
+  });
+});
+
+describe('the photos the first stage places first', () => {
+  it('are those of the module that places most, members of a group too', () => {
+    const group = { id: 'g', module: 'drag/group', data: [{ id: 'w', module: 'qz_draw-draw-img-wall' }] };
+    const pages = [page('qz_draw-draw-img-meteor'), { setting: {}, content: [group] } as unknown as Page];
+    expect(firstPhotosOf(pages)).toBe(300);
+    expect(firstPhotosOf([page('wait', 'qz_draw-draw-text-sphere')])).toBe(0);
   });
 });

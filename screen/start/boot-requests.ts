@@ -1,10 +1,11 @@
 // The display's first calls, each asked as soon as what it needs is known rather than when the component that uses
 // it is made: the activity and its skins at start-up; once both answer, the first skin's design beside the prizes (or
 // rounds) and, when the activity draws from everyone (no groups), the participants; once the design answers, the
-// files of the modules on its waiting and draw pages, then, for a photo draw, the first participants' photos. The
+// files of the modules on its waiting and draw pages, then, for a 3D photo draw, the photos it places first. The
 // footer, the stores, the page and the draw controller then take these answers instead of asking again (the request
 // client's `prime`); the scenes take the photos from the browser's cache.
-import type { Page } from '../../design/records';
+import type { Component, Page } from '../../design/records';
+import { firstPhotoCount } from '../../qz_draw/draw/img/shared/scene/first-photos';
 import type { PoolEntry } from '../../records/participant';
 import { readPageSettings } from '../../design/records';
 import type { ScreenApi } from '../api/screen-api';
@@ -33,6 +34,13 @@ export function firstStagePages(pages: readonly Page[]): Page[] {
   return [...new Set([pages[0], draw].filter((page): page is Page => page !== undefined))];
 }
 
+/** The most photos a module of these pages places first (members of groups too). */
+export function firstPhotosOf(pages: readonly Page[]): number {
+  const of = (items: readonly Component[]): number =>
+    Math.max(0, ...items.map((item) => Math.max(firstPhotoCount(item?.module), Array.isArray(item?.data) ? of(item.data as Component[]) : 0)));
+  return Math.max(0, ...pages.map((page) => of(page.content)));
+}
+
 /** Fulfils once the last of the calls has been asked (or the chain stopped); never rejects. */
 export async function startBootRequests(deps: BootDeps): Promise<void> {
   const { request, acid } = deps;
@@ -56,12 +64,14 @@ export async function startBootRequests(deps: BootDeps): Promise<void> {
     if (!first) return;
     const design: Answer = await request.prime(() => deps.screenEffectApi.getDetail(skinDesignQuery(first.symbol, acid)));
     if (Number(design.code) !== 0) return;
-    deps.preload(firstStagePages(readPageSettings((design.data as { page_settings?: string } | undefined)?.page_settings)));
+    const pages = firstStagePages(readPageSettings((design.data as { page_settings?: string } | undefined)?.page_settings));
+    deps.preload(pages);
     // after the modules' files, which the browser then fetches first
-    if (!everyone || isTextDraw(setting)) return;
+    const photos = isTextDraw(setting) ? 0 : firstPhotosOf(pages);
+    if (!everyone || photos === 0) return;
     const people = await everyone;
     const participants = Number(people.code) === 0 ? (people.data as { list?: unknown } | undefined)?.list : undefined;
-    if (Array.isArray(participants)) deps.warmPhotos(participants as PoolEntry[], answer);
+    if (Array.isArray(participants)) deps.warmPhotos((participants as PoolEntry[]).slice(0, photos), answer);
   } catch {
     // the component that asks again shows what went wrong
   } finally {

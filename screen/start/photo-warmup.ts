@@ -1,10 +1,8 @@
-// The photos a photo draw places first, fetched as soon as the participant list is known: the scene that asks for
-// them a moment later finds them in the browser's cache instead of waiting on the service, which on a busy computer
-// is the longest wait before the first frame with photos.
+// The photos a 3D photo draw places first, fetched as soon as the participant list and the draw are known: the scene
+// that asks for them a moment later finds them in the browser's cache instead of waiting on the service, which on a
+// busy computer is the longest wait before the first frame with photos. Exactly those: any more would hold up the
+// draw's own loads.
 import type { PoolEntry } from '../../records/participant';
-
-/** The most participants a photo draw shows at start (the photo wall's 300 places): the scenes load their photos. */
-export const WARM_PARTICIPANTS = 300;
 
 /** How long the fetched photos are held for the scene to take them. */
 export const WARM_KEEP_MS = 10000;
@@ -21,8 +19,8 @@ export const fetchPicture: PictureFetch = (src) => {
 };
 
 /**
- * Fetches the distinct photos of the first participants of `list` (`address` turns a stored path into its address)
- * and holds them for a while; answers the addresses asked. Participants without a photo show the default one.
+ * Fetches the distinct photos of the participants of `list` (`address` turns a stored path into its address) and
+ * holds them for a while; answers the addresses asked. Participants without a photo show the default one.
  */
 export function warmPhotos(
   list: readonly Partial<PoolEntry>[],
@@ -31,7 +29,7 @@ export function warmPhotos(
   keepMs = WARM_KEEP_MS,
 ): string[] {
   const addresses = new Set<string>();
-  for (const entry of list.slice(0, WARM_PARTICIPANTS)) {
+  for (const entry of list) {
     const path = typeof entry?.avatar === 'string' ? entry.avatar : '';
     if (path) addresses.add(address(path));
   }

@@ -7,7 +7,7 @@ import '../design/expand-effects.css';
 import './styles.css';
 import App from './App.vue';
 import { screenConfig } from './config';
-import { designMixin, screenGlobalMixin } from './mixins';
+import { designMixin, displayResourceContext, screenGlobalMixin } from './mixins';
 import { createScreenApi } from './api/screen-api';
 import { screenEffectApi } from './api/screen-effect-api';
 import { preloadDisplayModules, registerDisplayModules } from './modules/registry';
@@ -38,7 +38,7 @@ export async function screenEntry(): Promise<void> {
     acid: getQueryValueByKey('acid'),
     preload: (pages) => pages.forEach((page) => preloadDisplayModules(page.content)),
     warmPhotos: (list, activity) => {
-      const context = { isCloud: screenConfig.isCloud, cloudOss: String(activity.oss ?? ''), baseSource: screenConfig.baseSource };
+      const context = displayResourceContext(String(activity.oss ?? ''));
       warmPhotos(list, (path) => resourcePath(path, context));
     },
   });

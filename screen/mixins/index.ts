@@ -14,9 +14,14 @@ import { timeTransfer } from './time';
 import { designUnitSize, unitRateChange, type UnitOptions, type UnitTables } from './units';
 import type { CanvasConfig } from '../../design/page-normalizer';
 
+/** Where the display's stored resource paths resolve, with the activity's file base in cloud mode. */
+export function displayResourceContext(cloudOss: string): ResourceContext {
+  return { isCloud: screenConfig.isCloud, cloudOss, baseSource: screenConfig.baseSource };
+}
+
 /** Where a component's stored resource paths resolve. */
 export function resourceContext(vm: unknown): ResourceContext {
-  return { isCloud: screenConfig.isCloud, cloudOss: storeOf(vm).state.setting.cloudOss, baseSource: screenConfig.baseSource };
+  return displayResourceContext(storeOf(vm).state.setting.cloudOss);
 }
 
 /** The canvas tables a component's unit sizes read. */

@@ -110,6 +110,7 @@ describe('number draw', () => {
       Object.assign(r.style!.drawAreaStyle as JsonRecord, { fontSize: 40, imgSpacing: 10 }),
     );
     const block = h.wrapper.find('.text-number-block').element as HTMLElement;
+    expect(block.style.width).toMatch(/px$/);
     expect(parseFloat(block.style.width)).toBe(150);
     expect(h.wrapper.findAll('.text-number-cell')).toHaveLength(9);
   });

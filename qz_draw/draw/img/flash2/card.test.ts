@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { px } from '../../../../tests/helpers/css-values';
 import { infoLineStyle } from './card';
 
 describe('an info line of the photo cards', () => {
@@ -11,7 +12,7 @@ describe('an info line of the photo cards', () => {
   ])('with `line` %s shows at most %s lines, at the size of its style, and cuts the rest', (line, lines) => {
     const style = infoLineStyle({ fontSize: 24, bold: 'bold', color: '#fff', strokeColor: '#f00', line }, 5);
     expect(style.WebkitLineClamp).toBe(lines);
-    expect(style.fontSize).toBe('24px');
-    expect(style.marginTop).toBe('5px');
+    expect(px(String(style.fontSize))).toBe(24);
+    expect(px(String(style.marginTop))).toBe(5);
   });
 });

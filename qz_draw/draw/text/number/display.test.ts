@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRecord } from '../../../../design/records';
+import { px } from '../../../../tests/helpers/css-values';
 import { mountTextModule, NAME_COLUMN, person, prize, textRecord, unmountHost, type Host, type HostOptions } from '../shared/test-host';
 import { REVEAL_LOCK_MS } from '../shared/full-page/full-page';
 import NumberDraw from './display.vue';
@@ -110,8 +111,7 @@ describe('number draw', () => {
       Object.assign(r.style!.drawAreaStyle as JsonRecord, { fontSize: 40, imgSpacing: 10 }),
     );
     const block = h.wrapper.find('.text-number-block').element as HTMLElement;
-    expect(block.style.width).toMatch(/px$/);
-    expect(parseFloat(block.style.width)).toBe(150);
+    expect(px(block.style.width)).toBe(150);
     expect(h.wrapper.findAll('.text-number-cell')).toHaveLength(9);
   });
 });

@@ -11,7 +11,7 @@ import type { DrawApi, DrawHost } from './controller';
 import type { ScrollableResult } from './hotkeys';
 import type { Prize, Round } from './records';
 import type { Page } from '../../design/records';
-import { drawPageOf, skinPages } from './pages';
+import { designOfSkin, drawPageOf, skinPages } from './pages';
 import { pendingDraws } from './pending-draw';
 import { connectionSign } from '../socket/connection-sign';
 import { preloadDisplayModules } from '../modules/registry';
@@ -37,6 +37,8 @@ function pageStorage(): Storage | null {
 
 export function displayDrawHost(vm: unknown): DrawHost {
   const store = storeOf(vm);
+  // the design of the controller's own skin: nothing of the skin shown before it
+  const design = () => designOfSkin(store.state.design.widgetDetail ?? {}, String((vm as { skinSymbol?: unknown }).skinSymbol ?? ''));
   const screen = () => store.state.screen;
   const acid = getQueryValueByKey('acid');
   return {
@@ -53,19 +55,19 @@ export function displayDrawHost(vm: unknown): DrawHost {
       return (screen().roundList ?? []) as unknown as Round[];
     },
     drawSetting: () => store.state.setting.activeInfo.setting,
-    pages: () => skinPages(store.state.design.widgetDetail),
+    pages: () => skinPages(design()),
     // the design record is empty until the service has answered for the skin
-    designAnswered: () => Object.keys(store.state.design.widgetDetail ?? {}).length > 0,
+    designAnswered: () => Object.keys(design()).length > 0,
     preloadDrawPage() {
       const preload = (pages: Page[]): boolean => {
         if (pages.length === 0) return false;
         preloadDisplayModules(drawPageOf(pages)?.content ?? []);
         return true;
       };
-      if (preload(skinPages(store.state.design.widgetDetail))) return;
+      if (preload(skinPages(design()))) return;
       // the design is still on its way
       const stop = store.watch(
-        (state) => skinPages(state.design.widgetDetail),
+        () => skinPages(design()),
         (pages) => {
           if (preload(pages)) stop();
         },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawPageOf, enoughPages, keepsDrawPageBehind, pageLayers, pageModeOf, skinPages, type LayoutInput } from './pages';
+import { designOfSkin, drawPageOf, enoughPages, keepsDrawPageBehind, pageLayers, pageModeOf, skinPages, type LayoutInput } from './pages';
 import type { Page } from '../../design/records';
 
 const page = (setting: Record<string, unknown> = {}): Page => ({ setting, content: [] });
@@ -21,6 +21,14 @@ describe('page modes', () => {
     expect(skinPages(detail).map((p) => p.setting.n)).toEqual([1, 2]);
     expect(skinPages({})).toEqual([]);
     expect(skinPages(null)).toEqual([]);
+  });
+
+  it('takes the design record only for the skin it was loaded for: none of the skin before a switch', () => {
+    const detail = { skin_symbol: 'web_wall', page1: page(), page2: page() };
+    expect(skinPages(designOfSkin(detail, 'web_wall'))).toHaveLength(2);
+    expect(designOfSkin(detail, 'web_meteor')).toEqual({});
+    expect(designOfSkin({}, 'web_meteor')).toEqual({});
+    expect(designOfSkin(detail, '')).toBe(detail);
   });
 
   it('finds the draw module on page 2 of three pages, else on page 1', () => {

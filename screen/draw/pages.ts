@@ -11,6 +11,14 @@ export function skinPages(detail: Record<string, unknown> | null | undefined): P
   return pages;
 }
 
+/**
+ * The design record when it is the one of `skin` (any record when no skin is named), else an empty record: at a skin
+ * switch the store holds the previous skin's design until the new one has answered.
+ */
+export function designOfSkin<T extends Record<string, unknown>>(detail: T, skin: string): T | Record<string, never> {
+  return !skin || detail?.skin_symbol === skin ? detail : {};
+}
+
 /** Page mode 1 with a third page (waiting, draw, result), else 2 (waiting and draw, records). */
 export function pageModeOf(pageCount: number): PageMode {
   return pageCount >= 3 ? 1 : 2;

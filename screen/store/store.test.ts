@@ -29,8 +29,10 @@ describe('design/getPageDetail', () => {
     const store = createDisplayStore(deps({ effect: { getDetail: detail({ id: 7, mode: '7', page_settings: JSON.stringify(pages) }) } }));
     await store.dispatch('design/getPageDetail', { addons_symbol: 'qz_draw', page_type: 2, skin_symbol: 'web_3D', acid: '5' });
     const d = store.state.design.widgetDetail;
-    expect(Object.keys(d).sort()).toEqual(['id', 'mode', 'page1', 'page2', 'page3']);
+    expect(Object.keys(d).sort()).toEqual(['id', 'mode', 'page1', 'page2', 'page3', 'skin_symbol']);
     expect(d.mode).toBe(7);
+    // the skin asked for, which a controller of another skin does not take
+    expect(d.skin_symbol).toBe('web_3D');
     expect(d.page2?.setting.title).toBe('抽奖');
   });
 

@@ -199,4 +199,31 @@ describe('the meteor and wall draws across skin changes', () => {
     expect(page.errors).toEqual([]);
     await page.close();
   });
+
+  it("mounts nothing of the skin before while the new skin's design is on its way", async () => {
+    const acid = await photoActivity(live.svc, ['img_wall', 'img_meteor']);
+    seedPhotoPool(live.svc.app.ctx.db, acid, 4, await photos(acid, 4, 'held-design'));
+    await addPrize(live.svc, acid);
+    const page = await openDisplay(live.browser, live.svc, acid);
+    await fullScene(page, 'wall', 300);
+    // the meteor's design is held back until the check below has looked
+    let answer = (): void => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/effect\/detail.*skin_symbol=img_meteor/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked = page.waitForRequest((r) => r.url().includes('skin_symbol=img_meteor'));
+    await page.$eval('.page-footer-skin[data-symbol="img_meteor"]', (el) => (el as HTMLElement).click());
+    await asked;
+    // time for a controller to mount what it was given: the wall's pages would build a second wall scene
+    await page.waitForTimeout(1500);
+    expect(await page.locator('.draw-page').count()).toBe(0);
+    expect((await census(page))!).toMatchObject({ made: 1, live: 0 });
+    answer();
+    await fullScene(page, 'meteor', 50);
+    expect((await census(page))!).toMatchObject({ made: 2, live: 1 });
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
 });

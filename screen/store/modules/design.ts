@@ -124,6 +124,8 @@ export function designModule(deps: StoreDeps): Module<DesignState, RootState> {
           copy[`page${index + 1}`] = page;
         });
         copy.mode = Number(copy.mode);
+        // the skin the record is for, whatever the answer said: a controller made for another skin does not take it
+        copy.skin_symbol = query.skin_symbol;
         commit('SET', { key: 'widgetDetail', value: copy });
         await deps.wait(100);
         return copy as WidgetDetail;

@@ -15,6 +15,7 @@ import { designOfSkin, drawPageOf, skinPages } from './pages';
 import { pendingDraws } from './pending-draw';
 import { connectionSign } from '../socket/connection-sign';
 import { preloadDisplayModules } from '../modules/registry';
+import { holdPicture } from '../../qz_draw/draw/img/shared/scene/held-pictures';
 
 export const DEFAULT_AVATAR = 'upload/default/avatar.png';
 
@@ -97,6 +98,8 @@ export function displayDrawHost(vm: unknown): DrawHost {
       const picture = new Image();
       picture.crossOrigin = 'anonymous';
       picture.src = resourcePath(DEFAULT_AVATAR, resourceContext(vm));
+      // the scenes' default photo: they draw this picture rather than load it again
+      holdPicture(picture);
       return picture;
     },
   };

@@ -3,7 +3,7 @@
 // rounds) and, when the activity draws from everyone (no groups), the participants; once the design answers, the
 // files of the modules on its waiting and draw pages, then, for a 3D photo draw, the photos it places first. The
 // footer, the stores, the page and the draw controller then take these answers instead of asking again (the request
-// client's `prime`); the scenes take the photos from the browser's cache.
+// client's `prime`); the scenes take the photos the warm-up holds.
 import type { Component, Page } from '../../design/records';
 import { firstPhotoCount } from '../../qz_draw/draw/img/shared/scene/first-photos';
 import type { PoolEntry } from '../../records/participant';

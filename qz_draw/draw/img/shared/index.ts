@@ -20,6 +20,7 @@
 //   avatar-scene.ts  `AvatarSceneCore` and `SceneRecipe` (values, texture, slotCount, material, build).
 //   avatar-texture.ts  framed and plain photo textures (TextureSpec, or a draw's own `paint`), loadPicture,
 //                    paintAvatar.
+//   held-pictures.ts the pictures the display already fetched (first photos, default photo), which loadPicture takes.
 //   placement.ts     which photo goes to which slot; the shuffle.
 //   motion.ts        LoopMotion (period change, seek, pause), OnceMotion with easings, MotionSet.
 //   turning.ts       the turning group and its endless turn.

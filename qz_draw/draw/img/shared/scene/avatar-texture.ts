@@ -5,6 +5,7 @@
 // A draw may give its own `paint` instead. A photo that fails to load is drawn from the default picture instead; the
 // load never fails.
 import { CanvasTexture, SRGBColorSpace } from 'three';
+import { heldPicture } from './held-pictures';
 
 export type TextureVariant = 'framed' | 'plain';
 
@@ -83,8 +84,18 @@ export function paintAvatar(canvas: HTMLCanvasElement, image: CanvasImageSource 
   ctx.restore();
 }
 
-/** Loads a picture with anonymous cross-origin; resolves with the picture, or null when it failed. */
+function failedPhoto(src: string): null {
+  console.warn('photo failed to load, the default photo is shown:', src);
+  return null;
+}
+
+/**
+ * Loads a picture with anonymous cross-origin; resolves with the picture, or null when it failed. A picture the
+ * display already holds for the address is taken as it is, without a second load.
+ */
 export function loadPicture(src: string): Promise<HTMLImageElement | null> {
+  const held = heldPicture(src);
+  if (held) return settled(held).then((picture) => picture ?? failedPhoto(src));
   return new Promise((resolve) => {
     if (!src) {
       resolve(null);
@@ -93,10 +104,7 @@ export function loadPicture(src: string): Promise<HTMLImageElement | null> {
     const img = new Image();
     img.crossOrigin = 'anonymous';
     img.onload = () => resolve(img);
-    img.onerror = () => {
-      console.warn('photo failed to load, the default photo is shown:', src);
-      resolve(null);
-    };
+    img.onerror = () => resolve(failedPhoto(src));
     img.src = src;
   });
 }

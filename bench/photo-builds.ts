@@ -5,11 +5,13 @@
 // BENCH_LOADS loads of each build, 3 unless told); then the text draws' first frame with their cards, alike. BENCH_AFTER
 // names a static folder to measure in place of this build's (so that building again during a run changes nothing);
 // BENCH_DRAWS=wall,meteor picks draws (text picks the text draws alone); BENCH_CORES=four runs only the four-core
-// pass. Run alone: `BENCH_BEFORE=… npm run bench photo-builds`.
+// pass. BENCH_BEFORE_SOURCE names the before build's checkout (with its node_modules): the before build is then
+// served by that checkout's own service, so that the comparison takes in the service as well. Run alone:
+// `BENCH_BEFORE=… npm run bench photo-builds`.
 import fs from 'node:fs';
 import path from 'node:path';
 import { FOUR_CORES, launchBenchBrowser, passLabel, type BenchBrowser } from './lib/bench-browser';
-import { startService, type RunningService } from '../tests/helpers/service';
+import { serviceProgramOf, startService, type RunningService } from '../tests/helpers/service';
 import { blankCeiling, formatCeiling } from './lib/meter';
 import { FLAT_DRAWS } from './flat-draws';
 import { drawActivity, formatFigures, measureDraw, measureFirstFrames, PHOTO_DRAWS, type SceneFigures } from './photo-draws';
@@ -120,8 +122,9 @@ export async function run(): Promise<void> {
   const draws = wanted ? all.filter((d) => wanted.includes(d.type)) : all;
   const withText = !wanted || wanted.includes('text');
   const passes = process.env.BENCH_CORES === 'four' ? [FOUR_CORES] : [null, FOUR_CORES];
+  const beforeProgram = process.env.BENCH_BEFORE_SOURCE ? await serviceProgramOf(process.env.BENCH_BEFORE_SOURCE) : undefined;
   const builds: [Label, RunningService][] = [
-    ['before', await startService({ staticDir })],
+    ['before', await startService({ staticDir }, undefined, undefined, beforeProgram)],
     ['after', await startService(after ? { staticDir: after } : {})],
   ];
   try {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import { startService, type RunningService } from '../../tests/helpers/service';
+import { KEPT_FILE_BYTES } from '../media/kept-files';
 
 let svc: RunningService;
 beforeAll(async () => {
@@ -137,6 +138,41 @@ describe('static files and media', () => {
       expect(res.body).toContain('display');
       expect(res.headers['cache-control']).toBe('no-cache');
       expect((await other.app.inject({ method: 'GET', url: '/static/screen/' })).body).toContain('display');
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('answers a display file kept in memory as it is on disk, with its type, validator and a not-modified answer', async () => {
+    const staticDir = fs.mkdtempSync(path.join(svc.dataDir, 'static-'));
+    const module = path.join(staticDir, 'screen', 'assets-screen', 'draw.js');
+    fs.mkdirSync(path.dirname(module), { recursive: true });
+    fs.writeFileSync(module, 'export const a = 1;');
+    const other = await startService({ staticDir });
+    const get = (headers: Record<string, string> = {}) => other.app.inject({ method: 'GET', url: '/static/screen/assets-screen/draw.js', headers });
+    try {
+      const first = await get();
+      expect([first.statusCode, first.body]).toEqual([200, 'export const a = 1;']);
+      expect(first.headers['content-type']).toMatch(/^(application|text)\/javascript; charset=utf-8$/i);
+      expect(first.headers['cache-control']).toBe('no-cache');
+      const etag = String(first.headers.etag);
+      expect((await get({ 'if-none-match': etag })).statusCode).toBe(304);
+
+      // rewritten with another length and time: the new content, under a new validator
+      fs.writeFileSync(module, 'export const a = 22;');
+      fs.utimesSync(module, new Date(), new Date(Date.now() + 5000));
+      const changed = await get({ 'if-none-match': etag });
+      expect([changed.statusCode, changed.body]).toEqual([200, 'export const a = 22;']);
+      expect(changed.headers.etag).not.toBe(etag);
+
+      // too large to keep: streamed whole from disk
+      const large = Buffer.alloc(KEPT_FILE_BYTES + 1, 0x61);
+      fs.writeFileSync(module, large);
+      const streamed = await get();
+      expect([streamed.statusCode, streamed.rawPayload.equals(large)]).toEqual([200, true]);
+
+      fs.rmSync(module);
+      expect((await get()).statusCode).toBe(404);
     } finally {
       await other.close();
     }

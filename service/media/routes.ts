@@ -1,10 +1,11 @@
 // Static pages and media: static/ (the display client, never cached), saas/ (generated editor documents) and
 // upload/ (uploaded files, with the shipped defaults behind upload/default/ and the picture itself standing in
 // for a missing thumbnail).
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import path from 'node:path';
 import { fail } from '../http/envelope';
 import { CODE, MSG } from '../http/errors';
+import { KeptFiles, stillFresh } from './kept-files';
 import { THUMB_PREFIX, confine, inside, isFile } from './paths';
 
 function notFound(reply: FastifyReply) {
@@ -14,6 +15,15 @@ function notFound(reply: FastifyReply) {
 function send(reply: FastifyReply, file: string, noCache = false) {
   if (noCache) reply.header('Cache-Control', 'no-cache');
   return reply.sendFile(path.basename(file), path.dirname(file), { cacheControl: !noCache });
+}
+
+/** A display client's file from memory, or streamed when it is too large to keep. */
+function sendKept(req: FastifyRequest, reply: FastifyReply, kept: KeptFiles, file: string) {
+  const hit = kept.get(file);
+  if (!hit) return send(reply, file, true);
+  reply.header('Cache-Control', 'no-cache').header('ETag', hit.etag).header('Last-Modified', hit.lastModified);
+  if (stillFresh(req.headers['if-none-match'], hit.etag)) return reply.code(304).send();
+  return reply.type(hit.type).send(hit.body);
 }
 
 /** A file below `root` named by a caller's path; a link is followed only while it stays inside `root`. */
@@ -47,12 +57,13 @@ export function uploadFile(uploadDir: string, defaultMediaDir: string, relative:
 
 export function mediaRoutes(app: FastifyInstance): void {
   const { settings, uploadDir } = app.ctx;
+  const kept = new KeptFiles();
 
   app.get('/static/*', { config: { lan: true } }, async (req, reply) => {
     const rel = (req.params as { '*': string })['*'];
     const file = servedFile(settings.staticDir, rel) ?? servedFile(settings.staticDir, path.posix.join(rel, 'index.html'));
     if (!file) return notFound(reply);
-    return send(reply, file, true);
+    return sendKept(req, reply, kept, file);
   });
 
   // the editor controls' generated documents, such as the icon lists of saas/design/icon/

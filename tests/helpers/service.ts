@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { adminCallHeaders } from '../../records/admin-call';
 import { buildApp } from '../../service/app';
@@ -59,12 +59,32 @@ export interface RunningService extends ServiceClient {
   close(): Promise<void>;
 }
 
+/** What makes a service: this checkout's, or another checkout's, such as a benchmark's build before. */
+export interface ServiceProgram {
+  buildApp: typeof buildApp;
+  defaultSettings: typeof defaultSettings;
+}
+
+const thisProgram: ServiceProgram = { buildApp, defaultSettings };
+
+/** The service program of another checkout of this repository (the folder that holds its service/). */
+export async function serviceProgramOf(checkout: string): Promise<ServiceProgram> {
+  const load = (file: string) => import(pathToFileURL(path.join(path.resolve(checkout), 'service', file)).href);
+  const [app, settings] = await Promise.all([load('app.ts'), load('settings.ts')]);
+  return { buildApp: app.buildApp, defaultSettings: settings.defaultSettings };
+}
+
 /** The service in this process, listening on loopback; `log` receives its log lines (warnings and worse unless told). */
-export async function startService(overrides: Partial<ServiceSettings> = {}, log?: (line: string) => void, logLevel = 'warn'): Promise<RunningService> {
+export async function startService(
+  overrides: Partial<ServiceSettings> = {},
+  log?: (line: string) => void,
+  logLevel = 'warn',
+  program: ServiceProgram = thisProgram,
+): Promise<RunningService> {
   const dataDir = overrides.dataDir ?? tempDataDir();
-  const settings = { ...defaultSettings({}), host: '127.0.0.1', port: 0, ...overrides, dataDir };
+  const settings = { ...program.defaultSettings({}), host: '127.0.0.1', port: 0, ...overrides, dataDir };
   const logger = log ? { level: logLevel, stream: { write: log } } : false;
-  const app = await buildApp({ settings, logger, exit: () => undefined });
+  const app = await program.buildApp({ settings, logger, exit: () => undefined });
   await app.listen({ port: settings.port, host: settings.host });
   const port = (app.server.address() as net.AddressInfo).port;
   const base = `http://127.0.0.1:${port}/`;

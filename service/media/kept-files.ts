@@ -1,0 +1,78 @@
+// The display client's files kept in memory. A display's start asks for some fifty small module files at once over
+// the browser's six connections; read from disk, each answer took several trips through the thread pool, and on a
+// busy machine every trip waited its turn, so the files came one slow batch after another. A file changed on disk is
+// read again: every answer checks the file's size and time first.
+import fs from 'node:fs';
+import { isUtf8MimeType, mime } from '@fastify/send';
+
+/** Larger files are streamed from disk as before. */
+export const KEPT_FILE_BYTES = 2 * 1024 * 1024;
+
+export interface KeptFile {
+  body: Buffer;
+  /** Content-Type, with the charset the streamed answer names */
+  type: string;
+  etag: string;
+  lastModified: string;
+}
+
+interface Entry extends KeptFile {
+  size: number;
+  mtimeMs: number;
+}
+
+/** The validator the streamed answer gives: weak, from the size and the modification time. */
+export function fileTag(size: number, mtimeMs: number): string {
+  return `W/"${size.toString(16)}-${Math.trunc(mtimeMs).toString(16)}"`;
+}
+
+function contentType(file: string): string {
+  const type = mime.getType(file) ?? 'application/octet-stream';
+  return isUtf8MimeType(type) ? `${type}; charset=UTF-8` : type;
+}
+
+export class KeptFiles {
+  private readonly files = new Map<string, Entry>();
+
+  /** `file` as it is on disk now; null when it is too large to keep or cannot be read. */
+  get(file: string): KeptFile | null {
+    let stat: fs.Stats;
+    try {
+      stat = fs.statSync(file);
+    } catch {
+      this.files.delete(file);
+      return null;
+    }
+    const kept = this.files.get(file);
+    if (kept && kept.size === stat.size && kept.mtimeMs === stat.mtimeMs) return kept;
+    this.files.delete(file);
+    if (stat.size > KEPT_FILE_BYTES) return null;
+    let body: Buffer;
+    try {
+      body = fs.readFileSync(file);
+    } catch {
+      return null;
+    }
+    const entry: Entry = {
+      body,
+      type: contentType(file),
+      etag: fileTag(body.length, stat.mtimeMs),
+      lastModified: stat.mtime.toUTCString(),
+      size: stat.size,
+      mtimeMs: stat.mtimeMs,
+    };
+    // a file written while it was read is answered as read, and read again next time
+    if (body.length === stat.size) this.files.set(file, entry);
+    return entry;
+  }
+}
+
+/** True when the caller's copy, named by If-None-Match, is `etag`. */
+export function stillFresh(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const bare = etag.replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((tag) => {
+    const t = tag.trim();
+    return t === '*' || t === etag || t.replace(/^W\//, '') === bare;
+  });
+}

@@ -174,9 +174,15 @@ export class AvatarSceneCore implements CensusMember {
     this.renderer?.setPixelRatio(this.quality.pixelRatio);
     this.atlas = new PhotoAtlas(readCanvasPixels, this.renderer && gpuLayerWriter(this.renderer));
     this.view = this.layoutSize();
-    this.resizeRendererToDisplaySize();
+    // a scene cropped to its reach gets its buffer once the slots stand: sizing it whole first would be a second
+    // allocation of a full-screen buffer, and nothing is drawn before then
+    if (!this.cropsToReach) this.resizeRendererToDisplaySize();
     enterCensus(this);
     this.frameHandle = requestAnimationFrame(this.animate);
+  }
+
+  private get cropsToReach(): boolean {
+    return this.quality.cropToReach && !!this.recipe.reach;
   }
 
   /** the slots are drawn by WebGL in one instanced draw from the atlas */
@@ -226,7 +232,10 @@ export class AvatarSceneCore implements CensusMember {
     const part = reach && alignedPart(reach, width, height, this.quality.pixelRatio);
     const style = this.options.canvas.style;
     if (!part) {
-      if (!this.drawn) return;
+      if (!this.drawn) {
+        this.resizeRendererToDisplaySize();
+        return;
+      }
       this.drawn = null;
       for (const side of ['left', 'top', 'width', 'height']) style.removeProperty(side);
       this.setBufferSize(width, height);

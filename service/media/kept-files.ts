@@ -22,7 +22,7 @@ interface Entry extends KeptFile {
 }
 
 /** The validator the streamed answer gives: weak, from the size and the modification time. */
-export function fileTag(size: number, mtimeMs: number): string {
+function fileTag(size: number, mtimeMs: number): string {
   return `W/"${size.toString(16)}-${Math.trunc(mtimeMs).toString(16)}"`;
 }
 

@@ -67,8 +67,8 @@ describe('the display boot asking ahead', () => {
   ])('%s', async (_, setting, then) => {
     const { asked, preloaded } = await boot({ setting, skins: [{ symbol: 'web_3D', name: '3D' }] });
     expect(asked).toEqual(['active/detail?acid=5&id=5', 'effect/getList?acid=5&addons_symbol=qz_draw&page_type=2', ...then]);
-    // the waiting page and the draw page of a skin of three pages
-    expect(preloaded.map(modulesOf)).toEqual([['wait', 'draw']]);
+    // a skin of three pages: the waiting page, the draw page and the result page mounted ahead
+    expect(preloaded.map(modulesOf)).toEqual([['wait', 'draw', 'result']]);
   });
 
   it('hands every answer to the caller that comes later, which asks nothing again', async () => {
@@ -84,7 +84,12 @@ describe('the display boot asking ahead', () => {
   });
 
   it.each([
-    ['a skin of two pages: its one page holds waiting and draw', { pages: [page('wait-draw'), page('records')] }, [['wait-draw']]],
+    [
+      'a skin of two pages: its page of waiting and draw, and the records page mounted ahead',
+      { pages: [page('wait-draw'), page('records')] },
+      [['wait-draw', 'records']],
+    ],
+    ['a skin of four pages: the first three', { pages: [page('wait'), page('draw'), page('result'), page('more')] }, [['wait', 'draw', 'result']]],
     ['a design refused', { designCode: -1 }, []],
     ['no skin the activity names or has', { skins: [] }, []],
   ])('preloads the pages of the first stage: %s', async (_, service, modules) => {
@@ -98,14 +103,20 @@ describe('the display boot asking ahead', () => {
   const first50 = people.slice(0, 50).map((p) => p.avatar);
   it.each([
     [
-      'a 3D photo draw without groups: its first ones, once the modules are asked',
+      'a photo draw without groups: its first ones, once the modules are asked',
       { draw_type: 2 },
       meteor,
       [{ avatars: first50, after: 1, oss: 'https://files.example/' }],
     ],
+    [
+      'the giant wall of one row: twice its 4 cells',
+      { draw_type: 2 },
+      [page('wait'), { setting: {}, content: [{ id: 's', module: 'qz_draw-draw-img-screen', params: { rowNum: 1 } }] } as unknown as Page, page('result')],
+      [{ avatars: people.slice(0, 8).map((p) => p.avatar), after: 1, oss: 'https://files.example/' }],
+    ],
     ['a text draw: none', { draw_type: 1 }, meteor, []],
     ['a photo draw with groups, whose lists the controller asks: none', { draw_type: 2, photo_on_group: 1 }, meteor, []],
-    ['a draw that is no 3D photo draw: none', { draw_type: 2 }, [page('wait'), page('qz_draw-draw-img-snake'), page('result')], []],
+    ['a draw that places no photos first: none', { draw_type: 2 }, [page('wait'), page('qz_draw-draw-img-snake'), page('result')], []],
   ])('hands the participants on for their photos: %s', async (_, setting, pages, warmed) => {
     const result = await boot({ setting: { draw_mode: 1, pc_symbol: 'web_3D', ...setting }, people, pages });
     expect(result.warmed).toEqual(warmed);
@@ -122,7 +133,7 @@ describe('the photos the first stage places first', () => {
   it('are those of the module that places most, members of a group too', () => {
     const group = { id: 'g', module: 'drag/group', data: [{ id: 'w', module: 'qz_draw-draw-img-wall' }] };
     const pages = [page('qz_draw-draw-img-meteor'), { setting: {}, content: [group] } as unknown as Page];
-    expect(firstPhotosOf(pages)).toBe(300);
-    expect(firstPhotosOf([page('wait', 'qz_draw-draw-text-sphere')])).toBe(0);
+    expect(firstPhotosOf(pages, { width: 1920, height: 1080 })).toBe(300);
+    expect(firstPhotosOf([page('wait', 'qz_draw-draw-text-sphere')], { width: 1920, height: 1080 })).toBe(0);
   });
 });

@@ -1,18 +1,20 @@
 // The display's first calls, each asked as soon as what it needs is known rather than when the component that uses
 // it is made: the activity and its skins at start-up; once both answer, the first skin's design beside the prizes (or
 // rounds) and, when the activity draws from everyone (no groups), the participants; once the design answers, the
-// files of the modules on its waiting and draw pages, then, for a 3D photo draw, the photos it places first. The
+// files of the modules on the pages its first stage mounts, then, for a photo draw, the photos it places first. The
 // footer, the stores, the page and the draw controller then take these answers instead of asking again (the request
 // client's `prime`); the scenes take the photos the warm-up holds.
 import type { Component, Page } from '../../design/records';
 import { firstPhotoCount } from '../../qz_draw/draw/img/shared/scene/first-photos';
 import type { PoolEntry } from '../../records/participant';
 import { readPageSettings } from '../../design/records';
+import type { Size } from '../../design/page-normalizer';
+import { designSize } from '../store/modules/design';
 import type { ScreenApi } from '../api/screen-api';
 import type { ScreenEffectApi } from '../api/screen-effect-api';
 import type { Answer, ScreenRequest } from '../request/screen-request';
 import { onGroupOf } from '../draw/group-filter';
-import { drawPageOf } from '../draw/pages';
+import { pageModeOf } from '../draw/pages';
 import { shownSkins } from '../page/footer/skins';
 import { isTextDraw } from '../page/controller-name';
 import { ROUTE_NAME, SCREEN_PAGE_TYPE, skinDesignQuery } from '../page/route-name';
@@ -28,16 +30,18 @@ export interface BootDeps {
   warmPhotos: (list: readonly PoolEntry[], activity: Answer) => void;
 }
 
-/** The pages whose modules the first stage mounts: the waiting page and the draw page (one page in page mode 2). */
+/**
+ * The pages whose modules the first stage mounts: the waiting page, the draw page and the result page, which is
+ * mounted hidden ahead of its turn; in page mode 2 the one page of waiting and draw, and the records page.
+ */
 export function firstStagePages(pages: readonly Page[]): Page[] {
-  const draw = drawPageOf(pages);
-  return [...new Set([pages[0], draw].filter((page): page is Page => page !== undefined))];
+  return pages.slice(0, pageModeOf(pages.length) === 1 ? 3 : 2);
 }
 
-/** The most photos a module of these pages places first (members of groups too). */
-export function firstPhotosOf(pages: readonly Page[]): number {
+/** The most photos a module of these pages places first (members of groups too), on a canvas of `canvas`. */
+export function firstPhotosOf(pages: readonly Page[], canvas: Size): number {
   const of = (items: readonly Component[]): number =>
-    Math.max(0, ...items.map((item) => Math.max(firstPhotoCount(item?.module), Array.isArray(item?.data) ? of(item.data as Component[]) : 0)));
+    Math.max(0, ...items.map((item) => Math.max(firstPhotoCount(item, canvas), Array.isArray(item?.data) ? of(item.data as Component[]) : 0)));
   return Math.max(0, ...pages.map((page) => of(page.content)));
 }
 
@@ -64,10 +68,11 @@ export async function startBootRequests(deps: BootDeps): Promise<void> {
     if (!first) return;
     const design: Answer = await request.prime(() => deps.screenEffectApi.getDetail(skinDesignQuery(first.symbol, acid)));
     if (Number(design.code) !== 0) return;
-    const pages = firstStagePages(readPageSettings((design.data as { page_settings?: string } | undefined)?.page_settings));
+    const stored = readPageSettings((design.data as { page_settings?: string } | undefined)?.page_settings);
+    const pages = firstStagePages(stored);
     deps.preload(pages);
     // after the modules' files, which the browser then fetches first
-    const photos = isTextDraw(setting) ? 0 : firstPhotosOf(pages);
+    const photos = isTextDraw(setting) ? 0 : firstPhotosOf(pages, designSize(stored[0]?.setting));
     if (!everyone || photos === 0) return;
     const people = await everyone;
     const participants = Number(people.code) === 0 ? (people.data as { list?: unknown } | undefined)?.list : undefined;

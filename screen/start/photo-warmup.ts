@@ -1,4 +1,4 @@
-// The photos a 3D photo draw places first, fetched as soon as the participant list and the draw are known and held
+// The photos a photo draw places first, fetched as soon as the participant list and the draw are known and held
 // for the scene: the scene that asks for them a moment later takes these pictures instead of waiting on the service,
 // which on a busy computer is the longest wait before the first frame with photos. Exactly those: any more would hold
 // up the draw's own loads.

@@ -70,7 +70,8 @@ export function completeContent(page: Page, size: { width: number; height: numbe
   return { ...page, content };
 }
 
-function designSize(setting: JsonRecord | undefined): { width: number; height: number } {
+/** The canvas size a skin was designed at, from its first page's setting; the default size where it gives none. */
+export function designSize(setting: JsonRecord | undefined): { width: number; height: number } {
   const width = Number(setting?.width) > 0 ? Number(setting?.width) : DEFAULT_SCREEN_SIZE.width;
   const height = Number(setting?.height) > 0 ? Number(setting?.height) : DEFAULT_SCREEN_SIZE.height;
   return { width, height };

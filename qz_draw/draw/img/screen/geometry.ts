@@ -20,6 +20,11 @@ export function wallOf(width: number, height: number, rowNum: unknown, fallback 
   return { rows, edge, columns: edge > 0 && rows > 0 ? Math.floor(width / edge) : 0 };
 }
 
+/** How many of the list's first participants the wall takes for its own, the photos it loads ahead: twice its cells. */
+export function wallPeople(wall: Wall): number {
+  return 2 * wall.rows * wall.columns;
+}
+
 /** Scale of column n (from 1): 0.7 in the exact middle, growing towards both ends. */
 export function columnScale(n: number, columns: number): number {
   const c = (columns + 1) / 2;

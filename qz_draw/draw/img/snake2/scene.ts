@@ -118,24 +118,28 @@ export class Snake2Scene extends SpriteScene {
   }
 
   private async buildScene(): Promise<void> {
-    this.defaultPicture = await this.pictures.load(this.o.resolve(DEFAULT_AVATAR_PATH));
-    if (this.torn) return;
-    this.poll = setInterval(() => this.fetchNewAvatar(), JOIN_POLL_MS);
+    const loading = this.pictures.load(this.o.resolve(DEFAULT_AVATAR_PATH));
     // the first batch of photos loads while the engine starts
     for (const person of this.people().slice(0, PHOTO_BATCH)) void this.pictures.load(this.o.resolve(person.avatar || DEFAULT_AVATAR_PATH));
-    // the honeycomb and its mask are still, the snakes painted in 2D when they step: only the winners render
-    if (!(await this.open(this.o.host, this.o.width, this.o.height, 4, 2, 1))) return;
+    // the honeycomb and its mask are still, the snakes painted in 2D when they step: only the winners render. So the
+    // engine starts while the honeycomb is laid out and dealt its photos, which the backdrop draws without it
+    const opening = this.open(this.o.host, this.o.width, this.o.height, 4, 2, 1);
+    this.defaultPicture = await loading;
+    if (this.torn) return;
+    this.poll = setInterval(() => this.fetchNewAvatar(), JOIN_POLL_MS);
     this.initMask();
     this.initHexagon();
-    if (!this.grid.cells.length) return;
-    // the photos given while loading are all dealt anew at the end: the page shows the grid of default photos until then
-    this.holdStill(true);
-    await this.initHexagonGrid();
-    if (this.torn) return;
-    this.updateHexagonGrid();
-    this.holdStill(false);
-    this.createSnake();
-    this.placedMs = performance.now() - this.born;
+    if (this.grid.cells.length) {
+      // the photos given while loading are all dealt anew at the end: the page shows the grid of default photos until then
+      this.holdStill(true);
+      await this.initHexagonGrid();
+      if (this.torn) return;
+      this.updateHexagonGrid();
+      this.holdStill(false);
+      this.createSnake();
+      this.placedMs = performance.now() - this.born;
+    }
+    await opening;
   }
 
   private initMask(): void {

@@ -2,7 +2,8 @@
 // They are sprites of canvases and images, which the page's own 2D drawing paints in a few milliseconds; a software
 // WebGL renderer would spend a hundred and more on them and on reading its pixels back. The engine's frames then
 // draw only the moving layers above.
-import { Container, Sprite, Texture, type Application } from 'pixi.js';
+import { Container, Sprite, Texture } from 'pixi.js';
+import type { SpriteApplication } from './sprite-app';
 
 type Picture = HTMLCanvasElement | HTMLImageElement | ImageBitmap;
 
@@ -60,7 +61,7 @@ export class Backdrop {
   private held = false;
   private live = false;
 
-  private app: Application | null = null;
+  private app: SpriteApplication | null = null;
 
   /**
    * Under the engine's canvas in `host` (above the backdrops made before it), painting `width` × `height` at
@@ -78,7 +79,7 @@ export class Backdrop {
   }
 
   /** From then on the size and resolution are the engine's, its canvas above this one. */
-  follow(app: Application): void {
+  follow(app: SpriteApplication): void {
     this.app = app;
     (app.canvas as HTMLCanvasElement).before(this.canvas);
     this.stale = true;

@@ -1,8 +1,12 @@
 // The sprite engine's application of a snake draw: a canvas of the design size in its host element, transparent,
 // antialiased unless a software renderer draws it, with the draw's layers in order; and the photos it loads, kept by address.
-import { Application, type Container } from 'pixi.js';
+import { Container, Ticker, UPDATE_PRIORITY, type DestroyOptions, type Rectangle, type Renderer, type RendererDestroyOptions } from 'pixi.js';
 import { loadPicture } from '../scene/avatar-texture';
 import { pageRenderQuality, type RenderQuality } from '../scene/render-quality';
+
+// asked as soon as this file loads; a failed load fails the scene's start
+const renderers = import('./sprite-renderer');
+renderers.catch(() => undefined);
 
 /**
  * The canvas draws the design size in as many pixels as the page shows it (the display scales the whole page), so a
@@ -14,18 +18,55 @@ export function shownResolution(host: HTMLElement, width: number): number {
   return Math.min(Math.max(rate * (window.devicePixelRatio || 1), 0.25), 2);
 }
 
+/** The renderer, the stage it renders and the ticker that renders it every frame, as the engine's application has them. */
+export class SpriteApplication {
+  readonly stage = new Container();
+  readonly ticker = new Ticker();
+
+  constructor(readonly renderer: Renderer) {
+    this.ticker.add(this.render, this, UPDATE_PRIORITY.LOW);
+    this.ticker.start();
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.renderer.canvas as HTMLCanvasElement;
+  }
+
+  get screen(): Rectangle {
+    return this.renderer.screen;
+  }
+
+  render(): void {
+    this.renderer.render({ container: this.stage });
+  }
+
+  destroy(rendererOptions: RendererDestroyOptions = false, options: DestroyOptions = false): void {
+    this.ticker.destroy();
+    this.stage.destroy(options);
+    this.renderer.destroy(rendererOptions);
+  }
+}
+
 /** The application with `layers` on its stage, in order. */
 export async function spriteApp(
   host: HTMLElement,
   width: number,
   height: number,
   layers: Container[],
-): Promise<{ app: Application; quality: RenderQuality }> {
-  const app = new Application();
+): Promise<{ app: SpriteApplication; quality: RenderQuality }> {
   // antialiasing costs a software renderer about three times the frame; the hexagon textures have smooth edges already
   const quality = pageRenderQuality(shownResolution(host, width));
-  await app.init({ width, height, backgroundAlpha: 0, antialias: quality.antialias, autoDensity: false, resolution: shownResolution(host, width) });
-  const canvas = app.canvas as HTMLCanvasElement;
+  const { startRenderer } = await renderers;
+  const renderer = await startRenderer({
+    width,
+    height,
+    backgroundAlpha: 0,
+    antialias: quality.antialias,
+    autoDensity: false,
+    resolution: shownResolution(host, width),
+  });
+  const app = new SpriteApplication(renderer);
+  const canvas = app.canvas;
   canvas.classList.add('photo-draw-canvas');
   host.appendChild(canvas);
   for (const layer of layers) app.stage.addChild(layer);

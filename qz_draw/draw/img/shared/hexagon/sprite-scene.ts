@@ -2,15 +2,15 @@
 // the loaded photos, the cells' sprites with their current photo, the scene's tweens, the scene census (type, cells, frames, times) and
 // the teardown that frees all of it. A scene extends it with its grid, its snakes and its stages.
 import { Group } from '@tweenjs/tween.js';
-import { Container, UPDATE_PRIORITY, type Application, type Sprite, type Texture } from 'pixi.js';
+import { Container, UPDATE_PRIORITY, type Sprite, type Texture } from 'pixi.js';
 import { Backdrop } from './backdrop';
 import { enterCensus, leaveCensus, movingOnStageAsked, type SceneReport } from '../scene/census';
 import type { RenderQuality } from '../scene/render-quality';
 import { HexTextures, setPieceTexture } from './hex-texture';
-import { PictureStore, shownResolution, spriteApp } from './sprite-app';
+import { PictureStore, shownResolution, spriteApp, type SpriteApplication } from './sprite-app';
 
 export abstract class SpriteScene {
-  protected app: Application | null = null;
+  protected app: SpriteApplication | null = null;
   protected layers: Container[] = [];
   protected readonly hex = new HexTextures();
   protected readonly pictures = new PictureStore();

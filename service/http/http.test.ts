@@ -125,6 +125,30 @@ describe('static files and media', () => {
     }
   });
 
+  it('answers an upload read whole with the streamed headers, a part asked for from the stream, and a changed file anew', async () => {
+    const file = path.join(svc.dataDir, 'upload', 'b', 'photo.png');
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, '0123456789');
+    const get = (headers: Record<string, string> = {}) => inject({ method: 'GET', url: '/upload/b/photo.png', headers });
+    const whole = await get();
+    expect([whole.statusCode, whole.body, whole.headers['content-type']]).toEqual([200, '0123456789', 'image/png']);
+    expect([whole.headers['cache-control'], whole.headers['accept-ranges']]).toEqual(['public, max-age=0', 'bytes']);
+    const etag = String(whole.headers.etag);
+    expect((await get({ 'if-none-match': etag })).statusCode).toBe(304);
+    const part = await get({ range: 'bytes=2-4' });
+    expect([part.statusCode, part.body, part.headers['content-range']]).toEqual([206, '234', 'bytes 2-4/10']);
+
+    fs.writeFileSync(file, 'new photo bytes');
+    fs.utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    const changed = await get({ 'if-none-match': etag });
+    expect([changed.statusCode, changed.body]).toEqual([200, 'new photo bytes']);
+
+    const large = Buffer.alloc(KEPT_FILE_BYTES + 1, 0x62);
+    fs.writeFileSync(file, large);
+    const streamed = await get();
+    expect([streamed.statusCode, streamed.rawPayload.equals(large), streamed.headers['accept-ranges']]).toEqual([200, true, 'bytes']);
+  });
+
   it('serves the display client without caching, and the shipped defaults', async () => {
     const staticDir = fs.mkdtempSync(path.join(svc.dataDir, 'static-'));
     fs.mkdirSync(path.join(staticDir, 'screen'));

@@ -1,11 +1,12 @@
-// The display client's files kept in memory. A display's start asks for some fifty small module files at once over
-// the browser's six connections; read from disk, each answer took several trips through the thread pool, and on a
-// busy machine every trip waited its turn, so the files came one slow batch after another. A file changed on disk is
-// read again: every answer checks the file's size and time first.
+// Small files read whole in one synchronous read, and the display client's files kept in memory. A display's start
+// asks for some fifty small module files and then dozens of photos at once over the browser's six connections;
+// streamed from disk, each answer took several trips through the thread pool, and on a busy machine every trip
+// waited its turn, so the files came one slow batch after another. A kept file changed on disk is read again: every
+// answer checks the file's size and time first.
 import fs from 'node:fs';
 import { isUtf8MimeType, mime } from '@fastify/send';
 
-/** Larger files are streamed from disk as before. */
+/** Larger files are streamed from disk. */
 export const KEPT_FILE_BYTES = 2 * 1024 * 1024;
 
 export interface KeptFile {
@@ -31,6 +32,30 @@ function contentType(file: string): string {
   return isUtf8MimeType(type) ? `${type}; charset=UTF-8` : type;
 }
 
+/**
+ * `file` read whole as it is on disk (`known`: its state, just taken), with its answer's headers; null when it is too
+ * large to read whole or cannot be read. One synchronous read takes none of the thread pool's turns.
+ */
+export function readWhole(file: string, known?: fs.Stats): Entry | null {
+  let stat: fs.Stats;
+  let body: Buffer;
+  try {
+    stat = known ?? fs.statSync(file);
+    if (stat.size > KEPT_FILE_BYTES) return null;
+    body = fs.readFileSync(file);
+  } catch {
+    return null;
+  }
+  return {
+    body,
+    type: contentType(file),
+    etag: fileTag(body.length, stat.mtimeMs),
+    lastModified: stat.mtime.toUTCString(),
+    size: stat.size,
+    mtimeMs: stat.mtimeMs,
+  };
+}
+
 export class KeptFiles {
   private readonly files = new Map<string, Entry>();
 
@@ -46,23 +71,9 @@ export class KeptFiles {
     const kept = this.files.get(file);
     if (kept && kept.size === stat.size && kept.mtimeMs === stat.mtimeMs) return kept;
     this.files.delete(file);
-    if (stat.size > KEPT_FILE_BYTES) return null;
-    let body: Buffer;
-    try {
-      body = fs.readFileSync(file);
-    } catch {
-      return null;
-    }
-    const entry: Entry = {
-      body,
-      type: contentType(file),
-      etag: fileTag(body.length, stat.mtimeMs),
-      lastModified: stat.mtime.toUTCString(),
-      size: stat.size,
-      mtimeMs: stat.mtimeMs,
-    };
+    const entry = readWhole(file, stat);
     // a file written while it was read is answered as read, and read again next time
-    if (body.length === stat.size) this.files.set(file, entry);
+    if (entry && entry.body.length === stat.size) this.files.set(file, entry);
     return entry;
   }
 }

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import path from 'node:path';
 import { fail } from '../http/envelope';
 import { CODE, MSG } from '../http/errors';
-import { KeptFiles, stillFresh } from './kept-files';
+import { KeptFiles, readWhole, stillFresh, type KeptFile } from './kept-files';
 import { THUMB_PREFIX, confine, inside, isFile } from './paths';
 
 function notFound(reply: FastifyReply) {
@@ -17,13 +17,27 @@ function send(reply: FastifyReply, file: string, noCache = false) {
   return reply.sendFile(path.basename(file), path.dirname(file), { cacheControl: !noCache });
 }
 
+/** A file read whole, with the validators and the caching the streamed answer gives. */
+function sendWhole(req: FastifyRequest, reply: FastifyReply, whole: KeptFile, cacheControl: string) {
+  reply.header('Cache-Control', cacheControl).header('ETag', whole.etag).header('Last-Modified', whole.lastModified);
+  if (stillFresh(req.headers['if-none-match'], whole.etag)) return reply.code(304).send();
+  return reply.type(whole.type).send(whole.body);
+}
+
 /** A display client's file from memory, or streamed when it is too large to keep. */
 function sendKept(req: FastifyRequest, reply: FastifyReply, kept: KeptFiles, file: string) {
   const hit = kept.get(file);
-  if (!hit) return send(reply, file, true);
-  reply.header('Cache-Control', 'no-cache').header('ETag', hit.etag).header('Last-Modified', hit.lastModified);
-  if (stillFresh(req.headers['if-none-match'], hit.etag)) return reply.code(304).send();
-  return reply.type(hit.type).send(hit.body);
+  return hit ? sendWhole(req, reply, hit, 'no-cache') : send(reply, file, true);
+}
+
+/**
+ * An uploaded file read whole, not kept: the activity's photos are without bound. A part asked for (a video's), a
+ * large file or one that cannot be read at once is streamed.
+ */
+function sendUpload(req: FastifyRequest, reply: FastifyReply, file: string) {
+  const whole = req.headers.range ? null : readWhole(file);
+  if (!whole) return send(reply, file);
+  return sendWhole(req, reply.header('Accept-Ranges', 'bytes'), whole, 'public, max-age=0');
 }
 
 /** A file below `root` named by a caller's path; a link is followed only while it stays inside `root`. */
@@ -77,6 +91,6 @@ export function mediaRoutes(app: FastifyInstance): void {
     const rel = (req.params as { '*': string })['*'];
     const file = uploadFile(uploadDir, settings.defaultMediaDir, rel);
     if (!file) return notFound(reply);
-    return send(reply, file);
+    return sendUpload(req, reply, file);
   });
 }

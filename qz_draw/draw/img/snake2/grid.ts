@@ -5,6 +5,8 @@ export type Direction = 'right' | 'left' | 'up' | 'down';
 export const DIRECTIONS: readonly Direction[] = ['right', 'left', 'up', 'down'];
 /** Cells per snake. */
 export const SNAKE_LENGTH = 9;
+/** Photos loaded at once while the grid is textured, the list's first batch while the engine starts. */
+export const PHOTO_BATCH = 20;
 
 export interface Cell {
   index: number;

@@ -22,10 +22,9 @@ import {
   type Honeycomb,
   type ResultGrid,
   type Snake,
+  PHOTO_BATCH,
 } from './grid';
 
-/** Photos loaded at once while the grid is textured. */
-export const PHOTO_BATCH = 20;
 export const JOIN_POLL_MS = 3000;
 
 export interface Snake2Options {

@@ -15,6 +15,7 @@ describe('the photos each photo draw places first', () => {
     ['qz_draw-draw-img-wall', 300],
     ['qz_draw-draw-img-meteor', 50],
     ['qz_draw-draw-text-sphere', 0],
+    ['qz_draw-draw-img-snake2', 20],
     ['qz_draw-draw-img-snake', 0],
     ['toString', 0],
     [undefined, 0],

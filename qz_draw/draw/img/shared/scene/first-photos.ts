@@ -1,10 +1,11 @@
-// How many participants each photo draw shows when it starts (one photo a place, the list's first ones), known
-// without loading the draw: the display fetches exactly those photos while the draw's files load.
+// How many of the list's first participants each photo draw asks photos of when it starts (for most, one photo a
+// place), known without loading the draw: the display fetches exactly those photos while the draw's files load.
 import type { Size } from '../../../../../design/page-normalizer';
 import { coolSlotPositions } from '../../cool/geometry';
 import { PLANE_COUNT } from '../../meteor/flight';
 import { RING_SLOTS } from '../../ring/geometry';
 import { wallOf, wallPeople } from '../../screen/geometry';
+import { PHOTO_BATCH } from '../../snake2/grid';
 import { TUNNEL_SLOTS } from '../../special/geometry';
 import { SLOT_COUNT } from '../../wall/geometry';
 
@@ -26,6 +27,8 @@ const PLACES: Readonly<Record<string, Places>> = {
   'qz_draw-draw-img-ring': () => RING_SLOTS,
   'qz_draw-draw-img-meteor': () => PLANE_COUNT,
   'qz_draw-draw-img-wall': () => SLOT_COUNT,
+  // the second snake draw deals every participant's photo, asking for them a batch at a time
+  'qz_draw-draw-img-snake2': () => PHOTO_BATCH,
   // the giant wall lays out as many cells as its rows give on the canvas
   'qz_draw-draw-img-screen': (params, canvas) => wallPeople(wallOf(canvas.width, canvas.height, params.rowNum)),
 };

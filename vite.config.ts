@@ -25,7 +25,15 @@ export function clientConfig(name: ClientName, tree = appRoot): UserConfig {
     base: './',
     plugins: [vue()],
     resolve: { alias: { '@repo': repo } },
-    build: { outDir, emptyOutDir: false, assetsDir: `assets-${name}`, chunkSizeWarningLimit: 4096 },
+    build: {
+      outDir,
+      emptyOutDir: false,
+      assetsDir: `assets-${name}`,
+      chunkSizeWarningLimit: 4096,
+      // The display's module styles are a sixth of its entry's: one sheet spares a request and a link per module
+      // while a draw page starts. Each module's rules sit under its own class, as they must for a skin switch.
+      cssCodeSplit: name !== 'screen',
+    },
     server: { fs: { allow: [repo] } },
   };
 }

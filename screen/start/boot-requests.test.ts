@@ -13,6 +13,7 @@ interface Service {
   pages?: Page[];
   designCode?: number;
   people?: { id: number; avatar: string }[];
+  skinsFail?: boolean;
 }
 
 /** The boot on a service that answers from `service`; the addresses asked, in order. */
@@ -26,6 +27,7 @@ async function boot(service: Service) {
     fetch: (async (url: string) => {
       const { pathname, searchParams } = new URL(url);
       asked.push(`${pathname.slice(1)}?${searchParams}`);
+      if (service.skinsFail && pathname === '/effect/getList') return new Response('', { status: 500 });
       const data: Record<string, unknown> = {
         '/active/detail': { id: 5, setting: service.setting },
         '/effect/getList': { list: service.skins ?? [{ symbol: 'web_3D', name: '3D' }] },
@@ -55,9 +57,9 @@ const modulesOf = (pages: Page[]) => pages.map((p) => p.content.map((c) => c.mod
 describe('the display boot asking ahead', () => {
   it.each([
     [
-      'by prize, without groups: the prizes, the first shown skin and everyone',
+      'by prize, without groups: the prizes, the first shown skin and then everyone',
       { draw_mode: 1, draw_type: 2, pc_symbol: 'img_wall,web_3D' },
-      ['api/getPrizes?acid=5&draw_type=2', 'api/getList?acid=5&group=', 'effect/detail?addons_symbol=qz_draw&page_type=2&skin_symbol=web_3D&acid=5'],
+      ['api/getPrizes?acid=5&draw_type=2', 'effect/detail?addons_symbol=qz_draw&page_type=2&skin_symbol=web_3D&acid=5', 'api/getList?acid=5&group='],
     ],
     [
       'by round, with groups: the rounds and the skin, the list left to the controller',
@@ -120,6 +122,12 @@ describe('the display boot asking ahead', () => {
   ])('hands the participants on for their photos: %s', async (_, setting, pages, warmed) => {
     const result = await boot({ setting: { draw_mode: 1, pc_symbol: 'web_3D', ...setting }, people, pages });
     expect(result.warmed).toEqual(warmed);
+  });
+
+  it('still asks for everyone when the skins cannot be read', async () => {
+    const { asked, preloaded } = await boot({ setting: { draw_mode: 1, draw_type: 2, pc_symbol: 'web_3D' }, skinsFail: true });
+    expect(asked.slice(2)).toEqual(['api/getPrizes?acid=5&draw_type=2', 'api/getList?acid=5&group=']);
+    expect(preloaded).toEqual([]);
   });
 
   it('stops after the activity when it comes without draw settings', async () => {

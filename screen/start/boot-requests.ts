@@ -1,6 +1,6 @@
 // The display's first calls, each asked as soon as what it needs is known rather than when the component that uses
-// it is made: the activity and its skins at start-up; once both answer, the first skin's design beside the prizes (or
-// rounds) and, when the activity draws from everyone (no groups), the participants; once the design answers, the
+// it is made: the activity and its skins at start-up; once both answer, the prizes (or rounds), the first skin's
+// design and, when the activity draws from everyone (no groups), the participants; once the design answers, the
 // files of the modules on the pages its first stage mounts, then, for a photo draw, the photos it places first. The
 // footer, the stores, the page and the draw controller then take these answers instead of asking again (the request
 // client's `prime`); the scenes take the photos the warm-up holds.
@@ -60,13 +60,17 @@ export async function startBootRequests(deps: BootDeps): Promise<void> {
         ? request.prime(() => deps.screenApi.getPrizes({ acid, draw_type: setting.draw_type }))
         : request.prime(() => deps.screenApi.getRounds({ acid }));
     units.catch(() => undefined);
-    // without groups every prize and round draws from everyone: the controller's first list
+    // the skins are asked with the activity and answer as soon
+    const list = (await skins.catch(() => undefined))?.list;
+    const first = shownSkins(Array.isArray(list) ? list : [], setting.pc_symbol).skins[0];
+    const asked = first ? request.prime(() => deps.screenEffectApi.getDetail(skinDesignQuery(first.symbol, acid))) : null;
+    asked?.catch(() => undefined);
+    // without groups every prize and round draws from everyone: the controller's first list. Asked after the
+    // design, which the service, answering in turn, would otherwise hold back behind this long list.
     const everyone = onGroupOf(setting) !== 1 ? request.prime(() => deps.screenApi.getList({ acid, group: '' })) : null;
     everyone?.catch(() => undefined);
-    const list = (await skins)?.list;
-    const first = shownSkins(Array.isArray(list) ? list : [], setting.pc_symbol).skins[0];
-    if (!first) return;
-    const design: Answer = await request.prime(() => deps.screenEffectApi.getDetail(skinDesignQuery(first.symbol, acid)));
+    if (!asked) return;
+    const design: Answer = await asked;
     if (Number(design.code) !== 0) return;
     const stored = readPageSettings((design.data as { page_settings?: string } | undefined)?.page_settings);
     const pages = firstStagePages(stored);

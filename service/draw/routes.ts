@@ -6,6 +6,7 @@ import { MSG, fail } from '../http/errors';
 import type { Input } from '../http/input';
 import { columnCaptions, drawLog } from '../../records/winner-record';
 import { poolEntries } from '../pool/record';
+import { allRows } from '../db/rows';
 import type { PoolRow } from '../../records/participant';
 import { DrawEngine, type RequestedPrize } from './engine';
 import { displaySetting, fromNetwork } from '../http/network-view';
@@ -87,9 +88,11 @@ export function drawRoutes(app: FastifyInstance): void {
       const groups = input.ids('group', { required: false });
       const base = 'SELECT * FROM pool WHERE acid = @acid AND draw_type = @drawType AND on_black = 0';
       const inGroups = ' AND id IN (SELECT pool_id FROM pool_group WHERE group_id IN (SELECT value FROM json_each(@groups)))';
-      const rows = db
-        .prepare(`${base}${groups.length ? inGroups : ''} ORDER BY id`)
-        .all({ acid: setting.acid, drawType: setting.draw_type, ...(groups.length ? { groups: JSON.stringify(groups) } : {}) }) as PoolRow[];
+      const rows = allRows<PoolRow>(db.prepare(`${base}${groups.length ? inGroups : ''} ORDER BY id`), {
+        acid: setting.acid,
+        drawType: setting.draw_type,
+        ...(groups.length ? { groups: JSON.stringify(groups) } : {}),
+      });
       const list = poolEntries(db, rows);
       return ok({ list: fromNetwork(req) ? maskedEntries(list, setting.text_column_setting) : list });
     },

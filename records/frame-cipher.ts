@@ -1,6 +1,8 @@
 // Websocket frame encryption shared by the display and the local data service:
 // AES-128-CBC, PKCS#7 padding, Base64 text; the one 16-character secret is both key and IV.
-import CryptoJS from 'crypto-js';
+// only the cipher: the whole library evaluates every hash and cipher it has as the display starts
+import CryptoJS from 'crypto-js/core';
+import AES from 'crypto-js/aes';
 
 /** Built-in default of the frame secret; both ends read it from their settings. */
 export const DEFAULT_FRAME_SECRET = 'qzdraw0frame0key';
@@ -12,7 +14,7 @@ function keyOf(secret: string): CryptoJS.lib.WordArray {
 
 export function aesEncrypt(text: string, secret: string): string {
   const key = keyOf(secret);
-  return CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(text), key, {
+  return AES.encrypt(CryptoJS.enc.Utf8.parse(text), key, {
     iv: key,
     mode: CryptoJS.mode.CBC,
     padding: CryptoJS.pad.Pkcs7,
@@ -23,7 +25,7 @@ export function aesEncrypt(text: string, secret: string): string {
 export function aesDecrypt(base64: string, secret: string): string | null {
   const key = keyOf(secret);
   try {
-    const text = CryptoJS.AES.decrypt(base64, key, { iv: key, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7 }).toString(CryptoJS.enc.Utf8);
+    const text = AES.decrypt(base64, key, { iv: key, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7 }).toString(CryptoJS.enc.Utf8);
     return text === '' ? null : text;
   } catch {
     return null;

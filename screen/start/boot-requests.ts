@@ -60,7 +60,7 @@ export async function startBootRequests(deps: BootDeps): Promise<void> {
         ? request.prime(() => deps.screenApi.getPrizes({ acid, draw_type: setting.draw_type }))
         : request.prime(() => deps.screenApi.getRounds({ acid }));
     units.catch(() => undefined);
-    // the skins are asked with the activity and answer as soon
+    // the skins are asked beside the activity and answer about as soon
     const list = (await skins.catch(() => undefined))?.list;
     const first = shownSkins(Array.isArray(list) ? list : [], setting.pc_symbol).skins[0];
     const asked = first ? request.prime(() => deps.screenEffectApi.getDetail(skinDesignQuery(first.symbol, acid))) : null;

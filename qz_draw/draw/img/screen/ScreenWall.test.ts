@@ -8,7 +8,7 @@ function cells(frameColor: string, delays: number[] = []) {
   const wall = wallOf(1920, 1080, 2);
   const columns = Array.from({ length: wall.columns }, () => new Array<string>(wall.rows).fill('upload/a.png'));
   const wrapper = mount(ScreenWall, { props: { wall, height: 1080, columns, frameColor, radius: 0.5, cellClass: () => 'screen-cell-breathe', delays } });
-  return wrapper.findAll('.screen-cell').map((cell) => (cell.element as HTMLElement).style);
+  return wrapper.findAll('.screen-cell').map((cell) => ({ style: (cell.element as HTMLElement).style, text: cell.attributes('style') ?? '' }));
 }
 
 describe('the giant wall', () => {
@@ -18,16 +18,18 @@ describe('the giant wall', () => {
     ['a value the browser does not read', 'not-a-colour', false],
     ['a colour followed by a declaration of its own', 'red; background: url(http://example.com/t.png)', false],
   ])('frames its cells with the design colour: %s', (_, frameColor, framed) => {
-    for (const style of cells(frameColor)) {
+    for (const { style, text } of cells(frameColor)) {
       expect(style.borderColor !== '').toBe(framed);
-      expect(style.backgroundImage).toBe('');
+      // nothing of the design's value but a colour reaches the cell
+      expect(text).not.toContain('example.com');
     }
   });
 
   it('gives each cell its delay, radius and edge', () => {
-    const styles = cells('#fff', [0.5, 0.25]);
-    expect([styles[0].animationDelay, styles[1].animationDelay, styles[2].animationDelay]).toEqual(['0.5s', '0.25s', '0s']);
-    expect(styles[0].borderRadius).toBe('25%');
-    expect(styles[0].width).toBe(styles[0].height);
+    const styles = cells('#fff', [0.5, 0.25]).map(({ style }) => style);
+    expect(styles.slice(0, 3).map((s) => parseFloat(s.animationDelay))).toEqual([0.5, 0.25, 0]);
+    expect(parseFloat(styles[0].borderRadius)).toBe(25);
+    expect(parseFloat(styles[0].width)).toBeGreaterThan(0);
+    expect(parseFloat(styles[0].width)).toBe(parseFloat(styles[0].height));
   });
 });

@@ -1,6 +1,6 @@
 import { Group, Mesh, MeshBasicMaterial, PerspectiveCamera, PlaneGeometry, Scene, Texture, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
-import { FlatSlotPainter, flatBox, mipChain, mipLevel, type CanvasMaker } from './flat-slots';
+import { FlatSlotPainter, flatBox, MipChain, mipCount, mipLevel, type CanvasMaker } from './flat-slots';
 
 interface Drawn {
   picture: unknown;
@@ -126,15 +126,47 @@ describe('flat slots', () => {
     expect(mipLevel(side, pixels, 3)).toBe(Math.min(level, 2));
   });
 
-  it('make each mip level from the one before at half its size, down to one texel', () => {
+  it('make each mip level from the one before at half its size, down to one texel, only as far as asked', () => {
     const picture = { width: 200, height: 200, id: 7 } as unknown as HTMLCanvasElement;
-    const chain = mipChain(picture, levelCanvas) as unknown as Level[];
-    expect(chain.map((l) => l.width)).toEqual([200, 100, 50, 25, 12, 6, 3, 1]);
-    chain.slice(1).forEach((level, k) => {
-      expect(level.from).toBe(chain[k]);
+    let made = 0;
+    const chain = new MipChain(picture, (w, h) => (made++, levelCanvas(w, h)));
+    expect(chain.count).toBe(8);
+    expect(chain.level(0)).toBe(picture);
+    expect(made).toBe(0);
+    const third = chain.level(2) as unknown as Level;
+    expect(made).toBe(2);
+    const levels = Array.from({ length: 10 }, (_, k) => chain.level(k) as unknown as Level);
+    expect(made).toBe(7);
+    expect(levels[2]).toBe(third);
+    expect(levels.map((l) => l.width)).toEqual([200, 100, 50, 25, 12, 6, 3, 1, 1, 1]);
+    levels.slice(1, 8).forEach((level, k) => {
+      expect(level.from).toBe(levels[k]);
       expect(level.drawnAt).toEqual([0, 0, level.width, level.height]);
       expect(level).toMatchObject({ smoothing: 'low' });
     });
+  });
+
+  it.each([
+    [1, 1, 1],
+    [2, 1, 2],
+    [200, 200, 8],
+    [256, 64, 9],
+    [3, 500, 9],
+  ])('count the mip levels of a %i × %i picture: %i', (width, height, count) => {
+    expect(mipCount(width, height)).toBe(count);
+  });
+
+  it('stop at the last level made when a canvas has no 2D context', () => {
+    const picture = { width: 64, height: 64 } as unknown as HTMLCanvasElement;
+    let made = 0;
+    const chain = new MipChain(picture, (w, h) => {
+      made++;
+      return made === 2 ? ({ width: w, height: h, getContext: () => null } as unknown as HTMLCanvasElement) : levelCanvas(w, h);
+    });
+    const first = chain.level(1);
+    expect(chain.level(5)).toBe(first);
+    expect(chain.level(6)).toBe(first);
+    expect(made).toBe(2);
   });
 
   it('paint over a cleared canvas, farthest first and equals in creation order, each its own picture, none off the view', () => {

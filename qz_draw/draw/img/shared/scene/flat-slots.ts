@@ -71,22 +71,54 @@ const documentCanvas: CanvasMaker = (width, height) => {
   return canvas;
 };
 
-/** A picture's mip levels down to one texel, each drawn once from the one before at half its size. */
-export function mipChain(picture: Picture, make: CanvasMaker = documentCanvas): Picture[] {
-  const chain: Picture[] = [picture];
-  let last = picture;
-  while (last.width > 1 || last.height > 1) {
-    const level = make(Math.max(1, last.width >> 1), Math.max(1, last.height >> 1));
-    const ctx = level.getContext('2d');
-    if (!ctx) break;
-    // halving with bilinear sampling averages each 2 × 2 block
-    ctx.imageSmoothingEnabled = true;
-    ctx.imageSmoothingQuality = 'low';
-    ctx.drawImage(last, 0, 0, level.width, level.height);
-    chain.push(level);
-    last = level;
+/** How many mip levels a picture of width × height has, down to one texel. */
+export function mipCount(width: number, height: number): number {
+  let count = 1;
+  for (let w = width, h = height; w > 1 || h > 1; w = Math.max(1, w >> 1), h = Math.max(1, h >> 1)) count++;
+  return count;
+}
+
+/**
+ * A picture's mip levels, each drawn once from the one before at half its size, made only as far down as a slot has
+ * asked: a near slot takes the picture itself, and its smaller levels would cost a canvas each for nothing.
+ */
+export class MipChain {
+  readonly count: number;
+  private readonly levels: Picture[];
+  /** how far the levels can be made: cut where a canvas could not be had */
+  private end: number;
+
+  constructor(
+    picture: Picture,
+    private readonly make: CanvasMaker = documentCanvas,
+  ) {
+    this.levels = [picture];
+    this.count = mipCount(picture.width, picture.height);
+    this.end = this.count;
   }
-  return chain;
+
+  get picture(): Picture {
+    return this.levels[0];
+  }
+
+  /** Level k (0 is the picture); the last one made when a canvas could not be had. */
+  level(k: number): Picture {
+    while (this.levels.length <= Math.min(k, this.end - 1)) {
+      const last = this.levels[this.levels.length - 1];
+      const level = this.make(Math.max(1, last.width >> 1), Math.max(1, last.height >> 1));
+      const ctx = level.getContext('2d');
+      if (!ctx) {
+        this.end = this.levels.length;
+        break;
+      }
+      // halving with bilinear sampling averages each 2 × 2 block
+      ctx.imageSmoothingEnabled = true;
+      ctx.imageSmoothingQuality = 'low';
+      ctx.drawImage(last, 0, 0, level.width, level.height);
+      this.levels.push(level);
+    }
+    return this.levels[Math.min(k, this.levels.length - 1)];
+  }
 }
 
 export class FlatSlotPainter {
@@ -94,7 +126,7 @@ export class FlatSlotPainter {
   private order: number[] = [];
   private boxes: (FlatBox | null)[] = [];
   /** each texture's mip levels, made again when the texture is repainted */
-  private readonly chains = new WeakMap<Texture, { version: number; levels: Picture[] }>();
+  private readonly chains = new WeakMap<Texture, { version: number; chain: MipChain }>();
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -130,20 +162,21 @@ export class FlatSlotPainter {
       const texture = box && slots[i].visible !== false ? textureOf(slots[i]) : null;
       if (!box || !texture) continue;
       if (box.x > width || box.y > height || box.x + box.width < 0 || box.y + box.height < 0) continue;
-      const levels = this.levelsOf(texture);
-      const side = Math.max(levels[0].width / Math.abs(box.width), levels[0].height / Math.abs(box.height));
-      ctx.drawImage(levels[mipLevel(side, 1, levels.length)], box.x, box.y, box.width, box.height);
+      const chain = this.chainOf(texture);
+      const { picture } = chain;
+      const side = Math.max(picture.width / Math.abs(box.width), picture.height / Math.abs(box.height));
+      ctx.drawImage(chain.level(mipLevel(side, 1, chain.count)), box.x, box.y, box.width, box.height);
       painted++;
     }
     return painted;
   }
 
-  private levelsOf(texture: Texture): Picture[] {
+  private chainOf(texture: Texture): MipChain {
     const known = this.chains.get(texture);
-    if (known && known.version === texture.version) return known.levels;
-    const levels = mipChain(texture.image as Picture, this.makeCanvas);
-    this.chains.set(texture, { version: texture.version, levels });
-    return levels;
+    if (known && known.version === texture.version) return known.chain;
+    const chain = new MipChain(texture.image as Picture, this.makeCanvas);
+    this.chains.set(texture, { version: texture.version, chain });
+    return chain;
   }
 
   /** Slot indexes in the order painted last, farthest first. */

@@ -94,7 +94,11 @@ describe.each(DRAWS)('the $type draw on its stock skin', ({ type, skin, cards, n
     const winners = storedWinners(acid, prizeId);
     expect(winners).toHaveLength(7);
     if (names) await expect.poll(async () => (await texts(page, names)).sort()).toEqual(winners);
-    if (type === 'screen') expect(await page.locator('.screen-cell-flip').count()).toBe(0);
+    if (type === 'screen') {
+      expect(await page.locator('.screen-cell-flip').count()).toBe(0);
+      // the shrink wave runs once: each cell breathes again when its shrink has ended
+      await expect.poll(() => page.locator('.screen-cell-breathe').count(), { timeout: 10000 }).toBe(230);
+    }
     await expect
       .poll(
         () =>

@@ -9,26 +9,29 @@ export const CUBE_TILT = { z: 20, x: -10 };
 export const CUBE_GLOW = 4;
 
 const rad = (deg: number) => (deg * Math.PI) / 180;
-const TURN_STEPS = 720;
+/** Samples of a quarter turn: a cube turned a quarter about the vertical axis is the same cube, so it has every pose. */
+const QUARTER_STEPS = 180;
 
 /** Corners of the six faces with their glow, around the cube's centre: x, y, z of each in turn. */
 function faceCorners(side: number): Float64Array {
   const edge = side / 2 + 2 * CUBE_GLOW;
   const corners = new Float64Array(6 * 4 * 3);
   let k = 0;
-  for (let axis = 0; axis < 3; axis++)
-    for (const a of [-1, 1])
-      for (const b of [-1, 1])
-        for (const c of [-1, 1]) {
-          const p = [a * edge, b * edge, c * edge];
-          p[axis] = c * (side / 2);
-          corners.set(p, k);
+  for (let axis = 0; axis < 3; axis++) {
+    const [u, v] = [0, 1, 2].filter((other) => other !== axis);
+    for (const face of [-1, 1])
+      for (const a of [-1, 1])
+        for (const b of [-1, 1]) {
+          corners[k + axis] = face * (side / 2);
+          corners[k + u] = a * edge;
+          corners[k + v] = b * edge;
           k += 3;
         }
+  }
   return corners;
 }
 
-/** Reaches by side: the waiting pages ask for the same few, and each is some seventeen thousand corner turns. */
+/** Reaches by side: the waiting pages ask for the same few, and each is some four thousand corner turns. */
 const reaches = new Map<number, number | null>();
 
 /**
@@ -51,8 +54,8 @@ function measuredReach(side: number): number | null {
   const cx = Math.cos(rad(CUBE_TILT.x));
   const corners = faceCorners(side);
   let most = 0;
-  for (let i = 0; i < TURN_STEPS; i++) {
-    const turn = (2 * Math.PI * i) / TURN_STEPS;
+  for (let i = 0; i < QUARTER_STEPS; i++) {
+    const turn = (2 * Math.PI * i) / (4 * QUARTER_STEPS);
     const sy = Math.sin(turn);
     const cy = Math.cos(turn);
     for (let k = 0; k < corners.length; k += 3) {
